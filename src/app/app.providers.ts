@@ -1,0 +1,26 @@
+import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { AppModule } from './app.routes';
+import { PlatformBindings } from './platform/platform_bindings';
+import { PushMessaging } from './platform/push_messaging';
+
+/** Whether the push core started; screens that use push messages check it first. */
+export class PushAvailability {
+  constructor(readonly available: boolean) {}
+}
+
+/** Angular's application providers for the given platform bindings. */
+export function appProviders(bindings: PlatformBindings, pushAvailable: boolean): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ mode: 'md' }),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideRouter(AppModule, withComponentInputBinding()),
+      { provide: LOCALE_ID, useValue: 'en-US' },
+      { provide: PushMessaging, useValue: bindings.push },
+      { provide: PushAvailability, useValue: new PushAvailability(pushAvailable) },
+    ],
+  };
+}

@@ -1,0 +1,32 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { IonApp, IonRouterOutlet } from '@ionic/angular';
+
+/** The app's title, shown by the system and the browser tab. */
+export const APP_TITLE = 'Lumo Card';
+
+/** The root component: the app's title, portrait orientation and the routed pages. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
+  imports: [IonApp, IonRouterOutlet],
+})
+export class MyApp implements OnInit {
+  private readonly title = inject(Title);
+
+  ngOnInit(): void {
+    this.title.setTitle(APP_TITLE);
+    lockPortrait();
+  }
+}
+
+/**
+ * Keeps the app upright. Devices honour the lock; desktop browsers refuse it
+ * outside full screen, which is harmless, so the refusal is ignored.
+ */
+function lockPortrait(): void {
+  const orientation = (globalThis.screen as (Screen & { orientation?: { lock?: (o: string) => Promise<void> } }) | undefined)
+    ?.orientation;
+  orientation?.lock?.('portrait')?.catch(() => undefined);
+}

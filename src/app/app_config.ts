@@ -1,0 +1,41 @@
+/**
+ * The edition's settings. Every field but `isAdminApp` starts empty and is
+ * assigned once by the edition's entry point before `init()` runs; after
+ * start-up they are only read.
+ */
+export class AppConfig {
+  static baseUrl = '';
+  static assessmentBaseUrl = '';
+  static reportBaseUrl = '';
+  static flavour = '';
+  static stateName = '';
+  static supportPhone = '';
+  static tinName = '';
+  static tinFullName = '';
+  static supportEmail = '';
+  static maxSubcategory = 0;
+  static homePageUrl = '';
+  static stateSupportEmail = '';
+  /** Runs the app as the officers' edition. Declared false; no entry point assigns it. */
+  static isAdminApp = false;
+  static jobCategoryProfileCode = '';
+  static businessSizeProfileCode = '';
+  static pitPersonalReliefInMinorUnit = 0;
+  static currentDirectAssessmentRevenueCode = '';
+  static lateDirectAssessmentRevenueCode = '';
+  static paymentReferenceAbbr = '';
+  static onlinePaymentUrl = '';
+}
+
+/** The vertical gap, in CSS pixels, that the self-assessment forms put between fields. */
+export interface FormSpacer {
+  readonly height: number;
+}
+
+let spacer: FormSpacer | undefined;
+
+/** The shared form gap, made on first use. */
+export function formSpacer(): FormSpacer {
+  spacer ??= Object.freeze({ height: 20 });
+  return spacer;
+}

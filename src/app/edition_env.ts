@@ -1,0 +1,21 @@
+/**
+ * Settings taken from the build's environment. `scripts/build.mjs` fills
+ * `LUMO_ENV` from variables such as KELU_BASE_URL; a plain `ng serve` or
+ * `ng test` gets an empty map, so every setting falls back to the sandbox on
+ * localhost.
+ */
+declare const LUMO_ENV: Readonly<Record<string, string | undefined>> | undefined;
+
+/** The sandbox's address, used when the build names no backend. */
+export const SANDBOX_ORIGIN = 'http://localhost:8787';
+
+export function buildSetting(name: string, fallback: string): string {
+  const env = typeof LUMO_ENV === 'object' && LUMO_ENV !== null ? LUMO_ENV : {};
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** True in builds made for release (`LUMO_PRODUCTION=true`): the traffic log prints no bodies then. */
+export function isProductionBuild(): boolean {
+  return buildSetting('LUMO_PRODUCTION', 'false') === 'true';
+}
