@@ -1,13 +1,19 @@
 /**
  * Settings taken from the build's environment. `scripts/build.mjs` fills
  * `LUMO_ENV` from variables such as KELU_BASE_URL; a plain `ng serve` or
- * `ng test` gets an empty map, so every setting falls back to the sandbox on
- * localhost.
+ * `ng test` gets an empty map, so every setting falls back to the sandbox.
  */
 declare const LUMO_ENV: Readonly<Record<string, string | undefined>> | undefined;
 
-/** The sandbox's address, used when the build names no backend. */
-export const SANDBOX_ORIGIN = 'http://localhost:8787';
+/**
+ * Where a build that names no backend finds the sandbox: the page's own
+ * origin, whose development server passes the backend paths on to the
+ * sandbox (proxy.conf.mjs).
+ */
+export function sandboxOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : 'http://127.0.0.1:8100';
+}
 
 export function buildSetting(name: string, fallback: string): string {
   const env = typeof LUMO_ENV === 'object' && LUMO_ENV !== null ? LUMO_ENV : {};
