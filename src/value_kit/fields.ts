@@ -1,0 +1,136 @@
+import {
+  type Codec,
+  type JsonValue,
+  boolCodec,
+  bytesCodec,
+  dateTimeCodec,
+  doubleCodec,
+  intCodec,
+  jsonCodec,
+  listCodec,
+  mapCodec,
+  numberCodec,
+  stringCodec,
+} from './codecs';
+import type { ListBuilder, MapBuilder } from './collections';
+import { type EnumConstant, type EnumStatics, enumCodecOf, isEnumClass } from './enums';
+import type { AnyRecordClass, BuilderOf, RecordOf } from './records';
+
+export interface FieldOptions {
+  /** A required field is present in every record; building without it fails. */
+  readonly required?: boolean;
+  /** The JSON key, when it differs from the field name. */
+  readonly key?: string;
+  /** Left out of the record's text form (bearer tokens, generated passwords). */
+  readonly hiddenInText?: boolean;
+}
+
+/** How a builder holds the field: a plain slot, a nested builder, a list builder or a map builder. */
+export type SlotKind = 'value' | 'record' | 'list' | 'map';
+
+declare const fieldTypes: unique symbol;
+
+/**
+ * One declared field. `V` is the value a record holds, `S` what the builder's property holds, `R` whether the
+ * field is required. The types exist only for inference.
+ */
+export interface FieldSpec<V = unknown, S = unknown, R extends boolean = boolean> {
+  readonly [fieldTypes]?: { readonly value: V; readonly slot: S; readonly required: R };
+  readonly kind: SlotKind;
+  readonly options: FieldOptions;
+  /** The field's codec; resolves a lazy enumeration or record reference on first call. */
+  readonly codec: () => Codec<V>;
+  /** The nested record's class, for record fields. */
+  readonly target?: () => AnyRecordClass;
+}
+
+export type Fields = Record<string, FieldSpec>;
+
+type Required<O> = O extends { readonly required: true } ? true : false;
+
+/** The value a record's getter returns for this field. */
+export type ValueOf<S> = S extends FieldSpec<infer V, unknown, infer R> ? (R extends true ? V : V | null) : never;
+/** The element or value type a field spec stands for, without absence. */
+export type ElementOf<S> = S extends FieldSpec<infer V, unknown, boolean> ? V : never;
+/** The type of the builder's property for this field. */
+export type SlotOf<S> = S extends FieldSpec<unknown, infer B, boolean> ? B : never;
+
+type AnyEnumClass = EnumStatics<any, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+function spec<V, S, R extends boolean>(
+  kind: SlotKind,
+  options: FieldOptions | undefined,
+  codec: () => Codec<V>,
+  target?: () => AnyRecordClass,
+): FieldSpec<V, S, R> {
+  return Object.freeze({ kind, options: Object.freeze({ ...options }), codec, target });
+}
+
+function lazy<T>(make: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= make());
+}
+
+function scalar<V>(codec: Codec<V>) {
+  return <const O extends FieldOptions = {}>(options?: O): FieldSpec<V, V | null, Required<O>> =>
+    spec('value', options, () => codec);
+}
+
+function recordClassOf(target: unknown): AnyRecordClass {
+  const resolved = typeof target === 'function' && !('fieldSpecs' in target) ? (target as () => unknown)() : target;
+  if (typeof resolved !== 'function' || !('fieldSpecs' in resolved)) {
+    throw new TypeError('field.record needs a record class or a function returning one');
+  }
+  return resolved as unknown as AnyRecordClass;
+}
+
+/** Field declarations of a record. */
+export const field = {
+  string: scalar(stringCodec),
+  /** A 64-bit integer, held as a JS number; a JSON integer outside the safe range fails the decode. */
+  int: scalar(intCodec),
+  double: scalar(doubleCodec),
+  /** An integer or a floating-point number, whichever arrived. */
+  number: scalar(numberCodec),
+  bool: scalar(boolCodec),
+  /** An instant, written as ISO-8601 UTC text. */
+  dateTime: scalar(dateTimeCodec),
+  /** Any JSON value, held as received. */
+  json: scalar<JsonValue>(jsonCodec),
+  /** Raw bytes: compared by identity and never written to or read from JSON. */
+  bytes: scalar(bytesCodec),
+
+  enumOf<C extends AnyEnumClass, const O extends FieldOptions = {}>(
+    enumeration: C | (() => C),
+    options?: O,
+  ): FieldSpec<EnumConstant<C>, EnumConstant<C> | null, Required<O>> {
+    const resolve = lazy(() => {
+      const resolved = isEnumClass(enumeration) ? enumeration : (enumeration as () => C)();
+      if (!isEnumClass(resolved)) throw new TypeError('field.enumOf needs an enumeration or a function returning one');
+      return enumCodecOf(resolved) as Codec<EnumConstant<C>>;
+    });
+    return spec('value', options, resolve);
+  },
+
+  record<C extends AnyRecordClass, const O extends FieldOptions = {}>(
+    target: C | (() => C),
+    options?: O,
+  ): FieldSpec<RecordOf<C>, BuilderOf<C>, Required<O>> {
+    const resolveClass = lazy(() => recordClassOf(target));
+    return spec('record', options, () => resolveClass().$codec as Codec<RecordOf<C>>, resolveClass);
+  },
+
+  listOf<E extends FieldSpec, const O extends FieldOptions = {}>(
+    element: E,
+    options?: O,
+  ): FieldSpec<readonly ElementOf<E>[], ListBuilder<ElementOf<E>>, Required<O>> {
+    return spec('list', options, lazy(() => listCodec(element.codec() as Codec<ElementOf<E>>)));
+  },
+
+  mapOf<E extends FieldSpec, const O extends FieldOptions = {}>(
+    value: E,
+    options?: O,
+  ): FieldSpec<Readonly<Record<string, ElementOf<E>>>, MapBuilder<ElementOf<E>>, Required<O>> {
+    return spec('map', options, lazy(() => mapCodec(value.codec() as Codec<ElementOf<E>>)));
+  },
+};
