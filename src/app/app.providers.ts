@@ -3,6 +3,7 @@ import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@a
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppModule } from './app.routes';
 import { PlatformBindings } from './platform/platform_bindings';
+import { LinkLauncher } from './platform/link_launcher';
 import { PushMessaging } from './platform/push_messaging';
 
 /** Whether the push core started; screens that use push messages check it first. */
@@ -20,6 +21,7 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
       provideRouter(AppModule, withComponentInputBinding()),
       { provide: LOCALE_ID, useValue: 'en-US' },
       { provide: PushMessaging, useValue: bindings.push },
+      { provide: LinkLauncher, useValue: bindings.links },
       { provide: PushAvailability, useValue: new PushAvailability(pushAvailable) },
     ],
   };

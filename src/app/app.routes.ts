@@ -13,5 +13,19 @@ export const AppModule: RouteTable = [
     pathMatch: 'full',
     loadComponent: () => import('./pages/startPage/start_page').then((m) => m.StartPage),
   },
+  {
+    path: 'help',
+    loadComponent: () => import('./pages/helpSupportPage/help_support_page').then((m) => m.HelpSupportPage),
+  },
+  {
+    // A fresh list on every visit, so the answers carry the settings of that moment.
+    path: 'faq',
+    loadComponent: () => import('./pages/helpSupportPage/faq_page').then((m) => m.FaqPage),
+    resolve: { items: () => import('./pages/helpSupportPage/faq').then((m) => m.getFaq()) },
+  },
+  {
+    path: 'gdpr/instruction',
+    loadComponent: () => import('./pages/GDPRinstruction/gdpr_instruction').then((m) => m.GDPRInstruction),
+  },
   { path: '**', redirectTo: Routes.root },
 ];

@@ -1,0 +1,36 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call, mailOutline } from 'ionicons/icons';
+import { AppConfig } from '../../app_config';
+import { LinkLauncher } from '../../platform/link_launcher';
+import { AppButton } from '../../widgets/app_button';
+import { ContactKind, openContact } from '../../widgets/contact_link';
+import { HelpItem } from '../../widgets/help_item';
+
+/** The help and support page: the FAQ and privacy tiles, and the support number and address. */
+@Component({
+  selector: 'page-help-support',
+  templateUrl: './help_support_page.html',
+  styleUrl: './help_support_page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, AppButton, HelpItem],
+})
+export class HelpSupportPage {
+  private readonly nav = inject(NavController);
+  private readonly links = inject(LinkLauncher);
+
+  protected readonly supportPhone = AppConfig.supportPhone;
+  protected readonly stateSupportEmail = AppConfig.stateSupportEmail;
+
+  constructor() {
+    addIcons({ call, mailOutline });
+  }
+
+  protected open(path: string): void {
+    void this.nav.navigateForward(path);
+  }
+
+  protected contact(kind: ContactKind, value: string): void {
+    void openContact(this.links, kind, value);
+  }
+}

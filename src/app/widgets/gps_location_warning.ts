@@ -1,0 +1,25 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** Asks the user to turn on location; "Close" or a tap outside closes it. It asks the device for nothing. */
+@Component({
+  selector: 'app-gps-location-warning',
+  template: `
+    <div class="dialog" role="alertdialog">
+      <p>For a better experience turn on device location, which uses Google's location service</p>
+      <a class="close" role="button" tabindex="0" (click)="close()" (keyup.enter)="close()">Close</a>
+    </div>
+  `,
+  styles: `
+    .dialog { padding: 20px; background: #fff; }
+    p { margin: 0 0 16px; }
+    .close { font-weight: bold; cursor: pointer; color: inherit; }
+  `,
+})
+export class GpsLocationWarning {
+  private readonly modals = inject(ModalController);
+
+  protected close(): void {
+    void this.modals.dismiss();
+  }
+}

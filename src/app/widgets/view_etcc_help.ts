@@ -1,0 +1,38 @@
+import { Component, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { AppConfig } from '../app_config';
+import { AppButton } from './app_button';
+import { BottomSheet } from './bottom_sheet';
+
+/** The sheet that tells a user without a tax card to generate or look it up before viewing an eTCC. */
+@Component({
+  selector: 'app-view-etcc-help',
+  template: `
+    <app-bottom-sheet title="Cannot view eTCC">
+      <p>
+        You have to generate your Lumo card before you can view your eTCC. Click the button below to generate your
+        {{ stateName }} Lumo card
+      </p>
+      <app-button [withIcon]="true" alignment="center" [label]="'Generate my ' + tin" (pressed)="go('/register/individual')" />
+      <app-button [withIcon]="true" alignment="center" [label]="'Lookup my ' + tin" (pressed)="go('/individual-forgotten')" />
+    </app-bottom-sheet>
+  `,
+  styles: `
+    p { margin: 0 0 16px; }
+    app-button { margin-bottom: 10px; }
+  `,
+  imports: [AppButton, BottomSheet],
+})
+export class ViewETCCHelp {
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+
+  protected readonly stateName = AppConfig.stateName;
+  protected readonly tin = AppConfig.tinName.toUpperCase();
+
+  /** Closes the sheet, then opens the page over the one that showed it. */
+  protected async go(path: string): Promise<void> {
+    await this.modals.dismiss();
+    await this.nav.navigateForward(path);
+  }
+}
