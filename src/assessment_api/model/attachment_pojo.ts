@@ -1,0 +1,9 @@
+import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+
+/** One stored file attached to a notice. */
+export const AttachmentPojo = defineRecord('AttachmentPojo', {
+  fileId: field.int(),
+  type: field.string(),
+});
+export type AttachmentPojo = RecordOf<typeof AttachmentPojo>;
+export type AttachmentPojoBuilder = BuilderOf<typeof AttachmentPojo>;

@@ -1,0 +1,10 @@
+import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+
+/** Request body of the device registration for push notices. */
+export const LumoDeviceDto = defineRecord('LumoDeviceDto', {
+  deviceId: field.string(),
+  firebaseToken: field.string(),
+  taxPayerReference: field.string(),
+});
+export type LumoDeviceDto = RecordOf<typeof LumoDeviceDto>;
+export type LumoDeviceDtoBuilder = BuilderOf<typeof LumoDeviceDto>;
