@@ -4,9 +4,7 @@ import { PortalUser } from './portal_user';
 /** State of a business category. */
 export const BusinessCategoryStatusEnum = defineEnum(
   'BusinessCategoryStatusEnum',
-  [
-    'ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING',
-  ] as const,
+  ['ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING'] as const,
 );
 export type BusinessCategoryStatusEnum = EnumConstant<typeof BusinessCategoryStatusEnum>;
 

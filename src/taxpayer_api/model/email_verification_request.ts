@@ -3,9 +3,7 @@ import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, typ
 /** State of an e-mail verification. */
 export const EmailVerificationRequestStatusEnum = defineEnum(
   'EmailVerificationRequestStatusEnum',
-  [
-    'ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING',
-  ] as const,
+  ['ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING'] as const,
 );
 export type EmailVerificationRequestStatusEnum = EnumConstant<typeof EmailVerificationRequestStatusEnum>;
 

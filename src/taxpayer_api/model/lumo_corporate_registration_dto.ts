@@ -10,7 +10,9 @@ export const LumoCorporateRegistrationDtoBusinessTypeEnum = defineEnum(
     'PARTNERSHIP', 'ENTERPRISE',
   ] as const,
 );
-export type LumoCorporateRegistrationDtoBusinessTypeEnum = EnumConstant<typeof LumoCorporateRegistrationDtoBusinessTypeEnum>;
+export type LumoCorporateRegistrationDtoBusinessTypeEnum = EnumConstant<
+  typeof LumoCorporateRegistrationDtoBusinessTypeEnum
+>;
 
 /**
  * Request body of a corporate registration. `isMainOffice` and `mainOffice` are two separate fields; the app

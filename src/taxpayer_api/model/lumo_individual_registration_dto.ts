@@ -10,34 +10,34 @@ export const LumoIndividualRegistrationDtoIdCardTypeEnum = defineEnum(
     'INTERNATIONAL_PASSPORT',
   ] as const,
 );
-export type LumoIndividualRegistrationDtoIdCardTypeEnum = EnumConstant<typeof LumoIndividualRegistrationDtoIdCardTypeEnum>;
+export type LumoIndividualRegistrationDtoIdCardTypeEnum = EnumConstant<
+  typeof LumoIndividualRegistrationDtoIdCardTypeEnum
+>;
 
 /** Gender of the registering person. */
 export const LumoIndividualRegistrationDtoGenderEnum = defineEnum(
   'LumoIndividualRegistrationDtoGenderEnum',
-  [
-    'MALE', 'FEMALE', 'NOT_SPECIFIED',
-  ] as const,
+  ['MALE', 'FEMALE', 'NOT_SPECIFIED'] as const,
 );
 export type LumoIndividualRegistrationDtoGenderEnum = EnumConstant<typeof LumoIndividualRegistrationDtoGenderEnum>;
 
 /** Employment status. */
 export const LumoIndividualRegistrationDtoEmploymentStatusEnum = defineEnum(
   'LumoIndividualRegistrationDtoEmploymentStatusEnum',
-  [
-    'EMPLOYED', 'UNEMPLOYED', 'SELF_EMPLOYED', 'PENSIONER',
-  ] as const,
+  ['EMPLOYED', 'UNEMPLOYED', 'SELF_EMPLOYED', 'PENSIONER'] as const,
 );
-export type LumoIndividualRegistrationDtoEmploymentStatusEnum = EnumConstant<typeof LumoIndividualRegistrationDtoEmploymentStatusEnum>;
+export type LumoIndividualRegistrationDtoEmploymentStatusEnum = EnumConstant<
+  typeof LumoIndividualRegistrationDtoEmploymentStatusEnum
+>;
 
 /** Marital status. */
 export const LumoIndividualRegistrationDtoMaritalStatusEnum = defineEnum(
   'LumoIndividualRegistrationDtoMaritalStatusEnum',
-  [
-    'MARRIED', 'SINGLE', 'WIDOWED', 'DIVORCED', 'SEPARATED',
-  ] as const,
+  ['MARRIED', 'SINGLE', 'WIDOWED', 'DIVORCED', 'SEPARATED'] as const,
 );
-export type LumoIndividualRegistrationDtoMaritalStatusEnum = EnumConstant<typeof LumoIndividualRegistrationDtoMaritalStatusEnum>;
+export type LumoIndividualRegistrationDtoMaritalStatusEnum = EnumConstant<
+  typeof LumoIndividualRegistrationDtoMaritalStatusEnum
+>;
 
 /**
  * Request record of an individual registration. The registration flow fills its builder step by step and sends

@@ -3,9 +3,7 @@ import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, typ
 /** Kind of informal business. The wire texts carry an "INFORMAL_" prefix; the bare names decode too. */
 export const LumoInformalBusinessPojoTypeEnum = defineEnum(
   'LumoInformalBusinessPojoTypeEnum',
-  [
-    'FIXED', 'MOBILE',
-  ] as const,
+  ['FIXED', 'MOBILE'] as const,
   { FIXED: 'INFORMAL_FIXED', MOBILE: 'INFORMAL_MOBILE' },
 );
 export type LumoInformalBusinessPojoTypeEnum = EnumConstant<typeof LumoInformalBusinessPojoTypeEnum>;

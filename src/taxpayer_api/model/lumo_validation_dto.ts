@@ -3,9 +3,7 @@ import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, typ
 /** Kind of taxpayer a check is for. */
 export const LumoValidationDtoTaxPayerTypeEnum = defineEnum(
   'LumoValidationDtoTaxPayerTypeEnum',
-  [
-    'CORPORATE', 'INDIVIDUAL', 'INFORMAL_BUSINESS',
-  ] as const,
+  ['CORPORATE', 'INDIVIDUAL', 'INFORMAL_BUSINESS'] as const,
 );
 export type LumoValidationDtoTaxPayerTypeEnum = EnumConstant<typeof LumoValidationDtoTaxPayerTypeEnum>;
 

@@ -4,27 +4,23 @@ import { Image } from './image';
 /** Kind of verification. */
 export const NinVerificationResponseLogVerificationTypeEnum = defineEnum(
   'NinVerificationResponseLogVerificationTypeEnum',
-  [
-    'NIN_VALIDATION',
-  ] as const,
+  ['NIN_VALIDATION'] as const,
 );
-export type NinVerificationResponseLogVerificationTypeEnum = EnumConstant<typeof NinVerificationResponseLogVerificationTypeEnum>;
+export type NinVerificationResponseLogVerificationTypeEnum = EnumConstant<
+  typeof NinVerificationResponseLogVerificationTypeEnum
+>;
 
 /** Gender on the identity record. */
 export const NinVerificationResponseLogGenderEnum = defineEnum(
   'NinVerificationResponseLogGenderEnum',
-  [
-    'MALE', 'FEMALE', 'NOT_SPECIFIED',
-  ] as const,
+  ['MALE', 'FEMALE', 'NOT_SPECIFIED'] as const,
 );
 export type NinVerificationResponseLogGenderEnum = EnumConstant<typeof NinVerificationResponseLogGenderEnum>;
 
 /** State of the verification record. */
 export const NinVerificationResponseLogStatusEnum = defineEnum(
   'NinVerificationResponseLogStatusEnum',
-  [
-    'ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING',
-  ] as const,
+  ['ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING'] as const,
 );
 export type NinVerificationResponseLogStatusEnum = EnumConstant<typeof NinVerificationResponseLogStatusEnum>;
 

@@ -4,9 +4,7 @@ import { PortalUser } from './portal_user';
 /** State of an occupation. */
 export const OccupationStatusEnum = defineEnum(
   'OccupationStatusEnum',
-  [
-    'ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING',
-  ] as const,
+  ['ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING'] as const,
 );
 export type OccupationStatusEnum = EnumConstant<typeof OccupationStatusEnum>;
 

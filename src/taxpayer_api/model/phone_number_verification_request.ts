@@ -3,9 +3,7 @@ import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, typ
 /** State of a phone verification. */
 export const PhoneNumberVerificationRequestStatusEnum = defineEnum(
   'PhoneNumberVerificationRequestStatusEnum',
-  [
-    'ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING',
-  ] as const,
+  ['ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING'] as const,
 );
 export type PhoneNumberVerificationRequestStatusEnum = EnumConstant<typeof PhoneNumberVerificationRequestStatusEnum>;
 

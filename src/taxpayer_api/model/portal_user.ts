@@ -3,9 +3,7 @@ import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, typ
 /** State of a portal account. */
 export const PortalUserStatusEnum = defineEnum(
   'PortalUserStatusEnum',
-  [
-    'ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING',
-  ] as const,
+  ['ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING'] as const,
 );
 export type PortalUserStatusEnum = EnumConstant<typeof PortalUserStatusEnum>;
 

@@ -4,9 +4,7 @@ import { TaxPayer } from './tax_payer';
 /** State of a tax card. */
 export const TaxCardStatusEnum = defineEnum(
   'TaxCardStatusEnum',
-  [
-    'ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING',
-  ] as const,
+  ['ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING'] as const,
 );
 export type TaxCardStatusEnum = EnumConstant<typeof TaxCardStatusEnum>;
 

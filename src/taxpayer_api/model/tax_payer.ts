@@ -1,4 +1,15 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import {
+  defineEnum,
+  defineRecord,
+  field,
+  type BuilderInstance,
+  type BuilderOf,
+  type EnumConstant,
+  type FieldSpec,
+  type RecordClass,
+  type RecordInstance,
+  type RecordOf,
+} from '../../value_kit';
 import { BusinessCategory } from './business_category';
 import { BusinessSubCategory } from './business_sub_category';
 import { Enumerator } from './enumerator';
@@ -8,9 +19,7 @@ import { VendorRequestLog } from './vendor_request_log';
 /** Kind of taxpayer. */
 export const TaxPayerTaxPayerTypeEnum = defineEnum(
   'TaxPayerTaxPayerTypeEnum',
-  [
-    'CORPORATE', 'INDIVIDUAL', 'INFORMAL_BUSINESS',
-  ] as const,
+  ['CORPORATE', 'INDIVIDUAL', 'INFORMAL_BUSINESS'] as const,
 );
 export type TaxPayerTaxPayerTypeEnum = EnumConstant<typeof TaxPayerTaxPayerTypeEnum>;
 
@@ -36,17 +45,13 @@ export type TaxPayerStatusEnum = EnumConstant<typeof TaxPayerStatusEnum>;
 /** Income class of a taxpayer. */
 export const TaxPayerIncomeClassificationEnum = defineEnum(
   'TaxPayerIncomeClassificationEnum',
-  [
-    'HIGH', 'LOW', 'MEDIUM',
-  ] as const,
+  ['HIGH', 'LOW', 'MEDIUM'] as const,
 );
 export type TaxPayerIncomeClassificationEnum = EnumConstant<typeof TaxPayerIncomeClassificationEnum>;
 
-/**
- * The backend's full taxpayer entity. `migratedTo` holds the whole record this one was migrated to, nested to
- * any depth.
- */
-export const TaxPayer = defineRecord('TaxPayer', {
+// The fields before and after the recursive `migratedTo` are declared apart, so that the record's type can name
+// itself; the record joins them back in declaration order.
+const leadingFields = {
   dateCreated: field.dateTime(),
   taxPayerType: field.enumOf(TaxPayerTaxPayerTypeEnum),
   displayName: field.string(),
@@ -87,12 +92,28 @@ export const TaxPayer = defineRecord('TaxPayer', {
   notificationDate: field.dateTime(),
   generatedFromNidb: field.bool(),
   id: field.int(),
-  migratedTo: field.record(() => TaxPayer),
+};
+const trailingFields = {
   incomeCategory: field.record(() => IncomeCategory),
   businessCategory: field.record(() => BusinessCategory),
   businessSubCategory: field.record(() => BusinessSubCategory),
   vendorRequestLog: field.record(() => VendorRequestLog),
   enumerator: field.record(() => Enumerator),
+};
+type TaxPayerFields = typeof leadingFields & {
+  readonly migratedTo: FieldSpec<TaxPayerRecord, TaxPayerSlot, false>;
+} & typeof trailingFields;
+interface TaxPayerRecord extends RecordInstance<TaxPayerFields> {}
+interface TaxPayerSlot extends BuilderInstance<TaxPayerFields> {}
+
+/**
+ * The backend's full taxpayer entity. `migratedTo` holds the whole record this one was migrated to, nested to
+ * any depth.
+ */
+export const TaxPayer: RecordClass<TaxPayerFields> = defineRecord('TaxPayer', {
+  ...leadingFields,
+  migratedTo: field.record((): RecordClass<TaxPayerFields> => TaxPayer),
+  ...trailingFields,
 });
 export type TaxPayer = RecordOf<typeof TaxPayer>;
 export type TaxPayerBuilder = BuilderOf<typeof TaxPayer>;

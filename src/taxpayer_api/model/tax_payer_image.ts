@@ -10,9 +10,7 @@ export type TaxPayerImageTypeEnum = EnumConstant<typeof TaxPayerImageTypeEnum>;
 /** State of a taxpayer picture record. */
 export const TaxPayerImageStatusEnum = defineEnum(
   'TaxPayerImageStatusEnum',
-  [
-    'ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING',
-  ] as const,
+  ['ACTIVE', 'INACTIVE', 'DELETED', 'DEACTIVATED', 'EXPIRED', 'PENDING'] as const,
 );
 export type TaxPayerImageStatusEnum = EnumConstant<typeof TaxPayerImageStatusEnum>;
 
