@@ -228,6 +228,24 @@ describe('taxpayer wire models', () => {
     },
   );
 
+  // Fields whose JSON kind differs from what their name suggests, or from a field of the same name elsewhere.
+  it.each([
+    ['LumoIndividualPojo', 'faceImage', 12, '12'],
+    ['LumoIndividualPojo', 'dateIssued', '2024-01-15', 20240115],
+    ['TaxpayerProfileInfoPojo', 'numberOfChildren', 3, '3'],
+    ['TaxpayerProfileSuccessPojo', 'numberOfChildren', '3', 3],
+    ['TaxpayerProfileSuccessPojo', 'occupation', 'Trader', { name: 'Trader' }],
+    ['VendorRequestLog', 'responseStatus', '200', 200],
+    ['ApiResponseBoolean', 'data', false, 'false'],
+    ['ApiResponseBoolean', 'statusCode', '00', 0],
+    ['ApiResponseLumoValidationDto', 'dateGenerated', 'yesterday', 1700000000],
+  ] as const)('%s.%s reads %j and refuses %j', (name, field, good, bad) => {
+    const model = records.find((r) => r.wireName === name)!;
+    const record = standardSerializers.decode(model, { [field]: good });
+    expect(standardSerializers.encode(model, record)).toEqual({ [field]: good });
+    expect(() => standardSerializers.decode(model, { [field]: bad })).toThrow(DeserializationError);
+  });
+
   describe('informal business type', () => {
     it.each([
       ['INFORMAL_MOBILE', 'MOBILE', 'INFORMAL_MOBILE'],
