@@ -42,6 +42,14 @@ export interface FieldSpec<V = unknown, S = unknown, R extends boolean = boolean
   readonly codec: () => Codec<V>;
   /** The nested record's class, for record fields. */
   readonly target?: () => AnyRecordClass;
+  /** For `field.self()`: tells the field which record declares it. */
+  readonly bindSelf?: (recordClass: AnyRecordClass) => void;
+}
+
+declare const selfMarker: unique symbol;
+/** Stands for the declaring record in the types of `field.self()`; replaced by that record's own types. */
+export interface SelfRecord {
+  readonly [selfMarker]: true;
 }
 
 export type Fields = Record<string, FieldSpec>;
@@ -62,8 +70,9 @@ function spec<V, S, R extends boolean>(
   options: FieldOptions | undefined,
   codec: () => Codec<V>,
   target?: () => AnyRecordClass,
+  bindSelf?: (recordClass: AnyRecordClass) => void,
 ): FieldSpec<V, S, R> {
-  return Object.freeze({ kind, options: Object.freeze({ ...options }), codec, target });
+  return Object.freeze({ kind, options: Object.freeze({ ...options }), codec, target, bindSelf });
 }
 
 function lazy<T>(make: () => T): () => T {
@@ -120,17 +129,33 @@ export const field = {
     return spec('record', options, () => resolveClass().$codec as Codec<RecordOf<C>>, resolveClass);
   },
 
+  /**
+   * A nested record of the declaring model itself (a taxpayer's `migratedTo`). Typed as that model, which
+   * `field.record(() => Model)` cannot be inside the model's own declaration.
+   */
+  self<const O extends FieldOptions = {}>(options?: O): FieldSpec<SelfRecord, SelfRecord, Required<O>> {
+    let declaring: AnyRecordClass | undefined;
+    const declaringClass = (): AnyRecordClass => {
+      if (declaring === undefined) throw new TypeError('field.self() is used outside a record declaration');
+      return declaring;
+    };
+    return spec('record', options, () => declaringClass().$codec as Codec<SelfRecord>, declaringClass, (recordClass) => {
+      if (declaring !== undefined && declaring !== recordClass) throw new TypeError('A field.self() spec belongs to one record');
+      declaring = recordClass;
+    });
+  },
+
   listOf<E extends FieldSpec, const O extends FieldOptions = {}>(
     element: E,
     options?: O,
   ): FieldSpec<readonly ElementOf<E>[], ListBuilder<ElementOf<E>>, Required<O>> {
-    return spec('list', options, lazy(() => listCodec(element.codec() as Codec<ElementOf<E>>)));
+    return spec('list', options, lazy(() => listCodec(element.codec() as Codec<ElementOf<E>>)), undefined, element.bindSelf);
   },
 
   mapOf<E extends FieldSpec, const O extends FieldOptions = {}>(
     value: E,
     options?: O,
   ): FieldSpec<Readonly<Record<string, ElementOf<E>>>, MapBuilder<ElementOf<E>>, Required<O>> {
-    return spec('map', options, lazy(() => mapCodec(value.codec() as Codec<ElementOf<E>>)));
+    return spec('map', options, lazy(() => mapCodec(value.codec() as Codec<ElementOf<E>>)), undefined, value.bindSelf);
   },
 };

@@ -1,12 +1,24 @@
 import type { Codec, CodecContext } from './codecs';
 import { ListBuilder, MapBuilder, emptyMap } from './collections';
 import { ArgumentError, DeserializationError, FormatError, NestedFieldError, RequiredFieldError } from './errors';
-import type { FieldSpec, Fields, SlotKind, SlotOf, ValueOf } from './fields';
+import type { FieldSpec, Fields, SelfRecord, SlotKind, SlotOf, ValueOf } from './fields';
 import { absentHash, combineHash, finishHash } from './hash';
 import { indentedBlock } from './text_form';
 
 /** A record of the model declared by `F`: one read-only getter per field, plus the value operations. */
-export type RecordInstance<F extends Fields> = { readonly [K in keyof F]: ValueOf<F[K]> } & RecordMethods<F>;
+export type RecordInstance<F extends Fields> = { readonly [K in keyof F]: SelfAs<ValueOf<F[K]>, F> } & RecordMethods<F>;
+
+/** Puts the declaring record's own types where `field.self()` stands. */
+type SelfAs<V, F extends Fields> = V extends SelfRecord
+  ? RecordInstance<F>
+  : V extends readonly SelfRecord[]
+    ? readonly RecordInstance<F>[]
+    : V;
+type SelfSlotAs<S, F extends Fields> = S extends SelfRecord
+  ? BuilderInstance<F>
+  : S extends ListBuilder<SelfRecord>
+    ? ListBuilder<RecordInstance<F>>
+    : S;
 
 export interface RecordMethods<F extends Fields> {
   /** A new builder that holds this record. */
@@ -22,7 +34,7 @@ export interface RecordMethods<F extends Fields> {
 }
 
 /** The builder of the model declared by `F`. */
-export type BuilderInstance<F extends Fields> = { -readonly [K in keyof F]: SlotOf<F[K]> } & BuilderMethods<F>;
+export type BuilderInstance<F extends Fields> = { -readonly [K in keyof F]: SelfSlotAs<SlotOf<F[K]>, F> } & BuilderMethods<F>;
 
 export interface BuilderMethods<F extends Fields> {
   /** The record: the held one, or a new one made from the slots (then held). */
@@ -496,6 +508,7 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
     },
   };
 
+  for (const spec of Object.values(fields)) spec.bindSelf?.(Record as unknown as AnyRecordClass);
   Object.defineProperties(Record, {
     wireName: { value: name },
     fieldSpecs: { value: fields },

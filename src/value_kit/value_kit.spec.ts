@@ -1,0 +1,425 @@
+import {
+  ArgumentError,
+  DeserializationError,
+  FormatError,
+  FullType,
+  MissingBuilderFactoryError,
+  MissingSerializerError,
+  NestedFieldError,
+  RequiredFieldError,
+  SerializersBuilder,
+  combineHash,
+  defineEnum,
+  defineRecord,
+  field,
+  type BuilderOf,
+  type EnumConstant,
+  type RecordOf,
+} from './index';
+import { currentIndentation } from './text_form';
+
+// Fixture models: a card with a required field, a nested record, a list, a map and an enumeration whose wire
+// value differs from its name.
+const KindEnum = defineEnum('CardKindEnum', ['FIXED', 'MOBILE'] as const, { MOBILE: 'INFORMAL_MOBILE' });
+type KindEnum = EnumConstant<typeof KindEnum>;
+
+const Owner = defineRecord('Owner', {
+  name: field.string(),
+  age: field.int(),
+  email: field.string({ required: true }),
+});
+
+const Card = defineRecord('Card', {
+  tin: field.string({ required: true }),
+  kind: field.enumOf(() => KindEnum),
+  owner: field.record(() => Owner),
+  tags: field.listOf(field.string()),
+  extra: field.mapOf(field.json()),
+  balance: field.double(),
+  active: field.bool(),
+  issued: field.dateTime(),
+  id: field.int(),
+  landmark: field.string({ key: 'landMark' }),
+  token: field.string({ hiddenInText: true }),
+});
+type Card = RecordOf<typeof Card>;
+type CardBuilder = BuilderOf<typeof Card>;
+
+const Pair = defineRecord('Pair', { a: field.int(), b: field.int() });
+const Twin = defineRecord('Twin', { a: field.int(), b: field.int() });
+const Bag = defineRecord('Bag', { items: field.listOf(field.int(), { required: true }), note: field.string() });
+
+// A record that nests itself.
+const Chain = defineRecord('Chain', { label: field.string(), next: field.self(), rest: field.listOf(field.self()) });
+
+const registry = new SerializersBuilder()
+  .add(Card.serializer)
+  .add(Owner.serializer)
+  .add(KindEnum.serializer)
+  .add(Pair.serializer)
+  .add(Bag.serializer)
+  .add(Chain.serializer)
+  .addBuilderFactory(FullType.listOf(Card))
+  .addBuilderFactory(FullType.listOf(FullType.string))
+  .build();
+
+const fullCard = (): Card =>
+  Card.create((b) => {
+    b.tin = 'T-1';
+    b.kind = KindEnum.MOBILE;
+    b.owner.name = 'Ada';
+    b.owner.email = 'ada@example.com';
+    b.tags.add('a').add('b');
+    b.extra.set('n', 1).set('o', { deep: [true, null] });
+    b.balance = 2.5;
+    b.active = true;
+    b.issued = new Date(Date.UTC(2024, 2, 1, 9, 30));
+    b.id = 7;
+    b.landmark = 'Market';
+    b.token = 'secret-token';
+  });
+
+function caught(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('records and builders', () => {
+  it('builds a record whose getters hold the values, frozen collections and instanceof', () => {
+    const card = fullCard();
+    expect(card instanceof Card).toBe(true);
+    expect(card instanceof Owner).toBe(false);
+    expect([card.tin, card.kind, card.owner?.name, card.tags, card.balance, card.id]).toEqual(['T-1', KindEnum.MOBILE, 'Ada', ['a', 'b'], 2.5, 7]);
+    expect(Object.isFrozen(card.tags)).toBe(true);
+    expect(Object.isFrozen(card.extra)).toBe(true);
+    expect(() => ((card as { tin: string }).tin = 'other')).toThrow(TypeError);
+  });
+
+  it('returns the same object from toBuilder().build(), and from a second build()', () => {
+    const card = fullCard();
+    expect(card.toBuilder().build()).toBe(card);
+    const builder = card.toBuilder();
+    builder.id = 8;
+    const first = builder.build();
+    expect(builder.build()).toBe(first);
+    expect(first).not.toBe(card);
+    expect(first.rebuild((b) => (b.id = 7)).equals(card)).toBe(true);
+    // An unchanged list or map is shared, not copied.
+    expect(first.tags).toBe(card.tags);
+    expect(first.extra).toBe(card.extra);
+  });
+
+  it('rebuild returns the receiver when untouched and a new equal record when only read', () => {
+    const card = fullCard();
+    expect(card.rebuild(() => undefined)).toBe(card);
+    const read = card.rebuild((b) => void b.tin);
+    expect(read).not.toBe(card);
+    expect(read.equals(card)).toBe(true);
+    expect(card.rebuild()).toBe(card);
+  });
+
+  it('creates nested builders only when read', () => {
+    const plain = Card.create((b) => (b.tin = 'X'));
+    expect([plain.owner, plain.tags, plain.extra]).toEqual([null, null, null]);
+    const touched = Card.create((b) => {
+      b.tin = 'X';
+      void b.tags;
+      void b.extra;
+    });
+    expect(touched.tags).toEqual([]);
+    expect(Object.keys(touched.extra!)).toEqual([]);
+    expect(Bag.create().items).toEqual([]);
+  });
+
+  it('nests a record of its own model, typed as that model', () => {
+    const chain = Chain.create((b) => {
+      b.label = 'a';
+      b.next.label = 'b';
+      b.next.next.label = 'c';
+      b.rest.add(Chain.create((r) => (r.label = 'r')));
+    });
+    const deepest: string | null | undefined = chain.next?.next?.label;
+    expect([deepest, chain.rest?.[0]?.label]).toEqual(['c', 'r']);
+    const json = registry.encode(Chain, chain);
+    expect(json).toEqual({ label: 'a', next: { label: 'b', next: { label: 'c' } }, rest: [{ label: 'r' }] });
+    expect(registry.decode(Chain, json).equals(chain)).toBe(true);
+  });
+
+  it('clears a field set to null and refuses values of the wrong kind', () => {
+    const card = fullCard().rebuild((b) => {
+      b.landmark = null;
+      b.owner = null as never;
+    });
+    expect([card.landmark, card.owner]).toEqual([null, null]);
+    const builder: CardBuilder = Card.builder();
+    expect(() => (builder.id = 1.5)).toThrow(ArgumentError);
+    expect(() => (builder.kind = Owner as never)).toThrow(ArgumentError);
+    const date = new Date(0);
+    builder.issued = date;
+    date.setTime(1000);
+    expect(builder.issued?.getTime()).toBe(0);
+  });
+
+  it('replace needs a record, update needs nothing', () => {
+    const builder = Card.builder();
+    builder.tin = 'kept';
+    const error = caught(() => builder.replace(null as never));
+    expect(error).toBeInstanceOf(ArgumentError);
+    expect((error as ArgumentError).argumentName).toBe('other');
+    expect(builder.update(null).update(undefined).build().tin).toBe('kept');
+    expect(builder.replace(fullCard()).build().tin).toBe('T-1');
+  });
+});
+
+describe('build failures', () => {
+  it.each([
+    ['the first absent required field', () => Card.builder(), RequiredFieldError, 'Card', 'tin'],
+    [
+      'a failing nested builder, before an absent required field of the outer record',
+      () => Card.builder().update((b) => (b.owner.name = 'no e-mail')),
+      NestedFieldError,
+      'Card',
+      'owner',
+    ],
+    [
+      'a failing nested builder',
+      () => Card.builder().update((b) => {
+        b.tin = 'X';
+        b.owner.age = 3;
+      }),
+      NestedFieldError,
+      'Card',
+      'owner',
+    ],
+  ])('names %s', (_case, make, type, model, fieldName) => {
+    const builder = make();
+    const error = caught(() => builder.build()) as RequiredFieldError | NestedFieldError;
+    expect(error).toBeInstanceOf(type);
+    expect([error.model, error.field]).toEqual([model, fieldName]);
+    if (error instanceof NestedFieldError) {
+      expect(error.inner).toContain('RequiredFieldError');
+      expect(error.inner).toContain('"email"');
+      expect(error.message).toBe(`Tried to build class "Card" but nested builder for field "owner" threw: ${error.inner}`);
+    }
+    // A failed build leaves the builder usable.
+    builder.tin = 'X';
+    builder.owner.email = 'e@example.com';
+    expect(builder.build().tin).toBe('X');
+  });
+});
+
+describe('equality and hash', () => {
+  it('follows the fixed combine and finish: 1041, 1053011, 93096440', () => {
+    expect(combineHash(0, 1)).toBe(1041);
+    expect(combineHash(1041, 2)).toBe(1053011);
+    expect(Pair.create((b) => ((b.a = 1), (b.b = 2))).hashCode).toBe(93096440);
+  });
+
+  it('equal fields give equal records and hashes, across separately built collections', () => {
+    const [a, b] = [fullCard(), fullCard()];
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.hashCode).toBeLessThan(2 ** 29);
+    expect(Card.create((x) => (x.tin = 'X')).hashCode).toBe(Card.create((x) => (x.tin = 'X')).hashCode);
+  });
+
+  it.each<[string, (b: CardBuilder) => void]>([
+    ['text', (b) => (b.tin = 'T-2')],
+    ['enumeration', (b) => (b.kind = KindEnum.FIXED)],
+    ['nested record', (b) => (b.owner.name = 'Bo')],
+    ['list element', (b) => b.tags.replace(['a', 'c'])],
+    ['map value', (b) => b.extra.set('o', { deep: [false, null] })],
+    ['double', (b) => (b.balance = 2.25)],
+    ['date-time', (b) => (b.issued = new Date(0))],
+    ['absent against present', (b) => (b.id = null)],
+  ])('one changed field makes records unequal: %s', (_name, change) => {
+    const card = fullCard();
+    const changed = card.rebuild(change);
+    expect(changed.equals(card)).toBe(false);
+    expect(card.equals(changed)).toBe(false);
+    expect(changed.hashCode).not.toBe(card.hashCode);
+  });
+
+  it('never equates records of different models or a not-a-number field', () => {
+    expect(Pair.create((b) => (b.a = 1)).equals(Twin.create((b) => (b.a = 1)))).toBe(false);
+    const nan = Card.create((b) => ((b.tin = 'X'), (b.balance = NaN)));
+    expect(nan.equals(nan)).toBe(true);
+    expect(nan.equals(nan.rebuild((b) => (b.balance = NaN)))).toBe(false);
+    expect(fullCard().equals(null)).toBe(false);
+  });
+});
+
+describe('text form', () => {
+  it('indents nested records, skips absent and hidden fields, prints enumerations by name', () => {
+    const card = Card.create((b) => {
+      b.tin = 'T-1';
+      b.kind = KindEnum.MOBILE;
+      b.owner.email = 'a@b.c';
+      b.tags.addAll(['x', 'y']);
+      b.token = 'secret-token';
+    });
+    expect(card.toString()).toBe(
+      ['Card {', '  tin=T-1,', '  kind=MOBILE,', '  owner=Owner {', '    email=a@b.c,', '  },', '  tags=[x, y],', '}'].join('\n'),
+    );
+    expect(fullCard().toString()).not.toContain('secret-token');
+    expect(Pair.create().toString()).toBe('Pair {\n}');
+    expect(currentIndentation()).toBe(0);
+  });
+});
+
+describe('JSON', () => {
+  it('writes keys in declaration order with their JSON keys and reads the same record back', () => {
+    const card = fullCard();
+    const json = registry.encode(Card, card) as Record<string, unknown>;
+    expect(json).toEqual({
+      tin: 'T-1',
+      kind: 'INFORMAL_MOBILE',
+      owner: { name: 'Ada', email: 'ada@example.com' },
+      tags: ['a', 'b'],
+      extra: { n: 1, o: { deep: [true, null] } },
+      balance: 2.5,
+      active: true,
+      issued: '2024-03-01T09:30:00.000Z',
+      id: 7,
+      landMark: 'Market',
+      token: 'secret-token',
+    });
+    expect(Object.keys(json)).toEqual(Object.keys(Card.fieldSpecs).map((name) => (name === 'landmark' ? 'landMark' : name)));
+    expect(JSON.stringify(json)).not.toContain('"$"');
+    const back = registry.decode(Card, JSON.parse(JSON.stringify(json)));
+    expect(back.equals(card)).toBe(true);
+    expect(Card.serializer.serialize(registry, card)).toEqual(Object.entries(json).flat());
+    expect(Card.serializer.deserialize(registry, Object.entries(json).flat()).equals(card)).toBe(true);
+  });
+
+  it('reads {} as all absent and writes it back as {}; drops null members and unknown keys', () => {
+    const empty = registry.decode(Owner, { email: 'e' }).rebuild((b) => (b.email = 'e'));
+    expect(registry.encode(Pair, registry.decode(Pair, {}))).toEqual({});
+    const card = registry.decode(Card, { tin: 'X', id: null, owner: null, nope: { a: 1 }, Tin: 'case counts' });
+    expect([card.id, card.owner]).toEqual([null, null]);
+    expect(registry.encode(Card, card)).toEqual({ tin: 'X' });
+    expect(registry.encode(Owner, empty)).toEqual({ email: 'e' });
+  });
+
+  it('fills an absent required list with an empty one and writes it', () => {
+    const bag = registry.decode(Bag, { note: 'n' });
+    expect(bag.items).toEqual([]);
+    expect(registry.encode(Bag, bag)).toEqual({ items: [], note: 'n' });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the wire value', 'INFORMAL_MOBILE', KindEnum.MOBILE],
+    ['the name of a constant that has another wire value', 'MOBILE', KindEnum.MOBILE],
+    ['a plain name', 'FIXED', KindEnum.FIXED],
+    ['a double', 12, 12],
+    ['"NaN"', 'NaN', NaN],
+    ['"INF"', 'INF', Infinity],
+    ['"-INF"', '-INF', -Infinity],
+  ])('reads %s', (_name, wire, expected) => {
+    const key = typeof expected === 'number' ? 'balance' : 'kind';
+    const card = registry.decode(Card, { tin: 'X', [key]: wire });
+    expect(card[key]).toBe(expected);
+    expect((registry.encode(Card, card) as Record<string, unknown>)[key]).toBe(key === 'kind' ? KindEnum.serializer.serialize(registry, expected as KindEnum) : wire);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['an unlisted enumeration text', { kind: 'mobile' }, 'CardKindEnum', 'mobile'],
+    ['a number for an enumeration', { kind: 1 }, 'CardKindEnum', 'ArgumentError: '],
+    ['a fraction in an integer field', { id: 1.5 }, 'int', 'JSON integer'],
+    ['an integer beyond the safe range', { id: 2 ** 53 }, 'int', 'safe integer range'],
+    ['text in an integer field', { id: '12' }, 'int', 'JSON integer'],
+    ['other text in a double field', { balance: 'Infinity' }, 'double', 'NaN'],
+    ['text in a truth-value field', { active: 'true' }, 'bool', 'true or false'],
+    ['a number in a text field', { landMark: 3 }, 'String', 'JSON string'],
+    ['text where a record stands', { owner: 'Ada' }, 'Owner', 'JSON object'],
+    ['a record without its required field', { owner: { name: 'Ada' } }, 'Owner', 'non-nullable field "email"'],
+    ['a null list element', { tags: ['a', null] }, 'List<String>', 'Null element'],
+    ['a null map member', { extra: { a: null } }, 'Map<String, JsonObject>', 'Null value for key "a"'],
+  ])('fails the whole decode on %s', (_name, members, innerType, text) => {
+    const error = caught(() => registry.decode(Card, { tin: 'X', ...members })) as DeserializationError;
+    expect(error).toBeInstanceOf(DeserializationError);
+    expect(error.type).toBe('Card');
+    const inner = error.error as DeserializationError;
+    expect(inner).toBeInstanceOf(DeserializationError);
+    expect(inner.type).toBe(innerType);
+    expect(error.message).toContain(text);
+    // The structured path fails alike.
+    const flat = Object.entries({ tin: 'X', ...members }).flat();
+    expect(String(caught(() => Card.serializer.deserialize(registry, flat)))).toBe(String(inner));
+  });
+
+  it('fails on a missing required field and shortens long JSON in the error', () => {
+    const error = caught(() => registry.decode(Card, { landMark: 'x'.repeat(200) })) as DeserializationError;
+    expect(error.error).toBeInstanceOf(RequiredFieldError);
+    expect(error.json).toHaveLength(80);
+    expect(error.json.endsWith('...')).toBe(true);
+  });
+
+  it('reads lists through their builder factories and knows its serializers by wire name', () => {
+    expect(registry.decodeList(FullType.string, ['a', 'b'])).toEqual(['a', 'b']);
+    expect(registry.decodeList(Card, [])).toEqual([]);
+    expect(registry.decodeList(Card, [{ tin: 'A' }, { tin: 'B' }]).map((c) => c.tin)).toEqual(['A', 'B']);
+    expect(caught(() => registry.decodeList(Owner, []))).toBeInstanceOf(MissingBuilderFactoryError);
+    expect(caught(() => registry.decode(Twin, {}))).toBeInstanceOf(MissingSerializerError);
+    expect(registry.serializerForName('Card')).toBe(Card.serializer);
+    expect(registry.serializerForName('CardKindEnum')).toBe(KindEnum.serializer);
+    expect(caught(() => registry.decode(Card, null))).toBeInstanceOf(DeserializationError);
+    expect(registry.decodeOrNull(Card, null)).toBeNull();
+  });
+});
+
+describe('enumerations', () => {
+  it('lists its constants, finds them by name and keeps two wire tables', () => {
+    expect(KindEnum.values).toEqual([KindEnum.FIXED, KindEnum.MOBILE]);
+    expect(KindEnum.valueOf('MOBILE')).toBe(KindEnum.MOBILE);
+    expect(String(KindEnum.MOBILE)).toBe('MOBILE');
+    const error = caught(() => KindEnum.valueOf('mobile'));
+    expect(error).toBeInstanceOf(ArgumentError);
+    expect((error as Error).message).toBe('mobile');
+    expect(KindEnum.serializer.wireName).toBe('CardKindEnum');
+    expect([...KindEnum.serializer.nameToWire]).toEqual([['FIXED', 'FIXED'], ['MOBILE', 'INFORMAL_MOBILE']]);
+    expect([...KindEnum.serializer.wireToName]).toEqual([['FIXED', 'FIXED'], ['INFORMAL_MOBILE', 'MOBILE']]);
+  });
+});
+
+describe('date-times', () => {
+  // Local time must differ from UTC to show which texts are read as local.
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  const tz = env['TZ'];
+  beforeAll(() => (env['TZ'] = 'Africa/Lagos'));
+  afterAll(() => (tz === undefined ? delete env['TZ'] : (env['TZ'] = tz)));
+
+  it('runs in a zone one hour east of UTC', () => {
+    expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(-60);
+  });
+
+  it.each([
+    ['Z', '2024-03-01T09:30:00Z', Date.UTC(2024, 2, 1, 9, 30)],
+    ['milliseconds and Z', '2024-03-01T09:30:00.123Z', Date.UTC(2024, 2, 1, 9, 30, 0, 123)],
+    ['microseconds (dropped)', '2024-03-01T09:30:00.123456Z', Date.UTC(2024, 2, 1, 9, 30, 0, 123)],
+    ['an offset', '2024-03-01T10:30:00+01:00', Date.UTC(2024, 2, 1, 9, 30)],
+    ['a negative offset without colon', '2024-03-01T04:30:00-0500', Date.UTC(2024, 2, 1, 9, 30)],
+    ['no zone: local time', '2024-03-01T10:30:00', Date.UTC(2024, 2, 1, 9, 30)],
+    ['a date only: local midnight', '2024-03-01', Date.UTC(2024, 1, 29, 23, 0)],
+  ])('reads a text with %s', (_name, text, instant) => {
+    const card = registry.decode(Card, { tin: 'X', issued: text });
+    expect(card.issued?.getTime()).toBe(instant);
+    expect((registry.encode(Card, card) as { issued: string }).issued).toBe(new Date(instant).toISOString());
+  });
+
+  it.each(['2024-02-30', '2024-13-01T00:00:00Z', '01/03/2024', '2024-03-01T25:00:00Z', ''])(
+    'refuses %j with a format error that the registry passes on',
+    (text) => {
+      expect(caught(() => registry.decode(Card, { tin: 'X', issued: text }))).toBeInstanceOf(FormatError);
+    },
+  );
+
+  it('writes UTC with milliseconds and Z', () => {
+    const card = Card.create((b) => ((b.tin = 'X'), (b.issued = new Date(2024, 2, 1, 10, 30))));
+    expect((registry.encode(Card, card) as { issued: string }).issued).toBe('2024-03-01T09:30:00.000Z');
+  });
+});
