@@ -1,0 +1,54 @@
+/** A small promise wrapper over one IndexedDB database with plain key-value object stores. */
+export class KeyValueDb {
+  private db: Promise<IDBDatabase> | undefined;
+
+  constructor(
+    private readonly name: string,
+    private readonly stores: readonly string[],
+    private readonly factory: () => IDBFactory = () => globalThis.indexedDB,
+  ) {}
+
+  get<T>(store: string, key: string): Promise<T | undefined> {
+    return this.request(store, 'readonly', (s) => s.get(key) as IDBRequest<T | undefined>);
+  }
+
+  async put(store: string, key: string, value: unknown): Promise<void> {
+    await this.request(store, 'readwrite', (s) => s.put(value, key));
+  }
+
+  async delete(store: string, key: string): Promise<void> {
+    await this.request(store, 'readwrite', (s) => s.delete(key));
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = this.factory().open(this.name, 1);
+      request.onupgradeneeded = () => {
+        for (const store of this.stores) {
+          if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+        }
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error(`cannot open ${this.name}`));
+    });
+    return this.db;
+  }
+
+  private async request<T>(
+    store: string,
+    mode: IDBTransactionMode,
+    make: (s: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(store, mode);
+      const request = make(tx.objectStore(store));
+      let result: T;
+      request.onsuccess = () => (result = request.result);
+      // Resolve when the transaction is durable, not merely when the request ran.
+      tx.oncomplete = () => resolve(result);
+      tx.onerror = () => reject(tx.error ?? request.error ?? new Error('IndexedDB request failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+}
