@@ -1,0 +1,69 @@
+import { computed, Injectable, signal } from '@angular/core';
+import { IndividualData } from '../database/tables';
+import {
+  calculateTaxPayable,
+  calculateTaxPayableTiram,
+  getTaxBandAmounts,
+  getTiramTaxBan,
+  TaxBandAmount,
+  TaxCalculationRequest,
+  TaxCalculationResponse,
+} from './tax_calculation';
+
+const VALIDATION = 'PERFORM_ID_VALIDATION';
+const LIABILITY_CHECK = 'PERFORM_LIABILITY_CHECK';
+
+function granted(permissions: readonly string[] | null, wanted: string): boolean {
+  return (permissions ?? []).some((p) => p.toUpperCase() === wanted);
+}
+
+/**
+ * What every screen shares: the taxpayer whose card the app shows, the
+ * signed-in account's permission strings and whether the location prompt was
+ * shown in this run; with the income tax calculation of both editions.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppService {
+  private readonly individual = signal<IndividualData | null>(null);
+  private readonly permissionList = signal<readonly string[] | null>(null);
+
+  /** The taxpayer whose card the app shows; none at start. */
+  readonly currentIndividual = this.individual.asReadonly();
+  /** The signed-in account's permission strings; none at start. */
+  readonly permissions = this.permissionList.asReadonly();
+
+  /** True once a screen has shown the location-access prompt in this run. */
+  locationPromptShown = false;
+
+  /** Document validation; permissions compare without regard to case. */
+  readonly hasValidationPermission = computed(() => granted(this.permissionList(), VALIDATION));
+  readonly hasLiabilityCheckPermission = computed(() => granted(this.permissionList(), LIABILITY_CHECK));
+  /** The page shell's "Enforcement" item: either check is allowed. */
+  readonly hasEnforcementPermission = computed(() => this.hasValidationPermission() || this.hasLiabilityCheckPermission());
+
+  setCurrentIndividual(row: IndividualData | null): void {
+    this.individual.set(row);
+  }
+
+  setPermissions(permissions: readonly string[] | null): void {
+    this.permissionList.set(permissions === null ? null : [...permissions]);
+  }
+
+  /** The first edition's calculation. */
+  calculateTaxPayable(request: TaxCalculationRequest | null | undefined): TaxCalculationResponse | null {
+    return calculateTaxPayable(request);
+  }
+
+  /** The second edition's calculation. */
+  calculateTaxPayableTiram(request: TaxCalculationRequest | null | undefined): TaxCalculationResponse | null {
+    return calculateTaxPayableTiram(request);
+  }
+
+  getTaxBandAmounts(chargeableIncome: number): TaxBandAmount[] {
+    return getTaxBandAmounts(chargeableIncome);
+  }
+
+  getTiramTaxBan(chargeableIncome: number, totalIncome: number): { taxDue: number; netPayableTax: number } {
+    return getTiramTaxBan(chargeableIncome, totalIncome);
+  }
+}
