@@ -1,0 +1,28 @@
+/** The app's standing to read the position, as the permission dialogue left it. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+
+/** The text form of a permission state, as shown in the failure message. */
+export function locationPermissionText(permission: LocationPermission): string {
+  return `LocationPermission.${permission}`;
+}
+
+/** A position of the device. */
+export interface GeoPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Accuracy in metres. */
+  readonly accuracy: number;
+  readonly altitude?: number | null;
+  readonly timestamp: number;
+}
+
+/** The device's position and the permission to read it. */
+export abstract class Location {
+  /** Shows the system dialogue when the user has not decided yet; resolves to the state afterwards. */
+  abstract requestPermission(): Promise<LocationPermission>;
+  abstract checkPermission(): Promise<LocationPermission>;
+  /** Whether the device's location services are switched on. */
+  abstract isLocationServiceEnabled(): Promise<boolean>;
+  /** The current position at the best accuracy the platform offers. */
+  abstract getCurrentPosition(): Promise<GeoPosition>;
+}

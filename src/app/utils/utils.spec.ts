@@ -1,0 +1,118 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { AppConfig } from '../app_config';
+import { FakeFaceDetector } from '../platform/fake_face_detector';
+import { FakeLocation } from '../platform/fake_location';
+import { PASSPORT_FACE_OPTIONS } from '../platform/face_detector';
+import { enumText, LAUNCHER, LocationError, USER_TYPE, utils } from './utils';
+
+function httpError(data: unknown, withResponse = true): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, withResponse ? { data, status: 400, statusText: 'Bad Request', headers: {}, config } : undefined);
+}
+
+describe('utils', () => {
+  it.each([
+    [12.345, 1235],
+    [0.005, 1],
+    [1.005, 100],
+    [-12.345, -1235],
+    [0, 0],
+  ])('toKobo(%d) is %d', (naira, kobo) => expect(utils.toKobo(naira)).toBe(kobo));
+
+  it('formats naira the same from kobo and from naira', () => {
+    expect(utils.koboToNaira(150)).toBe('₦1.50');
+    expect(utils.toNaira(1.5)).toBe(utils.koboToNaira(150));
+    expect(utils.toNaira(1234567.891)).toBe('₦1,234,567.89');
+  });
+
+  it.each([
+    ['a non-empty message', httpError({ message: 'TIN not found' }), 'TIN not found'],
+    ['an empty message', httpError({ message: '' }), 'fallback'],
+    ['a message that is no text', httpError({ message: 42 }), 'fallback'],
+    ['a body of plain text', httpError('Bad gateway'), 'fallback'],
+    ['a body without message', httpError({ error: 'x' }), 'fallback'],
+    ['no response', httpError(undefined, false), 'fallback'],
+    ['an error of another kind', new Error('boom'), 'fallback'],
+  ])('getApiCallResponseMessage with %s', (_, error, expected) => {
+    expect(utils.getApiCallResponseMessage(error, 'fallback')).toBe(expected);
+  });
+
+  it('gives none without a fallback', () => {
+    expect(utils.getApiCallResponseMessage(new Error('x'))).toBeNull();
+  });
+
+  it.each([
+    [LAUNCHER.URL, 'example.org', 'http://example.org'],
+    [LAUNCHER.URL, 'https://example.org', 'https://example.org'],
+    [LAUNCHER.URL, 'www.example.org/http', 'www.example.org/http'],
+    [LAUNCHER.PHONE, '', 'tel:'],
+    [LAUNCHER.EMAIL, 'a@b.c', 'mailto:a@b.c'],
+  ])('launchFormat(%s, %j)', (kind, value, expected) => expect(utils.launchFormat(kind, value)).toBe(expected));
+
+  it.each([
+    ['PAID', 'PAID'],
+    ['SUCCESSFUL', 'PAID'],
+    ['PENDING', 'NOT_PAID'],
+    ['paid', 'paid'],
+    ['FAILED', 'FAILED'],
+    [null, null],
+  ])('getPaymentStatusText(%j)', (status, expected) => expect(utils.getPaymentStatusText(status)).toBe(expected));
+
+  it('tests the edition and builds image addresses and the relief', () => {
+    const saved = { flavour: AppConfig.flavour, baseUrl: AppConfig.baseUrl, relief: AppConfig.pitPersonalReliefInMinorUnit };
+    AppConfig.flavour = 'kelu';
+    AppConfig.baseUrl = 'https://api.example/tax-payer-api';
+    AppConfig.pitPersonalReliefInMinorUnit = 20000000;
+    expect(utils.isKelu()).toBe(true);
+    expect(utils.getImg(42)).toBe('https://api.example/tax-payer-api/images/42');
+    expect(utils.getConsolidatedReliefAllowance(100000000)).toBe(40000000);
+    AppConfig.flavour = 'tiram';
+    expect(utils.isKelu()).toBe(false);
+    Object.assign(AppConfig, { flavour: saved.flavour, baseUrl: saved.baseUrl, pitPersonalReliefInMinorUnit: saved.relief });
+  });
+
+  it('formats dates and none', () => {
+    expect(utils.formatDate(new Date(2025, 2, 4, 15, 7), 'dd MMM yyyy, hh:mm:a')).toBe('04 Mar 2025, 03:07:PM');
+    expect(utils.formatDate(null, 'dd/MM/yyyy')).toBeNull();
+  });
+
+  it('ends an action after the current turn', async () => {
+    let done = false;
+    const end = utils.endAsync().then((r) => ((done = true), r));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(await end).toEqual([]);
+  });
+
+  it('writes the enumerations\' text forms', () => {
+    expect(enumText(USER_TYPE.INFORMAL_BUSINESS)).toBe('USER_TYPE.INFORMAL_BUSINESS');
+    expect(enumText(LAUNCHER.URL)).toBe('LAUNCHER.URL');
+  });
+
+  it('runs face detection with the passport check\'s settings', async () => {
+    const detector = new FakeFaceDetector([{ bounds: { left: 0, top: 0, right: 1, bottom: 1 }, smilingProbability: 0.1 }]);
+    expect(await utils.detectFaces(detector, { webPath: 'blob:x' })).toHaveLength(1);
+    expect(detector.calls[0]?.options).toEqual({ classification: true, landmarks: false, contours: false, tracking: false, minFaceSize: 0.1, mode: 'accurate' });
+    expect(detector.calls[0]?.options).toBe(PASSPORT_FACE_OPTIONS);
+  });
+});
+
+describe('utils.getCurrentLocation', () => {
+  it.each([
+    ['services are off', new FakeLocation('whileInUse', 'whileInUse', false), 'Location services are disabled.'],
+    ['denied for ever', new FakeLocation('deniedForever'), 'Location permissions are permanently denied, we cannot request permissions.'],
+    ['denied again', new FakeLocation('denied', 'denied'), 'Location permissions are denied (actual value: LocationPermission.denied).'],
+  ])('fails when %s', async (_, location, message) => {
+    const failure = utils.getCurrentLocation(location);
+    await expect(failure).rejects.toBeInstanceOf(LocationError);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['granted', new FakeLocation('whileInUse'), 1],
+    ['granted on asking again', new FakeLocation('denied', 'always'), 2],
+  ])('gives the position when %s', async (_, location, requests) => {
+    expect(await utils.getCurrentLocation(location)).toEqual(location.position);
+    expect(location.requests).toBe(requests);
+  });
+});

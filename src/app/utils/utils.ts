@@ -1,0 +1,150 @@
+import { isAxiosError } from 'axios';
+import { format } from 'date-fns';
+import { AppConfig } from '../app_config';
+import { DeviceIdentity } from '../platform/device_identity';
+import { DetectedFace, FaceDetector, PASSPORT_FACE_OPTIONS, PictureFile } from '../platform/face_detector';
+import { GeoPosition, Location, locationPermissionText } from '../platform/location';
+
+/** The kind of taxpayer passed between the lookup, validation and registration screens. */
+export enum USER_TYPE {
+  INDIVIDUAL = 'INDIVIDUAL',
+  CORPORATE = 'CORPORATE',
+  INFORMAL_BUSINESS = 'INFORMAL_BUSINESS',
+}
+
+/** The kinds of external link `launchFormat` builds. */
+export enum LAUNCHER {
+  PHONE = 'PHONE',
+  EMAIL = 'EMAIL',
+  URL = 'URL',
+}
+
+/** "USER_TYPE." or "LAUNCHER." followed by the value's name. */
+export function enumText(value: USER_TYPE | LAUNCHER): string {
+  return `${value in USER_TYPE ? 'USER_TYPE' : 'LAUNCHER'}.${value}`;
+}
+
+/** The failures of `getCurrentLocation`; the message is the text screens may show. */
+export class LocationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LocationError';
+  }
+}
+
+const naira = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'NGN',
+  currencyDisplay: 'narrowSymbol',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** Shared helpers of every screen. They hold no state. */
+export const utils = {
+  /** True in the first edition, whose flavour is "kelu". */
+  isKelu(): boolean {
+    return AppConfig.flavour === 'kelu';
+  },
+
+  /** "PAID" and "SUCCESSFUL" read "PAID", "PENDING" reads "NOT_PAID"; anything else is returned as it is. */
+  getPaymentStatusText(status: string | null | undefined): string | null | undefined {
+    if (status === 'PAID' || status === 'SUCCESSFUL') return 'PAID';
+    if (status === 'PENDING') return 'NOT_PAID';
+    return status;
+  },
+
+  /** The link text for a phone number, an e-mail address or a web address; opening it is the caller's. */
+  launchFormat(kind: LAUNCHER, value: string): string {
+    switch (kind) {
+      case LAUNCHER.PHONE:
+        return `tel:${value}`;
+      case LAUNCHER.EMAIL:
+        return `mailto:${value}`;
+      case LAUNCHER.URL:
+        return value.includes('http') ? value : `http://${value}`;
+    }
+  },
+
+  /** The address of a stored image on the taxpayer backend. */
+  getImg(imageId: number | string): string {
+    return `${AppConfig.baseUrl}/images/${imageId}`;
+  },
+
+  /** A naira amount as "₦1,234.50"; the amount is not divided. */
+  toNaira(amount: number): string {
+    return naira.format(amount);
+  },
+
+  /** Whole kobo as naira text. */
+  koboToNaira(kobo: number): string {
+    return naira.format(kobo / 100);
+  },
+
+  /** Naira to whole kobo: the product rounded to the nearest whole number, halves away from zero. */
+  toKobo(amount: number): number {
+    const product = amount * 100;
+    return Math.sign(product) * Math.round(Math.abs(product));
+  },
+
+  /** 20 % of the gross income plus the personal relief, all in kobo. */
+  getConsolidatedReliefAllowance(grossInKobo: number): number {
+    return (grossInKobo * 20) / 100 + AppConfig.pitPersonalReliefInMinorUnit;
+  },
+
+  /** The backend's own "message" of a failed call when it sent a non-empty one, else the fallback. */
+  getApiCallResponseMessage(error: unknown, fallback: string | null = null): string | null {
+    if (!isAxiosError(error)) return fallback;
+    const body: unknown = error.response?.data;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return fallback;
+    const message = (body as Record<string, unknown>)['message'];
+    return typeof message === 'string' && message !== '' ? message : fallback;
+  },
+
+  /** The device's identifier. */
+  getDeviceId(identity: DeviceIdentity): Promise<string> {
+    return identity.getId();
+  },
+
+  /**
+   * The device's current position. Fails with a `LocationError` whose message
+   * says why: services off, permission denied for ever, or denied again.
+   */
+  async getCurrentLocation(location: Location): Promise<GeoPosition> {
+    await location.requestPermission();
+    if (!(await location.isLocationServiceEnabled())) {
+      throw new LocationError('Location services are disabled.');
+    }
+    const permission = await location.checkPermission();
+    if (permission === 'deniedForever') {
+      throw new LocationError('Location permissions are permanently denied, we cannot request permissions.');
+    }
+    if (permission === 'denied') {
+      const answer = await location.requestPermission();
+      if (answer !== 'whileInUse' && answer !== 'always') {
+        throw new LocationError(`Location permissions are denied (actual value: ${locationPermissionText(answer)}).`);
+      }
+    }
+    return location.getCurrentPosition();
+  },
+
+  /** The faces in a still picture, with the passport check's settings. */
+  detectFaces(detector: FaceDetector, picture: PictureFile): Promise<DetectedFace[]> {
+    return detector.detectFaces(picture, PASSPORT_FACE_OPTIONS);
+  },
+
+  /** The current local date and time. */
+  get currentDate(): Date {
+    return new Date();
+  },
+
+  /** The date in a date-fns pattern such as "dd/MM/yyyy"; none gives none. */
+  formatDate(date: Date | null | undefined, pattern: string): string | null {
+    return date ? format(date, pattern) : null;
+  },
+
+  /** Completes with an empty list once the current turn of the event loop is over (ends a submit action). */
+  endAsync<T = never>(): Promise<T[]> {
+    return new Promise((resolve) => setTimeout(() => resolve([]), 0));
+  },
+};
