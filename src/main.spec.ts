@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
-import { FakeLinkLauncher } from './app/platform/fake_link_launcher';
 import { FakePushMessaging } from './app/platform/fake_push_messaging';
 import { startApp } from './main';
+import { fakePlatformBindings } from './testing/fake_platform';
 
 describe('start-up', () => {
   afterEach(() => {
@@ -13,7 +13,7 @@ describe('start-up', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const push = new FakePushMessaging({ failInit: true });
 
-    await startApp({ push, links: new FakeLinkLauncher() });
+    await startApp(fakePlatformBindings({ push }));
 
     expect(push.started).toBe(false);
     expect(info).toHaveBeenCalledTimes(1);

@@ -2,9 +2,8 @@ import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@a
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppModule } from './app.routes';
-import { PlatformBindings } from './platform/platform_bindings';
-import { LinkLauncher } from './platform/link_launcher';
-import { PushMessaging } from './platform/push_messaging';
+import { localStoreProviders } from './database/local_store_providers';
+import { PlatformBindings, platformProviders } from './platform/platform_bindings';
 
 /** Whether the push core started; screens that use push messages check it first. */
 export class PushAvailability {
@@ -20,8 +19,8 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(AppModule, withComponentInputBinding()),
       { provide: LOCALE_ID, useValue: 'en-US' },
-      { provide: PushMessaging, useValue: bindings.push },
-      { provide: LinkLauncher, useValue: bindings.links },
+      ...platformProviders(bindings),
+      ...localStoreProviders(),
       { provide: PushAvailability, useValue: new PushAvailability(pushAvailable) },
     ],
   };

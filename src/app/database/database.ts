@@ -1,6 +1,5 @@
-import { Kysely, Transaction } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import { SecureStore } from '../platform/secure_store';
-import { LumoSqliteDialect } from './kysely_dialect';
 import { migrate } from './migrations';
 import { SqliteDriver } from './sqlite_driver';
 import {
@@ -198,17 +197,13 @@ export class StoreQueries {
  * sees its effect.
  */
 export class Database {
-  private readonly kysely: Kysely<StoreSchema>;
-  private readonly queries: StoreQueries;
+  private kysely: Promise<Kysely<StoreSchema>> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(
-    driver: SqliteDriver,
+    private readonly driver: SqliteDriver,
     private readonly secure: SecureStore,
-  ) {
-    this.kysely = new Kysely<StoreSchema>({ dialect: new LumoSqliteDialect(driver, migrate) });
-    this.queries = new StoreQueries(this.kysely, secure);
-  }
+  ) {}
 
   saveUserItem(row: UserItemData): Promise<number> {
     return this.serial((q) => q.saveUserItem(row));
@@ -279,15 +274,22 @@ export class Database {
 
   /** Closes the connection (tests; the app keeps it for the whole run). */
   close(): Promise<void> {
-    return this.enqueue(() => this.kysely.destroy());
+    return this.enqueue(async () => (await this.connection()).destroy());
   }
 
-  private runTransaction<T>(work: (q: TransactionQueries) => Promise<T>): Promise<T> {
-    return this.kysely.transaction().execute((tx) => work(new TransactionQueries(tx, this.secure)));
+  private async runTransaction<T>(work: (q: TransactionQueries) => Promise<T>): Promise<T> {
+    const kysely = await this.connection();
+    return kysely.transaction().execute((tx) => work(new TransactionQueries(tx, this.secure)));
   }
 
   private serial<T>(work: (q: StoreQueries) => Promise<T>): Promise<T> {
-    return this.enqueue(() => work(this.queries));
+    return this.enqueue(async () => work(new StoreQueries(await this.connection(), this.secure)));
+  }
+
+  /** Kysely and the query layer are fetched with the first statement, keeping them out of the start-up bundle. */
+  private connection(): Promise<Kysely<StoreSchema>> {
+    this.kysely ??= import('./kysely_dialect').then((m) => m.createKysely<StoreSchema>(this.driver, migrate));
+    return this.kysely;
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {

@@ -53,6 +53,7 @@ class Connection implements DatabaseConnection {
 
 class LumoSqliteKyselyDriver implements Driver {
   private readonly lock = new ConnectionLock();
+  private readonly releases: (() => void)[] = [];
   private readonly connection: Connection;
   private opening: Promise<void> | undefined;
 
@@ -83,11 +84,10 @@ class LumoSqliteKyselyDriver implements Driver {
     return this.connection;
   }
 
-  private readonly releases: (() => void)[] = [];
-
   async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('BEGIN'));
+    // Set first: saving the file between BEGIN and COMMIT would end the transaction.
     this.connection.inTransaction = true;
+    await connection.executeQuery(CompiledQuery.raw('BEGIN'));
   }
 
   async commitTransaction(connection: DatabaseConnection): Promise<void> {
@@ -107,6 +107,11 @@ class LumoSqliteKyselyDriver implements Driver {
   async destroy(): Promise<void> {
     await this.driver.close();
   }
+}
+
+/** A Kysely instance over our driver; this module is loaded with Kysely when the store first opens. */
+export function createKysely<DB>(driver: SqliteDriver, onOpen: OnOpen): Kysely<DB> {
+  return new Kysely<DB>({ dialect: new LumoSqliteDialect(driver, onOpen) });
 }
 
 /** Kysely's SQLite dialect over our own driver, with the schema work run when the file opens. */

@@ -1,21 +1,78 @@
+import { Provider } from '@angular/core';
+import { CapacitorSqliteDriver } from '../database/capacitor_sqlite_driver';
+import { SqliteDriver } from '../database/sqlite_driver';
+import { createWebSqliteDriver } from '../database/web_sqlite_driver';
+import { CapacitorDeviceIdentity } from './capacitor_device_identity';
+import { CapacitorFaceDetector } from './capacitor_face_detector';
 import { CapacitorLinkLauncher } from './capacitor_link_launcher';
+import { CapacitorLocation } from './capacitor_location';
+import { CapacitorPreferences } from './capacitor_preferences';
 import { CapacitorPushMessaging } from './capacitor_push_messaging';
+import { CapacitorSecureStore } from './capacitor_secure_store';
+import { DeviceIdentity } from './device_identity';
+import { FaceDetector } from './face_detector';
 import { LinkLauncher } from './link_launcher';
+import { Location } from './location';
+import { Preferences } from './preferences';
 import { PushMessaging } from './push_messaging';
 import { runtimeKind } from './runtime';
+import { SecureStore } from './secure_store';
+import { WebDeviceIdentity } from './web_device_identity';
+import { WebFaceDetector } from './web_face_detector';
 import { WebLinkLauncher } from './web_link_launcher';
+import { WebLocation } from './web_location';
+import { WebPreferences } from './web_preferences';
 import { WebPushMessaging } from './web_push_messaging';
+import { WebSecureStore } from './web_secure_store';
 
 /** The platform objects made before the app starts, chosen by the platform the app runs on. */
 export interface PlatformBindings {
   readonly push: PushMessaging;
   readonly links: LinkLauncher;
+  readonly secureStore: SecureStore;
+  readonly preferences: Preferences;
+  readonly deviceIdentity: DeviceIdentity;
+  readonly location: Location;
+  readonly faceDetector: FaceDetector;
+  /** The local store's SQLite connection (opened by its first statement). */
+  readonly sqlite: SqliteDriver;
 }
 
 export function createPlatformBindings(): PlatformBindings {
-  const device = runtimeKind() === 'device';
+  if (runtimeKind() === 'device') {
+    return {
+      push: new CapacitorPushMessaging(),
+      links: new CapacitorLinkLauncher(),
+      secureStore: new CapacitorSecureStore(),
+      preferences: new CapacitorPreferences(),
+      deviceIdentity: new CapacitorDeviceIdentity(),
+      location: new CapacitorLocation(),
+      faceDetector: new CapacitorFaceDetector(),
+      sqlite: new CapacitorSqliteDriver(),
+    };
+  }
   return {
-    push: device ? new CapacitorPushMessaging() : new WebPushMessaging(),
-    links: device ? new CapacitorLinkLauncher() : new WebLinkLauncher(),
+    push: new WebPushMessaging(),
+    links: new WebLinkLauncher(),
+    secureStore: new WebSecureStore(),
+    preferences: new WebPreferences(),
+    deviceIdentity: new WebDeviceIdentity(),
+    location: new WebLocation(),
+    faceDetector: new WebFaceDetector(),
+    sqlite: createWebSqliteDriver(),
   };
+}
+
+/** The bindings as Angular providers: each capability is looked up by its interface. */
+export function platformProviders(bindings: PlatformBindings): Provider[] {
+  return [
+    { provide: PushMessaging, useValue: bindings.push },
+    { provide: LinkLauncher, useValue: bindings.links },
+    { provide: SecureStore, useValue: bindings.secureStore },
+    { provide: Preferences, useValue: bindings.preferences },
+    { provide: DeviceIdentity, useValue: bindings.deviceIdentity },
+    { provide: Location, useValue: bindings.location },
+    { provide: FaceDetector, useValue: bindings.faceDetector },
+    { provide: SqliteDriver, useValue: bindings.sqlite },
+  ];
 }

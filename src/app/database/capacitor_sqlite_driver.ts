@@ -1,0 +1,63 @@
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { SqliteDriver, SqliteResult, SqliteRow } from './sqlite_driver';
+
+/** The plugin's name for the store; it keeps the file in the app's private database directory. */
+const DATABASE_NAME = 'db';
+
+/** Statements that give rows: reads and PRAGMA queries (but not PRAGMA assignments). */
+function givesRows(sql: string): boolean {
+  return /^\s*(select|with)\b/i.test(sql) || /^\s*pragma\s+[\w.]+\s*(\(.*\))?\s*;?\s*$/i.test(sql);
+}
+
+/**
+ * SQLite on Android and iOS through the Capacitor SQLite plugin. Statements
+ * are passed with the plugin's own transaction wrapping turned off: the
+ * caller runs BEGIN and COMMIT itself.
+ */
+export class CapacitorSqliteDriver extends SqliteDriver {
+  private db: SQLiteDBConnection | undefined;
+  private sqlite: SQLiteConnection | undefined;
+
+  override async open(): Promise<void> {
+    const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+    this.sqlite = new SQLiteConnection(CapacitorSQLite);
+    const existing = (await this.sqlite.isConnection(DATABASE_NAME, false)).result;
+    this.db = existing
+      ? await this.sqlite.retrieveConnection(DATABASE_NAME, false)
+      : await this.sqlite.createConnection(DATABASE_NAME, false, 'no-encryption', 1, false);
+    await this.db.open();
+  }
+
+  override async run(sql: string, parameters: readonly unknown[]): Promise<SqliteResult> {
+    const db = this.requireOpen();
+    if (givesRows(sql)) {
+      const { values } = await db.query(sql, [...parameters]);
+      // iOS puts the column names in a first entry of its own.
+      return { rows: ((values ?? []) as SqliteRow[]).filter((r) => !('ios_columns' in r)) };
+    }
+    if (/\breturning\b/i.test(sql)) {
+      const { changes } = await db.run(sql, [...parameters], false, 'all');
+      return { rows: (changes?.values ?? []) as SqliteRow[], changes: changes?.changes, lastInsertId: changes?.lastId };
+    }
+    if (parameters.length === 0) {
+      const { changes } = await db.execute(sql, false);
+      return { rows: [], changes: changes?.changes };
+    }
+    const { changes } = await db.run(sql, [...parameters], false, 'no');
+    return { rows: [], changes: changes?.changes, lastInsertId: changes?.lastId };
+  }
+
+  /** SQLite writes the file itself on devices. */
+  override async persist(): Promise<void> {}
+
+  override async close(): Promise<void> {
+    if (!this.db || !this.sqlite) return;
+    await this.sqlite.closeConnection(DATABASE_NAME, false);
+    this.db = undefined;
+  }
+
+  private requireOpen(): SQLiteDBConnection {
+    if (!this.db) throw new Error('the database is not open');
+    return this.db;
+  }
+}

@@ -1,0 +1,58 @@
+import type { SqlJsStatic } from 'sql.js';
+import { KeyValueDb } from '../platform/indexed_db';
+import { DATABASE_FILE } from './database';
+import { DatabaseFileStore, SqlJsDriver } from './sql_js_driver';
+
+/** Where the build serves sql.js (the 1.11 generation) and its WebAssembly. */
+const SQL_JS_DIRECTORY = 'assets/sqljs';
+
+/** The store's file bytes in IndexedDB, under the file's name. */
+export class IndexedDbFileStore implements DatabaseFileStore {
+  private readonly db: KeyValueDb;
+
+  constructor(dbName = 'lumo-local-store', factory?: () => IDBFactory) {
+    this.db = new KeyValueDb(dbName, ['files'], factory);
+  }
+
+  async load(): Promise<Uint8Array | null> {
+    return (await this.db.get<Uint8Array>('files', DATABASE_FILE)) ?? null;
+  }
+
+  save(bytes: Uint8Array): Promise<void> {
+    return this.db.put('files', DATABASE_FILE, bytes);
+  }
+}
+
+type InitSqlJs = (config: { locateFile(file: string): string }) => Promise<SqlJsStatic>;
+
+let engine: Promise<SqlJsStatic> | undefined;
+
+/**
+ * sql.js and its WebAssembly, fetched when the store first opens. The library
+ * is served as a script of its own: its build for Node and browsers alike
+ * cannot go through the app's bundler.
+ */
+function loadSqlJs(): Promise<SqlJsStatic> {
+  engine ??= new Promise<InitSqlJs>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = `${SQL_JS_DIRECTORY}/sql-wasm.js`;
+    script.onload = () => {
+      const init = (globalThis as { initSqlJs?: InitSqlJs }).initSqlJs;
+      if (init) resolve(init);
+      else reject(new Error('sql.js did not load'));
+    };
+    script.onerror = () => reject(new Error('cannot load sql.js'));
+    document.head.appendChild(script);
+  }).then((init) => init({ locateFile: (file) => `${SQL_JS_DIRECTORY}/${file}` }));
+  engine.catch(() => (engine = undefined));
+  return engine;
+}
+
+/**
+ * The browser build's store: SQLite compiled to WebAssembly, kept in memory
+ * while the app runs and saved to IndexedDB after every committed change, so
+ * the rows survive a reload.
+ */
+export function createWebSqliteDriver(): SqlJsDriver {
+  return new SqlJsDriver(loadSqlJs, new IndexedDbFileStore());
+}

@@ -1,0 +1,24 @@
+import { PlatformBindings } from '../app/platform/platform_bindings';
+import { FakeDeviceIdentity } from '../app/platform/fake_device_identity';
+import { FakeFaceDetector } from '../app/platform/fake_face_detector';
+import { FakeLinkLauncher } from '../app/platform/fake_link_launcher';
+import { FakeLocation } from '../app/platform/fake_location';
+import { FakePreferences } from '../app/platform/fake_preferences';
+import { FakePushMessaging } from '../app/platform/fake_push_messaging';
+import { FakeSecureStore } from '../app/platform/fake_secure_store';
+import { memoryDriver } from './sql_js';
+
+/** Platform bindings made of fakes and an in-memory store, with any of them replaced. */
+export function fakePlatformBindings(overrides: Partial<PlatformBindings> = {}): PlatformBindings {
+  return {
+    push: new FakePushMessaging(),
+    links: new FakeLinkLauncher(),
+    secureStore: new FakeSecureStore(),
+    preferences: new FakePreferences(),
+    deviceIdentity: new FakeDeviceIdentity(),
+    location: new FakeLocation(),
+    faceDetector: new FakeFaceDetector(),
+    sqlite: memoryDriver(),
+    ...overrides,
+  };
+}
