@@ -169,7 +169,15 @@ const requiredFields: Record<string, readonly string[]> = {
   PhoneNumberDto: ['phoneNumber'],
 };
 describe('taxpayer wire models', () => {
-  it('has one file per model, each with its record', () => {
+  it('has one file per model, each with its record, and the table above lists every file', async () => {
+    // Read the folder at run time (the test runs from the project root), so that a new model file is not missed.
+    const fsModule = 'node:fs';
+    const fs = (await import(/* @vite-ignore */ fsModule)) as { readdirSync(path: string): string[] };
+    const files = fs
+      .readdirSync('src/taxpayer_api/model')
+      .filter((file) => file.endsWith('.ts') && !file.endsWith('.spec.ts'))
+      .map((file) => file.slice(0, -'.ts'.length));
+    expect(files.sort()).toEqual(Object.keys(modelFiles).sort());
     for (const [file, contents] of Object.entries(modelFiles)) {
       expect(Object.values(contents).filter(isRecordClass), file).toHaveLength(1);
     }
