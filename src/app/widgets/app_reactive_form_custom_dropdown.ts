@@ -1,0 +1,110 @@
+import { afterNextRender, Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
+import { AppSelect, BoundField } from './app_reactive_form_field';
+import { FadingText } from './fading_text';
+import { globValidationMessages } from './form_validators';
+
+/**
+ * A dropdown whose items come from an asynchronous fetch, made once right after
+ * the first frame, with an optional field under it for some values (the "other"
+ * text). A failed fetch leaves the items it had and shows no message.
+ */
+@Component({
+  selector: 'app-async-reactive-dropdown',
+  imports: [AppSelect, FadingText],
+  template: `
+    <div class="field" [class.error]="errorText()" [class.disabled]="disabled()">
+      <app-select
+        [labels]="labels()"
+        [selectedIndex]="selectedIndex()"
+        [hint]="hint()"
+        [disabled]="disabled()"
+        (picked)="choose($event)"
+        (blurred)="touch()"
+      />
+    </div>
+    @if (errorText(); as message) {
+      <div class="error-text" role="alert">{{ message }}</div>
+    }
+    @if (loading()) {
+      <app-fading-text class="loading" text="loading..." />
+    }
+    @if (showChild()) {
+      <ng-content />
+    }
+  `,
+  styleUrl: './app_reactive_form_field.scss',
+  styles: `.loading { display: block; margin: 4px 12px 0; font-size: 12px; }`,
+})
+export class AsyncReactiveDropdown<I, V> extends BoundField<V> {
+  readonly hint = input('');
+  readonly labelOf = input.required<(item: I, index: number) => string>();
+  readonly fetch = input.required<(formValue: Record<string, unknown>) => Promise<readonly I[]>>();
+  /**
+   * The value the control takes for an item. Named `itemValue`, not `valueOf`:
+   * that name would shadow `Object.prototype.valueOf`, and Angular's template
+   * compiler cannot bind it.
+   */
+  readonly itemValue = input.required<(item: I, index: number) => V>();
+  readonly shouldShowChild = input<(value: V | null) => boolean>();
+
+  protected readonly items = signal<readonly I[]>([]);
+  protected readonly loading = signal(false);
+  protected readonly showChild = signal(false);
+  private readonly value = signal<V | null>(null);
+  private gone = false;
+
+  protected readonly labels = computed(() => this.items().map((item, i) => this.labelOf()(item, i)));
+  protected readonly selectedIndex = computed(() => {
+    const value = this.value();
+    return this.items().findIndex((item, i) => this.itemValue()(item, i) === value);
+  });
+
+  constructor() {
+    super();
+    const lifetime = inject(DestroyRef);
+    lifetime.onDestroy(() => (this.gone = true));
+    afterNextRender(() => {
+      this.updateOtherForm();
+      void this.fetchItems();
+      const sub = this.bound()?.valueChanges.subscribe(() => this.updateOtherForm());
+      lifetime.onDestroy(() => sub?.unsubscribe());
+    });
+  }
+
+  /** This dropdown shows the global messages alone. */
+  protected override messages(): Record<string, string> {
+    return { ...globValidationMessages };
+  }
+
+  writeValue(value: V | null): void {
+    this.value.set(value);
+  }
+
+  /** Loads the items, once for the life of the dropdown. */
+  async fetchItems(): Promise<void> {
+    this.loading.set(true);
+    try {
+      const items = await this.fetch()(this.groupValue());
+      if (!this.gone) this.items.set(items ?? []);
+    } catch {
+      // The dropdown stays usable with the items it has; callers that want a message catch in their fetch.
+    } finally {
+      if (!this.gone) this.loading.set(false);
+    }
+  }
+
+  /** Whether the extra field shows, for the control's current value. */
+  updateOtherForm(): void {
+    const show = this.shouldShowChild();
+    this.showChild.set(show ? show((this.bound()?.value ?? null) as V | null) : false);
+  }
+
+  protected choose(index: number): void {
+    const item = this.items()[index];
+    if (item === undefined) return;
+    const value = this.itemValue()(item, index);
+    this.value.set(value);
+    this.changeFromView(value);
+    this.updateOtherForm();
+  }
+}

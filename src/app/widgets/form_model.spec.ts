@@ -1,0 +1,73 @@
+import { FormControl, FormGroup } from '@angular/forms';
+import { debounced, errorTextOf, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit } from './form_model';
+import { globValidationMessages, validatePhoneFormat } from './form_validators';
+
+describe('errorTextOf', () => {
+  it.each([
+    ['untouched', { required: true }, false, null],
+    ['touched, with a global message', { required: true }, true, 'This field is required'],
+    ['touched, with no message for the key', { 'Invalid format': true }, true, 'Invalid format'],
+  ])('%s', (_case, errors, touched, expected) => {
+    const control = new FormControl('');
+    control.setErrors(errors);
+    if (touched) control.markAsTouched();
+    expect(errorTextOf(control, globValidationMessages)).toBe(expected);
+  });
+
+  it("shows a page's message over the global one for the same key", () => {
+    const control = new FormControl('');
+    control.setErrors({ required: true });
+    control.markAsTouched();
+    expect(errorTextOf(control, { ...globValidationMessages, required: 'Enter your NIN' })).toBe('Enter your NIN');
+  });
+});
+
+describe('debounced asynchronous checks', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the value to rest, stays pending meanwhile and checks only the last value', async () => {
+    vi.useFakeTimers();
+    const seen: unknown[] = [];
+    const control = new FormControl('', {
+      asyncValidators: debounced(async (c) => {
+        seen.push(c.value);
+        return c.value === 'bad' ? { bad: true } : null;
+      }, FORM_ASYNC_DEBOUNCE_MS),
+    });
+    control.setValue('ba');
+    await vi.advanceTimersByTimeAsync(600);
+    control.setValue('bad');
+    expect(control.status).toBe('PENDING');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['bad']);
+    expect(control.errors).toEqual({ bad: true });
+  });
+});
+
+describe('validateFormForSubmit', () => {
+  it('checks a phone number typed without leaving the field, so it never reaches the backend', async () => {
+    const form = new FormGroup({
+      phoneNumber: new FormControl('', { asyncValidators: debounced(validatePhoneFormat, FORM_ASYNC_DEBOUNCE_MS) }),
+    });
+    const control = form.controls.phoneNumber;
+    control.markAsDirty();
+    control.setValue('+23480123');
+    await new Promise((resolve) => setTimeout(resolve, FORM_ASYNC_DEBOUNCE_MS + 50));
+    expect(control.valid).toBe(true); // skipped: the field was never left
+
+    const started = Date.now();
+    expect(await validateFormForSubmit(form)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(FORM_ASYNC_DEBOUNCE_MS);
+    expect(control.errors).toEqual({ 'Invalid format': true });
+  });
+
+  it('leaves a number the page set alone and passes a valid form', async () => {
+    const form = new FormGroup({
+      phoneNumber: new FormControl('08012345678', { asyncValidators: debounced(validatePhoneFormat) }),
+    });
+    expect(await validateFormForSubmit(form)).toBe(true);
+    expect(form.controls.phoneNumber.touched).toBe(true);
+  });
+});

@@ -1,0 +1,77 @@
+import { FormControl } from '@angular/forms';
+import { AppValidators } from './form_model';
+import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from './form_validators';
+
+function phoneControl(value: string | null, { dirty = true, touched = true } = {}): FormControl<string | null> {
+  const control = new FormControl<string | null>(value);
+  if (dirty) control.markAsDirty();
+  if (touched) control.markAsTouched();
+  return control;
+}
+
+describe('validatePhoneFormat', () => {
+  it.each([
+    ['a value the page set and the user never changed', phoneControl('123', { dirty: false }), null],
+    ['a changed value the user has not left yet', phoneControl('123', { touched: false }), null],
+    ['no value', phoneControl(null), null],
+    ['13 characters', phoneControl('+234801234567'), { 'Invalid format': true }],
+    ['15 characters', phoneControl('+23480123456789'), { 'Invalid format': true }],
+    ['14 characters the library cannot parse', phoneControl('+999 123456789'), { 'Invalid format': true }],
+    ['a Nigerian number in international form', phoneControl('+2348012345678'), null],
+    ['the dialling code alone, as a cleared field leaves it', phoneControl('+234'), { 'Invalid format': true }],
+  ])('%s', async (_case, control, expected) => {
+    expect(await validatePhoneFormat(control)).toEqual(expected);
+  });
+
+  it('gives back the errors of a control that is already invalid', async () => {
+    const control = phoneControl('+2348012345678');
+    control.setErrors({ required: true });
+    expect(await validatePhoneFormat(control)).toEqual({ required: true });
+  });
+});
+
+describe('validateNinFormat', () => {
+  function nin(value: string): FormControl<string> {
+    return new FormControl(value, {
+      nonNullable: true,
+      validators: [AppValidators.minLength(11), AppValidators.maxLength(11), validateNinFormat],
+    });
+  }
+
+  it('reports a leading 0 at once and shows it', () => {
+    const control = nin('01234567890');
+    expect(control.errors).toEqual({ 'Cannot begin with 0': true });
+    expect(control.touched).toBe(true);
+  });
+
+  it('keeps a short NIN untouched while typing, so its length message waits for the field to be left', () => {
+    const control = nin('');
+    control.markAsTouched();
+    control.setValue('12345');
+    expect(control.errors).toEqual({ minLength: { requiredLength: 11, actualLength: 5 } });
+    expect(control.touched).toBe(false);
+  });
+
+  it('passes eleven digits that do not begin with 0', () => {
+    expect(nin('12345678901').errors).toBeNull();
+  });
+});
+
+describe('CustomEmailValidator', () => {
+  const validator = new CustomEmailValidator();
+
+  it.each([
+    ['blank', '   ', null],
+    ['no value', null, null],
+    ['padded with blanks', '  ada@example.com  ', null],
+    ['no "@"', 'ada.example.com', { email: 'ada.example.com' }],
+    ['a one-label domain', 'ada@example', { email: 'ada@example' }],
+    ['a bracketed address of four number groups', 'ada@[10.0.0.1]', null],
+    ['a quoted local part', '"ada lovelace"@example.com', null],
+    ['a blank inside', 'ada love@example.com', { email: 'ada love@example.com' }],
+  ])('%s', (_case, value, expected) => {
+    const control = new FormControl<string | null>(value);
+    expect(validator.validate(control)).toEqual(expected);
+    expect(control.value).toBe(value);
+  });
+});

@@ -1,0 +1,278 @@
+import { Component, computed, ElementRef, inject, Injectable, input, OnInit, signal, viewChild } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+
+/** An aspect ratio the cropper offers; `original` keeps the picture's own proportions. */
+export type CropAspectRatioPreset = 'square' | 'ratio3x2' | 'original' | 'ratio4x3' | 'ratio16x9';
+
+export interface AndroidCropSettings {
+  readonly toolbarTitle: string;
+  readonly toolbarColor: string;
+  readonly toolbarWidgetColor: string;
+  readonly lockAspectRatio: boolean;
+  readonly initAspectRatio: CropAspectRatioPreset;
+}
+
+export interface IOSCropSettings {
+  readonly title: string;
+  readonly aspectRatioResetEnabled: boolean;
+  readonly aspectRatioLockEnabled: boolean;
+  readonly showCancelConfirmationDialog: boolean;
+  readonly rotateButtonsHidden: boolean;
+  readonly resetButtonHidden: boolean;
+  readonly aspectRatioPickerButtonHidden: boolean;
+}
+
+/** The crop settings: the presets offered, then the Android and the iOS look. */
+export class CropperConfig {
+  constructor(
+    readonly aspectRatioPresets: readonly CropAspectRatioPreset[],
+    readonly android: AndroidCropSettings,
+    readonly ios: IOSCropSettings,
+  ) {}
+}
+
+/** The one configuration the picker uses. */
+export const APP_CROPPER_CONFIG = new CropperConfig(
+  ['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9'],
+  {
+    toolbarTitle: 'Edit image',
+    toolbarColor: '#4caf50',
+    toolbarWidgetColor: '#ffffff',
+    lockAspectRatio: false,
+    initAspectRatio: 'original',
+  },
+  {
+    title: 'Edit Image',
+    aspectRatioResetEnabled: true,
+    aspectRatioLockEnabled: false,
+    showCancelConfirmationDialog: false,
+    rotateButtonsHidden: false,
+    resetButtonHidden: false,
+    aspectRatioPickerButtonHidden: false,
+  },
+);
+
+/** The quality of the cropped JPEG. */
+export const CROP_JPEG_QUALITY = 0.9;
+
+const PRESET_RATIOS: Readonly<Record<CropAspectRatioPreset, number | null>> = {
+  square: 1,
+  ratio3x2: 3 / 2,
+  original: null,
+  ratio4x3: 4 / 3,
+  ratio16x9: 16 / 9,
+};
+
+export const PRESET_LABELS: Readonly<Record<CropAspectRatioPreset, string>> = {
+  square: 'Square',
+  ratio3x2: '3:2',
+  original: 'Original',
+  ratio4x3: '4:3',
+  ratio16x9: '16:9',
+};
+
+/** A rectangle in the picture's own pixels. */
+export interface CropRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The largest centred frame of the preset's ratio (the whole picture for `original`). */
+export function presetRect(imageWidth: number, imageHeight: number, preset: CropAspectRatioPreset): CropRect {
+  const ratio = PRESET_RATIOS[preset] ?? imageWidth / imageHeight;
+  let width = imageWidth;
+  let height = width / ratio;
+  if (height > imageHeight) {
+    height = imageHeight;
+    width = height * ratio;
+  }
+  return { x: (imageWidth - width) / 2, y: (imageHeight - height) / 2, width, height };
+}
+
+/** Keeps a frame inside the picture and at least `min` pixels on each side. */
+export function clampRect(rect: CropRect, imageWidth: number, imageHeight: number, min = 16): CropRect {
+  const width = Math.min(Math.max(rect.width, min), imageWidth);
+  const height = Math.min(Math.max(rect.height, min), imageHeight);
+  const x = Math.min(Math.max(rect.x, 0), imageWidth - width);
+  const y = Math.min(Math.max(rect.y, 0), imageHeight - height);
+  return { x, y, width, height };
+}
+
+/**
+ * Decodes a picture upright: the EXIF orientation a camera wrote is applied
+ * while decoding, so the frame the user draws and the pixels cut out agree.
+ */
+export function decodeUpright(file: Blob): Promise<ImageBitmap> {
+  return createImageBitmap(file, { imageOrientation: 'from-image' });
+}
+
+/** Cuts the frame out of the upright picture and writes it as a JPEG file. */
+export async function cropToJpeg(bitmap: ImageBitmap, rect: CropRect, name = 'cropped.jpg'): Promise<File> {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(rect.width));
+  canvas.height = Math.max(1, Math.round(rect.height));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('This browser cannot draw pictures');
+  context.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', CROP_JPEG_QUALITY));
+  if (!blob) throw new Error('The cropped picture could not be written');
+  return new File([blob], name, { type: 'image/jpeg' });
+}
+
+/** The cropper: resolves to the cropped JPEG, or null when the user cancelled. */
+@Injectable({ providedIn: 'root' })
+export class ImageCropper {
+  private readonly modals = inject(ModalController);
+
+  async crop(file: File, config: CropperConfig): Promise<File | null> {
+    const modal = await this.modals.create({ component: ImageCropperPage, componentProps: { file, config } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<File>();
+    return data instanceof File ? data : null;
+  }
+}
+
+type Drag = { mode: 'move' | 'resize'; startX: number; startY: number; start: CropRect };
+
+/** The cropper's screen: the picture with a free frame, the ratio presets, cancel and done. */
+@Component({
+  selector: 'app-image-cropper-page',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar [style.--background]="toolbarColor()" [style.--color]="widgetColor()">
+        <ion-buttons slot="start"><ion-button [style.color]="widgetColor()" (click)="cancel()">Cancel</ion-button></ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button [style.color]="widgetColor()" [disabled]="!bitmap()" (click)="done()">Done</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="stage" #stage>
+        @if (previewUrl(); as url) {
+          <img [src]="url" alt="" (load)="measure()" />
+        }
+        @if (frame(); as f) {
+          <div class="frame" [style.left.px]="f.x" [style.top.px]="f.y" [style.width.px]="f.width" [style.height.px]="f.height"
+               (pointerdown)="startDrag($event, 'move')">
+            <span class="handle" (pointerdown)="startDrag($event, 'resize')"></span>
+          </div>
+        }
+      </div>
+      <div class="presets">
+        @for (preset of config().aspectRatioPresets; track preset) {
+          <button type="button" [class.on]="preset === activePreset()" (click)="applyPreset(preset)">{{ labels[preset] }}</button>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .stage { position: relative; margin: 16px auto; width: fit-content; overflow: hidden; touch-action: none; user-select: none; }
+    .stage img { display: block; max-width: calc(100vw - 32px); max-height: 60vh; }
+    .frame { position: absolute; border: 2px solid #fff; box-shadow: 0 0 0 9999px rgba(0, 0, 0, 0.5); cursor: move; }
+    .handle { position: absolute; right: -10px; bottom: -10px; width: 20px; height: 20px; background: #fff; border-radius: 50%; cursor: nwse-resize; }
+    .presets { display: flex; flex-wrap: wrap; gap: 8px; justify-content: center; padding: 8px 16px 24px; }
+    .presets button { border: 1px solid #4caf50; background: #fff; color: #4caf50; border-radius: 16px; padding: 6px 14px; font-size: 14px; }
+    .presets button.on { background: #4caf50; color: #fff; }
+  `,
+})
+export class ImageCropperPage implements OnInit {
+  private readonly modals = inject(ModalController);
+
+  readonly file = input.required<File>();
+  readonly config = input.required<CropperConfig>();
+
+  protected readonly labels = PRESET_LABELS;
+  private readonly stage = viewChild<ElementRef<HTMLElement>>('stage');
+  protected readonly bitmap = signal<ImageBitmap | null>(null);
+  protected readonly previewUrl = signal<string | null>(null);
+  protected readonly activePreset = signal<CropAspectRatioPreset | null>(null);
+  /** The frame in the picture's pixels. */
+  private readonly rect = signal<CropRect | null>(null);
+  /** Screen pixels per picture pixel. */
+  private readonly scale = signal(1);
+  protected readonly frame = computed(() => {
+    const rect = this.rect();
+    const scale = this.scale();
+    return rect && { x: rect.x * scale, y: rect.y * scale, width: rect.width * scale, height: rect.height * scale };
+  });
+  private readonly ios = Capacitor.getPlatform() === 'ios';
+  protected readonly title = computed(() => (this.ios ? this.config().ios.title : this.config().android.toolbarTitle));
+  protected readonly toolbarColor = computed(() => (this.ios ? null : this.config().android.toolbarColor));
+  protected readonly widgetColor = computed(() => (this.ios ? null : this.config().android.toolbarWidgetColor));
+  private drag: Drag | null = null;
+
+  async ngOnInit(): Promise<void> {
+    const bitmap = await decodeUpright(this.file());
+    this.bitmap.set(bitmap);
+    // The preview is drawn from the upright bitmap, so it shows what will be cut.
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    this.previewUrl.set(canvas.toDataURL('image/jpeg', CROP_JPEG_QUALITY));
+    this.applyPreset(this.config().android.initAspectRatio);
+  }
+
+  protected measure(): void {
+    const bitmap = this.bitmap();
+    const shown = this.stage()?.nativeElement.querySelector('img');
+    if (bitmap && shown) this.scale.set(shown.clientWidth / bitmap.width || 1);
+  }
+
+  protected applyPreset(preset: CropAspectRatioPreset): void {
+    const bitmap = this.bitmap();
+    if (!bitmap) return;
+    this.activePreset.set(preset);
+    this.rect.set(presetRect(bitmap.width, bitmap.height, preset));
+  }
+
+  protected startDrag(event: PointerEvent, mode: Drag['mode']): void {
+    const rect = this.rect();
+    if (!rect) return;
+    event.stopPropagation();
+    event.preventDefault();
+    this.drag = { mode, startX: event.clientX, startY: event.clientY, start: rect };
+    const move = (e: PointerEvent) => this.dragTo(e);
+    const end = () => {
+      this.drag = null;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+  }
+
+  private dragTo(event: PointerEvent): void {
+    const bitmap = this.bitmap();
+    if (!this.drag || !bitmap) return;
+    const dx = (event.clientX - this.drag.startX) / this.scale();
+    const dy = (event.clientY - this.drag.startY) / this.scale();
+    const start = this.drag.start;
+    const next =
+      this.drag.mode === 'move'
+        ? { ...start, x: start.x + dx, y: start.y + dy }
+        : {
+            ...start,
+            width: Math.min(start.width + dx, bitmap.width - start.x),
+            height: Math.min(start.height + dy, bitmap.height - start.y),
+          };
+    this.activePreset.set(null);
+    this.rect.set(clampRect(next, bitmap.width, bitmap.height));
+  }
+
+  protected cancel(): void {
+    void this.modals.dismiss(null);
+  }
+
+  protected async done(): Promise<void> {
+    const bitmap = this.bitmap();
+    const rect = this.rect();
+    if (!bitmap || !rect) return;
+    void this.modals.dismiss(await cropToJpeg(bitmap, rect));
+  }
+}

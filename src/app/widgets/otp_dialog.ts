@@ -1,0 +1,45 @@
+import { ModalController } from '@ionic/angular';
+import { DEFAULT_OTP_WAIT_SECONDS, OtpResponse, TwoFactor, TwoFactorChannel } from './two_factor';
+
+export { OtpResponse };
+
+export interface OtpDialogOptions {
+  /** `TwoFactorChannel.EMAIL` for a code sent by e-mail; the phone otherwise. */
+  readonly channel?: TwoFactorChannel;
+  /** Seconds before a resend is offered. */
+  readonly waitTime?: number;
+  /**
+   * Whether a confirmation without a verification id counts as failed; true by
+   * default, for the registration steps that must send the id on. The lookup
+   * pages, which do not use the id, pass false.
+   */
+  readonly requireId?: boolean;
+}
+
+/**
+ * Opens the OTP dialog over the whole app and returns at once; the result
+ * completes when the dialog closes. A tap outside or the back action closes it
+ * without calling anything; a confirmed code closes it and then calls
+ * `onVerified` with the verification id.
+ */
+export function OTPdialog(
+  target: string,
+  modals: ModalController,
+  onResend: (target: string) => unknown,
+  onVerified: (id: number | undefined) => void,
+  { channel, waitTime = DEFAULT_OTP_WAIT_SECONDS, requireId = true }: OtpDialogOptions = {},
+): Promise<void> {
+  return (async () => {
+    const modal = await modals.create({
+      component: TwoFactor,
+      componentProps: { target, onResend, onVerified, waitTime, channel, requireId, close: () => modal.dismiss() },
+      backdropDismiss: true,
+    });
+    // A popup in the middle of the screen rather than a full page.
+    modal.style.setProperty('--width', 'min(92vw, 420px)');
+    modal.style.setProperty('--height', 'auto');
+    modal.style.setProperty('--border-radius', '12px');
+    await modal.present();
+    await modal.onDidDismiss();
+  })();
+}

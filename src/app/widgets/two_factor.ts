@@ -1,0 +1,209 @@
+import { afterNextRender, Component, computed, inject, Injectable, input, OnDestroy, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonSpinner, ModalController } from '@ionic/angular';
+import { AppReactiveTextInput } from './app_reactive_form_field';
+import { AppValidators, ValidationMessages } from './form_model';
+import { trimmedEmail } from './form_validators';
+
+/** The channel that carried the code; anything but `EMAIL` is the phone. */
+export class TwoFactorChannel {
+  static readonly EMAIL = new TwoFactorChannel('EMAIL');
+  static readonly PHONE = new TwoFactorChannel('PHONE');
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return `TwoFactorChannel.${this.name}`;
+  }
+}
+
+/** The outcome of a confirmation: whether the backend confirmed the code, and its verification id. */
+export class OtpResponse {
+  constructor(
+    readonly valid: boolean,
+    readonly id?: number,
+  ) {}
+}
+
+/** What the dialog needs of a confirmation reply: its HTTP status and the verification record's id. */
+export interface OtpConfirmReply {
+  readonly status: number;
+  readonly data?: { readonly id?: number | null } | null;
+}
+
+/** One confirmation call: the target (phone number or e-mail) and the typed code. */
+export type ConfirmCode = (target: string, code: string) => Promise<OtpConfirmReply>;
+
+/**
+ * The taxpayer backend's two confirmation calls, GET "/lumo/otp/confirm" and
+ * GET "/lumo/email/otp/confirm", as the dialog uses them. The app binds them to
+ * the registration controller of its one taxpayer client.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new MissingOtpConfirmation() })
+export abstract class OtpConfirmation {
+  abstract readonly confirmOTP: ConfirmCode;
+  abstract readonly confirmEmailOTP: ConfirmCode;
+}
+
+class MissingOtpConfirmation extends OtpConfirmation {
+  private readonly missing: ConfirmCode = () => Promise.reject(new Error('No taxpayer client is bound for OTP confirmation'));
+  override readonly confirmOTP = this.missing;
+  override readonly confirmEmailOTP = this.missing;
+}
+
+const OTP_MESSAGES: ValidationMessages = {
+  required: 'This field is required',
+  minLength: 'Must be 6 digits',
+  maxLength: 'Must be 6 digits',
+};
+
+/** The default wait before a code may be sent again, in seconds. */
+export const DEFAULT_OTP_WAIT_SECONDS = 30;
+
+/**
+ * Asks for the six-digit code sent to `target`, confirms it with the backend
+ * and hands the verification id on; offers a resend once the countdown ends.
+ */
+@Component({
+  selector: 'app-two-factor',
+  imports: [ReactiveFormsModule, AppReactiveTextInput, IonButton, IonSpinner],
+  template: `
+    <h2 class="title">Confirm OTP</h2>
+    <p class="instruction">{{ instruction() }}</p>
+    <form [formGroup]="form" (ngSubmit)="validate()">
+      <app-reactive-text-input formControlName="otp" keyboardType="number" hintText="OTP" [validationMessages]="messages" />
+    </form>
+    <div class="resend">
+      @if (counting()) {
+        <span>You can resend in</span>
+        <span class="seconds">{{ secondsLeft() }} {{ secondsLeft() > 1 ? 'seconds' : 'second' }}</span>
+      } @else {
+        <ion-button fill="clear" size="small" (click)="resend()">Resend code</ion-button>
+      }
+    </div>
+    <ion-button expand="block" [disabled]="busy()" (click)="validate()">
+      <span class="spinner" slot="start" [style.visibility]="busy() ? 'visible' : 'hidden'"><ion-spinner name="circular" /></span>
+      Validate
+    </ion-button>
+  `,
+  styles: `
+    :host { display: block; padding: 20px; background: #fff; color: #1d1d1d; }
+    .title { margin: 0 0 12px; font-size: 20px; font-weight: 600; text-align: center; }
+    .instruction { margin: 0 0 16px; font-size: 14px; }
+    .resend { display: flex; justify-content: flex-end; align-items: center; gap: 6px; min-height: 40px; font-size: 14px; }
+    .seconds { font-weight: 600; }
+    .spinner ion-spinner { width: 18px; height: 18px; color: #fff; }
+  `,
+})
+export class TwoFactor implements OnDestroy {
+  private readonly confirmation = inject(OtpConfirmation);
+  private readonly modals = inject(ModalController);
+
+  readonly target = input.required<string>();
+  readonly onVerified = input.required<(id: number | undefined) => void>();
+  readonly onResend = input.required<(target: string) => unknown>();
+  readonly waitTime = input(DEFAULT_OTP_WAIT_SECONDS);
+  readonly channel = input<TwoFactorChannel | undefined>(undefined);
+  /** Whether a confirmation must carry the verification id (the registration roads send it later). */
+  readonly requireId = input(true);
+  /** Closes the dialog; the top modal by default. */
+  readonly close = input<() => Promise<unknown>>(() => this.modals.dismiss());
+
+  protected readonly messages = OTP_MESSAGES;
+  protected readonly form = new FormGroup({
+    otp: new FormControl('', {
+      nonNullable: true,
+      validators: [AppValidators.required, AppValidators.number, AppValidators.maxLength(6), AppValidators.minLength(6)],
+    }),
+  });
+  protected readonly busy = signal(false);
+  protected readonly secondsLeft = signal(0);
+  protected readonly counting = signal(false);
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private gone = false;
+
+  private readonly email = computed(() => this.channel() === TwoFactorChannel.EMAIL);
+  protected readonly instruction = computed(
+    () => `Input the OTP code sent to your ${this.email() ? 'email: ' : 'phone number: '}${this.target()} `,
+  );
+
+  constructor() {
+    afterNextRender(() => this.startResendTimer());
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.stopTimer();
+  }
+
+  /** Starts the countdown from `waitTime`, one tick a second. */
+  startResendTimer(): void {
+    this.initTimer();
+    this.stopTimer();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private initTimer(): void {
+    this.secondsLeft.set(this.waitTime());
+    this.counting.set(true);
+  }
+
+  private tick(): void {
+    this.secondsLeft.update((left) => left - 1);
+    if (this.secondsLeft() < 1) {
+      this.counting.set(false);
+      this.stopTimer();
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  protected resend(): void {
+    // The caller sends the new code and reports its own failures.
+    Promise.resolve()
+      .then(() => this.onResend()(this.target()))
+      .catch(() => undefined);
+    if (!this.counting()) this.startResendTimer();
+  }
+
+  protected async validate(): Promise<void> {
+    this.form.markAllAsTouched();
+    if (this.form.invalid || this.busy()) return;
+    const code = this.form.controls.otp.value;
+    let result: OtpResponse | null = null;
+    try {
+      result = await this.verifyOTP(this.target(), code);
+    } catch {
+      result = null;
+    }
+    if (this.gone) return;
+    if (result?.valid) {
+      await this.close()();
+      this.onVerified()(result.id);
+      return;
+    }
+    this.form.controls.otp.setErrors({ 'Invalid code': 'Invalid OTP' });
+  }
+
+  /**
+   * Confirms the code on the channel's call. Only status 200 confirms; a reply
+   * without the verification id does not where the caller must send that id on.
+   */
+  private async verifyOTP(target: string, code: string): Promise<OtpResponse> {
+    this.busy.set(true);
+    try {
+      const reply = this.email()
+        ? await this.confirmation.confirmEmailOTP(trimmedEmail(target), code)
+        : await this.confirmation.confirmOTP(target, code);
+      const id = reply.data?.id ?? undefined;
+      if (reply.status !== 200) return new OtpResponse(false);
+      if (this.requireId() && id === undefined) return new OtpResponse(false);
+      return new OtpResponse(true, id);
+    } finally {
+      if (!this.gone) this.busy.set(false);
+    }
+  }
+}
