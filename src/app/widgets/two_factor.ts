@@ -75,8 +75,7 @@ export const DEFAULT_OTP_WAIT_SECONDS = 30;
     </form>
     <div class="resend">
       @if (counting()) {
-        <span>You can resend in</span>
-        <span class="seconds">{{ secondsLeft() }} {{ secondsLeft() > 1 ? 'seconds' : 'second' }}</span>
+        <span>You can resend in <span class="seconds">{{ secondsLeft() }} {{ secondsLeft() > 1 ? 'seconds' : 'second' }}</span></span>
       } @else {
         <ion-button fill="clear" size="small" (click)="resend()">Resend code</ion-button>
       }

@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { FakeImagePicker } from '../platform/fake_image_picker';
+import { ImagePicker } from '../platform/image_picker';
+import { AppImagePicker } from './app_image_picker';
+import { APP_CROPPER_CONFIG, clampRect, ImageCropper, presetRect } from './image_cropper';
+
+describe('AppImagePicker', () => {
+  let picker: FakeImagePicker;
+  let cropAnswer: File | null;
+  let crops: File[];
+  let delivered: (File | null)[];
+
+  function sheet(): AppImagePicker {
+    const fixture = TestBed.createComponent(AppImagePicker);
+    fixture.componentRef.setInput('onImage', (file: File | null) => delivered.push(file));
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    picker = new FakeImagePicker();
+    cropAnswer = null;
+    crops = [];
+    delivered = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ImagePicker, useValue: picker },
+        { provide: ImageCropper, useValue: { crop: async (file: File) => (crops.push(file), cropAnswer) } },
+      ],
+    });
+  });
+
+  it('takes a photo, crops it and delivers the cropped file', async () => {
+    const photo = new File(['raw'], 'photo.jpg');
+    cropAnswer = new File(['cropped'], 'cropped.jpg', { type: 'image/jpeg' });
+    picker.answer(photo);
+    await sheet().pickImage('camera');
+    expect(picker.requests).toEqual(['camera']);
+    expect(crops).toEqual([photo]);
+    expect(delivered).toEqual([cropAnswer]);
+  });
+
+  it('delivers nothing when the gallery is cancelled, and none when the crop is', async () => {
+    const component = sheet();
+    picker.answer(null);
+    await component.pickImage('gallery');
+    expect(delivered).toEqual([]);
+    expect(crops).toEqual([]);
+
+    picker.answer(new File(['raw'], 'photo.jpg'));
+    await component.pickImage('gallery');
+    expect(delivered).toEqual([null]);
+  });
+
+  it('delivers nothing when the platform refuses', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    picker.answer(new Error('camera permission denied'));
+    await sheet().pickImage('camera');
+    expect(delivered).toEqual([]);
+  });
+
+  it('getImage closes the sheet before calling back, and closes it without a callback too', async () => {
+    const order: string[] = [];
+    let props: { onImage: (file: File | null) => Promise<void> } | undefined;
+    const modals = {
+      create: vi.fn(async (options: { componentProps: typeof props }) => {
+        props = options.componentProps;
+        return { present: async () => undefined, dismiss: async () => void order.push('closed') };
+      }),
+    } as unknown as ModalController;
+
+    AppImagePicker.getImage(modals, (file) => order.push(`got ${file?.name}`));
+    await vi.waitFor(() => expect(props).toBeDefined());
+    await props!.onImage(new File(['x'], 'cropped.jpg'));
+    expect(order).toEqual(['closed', 'got cropped.jpg']);
+
+    props = undefined;
+    AppImagePicker.getImage(modals);
+    await vi.waitFor(() => expect(props).toBeDefined());
+    await props!.onImage(null);
+    expect(order).toEqual(['closed', 'got cropped.jpg', 'closed']);
+  });
+});
+
+describe('cropper frames', () => {
+  it('offers the presets in order: square, 3:2, original, 4:3, 16:9', () => {
+    expect(APP_CROPPER_CONFIG.aspectRatioPresets).toEqual(['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9']);
+  });
+
+  it.each([
+    ['square', { x: 100, y: 0, width: 300, height: 300 }],
+    ['original', { x: 0, y: 0, width: 500, height: 300 }],
+    ['ratio16x9', { x: 0, y: 9.375, width: 500, height: 281.25 }],
+    ['ratio3x2', { x: 25, y: 0, width: 450, height: 300 }],
+  ] as const)('%s on a 500×300 picture is the largest centred frame', (preset, rect) => {
+    expect(presetRect(500, 300, preset)).toEqual(rect);
+  });
+
+  it('keeps a dragged frame inside the picture', () => {
+    expect(clampRect({ x: 450, y: -20, width: 100, height: 100 }, 500, 300)).toEqual({ x: 400, y: 0, width: 100, height: 100 });
+  });
+});

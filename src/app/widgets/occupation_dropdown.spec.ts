@@ -1,0 +1,124 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { OCCUPATIONS_FAILED, OccupationDropdown, OccupationReport, OccupationsReply, OccupationSource } from './occupation_dropdown';
+
+@Component({
+  imports: [OccupationDropdown],
+  template: `<app-occupation-dropdown label="Spouse occupation" [onResult]="keep" [validateSignal]="ask" [initialValues]="initial" />`,
+})
+class Host {
+  readonly ask = new Subject<boolean>();
+  readonly reports: OccupationReport[] = [];
+  initial: { occupation?: string; otherOccupation?: string } | undefined = undefined;
+  readonly keep = (report: OccupationReport) => this.reports.push(report);
+}
+
+describe('OccupationDropdown', () => {
+  let fixture: ComponentFixture<Host>;
+  let replies: (() => Promise<OccupationsReply>)[];
+  let calls: number;
+  let toasts: string[];
+  const el = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+    }
+  }
+
+  async function open(setUp: (host: Host) => void = () => undefined): Promise<Host> {
+    fixture = TestBed.createComponent(Host);
+    setUp(fixture.componentInstance);
+    await settle();
+    return fixture.componentInstance;
+  }
+
+  async function choose(index: number): Promise<void> {
+    const select = el('app-async-reactive-dropdown select') as HTMLSelectElement;
+    select.value = String(index);
+    select.dispatchEvent(new Event('change'));
+    await settle();
+  }
+
+  beforeEach(() => {
+    calls = 0;
+    toasts = [];
+    replies = [];
+    const source: OccupationSource = {
+      getOccupations: () => {
+        calls++;
+        return (replies.shift() ?? (async () => ({ status: 200, data: ['Farmer', 'Other', 'OTHER'] })))();
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: OccupationSource, useValue: source },
+        { provide: ToastController, useValue: { create: async ({ message }: { message: string }) => ({ present: async () => toasts.push(message) }) } },
+      ],
+    });
+  });
+
+  it('asks twice on opening: once to decide when the dropdown shows, once to fill it', async () => {
+    await open();
+    expect(calls).toBe(2);
+    expect(el('app-async-reactive-dropdown')).not.toBeNull();
+    const labels = [...fixture.nativeElement.querySelectorAll('app-async-reactive-dropdown option')].map((o) => (o as HTMLElement).textContent?.trim());
+    expect(labels).toEqual(['Occupation', 'FARMER', 'OTHER', 'OTHER']);
+  });
+
+  it('keeps the plain empty dropdown when the first reply is a success other than 200', async () => {
+    replies.push(async () => ({ status: 201, data: ['Farmer'] }));
+    await open();
+    expect(calls).toBe(1);
+    expect(el('app-async-reactive-dropdown')).toBeNull();
+    expect(el('app-reactive-dropdown-input')).not.toBeNull();
+  });
+
+  it('shows the dropdown after a failed first request, and a snack bar when filling it fails', async () => {
+    replies.push(
+      () => Promise.reject(new Error('offline')),
+      () => Promise.reject(new Error('offline')),
+    );
+    await open();
+    expect(el('app-async-reactive-dropdown')).not.toBeNull();
+    expect(toasts).toEqual([OCCUPATIONS_FAILED]);
+  });
+
+  it('makes the other occupation required only for "OTHER" exactly, and reports accordingly', async () => {
+    const host = await open();
+    await choose(1); // "Other"
+    expect(el('input[aria-label="Enter spouse occupation"]')).not.toBeNull();
+    host.ask.next(true);
+    expect(host.reports.at(-1)).toEqual({ isValid: true, occupation: 'Other', otherOccupation: null });
+
+    await choose(2); // "OTHER"
+    host.ask.next(true);
+    expect(host.reports.at(-1)).toEqual({ isValid: false });
+
+    const other = el('input[aria-label="Enter spouse occupation"]') as HTMLInputElement;
+    other.value = 'Tailor';
+    other.dispatchEvent(new Event('input'));
+    host.ask.next(false);
+    expect(host.reports).toHaveLength(2);
+    host.ask.next(true);
+    expect(host.reports.at(-1)).toEqual({ isValid: true, occupation: 'OTHER', otherOccupation: 'Tailor' });
+  });
+
+  it('marks the dropdown touched and reports only isValid false when nothing is chosen', async () => {
+    const host = await open();
+    host.ask.next(true);
+    await settle();
+    expect(host.reports).toEqual([{ isValid: false }]);
+    expect(el('.error-text')?.textContent?.trim()).toBe('This field is required');
+  });
+
+  it('starts from its initial values', async () => {
+    const host = await open((h) => (h.initial = { occupation: 'OTHER' }));
+    expect(el('input[aria-label="Enter spouse occupation"]')).not.toBeNull();
+    host.ask.next(true);
+    expect(host.reports).toEqual([{ isValid: false }]);
+  });
+});
