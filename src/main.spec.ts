@@ -18,7 +18,7 @@ describe('start-up', () => {
     expect(push.started).toBe(false);
     expect(info).toHaveBeenCalledTimes(1);
     expect(String(info.mock.calls[0]?.[0])).toContain('Push messages are off');
-    await vi.waitFor(() => expect(document.querySelector('page-start ion-title')?.textContent).toContain('Lumo Card'));
+    await vi.waitFor(() => expect(document.querySelector('page-splash img.logo')).not.toBeNull());
     expect(document.title).toBe('Lumo Card');
   });
 });

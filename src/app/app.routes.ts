@@ -1,31 +1,45 @@
 import type { Routes as RouteTable } from '@angular/router';
+import { rootRoute } from './navigation';
 
-/** Route name constants: the paths pages navigate to. */
+/** Route names that pages navigate to. */
 export const Routes = {
-  root: '',
-  home: 'home',
+  etccYearPage: '/etcc/tax-year',
+  receiptsTaxYearPage: '/revenueReceipt/revenue-tax-year',
+  selfServicePage: '/self-service',
+  selfServiceMyAssessments: 'my-assessments',
+  selfServiceNewAssessmentPage: 'new-assessment',
+  selfServiceAssessmentDetail: 'assessment-detail',
+  selfServicePayPage: 'pay',
 } as const;
 
-/** The root route table (a route array, despite the name). Every screen family loads lazily. */
+/**
+ * The root route table (a route array, despite the name). Every screen loads
+ * lazily, every page of this table slides in from the right, and the
+ * multi-step flows live in the three module tables mounted here.
+ */
 export const AppModule: RouteTable = [
-  {
-    path: Routes.root,
-    pathMatch: 'full',
-    loadComponent: () => import('./pages/startPage/start_page').then((m) => m.StartPage),
-  },
-  {
-    path: 'help',
-    loadComponent: () => import('./pages/helpSupportPage/help_support_page').then((m) => m.HelpSupportPage),
-  },
-  {
+  rootRoute('/', () => import('./pages/splashscreen/splash_screen_page').then((m) => m.SplashScreenPage)),
+  rootRoute('/home', () => import('./pages/home_placeholder/home_placeholder_page').then((m) => m.HomePlaceholderPage)),
+  rootRoute('/help', () => import('./pages/helpSupportPage/help_support_page').then((m) => m.HelpSupportPage)),
+  rootRoute('/faq', () => import('./pages/helpSupportPage/faq_page').then((m) => m.FaqPage), {
     // A fresh list on every visit, so the answers carry the settings of that moment.
-    path: 'faq',
-    loadComponent: () => import('./pages/helpSupportPage/faq_page').then((m) => m.FaqPage),
     resolve: { items: () => import('./pages/helpSupportPage/faq').then((m) => m.getFaq()) },
+  }),
+  rootRoute('/gdpr/instruction', () => import('./pages/GDPRinstruction/gdpr_instruction').then((m) => m.GDPRInstruction)),
+  {
+    path: 'register/individual',
+    loadChildren: () =>
+      import('./pages/individualRegistration/individual_registration.routes').then((m) => m.IndividualRegistrationModule),
   },
   {
-    path: 'gdpr/instruction',
-    loadComponent: () => import('./pages/GDPRinstruction/gdpr_instruction').then((m) => m.GDPRInstruction),
+    path: 'register/corporate',
+    loadChildren: () =>
+      import('./pages/corporateRegistration/corporate_registration.routes').then((m) => m.CorporateRegistrationModule),
   },
-  { path: '**', redirectTo: Routes.root },
+  rootRoute('/onboarding', () => import('./pages/splashscreen/onboarding_page').then((m) => m.OnboardingPage)),
+  {
+    path: Routes.selfServicePage.slice(1),
+    loadChildren: () => import('./pages/self_service_landing_page/self_service.routes').then((m) => m.SelfServiceModule),
+  },
+  { path: '**', redirectTo: '' },
 ];

@@ -1,6 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { routeTransitions } from './route_transition';
 
 /** The app's title, shown by the system and the browser tab. */
 export const APP_TITLE = 'Lumo Card';
@@ -14,6 +16,7 @@ export const APP_TITLE = 'Lumo Card';
 })
 export class MyApp implements OnInit {
   private readonly title = inject(Title);
+  protected readonly transitions = routeTransitions(inject(Router));
 
   ngOnInit(): void {
     this.title.setTitle(APP_TITLE);

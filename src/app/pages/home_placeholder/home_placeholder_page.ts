@@ -2,9 +2,9 @@ import { Component } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { APP_TITLE } from '../../app';
 
-/** The first page shown until the splash screen takes over the root route. */
+/** The page of "/home" until the landing page takes it over: the page shell with the title only. */
 @Component({
-  selector: 'page-start',
+  selector: 'page-home',
   template: `
     <ion-header>
       <ion-toolbar><ion-title>{{ title }}</ion-title></ion-toolbar>
@@ -13,6 +13,6 @@ import { APP_TITLE } from '../../app';
   `,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
-export class StartPage {
+export class HomePlaceholderPage {
   protected readonly title = APP_TITLE;
 }

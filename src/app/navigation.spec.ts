@@ -1,0 +1,119 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { AppConfig } from './app_config';
+import { AppNavigator, rootRoute, screenRoute } from './navigation';
+import { isInt, key, mapArguments, RouteArgumentError, valueArgument } from './route_arguments';
+import { plainText, RichText, RouteTitles } from './route_titles';
+
+@Component({ selector: 'test-screen', template: '' })
+class Screen {
+  readonly args = input<unknown>();
+  readonly title = input<string>();
+  readonly subtitle = input<RichText>();
+}
+
+@Component({ selector: 'test-home', template: '' })
+class Home {}
+
+describe('AppNavigator and screen routes', () => {
+  let harness: RouterTestingHarness;
+  let navigator: AppNavigator;
+  let router: Router;
+
+  beforeEach(async () => {
+    AppConfig.tinName = 'klssin';
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [
+            rootRoute('/home', () => Home),
+            rootRoute('/detail', () => Screen, { args: valueArgument(isInt, { required: true }) }),
+            rootRoute('/year', () => Screen, { args: mapArguments({ taxYear: key(isInt) }) }),
+            rootRoute('/success', () => Screen, {
+              title: RouteTitles.validationTitle,
+              subtitle: RouteTitles.individualLookupSuccessful,
+            }),
+            { path: 'module', children: [screenRoute('step', () => Screen), screenRoute('/', () => Home)] },
+          ],
+          withComponentInputBinding(),
+        ),
+      ],
+    });
+    harness = await RouterTestingHarness.create();
+    navigator = TestBed.inject(AppNavigator);
+    router = TestBed.inject(Router);
+  });
+
+  function screen(): Screen {
+    return harness.routeDebugElement!.componentInstance as Screen;
+  }
+
+  it('hands the converted argument to the screen', async () => {
+    await navigator.push('/detail', 15);
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/detail');
+    expect(screen().args()).toBe(15);
+  });
+
+  it('keeps records intact: the screen gets the very object that was passed', async () => {
+    const taxYear = { taxYear: 2022 };
+    await navigator.push('/year', taxYear);
+    expect(screen().args()).toEqual({ taxYear: 2022 });
+  });
+
+  it.each([
+    ['a route opened without its argument, as after a reload', () => router.navigateByUrl('/detail')],
+    ['a map route opened by its address alone', () => router.navigateByUrl('/year')],
+  ])('sends %s to the home page', async (_, open) => {
+    await open();
+    expect(router.url).toBe('/home');
+  });
+
+  it('stops a navigation with an argument of the wrong type and stays where it was', async () => {
+    await navigator.push('/home');
+    await expect(navigator.push('/detail', '15')).rejects.toBeInstanceOf(RouteArgumentError);
+    expect(router.url).toBe('/home');
+  });
+
+  it('makes the titles when the route opens, from the edition settings of that moment', async () => {
+    AppConfig.tinName = 'tin';
+    await navigator.push('/success');
+    expect(screen().title()).toBe('TIN  Validation');
+    expect(plainText(screen().subtitle()!)).toBe('TIN Lookup Successful');
+  });
+
+  it('resolves a step path against the module route it is given', async () => {
+    await navigator.push('/module');
+    const moduleRoute = router.routerState.root.firstChild!;
+    await navigator.push('step?x=1', undefined, { relativeTo: moduleRoute });
+    expect(router.url).toBe('/module/step?x=1');
+  });
+});
+
+describe('route titles', () => {
+  it.each([
+    [RouteTitles.validationTitle, 'KLSSIN  Validation'],
+    [RouteTitles.registrationCompleteTitle, 'KLSSIN Registration Complete'],
+    [() => plainText(RouteTitles.individualLookupSuccessful()), 'KLSSIN Lookup Successful'],
+    [() => plainText(RouteTitles.corporateValidationSuccessful()), 'KLSSIN Validation Successful'],
+    [() => plainText(RouteTitles.individualRegistrationComplete()), 'Congratulations! Your Lumo card is ready'],
+    [() => plainText(RouteTitles.corporateRegistrationComplete()), 'Congratulations! Your registration was successful'],
+    [() => plainText(RouteTitles.corporateAwaitingApproval()), 'Congratulations! Your KLSSIN request was successful'],
+  ])('%#: %s', (make, expected) => {
+    AppConfig.tinName = 'klssin';
+    expect(make()).toBe(expected);
+  });
+
+  it('colours "Successful" green and the lead-in black at weight 500, at 1.5 times the text size', () => {
+    expect(RouteTitles.individualLookupSuccessful()).toEqual({
+      scale: 1.5,
+      spans: [
+        { text: 'KLSSIN Lookup ', color: '#000000', weight: 500 },
+        { text: 'Successful', color: '#4CAF50' },
+      ],
+    });
+    expect(RouteTitles.individualRegistrationComplete().spans[0]).toEqual({ text: 'Congratulations!', color: '#4CAF50' });
+  });
+});

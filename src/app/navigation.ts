@@ -1,0 +1,114 @@
+import { inject, Injectable } from '@angular/core';
+import { ActivatedRoute, RedirectCommand, ResolveFn, Route, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { ArgumentSpec, convertArguments, noArguments, queryTexts } from './route_arguments';
+import { RichText } from './route_titles';
+
+/** Where a route that needs an argument goes when it is opened without one. */
+export const SAFE_PATH = '/home';
+
+/** The navigation-state key under which a navigation's argument is referenced. */
+const ARGUMENT_KEY = 'lumoArgument';
+
+/** The page transition of a route: the right-to-left slide, or the outlet's default. */
+export type RouteTransition = 'slide' | 'default';
+
+export interface NavigateOptions {
+  /** Resolves a path without a leading "/" against this route (a step of a module). */
+  readonly relativeTo?: ActivatedRoute;
+}
+
+/**
+ * Opens pages with their arguments. An argument (one value or a map of named
+ * values) stays in memory and only a reference to it travels in the history
+ * entry: the browser copies history state, which would strip records of
+ * their classes. After a reload the reference finds nothing, so the route
+ * sees no argument.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNavigator {
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly held = new Map<number, unknown>();
+  private nextId = 1;
+
+  /** Opens `path` on top of the current page. */
+  push(path: string, argument?: unknown, options: NavigateOptions = {}): Promise<boolean> {
+    return this.router.navigateByUrl(this.urlOf(path, options), { state: this.stateOf(argument) });
+  }
+
+  /** Replaces the whole page stack with `path`, so the back key cannot return to the pages before it. */
+  replace(path: string, argument?: unknown, options: NavigateOptions = {}): Promise<boolean> {
+    return this.navController.navigateRoot(this.urlOf(path, options), {
+      replaceUrl: true,
+      animationDirection: 'forward',
+      state: this.stateOf(argument),
+    });
+  }
+
+  /** The argument of the navigation under way; none when it passed none or the page was reloaded. */
+  currentArgument(): unknown {
+    const state = this.router.currentNavigation()?.extras.state;
+    const id = state?.[ARGUMENT_KEY];
+    return typeof id === 'number' ? this.held.get(id) : undefined;
+  }
+
+  private stateOf(argument: unknown): Record<string, unknown> | undefined {
+    if (argument === undefined) return undefined;
+    const id = this.nextId++;
+    this.held.set(id, argument);
+    return { [ARGUMENT_KEY]: id };
+  }
+
+  private urlOf(path: string, options: NavigateOptions): string {
+    if (path.startsWith('/') || !options.relativeTo) return path;
+    const [route, query] = path.split('?', 2);
+    const tree = this.router.createUrlTree([route], { relativeTo: options.relativeTo });
+    return query === undefined ? this.router.serializeUrl(tree) : `${this.router.serializeUrl(tree)}?${query}`;
+  }
+}
+
+/** Converts the navigation's argument as the route's spec says, before its screen is made. */
+export function argumentResolver(spec: ArgumentSpec): ResolveFn<unknown> {
+  return (route) => {
+    const converted = convertArguments(spec, inject(AppNavigator).currentArgument(), queryTexts(route.queryParamMap));
+    if (converted.missing) return new RedirectCommand(inject(Router).parseUrl(SAFE_PATH), { replaceUrl: true });
+    return converted.value;
+  };
+}
+
+/** What a screen route adds beyond its path and component. */
+export interface ScreenRouteOptions {
+  readonly args?: ArgumentSpec;
+  readonly transition?: RouteTransition;
+  /** Made at each navigation, since the edition's settings are assigned after this table is loaded. */
+  readonly title?: () => string;
+  readonly subtitle?: () => RichText;
+  /** Further inputs the screen's builder hands it, each made at navigation. */
+  readonly resolve?: Readonly<Record<string, ResolveFn<unknown>>>;
+}
+
+/**
+ * One row of a route table. The screen gets its converted arguments as the
+ * input `args` and, where the row has them, the inputs `title` and `subtitle`.
+ */
+export function screenRoute(path: string, loadComponent: Route['loadComponent'], options: ScreenRouteOptions = {}): Route {
+  const resolve: Record<string, ResolveFn<unknown>> = { ...options.resolve };
+  const args = options.args ?? noArguments;
+  if (args.kind !== 'none') resolve['args'] = argumentResolver(args);
+  const { title, subtitle } = options;
+  if (title) resolve['title'] = () => title();
+  if (subtitle) resolve['subtitle'] = () => subtitle();
+  return {
+    path: path.replace(/^\//, ''),
+    pathMatch: 'full',
+    loadComponent,
+    data: { transition: options.transition ?? 'default' },
+    resolve,
+  };
+}
+
+/** A row of the root table: its pages slide in from the right. */
+export function rootRoute(path: string, loadComponent: Route['loadComponent'], options: ScreenRouteOptions = {}): Route {
+  return screenRoute(path, loadComponent, { ...options, transition: 'slide' });
+}

@@ -1,0 +1,46 @@
+import { afterNextRender, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { AppConfig } from '../../app_config';
+import { AppNavigator } from '../../navigation';
+import { OnboardingDone } from './onboarding_flag';
+
+/** How long the splash shows before it restores the saved taxpayer and moves on. */
+export const SPLASH_DELAY_MS = 3000;
+
+/**
+ * The first page: the edition's logo fades in while the app waits 3 s,
+ * restores the saved taxpayer, and then replaces the splash with the home
+ * page, or with the onboarding until that has been finished once.
+ */
+@Component({
+  selector: 'page-splash',
+  templateUrl: './splash_screen_page.html',
+  styleUrl: './splash_screen_page.scss',
+  imports: [IonContent],
+})
+export class SplashScreenPage {
+  private readonly navigator = inject(AppNavigator);
+  private readonly onboarding = inject(OnboardingDone);
+
+  protected readonly opacity = signal(0);
+  protected readonly logo = `assets/${AppConfig.flavour}/images/splash_logo.svg`;
+  /** The backend's address, shown only on staging builds. */
+  protected readonly stagingAddress = AppConfig.baseUrl.includes('staging') ? AppConfig.baseUrl : null;
+
+  constructor() {
+    afterNextRender(() => {
+      this.opacity.set(1);
+      void this.away();
+    });
+  }
+
+  private async away(): Promise<void> {
+    await delay(SPLASH_DELAY_MS);
+    const onboarded = await this.onboarding.isDone();
+    await this.navigator.replace(onboarded ? '/home' : '/onboarding');
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

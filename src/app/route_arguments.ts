@@ -1,0 +1,149 @@
+/**
+ * What a route expects from the navigation that opens it, and the conversion
+ * that turns the passed value into what its screen is built with. Every check
+ * runs before the screen is made: a value of the wrong type stops the
+ * navigation with a `RouteArgumentError`.
+ */
+
+/** A named runtime type test. */
+export interface TypeTest<T = unknown> {
+  readonly name: string;
+  is(value: unknown): value is T;
+}
+
+export function typeTest<T>(name: string, is: (value: unknown) => boolean): TypeTest<T> {
+  return { name, is: is as (value: unknown) => value is T };
+}
+
+/** A map from text to values, as pages pass it: a plain object (not a record, list or date). */
+export type ArgumentMap = Readonly<Record<string, unknown>>;
+
+function isPlainObject(value: unknown): value is ArgumentMap {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export const isInt = typeTest<number>('integer', (v) => Number.isInteger(v));
+export const isText = typeTest<string>('text', (v) => typeof v === 'string');
+export const isDateTime = typeTest<Date>('date and time', (v) => v instanceof Date && !Number.isNaN(v.getTime()));
+export const isMap = typeTest<ArgumentMap>('map', isPlainObject);
+/** Passes any value on untested. */
+export const anyValue = typeTest<unknown>('any value', () => true);
+
+export function listOf<T>(element: TypeTest<T>): TypeTest<readonly T[]> {
+  return typeTest(`list of ${element.name}`, (v) => Array.isArray(v) && v.every((e) => element.is(e)));
+}
+
+/** Instances of a class; the class is reached lazily so that route data can name classes of lazy chunks. */
+export function instanceOf<T>(name: string, type: () => abstract new (...args: never[]) => T): TypeTest<T> {
+  return typeTest(name, (v) => v instanceof type());
+}
+
+/** One of a fixed set of constants (an enumeration). */
+export function oneOf<T>(name: string, values: () => Iterable<T>): TypeTest<T> {
+  return typeTest(name, (v) => [...values()].includes(v as T));
+}
+
+/** A key of an argument map: its type test, whether the screen gets it, and its value when the key is missing. */
+export interface MapKey<T = unknown> {
+  readonly test: TypeTest<T>;
+  readonly passOn: boolean;
+  readonly fallback?: () => T;
+}
+
+export function key<T>(test: TypeTest<T>, options: { passOn?: boolean; fallback?: () => T } = {}): MapKey<T> {
+  return { test, passOn: options.passOn ?? true, fallback: options.fallback };
+}
+
+/** How a route reads its arguments. */
+export type ArgumentSpec =
+  | { readonly kind: 'none' }
+  /** One value. `required`: the screen cannot be built without it. */
+  | { readonly kind: 'value'; readonly test: TypeTest; readonly passOn: boolean; readonly required: boolean }
+  /** A map of named values; `optional`: a navigation may pass no map at all. */
+  | { readonly kind: 'map'; readonly keys: Readonly<Record<string, MapKey>>; readonly optional: boolean }
+  /** The query parameters of the path, passed whole as texts. */
+  | { readonly kind: 'query' };
+
+export const noArguments: ArgumentSpec = { kind: 'none' };
+export const queryParameters: ArgumentSpec = { kind: 'query' };
+
+export function valueArgument(
+  test: TypeTest,
+  options: { required?: boolean; passOn?: boolean } = {},
+): ArgumentSpec {
+  return { kind: 'value', test, required: options.required ?? false, passOn: options.passOn ?? true };
+}
+
+export function mapArguments(keys: Record<string, MapKey>, options: { optional?: boolean } = {}): ArgumentSpec {
+  return { kind: 'map', keys, optional: options.optional ?? false };
+}
+
+/** A navigation passed a value of another type than its route expects: a caller's error. */
+export class RouteArgumentError extends TypeError {
+  override readonly name = 'RouteArgumentError';
+}
+
+/**
+ * The outcome of a conversion: the screen's arguments, or `missing` when a
+ * route that needs an argument was opened without one (a reload, a typed
+ * address), which sends the user to a safe page instead.
+ */
+export type Converted = { readonly missing: false; readonly value: unknown } | { readonly missing: true };
+
+function checked(test: TypeTest, value: unknown, what: string): unknown {
+  if (value === undefined || value === null) return undefined;
+  if (!test.is(value)) throw new RouteArgumentError(`${what} must be ${test.name}, got ${describe(value)}`);
+  return value;
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Date) return 'a date';
+  if (typeof value === 'object') return (value as object).constructor?.name ?? 'an object';
+  return `${typeof value} ${JSON.stringify(value)}`;
+}
+
+/**
+ * Converts what a navigation passed (`value`) and the query parameters of its
+ * path (`query`) as `spec` says, testing every key in the order the spec lists them.
+ */
+export function convertArguments(spec: ArgumentSpec, value: unknown, query: Readonly<Record<string, string>> = {}): Converted {
+  switch (spec.kind) {
+    case 'none':
+      return { missing: false, value: undefined };
+    case 'query':
+      return { missing: false, value: { ...query } };
+    case 'value': {
+      if ((value === undefined || value === null) && spec.required) return { missing: true };
+      const tested = checked(spec.test, value, 'the argument');
+      return { missing: false, value: spec.passOn ? tested : undefined };
+    }
+    case 'map': {
+      if (value === undefined || value === null) {
+        if (!spec.optional) return { missing: true };
+        value = {};
+      }
+      const map = checked(isMap, value, 'the arguments') as ArgumentMap;
+      const out: Record<string, unknown> = {};
+      for (const [name, entry] of Object.entries(spec.keys)) {
+        let tested = checked(entry.test, map[name], `"${name}"`);
+        if (tested === undefined && entry.fallback) tested = entry.fallback();
+        if (entry.passOn) out[name] = tested;
+      }
+      return { missing: false, value: out };
+    }
+  }
+}
+
+/** Query parameters as texts; of a repeated key the last value counts. */
+export function queryTexts(params: { keys: readonly string[]; getAll(name: string): string[] }): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of params.keys) {
+    const values = params.getAll(name);
+    const last = values[values.length - 1];
+    if (last !== undefined) out[name] = last;
+  }
+  return out;
+}
