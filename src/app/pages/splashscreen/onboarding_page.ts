@@ -1,16 +1,13 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { AppConfig } from '../../app_config';
+import { titleCase } from '../../extension/string_extension';
 import { AppNavigator } from '../../navigation';
 import { BulletPoint } from './bullet_point';
 import { OnboardingDone } from './onboarding_flag';
 
 /** A horizontal swipe shorter than this, in CSS pixels, springs back to the page it started on. */
 const SWIPE_THRESHOLD = 50;
-
-function titleCase(text: string): string {
-  return text.length === 0 ? text : text[0]!.toUpperCase() + text.slice(1).toLowerCase();
-}
 
 /** The two-page introduction shown on every start until "Done" is tapped once. */
 @Component({
