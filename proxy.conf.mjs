@@ -3,7 +3,7 @@
 const target = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
 
 export default Object.fromEntries(
-  ['/tax-payer-api', '/assessment-api', '/assessment-report-api', '/pay', '/sandbox'].map((path) => [
+  ['/tax-payer-api', '/identity', '/assessment-api', '/assessment-report-api', '/pay', '/sandbox'].map((path) => [
     path,
     { target, changeOrigin: false, secure: false },
   ]),

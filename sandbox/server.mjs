@@ -23,6 +23,8 @@ export function buildRouter() {
     return json(200, { status: 'reset' });
   });
   registerTaxpayerRoutes(router, '/tax-payer-api');
+  // The same taxpayer backend at the address of the client's built-in default endpoint.
+  registerTaxpayerRoutes(router, '/identity');
   registerAssessmentRoutes(router, '/assessment-api');
   registerReportRoutes(router, '/assessment-report-api');
   registerPayRoutes(router, '/pay');

@@ -1,0 +1,70 @@
+import axios, { type AxiosInstance } from 'axios';
+import { AssessmentApi } from '../../assessment_api/assessment_api';
+import { ApiKeyAuthInterceptor as AssessmentApiKeyAuthInterceptor } from '../../assessment_api/auth/api_key_auth_interceptor';
+import { formEncodeQuery, type Interceptor, type SecurityEntry } from '../../rest_kit';
+import { ApiKeyAuthInterceptor as LumoApiKeyAuthInterceptor } from '../../taxpayer_api/auth/api_key_auth_interceptor';
+import { LumoApi } from '../../taxpayer_api/lumo_api';
+import { AppConfig } from '../app_config';
+import { buildSetting, sandboxOrigin } from '../edition_env';
+import { type DeviceIdSource, HeaderInterceptor } from './header_interceptor';
+import { TrafficLogInterceptor } from './traffic_log_interceptor';
+
+/**
+ * Time-outs of the app's two clients, in ms. A browser gives axios one
+ * time-out for the whole request, so the receive time-out is the request
+ * time-out; being the shorter of the two, it also ends any connection attempt
+ * long before the connect time-out would.
+ */
+export const CONNECT_TIMEOUT_MS = 100_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+/**
+ * The security list a request on either client's axios instance has when it
+ * brings none of its own: the value stored under "Authorization" goes out as
+ * the "Authorization" header. A new list on each call.
+ */
+export function defaultSecurityList(): SecurityEntry[] {
+  return [{ type: 'apiKey', name: 'Authorization', keyName: 'Authorization', where: 'header' }];
+}
+
+function baseClient(baseURL: string): AxiosInstance {
+  const http = axios.create({
+    baseURL,
+    timeout: RECEIVE_TIMEOUT_MS,
+    connectTimeout: CONNECT_TIMEOUT_MS,
+    paramsSerializer: { serialize: formEncodeQuery },
+  });
+  http.defaults.attributes = { secure: defaultSecurityList() };
+  return http;
+}
+
+/** The chain both clients carry, in the order it acts: credentials, traffic log, device id. */
+function chain(credentials: Interceptor, deviceId: DeviceIdSource): Interceptor[] {
+  return [credentials, new TrafficLogInterceptor(), new HeaderInterceptor({}, deviceId)];
+}
+
+/**
+ * Where facades built without a client send their requests (the registration
+ * address pages build such facades): the build's setting, else the sandbox.
+ */
+export function configureDefaultTaxpayerEndpoint(): void {
+  const name = `${AppConfig.flavour.toUpperCase()}_IDENTITY_BASE_URL`;
+  LumoApi.defaultBaseUrl = buildSetting(name, `${sandboxOrigin()}/identity`);
+}
+
+/** The app-wide taxpayer client on `AppConfig.baseUrl`. */
+export function buildLumoApi(deviceId: DeviceIdSource): LumoApi {
+  configureDefaultTaxpayerEndpoint();
+  return new LumoApi({
+    http: baseClient(AppConfig.baseUrl),
+    interceptors: chain(new LumoApiKeyAuthInterceptor(), deviceId),
+  });
+}
+
+/** The app-wide assessment client on `AppConfig.assessmentBaseUrl`. */
+export function buildAssessmentApi(deviceId: DeviceIdSource): AssessmentApi {
+  return new AssessmentApi(
+    baseClient(AppConfig.assessmentBaseUrl),
+    chain(new AssessmentApiKeyAuthInterceptor(), deviceId),
+  );
+}

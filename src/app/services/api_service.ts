@@ -1,0 +1,53 @@
+import axios, { type AxiosInstance } from 'axios';
+import { interceptorChain } from '../../rest_kit';
+import { AppConfig } from '../app_config';
+import { TrafficLogInterceptor } from './traffic_log_interceptor';
+
+/** Whether a taxpayer holds a clearance certificate for a tax year, and which. */
+export interface CertificateDetailResponse {
+  readonly certificateId: number;
+  readonly hasExpired: boolean;
+}
+
+export const UNABLE_TO_GET_CERTIFICATE = 'Unable to get certificate';
+
+/**
+ * Asks the assessment backend for a taxpayer's clearance certificate of one
+ * tax year. It has an HTTP client of its own with the client's default options
+ * and only the traffic log: its requests carry no "Authorization" and no
+ * "X-DEVICE-ID". Callers make one per request.
+ */
+export class ApiService {
+  private readonly http: AxiosInstance;
+
+  /** `http` is for tests; the app passes nothing. */
+  constructor(http: AxiosInstance = axios.create()) {
+    this.http = http;
+    interceptorChain(this.http).append(new TrafficLogInterceptor());
+  }
+
+  /**
+   * Fails with the client's error for a status outside 200–299 (404: no
+   * certificate for that year), with an `Error` "Unable to get certificate"
+   * for any other accepted reply without a body, and with a `TypeError` when
+   * the body does not hold the two values.
+   */
+  async getCertificateDetail(tin: string, taxYear: string): Promise<CertificateDetailResponse> {
+    const url =
+      `${AppConfig.assessmentBaseUrl}/lumo/certificate-detail/` +
+      `${encodeURIComponent(tin)}/${encodeURIComponent(taxYear)}`;
+    const response = await this.http.get<unknown>(url, { responseType: 'json' });
+    const body = response.data;
+    if (response.status !== 200 || body === null || body === undefined || body === '') {
+      throw new Error(UNABLE_TO_GET_CERTIFICATE);
+    }
+    const { certificateId, hasExpired } = body as { certificateId?: unknown; hasExpired?: unknown };
+    if (typeof certificateId !== 'number' || !Number.isSafeInteger(certificateId)) {
+      throw new TypeError(`certificateId is not an integer: ${JSON.stringify(certificateId)}`);
+    }
+    if (typeof hasExpired !== 'boolean') {
+      throw new TypeError(`hasExpired is not a truth value: ${JSON.stringify(hasExpired)}`);
+    }
+    return { certificateId, hasExpired };
+  }
+}

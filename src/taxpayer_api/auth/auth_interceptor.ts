@@ -1,0 +1,2 @@
+// The credential interceptors of this client derive from the shared base.
+export { AuthInterceptor } from '../../rest_kit';

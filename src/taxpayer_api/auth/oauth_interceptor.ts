@@ -1,0 +1,21 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { AuthInterceptor } from './auth_interceptor';
+
+/**
+ * Sends "Authorization: Bearer <token>" for the first "oauth" entry of a
+ * request whose scheme has a token. No operation of this client declares such
+ * an entry and nothing fills `tokens`, so it adds nothing today.
+ */
+export class OAuthInterceptor extends AuthInterceptor {
+  readonly tokens = new Map<string, string | null>();
+
+  override onRequest(config: InternalAxiosRequestConfig): void {
+    for (const entry of this.getAuthInfo(config, 'oauth')) {
+      const token = this.tokens.get(entry.name);
+      if (token !== undefined && token !== null) {
+        config.headers.set('Authorization', `Bearer ${token}`);
+        return;
+      }
+    }
+  }
+}
