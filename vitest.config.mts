@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     globals: true,
     testTimeout: 15000,
+    // The tests that talk to the sandbox over HTTP find it through inject('sandboxUrl').
+    globalSetup: ['./sandbox/vitest_setup.mjs'],
   },
 });

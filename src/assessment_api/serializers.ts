@@ -13,4 +13,5 @@ export const standardSerializers = new SerializersBuilder()
   .add(NotificationPojo.serializer)
   .addBuilderFactory(FullType.listOf(AttachmentPojo))
   .addBuilderFactory(FullType.listOf(NotificationPojo))
+  .addBuilderFactory(FullType.listOf(FullType.string))
   .build();

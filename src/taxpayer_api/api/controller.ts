@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { DeserializationError, type Serializers } from '../../value_kit';
+import type { Serializers } from '../../value_kit';
 import { type ApiResponse, callOperation, type OperationRequest } from '../../rest_kit';
 import { OPERATION_SECURITY } from '../auth/security';
 
@@ -17,12 +17,4 @@ export abstract class Controller {
   protected send<T>(request: Omit<OperationRequest, 'security'>, decode: (json: unknown) => T): Promise<ApiResponse<T>> {
     return callOperation(this.http, { ...request, security: OPERATION_SECURITY }, decode);
   }
-}
-
-/** Reads a JSON array of texts; anything else fails as a decoding error. */
-export function decodeTextList(json: unknown): readonly string[] {
-  if (!Array.isArray(json)) throw new DeserializationError(json, 'BuiltList<String>', 'not a JSON array');
-  const bad = json.find((item) => typeof item !== 'string');
-  if (bad !== undefined) throw new DeserializationError(json, 'BuiltList<String>', `not a text: ${JSON.stringify(bad)}`);
-  return Object.freeze([...(json as string[])]);
 }

@@ -12,7 +12,8 @@ import { NinVerificationResponseLog } from '../model/nin_verification_response_l
 import { PhoneNumberDto } from '../model/phone_number_dto';
 import { PhoneNumberVerificationRequest } from '../model/phone_number_verification_request';
 import { TaxCard } from '../model/tax_card';
-import { Controller, decodeTextList } from './controller';
+import { FullType } from '../../value_kit';
+import { Controller } from './controller';
 
 /**
  * One-time codes and their confirmation, NIN records, the uniqueness check of
@@ -74,7 +75,9 @@ export class LumopayerRegistrationControllerApi extends Controller {
 
   /** GET /lumo/occupations: the occupation names. */
   getOccupations(): Promise<ApiResponse<readonly string[]>> {
-    return this.send({ method: 'GET', path: '/lumo/occupations' }, decodeTextList);
+    return this.send({ method: 'GET', path: '/lumo/occupations' }, (json) =>
+      this.serializers.decodeList(FullType.string, json),
+    );
   }
 
   /** GET /lumo/monthly/income-ranges. */

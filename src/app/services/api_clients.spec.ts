@@ -1,0 +1,103 @@
+import { AssessmentApi } from '../../assessment_api/assessment_api';
+import { ApiKeyAuthInterceptor as AssessmentKeys } from '../../assessment_api/auth/api_key_auth_interceptor';
+import { stubAdapter, type RecordedRequest, type StubReply } from '../../testing/stub_http';
+import { ApiKeyAuthInterceptor as LumoKeys } from '../../taxpayer_api/auth/api_key_auth_interceptor';
+import { LumoApi } from '../../taxpayer_api/lumo_api';
+import { AppConfig } from '../app_config';
+import { buildAssessmentApi, buildLumoApi } from './api_clients';
+import { HeaderInterceptor } from './header_interceptor';
+import { TrafficLogInterceptor } from './traffic_log_interceptor';
+
+function withStub<T extends LumoApi | AssessmentApi>(api: T, reply: StubReply = { body: [] }): { api: T; requests: RecordedRequest[] } {
+  const requests: RecordedRequest[] = [];
+  api.http.defaults.adapter = stubAdapter(requests, reply);
+  return { api, requests };
+}
+
+describe('the app-wide clients', () => {
+  let log: string[];
+
+  beforeEach(() => {
+    AppConfig.baseUrl = 'https://backend.test/tax-payer-api';
+    AppConfig.assessmentBaseUrl = 'https://backend.test/assessment-api';
+    log = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('have the connect and receive time-outs and the chain credentials, traffic log, device id', () => {
+    const lumo = buildLumoApi(async () => 'DEV-1');
+    const assessment = buildAssessmentApi(async () => 'DEV-1');
+    for (const [api, keys] of [[lumo, LumoKeys], [assessment, AssessmentKeys]] as const) {
+      expect(api.http.defaults.timeout).toBe(30000);
+      expect(api.http.defaults.connectTimeout).toBe(100000);
+      expect(api.interceptors.map((member) => member.constructor)).toEqual([keys, TrafficLogInterceptor, HeaderInterceptor]);
+      expect(api.http.defaults.attributes).toEqual({
+        secure: [{ type: 'apiKey', name: 'Authorization', keyName: 'Authorization', where: 'header' }],
+      });
+    }
+    expect(lumo.http.defaults.baseURL).toBe(AppConfig.baseUrl);
+    expect(assessment.http.defaults.baseURL).toBe(AppConfig.assessmentBaseUrl);
+    expect(lumo.http.defaults.attributes).not.toBe(assessment.http.defaults.attributes);
+  });
+
+  type Kind = 'operation' | 'direct';
+  it.each<[string, [string, string | null][], Kind, string | undefined]>([
+    ['a value under "ApiKey" reaches an operation', [['ApiKey', 'Bearer a']], 'operation', 'Bearer a'],
+    ['a value under "ApiKey" does not reach a direct request', [['ApiKey', 'Bearer a']], 'direct', undefined],
+    ['a value under "Authorization" does not reach an operation', [['Authorization', 'Bearer b']], 'operation', undefined],
+    ['a value under "Authorization" reaches a direct request', [['Authorization', 'Bearer b']], 'direct', 'Bearer b'],
+    ['no value sends no header to an operation', [], 'operation', undefined],
+    ['no value sends no header to a direct request', [], 'direct', undefined],
+    ['a null stored after a value stops the header', [['ApiKey', 'Bearer a'], ['ApiKey', null]], 'operation', undefined],
+  ])('taxpayer client: %s', async (_case, stored, kind, expected) => {
+    const { api, requests } = withStub(buildLumoApi(async () => 'DEV-1'));
+    for (const [name, value] of stored) api.setApiKey(name, value);
+    if (kind === 'operation') await api.getLocationControllerApi().getStateInCountry();
+    else await api.http.get('/lumo/tax-offices');
+    expect(requests[0]?.headers['authorization']).toBe(expected);
+  });
+
+  it('log the masked "Authorization" but not "X-DEVICE-ID", while the wire carries both', async () => {
+    const { api, requests } = withStub(buildLumoApi(async () => 'DEV-42'));
+    api.setApiKey('ApiKey', 'Bearer secret-token');
+    await api.getLocationControllerApi().getStateInCountry();
+    const logged = log.join('\n');
+    expect(logged).toContain('Authorization');
+    expect(logged).not.toContain('secret-token');
+    expect(logged).not.toMatch(/x-device-id|DEV-42/i);
+    expect(requests[0]?.headers).toMatchObject({ authorization: 'Bearer secret-token', 'x-device-id': 'DEV-42' });
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('no device'))],
+    ['answers nothing', () => Promise.resolve(undefined)],
+  ])('send the empty text as "X-DEVICE-ID" when the platform %s', async (_case, deviceId) => {
+    const { api, requests } = withStub(buildLumoApi(deviceId));
+    await api.getLocationControllerApi().getStateInCountry();
+    expect(requests[0]?.headers['x-device-id']).toBe('');
+  });
+
+  it('replace an "X-DEVICE-ID" that the request set itself', async () => {
+    const { api, requests } = withStub(buildLumoApi(async () => 'DEV-1'));
+    await api.http.get('/lumo/tax-offices', { headers: { 'X-DEVICE-ID': 'OTHER' } });
+    expect(requests[0]?.headers['x-device-id']).toBe('DEV-1');
+  });
+
+  it('assessment client: operations carry no credential; direct requests carry the value under "Authorization"', async () => {
+    const { api, requests } = withStub(buildAssessmentApi(async () => 'DEV-7'), { body: { count: 3 } });
+    api.setApiKey('ApiKey', 'Bearer never-sent');
+    const count = await api.getLumoControllerApi().getUnreadNotificationCount('KL1');
+    api.setApiKey('Authorization', 'Bearer b');
+    await api.getLumoControllerApi().getUnreadNotificationCount('KL1');
+    await api.http.get('/lumo/revenue-items');
+    api.setApiKey('Authorization', null);
+    await api.http.get('/lumo/revenue-items');
+    expect(count.data?.count).toBe(3);
+    expect(requests[0]?.url).toBe('https://backend.test/assessment-api/lumo/notifications/unread?taxpayerReference=KL1');
+    expect(requests[0]?.headers['content-type']).toBe('application/json');
+    expect(requests.map((request) => request.headers['authorization'])).toEqual([undefined, undefined, 'Bearer b', undefined]);
+    expect(requests.every((request) => request.headers['x-device-id'] === 'DEV-7')).toBe(true);
+  });
+});

@@ -1,0 +1,73 @@
+import type { Interceptor } from '../rest_kit';
+import { stubAdapter, stubHttp, type RecordedRequest } from '../testing/stub_http';
+import { ApiKeyAuthInterceptor } from './auth/api_key_auth_interceptor';
+import { BasicAuthInterceptor } from './auth/basic_auth_interceptor';
+import { OAuthInterceptor } from './auth/oauth_interceptor';
+import { LumoApi } from './lumo_api';
+
+/** A facade built without arguments whose requests end at a stub. */
+function bareFacade(requests: RecordedRequest[]): LumoApi {
+  const api = new LumoApi();
+  api.http.defaults.adapter = stubAdapter(requests, { body: [] });
+  return api;
+}
+
+describe('LumoApi', () => {
+  afterEach(() => new LumoApi().setApiKey('ApiKey', null));
+
+  it('built without arguments, uses the default endpoint, its own time-outs and the three credential interceptors', () => {
+    const api = new LumoApi();
+    expect(api.http.defaults.baseURL).toMatch(/\/identity$/);
+    expect(api.http.defaults.timeout).toBe(3000);
+    expect(api.http.defaults.connectTimeout).toBe(5000);
+    expect(api.interceptors.map((member) => member.constructor)).toEqual([
+      OAuthInterceptor,
+      BasicAuthInterceptor,
+      ApiKeyAuthInterceptor,
+    ]);
+  });
+
+  it('facades built without arguments share one key map, and send nothing until a key is stored', async () => {
+    const requests: RecordedRequest[] = [];
+    const first = bareFacade(requests);
+    const second = bareFacade(requests);
+    await second.getLocationControllerApi().getStateInCountry();
+    expect(requests[0]?.headers['authorization']).toBeUndefined();
+    first.setApiKey('ApiKey', 'Bearer shared');
+    await second.getLocationControllerApi().getStateInCountry();
+    expect(requests[1]?.headers['authorization']).toBe('Bearer shared');
+  });
+
+  it('runs its chain front to back, after the members a given client already had', async () => {
+    const order: string[] = [];
+    const member = (name: string): Interceptor => ({ onRequest: () => void order.push(name) });
+    const stub = stubHttp({ body: [] });
+    new LumoApi({ http: stub.http, interceptors: [member('first'), member('second')] });
+    new LumoApi({ http: stub.http, interceptors: [member('third')] });
+    await stub.http.get('/anything');
+    expect(order).toEqual(['first', 'second', 'third']);
+  });
+
+  it('fails to store a key when its chain has no API-key interceptor', () => {
+    const api = new LumoApi({ http: stubHttp().http, interceptors: [] });
+    expect(() => api.setApiKey('ApiKey', 'x')).toThrowError(/No ApiKeyAuthInterceptor/);
+  });
+
+  it('puts a key into the query for an entry whose "where" is "query"', async () => {
+    const stub = stubHttp({ body: [] });
+    const api = new LumoApi({ http: stub.http, interceptors: [new ApiKeyAuthInterceptor()] });
+    api.setApiKey('Key', 'k 1');
+    await api.http.get('/lumo/x', {
+      params: { a: '1' },
+      attributes: { secure: [{ type: 'apiKey', name: 'Key', keyName: 'api_key', where: 'query' }] },
+    });
+    expect(stub.last().url).toBe('https://backend.test/tax-payer-api/lumo/x?a=1&api_key=k+1');
+    expect(stub.last().headers['authorization']).toBeUndefined();
+  });
+
+  it('gives a new controller on every call', () => {
+    const api = new LumoApi({ http: stubHttp().http, interceptors: [] });
+    expect(api.getLumopayerLookupControllerApi()).not.toBe(api.getLumopayerLookupControllerApi());
+    expect(api.getProfileControllerApi()).not.toBe(api.getProfileControllerApi());
+  });
+});
