@@ -4,6 +4,8 @@ import { stubAdapter, type RecordedRequest, type StubReply } from '../../testing
 import { ApiKeyAuthInterceptor as LumoKeys } from '../../taxpayer_api/auth/api_key_auth_interceptor';
 import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AppConfig } from '../app_config';
+import type { DeviceIdentity } from '../platform/device_identity';
+import { FakeDeviceIdentity } from '../platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';
 import { HeaderInterceptor } from './header_interceptor';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
@@ -27,8 +29,8 @@ describe('the app-wide clients', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('have the connect and receive time-outs and the chain credentials, traffic log, device id', () => {
-    const lumo = buildLumoApi(async () => 'DEV-1');
-    const assessment = buildAssessmentApi(async () => 'DEV-1');
+    const lumo = buildLumoApi(new FakeDeviceIdentity('DEV-1'));
+    const assessment = buildAssessmentApi(new FakeDeviceIdentity('DEV-1'));
     for (const [api, keys] of [[lumo, LumoKeys], [assessment, AssessmentKeys]] as const) {
       expect(api.http.defaults.timeout).toBe(30000);
       expect(api.http.defaults.connectTimeout).toBe(100000);
@@ -52,7 +54,7 @@ describe('the app-wide clients', () => {
     ['no value sends no header to a direct request', [], 'direct', undefined],
     ['a null stored after a value stops the header', [['ApiKey', 'Bearer a'], ['ApiKey', null]], 'operation', undefined],
   ])('taxpayer client: %s', async (_case, stored, kind, expected) => {
-    const { api, requests } = withStub(buildLumoApi(async () => 'DEV-1'));
+    const { api, requests } = withStub(buildLumoApi(new FakeDeviceIdentity('DEV-1')));
     for (const [name, value] of stored) api.setApiKey(name, value);
     if (kind === 'operation') await api.getLocationControllerApi().getStateInCountry();
     else await api.http.get('/lumo/tax-offices');
@@ -60,7 +62,7 @@ describe('the app-wide clients', () => {
   });
 
   it('log the masked "Authorization" but not "X-DEVICE-ID", while the wire carries both', async () => {
-    const { api, requests } = withStub(buildLumoApi(async () => 'DEV-42'));
+    const { api, requests } = withStub(buildLumoApi(new FakeDeviceIdentity('DEV-42')));
     api.setApiKey('ApiKey', 'Bearer secret-token');
     await api.getLocationControllerApi().getStateInCountry();
     const logged = log.join('\n');
@@ -72,21 +74,22 @@ describe('the app-wide clients', () => {
 
   it.each([
     ['fails', () => Promise.reject(new Error('no device'))],
-    ['answers nothing', () => Promise.resolve(undefined)],
-  ])('send the empty text as "X-DEVICE-ID" when the platform %s', async (_case, deviceId) => {
-    const { api, requests } = withStub(buildLumoApi(deviceId));
+    ['answers nothing', () => Promise.resolve(undefined as unknown as string)],
+  ])('send the empty text as "X-DEVICE-ID" when the platform %s', async (_case, getId) => {
+    const platform: DeviceIdentity = { getId };
+    const { api, requests } = withStub(buildLumoApi(platform));
     await api.getLocationControllerApi().getStateInCountry();
     expect(requests[0]?.headers['x-device-id']).toBe('');
   });
 
   it('replace an "X-DEVICE-ID" that the request set itself', async () => {
-    const { api, requests } = withStub(buildLumoApi(async () => 'DEV-1'));
+    const { api, requests } = withStub(buildLumoApi(new FakeDeviceIdentity('DEV-1')));
     await api.http.get('/lumo/tax-offices', { headers: { 'X-DEVICE-ID': 'OTHER' } });
     expect(requests[0]?.headers['x-device-id']).toBe('DEV-1');
   });
 
   it('assessment client: operations carry no credential; direct requests carry the value under "Authorization"', async () => {
-    const { api, requests } = withStub(buildAssessmentApi(async () => 'DEV-7'), { body: { count: 3 } });
+    const { api, requests } = withStub(buildAssessmentApi(new FakeDeviceIdentity('DEV-7')), { body: { count: 3 } });
     api.setApiKey('ApiKey', 'Bearer never-sent');
     const count = await api.getLumoControllerApi().getUnreadNotificationCount('KL1');
     api.setApiKey('Authorization', 'Bearer b');

@@ -6,7 +6,8 @@ import { ApiKeyAuthInterceptor as LumoApiKeyAuthInterceptor } from '../../taxpay
 import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AppConfig } from '../app_config';
 import { buildSetting, sandboxOrigin } from '../edition_env';
-import { type DeviceIdSource, HeaderInterceptor } from './header_interceptor';
+import type { DeviceIdentity } from '../platform/device_identity';
+import { HeaderInterceptor } from './header_interceptor';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
 
 /**
@@ -39,8 +40,8 @@ function baseClient(baseURL: string): AxiosInstance {
 }
 
 /** The chain both clients carry, in the order it acts: credentials, traffic log, device id. */
-function chain(credentials: Interceptor, deviceId: DeviceIdSource): Interceptor[] {
-  return [credentials, new TrafficLogInterceptor(), new HeaderInterceptor({}, deviceId)];
+function chain(credentials: Interceptor, deviceIdentity: DeviceIdentity): Interceptor[] {
+  return [credentials, new TrafficLogInterceptor(), new HeaderInterceptor({}, deviceIdentity)];
 }
 
 /**
@@ -53,18 +54,18 @@ export function configureDefaultTaxpayerEndpoint(): void {
 }
 
 /** The app-wide taxpayer client on `AppConfig.baseUrl`. */
-export function buildLumoApi(deviceId: DeviceIdSource): LumoApi {
+export function buildLumoApi(deviceIdentity: DeviceIdentity): LumoApi {
   configureDefaultTaxpayerEndpoint();
   return new LumoApi({
     http: baseClient(AppConfig.baseUrl),
-    interceptors: chain(new LumoApiKeyAuthInterceptor(), deviceId),
+    interceptors: chain(new LumoApiKeyAuthInterceptor(), deviceIdentity),
   });
 }
 
 /** The app-wide assessment client on `AppConfig.assessmentBaseUrl`. */
-export function buildAssessmentApi(deviceId: DeviceIdSource): AssessmentApi {
+export function buildAssessmentApi(deviceIdentity: DeviceIdentity): AssessmentApi {
   return new AssessmentApi(
     baseClient(AppConfig.assessmentBaseUrl),
-    chain(new AssessmentApiKeyAuthInterceptor(), deviceId),
+    chain(new AssessmentApiKeyAuthInterceptor(), deviceIdentity),
   );
 }

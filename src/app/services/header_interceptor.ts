@@ -1,8 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { Interceptor } from '../../rest_kit';
-
-/** Answers the platform's device identifier (Android ID, iOS vendor id, or the web build's own). */
-export type DeviceIdSource = () => Promise<string | null | undefined>;
+import type { DeviceIdentity } from '../platform/device_identity';
 
 export const DEVICE_ID_HEADER = 'X-DEVICE-ID';
 
@@ -16,14 +14,15 @@ export const DEVICE_ID_HEADER = 'X-DEVICE-ID';
 export class HeaderInterceptor implements Interceptor {
   constructor(
     private readonly fixedHeaders: Readonly<Record<string, string>>,
-    private readonly deviceId: DeviceIdSource,
+    private readonly deviceIdentity: DeviceIdentity,
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<void> {
     for (const [name, value] of Object.entries(this.fixedHeaders)) config.headers.set(name, value);
     let id = '';
     try {
-      id = (await this.deviceId()) ?? '';
+      // A platform that answers nothing counts as one that failed.
+      id = ((await this.deviceIdentity.getId()) as string | null | undefined) ?? '';
     } catch {
       id = '';
     }

@@ -11,11 +11,12 @@ import { NameAndCodeAndCategoryDto } from '../../taxpayer_api/model/name_and_cod
 import { PhoneNumberDto } from '../../taxpayer_api/model/phone_number_dto';
 import { TaxpayerProfileUpdateDto } from '../../taxpayer_api/model/taxpayer_profile_update_dto';
 import { AppConfig } from '../app_config';
+import { FakeDeviceIdentity } from '../platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';
 
 /** The sandbox's fixed one-time code (sandbox/data/otp.mjs). */
 const SANDBOX_OTP = '123456';
-const deviceId = async () => 'DEVICE-TEST';
+const deviceId = new FakeDeviceIdentity('DEVICE-TEST');
 
 async function statusOf(call: Promise<unknown>): Promise<number | undefined> {
   const error = await call.then(() => undefined, (e: unknown) => e);
