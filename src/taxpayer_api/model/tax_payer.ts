@@ -1,15 +1,4 @@
-import {
-  defineEnum,
-  defineRecord,
-  field,
-  type BuilderInstance,
-  type BuilderOf,
-  type EnumConstant,
-  type FieldSpec,
-  type RecordClass,
-  type RecordInstance,
-  type RecordOf,
-} from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
 import { BusinessCategory } from './business_category';
 import { BusinessSubCategory } from './business_sub_category';
 import { Enumerator } from './enumerator';
@@ -49,9 +38,11 @@ export const TaxPayerIncomeClassificationEnum = defineEnum(
 );
 export type TaxPayerIncomeClassificationEnum = EnumConstant<typeof TaxPayerIncomeClassificationEnum>;
 
-// The fields before and after the recursive `migratedTo` are declared apart, so that the record's type can name
-// itself; the record joins them back in declaration order.
-const leadingFields = {
+/**
+ * The backend's full taxpayer entity. `migratedTo` holds the whole record this one was migrated to, nested to
+ * any depth.
+ */
+export const TaxPayer = defineRecord('TaxPayer', {
   dateCreated: field.dateTime(),
   taxPayerType: field.enumOf(TaxPayerTaxPayerTypeEnum),
   displayName: field.string(),
@@ -92,28 +83,12 @@ const leadingFields = {
   notificationDate: field.dateTime(),
   generatedFromNidb: field.bool(),
   id: field.int(),
-};
-const trailingFields = {
+  migratedTo: field.self(),
   incomeCategory: field.record(() => IncomeCategory),
   businessCategory: field.record(() => BusinessCategory),
   businessSubCategory: field.record(() => BusinessSubCategory),
   vendorRequestLog: field.record(() => VendorRequestLog),
   enumerator: field.record(() => Enumerator),
-};
-type TaxPayerFields = typeof leadingFields & {
-  readonly migratedTo: FieldSpec<TaxPayerRecord, TaxPayerSlot, false>;
-} & typeof trailingFields;
-interface TaxPayerRecord extends RecordInstance<TaxPayerFields> {}
-interface TaxPayerSlot extends BuilderInstance<TaxPayerFields> {}
-
-/**
- * The backend's full taxpayer entity. `migratedTo` holds the whole record this one was migrated to, nested to
- * any depth.
- */
-export const TaxPayer: RecordClass<TaxPayerFields> = defineRecord('TaxPayer', {
-  ...leadingFields,
-  migratedTo: field.record((): RecordClass<TaxPayerFields> => TaxPayer),
-  ...trailingFields,
 });
 export type TaxPayer = RecordOf<typeof TaxPayer>;
 export type TaxPayerBuilder = BuilderOf<typeof TaxPayer>;
