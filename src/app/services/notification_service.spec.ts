@@ -1,0 +1,109 @@
+import { CountPojo } from '../../assessment_api/model/count_pojo';
+import { FakePreferences } from '../platform/fake_preferences';
+import { HAS_PENDING_NOTIFICATION, NotificationService, UnreadCountClient } from './notification_service';
+
+/** An assessment client whose unread-count replies the test settles one by one. */
+function scriptedClient() {
+  const pending: { resolve(v: { data: CountPojo | null }): void; reject(e: unknown): void }[] = [];
+  const asked: string[] = [];
+  const client: UnreadCountClient = {
+    getLumoControllerApi: () => ({
+      getUnreadNotificationCount: (ref: string) => {
+        asked.push(ref);
+        return new Promise((resolve, reject) => pending.push({ resolve, reject }));
+      },
+    }),
+  };
+  return { client, pending, asked };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('NotificationService', () => {
+  it('hands the latest count to late listeners and keeps it through failures and empty replies', async () => {
+    const { client, pending, asked } = scriptedClient();
+    const service = new NotificationService(client);
+    const early: (number | null)[] = [];
+    service.unreadCount.subscribe((c) => early.push(c));
+
+    service.refreshCount('K-0001');
+    expect(asked).toEqual(['K-0001']);
+    expect(early).toEqual([]);
+
+    pending[0]!.resolve({ data: CountPojo.create((b) => (b.count = 3)) });
+    await settle();
+    const late: (number | null)[] = [];
+    service.unreadCount.subscribe((c) => late.push(c));
+    expect(late).toEqual([3]);
+
+    service.refreshCount('K-0001');
+    service.refreshCount('K-0001');
+    service.refreshCount('K-0001');
+    pending[1]!.reject(new Error('offline'));
+    pending[2]!.resolve({ data: CountPojo.create() });
+    pending[3]!.resolve({ data: null });
+    await settle();
+    expect(early).toEqual([3]);
+  });
+
+  it('adds counts in the order the replies arrive', async () => {
+    const { client, pending } = scriptedClient();
+    const service = new NotificationService(client);
+    const seen: (number | null)[] = [];
+    service.unreadCount.subscribe((c) => seen.push(c));
+    service.refreshCount('K');
+    service.refreshCount('K');
+    pending[1]!.resolve({ data: CountPojo.create((b) => (b.count = 5)) });
+    await settle();
+    pending[0]!.resolve({ data: CountPojo.create((b) => (b.count = 4)) });
+    await settle();
+    expect(seen).toEqual([5, 4]);
+  });
+
+  it('makes a notice of push data with most keys missing', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const before = Date.now();
+    const n = NotificationService.getNotification({ SUBJECT: 'Tax due', CREATED_AT: 'soon' });
+    expect(n.subject).toBe('Tax due');
+    expect([n.message, n.documentType, n.postedBy]).toEqual(['', '', '']);
+    expect(n.dateCreated!.getTime()).toBeGreaterThanOrEqual(before);
+    expect([n.messageDispatchId, n.documentId, n.attachments]).toEqual([null, null, null]);
+    expect(n.hasAcknowledged).toBe(false);
+  });
+
+  it('reads every key of full push data', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const n = NotificationService.getNotification({
+      CREATED_BY: 'Revenue office',
+      CREATED_AT: '2025-03-04T10:00:00Z',
+      MESSAGE_DISPATCH_ID: '99',
+      SUBJECT: 'Demand notice',
+      MESSAGE: 'Pay now',
+      DOCUMENT_TYPE: 'DEMAND_NOTICE',
+      DOCUMENT_ID: '7',
+      ATTACHMENTS: '12:a.pdf,x:b.png',
+    });
+    expect(n.dateCreated).toEqual(new Date(Date.UTC(2025, 2, 4, 10)));
+    expect([n.messageDispatchId, n.documentId, n.postedBy, n.message, n.documentType]).toEqual([99, 7, 'Revenue office', 'Pay now', 'DEMAND_NOTICE']);
+    expect(n.attachments!.map((a) => [a.fileId, a.type])).toEqual([
+      [12, 'a.pdf'],
+      [null, 'b.png'],
+    ]);
+  });
+
+  it('skips empty attachment items and gives an item without ":" an empty type', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const n = NotificationService.getNotification({ ATTACHMENTS: '5,,6:c.pdf,' });
+    expect(n.attachments!.map((a) => [a.fileId, a.type])).toEqual([
+      [5, ''],
+      [6, 'c.pdf'],
+    ]);
+  });
+
+  it('stores the data of the message that opened the app in its text form', async () => {
+    const preferences = new FakePreferences();
+    expect(await NotificationService.storePendingNotification(preferences, { SUBJECT: 'Tax due', MESSAGE: 'Pay now' })).toBe(true);
+    expect(preferences.values.get(HAS_PENDING_NOTIFICATION)).toBe('{SUBJECT: Tax due, MESSAGE: Pay now}');
+  });
+
+});

@@ -1,0 +1,123 @@
+import { isDevMode } from '@angular/core';
+import { Observable, ReplaySubject } from 'rxjs';
+import { AttachmentPojo } from '../../assessment_api/model/attachment_pojo';
+import { CountPojo } from '../../assessment_api/model/count_pojo';
+import { NotificationPojo } from '../../assessment_api/model/notification_pojo';
+import { parseDateTime } from '../../value_kit';
+import { Preferences } from '../platform/preferences';
+
+/** The preference that keeps the text form of the data of the last push message that opened the app. */
+export const HAS_PENDING_NOTIFICATION = 'HAS_PENDING_NOTIFICATION';
+
+/** What the service uses of the assessment client: the unread-count operation. */
+export interface UnreadCountClient {
+  getLumoControllerApi(): {
+    getUnreadNotificationCount(taxpayerReference: string): Promise<{ readonly data?: CountPojo | null }>;
+  };
+}
+
+/** A decimal integer, or null when the text is no number (or too large to hold exactly). */
+function parseInteger(text: string | undefined): number | null {
+  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  const value = Number.parseInt(text, 10);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A value of the push data as text; absent for a missing or null entry. */
+function entry(data: Readonly<Record<string, unknown>>, key: string): string | undefined {
+  const value = data[key];
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * Ties the two roads of notices together: the unread count from the
+ * assessment backend as a stream screens show as a badge, the notice list's
+ * date filter, and the notice records made from push message data.
+ */
+export class NotificationService {
+  private readonly count = new ReplaySubject<number | null>(1);
+
+  /** The latest unread count; a new listener receives it at once. Nothing before the first reply. */
+  readonly unreadCount: Observable<number | null> = this.count.asObservable();
+
+  /** The start of the notice list's date filter. */
+  startDate: Date | null = null;
+  /** The end of the notice list's date filter. */
+  endDate: Date | null = null;
+
+  constructor(private readonly client: UnreadCountClient) {}
+
+  /**
+   * Starts a refresh of the unread count for the taxpayer and returns at once.
+   * A failed request adds nothing, and so does a reply without a count: the
+   * badge keeps its last value. Replies are added in the order they arrive.
+   */
+  refreshCount(taxpayerReference: string): void {
+    this.client
+      .getLumoControllerApi()
+      .getUnreadNotificationCount(taxpayerReference)
+      .then((reply) => {
+        const count = reply.data?.count;
+        if (count !== null && count !== undefined) this.count.next(count);
+      })
+      .catch(() => undefined);
+  }
+
+  /** The notice a push message's data describes; missing keys give empty texts, the current time or none. */
+  static getNotification(data: Readonly<Record<string, unknown>>): NotificationPojo {
+    // The data names the taxpayer and the notice's contents: only development builds print it.
+    if (isDevMode()) console.log('Push message data', data);
+    const createdAt = entry(data, 'CREATED_AT');
+    const documentId = entry(data, 'DOCUMENT_ID');
+    const attachments = entry(data, 'ATTACHMENTS');
+    return NotificationPojo.create((b) => {
+      b.postedBy = entry(data, 'CREATED_BY') ?? '';
+      b.dateCreated = readDate(createdAt);
+      b.messageDispatchId = parseInteger(entry(data, 'MESSAGE_DISPATCH_ID'));
+      b.subject = entry(data, 'SUBJECT') ?? '';
+      b.message = entry(data, 'MESSAGE') ?? '';
+      b.documentType = entry(data, 'DOCUMENT_TYPE') ?? '';
+      if (documentId !== undefined) b.documentId = parseInteger(documentId);
+      if (attachments !== undefined) {
+        b.attachments.replace(
+          attachments
+            .split(',')
+            .filter((item) => item !== '')
+            .map((item) => NotificationService.getAttachment(item)),
+        );
+      }
+      b.hasAcknowledged = false;
+    });
+  }
+
+  /** An attachment from "id:name"; a text without ":" gives an empty type, an id that is no number none. */
+  static getAttachment(item: string): AttachmentPojo {
+    const [id, type] = item.split(':');
+    return AttachmentPojo.create((b) => {
+      b.fileId = parseInteger(id);
+      b.type = type ?? '';
+    });
+  }
+
+  /** Keeps the data of the push message that opened the app, in its text form; resolves to whether it was stored. */
+  static storePendingNotification(preferences: Preferences, data: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return preferences.set(HAS_PENDING_NOTIFICATION, pendingNotificationText(data));
+  }
+}
+
+function readDate(text: string | undefined): Date {
+  if (text === undefined) return new Date();
+  try {
+    return parseDateTime(text);
+  } catch {
+    return new Date();
+  }
+}
+
+/** "{KEY: value, KEY: value}" in the map's order. */
+export function pendingNotificationText(data: Readonly<Record<string, unknown>>): string {
+  return `{${Object.entries(data)
+    .map(([key, value]) => `${key}: ${String(value)}`)
+    .join(', ')}}`;
+}
