@@ -1,0 +1,117 @@
+import { Injectable } from '@angular/core';
+import { Area } from '../../taxpayer_api/model/area';
+import { Lga } from '../../taxpayer_api/model/lga';
+import { LumoIndividualRegistrationDtoBuilder } from '../../taxpayer_api/model/lumo_individual_registration_dto';
+import { NinVerificationResponseLog } from '../../taxpayer_api/model/nin_verification_response_log';
+import { State } from '../../taxpayer_api/model/state';
+import { PictureFile } from '../platform/face_detector';
+import { StateHolder } from './state_holder';
+
+/** The outcome of the passport photograph check; a flag never set stays null, which counts as false. */
+export interface ImageAnalysis {
+  readonly processed: boolean | null;
+  readonly notSmiling: boolean | null;
+  readonly hasFace: boolean | null;
+  readonly singleFace: boolean | null;
+  readonly sizeOk: boolean | null;
+  readonly dimensionsOk: boolean | null;
+}
+
+/** What the screens of an individual registration have gathered so far, carried from step to step. */
+@Injectable({ providedIn: 'root' })
+export class IndividualRegistrationService extends StateHolder {
+  private lgaList: readonly Lga[] = [];
+  private stateList: readonly State[] = [];
+  private areaList: readonly Area[] = [];
+  private dtoBuilder: LumoIndividualRegistrationDtoBuilder | null = null;
+  private passport: PictureFile | null = null;
+  private idCardFront: PictureFile | null = null;
+  private analysis: ImageAnalysis | null = null;
+  private analysing: boolean | null = null;
+
+  /** The NIN record of the first step; setting it redraws nobody. */
+  ninVerificationResponseLog: NinVerificationResponseLog | null = null;
+  /** The title typed when "OTHER" is chosen; setting it redraws nobody. */
+  otherTitle: string | null = null;
+
+  lgas(): readonly Lga[] {
+    return this.tracked(this.lgaList);
+  }
+  setLgas(lgas: readonly Lga[]): void {
+    this.lgaList = lgas;
+    this.notify();
+  }
+
+  states(): readonly State[] {
+    return this.tracked(this.stateList);
+  }
+  setStates(states: readonly State[]): void {
+    this.stateList = states;
+    this.notify();
+  }
+
+  areas(): readonly Area[] {
+    return this.tracked(this.areaList);
+  }
+  setAreas(areas: readonly Area[]): void {
+    this.areaList = areas;
+    this.notify();
+  }
+
+  /** The registration request, filled step by step. */
+  individualRegistrationDtoBuilder(): LumoIndividualRegistrationDtoBuilder | null {
+    return this.tracked(this.dtoBuilder);
+  }
+  setIndividualRegistrationDtoBuilder(builder: LumoIndividualRegistrationDtoBuilder | null): void {
+    this.dtoBuilder = builder;
+    this.notify();
+  }
+
+  taxpayerPassport(): PictureFile | null {
+    return this.tracked(this.passport);
+  }
+  setTaxpayerPassport(file: PictureFile | null): void {
+    this.passport = file;
+    this.notify();
+  }
+
+  frontIdCard(): PictureFile | null {
+    return this.tracked(this.idCardFront);
+  }
+  setFrontIdCard(file: PictureFile | null): void {
+    this.idCardFront = file;
+    this.notify();
+  }
+
+  imageAnalysisResult(): ImageAnalysis | null {
+    return this.tracked(this.analysis);
+  }
+  /** Stores the check's outcome and ends the check: one notification for both. */
+  setImageAnalysisResult(result: ImageAnalysis | null): void {
+    this.analysis = result;
+    this.analysing = false;
+    this.notify();
+  }
+
+  /** Whether a photograph check is running; none counts as false. */
+  analysingImage(): boolean {
+    return this.tracked(this.analysing) ?? false;
+  }
+  setAnalysingImage(running: boolean): void {
+    this.analysing = running;
+    this.notify();
+  }
+
+  /**
+   * Forgets the request once the backend has accepted it: the builder, both
+   * pictures, the NIN record and the other title. The lists, the last check
+   * and its flag stay. Redraws nobody.
+   */
+  clear(): void {
+    this.dtoBuilder = null;
+    this.passport = null;
+    this.idCardFront = null;
+    this.otherTitle = null;
+    this.ninVerificationResponseLog = null;
+  }
+}
