@@ -1,0 +1,31 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, ToastController } from '@ionic/angular';
+import { LoadingDialog } from '../widgets/loading_dialog';
+import { FileErrorView, loading, showToast, TOAST_CLASS } from './ui_utils';
+
+describe('UI helpers', () => {
+  it('shows a 3 s snack bar with the message', async () => {
+    const toast = { present: vi.fn(async () => undefined) };
+    const toasts = { create: vi.fn(async () => toast) } as unknown as ToastController;
+    await showToast(toasts, 'Saved');
+    expect(toasts.create).toHaveBeenCalledWith({ message: 'Saved', duration: 3000, position: 'bottom', cssClass: TOAST_CLASS });
+    expect(toast.present).toHaveBeenCalled();
+  });
+
+  it('opens the busy dialog that only its caller closes', async () => {
+    const modal = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    const modals = { create: vi.fn(async () => modal) } as unknown as ModalController;
+    const handle = await loading(modals, 'Please wait');
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: LoadingDialog, componentProps: { message: 'Please wait' }, backdropDismiss: false }),
+    );
+    await handle.close();
+    expect(modal.dismiss).toHaveBeenCalled();
+  });
+
+  it('says a file could not be loaded', async () => {
+    const fixture = TestBed.createComponent(FileErrorView);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toContain('Could not load file');
+  });
+});

@@ -1,0 +1,71 @@
+import { Component } from '@angular/core';
+import { IonIcon, ModalController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { warningOutline } from 'ionicons/icons';
+import { LoadingDialog } from '../widgets/loading_dialog';
+import { presentPopup } from '../widgets/popup';
+
+/** CSS class of the app's snack bar: centred text at 1.2 times the body size, across the whole bar. */
+export const TOAST_CLASS = 'app-toast';
+
+/** Shows the message in a snack bar for 3 s. */
+export async function showToast(toasts: ToastController, message: string): Promise<void> {
+  const toast = await toasts.create({ message, duration: 3000, position: 'bottom', cssClass: TOAST_CLASS });
+  await toast.present();
+}
+
+/** An open busy dialog; the caller closes it when its work ends. */
+export interface LoadingHandle {
+  close(): Promise<void>;
+}
+
+/** Opens the busy dialog with the message; a tap outside does not close it. */
+export async function loading(modals: ModalController, message: string): Promise<LoadingHandle> {
+  const dialog = await presentPopup(modals, LoadingDialog, { message }, false);
+  return {
+    close: async () => {
+      await dialog.dismiss();
+    },
+  };
+}
+
+/** Shown where a document cannot be loaded: a red warning sign above "Could not load file". */
+@Component({
+  selector: 'app-file-error-view',
+  imports: [IonIcon],
+  template: `
+    <div class="file-error" role="alert">
+      <ion-icon name="warning-outline" color="danger" aria-hidden="true"></ion-icon>
+      <p>Could not load file</p>
+    </div>
+  `,
+  styles: `
+    .file-error { display: flex; flex-direction: column; align-items: center; justify-content: center; }
+    ion-icon { font-size: 60px; }
+    p { font-size: 1.1em; margin: 8px 0 0; }
+  `,
+})
+export class FileErrorView {
+  constructor() {
+    addIcons({ warningOutline });
+  }
+}
+
+/** Shown while a PDF document loads: three jumping dots centred on a white area that fills the space left. */
+@Component({
+  selector: 'app-pdf-loader',
+  template: `
+    <div class="pdf-loader" role="status" aria-label="Loading document">
+      <span></span><span></span><span></span>
+    </div>
+  `,
+  styles: `
+    :host { display: flex; flex-direction: column; flex: 1 1 auto; min-height: 100%; }
+    .pdf-loader { flex: 1 1 auto; display: flex; align-items: center; justify-content: center; gap: 6px; background: #fff; }
+    span { width: 12px; height: 12px; border-radius: 50%; background: #4caf50; animation: jump 1s infinite ease-in-out; }
+    span:nth-child(2) { animation-delay: 0.15s; }
+    span:nth-child(3) { animation-delay: 0.3s; }
+    @keyframes jump { 0%, 60%, 100% { transform: translateY(0); } 30% { transform: translateY(-19px); } }
+  `,
+})
+export class PdfLoader {}
