@@ -1,0 +1,17 @@
+import { Database } from '../../src/app/database/database';
+import { IndividualData } from '../../src/app/database/tables';
+import { createWebSqliteDriver } from '../../src/app/database/web_sqlite_driver';
+import { WebSecureStore } from '../../src/app/platform/web_secure_store';
+
+// The browser build's store exactly as the app makes it.
+const database = new Database(createWebSqliteDriver(), new WebSecureStore());
+
+Object.assign(window, {
+  save: (tin: string, token: string) =>
+    database.saveIndividual(new IndividualData({ lastName: 'Okafor', phoneNumber: '0803', tin, token })),
+  read: async (id: number) => {
+    const row = await database.getIndividualById(id);
+    return row && { tin: row.tin, token: row.token };
+  },
+  pageReady: true,
+});
