@@ -1,84 +1,51 @@
-// Bundled and run by bench.mjs. Decodes a JSON text of 1,000 taxpayer records through the registry.
-import { FullType, SerializersBuilder, defineEnum, defineRecord, field } from '../src/value_kit';
+// Bundled and run by bench.mjs. Decodes a JSON text of 1,000 taxpayer records through the client's registry.
+import { TaxPayer } from '../src/taxpayer_api/model/tax_payer';
+import { standardSerializers } from '../src/taxpayer_api/serializers';
+import { type EnumSerializer, type FieldSpec, type Fields, FullType } from '../src/value_kit';
 
-// A stand-in of the taxpayer record's shape: 25 fields, a nested record, a list, enumerations and dates.
-const StatusEnum = defineEnum('BenchStatusEnum', ['ACTIVE', 'INACTIVE', 'PENDING'] as const);
-const TypeEnum = defineEnum('BenchTypeEnum', ['INDIVIDUAL', 'CORPORATE', 'INFORMAL_BUSINESS'] as const);
-const Category = defineRecord('BenchCategory', {
-  name: field.string(),
-  code: field.string(),
-  id: field.int(),
-  dateCreated: field.dateTime(),
-});
-const TaxPayer = defineRecord('BenchTaxPayer', {
-  tin: field.string(),
-  title: field.string(),
-  firstName: field.string(),
-  lastName: field.string(),
-  otherNames: field.string(),
-  phoneNumber: field.string(),
-  email: field.string(),
-  nin: field.string(),
-  bvn: field.string(),
-  dateOfBirth: field.dateTime(),
-  dateCreated: field.dateTime(),
-  lastUpdated: field.dateTime(),
-  status: field.enumOf(StatusEnum),
-  taxPayerType: field.enumOf(TypeEnum),
-  numberOfChildren: field.int(),
-  monthlyIncome: field.int(),
-  incomeInKobo: field.int(),
-  rating: field.double(),
-  verified: field.bool(),
-  selfEmployed: field.bool(),
-  occupation: field.string(),
-  trackingId: field.string(),
-  incomeCategory: field.record(() => Category),
-  phoneNumbers: field.listOf(field.string()),
-  id: field.int(),
-});
-const registry = new SerializersBuilder()
-  .add(TaxPayer.serializer)
-  .add(Category.serializer)
-  .add(StatusEnum.serializer)
-  .add(TypeEnum.serializer)
-  .addBuilderFactory(FullType.listOf(TaxPayer))
-  .build();
+const registry = standardSerializers.toBuilder().addBuilderFactory(FullType.listOf(TaxPayer)).build();
 const decodeAll = (json: unknown) => registry.decodeList(TaxPayer, json);
 
-function sample(i: number): Record<string, unknown> {
-  return {
-    tin: `N-${1000000 + i}`,
-    title: 'Mr',
-    firstName: `First${i}`,
-    lastName: `Last${i}`,
-    otherNames: 'Other',
-    phoneNumber: `+23480${String(10000000 + i)}`,
-    email: `person${i}@example.com`,
-    nin: String(10000000000 + i),
-    bvn: String(20000000000 + i),
-    dateOfBirth: '1990-05-17T00:00:00.000Z',
-    dateCreated: '2023-01-02T10:11:12.345Z',
-    lastUpdated: '2024-03-01T09:30:00.000Z',
-    status: i % 3 === 0 ? 'PENDING' : 'ACTIVE',
-    taxPayerType: 'INDIVIDUAL',
-    numberOfChildren: i % 5,
-    monthlyIncome: 150000 + i,
-    incomeInKobo: 15000000000 + i,
-    rating: 3.5 + (i % 10) / 10,
-    verified: i % 2 === 0,
-    selfEmployed: false,
-    occupation: 'Trader',
-    trackingId: `TRK${i}`,
-    incomeCategory: { name: 'Middle', code: 'MID', id: 3, dateCreated: '2022-06-01T00:00:00.000Z' },
-    phoneNumbers: [`+23480${String(10000000 + i)}`, '+2348000000000'],
-    id: 500000 + i,
-    unknownKey: 'ignored',
-    deletedAt: null,
-  };
+// A sample member for every field of a record, with one level of nested records filled in too.
+function sampleValue(spec: FieldSpec, i: number, depth: number): unknown {
+  const type = spec.codec().name;
+  switch (type) {
+    case 'String':
+      return `text ${i}`;
+    case 'int':
+      return 1_000_000_000 + i;
+    case 'double':
+    case 'num':
+      return i + 0.5;
+    case 'bool':
+      return i % 2 === 0;
+    case 'DateTime':
+      return new Date(Date.UTC(2024, 2, 1, 9, 30, i % 60)).toISOString();
+    case 'List<String>':
+      return [`a${i}`, `b${i}`];
+    case 'Map<String, JsonObject>':
+      return { n: i, s: 'x' };
+    case 'Uint8List':
+      return undefined;
+  }
+  if (spec.kind === 'record') {
+    return depth > 0 ? undefined : sampleObject(spec.target!().fieldSpecs, i, depth + 1);
+  }
+  const enumSerializer = registry.serializerForName(type) as EnumSerializer | undefined;
+  if (enumSerializer?.kind === 'enum') return [...enumSerializer.wireToName.keys()][i % enumSerializer.wireToName.size];
+  return undefined;
 }
 
-const text = JSON.stringify(Array.from({ length: 1000 }, (_, i) => sample(i)));
+function sampleObject(fields: Fields, i: number, depth: number): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, spec] of Object.entries(fields)) {
+    const value = sampleValue(spec, i, depth);
+    if (value !== undefined) out[spec.options.key ?? name] = value;
+  }
+  return out;
+}
+
+const text = JSON.stringify(Array.from({ length: 1000 }, (_, i) => ({ ...sampleObject(TaxPayer.fieldSpecs, i, 0), unknownKey: 'skipped', deletedAt: null })));
 
 function median(run: () => void, rounds: number): number {
   const times: number[] = [];

@@ -1,4 +1,4 @@
-import { ListBuilder, MapBuilder, emptyMap, freezeMap } from './collections';
+import { ListBuilder, MapBuilder, emptyMap, freezeMap, markBuilt } from './collections';
 import { formatDateTime, parseDateTime } from './date_time';
 import { ArgumentError, DeserializationError, MissingSerializerError } from './errors';
 import { absentHash, boolHash, entriesHash, identityHash, numberHash, sequenceHash, stringHash } from './hash';
@@ -231,7 +231,7 @@ export function listCodec<T>(element: Codec<T>): Codec<readonly T[]> {
         }
         items[i] = element.decode(ctx, item);
       }
-      return Object.freeze(items);
+      return markBuilt(Object.freeze(items));
     },
     encode: (ctx, value) => value.map((item) => element.encode(ctx, item)),
     equals(a, b) {

@@ -9,6 +9,14 @@ export function freezeMap<V>(map: Record<string, V>): Readonly<Record<string, V>
   return Object.freeze(map);
 }
 
+/** Lists the kit froze itself: known to hold no absent element, so sharing them needs no check. */
+const builtLists = new WeakSet<readonly unknown[]>();
+
+export function markBuilt<T>(list: readonly T[]): readonly T[] {
+  builtLists.add(list);
+  return list;
+}
+
 function checked<T>(item: T): T {
   if (item === null || item === undefined) throw new ArgumentError('A list holds no absent values', 'element');
   return item;
@@ -48,7 +56,7 @@ export class ListBuilder<T> {
   /** Makes `items` the whole content. A frozen array is shared rather than copied. */
   replace(items: Iterable<T>): this {
     if (Array.isArray(items) && Object.isFrozen(items)) {
-      for (const item of items as readonly T[]) checked(item);
+      if (!builtLists.has(items)) for (const item of items as readonly T[]) checked(item);
       this.shared = items as readonly T[];
       this.items = null;
     } else {
@@ -71,7 +79,7 @@ export class ListBuilder<T> {
 
   build(): readonly T[] {
     if (this.items !== null) {
-      this.shared = Object.freeze(this.items);
+      this.shared = markBuilt(Object.freeze(this.items));
       this.items = null;
     }
     return this.shared ?? emptyList;
@@ -120,7 +128,7 @@ export class MapBuilder<V> {
   }
 
   set(key: string, value: V): this {
-    if (value === null || value === undefined) throw new ArgumentError('A map holds no absent values', 'value');
+    this.checkValue(value);
     this.mutable()[key] = value;
     return this;
   }

@@ -66,7 +66,12 @@ export function defineEnum<const E extends string, const N extends readonly stri
   names: N,
   wireValues: { readonly [K in N[number]]?: string } = {},
 ): EnumClass<E, N[number]> {
-  const constants = names.map((name) => new Constant(enumName, name));
+  const constants = names.map((name) => {
+    if (['wireName', 'values', 'valueOf', 'serializer'].includes(name)) {
+      throw new TypeError(`${enumName}: "${name}" cannot be a constant name`);
+    }
+    return new Constant(enumName, name);
+  });
   const byName = new Map(constants.map((c) => [c.name, c]));
   const nameToWire = new Map<string, string>();
   const wireToName = new Map<string, string>();

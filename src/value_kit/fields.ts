@@ -121,6 +121,11 @@ export const field = {
     return spec('value', options, resolve);
   },
 
+  /**
+   * A nested record, given as its class or as a function returning it (for records declared later). A record
+   * nesting itself uses `field.self()`; two records nesting each other break the type cycle on one side with
+   * `field.record((): AnyRecordClass => Other)`, which types that one field loosely.
+   */
   record<C extends AnyRecordClass, const O extends FieldOptions = {}>(
     target: C | (() => C),
     options?: O,

@@ -271,7 +271,8 @@ abstract class RecordBuilder {
   nestedBuilder(f: FieldMeta): unknown {
     let nested = this.$s[f.index];
     if (nested === null) {
-      nested = f.kind === 'record' ? new (resolve(this.$m).fields[f.index]!.target!.Builder)() : f.kind === 'list' ? new ListBuilder() : new MapBuilder();
+      resolve(this.$m);
+      nested = f.kind === 'record' ? new f.target!.Builder() : f.kind === 'list' ? new ListBuilder() : new MapBuilder();
       this.$s[f.index] = nested;
     }
     return nested;
@@ -295,7 +296,8 @@ function acceptNested(builder: RecordBuilder, f: FieldMeta, value: unknown): unk
   if (value === null || value === undefined) return null;
   switch (f.kind) {
     case 'record': {
-      const target = resolve(builder.$m).fields[f.index]!.target!;
+      resolve(builder.$m);
+      const target = f.target!;
       if (value instanceof RecordBuilder && value.$m === target) return value;
       if (value instanceof ValueRecord && value.$m === target) return value.toBuilder();
       break;
@@ -363,7 +365,7 @@ function decodeObject(ctx: CodecContext, meta: RecordMeta, json: Record<string, 
   }
   for (const f of meta.required) {
     if (values[f.index] !== null) continue;
-    if (f.kind === 'list') values[f.index] = Object.freeze([]);
+    if (f.kind === 'list') values[f.index] = new ListBuilder().build();
     else if (f.kind === 'map') values[f.index] = emptyMap;
     // A missing required value or record: let the builder raise its own error.
     else return builderWith(meta, values).build();
@@ -400,6 +402,7 @@ function decodeRecord(ctx: CodecContext, meta: RecordMeta, json: unknown): Value
 
 function encodeRecord(ctx: CodecContext, meta: RecordMeta, record: ValueRecord): Record<string, unknown> {
   ctx.requireSerializer(meta.recordClass, meta.name);
+  if (!(record instanceof ValueRecord) || record.$m !== meta) throw new ArgumentError(`Must be a ${meta.name}`);
   const fields = resolve(meta).fields;
   const out: Record<string, unknown> = {};
   for (let i = 0; i < fields.length; i++) {
