@@ -3,10 +3,11 @@ import { ArgumentError, FormatError } from './errors';
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  const probe = new Date(0);
-  probe.setUTCFullYear(year, month, 0);
-  return probe.getUTCDate();
+  if (month !== 2) return monthDays[month - 1]!;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 /**
@@ -32,17 +33,21 @@ export function parseDateTime(text: string): Date {
   ) {
     throw new FormatError('Invalid date', text);
   }
-  const date = new Date(0);
+  let date: Date;
   if (m[8] === undefined && m[9] === undefined) {
+    date = new Date(0);
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millis);
   } else {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millis);
-    if (m[9] !== undefined) {
-      const sign = m[9] === '-' ? -1 : 1;
-      date.setTime(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60000);
+    // Date.UTC reads the years 0 to 99 as 1900 to 1999, so those go the long way round.
+    let time = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+    if (year >= 0 && year < 100) {
+      const probe = new Date(time);
+      probe.setUTCFullYear(year);
+      time = probe.getTime();
     }
+    if (m[9] !== undefined) time -= (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60000;
+    date = new Date(time);
   }
   if (Number.isNaN(date.getTime())) throw new FormatError('Date out of range', text);
   return date;

@@ -382,22 +382,19 @@ function builderWith(meta: RecordMeta, values: readonly unknown[]): RecordBuilde
   return builder;
 }
 
-function wrapRead<T>(json: unknown, type: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof FormatError) throw error;
-    throw new DeserializationError(json, type, error);
-  }
-}
-
 function decodeRecord(ctx: CodecContext, meta: RecordMeta, json: unknown): ValueRecord {
   ctx.requireSerializer(meta.recordClass, meta.name);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new DeserializationError(json, meta.name, new TypeError('Expected a JSON object'));
   }
   resolve(meta);
-  return wrapRead(json, meta.name, () => decodeObject(ctx, meta, json as Record<string, unknown>));
+  try {
+    return decodeObject(ctx, meta, json as Record<string, unknown>);
+  } catch (error) {
+    // Each enclosing record wraps the failure once more; a date-time format failure passes on as it is.
+    if (error instanceof FormatError) throw error;
+    throw new DeserializationError(json, meta.name, error);
+  }
 }
 
 function encodeRecord(ctx: CodecContext, meta: RecordMeta, record: ValueRecord): Record<string, unknown> {

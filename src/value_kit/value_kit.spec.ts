@@ -405,13 +405,15 @@ describe('date-times', () => {
     ['a negative offset without colon', '2024-03-01T04:30:00-0500', Date.UTC(2024, 2, 1, 9, 30)],
     ['no zone: local time', '2024-03-01T10:30:00', Date.UTC(2024, 2, 1, 9, 30)],
     ['a date only: local midnight', '2024-03-01', Date.UTC(2024, 1, 29, 23, 0)],
+    ['a leap day', '2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+    ['a year below 100', '0050-06-01T00:00:00Z', new Date(0).setUTCFullYear(50, 5, 1)],
   ])('reads a text with %s', (_name, text, instant) => {
     const card = registry.decode(Card, { tin: 'X', issued: text });
     expect(card.issued?.getTime()).toBe(instant);
     expect((registry.encode(Card, card) as { issued: string }).issued).toBe(new Date(instant).toISOString());
   });
 
-  it.each(['2024-02-30', '2024-13-01T00:00:00Z', '01/03/2024', '2024-03-01T25:00:00Z', ''])(
+  it.each(['2024-02-30', '2023-02-29', '1900-02-29T00:00:00Z', '2024-13-01T00:00:00Z', '01/03/2024', '2024-03-01T25:00:00Z', ''])(
     'refuses %j with a format error that the registry passes on',
     (text) => {
       expect(caught(() => registry.decode(Card, { tin: 'X', issued: text }))).toBeInstanceOf(FormatError);
