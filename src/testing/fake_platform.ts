@@ -1,4 +1,5 @@
 import { PlatformBindings } from '../app/platform/platform_bindings';
+import { FakeAppInfo } from '../app/platform/fake_app_info';
 import { FakeDeviceIdentity } from '../app/platform/fake_device_identity';
 import { FakeFaceDetector } from '../app/platform/fake_face_detector';
 import { FakeLinkLauncher } from '../app/platform/fake_link_launcher';
@@ -13,6 +14,7 @@ export function fakePlatformBindings(overrides: Partial<PlatformBindings> = {}):
   return {
     push: new FakePushMessaging(),
     links: new FakeLinkLauncher(),
+    appInfo: new FakeAppInfo(),
     secureStore: new FakeSecureStore(),
     preferences: new FakePreferences(),
     deviceIdentity: new FakeDeviceIdentity(),

@@ -2,6 +2,8 @@ import { Provider } from '@angular/core';
 import { CapacitorSqliteDriver } from '../database/capacitor_sqlite_driver';
 import { SqliteDriver } from '../database/sqlite_driver';
 import { createWebSqliteDriver } from '../database/web_sqlite_driver';
+import { AppInfo } from './app_info';
+import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorDeviceIdentity } from './capacitor_device_identity';
 import { CapacitorFaceDetector } from './capacitor_face_detector';
 import { CapacitorLinkLauncher } from './capacitor_link_launcher';
@@ -17,6 +19,7 @@ import { Preferences } from './preferences';
 import { PushMessaging } from './push_messaging';
 import { runtimeKind } from './runtime';
 import { SecureStore } from './secure_store';
+import { WebAppInfo } from './web_app_info';
 import { WebDeviceIdentity } from './web_device_identity';
 import { WebFaceDetector } from './web_face_detector';
 import { WebLinkLauncher } from './web_link_launcher';
@@ -29,6 +32,7 @@ import { WebSecureStore } from './web_secure_store';
 export interface PlatformBindings {
   readonly push: PushMessaging;
   readonly links: LinkLauncher;
+  readonly appInfo: AppInfo;
   readonly secureStore: SecureStore;
   readonly preferences: Preferences;
   readonly deviceIdentity: DeviceIdentity;
@@ -43,6 +47,7 @@ export function createPlatformBindings(): PlatformBindings {
     return {
       push: new CapacitorPushMessaging(),
       links: new CapacitorLinkLauncher(),
+      appInfo: new CapacitorAppInfo(),
       secureStore: new CapacitorSecureStore(),
       preferences: new CapacitorPreferences(),
       deviceIdentity: new CapacitorDeviceIdentity(),
@@ -54,6 +59,7 @@ export function createPlatformBindings(): PlatformBindings {
   return {
     push: new WebPushMessaging(),
     links: new WebLinkLauncher(),
+    appInfo: new WebAppInfo(),
     secureStore: new WebSecureStore(),
     preferences: new WebPreferences(),
     deviceIdentity: new WebDeviceIdentity(),
@@ -68,6 +74,7 @@ export function platformProviders(bindings: PlatformBindings): Provider[] {
   return [
     { provide: PushMessaging, useValue: bindings.push },
     { provide: LinkLauncher, useValue: bindings.links },
+    { provide: AppInfo, useValue: bindings.appInfo },
     { provide: SecureStore, useValue: bindings.secureStore },
     { provide: Preferences, useValue: bindings.preferences },
     { provide: DeviceIdentity, useValue: bindings.deviceIdentity },

@@ -1,0 +1,163 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
+import { applyKeluSettings, applyTiramSettings } from '../editions';
+import { AppInfo } from '../platform/app_info';
+import { FakeAppInfo } from '../platform/fake_app_info';
+import { FakeLinkLauncher } from '../platform/fake_link_launcher';
+import { LinkLauncher } from '../platform/link_launcher';
+import { AppBackground, mayLeave, MenuEntry, SHELL_APP_STATE, SHELL_NOTICES, ShellAppState } from './app_background';
+
+@Component({ selector: 'page-dummy', template: '' })
+class Dummy {}
+
+@Component({
+  selector: 'page-host',
+  template: `<app-background title="Page" [showFooter]="true" [menuItems]="items" (menuSelected)="picked.push($event)">
+    <p>body</p>
+  </app-background>`,
+  imports: [AppBackground],
+})
+class Host {
+  items: MenuEntry[] = [];
+  picked: string[] = [];
+}
+
+type Individual = { tin: string; status: string } | null;
+
+function setUp(opts: { permissions?: string[]; individual?: Individual; items?: MenuEntry[] } = {}) {
+  const state = {
+    permissions: opts.permissions ?? [],
+    individual: opts.individual ?? null,
+  };
+  const app: ShellAppState = {
+    hasEnforcementPermission: () =>
+      state.permissions.some((p) => ['PERFORM_LIABILITY_CHECK', 'PERFORM_ID_VALIDATION'].includes(p.toUpperCase())),
+    currentIndividual: () => state.individual,
+  };
+  const refreshed: string[] = [];
+  const alerts: { header?: string; message?: unknown }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: '**', component: Dummy }]),
+      { provide: SHELL_APP_STATE, useValue: app },
+      { provide: SHELL_NOTICES, useValue: { refreshCount: (tin: string) => refreshed.push(tin) } },
+      { provide: LinkLauncher, useValue: new FakeLinkLauncher() },
+      { provide: AppInfo, useValue: new FakeAppInfo({ name: 'Lumo Card', version: '1.2.3' }) },
+      {
+        provide: NavController,
+        useFactory: () => {
+          const router = TestBed.inject(Router);
+          return { navigateForward: (url: string) => router.navigateByUrl(url), pop: () => Promise.resolve() };
+        },
+      },
+      {
+        provide: AlertController,
+        useValue: { create: (o: { header?: string; message?: unknown }) => (alerts.push(o), Promise.resolve({ present: async () => undefined })) },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(Host);
+  fixture.componentInstance.items = opts.items ?? [];
+  const shell = () => fixture.debugElement.children[0]!.componentInstance as AppBackground;
+  const menu = async (): Promise<string[]> => {
+    await fixture.whenStable();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.menu-button')!.click();
+    await fixture.whenStable();
+    return (shell() as unknown as { entries: () => MenuEntry[] }).entries().map((e) => e.label);
+  };
+  return { fixture, state, refreshed, alerts, shell, menu, router: TestBed.inject(Router) };
+}
+
+const FIXED = ['Help and Support', 'GDPR Instruction', 'About'];
+const ACTIVE = { tin: 'KL123', status: 'ACTIVE' };
+const PENDING = { tin: 'KL124', status: 'PENDING' };
+
+describe('AppBackground', () => {
+  beforeEach(() => applyKeluSettings());
+
+  it.each([
+    ['no permission, no taxpayer', [], null, FIXED],
+    ['liability check only', ['PERFORM_LIABILITY_CHECK'], null, ['Enforcement', ...FIXED]],
+    ['validation only, in lower case', ['perform_id_validation'], null, ['Enforcement', ...FIXED]],
+    ['other permissions only', ['VIEW_REPORTS'], null, FIXED],
+    ['no permission, active taxpayer', [], ACTIVE, ['Profile Update', ...FIXED]],
+    ['no permission, pending taxpayer', [], PENDING, FIXED],
+    ['liability check, active taxpayer', ['PERFORM_LIABILITY_CHECK'], ACTIVE, ['Enforcement', 'Profile Update', ...FIXED]],
+    ['validation, pending taxpayer', ['PERFORM_ID_VALIDATION'], PENDING, ['Enforcement', ...FIXED]],
+  ] as const)('menu with %s', async (_case, permissions, individual, expected) => {
+    const { menu } = setUp({ permissions: [...permissions], individual });
+    expect(await menu()).toEqual(expected);
+  });
+
+  it('never offers Profile Update in the second edition', async () => {
+    applyTiramSettings();
+    const { menu } = setUp({ individual: ACTIVE });
+    expect(await menu()).toEqual(FIXED);
+  });
+
+  it('puts the page entries first and reads the facts anew at each opening', async () => {
+    const { menu, state } = setUp({ items: [{ label: 'Saved searches', value: 'saved' }] });
+    expect(await menu()).toEqual(['Saved searches', ...FIXED]);
+    state.permissions = ['PERFORM_ID_VALIDATION'];
+    state.individual = ACTIVE;
+    expect(await menu()).toEqual(['Saved searches', 'Enforcement', 'Profile Update', ...FIXED]);
+  });
+
+  it('keeps the values it reserves from the page and passes every other value on', async () => {
+    const { fixture, shell, router } = setUp();
+    await router.navigateByUrl('/home');
+    await fixture.whenStable();
+    for (const value of ['H&S', 'GDPR', 'enforcement', 'UPDATE', 'about', 'mine', 'share']) {
+      void shell().select(value);
+      await fixture.whenStable();
+    }
+    expect(fixture.componentInstance.picked).toEqual(['mine', 'share']);
+  });
+
+  it.each([
+    ['H&S', '/help'],
+    ['GDPR', '/gdpr/instruction'],
+    ['enforcement', '/enforcement'],
+    ['UPDATE', '/individualProfileUpdateRoute'],
+  ])('%s opens %s and refreshes the unread count once the page is closed', async (value, path) => {
+    const { fixture, shell, router, refreshed, state } = setUp({ individual: ACTIVE });
+    await router.navigateByUrl('/home');
+    const done = shell().select(value);
+    await fixture.whenStable();
+    expect(router.url).toBe(path);
+    expect(refreshed).toEqual([]);
+    await router.navigateByUrl('/faq');
+    await router.navigateByUrl(path);
+    expect(refreshed).toEqual([]);
+    state.individual = PENDING;
+    await router.navigateByUrl('/home');
+    await done;
+    expect(refreshed).toEqual(['KL124']);
+  });
+
+  it('refreshes nothing when there is no current taxpayer', async () => {
+    const { shell, router, refreshed } = setUp();
+    await router.navigateByUrl('/home');
+    const done = shell().select('H&S');
+    await new Promise((r) => setTimeout(r));
+    await router.navigateByUrl('/home');
+    await expect(done).resolves.toBeUndefined();
+    expect(refreshed).toEqual([]);
+  });
+
+  it('shows the app name and version in the About box', async () => {
+    const { shell, alerts } = setUp();
+    await shell().select('about');
+    expect(alerts).toEqual([expect.objectContaining({ header: 'Lumo Card', message: ' Lumo Card v1.2.3' })]);
+  });
+
+  it('lets the user leave unless the page policy says no', async () => {
+    expect(await mayLeave(undefined)).toBe(true);
+    expect(await mayLeave(() => undefined)).toBe(true);
+    expect(await mayLeave(() => false)).toBe(false);
+    expect(await mayLeave(async () => true)).toBe(true);
+    expect(await mayLeave(async () => false)).toBe(false);
+  });
+});

@@ -1,0 +1,244 @@
+import { Component, DestroyRef, ElementRef, inject, InjectionToken, input, output, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonPopover,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AppConfig } from '../app_config';
+import { AppInfo } from '../platform/app_info';
+import { AppFooter } from './app_footer';
+
+/** One entry of the shell's menu. */
+export interface MenuEntry {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** What the shell reads of the app state when its menu opens or a page it opened closes. */
+export interface ShellAppState {
+  hasEnforcementPermission(): boolean;
+  currentIndividual(): { readonly tin?: string | null; readonly status?: string | null } | null | undefined;
+}
+
+/** What the shell asks of the notices: a new unread count for a taxpayer. */
+export interface ShellNotices {
+  refreshCount(tin: string): void;
+}
+
+export const SHELL_APP_STATE = new InjectionToken<ShellAppState>('ShellAppState', {
+  providedIn: 'root',
+  factory: () => ({ hasEnforcementPermission: () => false, currentIndividual: () => null }),
+});
+export const SHELL_NOTICES = new InjectionToken<ShellNotices>('ShellNotices', {
+  providedIn: 'root',
+  factory: () => ({ refreshCount: () => undefined }),
+});
+
+/** Menu values the shell handles itself; a page's handler never receives them. */
+export const SHELL_MENU_VALUES: ReadonlySet<string> = new Set(['enforcement', 'UPDATE', 'H&S', 'GDPR', 'about']);
+
+/** The pages the shell's menu opens, by menu value. */
+const MENU_ROUTES: Readonly<Record<string, string>> = {
+  enforcement: '/enforcement',
+  UPDATE: '/individualProfileUpdateRoute',
+  'H&S': '/help',
+  GDPR: '/gdpr/instruction',
+};
+
+/** The facts the menu depends on, read when it opens. */
+export interface MenuFacts {
+  readonly enforcement: boolean;
+  readonly firstEdition: boolean;
+  readonly individualStatus: string | null | undefined;
+}
+
+/**
+ * The menu: the page's own entries, "Enforcement" with the permission,
+ * "Profile Update" in the first edition for an active taxpayer, then help,
+ * privacy and about.
+ */
+export function shellMenu(pageItems: readonly MenuEntry[], facts: MenuFacts): MenuEntry[] {
+  const entries = [...pageItems];
+  if (facts.enforcement) entries.push({ label: 'Enforcement', value: 'enforcement' });
+  if (facts.firstEdition && facts.individualStatus === 'ACTIVE') entries.push({ label: 'Profile Update', value: 'UPDATE' });
+  entries.push(
+    { label: 'Help and Support', value: 'H&S' },
+    { label: 'GDPR Instruction', value: 'GDPR' },
+    { label: 'About', value: 'about' },
+  );
+  return entries;
+}
+
+/** The About box's text: a blank, the name, " v" and the version. */
+export function aboutText(name: string, version: string): string {
+  return ` ${name} v${version}`;
+}
+
+/** A page's back-button policy: no answer, or no policy, lets the user leave. */
+export type WillPop = () => boolean | void | undefined | Promise<boolean | void | undefined>;
+
+export async function mayLeave(willPop: WillPop | undefined): Promise<boolean> {
+  if (!willPop) return true;
+  const answer = await willPop();
+  return answer ?? true;
+}
+
+/**
+ * The frame of every flow page: an app bar with the title, the page's actions
+ * and the shared menu; the body; the footer; and the page's back-button
+ * policy. Projection slots: `[shellTitle]`, `[shellActions]`, `[shellAppBar]`
+ * (with `useCustomAppBar`), `[shellFooter]` (defaults to the app footer) and
+ * `[shellFab]`; everything else is the body.
+ */
+@Component({
+  selector: 'app-background',
+  templateUrl: './app_background.html',
+  styleUrl: './app_background.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonPopover,
+    IonList,
+    IonItem,
+    AppFooter,
+  ],
+})
+export class AppBackground {
+  private readonly app = inject(SHELL_APP_STATE);
+  private readonly notices = inject(SHELL_NOTICES);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly appInfo = inject(AppInfo);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  readonly title = input<string>();
+  readonly menuItems = input<readonly MenuEntry[]>([]);
+  readonly useCustomAppBar = input(false);
+  readonly automaticallyImplyLeading = input(true);
+  readonly showFooter = input.required<boolean>();
+  readonly onWillPop = input<WillPop>();
+  /** Every menu value the shell does not handle itself. */
+  readonly menuSelected = output<string>();
+
+  protected readonly menuOpen = signal(false);
+  protected readonly entries = signal<MenuEntry[]>([]);
+  protected menuEvent: Event | undefined;
+
+  constructor() {
+    addIcons({ arrowBack, ellipsisVertical });
+    // The hardware back button asks the page's policy while this page is the one shown.
+    const platform = inject(Platform, { optional: true });
+    const sub = platform?.backButton.subscribeWithPriority(10, (next) => {
+      if (!this.isShown()) return next();
+      void this.back();
+    });
+    this.destroyRef.onDestroy(() => sub?.unsubscribe());
+  }
+
+  protected canGoBack(): boolean {
+    return this.outlet?.canGoBack() ?? false;
+  }
+
+  /** Leaves the page when its policy allows it. */
+  protected async back(): Promise<void> {
+    if (await mayLeave(this.onWillPop())) await this.nav.pop();
+  }
+
+  protected openMenu(event: Event): void {
+    const individual = this.app.currentIndividual();
+    this.entries.set(
+      shellMenu(this.menuItems(), {
+        enforcement: this.app.hasEnforcementPermission(),
+        firstEdition: AppConfig.flavour === 'kelu',
+        individualStatus: individual?.status,
+      }),
+    );
+    this.menuEvent = event;
+    this.menuOpen.set(true);
+  }
+
+  protected pick(value: string): void {
+    this.menuOpen.set(false);
+    void this.select(value);
+  }
+
+  /** Handles a menu value: the shell's own pages and About here, anything else goes to the page. */
+  async select(value: string): Promise<void> {
+    const route = MENU_ROUTES[value];
+    if (route) {
+      await this.pushAndRefresh(route);
+    } else if (value === 'about') {
+      await this.showAbout();
+    } else {
+      this.menuSelected.emit(value);
+    }
+  }
+
+  private async pushAndRefresh(route: string): Promise<void> {
+    const here = this.router.url;
+    const back = this.returnTo(here);
+    await this.nav.navigateForward(route);
+    await back;
+    const individual = this.app.currentIndividual();
+    if (individual?.tin != null) this.notices.refreshCount(individual.tin);
+  }
+
+  /** Resolves when the router next comes back to `url`; never, when this page goes away first. */
+  private returnTo(url: string): Promise<void> {
+    return new Promise((resolve) => {
+      let left = false;
+      const sub: Subscription = this.router.events.subscribe((event) => {
+        if (!(event instanceof NavigationEnd)) return;
+        if (event.urlAfterRedirects !== url) {
+          left = true;
+        } else if (left) {
+          sub.unsubscribe();
+          resolve();
+        }
+      });
+      this.destroyRef.onDestroy(() => sub.unsubscribe());
+    });
+  }
+
+  private async showAbout(): Promise<void> {
+    const { name, version } = await this.appInfo.read();
+    const alert = await this.alerts.create({
+      header: name,
+      message: aboutText(name, version),
+      backdropDismiss: true,
+      cssClass: 'app-about',
+    });
+    await alert.present();
+  }
+
+  /** Whether this shell's page is the visible one (stacked pages stay in the document, hidden). */
+  private isShown(): boolean {
+    const page = this.host.closest('.ion-page');
+    return !page?.classList.contains('ion-page-hidden');
+  }
+}
