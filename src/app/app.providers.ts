@@ -15,7 +15,8 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
   return {
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md' }),
+      // Overlays hand their props to signal inputs through setInput.
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(AppModule, withComponentInputBinding()),
       { provide: LOCALE_ID, useValue: 'en-US' },
