@@ -1,13 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController, IonToolbar, NavController } from '@ionic/angular';
 import { applyKeluSettings, applyTiramSettings } from '../editions';
 import { AppInfo } from '../platform/app_info';
 import { FakeAppInfo } from '../platform/fake_app_info';
 import { FakeLinkLauncher } from '../platform/fake_link_launcher';
 import { LinkLauncher } from '../platform/link_launcher';
-import { AppBackground, mayLeave, MenuEntry, SHELL_APP_STATE, SHELL_NOTICES, ShellAppState } from './app_background';
+import { IndividualData } from '../database/tables';
+import { AppService } from '../services/app_service';
+import { AppBackground, mayLeave, MenuEntry, SHELL_NOTICES } from './app_background';
 
 @Component({ selector: 'page-dummy', template: '' })
 class Dummy {}
@@ -24,24 +26,25 @@ class Host {
   picked: string[] = [];
 }
 
-type Individual = { tin: string; status: string } | null;
+@Component({
+  selector: 'page-custom',
+  template: `<app-background title="Hidden" [showFooter]="false" [useCustomAppBar]="true">
+    <ion-toolbar shellAppBar><span class="own-bar">Own bar</span></ion-toolbar>
+    <div shellFooter class="own-footer">Next</div>
+    <p>body</p>
+  </app-background>`,
+  imports: [AppBackground, IonToolbar],
+})
+class CustomHost {}
 
-function setUp(opts: { permissions?: string[]; individual?: Individual; items?: MenuEntry[] } = {}) {
-  const state = {
-    permissions: opts.permissions ?? [],
-    individual: opts.individual ?? null,
-  };
-  const app: ShellAppState = {
-    hasEnforcementPermission: () =>
-      state.permissions.some((p) => ['PERFORM_LIABILITY_CHECK', 'PERFORM_ID_VALIDATION'].includes(p.toUpperCase())),
-    currentIndividual: () => state.individual,
-  };
+type Individual = IndividualData | null;
+
+function setUp(opts: { permissions?: string[] | null; individual?: Individual; items?: MenuEntry[] } = {}) {
   const refreshed: string[] = [];
   const alerts: { header?: string; message?: unknown }[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: Dummy }]),
-      { provide: SHELL_APP_STATE, useValue: app },
       { provide: SHELL_NOTICES, useValue: { refreshCount: (tin: string) => refreshed.push(tin) } },
       { provide: LinkLauncher, useValue: new FakeLinkLauncher() },
       { provide: AppInfo, useValue: new FakeAppInfo({ name: 'Lumo Card', version: '1.2.3' }) },
@@ -58,6 +61,9 @@ function setUp(opts: { permissions?: string[]; individual?: Individual; items?: 
       },
     ],
   });
+  const app = TestBed.inject(AppService);
+  app.setPermissions(opts.permissions ?? null);
+  app.setCurrentIndividual(opts.individual ?? null);
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.items = opts.items ?? [];
   const shell = () => fixture.debugElement.children[0]!.componentInstance as AppBackground;
@@ -67,18 +73,19 @@ function setUp(opts: { permissions?: string[]; individual?: Individual; items?: 
     await fixture.whenStable();
     return (shell() as unknown as { entries: () => MenuEntry[] }).entries().map((e) => e.label);
   };
-  return { fixture, state, refreshed, alerts, shell, menu, router: TestBed.inject(Router) };
+  return { fixture, app, refreshed, alerts, shell, menu, router: TestBed.inject(Router) };
 }
 
 const FIXED = ['Help and Support', 'GDPR Instruction', 'About'];
-const ACTIVE = { tin: 'KL123', status: 'ACTIVE' };
-const PENDING = { tin: 'KL124', status: 'PENDING' };
+const ACTIVE = new IndividualData({ tin: 'KL123', status: 'ACTIVE' });
+const PENDING = new IndividualData({ tin: 'KL124', status: 'PENDING' });
 
 describe('AppBackground', () => {
   beforeEach(() => applyKeluSettings());
 
   it.each([
-    ['no permission, no taxpayer', [], null, FIXED],
+    ['no permission list, no taxpayer', null, null, FIXED],
+    ['an empty permission list', [], null, FIXED],
     ['liability check only', ['PERFORM_LIABILITY_CHECK'], null, ['Enforcement', ...FIXED]],
     ['validation only, in lower case', ['perform_id_validation'], null, ['Enforcement', ...FIXED]],
     ['other permissions only', ['VIEW_REPORTS'], null, FIXED],
@@ -87,7 +94,7 @@ describe('AppBackground', () => {
     ['liability check, active taxpayer', ['PERFORM_LIABILITY_CHECK'], ACTIVE, ['Enforcement', 'Profile Update', ...FIXED]],
     ['validation, pending taxpayer', ['PERFORM_ID_VALIDATION'], PENDING, ['Enforcement', ...FIXED]],
   ] as const)('menu with %s', async (_case, permissions, individual, expected) => {
-    const { menu } = setUp({ permissions: [...permissions], individual });
+    const { menu } = setUp({ permissions: permissions && [...permissions], individual });
     expect(await menu()).toEqual(expected);
   });
 
@@ -98,10 +105,10 @@ describe('AppBackground', () => {
   });
 
   it('puts the page entries first and reads the facts anew at each opening', async () => {
-    const { menu, state } = setUp({ items: [{ label: 'Saved searches', value: 'saved' }] });
+    const { menu, app } = setUp({ items: [{ label: 'Saved searches', value: 'saved' }] });
     expect(await menu()).toEqual(['Saved searches', ...FIXED]);
-    state.permissions = ['PERFORM_ID_VALIDATION'];
-    state.individual = ACTIVE;
+    app.setPermissions(['PERFORM_ID_VALIDATION']);
+    app.setCurrentIndividual(ACTIVE);
     expect(await menu()).toEqual(['Saved searches', 'Enforcement', 'Profile Update', ...FIXED]);
   });
 
@@ -122,7 +129,7 @@ describe('AppBackground', () => {
     ['enforcement', '/enforcement'],
     ['UPDATE', '/individualProfileUpdateRoute'],
   ])('%s opens %s and refreshes the unread count once the page is closed', async (value, path) => {
-    const { fixture, shell, router, refreshed, state } = setUp({ individual: ACTIVE });
+    const { fixture, shell, router, refreshed, app } = setUp({ individual: ACTIVE });
     await router.navigateByUrl('/home');
     const done = shell().select(value);
     await fixture.whenStable();
@@ -131,7 +138,7 @@ describe('AppBackground', () => {
     await router.navigateByUrl('/faq');
     await router.navigateByUrl(path);
     expect(refreshed).toEqual([]);
-    state.individual = PENDING;
+    app.setCurrentIndividual(PENDING);
     await router.navigateByUrl('/home');
     await done;
     expect(refreshed).toEqual(['KL124']);
@@ -151,6 +158,25 @@ describe('AppBackground', () => {
     const { shell, alerts } = setUp();
     await shell().select('about');
     expect(alerts).toEqual([expect.objectContaining({ header: 'Lumo Card', message: ' Lumo Card v1.2.3' })]);
+  });
+
+  it('draws the title, menu and default footer, or the page own app bar and no footer', async () => {
+    const { fixture } = setUp();
+    await fixture.whenStable();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('ion-title')?.textContent).toBe('Page');
+    expect(page.querySelector('.menu-button')).not.toBeNull();
+    expect(page.querySelector('ion-footer app-footer')).not.toBeNull();
+    expect(page.querySelector('ion-content .body')?.textContent).toBe('body');
+
+    const custom = TestBed.createComponent(CustomHost);
+    await custom.whenStable();
+    const own = custom.nativeElement as HTMLElement;
+    expect(own.querySelector('ion-header .own-bar')?.textContent).toBe('Own bar');
+    expect(own.querySelector('ion-title')).toBeNull();
+    expect(own.querySelector('.menu-button')).toBeNull();
+    expect(own.querySelector('ion-footer')).toBeNull();
+    expect(own.querySelector('.own-footer')).toBeNull();
   });
 
   it('lets the user leave unless the page policy says no', async () => {

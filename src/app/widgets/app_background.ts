@@ -20,8 +20,9 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { AppConfig } from '../app_config';
 import { AppInfo } from '../platform/app_info';
+import { AppService } from '../services/app_service';
+import { utils } from '../utils/utils';
 import { AppFooter } from './app_footer';
 
 /** One entry of the shell's menu. */
@@ -30,21 +31,11 @@ export interface MenuEntry {
   readonly value: string;
 }
 
-/** What the shell reads of the app state when its menu opens or a page it opened closes. */
-export interface ShellAppState {
-  hasEnforcementPermission(): boolean;
-  currentIndividual(): { readonly tin?: string | null; readonly status?: string | null } | null | undefined;
-}
-
 /** What the shell asks of the notices: a new unread count for a taxpayer. */
 export interface ShellNotices {
   refreshCount(tin: string): void;
 }
 
-export const SHELL_APP_STATE = new InjectionToken<ShellAppState>('ShellAppState', {
-  providedIn: 'root',
-  factory: () => ({ hasEnforcementPermission: () => false, currentIndividual: () => null }),
-});
 export const SHELL_NOTICES = new InjectionToken<ShellNotices>('ShellNotices', {
   providedIn: 'root',
   factory: () => ({ refreshCount: () => undefined }),
@@ -126,7 +117,7 @@ export async function mayLeave(willPop: WillPop | undefined): Promise<boolean> {
   ],
 })
 export class AppBackground {
-  private readonly app = inject(SHELL_APP_STATE);
+  private readonly app = inject(AppService);
   private readonly notices = inject(SHELL_NOTICES);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -174,7 +165,7 @@ export class AppBackground {
     this.entries.set(
       shellMenu(this.menuItems(), {
         enforcement: this.app.hasEnforcementPermission(),
-        firstEdition: AppConfig.flavour === 'kelu',
+        firstEdition: utils.isKelu(),
         individualStatus: individual?.status,
       }),
     );

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { AppConfig } from '../app_config';
 import { LinkLauncher } from '../platform/link_launcher';
+import { LAUNCHER } from '../utils/utils';
 import { openContact } from './contact_link';
 
 /** The default footer of the page shell: help and privacy links, the support address and the maker's logo. */
@@ -58,6 +59,6 @@ export class AppFooter {
   }
 
   protected mailSupport(): void {
-    void openContact(this.links, 'email', this.email);
+    void openContact(this.links, LAUNCHER.EMAIL, this.email);
   }
 }

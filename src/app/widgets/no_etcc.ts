@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { AppConfig } from '../app_config';
 import { LinkLauncher, launchIfPossible } from '../platform/link_launcher';
 import { BottomSheet } from './bottom_sheet';
-import { contactLink } from './contact_link';
+import { LAUNCHER, utils } from '../utils/utils';
 
 /** The five steps to get an eTCC, in order. */
 export const ETCC_STEPS: readonly string[] = [
@@ -52,7 +52,7 @@ export class NoETCC {
   protected readonly steps = ETCC_STEPS;
 
   protected async call(): Promise<void> {
-    const link = contactLink('phone', this.phone);
+    const link = utils.launchFormat(LAUNCHER.PHONE, this.phone);
     console.debug(link);
     await launchIfPossible(this.links, link);
   }

@@ -5,6 +5,7 @@ import { chevronForward, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../app_config';
 import { LinkLauncher } from '../../platform/link_launcher';
 import { AppButton } from '../../widgets/app_button';
+import { LAUNCHER } from '../../utils/utils';
 import { openContact } from '../../widgets/contact_link';
 import { FaqContent, FaqElementType, FaqItem } from './faq';
 
@@ -56,6 +57,6 @@ export class FaqPage {
   }
 
   protected mailSupport(): void {
-    void openContact(this.links, 'email', this.supportEmail);
+    void openContact(this.links, LAUNCHER.EMAIL, this.supportEmail);
   }
 }

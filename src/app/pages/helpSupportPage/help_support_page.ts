@@ -5,7 +5,8 @@ import { call, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../app_config';
 import { LinkLauncher } from '../../platform/link_launcher';
 import { AppButton } from '../../widgets/app_button';
-import { ContactKind, openContact } from '../../widgets/contact_link';
+import { LAUNCHER } from '../../utils/utils';
+import { openContact } from '../../widgets/contact_link';
 import { HelpItem } from '../../widgets/help_item';
 
 /** The help and support page: the FAQ and privacy tiles, and the support number and address. */
@@ -30,7 +31,9 @@ export class HelpSupportPage {
     void this.nav.navigateForward(path);
   }
 
-  protected contact(kind: ContactKind, value: string): void {
+  protected readonly LAUNCHER = LAUNCHER;
+
+  protected contact(kind: LAUNCHER, value: string): void {
     void openContact(this.links, kind, value);
   }
 }
