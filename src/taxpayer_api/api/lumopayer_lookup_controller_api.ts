@@ -1,4 +1,5 @@
 import { type ApiResponse, optional } from '../../rest_kit';
+import type { TypeArgument, ValueOfType } from '../../value_kit';
 import { LumoCorporatePojo } from '../model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '../model/lumo_individual_pojo';
 import { LumoInformalBusinessPojo } from '../model/lumo_informal_business_pojo';
@@ -42,25 +43,22 @@ export class LumopayerLookupControllerApi extends Controller {
 
   /** GET /lumo/corporates. */
   searchCorporate(args: SearchBusinessArgs = {}): Promise<ApiResponse<readonly LumoCorporatePojo[]>> {
-    return this.send(
-      {
-        method: 'GET',
-        path: '/lumo/corporates',
-        query: [optional('tin', args.tin), optional('identifier', args.identifier)],
-      },
-      (json) => this.serializers.decodeList(LumoCorporatePojo, json),
-    );
+    return this.searchBusiness('/lumo/corporates', args, LumoCorporatePojo);
   }
 
   /** GET /lumo/informal-business. */
   searchInformalBusiness(args: SearchBusinessArgs = {}): Promise<ApiResponse<readonly LumoInformalBusinessPojo[]>> {
+    return this.searchBusiness('/lumo/informal-business', args, LumoInformalBusinessPojo);
+  }
+
+  private searchBusiness<X extends TypeArgument>(
+    path: string,
+    args: SearchBusinessArgs,
+    type: X,
+  ): Promise<ApiResponse<readonly ValueOfType<X>[]>> {
     return this.send(
-      {
-        method: 'GET',
-        path: '/lumo/informal-business',
-        query: [optional('tin', args.tin), optional('identifier', args.identifier)],
-      },
-      (json) => this.serializers.decodeList(LumoInformalBusinessPojo, json),
+      { method: 'GET', path, query: [optional('tin', args.tin), optional('identifier', args.identifier)] },
+      (json) => this.serializers.decodeList(type, json),
     );
   }
 }
