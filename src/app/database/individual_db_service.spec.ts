@@ -1,3 +1,4 @@
+import { LumoIndividualPojo } from '../../taxpayer_api/model/lumo_individual_pojo';
 import { memoryDriver } from '../../testing/sql_js';
 import { AppConfig } from '../app_config';
 import { FakeSecureStore } from '../platform/fake_secure_store';
@@ -104,5 +105,25 @@ describe('IndividualDbService', () => {
     await service.saveIndividual({ ...chidi, tin: 'K-OTHER' });
     expect(await service.updateIndividual({ ...chidi, firstName: 'Changed' })).toBe(0);
     expect((await db.getIndividualById(1))?.firstName).toBe('Chidi');
+  });
+});
+
+describe('IndividualDbService with the backend\'s records', () => {
+  it('saves and updates a LumoIndividualPojo, whose fields sit behind getters', async () => {
+    const db = new Database(memoryDriver(), new FakeSecureStore());
+    const service = new IndividualDbService(db);
+    const pending = LumoIndividualPojo.create((b) => {
+      b.tin = 'K-7';
+      b.firstName = 'Ngozi';
+      b.lastName = 'Eze';
+      b.phoneNumber = '0805';
+      b.trackingId = 'TR-7';
+      b.status = 'PENDING';
+    });
+    expect(await service.saveIndividual(pending)).toBe(1);
+    expect(await service.saveIndividual(pending)).toBe(0);
+    expect(await service.updateIndividual(pending.rebuild((b) => (b.status = 'ACTIVE')))).toBe(1);
+    expect(await db.getIndividualById(1)).toMatchObject({ firstName: 'Ngozi', trackingId: 'TR-7', status: 'ACTIVE', title: '-' });
+    await db.close();
   });
 });

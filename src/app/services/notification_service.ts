@@ -1,6 +1,7 @@
-import { isDevMode } from '@angular/core';
+import { inject, Injectable, isDevMode } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { AttachmentPojo } from '../../assessment_api/model/attachment_pojo';
+import { AssessmentApi } from '../../assessment_api/assessment_api';
 import { CountPojo } from '../../assessment_api/model/count_pojo';
 import { NotificationPojo } from '../../assessment_api/model/notification_pojo';
 import { parseDateTime } from '../../value_kit';
@@ -9,7 +10,7 @@ import { Preferences } from '../platform/preferences';
 /** The preference that keeps the text form of the data of the last push message that opened the app. */
 export const HAS_PENDING_NOTIFICATION = 'HAS_PENDING_NOTIFICATION';
 
-/** What the service uses of the assessment client: the unread-count operation. */
+/** What the service uses of the assessment client (`AssessmentApi`): the unread-count operation. */
 export interface UnreadCountClient {
   getLumoControllerApi(): {
     getUnreadNotificationCount(taxpayerReference: string): Promise<{ readonly data?: CountPojo | null }>;
@@ -33,8 +34,10 @@ function entry(data: Readonly<Record<string, unknown>>, key: string): string | u
 /**
  * Ties the two roads of notices together: the unread count from the
  * assessment backend as a stream screens show as a badge, the notice list's
- * date filter, and the notice records made from push message data.
+ * date filter, and the notice records made from push message data. Made
+ * once, at its first lookup, over the app's assessment client.
  */
+@Injectable({ providedIn: 'root', useFactory: () => new NotificationService(inject(AssessmentApi)) })
 export class NotificationService {
   private readonly count = new ReplaySubject<number | null>(1);
 
