@@ -1,11 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Area } from '../../taxpayer_api/model/area';
-import { Lga } from '../../taxpayer_api/model/lga';
 import { LumoIndividualRegistrationDtoBuilder } from '../../taxpayer_api/model/lumo_individual_registration_dto';
 import { NinVerificationResponseLog } from '../../taxpayer_api/model/nin_verification_response_log';
-import { State } from '../../taxpayer_api/model/state';
 import { PictureFile } from '../platform/face_detector';
-import { StateHolder } from './state_holder';
+import { AddressListsHolder } from './address_lists_holder';
 
 /** The outcome of the passport photograph check; a flag never set stays null, which counts as false. */
 export interface ImageAnalysis {
@@ -19,10 +16,7 @@ export interface ImageAnalysis {
 
 /** What the screens of an individual registration have gathered so far, carried from step to step. */
 @Injectable({ providedIn: 'root' })
-export class IndividualRegistrationService extends StateHolder {
-  private lgaList: readonly Lga[] = [];
-  private stateList: readonly State[] = [];
-  private areaList: readonly Area[] = [];
+export class IndividualRegistrationService extends AddressListsHolder {
   private dtoBuilder: LumoIndividualRegistrationDtoBuilder | null = null;
   private passport: PictureFile | null = null;
   private idCardFront: PictureFile | null = null;
@@ -33,30 +27,6 @@ export class IndividualRegistrationService extends StateHolder {
   ninVerificationResponseLog: NinVerificationResponseLog | null = null;
   /** The title typed when "OTHER" is chosen; setting it redraws nobody. */
   otherTitle: string | null = null;
-
-  lgas(): readonly Lga[] {
-    return this.tracked(this.lgaList);
-  }
-  setLgas(lgas: readonly Lga[]): void {
-    this.lgaList = lgas;
-    this.notify();
-  }
-
-  states(): readonly State[] {
-    return this.tracked(this.stateList);
-  }
-  setStates(states: readonly State[]): void {
-    this.stateList = states;
-    this.notify();
-  }
-
-  areas(): readonly Area[] {
-    return this.tracked(this.areaList);
-  }
-  setAreas(areas: readonly Area[]): void {
-    this.areaList = areas;
-    this.notify();
-  }
 
   /** The registration request, filled step by step. */
   individualRegistrationDtoBuilder(): LumoIndividualRegistrationDtoBuilder | null {
