@@ -56,15 +56,11 @@ export function requireJsonBody(req, ...keys) {
   return requireBody(req, ...keys);
 }
 
-let issued = 0;
-
-/** A fresh TIN with a prefix, not used by any taxpayer yet. */
+/** The next TIN with a prefix: one above the highest in use, so a reset sandbox issues the same TINs again. */
 export function newTin(prefix) {
-  const taken = new Set(allTaxpayers().map((one) => one.tin));
-  let tin;
-  do {
-    issued += 1;
-    tin = `${prefix}${String(100 + issued).padStart(10, '0')}`;
-  } while (taken.has(tin));
-  return tin;
+  const numbers = allTaxpayers()
+    .map((one) => one.tin)
+    .filter((tin) => typeof tin === 'string' && tin.startsWith(prefix))
+    .map((tin) => Number(tin.slice(prefix.length)) || 0);
+  return `${prefix}${String(Math.max(0, ...numbers) + 1).padStart(10, '0')}`;
 }

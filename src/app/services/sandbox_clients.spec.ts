@@ -106,7 +106,7 @@ describe('the clients against the sandbox', () => {
     });
     const registration = new LumoApi().getLumopayerRegistrationControllerApi();
     const created = await registration.registerCorporateTaxpayer('DEVICE-TEST', body);
-    expect(created.data?.tin).toMatch(/^KC/);
+    expect(created.data?.tin).toBe('KC0000000003');
     expect(await statusOf(registration.registerCorporateTaxpayer('DEVICE-TEST', body))).toBe(400);
     const found = await api.getLumopayerLookupControllerApi().searchCorporate({ identifier: 'RC999001' });
     expect(found.data?.[0]?.tin).toBe(created.data?.tin);
