@@ -1,27 +1,104 @@
+import { NotificationPojo } from '../assessment_api/model/notification_pojo';
+import { LumoIndividualPojo } from '../taxpayer_api/model/lumo_individual_pojo';
+import { TaxpayerProfileSuccessPojo } from '../taxpayer_api/model/taxpayer_profile_success_pojo';
+import type { ScreenRouteOptions } from './navigation';
+import { LOOKUP_TYPES } from './pages/tinValidationPage/lookup_types';
 import {
-  ArgumentSpec,
+  anyValue,
+  instanceOf,
+  isDateTime,
   isInt,
   isMap,
   isText,
   key,
+  listOf,
   mapArguments,
+  noArguments,
+  oneOf,
   queryParameters,
   valueArgument,
 } from './route_arguments';
+import { RouteTitles } from './route_titles';
+import { USER_TYPE } from './utils/utils';
+
+const isUserType = oneOf('USER_TYPE', () => Object.values(USER_TYPE));
+const isLookupType = oneOf('LOOKUP_TYPES', () => Object.values(LOOKUP_TYPES));
+const isIndividual = instanceOf('LumoIndividualPojo', () => LumoIndividualPojo);
 
 /**
- * What each route reads from its navigation, by the route's full path. A
- * route row takes its spec from here; rows whose value types are records
- * join with the screens that read them.
+ * What each screen route reads from its navigation and the titles it makes,
+ * by the route's full path. A route row takes its options from here; rows
+ * whose value types are not built yet join with the screens that read them.
  *
  * `required` marks the routes whose screens cannot be built without their
- * argument: opened without it (a reload, a typed address) they go home.
+ * argument: opened without it (a reload, a typed address) they go home, as
+ * every route that reads a map does.
  */
-export const RouteArguments = {
-  '/revenueReceipt/revenue-receipt-results': valueArgument(isMap, { required: true }),
-  '/etcc/view_tiram_certificate': mapArguments({ taxYear: key(isInt), certificateUrl: key(isText), tin: key(isText) }),
-  '/lookup/result-count': valueArgument(isMap),
-  '/self-service/new-assessment': queryParameters,
-  '/self-service/assessment-detail': valueArgument(isInt, { required: true }),
-  '/self-service/pay': valueArgument(isText, { required: true }),
-} as const satisfies Record<string, ArgumentSpec>;
+export const RouteScreens = {
+  '/individualProfileUpdateSuccessRoute': {
+    args: valueArgument(instanceOf('TaxpayerProfileSuccessPojo', () => TaxpayerProfileSuccessPojo), { passOn: false }),
+  },
+  '/notification/details': {
+    args: mapArguments({ notification: key(instanceOf('NotificationPojo', () => NotificationPojo)) }),
+  },
+  '/tin/validation': { args: valueArgument(isUserType) },
+  '/corporate/validation/success': {
+    args: mapArguments({ corporate: key(anyValue), userType: key(isUserType) }),
+    title: RouteTitles.validationTitle,
+    subtitle: RouteTitles.corporateValidationSuccessful,
+  },
+  '/individual-forgotten': {
+    args: mapArguments(
+      {
+        lookupType: key(isLookupType),
+        nin: key(isText),
+        phoneNumber: key(isText),
+        email: key(isText),
+        dateOfBirth: key(isDateTime),
+      },
+      { optional: true },
+    ),
+  },
+  '/etcc/tax-year': {
+    args: mapArguments({ userType: key(isUserType, { passOn: false }), individual: key(isIndividual) }),
+  },
+  '/revenueReceipt/revenue-tax-year': {
+    args: mapArguments({ userType: key(isUserType, { passOn: false }), individual: key(isIndividual, { passOn: false }) }),
+  },
+  '/revenueReceipt/revenue-receipt-results': { args: valueArgument(isMap, { required: true }) },
+  '/etcc/view_tiram_certificate': {
+    args: mapArguments({ taxYear: key(isInt), certificateUrl: key(isText), tin: key(isText) }),
+  },
+  '/corporate-forgotten': { args: valueArgument(isUserType, { required: true }) },
+  '/individual/validation/success': {
+    args: valueArgument(isIndividual, { required: true }),
+    title: RouteTitles.validationTitle,
+    subtitle: RouteTitles.individualLookupSuccessful,
+  },
+  '/lookup/result': {
+    args: mapArguments({
+      userType: key(isUserType),
+      individuals: key(listOf(isIndividual), { fallback: () => [] }),
+      registrationNumber: key(isText, { fallback: () => '' }),
+    }),
+  },
+  '/lookup/result-count': { args: valueArgument(isMap) },
+  '/register/individual/complete': {
+    args: valueArgument(isIndividual, { required: true }),
+    title: RouteTitles.registrationCompleteTitle,
+    subtitle: RouteTitles.individualRegistrationComplete,
+  },
+  '/register/corporate/complete': {
+    args: mapArguments({ corporate: key(anyValue), userType: key(isUserType) }),
+    title: RouteTitles.registrationCompleteTitle,
+    subtitle: RouteTitles.corporateRegistrationComplete,
+  },
+  '/register/corporate/awaiting-approval': {
+    args: noArguments,
+    title: RouteTitles.registrationCompleteTitle,
+    subtitle: RouteTitles.corporateAwaitingApproval,
+  },
+  '/self-service/new-assessment': { args: queryParameters },
+  '/self-service/assessment-detail': { args: valueArgument(isInt, { required: true }) },
+  '/self-service/pay': { args: valueArgument(isText, { required: true }) },
+} as const satisfies Record<string, ScreenRouteOptions>;

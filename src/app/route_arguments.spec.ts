@@ -1,89 +1,119 @@
-import {
-  anyValue,
-  ArgumentSpec,
-  convertArguments,
-  instanceOf,
-  isDateTime,
-  isText,
-  key,
-  listOf,
-  mapArguments,
-  noArguments,
-  oneOf,
-  queryTexts,
-  RouteArgumentError,
-  valueArgument,
-} from './route_arguments';
-import { RouteArguments } from './route_argument_table';
+import { NotificationPojo } from '../assessment_api/model/notification_pojo';
+import { LumoIndividualPojo } from '../taxpayer_api/model/lumo_individual_pojo';
+import { TaxpayerProfileSuccessPojo } from '../taxpayer_api/model/taxpayer_profile_success_pojo';
+import { LOOKUP_TYPES } from './pages/tinValidationPage/lookup_types';
+import { ArgumentSpec, convertArguments, noArguments, queryTexts, RouteArgumentError } from './route_arguments';
+import { RouteScreens } from './route_argument_table';
+import { USER_TYPE } from './utils/utils';
 
-class Card {
-  constructor(readonly tin: string) {}
-}
-const KINDS = ['INDIVIDUAL', 'CORPORATE'] as const;
-const isKind = oneOf('kind', () => KINDS);
-const isCard = instanceOf('Card', () => Card);
+type Path = keyof typeof RouteScreens;
+const args = (path: Path): ArgumentSpec => RouteScreens[path].args;
 
-/** A route that reads a map with a default for a missing key, and one key it tests but does not pass on. */
-const lookupLike = mapArguments({
-  userType: key(isKind),
-  cards: key(listOf(isCard), { fallback: () => [] }),
-  registrationNumber: key(isText, { fallback: () => '' }),
-  checkedOnly: key(isKind, { passOn: false }),
-  corporate: key(anyValue),
+const individual = LumoIndividualPojo.create((b) => {
+  b.tin = 'KL-1';
+  b.firstName = 'Ada';
 });
-const formLike = mapArguments({ nin: key(isText), dateOfBirth: key(isDateTime) }, { optional: true });
-
-const card = new Card('123');
+const notification = NotificationPojo.create((b) => {
+  b.messageDispatchId = 3;
+});
+const profileSuccess = TaxpayerProfileSuccessPojo.create(() => undefined);
 const born = new Date(1990, 4, 1);
+const none = undefined;
 
 describe('route argument conversion', () => {
   it.each<[string, ArgumentSpec, unknown, unknown]>([
-    ['no arguments ignores what was passed', noArguments, { any: 1 }, undefined],
-    ['an integer value', RouteArguments['/self-service/assessment-detail'], 15, 15],
-    ['a text value', RouteArguments['/self-service/pay'], 'KPRR-1', 'KPRR-1'],
-    ['a map passed whole', RouteArguments['/revenueReceipt/revenue-receipt-results'], { a: 1 }, { a: 1 }],
-    ['an optional map passed whole may be absent', RouteArguments['/lookup/result-count'], undefined, undefined],
-    ['a record value', valueArgument(isCard), card, card],
-    ['defaults for missing keys', lookupLike, { userType: 'INDIVIDUAL' }, { userType: 'INDIVIDUAL', cards: [], registrationNumber: '', corporate: undefined }],
-    ['given keys win over defaults', lookupLike, { userType: 'CORPORATE', cards: [card], registrationNumber: 'RC1' }, { userType: 'CORPORATE', cards: [card], registrationNumber: 'RC1', corporate: undefined }],
-    ['an untested key passes whatever it holds', lookupLike, { corporate: 42 }, { userType: undefined, cards: [], registrationNumber: '', corporate: 42 }],
-    ['a tested key that is not passed on', lookupLike, { checkedOnly: 'CORPORATE' }, { userType: undefined, cards: [], registrationNumber: '', corporate: undefined }],
-    ['an optional map that is absent gives every key as none', formLike, undefined, { nin: undefined, dateOfBirth: undefined }],
-    ['a date and time key', formLike, { nin: '12345678901', dateOfBirth: born }, { nin: '12345678901', dateOfBirth: born }],
-    ['null counts as absent', formLike, { nin: null }, { nin: undefined, dateOfBirth: undefined }],
+    ['no arguments ignores what was passed', noArguments, { any: 1 }, none],
+    ['an integer value', args('/self-service/assessment-detail'), 15, 15],
+    ['a text value', args('/self-service/pay'), 'KPRR-1', 'KPRR-1'],
+    ['a map passed whole', args('/revenueReceipt/revenue-receipt-results'), { a: 1 }, { a: 1 }],
+    ['a map passed whole may be absent where the row says so', args('/lookup/result-count'), none, none],
+    ['an enumeration value that may be absent', args('/tin/validation'), none, none],
+    ['an enumeration value', args('/tin/validation'), USER_TYPE.CORPORATE, USER_TYPE.CORPORATE],
+    ['a record value', args('/individual/validation/success'), individual, individual],
+    ['a record that is tested but not passed on', args('/individualProfileUpdateSuccessRoute'), profileSuccess, none],
+    ['nothing where the record is not passed on', args('/individualProfileUpdateSuccessRoute'), none, none],
+    ['a record under a key', args('/notification/details'), { notification }, { notification }],
+    [
+      '/lookup/result without "individuals" gets an empty list',
+      args('/lookup/result'),
+      { userType: USER_TYPE.CORPORATE, registrationNumber: 'RC1' },
+      { userType: USER_TYPE.CORPORATE, individuals: [], registrationNumber: 'RC1' },
+    ],
+    [
+      '/lookup/result without "registrationNumber" gets the empty text',
+      args('/lookup/result'),
+      { userType: USER_TYPE.INDIVIDUAL, individuals: [individual] },
+      { userType: USER_TYPE.INDIVIDUAL, individuals: [individual], registrationNumber: '' },
+    ],
+    [
+      'a missing key passes as none',
+      args('/etcc/view_tiram_certificate'),
+      { taxYear: 2022 },
+      { taxYear: 2022, certificateUrl: none, tin: none },
+    ],
+    ['null counts as absent', args('/etcc/view_tiram_certificate'), { tin: null }, { taxYear: none, certificateUrl: none, tin: none }],
+    [
+      'a key tested but not passed on',
+      args('/etcc/tax-year'),
+      { userType: USER_TYPE.INDIVIDUAL, individual },
+      { individual },
+    ],
+    [
+      'an untested key passes whatever it holds',
+      args('/corporate/validation/success'),
+      { corporate: 42, userType: USER_TYPE.INFORMAL_BUSINESS },
+      { corporate: 42, userType: USER_TYPE.INFORMAL_BUSINESS },
+    ],
+    [
+      '/individual-forgotten with no map gives all five as none',
+      args('/individual-forgotten'),
+      none,
+      { lookupType: none, nin: none, phoneNumber: none, email: none, dateOfBirth: none },
+    ],
+    [
+      '/individual-forgotten with its presets',
+      args('/individual-forgotten'),
+      { lookupType: LOOKUP_TYPES.NIN, nin: '12345678901', dateOfBirth: born },
+      { lookupType: LOOKUP_TYPES.NIN, nin: '12345678901', phoneNumber: none, email: none, dateOfBirth: born },
+    ],
   ])('%s', (_, spec, passed, expected) => {
     expect(convertArguments(spec, passed)).toEqual({ missing: false, value: expected });
   });
 
-  it.each<[string, ArgumentSpec, unknown]>([
-    ['the digits of an integer as text', RouteArguments['/self-service/assessment-detail'], '15'],
-    ['a fraction for an integer', RouteArguments['/self-service/assessment-detail'], 1.5],
-    ['a number for a text', RouteArguments['/self-service/pay'], 15],
-    ['a text for a map', RouteArguments['/etcc/view_tiram_certificate'], 'x'],
-    ['a list for a map', RouteArguments['/etcc/view_tiram_certificate'], [1]],
-    ['a record for a map', RouteArguments['/etcc/view_tiram_certificate'], card],
-    ['a key of the wrong type', RouteArguments['/etcc/view_tiram_certificate'], { taxYear: '2022' }],
-    ['a plain object for a record', valueArgument(isCard), { tin: '123' }],
-    ['a constant outside the enumeration', lookupLike, { userType: 'PERSON' }],
-    ['a list with one element of the wrong type', lookupLike, { cards: [card, 'x'] }],
-    ['a key tested but not passed on', lookupLike, { checkedOnly: 7 }],
-    ['an invalid date', formLike, { dateOfBirth: new Date(Number.NaN) }],
-  ])('stops with a type error on %s', (_, spec, passed) => {
-    expect(() => convertArguments(spec, passed)).toThrow(RouteArgumentError);
+  it.each<[string, Path, unknown]>([
+    ['the digits of an integer as text', '/self-service/assessment-detail', '15'],
+    ['a fraction for an integer', '/self-service/assessment-detail', 1.5],
+    ['a number for a text', '/self-service/pay', 15],
+    ['a text for a map', '/etcc/view_tiram_certificate', 'x'],
+    ['a list for a map', '/etcc/view_tiram_certificate', [1]],
+    ['a record for a map', '/lookup/result', individual],
+    ['a key of the wrong type', '/etcc/view_tiram_certificate', { taxYear: '2022' }],
+    ['a plain object for a record', '/individual/validation/success', { tin: 'KL-1' }],
+    ['another record for a record', '/individual/validation/success', notification],
+    ['a text outside the enumeration', '/tin/validation', 'PERSON'],
+    ['a list with one element of the wrong type', '/lookup/result', { individuals: [individual, 'x'] }],
+    ['a key tested but not passed on', '/revenueReceipt/revenue-tax-year', { userType: 7 }],
+    ['an invalid date', '/individual-forgotten', { dateOfBirth: new Date(Number.NaN) }],
+    ['a date as text', '/individual-forgotten', { dateOfBirth: '1990-05-01' }],
+  ])('stops with a type error on %s (%s)', (_, path, passed) => {
+    expect(() => convertArguments(args(path), passed)).toThrow(RouteArgumentError);
   });
 
-  it.each<[string, ArgumentSpec]>([
-    ['a map route', RouteArguments['/etcc/view_tiram_certificate']],
-    ['a required record value', valueArgument(isCard, { required: true })],
-    ['a required integer', RouteArguments['/self-service/assessment-detail']],
-  ])('reports %s opened without its argument as missing', (_, spec) => {
-    expect(convertArguments(spec, undefined)).toEqual({ missing: true });
+  it.each<Path>([
+    '/notification/details',
+    '/lookup/result',
+    '/register/corporate/complete',
+    '/individual/validation/success',
+    '/self-service/assessment-detail',
+    '/corporate-forgotten',
+  ])('reports %s opened without its argument as missing', (path) => {
+    expect(convertArguments(args(path), none)).toEqual({ missing: true });
   });
 
   it('passes the query parameters of new-assessment whole, as texts', () => {
     const params = new URLSearchParams('taxYear=2022&isAdditionalAssessment=false');
     const query = queryTexts({ keys: [...params.keys()], getAll: (n) => params.getAll(n) });
-    expect(convertArguments(RouteArguments['/self-service/new-assessment'], { ignored: true }, query)).toEqual({
+    expect(convertArguments(args('/self-service/new-assessment'), { ignored: true }, query)).toEqual({
       missing: false,
       value: { taxYear: '2022', isAdditionalAssessment: 'false' },
     });
