@@ -23,6 +23,10 @@ async function swipeLeft(page: Page): Promise<void> {
 test('a first start shows the splash, then the onboarding; "Done" opens the home page, and the next start skips the onboarding', async ({
   page,
 }) => {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+  });
   await page.goto('/');
   await expect(page).toHaveTitle('Lumo Card');
   const logo = page.locator('page-splash img.logo');
@@ -70,6 +74,8 @@ test('a first start shows the splash, then the onboarding; "Done" opens the home
   await expect(page.locator('page-splash img.logo')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/, AFTER_SPLASH);
   await expect(page.locator('page-onboarding')).toHaveCount(0);
+  // The empty local store was read without trouble at both starts.
+  expect(problems).toEqual([]);
 });
 
 test('the back key does not return to the splash or the onboarding', async ({ page }) => {

@@ -1,9 +1,13 @@
-import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, LOCALE_ID, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { AssessmentApi } from '../assessment_api/assessment_api';
+import { LumoApi } from '../taxpayer_api/lumo_api';
 import { AppModule } from './app.routes';
 import { localStoreProviders } from './database/local_store_providers';
+import { DeviceIdentity } from './platform/device_identity';
 import { PlatformBindings, platformProviders } from './platform/platform_bindings';
+import { buildAssessmentApi, buildLumoApi } from './services/api_clients';
 
 /** Whether the push core started; screens that use push messages check it first. */
 export class PushAvailability {
@@ -21,8 +25,23 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
       provideRouter(AppModule, withComponentInputBinding()),
       { provide: LOCALE_ID, useValue: 'en-US' },
       ...platformProviders(bindings),
-      ...localStoreProviders(),
+      ...appWideObjects(),
       { provide: PushAvailability, useValue: new PushAvailability(pushAvailable) },
     ],
   };
+}
+
+/**
+ * The objects every screen looks up by type, each made at its first lookup
+ * and kept for the whole run. The two REST clients are built once, with the
+ * chain credentials, traffic log, device id and the default "secure" list.
+ * The preference store comes with the platform bindings; `AppService` and the
+ * state holders are root services of their own.
+ */
+export function appWideObjects(): Provider[] {
+  return [
+    { provide: LumoApi, useFactory: () => buildLumoApi(inject(DeviceIdentity)) },
+    { provide: AssessmentApi, useFactory: () => buildAssessmentApi(inject(DeviceIdentity)) },
+    ...localStoreProviders(),
+  ];
 }

@@ -2,7 +2,9 @@ import { afterNextRender, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AppConfig } from '../../app_config';
 import { AppNavigator } from '../../navigation';
+import { AppService } from '../../services/app_service';
 import { OnboardingDone } from './onboarding_flag';
+import { SavedTaxpayerRestore } from './saved_taxpayer_restore';
 
 /** How long the splash shows before it restores the saved taxpayer and moves on. */
 export const SPLASH_DELAY_MS = 3000;
@@ -21,6 +23,7 @@ export const SPLASH_DELAY_MS = 3000;
 export class SplashScreenPage {
   private readonly navigator = inject(AppNavigator);
   private readonly onboarding = inject(OnboardingDone);
+  private readonly savedTaxpayer = inject(SavedTaxpayerRestore);
 
   protected readonly opacity = signal(0);
   protected readonly logo = `assets/${AppConfig.flavour}/images/splash_logo.svg`;
@@ -28,6 +31,7 @@ export class SplashScreenPage {
   protected readonly stagingAddress = AppConfig.baseUrl.includes('staging') ? AppConfig.baseUrl : null;
 
   constructor() {
+    inject(AppService).locationPromptShown = false;
     afterNextRender(() => {
       this.opacity.set(1);
       void this.away();
@@ -36,6 +40,7 @@ export class SplashScreenPage {
 
   private async away(): Promise<void> {
     await delay(SPLASH_DELAY_MS);
+    await this.savedTaxpayer.restore();
     const onboarded = await this.onboarding.isDone();
     await this.navigator.replace(onboarded ? '/home' : '/onboarding');
   }

@@ -1,0 +1,187 @@
+import { TestBed } from '@angular/core/testing';
+import { AssessmentApi } from '../../../assessment_api/assessment_api';
+import { ApiKeyAuthInterceptor as AssessmentKeys } from '../../../assessment_api/auth/api_key_auth_interceptor';
+import { ApiKeyAuthInterceptor as LumoKeys } from '../../../taxpayer_api/auth/api_key_auth_interceptor';
+import type { ApiKeyInterceptor } from '../../../rest_kit';
+import { resetSandbox, sandboxUrl } from '../../../testing/sandbox';
+import { memoryDriver } from '../../../testing/sql_js';
+import { stubAdapter, type RecordedRequest, type StubReply } from '../../../testing/stub_http';
+import { LumoApi } from '../../../taxpayer_api/lumo_api';
+import { appWideObjects } from '../../app.providers';
+import { AppConfig } from '../../app_config';
+import { Database } from '../../database/database';
+import { IndividualData, UserItemData } from '../../database/tables';
+import { DeviceIdentity } from '../../platform/device_identity';
+import { FakeDeviceIdentity } from '../../platform/fake_device_identity';
+import { FakeSecureStore } from '../../platform/fake_secure_store';
+import { SecureStore } from '../../platform/secure_store';
+import { SqliteDriver } from '../../database/sqlite_driver';
+import { AppService } from '../../services/app_service';
+import { HeaderInterceptor } from '../../services/header_interceptor';
+import { TrafficLogInterceptor } from '../../services/traffic_log_interceptor';
+import { SavedTaxpayerRestore } from './saved_taxpayer_restore';
+
+/** A sample individual of the sandbox (sandbox/data/individuals.mjs). */
+const SANDBOX_TIN = 'KL0000000001';
+
+function stored(key: LumoApi | AssessmentApi, name: string): string | null | undefined {
+  return (key.interceptors[0] as ApiKeyInterceptor).apiKeys.get(name);
+}
+
+describe('restoring the saved taxpayer', () => {
+  let database: Database;
+  let lumo: LumoApi;
+  let assessment: AssessmentApi;
+  let app: AppService;
+  let requests: RecordedRequest[];
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
+    AppConfig.assessmentBaseUrl = `${sandboxUrl()}/assessment-api`;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SqliteDriver, useValue: memoryDriver() },
+        { provide: SecureStore, useValue: new FakeSecureStore() },
+        { provide: DeviceIdentity, useValue: new FakeDeviceIdentity('DEVICE-1') },
+        ...appWideObjects(),
+      ],
+    });
+    database = TestBed.inject(Database);
+    lumo = TestBed.inject(LumoApi);
+    assessment = TestBed.inject(AssessmentApi);
+    app = TestBed.inject(AppService);
+    requests = [];
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Answers every request of both clients without a network, recording it. */
+  function stubBoth(reply: StubReply | ((url: string) => StubReply)): void {
+    const answer = typeof reply === 'function' ? (c: { url?: string }) => reply(c.url ?? '') : reply;
+    lumo.http.defaults.adapter = stubAdapter(requests, answer);
+    assessment.http.defaults.adapter = stubAdapter(requests, answer);
+  }
+
+  async function saveCard(fields: Partial<ConstructorParameters<typeof IndividualData>[0]>): Promise<number> {
+    const id = await database.saveIndividual(
+      new IndividualData({ lastName: 'Eze', firstName: 'Chidi', phoneNumber: '08030000001', tin: SANDBOX_TIN, status: 'PENDING', ...fields }),
+    );
+    await database.saveUserItem(new UserItemData({ name: 'Chidi Eze', tin: SANDBOX_TIN, type: 'INDIVIDUAL', individual: id }));
+    return id;
+  }
+
+  const restore = () => TestBed.inject(SavedTaxpayerRestore).restore();
+
+  it('hands a saved token with a creation date to both clients under "ApiKey", without a request', async () => {
+    stubBoth({ body: [] });
+    const id = await saveCard({ token: 'saved-token', dateCreated: new Date(2025, 0, 2) });
+
+    await restore();
+
+    expect(requests).toEqual([]);
+    for (const api of [lumo, assessment]) expect(stored(api, 'ApiKey')).toBe('Bearer saved-token');
+    expect(app.currentIndividual()).toMatchObject({ id, token: 'saved-token' });
+
+    await lumo.getLocationControllerApi().getStateInCountry();
+    expect(requests[0]?.headers['authorization']).toBe('Bearer saved-token');
+  });
+
+  it.each([
+    ['without a token', { dateCreated: new Date(2025, 0, 2) }],
+    ['with a token but no creation date', { token: 'old-token' }],
+  ])('renews the token of a saved individual %s against the sandbox and uses it at once', async (_, fields) => {
+    await resetSandbox();
+    const id = await saveCard(fields);
+
+    await restore();
+
+    const token = stored(lumo, 'ApiKey');
+    expect(token).toMatch(/^Bearer sandbox-token-/);
+    expect(token).not.toBe('Bearer old-token');
+    for (const api of [lumo, assessment]) {
+      expect(stored(api, 'ApiKey')).toBe(token);
+      expect(stored(api, 'Authorization')).toBe(token);
+    }
+    const current = app.currentIndividual()!;
+    expect(current).toMatchObject({ id, status: 'ACTIVE', tin: SANDBOX_TIN, lastName: 'Okafor', firstName: 'Adaeze' });
+    expect(current.dateCreated).toBeInstanceOf(Date);
+
+    // The next generated operation carries the new token.
+    stubBoth({ body: [] });
+    await lumo.getLocationControllerApi().getStateInCountry();
+    expect(requests[0]?.headers['authorization']).toBe(token);
+
+    // The renewed row was saved: the next start finds its token and creation date.
+    await vi.waitFor(async () => expect((await database.getIndividualById(id))?.token).toBe(token!.slice('Bearer '.length)));
+    expect((await database.getIndividualById(id))?.dateCreated).not.toBeNull();
+  });
+
+  it.each<[string, StubReply]>([
+    ['the backend fails', { status: 500, body: { message: 'down' } }],
+    ['the reply has no token', { body: { tin: SANDBOX_TIN, firstName: 'Adaeze' } }],
+    ['the reply has an empty token', { body: { tin: SANDBOX_TIN, token: '' } }],
+  ])('clears "ApiKey" on both clients and writes nothing when %s', async (_, reply) => {
+    stubBoth(reply);
+    lumo.setApiKey('ApiKey', 'Bearer stale');
+    assessment.setApiKey('ApiKey', 'Bearer stale');
+    const id = await saveCard({});
+
+    await restore();
+
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `POST ${AppConfig.baseUrl}/lumo/refresh?stateTin=${SANDBOX_TIN}`,
+    ]);
+    for (const api of [lumo, assessment]) {
+      expect(stored(api, 'ApiKey')).toBeNull();
+      expect(stored(api, 'Authorization')).toBeUndefined();
+    }
+    expect(app.currentIndividual()).toMatchObject({ id, status: 'PENDING', token: null });
+    expect((await database.getIndividualById(id))?.status).toBe('PENDING');
+  });
+
+  it('restores nothing when only organisations are saved', async () => {
+    stubBoth({ body: {} });
+    await database.saveUserItem(new UserItemData({ name: 'Acme', tin: 'C-1', type: 'CORPORATE', corporate: 1 }));
+
+    await restore();
+
+    expect(requests).toEqual([]);
+    expect(app.currentIndividual()).toBeNull();
+    expect(stored(lumo, 'ApiKey')).toBeUndefined();
+  });
+
+  it('sets no current individual when the saved card points at a missing row', async () => {
+    stubBoth({ body: {} });
+    app.setCurrentIndividual(new IndividualData({ tin: 'X' }));
+    await database.saveUserItem(new UserItemData({ name: 'Gone', tin: SANDBOX_TIN, type: 'INDIVIDUAL', individual: 99 }));
+
+    await restore();
+
+    expect(app.currentIndividual()).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('goes on as without a saved taxpayer when the local store cannot be read', async () => {
+    vi.spyOn(database, 'getFirstTinCard').mockRejectedValue(new Error('disk I/O error'));
+    await expect(restore()).resolves.toBeUndefined();
+    expect(app.currentIndividual()).toBeNull();
+  });
+
+  it('builds each client once for the whole run, with its time-outs and chain', () => {
+    expect(TestBed.inject(LumoApi)).toBe(lumo);
+    expect(TestBed.inject(AssessmentApi)).toBe(assessment);
+    for (const api of [lumo, assessment]) {
+      expect(api.http.defaults.timeout).toBe(30000);
+      expect(api.http.defaults.connectTimeout).toBe(100000);
+      const keys = api === lumo ? LumoKeys : AssessmentKeys;
+      expect(api.interceptors.map((i) => i.constructor)).toEqual([keys, TrafficLogInterceptor, HeaderInterceptor]);
+      expect(api.http.defaults.attributes).toEqual({
+        secure: [{ type: 'apiKey', name: 'Authorization', keyName: 'Authorization', where: 'header' }],
+      });
+    }
+    expect(lumo.http.defaults.baseURL).toBe(AppConfig.baseUrl);
+    expect(assessment.http.defaults.baseURL).toBe(AppConfig.assessmentBaseUrl);
+  });
+});
