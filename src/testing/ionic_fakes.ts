@@ -1,20 +1,18 @@
 import { Provider } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
+import { AppNavigator } from '../app/navigation';
 import { FakeLinkLauncher } from '../app/platform/fake_link_launcher';
 import { LinkLauncher } from '../app/platform/link_launcher';
 
-/** Records the navigator's pushes and pops in order ("push /faq", "pop"). */
+/** Records pushes (as the app's navigator) and pops (as Ionic's) in order: "push /faq", "pop". */
 export class FakeNav {
   readonly log: string[] = [];
   readonly states: unknown[] = [];
 
-  navigateForward(url: string | unknown[], extras?: { state?: unknown }): Promise<boolean> {
-    this.log.push(`push ${String(url)}`);
-    this.states.push(extras?.state);
-    return Promise.resolve(true);
-  }
-  navigateBack(url: string | unknown[]): Promise<boolean> {
-    this.log.push(`back ${String(url)}`);
+  /** As `AppNavigator.push`: the path and the argument it passes. */
+  push(path: string, argument?: unknown): Promise<boolean> {
+    this.log.push(`push ${path}`);
+    this.states.push(argument);
     return Promise.resolve(true);
   }
   pop(): Promise<void> {
@@ -71,6 +69,7 @@ export function ionicFakes(able = true): {
     links,
     providers: [
       { provide: NavController, useValue: nav },
+      { provide: AppNavigator, useValue: nav },
       { provide: ModalController, useValue: modals },
       { provide: LinkLauncher, useValue: links },
     ],

@@ -48,13 +48,7 @@ function setUp(opts: { permissions?: string[] | null; individual?: Individual; i
       { provide: SHELL_NOTICES, useValue: { refreshCount: (tin: string) => refreshed.push(tin) } },
       { provide: LinkLauncher, useValue: new FakeLinkLauncher() },
       { provide: AppInfo, useValue: new FakeAppInfo({ name: 'Lumo Card', version: '1.2.3' }) },
-      {
-        provide: NavController,
-        useFactory: () => {
-          const router = TestBed.inject(Router);
-          return { navigateForward: (url: string) => router.navigateByUrl(url), pop: () => Promise.resolve() };
-        },
-      },
+      { provide: NavController, useValue: { pop: () => Promise.resolve() } },
       {
         provide: AlertController,
         useValue: { create: (o: { header?: string; message?: unknown }) => (alerts.push(o), Promise.resolve({ present: async () => undefined })) },

@@ -24,6 +24,7 @@ import { AppInfo } from '../platform/app_info';
 import { AppService } from '../services/app_service';
 import { utils } from '../utils/utils';
 import { AppFooter } from './app_footer';
+import { AppNavigator } from '../navigation';
 
 /** One entry of the shell's menu. */
 export interface MenuEntry {
@@ -120,6 +121,7 @@ export class AppBackground {
   private readonly app = inject(AppService);
   private readonly notices = inject(SHELL_NOTICES);
   private readonly nav = inject(NavController);
+  private readonly navigator = inject(AppNavigator);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly appInfo = inject(AppInfo);
@@ -193,7 +195,7 @@ export class AppBackground {
   private async pushAndRefresh(route: string): Promise<void> {
     const here = this.router.url;
     const back = this.returnTo(here);
-    await this.nav.navigateForward(route);
+    await this.navigator.push(route);
     await back;
     const individual = this.app.currentIndividual();
     if (individual?.tin != null) this.notices.refreshCount(individual.tin);

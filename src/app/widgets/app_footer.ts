@@ -1,11 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { IonIcon, NavController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { AppConfig } from '../app_config';
 import { LinkLauncher } from '../platform/link_launcher';
 import { LAUNCHER } from '../utils/utils';
 import { openContact } from './contact_link';
+import { AppNavigator } from '../navigation';
 
 /** The default footer of the page shell: help and privacy links, the support address and the maker's logo. */
 @Component({
@@ -45,7 +46,7 @@ import { openContact } from './contact_link';
   imports: [IonIcon],
 })
 export class AppFooter {
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
 
   protected readonly email = AppConfig.stateSupportEmail ?? '';
@@ -55,7 +56,7 @@ export class AppFooter {
   }
 
   protected open(path: string): void {
-    void this.nav.navigateForward(path);
+    void this.nav.push(path);
   }
 
   protected mailSupport(): void {

@@ -2,6 +2,7 @@ import { Component, inject, input, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { LOOKUP_TYPES } from '../pages/tinValidationPage/lookup_types';
 import { AppButton } from './app_button';
+import { AppNavigator } from '../navigation';
 
 /** The lookup method a lookup that found nothing used: phone first, then e-mail, then NIN; phone when none is given. */
 export function lookupTypeOf(keys: { phoneNumber?: string | null; email?: string | null; nin?: string | null }): LOOKUP_TYPES {
@@ -42,6 +43,7 @@ export function alternativeLookup(type: LOOKUP_TYPES): LOOKUP_TYPES {
 })
 export class EmptyList implements OnInit {
   private readonly nav = inject(NavController);
+  private readonly navigator = inject(AppNavigator);
 
   readonly email = input<string | null>();
   readonly phoneNumber = input<string | null>();
@@ -58,7 +60,7 @@ export class EmptyList implements OnInit {
   }
 
   protected register(): void {
-    void this.nav.navigateForward('/register/individual');
+    void this.navigator.push('/register/individual');
   }
 
   /** Leaves the page showing this view and the form below it, and opens the form again with the other method. */
@@ -66,6 +68,6 @@ export class EmptyList implements OnInit {
     const lookupType = alternativeLookup(this.lookupType());
     await this.nav.pop();
     await this.nav.pop();
-    await this.nav.navigateForward('/individual-forgotten', { state: { lookupType } });
+    await this.navigator.push('/individual-forgotten', { lookupType });
   }
 }

@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { AppService } from '../services/app_service';
+import { presentPopup } from './popup';
 
 /** Asks the user to turn on location; "Close" or a tap outside closes it. It asks the device for nothing. */
 @Component({
@@ -22,4 +24,16 @@ export class GpsLocationWarning {
   protected close(): void {
     void this.modals.dismiss();
   }
+}
+
+/**
+ * Shows the location warning after a failed position request, once per run:
+ * the first page to fail sets the app-wide flag, and later failures on any
+ * page show nothing. Returns whether the warning was shown.
+ */
+export function warnAboutLocationOnce(app: AppService, modals: ModalController): boolean {
+  if (app.locationPromptShown) return false;
+  app.locationPromptShown = true;
+  void presentPopup(modals, GpsLocationWarning);
+  return true;
 }

@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { AppConfig } from '../app_config';
 import { AppButton } from './app_button';
 import { BottomSheet } from './bottom_sheet';
+import { AppNavigator } from '../navigation';
 
 /** The sheet that tells a user without a tax card to generate or look it up before viewing an eTCC. */
 @Component({
@@ -25,7 +26,7 @@ import { BottomSheet } from './bottom_sheet';
 })
 export class ViewETCCHelp {
   private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(AppNavigator);
 
   protected readonly stateName = AppConfig.stateName;
   protected readonly tin = AppConfig.tinName.toUpperCase();
@@ -33,6 +34,6 @@ export class ViewETCCHelp {
   /** Closes the sheet, then opens the page over the one that showed it. */
   protected async go(path: string): Promise<void> {
     await this.modals.dismiss();
-    await this.nav.navigateForward(path);
+    await this.nav.push(path);
   }
 }

@@ -5,7 +5,8 @@ import { applyKeluSettings } from '../editions';
 import { AppButton } from './app_button';
 import { AppFooter } from './app_footer';
 import { EmptyList } from './empty_list';
-import { GpsLocationWarning } from './gps_location_warning';
+import { AppService } from '../services/app_service';
+import { GpsLocationWarning, warnAboutLocationOnce } from './gps_location_warning';
 import { LoadingDialog } from './loading_dialog';
 import { MessageStatusDialog, showErrorMessage } from './message_status_dialog';
 import { ETCC_STEPS, NoETCC } from './no_etcc';
@@ -119,6 +120,16 @@ describe('small components', () => {
     );
     await gps.click('.close');
     expect(gps.modals.dismissed).toBe(1);
+  });
+
+  it('the location warning shows once per run, whichever page fails first', async () => {
+    const { modals } = ionicFakes();
+    const app = TestBed.inject(AppService);
+    expect(warnAboutLocationOnce(app, modals as never)).toBe(true);
+    expect(warnAboutLocationOnce(app, modals as never)).toBe(false);
+    await new Promise((r) => setTimeout(r));
+    expect(app.locationPromptShown).toBe(true);
+    expect(modals.modals.map((m) => [m.options['component'], m.options['backdropDismiss']])).toEqual([[GpsLocationWarning, true]]);
   });
 
   it('ViewETCCButton opens the help sheet, whose buttons close it and open registration or lookup', async () => {

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../app_config';
@@ -8,6 +8,7 @@ import { AppButton } from '../../widgets/app_button';
 import { LAUNCHER } from '../../utils/utils';
 import { openContact } from '../../widgets/contact_link';
 import { HelpItem } from '../../widgets/help_item';
+import { AppNavigator } from '../../navigation';
 
 /** The help and support page: the FAQ and privacy tiles, and the support number and address. */
 @Component({
@@ -17,7 +18,7 @@ import { HelpItem } from '../../widgets/help_item';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, AppButton, HelpItem],
 })
 export class HelpSupportPage {
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
 
   protected readonly supportPhone = AppConfig.supportPhone;
@@ -28,7 +29,7 @@ export class HelpSupportPage {
   }
 
   protected open(path: string): void {
-    void this.nav.navigateForward(path);
+    void this.nav.push(path);
   }
 
   protected readonly LAUNCHER = LAUNCHER;
