@@ -9,7 +9,8 @@ import { FakeLinkLauncher } from '../platform/fake_link_launcher';
 import { LinkLauncher } from '../platform/link_launcher';
 import { IndividualData } from '../database/tables';
 import { AppService } from '../services/app_service';
-import { AppBackground, mayLeave, MenuEntry, SHELL_NOTICES } from './app_background';
+import { NotificationService } from '../services/notification_service';
+import { AppBackground, mayLeave, MenuEntry } from './app_background';
 
 @Component({ selector: 'page-dummy', template: '' })
 class Dummy {}
@@ -45,7 +46,7 @@ function setUp(opts: { permissions?: string[] | null; individual?: Individual; i
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: Dummy }]),
-      { provide: SHELL_NOTICES, useValue: { refreshCount: (tin: string) => refreshed.push(tin) } },
+      { provide: NotificationService, useValue: { refreshCount: (tin: string) => refreshed.push(tin) } },
       { provide: LinkLauncher, useValue: new FakeLinkLauncher() },
       { provide: AppInfo, useValue: new FakeAppInfo({ name: 'Lumo Card', version: '1.2.3' }) },
       { provide: NavController, useValue: { pop: () => Promise.resolve() } },

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, InjectionToken, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, input, output, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import {
   AlertController,
@@ -22,6 +22,7 @@ import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppInfo } from '../platform/app_info';
 import { AppService } from '../services/app_service';
+import { NotificationService } from '../services/notification_service';
 import { utils } from '../utils/utils';
 import { AppFooter } from './app_footer';
 import { AppNavigator } from '../navigation';
@@ -32,15 +33,6 @@ export interface MenuEntry {
   readonly value: string;
 }
 
-/** What the shell asks of the notices: a new unread count for a taxpayer. */
-export interface ShellNotices {
-  refreshCount(tin: string): void;
-}
-
-export const SHELL_NOTICES = new InjectionToken<ShellNotices>('ShellNotices', {
-  providedIn: 'root',
-  factory: () => ({ refreshCount: () => undefined }),
-});
 
 /** Menu values the shell handles itself; a page's handler never receives them. */
 export const SHELL_MENU_VALUES: ReadonlySet<string> = new Set(['enforcement', 'UPDATE', 'H&S', 'GDPR', 'about']);
@@ -119,7 +111,8 @@ export async function mayLeave(willPop: WillPop | undefined): Promise<boolean> {
 })
 export class AppBackground {
   private readonly app = inject(AppService);
-  private readonly notices = inject(SHELL_NOTICES);
+  // Provided by the root component with the assessment client; a test bed without it refreshes nothing.
+  private readonly notices = inject(NotificationService, { optional: true });
   private readonly nav = inject(NavController);
   private readonly navigator = inject(AppNavigator);
   private readonly router = inject(Router);
@@ -182,14 +175,13 @@ export class AppBackground {
 
   /** Handles a menu value: the shell's own pages and About here, anything else goes to the page. */
   async select(value: string): Promise<void> {
-    const route = MENU_ROUTES[value];
-    if (route) {
-      await this.pushAndRefresh(route);
-    } else if (value === 'about') {
-      await this.showAbout();
-    } else {
+    if (!SHELL_MENU_VALUES.has(value)) {
       this.menuSelected.emit(value);
+      return;
     }
+    const route = MENU_ROUTES[value];
+    if (route) await this.pushAndRefresh(route);
+    else await this.showAbout();
   }
 
   private async pushAndRefresh(route: string): Promise<void> {
@@ -198,7 +190,7 @@ export class AppBackground {
     await this.navigator.push(route);
     await back;
     const individual = this.app.currentIndividual();
-    if (individual?.tin != null) this.notices.refreshCount(individual.tin);
+    if (individual?.tin != null) this.notices?.refreshCount(individual.tin);
   }
 
   /** Resolves when the router next comes back to `url`; never, when this page goes away first. */
