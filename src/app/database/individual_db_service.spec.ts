@@ -60,6 +60,12 @@ describe('IndividualDbService', () => {
     expect(await count('user_item')).toBe(1);
   });
 
+  it('saves a record once when two saves start together', async () => {
+    const results = await Promise.all([service.saveIndividual(chidi), service.saveIndividual(chidi)]);
+    expect(results.sort()).toEqual([0, 1]);
+    expect(await count('individual')).toBe(1);
+  });
+
   it('links the entry to the row and keeps the token in the secure store', async () => {
     await service.saveIndividual(chidi);
     const item = await db.getFirstTinCard();

@@ -84,15 +84,18 @@ export class IndividualDbService {
   }
 
   /**
-   * Saves the record with its entry in one transaction. Resolves to -1 in the
-   * officers' edition (nothing is written), 0 when it is saved already, else
-   * the new entry's id. When any write fails nothing is kept.
+   * Saves the record with its entry in one transaction, the existence test
+   * included. Resolves to -1 in the officers' edition (nothing is written), 0
+   * when it is saved already, else the new entry's id. When any write fails
+   * nothing is kept.
    */
   async saveIndividual(record: IndividualRecord): Promise<number> {
     if (AppConfig.isAdminApp) return -1;
     const row = this.fromIndividual(record);
-    if (await this.individualExists(record)) return 0;
     return this.database.transaction(async (q) => {
+      // Tested inside the transaction, so two saves of one record started together still save it once.
+      const saved = await q.getUserItemsByNameAndTypeAndTin(displayName(row), INDIVIDUAL_ITEM_TYPE, record.tin ?? null);
+      if (saved.length > 0) return 0;
       const individualId = await q.saveIndividual(new IndividualData({ ...row.fields(), token: null }));
       const itemId = await q.saveUserItem(
         new UserItemData({
