@@ -1,5 +1,7 @@
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
-import type { ImagePicker, ImageSource } from './image_picker';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
 
 /** The camera and gallery of a phone, through the Capacitor camera plugin. */
 export class CapacitorImagePicker implements ImagePicker {
@@ -9,12 +11,14 @@ export class CapacitorImagePicker implements ImagePicker {
       const result =
         source === 'camera'
           ? await Camera.takePhoto({ quality: 100, correctOrientation: true, cameraDirection: CameraDirection.Rear })
-          : (await Camera.chooseFromGallery({
-              mediaType: MediaTypeSelection.Photo,
-              allowMultipleSelection: false,
-              quality: 100,
-              correctOrientation: true,
-            })).results[0];
+          : (
+              await Camera.chooseFromGallery({
+                mediaType: MediaTypeSelection.Photo,
+                allowMultipleSelection: false,
+                quality: 100,
+                correctOrientation: true,
+              })
+            ).results[0];
       if (!result?.webPath) return null;
       const blob = await (await fetch(result.webPath)).blob();
       return new File([blob], fileNameOf(result.webPath, blob.type), { type: blob.type || 'image/jpeg' });
@@ -22,6 +26,16 @@ export class CapacitorImagePicker implements ImagePicker {
       if (isCancellation(error)) return null;
       throw error;
     }
+  }
+
+  /** Writes the picture to the app's cache folder, which the native face detector reads by path. */
+  async keep(file: File): Promise<PickedImage> {
+    const { uri } = await Filesystem.writeFile({
+      path: `picked_${Date.now()}_${file.name}`,
+      data: await base64Of(file),
+      directory: Directory.Cache,
+    });
+    return { file, path: uri, webPath: Capacitor.convertFileSrc(uri) };
   }
 }
 
@@ -34,4 +48,13 @@ function fileNameOf(path: string, type: string): string {
 function isCancellation(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(message);
+}
+
+function base64Of(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(file);
+  });
 }

@@ -1,4 +1,4 @@
-import { ImagePicker, ImageSource } from './image_picker';
+import { ImagePicker, ImageSource, PickedImage } from './image_picker';
 
 /** A scripted picker for tests: each pick takes the next answer (a file, null for a cancel, or an error). */
 export class FakeImagePicker extends ImagePicker {
@@ -18,5 +18,9 @@ export class FakeImagePicker extends ImagePicker {
     const next = this.answers.shift() ?? null;
     if (next instanceof Error) throw next;
     return next;
+  }
+
+  override async keep(file: File): Promise<PickedImage> {
+    return { file, path: `/fake/${file.name}`, webPath: `fake://${file.name}` };
   }
 }

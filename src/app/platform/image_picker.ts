@@ -1,10 +1,19 @@
 import { Injectable } from '@angular/core';
 import { CapacitorImagePicker } from './capacitor_image_picker';
+import type { PictureFile } from './face_detector';
 import { runtimeKind } from './runtime';
 import { WebImagePicker } from './web_image_picker';
 
 /** Where a picture comes from. */
 export type ImageSource = 'camera' | 'gallery';
+
+/**
+ * A picture kept on the device: its bytes for an upload, the address the web
+ * view shows it from and, on a phone, its file path (which the face detector reads).
+ */
+export interface PickedImage extends PictureFile {
+  readonly file: File;
+}
 
 /**
  * The device's camera and photo gallery. `pickImage` resolves to the picture as
@@ -18,4 +27,6 @@ export type ImageSource = 'camera' | 'gallery';
 export abstract class ImagePicker {
   /** One picture from the source: the rear camera, or the gallery; full size and quality. */
   abstract pickImage(source: ImageSource): Promise<File | null>;
+  /** Keeps a picture the app made (the cropped one) where the rest of the app can read it. */
+  abstract keep(file: File): Promise<PickedImage>;
 }

@@ -1,4 +1,4 @@
-import type { ImagePicker, ImageSource } from './image_picker';
+import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
 
 /**
  * The browser build's picker: a file input for images, with `capture` asking a
@@ -24,5 +24,10 @@ export class WebImagePicker implements ImagePicker {
       this.doc.body.appendChild(input);
       input.click();
     });
+  }
+
+  /** In the browser a picture stays in memory, shown through an object address. */
+  async keep(file: File): Promise<PickedImage> {
+    return { file, webPath: URL.createObjectURL(file) };
   }
 }

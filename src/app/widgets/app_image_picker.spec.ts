@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { FakeImagePicker } from '../platform/fake_image_picker';
-import { ImagePicker } from '../platform/image_picker';
+import { ImagePicker, PickedImage } from '../platform/image_picker';
 import { AppImagePicker } from './app_image_picker';
 import { APP_CROPPER_CONFIG, clampRect, ImageCropper, presetRect } from './image_cropper';
 
@@ -9,11 +9,11 @@ describe('AppImagePicker', () => {
   let picker: FakeImagePicker;
   let cropAnswer: File | null;
   let crops: File[];
-  let delivered: (File | null)[];
+  let delivered: (PickedImage | null)[];
 
   function sheet(): AppImagePicker {
     const fixture = TestBed.createComponent(AppImagePicker);
-    fixture.componentRef.setInput('onImage', (file: File | null) => delivered.push(file));
+    fixture.componentRef.setInput('onImage', (image: PickedImage | null) => delivered.push(image));
     return fixture.componentInstance;
   }
 
@@ -30,14 +30,14 @@ describe('AppImagePicker', () => {
     });
   });
 
-  it('takes a photo, crops it and delivers the cropped file', async () => {
+  it('takes a photo, crops it and delivers the cropped file kept on the device', async () => {
     const photo = new File(['raw'], 'photo.jpg');
     cropAnswer = new File(['cropped'], 'cropped.jpg', { type: 'image/jpeg' });
     picker.answer(photo);
     await sheet().pickImage('camera');
     expect(picker.requests).toEqual(['camera']);
     expect(crops).toEqual([photo]);
-    expect(delivered).toEqual([cropAnswer]);
+    expect(delivered).toEqual([{ file: cropAnswer, path: '/fake/cropped.jpg', webPath: 'fake://cropped.jpg' }]);
   });
 
   it('delivers nothing when the gallery is cancelled, and none when the crop is', async () => {
@@ -61,22 +61,25 @@ describe('AppImagePicker', () => {
 
   it('getImage closes the sheet before calling back, and closes it without a callback too', async () => {
     const order: string[] = [];
-    let props: { onImage: (file: File | null) => Promise<void> } | undefined;
+    let props: { onImage: (image: PickedImage | null) => Promise<void> } | undefined;
     const modals = {
       create: vi.fn(async (options: { componentProps: typeof props }) => {
         props = options.componentProps;
         return { present: async () => undefined, dismiss: async () => void order.push('closed') };
       }),
     } as unknown as ModalController;
+    const image = { file: new File(['x'], 'cropped.jpg'), webPath: 'blob:x' };
 
-    AppImagePicker.getImage(modals, (file) => order.push(`got ${file?.name}`));
+    AppImagePicker.getImage(modals, (got) => order.push(`got ${got?.file.name}`));
     await vi.waitFor(() => expect(props).toBeDefined());
-    await props!.onImage(new File(['x'], 'cropped.jpg'));
+    await new Promise((resolve) => setTimeout(resolve));
+    await props!.onImage(image);
     expect(order).toEqual(['closed', 'got cropped.jpg']);
 
     props = undefined;
     AppImagePicker.getImage(modals);
     await vi.waitFor(() => expect(props).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve));
     await props!.onImage(null);
     expect(order).toEqual(['closed', 'got cropped.jpg', 'closed']);
   });

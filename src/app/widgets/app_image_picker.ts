@@ -2,11 +2,12 @@ import { Component, inject, input } from '@angular/core';
 import { IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, image } from 'ionicons/icons';
-import { ImagePicker, ImageSource } from '../platform/image_picker';
+import { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
 import { APP_CROPPER_CONFIG, CropperConfig, ImageCropper } from './image_cropper';
+import { presentSheet } from './popup';
 
 /** Receives the cropped picture, or null when the user cancelled the crop. */
-export type OnImage = (file: File | null) => void;
+export type OnImage = (image: PickedImage | null) => void;
 
 /**
  * The camera-or-gallery sheet: a pick is always cropped, and the cropped file
@@ -16,6 +17,7 @@ export type OnImage = (file: File | null) => void;
   selector: 'app-image-picker',
   imports: [IonIcon],
   template: `
+    <div class="handle" aria-hidden="true"></div>
     <div class="grid">
       <button type="button" class="tile" (click)="pickImage('camera')">
         <ion-icon name="camera" color="primary" aria-hidden="true" />
@@ -28,7 +30,8 @@ export type OnImage = (file: File | null) => void;
     </div>
   `,
   styles: `
-    :host { display: block; padding: 24px 16px 32px; background: #fff; }
+    :host { display: block; padding: 10px 16px 32px; background: #fff; }
+    .handle { width: 40px; height: 5px; border-radius: 3px; background: #bdbdbd; margin: 0 auto 16px; }
     .grid { display: grid; grid-template-columns: 1fr 1fr; gap: 16px; }
     .tile { display: flex; flex-direction: column; align-items: center; gap: 8px; padding: 16px; border: none; background: transparent; font-size: 16px; color: #1d1d1d; }
     .tile ion-icon { font-size: 56px; }
@@ -50,22 +53,12 @@ export class AppImagePicker {
    * sheet closes first, then `onImage` (when given) receives the file.
    */
   static getImage(modals: ModalController, onImage?: OnImage): void {
-    void (async () => {
-      const sheet = await modals.create({
-        component: AppImagePicker,
-        componentProps: {
-          config: APP_CROPPER_CONFIG,
-          onImage: async (file: File | null) => {
-            await sheet.dismiss();
-            onImage?.(file);
-          },
-        },
-        breakpoints: [0, 0.3],
-        initialBreakpoint: 0.3,
-        handle: true,
-      });
-      await sheet.present();
-    })();
+    let sheet: HTMLIonModalElement | undefined;
+    const deliver: OnImage = async (image) => {
+      await sheet?.dismiss();
+      onImage?.(image);
+    };
+    void presentSheet(modals, AppImagePicker, { config: APP_CROPPER_CONFIG, onImage: deliver }).then((shown) => (sheet = shown));
   }
 
   /** Picks from the source, then crops; a cancelled pick stops here with the sheet open. */
@@ -75,7 +68,7 @@ export class AppImagePicker {
       picked = await this.picker.pickImage(source);
       if (!picked) return;
       const cropped = await this.cropper.crop(picked, this.config());
-      this.onImage()(cropped);
+      this.onImage()(cropped ? await this.picker.keep(cropped) : null);
     } catch (error) {
       // A refused permission or a picture that cannot be read: nothing is delivered.
       console.warn('The picture could not be taken', error);

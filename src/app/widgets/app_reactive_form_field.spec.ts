@@ -14,6 +14,7 @@ import {
   AppReactiveTextInput,
   DropdownItem,
 } from './app_reactive_form_field';
+import type { PickedImage } from '../platform/image_picker';
 import { AppImagePicker } from './app_image_picker';
 import { DatePicker, DatePickRequest } from './date_picker';
 import { AppValidators } from './form_model';
@@ -54,7 +55,7 @@ class FormHost {
     dob: new FormControl<Date | null>(null),
     gender: new FormControl<string | null>('UNKNOWN'),
     iAgree: new FormControl<boolean | null>(null, AppValidators.requiredTrue),
-    faceImage: new FormControl<Blob | null>(null),
+    faceImage: new FormControl<PickedImage | null>(null),
     sources: new FormControl<string[]>([], AppValidators.required),
   });
   readonly ninMessages = { required: 'Enter your NIN' };
@@ -265,14 +266,16 @@ describe('form fields', () => {
   describe('image field', () => {
     it('shows the placeholder, then the loader over the picture while its check runs', async () => {
       expect(text('#face')).toBe('No photo');
-      const getImage = vi.spyOn(AppImagePicker, 'getImage').mockImplementation((_modals, onImage) => onImage?.(new File(['x'], 'face.jpg')));
+      const face: PickedImage = { file: new File(['x'], 'face.jpg'), webPath: 'blob:face' };
+      const getImage = vi.spyOn(AppImagePicker, 'getImage').mockImplementation((_modals, onImage) => onImage?.(face));
       let finish: (errors: null) => void = () => undefined;
       host.form.controls.faceImage.setAsyncValidators(() => new Promise((resolve) => (finish = resolve)));
 
       el('#face .field').click();
       await fixture.whenStable();
       expect(getImage).toHaveBeenCalled();
-      expect(host.form.controls.faceImage.value).toBeInstanceOf(File);
+      expect(host.form.controls.faceImage.value).toBe(face);
+      expect(el('#face img.picked')?.getAttribute('src')).toBe('blob:face');
       expect(host.form.controls.faceImage.dirty).toBe(true);
       expect(host.form.controls.faceImage.pending).toBe(true);
       expect(el('#face .loader img')).not.toBeNull();
@@ -284,7 +287,7 @@ describe('form fields', () => {
     });
 
     it('empties when the crop is cancelled', async () => {
-      host.form.controls.faceImage.setValue(new File(['x'], 'old.jpg'));
+      host.form.controls.faceImage.setValue({ file: new File(['x'], 'old.jpg'), webPath: 'blob:old' });
       vi.spyOn(AppImagePicker, 'getImage').mockImplementation((_modals, onImage) => onImage?.(null));
       el('#face .field').click();
       await fixture.whenStable();

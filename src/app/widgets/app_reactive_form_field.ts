@@ -6,7 +6,6 @@ import {
   ElementRef,
   inject,
   input,
-  OnDestroy,
   OnInit,
   output,
   Signal,
@@ -17,6 +16,8 @@ import { AbstractControl, ControlContainer, ControlValueAccessor, NgControl } fr
 import { ModalController } from '@ionic/angular';
 import { format as formatDate } from 'date-fns';
 import { AsYouType, getCountryCallingCode, parsePhoneNumberWithError } from 'libphonenumber-js';
+import type { PickedImage } from '../platform/image_picker';
+import { utils } from '../utils/utils';
 import { AppImagePicker } from './app_image_picker';
 import { DatePicker } from './date_picker';
 import { controlTicks, errorTextOf, mergeMessages, ValidationMessages } from './form_model';
@@ -510,7 +511,7 @@ export class AppReactiveCurrencyFieldValueAccessor {
 
   /** The view form of an amount: the naira sign, grouped thousands and two decimals. */
   static toView(value: number | null | undefined): string {
-    return value === null || value === undefined ? '' : nairaText(value);
+    return value === null || value === undefined ? '' : utils.toNaira(value);
   }
 
   /**
@@ -524,12 +525,6 @@ export class AppReactiveCurrencyFieldValueAccessor {
     const whole = padded.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
     return `N${whole}.${padded.slice(-2)}`;
   }
-}
-
-const NAIRA = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-function nairaText(amount: number): string {
-  return `₦${NAIRA.format(amount)}`;
 }
 
 /** An amount in naira bound to a control: "N" while typing, "₦" when the page set it. */
@@ -663,47 +658,31 @@ export class AppReactiveCheckBox implements OnInit {
   `,
   styleUrl: './app_reactive_form_field.scss',
 })
-export class AppReactiveImageField extends BoundField<Blob> implements OnDestroy {
+export class AppReactiveImageField extends BoundField<PickedImage> {
   private readonly modals = inject(ModalController);
 
-  private readonly file = signal<Blob | null>(null);
+  private readonly image = signal<PickedImage | null>(null);
   protected readonly pending = computed(() => {
     this.tick();
     return this.bound()?.pending ?? false;
   });
-  protected readonly imageUrl = computed(() => {
-    const file = this.file();
-    this.revoke();
-    if (!file || typeof URL.createObjectURL !== 'function') return null;
-    this.url = URL.createObjectURL(file);
-    return this.url;
-  });
-  private url: string | null = null;
+  protected readonly imageUrl = computed(() => this.image()?.webPath ?? null);
 
   /** The image field uses the global messages alone. */
   protected override messages(): Record<string, string> {
     return { ...globValidationMessages };
   }
 
-  writeValue(value: Blob | null): void {
-    this.file.set(value instanceof Blob ? value : null);
+  writeValue(value: PickedImage | null): void {
+    this.image.set(value ?? null);
   }
 
   protected pick(): void {
     if (this.disabled()) return;
-    AppImagePicker.getImage(this.modals, (file) => {
-      this.file.set(file);
-      this.changeFromView(file);
+    AppImagePicker.getImage(this.modals, (image) => {
+      this.image.set(image);
+      this.changeFromView(image);
     });
-  }
-
-  ngOnDestroy(): void {
-    this.revoke();
-  }
-
-  private revoke(): void {
-    if (this.url) URL.revokeObjectURL(this.url);
-    this.url = null;
   }
 }
 

@@ -1,4 +1,5 @@
 import { ModalController } from '@ionic/angular';
+import { presentPopup } from './popup';
 import { DEFAULT_OTP_WAIT_SECONDS, OtpResponse, TwoFactor, TwoFactorChannel } from './two_factor';
 
 export { OtpResponse };
@@ -30,16 +31,14 @@ export function OTPdialog(
   { channel, waitTime = DEFAULT_OTP_WAIT_SECONDS, requireId = true }: OtpDialogOptions = {},
 ): Promise<void> {
   return (async () => {
-    const modal = await modals.create({
-      component: TwoFactor,
-      componentProps: { target, onResend, onVerified, waitTime, channel, requireId, close: () => modal.dismiss() },
-      backdropDismiss: true,
-    });
-    // A popup in the middle of the screen rather than a full page.
-    modal.style.setProperty('--width', 'min(92vw, 420px)');
-    modal.style.setProperty('--height', 'auto');
-    modal.style.setProperty('--border-radius', '12px');
-    await modal.present();
+    let modal: HTMLIonModalElement | undefined;
+    const close = async () => modal?.dismiss();
+    modal = await presentPopup(
+      modals,
+      TwoFactor,
+      { target, onResend, onVerified, waitTime, channel, requireId, close },
+      true,
+    );
     await modal.onDidDismiss();
   })();
 }

@@ -180,9 +180,11 @@ describe('TwoFactor', () => {
     });
     await Promise.resolve();
     await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ component: TwoFactor, backdropDismiss: true, componentProps: expect.objectContaining({ waitTime: 35 }) }),
     );
+    expect(modal.present).toHaveBeenCalled();
     let done = false;
     void closed.then(() => (done = true));
     await new Promise((resolve) => setTimeout(resolve));
