@@ -435,8 +435,7 @@ export function phoneStartText(value: unknown): string {
   template: `
     <div class="field" [class.error]="errorText()" [class.disabled]="disabled()">
       <label class="country">
-        <span aria-hidden="true">🇳🇬</span>
-        <select aria-label="Country" [disabled]="disabled()"><option value="NG" selected>+234</option></select>
+        <select aria-label="Country" [disabled]="disabled()"><option value="NG" selected>NG +234</option></select>
       </label>
       <input
         #box

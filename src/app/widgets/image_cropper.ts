@@ -144,10 +144,10 @@ type Drag = { mode: 'move' | 'resize'; startX: number; startY: number; start: Cr
   template: `
     <ion-header>
       <ion-toolbar [style.--background]="toolbarColor()" [style.--color]="widgetColor()">
-        <ion-buttons slot="start"><ion-button [style.color]="widgetColor()" (click)="cancel()">Cancel</ion-button></ion-buttons>
+        <ion-buttons slot="start"><ion-button [style.--color]="widgetColor()" (click)="cancel()">Cancel</ion-button></ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button [style.color]="widgetColor()" [disabled]="!bitmap()" (click)="done()">Done</ion-button>
+          <ion-button [style.--color]="widgetColor()" [disabled]="!bitmap()" (click)="done()">Done</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
