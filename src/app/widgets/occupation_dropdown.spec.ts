@@ -2,6 +2,11 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { sandboxUrl } from '../../testing/sandbox';
+import { LumoApi } from '../../taxpayer_api/lumo_api';
+import { AppConfig } from '../app_config';
+import { FakeDeviceIdentity } from '../platform/fake_device_identity';
+import { buildLumoApi } from '../services/api_clients';
 import { OCCUPATIONS_FAILED, OccupationDropdown, OccupationReport, OccupationsReply, OccupationSource } from './occupation_dropdown';
 
 @Component({
@@ -120,5 +125,24 @@ describe('OccupationDropdown', () => {
     expect(el('input[aria-label="Enter spouse occupation"]')).not.toBeNull();
     host.ask.next(true);
     expect(host.reports).toEqual([{ isValid: false }]);
+  });
+});
+
+describe('OccupationDropdown against the sandbox', () => {
+  it('fills its dropdown from the app-wide taxpayer client', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
+    TestBed.configureTestingModule({ providers: [{ provide: LumoApi, useValue: buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST')) }] });
+    const fixture = TestBed.createComponent(Host);
+    await vi.waitFor(
+      async () => {
+        await fixture.whenStable();
+        expect(fixture.nativeElement.querySelectorAll('app-async-reactive-dropdown option').length).toBeGreaterThan(1);
+      },
+      { timeout: 5000 },
+    );
+    const labels = [...fixture.nativeElement.querySelectorAll('app-async-reactive-dropdown option')].map((o) => (o as HTMLElement).textContent?.trim() ?? '');
+    expect(labels.slice(1).every((label) => label === label.toUpperCase() && label !== '')).toBe(true);
+    vi.restoreAllMocks();
   });
 });

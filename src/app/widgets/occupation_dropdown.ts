@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ToastController } from '@ionic/angular';
 import { Observable } from 'rxjs';
+import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AsyncReactiveDropdown } from './app_reactive_form_custom_dropdown';
 import { AppReactiveDropdownInput, AppReactiveTextInput } from './app_reactive_form_field';
 import { AppValidators } from './form_model';
@@ -15,17 +16,16 @@ export interface OccupationsReply {
 
 /**
  * The taxpayer backend's occupation list, GET "/lumo/occupations", as the picker
- * uses it. The app binds it to the registration controller of its taxpayer client.
+ * uses it: on the registration controller of the app's one taxpayer client.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new MissingOccupationSource() })
+@Injectable({ providedIn: 'root', useFactory: () => lumoOccupationSource(inject(LumoApi)) })
 export abstract class OccupationSource {
   abstract getOccupations(): Promise<OccupationsReply>;
 }
 
-class MissingOccupationSource extends OccupationSource {
-  override getOccupations(): Promise<OccupationsReply> {
-    return Promise.reject(new Error('No taxpayer client is bound for occupations'));
-  }
+/** The occupation list of the given taxpayer client. */
+export function lumoOccupationSource(api: LumoApi): OccupationSource {
+  return { getOccupations: () => api.getLumopayerRegistrationControllerApi().getOccupations() };
 }
 
 /** The picker's report to its page. */

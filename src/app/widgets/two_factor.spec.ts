@@ -1,5 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { resetSandbox, sandboxUrl } from '../../testing/sandbox';
+import { LumoApi } from '../../taxpayer_api/lumo_api';
+import { PhoneNumberDto } from '../../taxpayer_api/model/phone_number_dto';
+import { AppConfig } from '../app_config';
+import { FakeDeviceIdentity } from '../platform/fake_device_identity';
+import { buildLumoApi } from '../services/api_clients';
 import { OTPdialog } from './otp_dialog';
 import { OtpConfirmation, OtpConfirmReply, TwoFactor, TwoFactorChannel } from './two_factor';
 
@@ -191,5 +197,48 @@ describe('TwoFactor', () => {
     expect(done).toBe(false);
     dismissed();
     await closed;
+  });
+});
+
+describe('TwoFactor against the sandbox', () => {
+  const phone = '+2348091234571';
+  let api: LumoApi;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
+    await resetSandbox();
+    api = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    await api.getLumopayerRegistrationControllerApi().sendOTP(PhoneNumberDto.create((b) => { b.phoneNumber = phone; }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LumoApi, useValue: api },
+        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+      ],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the sent code', '123456', true],
+    ['a wrong code', '000000', false],
+  ])('confirms %s through the app-wide taxpayer client', async (_case, code, confirmed) => {
+    const fixture = TestBed.createComponent(TwoFactor);
+    const verified: (number | undefined)[] = [];
+    fixture.componentRef.setInput('target', phone);
+    fixture.componentRef.setInput('onVerified', (id: number | undefined) => verified.push(id));
+    fixture.componentRef.setInput('onResend', () => undefined);
+    fixture.componentRef.setInput('close', async () => undefined);
+    await fixture.whenStable();
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    input.value = code;
+    input.dispatchEvent(new Event('input'));
+    (fixture.nativeElement.querySelector('ion-button[expand="block"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(verified.length > 0 || !!fixture.nativeElement.querySelector('.error-text')).toBe(true), { timeout: 5000 });
+    await fixture.whenStable();
+    if (confirmed) expect(verified[0]).toBeGreaterThan(0);
+    else expect(fixture.nativeElement.querySelector('.error-text').textContent.trim()).toBe('Invalid code');
+    fixture.destroy();
   });
 });

@@ -1,6 +1,7 @@
 import { afterNextRender, Component, computed, inject, Injectable, input, OnDestroy, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonSpinner, ModalController } from '@ionic/angular';
+import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AppReactiveTextInput } from './app_reactive_form_field';
 import { AppValidators, ValidationMessages } from './form_model';
 import { trimmedEmail } from './form_validators';
@@ -36,19 +37,21 @@ export type ConfirmCode = (target: string, code: string) => Promise<OtpConfirmRe
 
 /**
  * The taxpayer backend's two confirmation calls, GET "/lumo/otp/confirm" and
- * GET "/lumo/email/otp/confirm", as the dialog uses them. The app binds them to
- * the registration controller of its one taxpayer client.
+ * GET "/lumo/email/otp/confirm", as the dialog uses them: on the registration
+ * controller of the app's one taxpayer client, a new controller per call.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new MissingOtpConfirmation() })
+@Injectable({ providedIn: 'root', useFactory: () => lumoOtpConfirmation(inject(LumoApi)) })
 export abstract class OtpConfirmation {
   abstract readonly confirmOTP: ConfirmCode;
   abstract readonly confirmEmailOTP: ConfirmCode;
 }
 
-class MissingOtpConfirmation extends OtpConfirmation {
-  private readonly missing: ConfirmCode = () => Promise.reject(new Error('No taxpayer client is bound for OTP confirmation'));
-  override readonly confirmOTP = this.missing;
-  override readonly confirmEmailOTP = this.missing;
+/** The confirmation calls of the given taxpayer client. */
+export function lumoOtpConfirmation(api: LumoApi): OtpConfirmation {
+  return {
+    confirmOTP: (phoneNumber, code) => api.getLumopayerRegistrationControllerApi().confirmOTP(phoneNumber, code),
+    confirmEmailOTP: (email, code) => api.getLumopayerRegistrationControllerApi().confirmEmailOTP(email, code),
+  };
 }
 
 const OTP_MESSAGES: ValidationMessages = {
