@@ -1,5 +1,5 @@
 import { afterNextRender, Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
-import { AppSelect, BoundField } from './app_reactive_form_field';
+import { AppSelect, BoundField, FieldError } from './app_reactive_form_field';
 import { FadingText } from './fading_text';
 import { globValidationMessages } from './form_validators';
 
@@ -10,7 +10,7 @@ import { globValidationMessages } from './form_validators';
  */
 @Component({
   selector: 'app-async-reactive-dropdown',
-  imports: [AppSelect, FadingText],
+  imports: [AppSelect, FadingText, FieldError],
   template: `
     <div class="field" [class.error]="errorText()" [class.disabled]="disabled()">
       <app-select
@@ -22,9 +22,7 @@ import { globValidationMessages } from './form_validators';
         (blurred)="touch()"
       />
     </div>
-    @if (errorText(); as message) {
-      <div class="error-text" role="alert">{{ message }}</div>
-    }
+    <app-field-error [text]="errorText()" />
     @if (loading()) {
       <app-fading-text class="loading" text="loading..." />
     }

@@ -148,6 +148,20 @@ class FixedNameBinding<T> {
   }
 }
 
+/** The error text under a field, when it has one. */
+@Component({
+  selector: 'app-field-error',
+  template: `
+    @if (text(); as message) {
+      <div class="error-text" role="alert">{{ message }}</div>
+    }
+  `,
+  styleUrl: './app_reactive_form_field.scss',
+})
+export class FieldError {
+  readonly text = input<string | null>(null);
+}
+
 /**
  * The closed dropdown the form dropdowns share: the chosen entry's label (or the
  * hint) on one line over a native select, which opens the phone's own picker.
@@ -199,6 +213,7 @@ export class AppSelect {
 /** A one-line text field bound to a control of the enclosing form. */
 @Component({
   selector: 'app-reactive-text-input',
+  imports: [FieldError],
   template: `
     <div class="field" [class.error]="errorText()" [class.disabled]="disabled()">
       <input
@@ -220,9 +235,7 @@ export class AppSelect {
     @if (maxLength()) {
       <div class="counter">{{ text().length }}/{{ maxLength() }}</div>
     }
-    @if (errorText(); as message) {
-      <div class="error-text" role="alert">{{ message }}</div>
-    }
+    <app-field-error [text]="errorText()" />
   `,
   styleUrl: './app_reactive_form_field.scss',
 })
@@ -261,7 +274,7 @@ export class AppReactiveTextInput extends BoundField<unknown> {
 /** A dropdown of fixed entries bound to a control of the enclosing form. */
 @Component({
   selector: 'app-reactive-dropdown-input',
-  imports: [AppSelect],
+  imports: [AppSelect, FieldError],
   template: `
     <div class="field" [class.error]="errorText()" [class.disabled]="disabled()" [style.width]="isExpanded() ? '100%' : null">
       <app-select
@@ -274,9 +287,7 @@ export class AppReactiveTextInput extends BoundField<unknown> {
         (blurred)="touch()"
       />
     </div>
-    @if (errorText(); as message) {
-      <div class="error-text" role="alert">{{ message }}</div>
-    }
+    <app-field-error [text]="errorText()" />
   `,
   styleUrl: './app_reactive_form_field.scss',
 })
@@ -336,6 +347,7 @@ export const DEFAULT_DATE_PATTERN = 'dd MMMM, yyyy';
  */
 @Component({
   selector: 'app-reactive-date-field',
+  imports: [FieldError],
   template: `
     <div class="field" [class.error]="errorText()" [class.disabled]="disabled()" (click)="openPicker()">
       <input
@@ -351,9 +363,7 @@ export const DEFAULT_DATE_PATTERN = 'dd MMMM, yyyy';
         (focus)="release($event)"
       />
     </div>
-    @if (errorText(); as message) {
-      <div class="error-text" role="alert">{{ message }}</div>
-    }
+    <app-field-error [text]="errorText()" />
   `,
   styleUrl: './app_reactive_form_field.scss',
 })
@@ -432,6 +442,7 @@ export function phoneStartText(value: unknown): string {
  */
 @Component({
   selector: 'app-reactive-phone-number-field',
+  imports: [FieldError],
   template: `
     <div class="field" [class.error]="errorText()" [class.disabled]="disabled()">
       <label class="country">
@@ -450,9 +461,7 @@ export function phoneStartText(value: unknown): string {
         (blur)="binding.touch()"
       />
     </div>
-    @if (errorText(); as message) {
-      <div class="error-text" role="alert">{{ message }}</div>
-    }
+    <app-field-error [text]="errorText()" />
   `,
   styleUrl: './app_reactive_form_field.scss',
 })
@@ -529,6 +538,7 @@ export class AppReactiveCurrencyFieldValueAccessor {
 /** An amount in naira bound to a control: "N" while typing, "₦" when the page set it. */
 @Component({
   selector: 'app-reactive-currency-field',
+  imports: [FieldError],
   template: `
     <div class="default-decoration" [class.error]="errorText()">
       <input
@@ -545,9 +555,7 @@ export class AppReactiveCurrencyFieldValueAccessor {
         (blur)="touch()"
       />
     </div>
-    @if (errorText(); as message) {
-      <div class="error-text" role="alert">{{ message }}</div>
-    }
+    <app-field-error [text]="errorText()" />
   `,
   styleUrl: './app_reactive_form_field.scss',
 })
@@ -589,14 +597,13 @@ export const ATTESTATION_TEXT =
 
 @Component({
   selector: 'app-reactive-check-box',
+  imports: [FieldError],
   template: `
     <label class="field plain check" [class.error]="errorText()">
       <input type="checkbox" [checked]="checked()" [disabled]="disabled()" (change)="toggle($event)" />
       <span>{{ text }}</span>
     </label>
-    @if (errorText(); as message) {
-      <div class="error-text" role="alert">{{ message }}</div>
-    }
+    <app-field-error [text]="errorText()" />
   `,
   styleUrl: './app_reactive_form_field.scss',
 })
@@ -640,6 +647,7 @@ export class AppReactiveCheckBox implements OnInit {
  */
 @Component({
   selector: 'app-reactive-image-field',
+  imports: [FieldError],
   template: `
     <div class="field image" [class.error]="errorText()" role="button" (click)="pick()">
       @if (imageUrl(); as url) {
@@ -651,9 +659,7 @@ export class AppReactiveCheckBox implements OnInit {
         <div class="loader"><ng-content select="[loader]" /></div>
       }
     </div>
-    @if (errorText(); as message) {
-      <div class="error-text" role="alert">{{ message }}</div>
-    }
+    <app-field-error [text]="errorText()" />
   `,
   styleUrl: './app_reactive_form_field.scss',
 })
@@ -688,11 +694,10 @@ export class AppReactiveImageField extends BoundField<PickedImage> {
 /** Attaches a control's error text to content that edits the value by its own means. */
 @Component({
   selector: 'app-reactive-field-decorator',
+  imports: [FieldError],
   template: `
     <div class="default-decoration" [class.error]="errorText()"><ng-content /></div>
-    @if (errorText(); as message) {
-      <div class="error-text" role="alert">{{ message }}</div>
-    }
+    <app-field-error [text]="errorText()" />
   `,
   styleUrl: './app_reactive_form_field.scss',
 })
