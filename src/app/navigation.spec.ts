@@ -117,3 +117,19 @@ describe('route titles', () => {
     expect(RouteTitles.individualRegistrationComplete().spans[0]).toEqual({ text: 'Congratulations!', color: '#4CAF50' });
   });
 });
+
+describe('typed navigation', () => {
+  it('checks what callers pass to the routes of the table when compiling', () => {
+    // Never called: the compiler checks these calls.
+    const calls = (nav: AppNavigator) => [
+      nav.push('/self-service/assessment-detail', 15),
+      // @ts-expect-error the assessment id is an integer, not its digits
+      nav.push('/self-service/assessment-detail', '15'),
+      nav.push('/lookup/result', { registrationNumber: 'RC1' }),
+      // @ts-expect-error "registrationNumber" is a text
+      nav.push('/lookup/result', { registrationNumber: 1 }),
+      nav.push('/some/other/page', { anything: true }),
+    ];
+    expect(calls).toBeTypeOf('function');
+  });
+});

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute, RedirectCommand, ResolveFn, Route, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { ArgumentSpec, convertArguments, noArguments, queryTexts } from './route_arguments';
+import type { RouteScreens } from './route_argument_table';
+import { ArgumentOf, ArgumentSpec, convertArguments, noArguments, queryTexts } from './route_arguments';
 import { RichText } from './route_titles';
 
 /** Where a route that needs an argument goes when it is opened without one. */
@@ -12,6 +13,14 @@ const ARGUMENT_KEY = 'lumoArgument';
 
 /** The page transition of a route: the right-to-left slide, or the outlet's default. */
 export type RouteTransition = 'slide' | 'default';
+
+/**
+ * What a navigation to `path` may pass: checked against the route's spec for
+ * the paths of the table, anything for other paths.
+ */
+export type RouteArgument<P extends string> = P extends keyof typeof RouteScreens
+  ? ArgumentOf<(typeof RouteScreens)[P]['args']>
+  : unknown;
 
 export interface NavigateOptions {
   /** Resolves a path without a leading "/" against this route (a step of a module). */
@@ -33,12 +42,12 @@ export class AppNavigator {
   private nextId = 1;
 
   /** Opens `path` on top of the current page. */
-  push(path: string, argument?: unknown, options: NavigateOptions = {}): Promise<boolean> {
+  push<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
     return this.router.navigateByUrl(this.urlOf(path, options), { state: this.stateOf(argument) });
   }
 
   /** Replaces the whole page stack with `path`, so the back key cannot return to the pages before it. */
-  replace(path: string, argument?: unknown, options: NavigateOptions = {}): Promise<boolean> {
+  replace<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
     return this.navController.navigateRoot(this.urlOf(path, options), {
       replaceUrl: true,
       animationDirection: 'forward',

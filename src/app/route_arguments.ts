@@ -56,29 +56,44 @@ export function key<T>(test: TypeTest<T>, options: { passOn?: boolean; fallback?
   return { test, passOn: options.passOn ?? true, fallback: options.fallback };
 }
 
-/** How a route reads its arguments. */
-export type ArgumentSpec =
-  | { readonly kind: 'none' }
-  /** One value. `required`: the screen cannot be built without it. */
-  | { readonly kind: 'value'; readonly test: TypeTest; readonly passOn: boolean; readonly required: boolean }
-  /** A map of named values; `optional`: a navigation may pass no map at all. */
-  | { readonly kind: 'map'; readonly keys: Readonly<Record<string, MapKey>>; readonly optional: boolean }
-  /** The query parameters of the path, passed whole as texts. */
-  | { readonly kind: 'query' };
+/** One value. `required`: the screen cannot be built without it. */
+export interface ValueSpec<T = unknown> {
+  readonly kind: 'value';
+  readonly test: TypeTest<T>;
+  readonly passOn: boolean;
+  readonly required: boolean;
+}
 
-export const noArguments: ArgumentSpec = { kind: 'none' };
-export const queryParameters: ArgumentSpec = { kind: 'query' };
+/** A map of named values; `optional`: a navigation may pass no map at all. */
+export interface MapSpec<K extends Readonly<Record<string, MapKey>> = Readonly<Record<string, MapKey>>> {
+  readonly kind: 'map';
+  readonly keys: K;
+  readonly optional: boolean;
+}
 
-export function valueArgument(
-  test: TypeTest,
-  options: { required?: boolean; passOn?: boolean } = {},
-): ArgumentSpec {
+/** How a route reads its arguments; `query`: the query parameters of the path, passed whole as texts. */
+export type ArgumentSpec = { readonly kind: 'none' } | ValueSpec | MapSpec | { readonly kind: 'query' };
+
+export const noArguments = { kind: 'none' } as const satisfies ArgumentSpec;
+export const queryParameters = { kind: 'query' } as const satisfies ArgumentSpec;
+
+export function valueArgument<T>(test: TypeTest<T>, options: { required?: boolean; passOn?: boolean } = {}): ValueSpec<T> {
   return { kind: 'value', test, required: options.required ?? false, passOn: options.passOn ?? true };
 }
 
-export function mapArguments(keys: Record<string, MapKey>, options: { optional?: boolean } = {}): ArgumentSpec {
+export function mapArguments<K extends Readonly<Record<string, MapKey>>>(keys: K, options: { optional?: boolean } = {}): MapSpec<K> {
   return { kind: 'map', keys, optional: options.optional ?? false };
 }
+
+type TestedType<K> = K extends MapKey<infer T> ? T : never;
+
+/** What a navigation passes to a route with this spec: the type that callers are checked against. */
+export type ArgumentOf<S> =
+  S extends ValueSpec<infer T>
+    ? T | undefined
+    : S extends MapSpec<infer K>
+      ? { readonly [N in keyof K]?: TestedType<K[N]> | null }
+      : undefined;
 
 /** A navigation passed a value of another type than its route expects: a caller's error. */
 export class RouteArgumentError extends TypeError {

@@ -8,6 +8,8 @@ interface TransitionOptions {
   readonly direction?: string;
 }
 
+type TransitionAnimation = typeof iosTransitionAnimation;
+
 function deepest(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
   let route = snapshot;
   while (route.firstChild) route = route.firstChild;
@@ -19,7 +21,13 @@ function deepest(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
  * right to left, the steps of the modules use the default transition. Going
  * back plays the transition of the page that leaves, the one it came in with.
  */
-export function routeTransitions(router: Router): AnimationBuilder {
+export function routeTransitions(
+  router: Router,
+  animations: { readonly slide: TransitionAnimation; readonly standard: TransitionAnimation } = {
+    slide: iosTransitionAnimation,
+    standard: mdTransitionAnimation,
+  },
+): AnimationBuilder {
   const cameWith = new WeakMap<HTMLElement, RouteTransition>();
   return (baseEl: unknown, opts?: unknown): Animation => {
     const options = opts as TransitionOptions;
@@ -30,7 +38,7 @@ export function routeTransitions(router: Router): AnimationBuilder {
       kind = deepest(router.routerState.snapshot.root).data['transition'] === 'slide' ? 'slide' : 'default';
       cameWith.set(options.enteringEl, kind);
     }
-    const run = kind === 'slide' ? iosTransitionAnimation : mdTransitionAnimation;
-    return run(baseEl as HTMLElement, opts as Parameters<typeof iosTransitionAnimation>[1]);
+    const run = kind === 'slide' ? animations.slide : animations.standard;
+    return run(baseEl as HTMLElement, opts as Parameters<TransitionAnimation>[1]);
   };
 }
