@@ -1,0 +1,33 @@
+import { expect, saveScreenshot, test } from './helpers/app';
+
+test('the shell menu and footer lead to the information pages and back', async ({ page }) => {
+  await page.goto('/home');
+  const home = page.locator('page-home');
+  await expect(home.locator('ion-title')).toHaveText('Lumo Card');
+  await expect(home.locator('app-footer')).toContainText('Contact us via info@kelurevenue.example');
+  await saveScreenshot(page, 'shell');
+
+  await home.getByRole('button', { name: 'Menu' }).click();
+  const menu = page.locator('ion-popover .shell-menu ion-item');
+  // No taxpayer and no permissions: only the fixed entries.
+  await expect(menu).toHaveText(['Help and Support', 'GDPR Instruction', 'About']);
+  await saveScreenshot(page, 'shell-menu');
+
+  await menu.filter({ hasText: 'Help and Support' }).click();
+  await expect(page).toHaveURL(/\/help$/);
+  await expect(page.locator('page-help-support ion-title')).toHaveText('Help and Support');
+  await page.locator('page-help-support ion-back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await home.locator('app-footer').getByText('GDPR instructions').click();
+  await expect(page).toHaveURL(/\/gdpr\/instruction$/);
+  await page.locator('page-gdpr-instruction ion-back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await home.getByRole('button', { name: 'Menu' }).click();
+  await menu.filter({ hasText: 'About' }).click();
+  const about = page.locator('ion-alert');
+  await expect(about.locator('.alert-title')).toHaveText('Lumo Card');
+  await expect(about.locator('.alert-message')).toHaveText('Lumo Card v0.1.0');
+  await saveScreenshot(page, 'shell-about');
+});
