@@ -8,7 +8,7 @@ test('the shell menu and footer lead to the information pages and back', async (
   await saveScreenshot(page, 'shell');
 
   await home.getByRole('button', { name: 'Menu' }).click();
-  const menu = page.locator('ion-popover .shell-menu ion-item');
+  const menu = page.locator('ion-popover .shell-menu .entry');
   // No taxpayer and no permissions: only the fixed entries.
   await expect(menu).toHaveText(['Help and Support', 'GDPR Instruction', 'About']);
   await saveScreenshot(page, 'shell-menu');
@@ -26,8 +26,8 @@ test('the shell menu and footer lead to the information pages and back', async (
 
   await home.getByRole('button', { name: 'Menu' }).click();
   await menu.filter({ hasText: 'About' }).click();
-  const about = page.locator('ion-alert');
-  await expect(about.locator('.alert-title')).toHaveText('Lumo Card');
-  await expect(about.locator('.alert-message')).toHaveText('Lumo Card v0.1.0');
+  const about = page.locator('ion-modal app-about-box');
+  await expect(about.locator('h2')).toHaveText('Lumo Card');
+  expect(await about.locator('p').textContent()).toBe(' Lumo Card v0.1.0');
   await saveScreenshot(page, 'shell-about');
 });

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { AlertController, IonToolbar, NavController } from '@ionic/angular';
+import { IonToolbar, ModalController, NavController } from '@ionic/angular';
+import { FakeModals } from '../../testing/ionic_fakes';
 import { applyKeluSettings, applyTiramSettings } from '../editions';
 import { AppInfo } from '../platform/app_info';
 import { FakeAppInfo } from '../platform/fake_app_info';
@@ -10,6 +11,7 @@ import { LinkLauncher } from '../platform/link_launcher';
 import { IndividualData } from '../database/tables';
 import { AppService } from '../services/app_service';
 import { NotificationService } from '../services/notification_service';
+import { AboutBox } from './about_box';
 import { AppBackground, mayLeave, MenuEntry } from './app_background';
 
 @Component({ selector: 'page-dummy', template: '' })
@@ -42,7 +44,7 @@ type Individual = IndividualData | null;
 
 function setUp(opts: { permissions?: string[] | null; individual?: Individual; items?: MenuEntry[] } = {}) {
   const refreshed: string[] = [];
-  const alerts: { header?: string; message?: unknown }[] = [];
+  const modals = new FakeModals();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: Dummy }]),
@@ -50,10 +52,7 @@ function setUp(opts: { permissions?: string[] | null; individual?: Individual; i
       { provide: LinkLauncher, useValue: new FakeLinkLauncher() },
       { provide: AppInfo, useValue: new FakeAppInfo({ name: 'Lumo Card', version: '1.2.3' }) },
       { provide: NavController, useValue: { pop: () => Promise.resolve() } },
-      {
-        provide: AlertController,
-        useValue: { create: (o: { header?: string; message?: unknown }) => (alerts.push(o), Promise.resolve({ present: async () => undefined })) },
-      },
+      { provide: ModalController, useValue: modals },
     ],
   });
   const app = TestBed.inject(AppService);
@@ -68,7 +67,7 @@ function setUp(opts: { permissions?: string[] | null; individual?: Individual; i
     await fixture.whenStable();
     return (shell() as unknown as { entries: () => MenuEntry[] }).entries().map((e) => e.label);
   };
-  return { fixture, app, refreshed, alerts, shell, menu, router: TestBed.inject(Router) };
+  return { fixture, app, refreshed, modals, shell, menu, router: TestBed.inject(Router) };
 }
 
 const FIXED = ['Help and Support', 'GDPR Instruction', 'About'];
@@ -150,9 +149,11 @@ describe('AppBackground', () => {
   });
 
   it('shows the app name and version in the About box', async () => {
-    const { shell, alerts } = setUp();
+    const { shell, modals } = setUp();
     await shell().select('about');
-    expect(alerts).toEqual([expect.objectContaining({ header: 'Lumo Card', message: ' Lumo Card v1.2.3' })]);
+    expect(modals.modals.map((m) => [m.options['component'], m.options['componentProps'], m.options['backdropDismiss']])).toEqual([
+      [AboutBox, { name: 'Lumo Card', text: ' Lumo Card v1.2.3' }, true],
+    ]);
   });
 
   it('draws the title, menu and default footer, or the page own app bar and no footer', async () => {

@@ -1,19 +1,17 @@
 import { Component, DestroyRef, ElementRef, inject, input, output, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonList,
   IonPopover,
   IonRouterOutlet,
   IonTitle,
   IonToolbar,
+  ModalController,
   NavController,
   Platform,
 } from '@ionic/angular';
@@ -24,7 +22,9 @@ import { AppInfo } from '../platform/app_info';
 import { AppService } from '../services/app_service';
 import { NotificationService } from '../services/notification_service';
 import { utils } from '../utils/utils';
+import { AboutBox } from './about_box';
 import { AppFooter } from './app_footer';
+import { presentPopup } from './popup';
 import { AppNavigator } from '../navigation';
 
 /** One entry of the shell's menu. */
@@ -104,8 +104,6 @@ export async function mayLeave(willPop: WillPop | undefined): Promise<boolean> {
     IonContent,
     IonFooter,
     IonPopover,
-    IonList,
-    IonItem,
     AppFooter,
   ],
 })
@@ -116,7 +114,7 @@ export class AppBackground {
   private readonly nav = inject(NavController);
   private readonly navigator = inject(AppNavigator);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
   private readonly appInfo = inject(AppInfo);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
@@ -212,13 +210,7 @@ export class AppBackground {
 
   private async showAbout(): Promise<void> {
     const { name, version } = await this.appInfo.read();
-    const alert = await this.alerts.create({
-      header: name,
-      message: aboutText(name, version),
-      backdropDismiss: true,
-      cssClass: 'app-about',
-    });
-    await alert.present();
+    await presentPopup(this.modals, AboutBox, { name, text: aboutText(name, version) });
   }
 
   /** Whether this shell's page is the visible one (stacked pages stay in the document, hidden). */
