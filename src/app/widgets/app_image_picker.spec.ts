@@ -3,7 +3,8 @@ import { ModalController } from '@ionic/angular';
 import { FakeImagePicker } from '../platform/fake_image_picker';
 import { ImagePicker, PickedImage } from '../platform/image_picker';
 import { AppImagePicker } from './app_image_picker';
-import { APP_CROPPER_CONFIG, clampRect, ImageCropper, presetRect } from './image_cropper';
+import { APP_CROPPER_CONFIG, clampRect, presetRect } from './image_crop';
+import { ImageCropper } from './image_cropper';
 
 describe('AppImagePicker', () => {
   let picker: FakeImagePicker;

@@ -3,7 +3,8 @@ import { IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, image } from 'ionicons/icons';
 import { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
-import { APP_CROPPER_CONFIG, CropperConfig, ImageCropper } from './image_cropper';
+import { APP_CROPPER_CONFIG, CropperConfig } from './image_crop';
+import { ImageCropper } from './image_cropper';
 import { presentSheet } from './popup';
 
 /** Receives the cropped picture, or null when the user cancelled the crop. */
