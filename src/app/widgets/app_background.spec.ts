@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { IonToolbar, ModalController, NavController } from '@ionic/angular';
@@ -12,14 +12,20 @@ import { IndividualData } from '../database/tables';
 import { AppService } from '../services/app_service';
 import { NotificationService } from '../services/notification_service';
 import { AboutBox } from './about_box';
-import { AppBackground, mayLeave, MenuEntry } from './app_background';
+import { AppBackground, mayLeave, MenuEntry, WillPop } from './app_background';
 
 @Component({ selector: 'page-dummy', template: '' })
 class Dummy {}
 
 @Component({
   selector: 'page-host',
-  template: `<app-background title="Page" [showFooter]="true" [menuItems]="items" (menuSelected)="picked.push($event)">
+  template: `<app-background
+    title="Page"
+    [showFooter]="true"
+    [menuItems]="items"
+    [onWillPop]="willPop()"
+    (menuSelected)="picked.push($event)"
+  >
     <p>body</p>
   </app-background>`,
   imports: [AppBackground],
@@ -27,6 +33,7 @@ class Dummy {}
 class Host {
   items: MenuEntry[] = [];
   picked: string[] = [];
+  readonly willPop = signal<WillPop | undefined>(undefined);
 }
 
 @Component({
@@ -173,6 +180,23 @@ describe('AppBackground', () => {
     expect(own.querySelector('.menu-button')).toBeNull();
     expect(own.querySelector('ion-footer')).toBeNull();
     expect(own.querySelector('.own-footer')).toBeNull();
+  });
+
+  it.each([
+    ['no policy', undefined, true],
+    ['a policy that gives no answer', () => undefined, true],
+    ['a policy that says no', async () => false, false],
+    ['a policy that says yes', () => true, true],
+  ])('the hardware back key with %s goes on: %s', async (_case, willPop, goesOn) => {
+    const { fixture } = setUp();
+    fixture.componentInstance.willPop.set(willPop);
+    await fixture.whenStable();
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    const register = (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    const next = vi.fn();
+    await handlers.find((h) => h.priority === 10)!.handler(next);
+    expect(next).toHaveBeenCalledTimes(goesOn ? 1 : 0);
   });
 
   it('lets the user leave unless the page policy says no', async () => {

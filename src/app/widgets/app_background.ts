@@ -135,11 +135,12 @@ export class AppBackground {
 
   constructor() {
     addIcons({ arrowBack, ellipsisVertical });
-    // The hardware back button asks the page's policy while this page is the one shown.
+    // The hardware back key asks the page's policy while this page is the one shown; when it
+    // allows leaving (or the page has none) the key does what it always does (back, or out of the app).
     const platform = inject(Platform, { optional: true });
-    const sub = platform?.backButton.subscribeWithPriority(10, (next) => {
-      if (!this.isShown()) return next();
-      void this.back();
+    const sub = platform?.backButton.subscribeWithPriority(10, async (next) => {
+      const willPop = this.onWillPop();
+      if (!willPop || !this.isShown() || (await mayLeave(willPop))) next();
     });
     this.destroyRef.onDestroy(() => sub?.unsubscribe());
   }
