@@ -1,13 +1,20 @@
 import { Component } from '@angular/core';
-import { APP_TITLE } from '../../app';
 import { AppBackground } from '../../widgets/app_background';
+import { LumoLogo } from '../../widgets/lumo_logo';
 
 /** The page of "/home" until the landing page takes it over: the page shell with the title only. */
 @Component({
   selector: 'page-home',
-  template: `<app-background [title]="title" [showFooter]="true" [automaticallyImplyLeading]="false" />`,
-  imports: [AppBackground],
+  template: `
+    <app-background [showFooter]="true" [automaticallyImplyLeading]="false">
+      <app-lumo-logo shellTitle />
+    </app-background>
+  `,
+  styles: `
+    app-lumo-logo {
+      height: 28px;
+    }
+  `,
+  imports: [AppBackground, LumoLogo],
 })
-export class HomePlaceholderPage {
-  protected readonly title = APP_TITLE;
-}
+export class HomePlaceholderPage {}
