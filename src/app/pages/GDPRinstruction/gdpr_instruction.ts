@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { AppConfig } from '../../app_config';
+import { InfoAppBar } from '../../widgets/info_app_bar';
 
 /** The three text styles of the notice. */
 export type NoticeStyle = 'header' | 'subtitle' | 'p';
@@ -81,7 +82,7 @@ export function privacyNotice(): NoticeElement[] {
   selector: 'page-gdpr-instruction',
   templateUrl: './gdpr_instruction.html',
   styleUrl: './gdpr_instruction.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [InfoAppBar, IonContent],
 })
 export class GDPRInstruction {
   protected readonly elements = privacyNotice();

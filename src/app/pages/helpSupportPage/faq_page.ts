@@ -1,5 +1,5 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../app_config';
@@ -8,6 +8,7 @@ import { AppButton } from '../../widgets/app_button';
 import { LAUNCHER } from '../../utils/utils';
 import { openContact } from '../../widgets/contact_link';
 import { FaqContent, FaqElementType, FaqItem } from './faq';
+import { InfoAppBar } from '../../widgets/info_app_bar';
 
 /** One piece of an answer as the page draws it. */
 export type FaqBlock = { readonly kind: 'paragraph'; readonly text: string } | { readonly kind: 'bullets'; readonly items: readonly string[] };
@@ -17,7 +18,7 @@ export type FaqBlock = { readonly kind: 'paragraph'; readonly text: string } | {
   selector: 'page-faq',
   templateUrl: './faq_page.html',
   styleUrl: './faq_page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, AppButton],
+  imports: [InfoAppBar, IonContent, IonIcon, AppButton],
 })
 export class FaqPage {
   private readonly links = inject(LinkLauncher);

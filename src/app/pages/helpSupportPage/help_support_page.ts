@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonCard, IonContent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../app_config';
@@ -9,18 +9,33 @@ import { LAUNCHER } from '../../utils/utils';
 import { openContact } from '../../widgets/contact_link';
 import { HelpItem } from '../../widgets/help_item';
 import { AppNavigator } from '../../navigation';
+import { InfoAppBar } from '../../widgets/info_app_bar';
 
 /** The help and support page: the FAQ and privacy tiles, and the support number and address. */
 @Component({
   selector: 'page-help-support',
   templateUrl: './help_support_page.html',
   styleUrl: './help_support_page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, AppButton, HelpItem],
+  imports: [InfoAppBar, IonContent, IonCard, AppButton, HelpItem],
 })
 export class HelpSupportPage {
   private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
 
+  protected readonly tiles = [
+    {
+      picture: 'assets/images/help1.svg',
+      title: 'Frequently Asked Questions',
+      subtitle: 'Commonly asked questions about using the Lumo Card App',
+      path: '/faq',
+    },
+    {
+      picture: 'assets/images/help2.svg',
+      title: 'GDPR Instruction',
+      subtitle: 'Read our general data protection and privacy regulation',
+      path: '/gdpr/instruction',
+    },
+  ] as const;
   protected readonly supportPhone = AppConfig.supportPhone;
   protected readonly stateSupportEmail = AppConfig.stateSupportEmail;
 

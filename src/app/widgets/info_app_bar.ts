@@ -1,0 +1,30 @@
+import { Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+/**
+ * The plain app bar of the information pages: the back arrow and the title,
+ * aligned to the start; no menu. It lays out as if its header stood in the page itself.
+ */
+@Component({
+  selector: 'app-info-app-bar',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button [defaultHref]="defaultHref()" text=""></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host { display: contents; }
+    ion-title { text-align: start; }
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
+})
+export class InfoAppBar {
+  readonly title = input.required<string>();
+  /** Where the arrow leads when the page was opened directly (a reload or a typed address). */
+  readonly defaultHref = input('/home');
+}
