@@ -8,6 +8,7 @@ import { fail, json, Reject, Router } from './http.mjs';
 import { SANDBOX_OTP } from './data/otp.mjs';
 import { resetState } from './state.mjs';
 import { registerTaxpayerRoutes } from './routes/taxpayer.mjs';
+import { registerTaxpayerCardControls, registerTaxpayerCardRoutes } from './routes/taxpayer_card.mjs';
 import { registerAssessmentRoutes } from './routes/assessment.mjs';
 import { registerReportRoutes } from './routes/report.mjs';
 import { registerPayRoutes } from './routes/pay.mjs';
@@ -23,6 +24,8 @@ export function buildRouter() {
     return json(200, { status: 'reset' });
   });
   registerTaxpayerRoutes(router, '/tax-payer-api');
+  registerTaxpayerCardRoutes(router, '/tax-payer-api');
+  registerTaxpayerCardControls(router);
   // The same taxpayer backend at the address of the client's built-in default endpoint.
   registerTaxpayerRoutes(router, '/identity');
   registerAssessmentRoutes(router, '/assessment-api');

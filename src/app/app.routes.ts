@@ -1,5 +1,6 @@
 import type { Routes as RouteTable } from '@angular/router';
 import { rootRoute } from './navigation';
+import { RouteScreens } from './route_argument_table';
 
 /** Route names that pages navigate to. */
 export const Routes = {
@@ -19,7 +20,25 @@ export const Routes = {
  */
 export const AppModule: RouteTable = [
   rootRoute('/', () => import('./pages/splashscreen/splash_screen_page').then((m) => m.SplashScreenPage)),
-  rootRoute('/home', () => import('./pages/home_placeholder/home_placeholder_page').then((m) => m.HomePlaceholderPage)),
+  rootRoute('/home', () => import('./pages/landingPage/landing_page').then((m) => m.LandingPage)),
+  // The card pages and the saved searches.
+  rootRoute(
+    '/individual/validation/success',
+    () =>
+      import('./pages/tinValidationPage/individual_tin_validation_success_page').then(
+        (m) => m.IndividualTinValidationSuccessPage,
+      ),
+    RouteScreens['/individual/validation/success'],
+  ),
+  rootRoute(
+    '/corporate/validation/success',
+    () =>
+      import('./pages/tinValidationPage/corporate_tin_validation_success_page').then(
+        (m) => m.CorporateTinValidationSuccessPage,
+      ),
+    RouteScreens['/corporate/validation/success'],
+  ),
+  rootRoute('/saved-searches', () => import('./pages/savedSearchesPage/saved_searches_page').then((m) => m.SavedSearchesPage)),
   rootRoute('/help', () => import('./pages/helpSupportPage/help_support_page').then((m) => m.HelpSupportPage)),
   rootRoute('/faq', () => import('./pages/helpSupportPage/faq_page').then((m) => m.FaqPage), {
     // A fresh list on every visit, so the answers carry the settings of that moment.

@@ -69,3 +69,19 @@ export function buildAssessmentApi(deviceIdentity: DeviceIdentity): AssessmentAp
     chain(new AssessmentApiKeyAuthInterceptor(), deviceIdentity),
   );
 }
+
+/**
+ * A taxpayer client for one call made with the taxpayer's own bearer token:
+ * the app-wide client's address, time-outs and chain, with an empty key map
+ * and "Authorization" as a fixed header.
+ */
+export function buildBearerLumoApi(token: string, deviceIdentity: DeviceIdentity): LumoApi {
+  return new LumoApi({
+    http: baseClient(AppConfig.baseUrl),
+    interceptors: [
+      new LumoApiKeyAuthInterceptor(),
+      new TrafficLogInterceptor(),
+      new HeaderInterceptor({ Authorization: `Bearer ${token}` }, deviceIdentity),
+    ],
+  });
+}

@@ -8,9 +8,9 @@ import { presentPopup } from '../widgets/popup';
 /** CSS class of the app's snack bar: centred text at 1.2 times the body size, across the whole bar. */
 export const TOAST_CLASS = 'app-toast';
 
-/** Shows the message in a snack bar for 3 s. */
-export async function showToast(toasts: ToastController, message: string): Promise<void> {
-  const toast = await toasts.create({ message, duration: 3000, position: 'bottom', cssClass: TOAST_CLASS });
+/** Shows the message in a snack bar, for 3 s unless told otherwise. */
+export async function showToast(toasts: ToastController, message: string, durationMs = 3000): Promise<void> {
+  const toast = await toasts.create({ message, duration: durationMs, position: 'bottom', cssClass: TOAST_CLASS });
   await toast.present();
 }
 

@@ -1,0 +1,121 @@
+import { afterNextRender, Component, effect, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonBadge, IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
+import { AssessmentApi } from '../../../assessment_api/assessment_api';
+import { LumoApi } from '../../../taxpayer_api/lumo_api';
+import { PushAvailability } from '../../app.providers';
+import { AppConfig } from '../../app_config';
+import { AppNavigator } from '../../navigation';
+import { PushMessaging } from '../../platform/push_messaging';
+import { AppService } from '../../services/app_service';
+import { NotificationService } from '../../services/notification_service';
+import { USER_TYPE } from '../../utils/utils';
+import { AppBackground } from '../../widgets/app_background';
+import { inquiriesLine, stateLogo } from '../../widgets/id_card_text';
+import { LumoLogo } from '../../widgets/lumo_logo';
+import { updateToken } from './bearer_token';
+import { HomeActionCard } from './home_action_card';
+import { LumoFullView } from './lumo_full_view';
+import { hasPage, NOTIFICATION_LIST } from './page_links';
+import { PendingTaxpayerView } from './pending_taxpayer_view';
+
+/** A choice card of the welcome body. */
+interface Choice {
+  readonly title: string;
+  readonly userType: USER_TYPE;
+}
+
+/**
+ * The page of "/home". By the current taxpayer it shows the choice cards
+ * that start a lookup (none), the tax card home (active) or the pending
+ * registration view (any other status), and keeps the clients' bearer key in
+ * step with that taxpayer.
+ */
+@Component({
+  selector: 'page-home',
+  templateUrl: './landing_page.html',
+  styleUrl: './landing_page.scss',
+  imports: [AppBackground, LumoLogo, HomeActionCard, LumoFullView, PendingTaxpayerView, IonButton, IonIcon, IonBadge],
+})
+export class LandingPage {
+  private readonly app = inject(AppService);
+  private readonly notifications = inject(NotificationService);
+  private readonly lumoApi = inject(LumoApi);
+  private readonly assessmentApi = inject(AssessmentApi);
+  private readonly navigator = inject(AppNavigator);
+  private readonly router = inject(Router);
+  private readonly push = inject(PushMessaging);
+  private readonly pushAvailability = inject(PushAvailability);
+
+  protected readonly current = this.app.currentIndividual;
+  protected readonly unreadCount = toSignal(this.notifications.unreadCount, { initialValue: null });
+  protected readonly stateLogo = stateLogo();
+  protected readonly inquiries = inquiriesLine();
+  protected readonly choices: readonly Choice[] = [
+    { title: 'For Individuals.', userType: USER_TYPE.INDIVIDUAL },
+    ...(AppConfig.isAdminApp
+      ? []
+      : [
+          { title: 'For Informal Businesses.', userType: USER_TYPE.INFORMAL_BUSINESS },
+          { title: 'For Limited Liability Companies.', userType: USER_TYPE.CORPORATE },
+        ]),
+  ];
+
+  /** Set when a page was opened from here whose return refreshes the unread count. */
+  private awayForNotices = false;
+
+  constructor() {
+    addIcons({ notificationsOutline });
+    // The bearer key follows every change of the current taxpayer.
+    effect(() => updateToken(this.current(), [this.lumoApi, this.assessmentApi]));
+    afterNextRender(() => {
+      void this.initFirebase();
+      if (this.isActive()) this.refreshCount();
+    });
+  }
+
+  /** True exactly when there is a current taxpayer whose status is "ACTIVE". */
+  isActive(): boolean {
+    return this.current()?.status === 'ACTIVE';
+  }
+
+  /** Asks for the notification permission; a refusal or a failure changes nothing. */
+  async initFirebase(): Promise<void> {
+    if (!this.pushAvailability.available) return;
+    try {
+      const granted = await this.push.requestPermission();
+      console.log(`User granted permission: ${granted ? 'authorized' : 'denied'}`);
+    } catch {
+      // Nothing else depends on the answer.
+    }
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.awayForNotices) return;
+    this.awayForNotices = false;
+    this.refreshCount();
+  }
+
+  protected choose(choice: Choice): void {
+    void this.navigator.push('/tin/validation', choice.userType);
+  }
+
+  protected openNotifications(): void {
+    if (!hasPage(this.router, NOTIFICATION_LIST)) return;
+    this.awayForNotices = true;
+    void this.navigator.push(NOTIFICATION_LIST);
+  }
+
+  /** The tax card home opened one of its pages; coming back refreshes the count. */
+  protected leftForPage(): void {
+    this.awayForNotices = true;
+  }
+
+  private refreshCount(): void {
+    const tin = this.current()?.tin;
+    if (tin) this.notifications.refreshCount(tin);
+  }
+}

@@ -1,0 +1,164 @@
+import { afterNextRender, Component, computed, DestroyRef, inject, output } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonIcon, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward, documentText, idCardOutline } from 'ionicons/icons';
+import { LumoDeviceDto } from '../../../taxpayer_api/model/lumo_device_dto';
+import { LumoApi } from '../../../taxpayer_api/lumo_api';
+import { PushAvailability } from '../../app.providers';
+import { Routes } from '../../app.routes';
+import { toPojo } from '../../extension/individual_data_extension';
+import { AppNavigator } from '../../navigation';
+import { DeviceIdentity } from '../../platform/device_identity';
+import { Location } from '../../platform/location';
+import { Preferences } from '../../platform/preferences';
+import { PushMessage, PushMessaging, Unsubscribe } from '../../platform/push_messaging';
+import { buildBearerLumoApi } from '../../services/api_clients';
+import { AppService } from '../../services/app_service';
+import { NotificationService } from '../../services/notification_service';
+import { showToast } from '../../utils/ui_utils';
+import { USER_TYPE, utils } from '../../utils/utils';
+import { FlipIdCard } from '../../widgets/flip_id_card';
+import { inquiriesLine, welcomeText } from '../../widgets/id_card_text';
+import { fetchPermissions } from './account_permissions';
+import { hasPage, NOTIFICATION_DETAILS } from './page_links';
+
+/** The toast of a push message that arrives while the app is open. */
+export const NEW_NOTIFICATION = 'You have a new notification';
+
+/**
+ * The home body of an active taxpayer: the greeting, the flip card, quick
+ * links and the self-service banner. When first shown it sets the app up for
+ * the taxpayer: position, push messages, device registration and, in the
+ * first edition, the account's permissions.
+ */
+@Component({
+  selector: 'app-lumo-full-view',
+  templateUrl: './lumo_full_view.html',
+  styleUrl: './lumo_full_view.scss',
+  imports: [FlipIdCard, IonIcon],
+})
+export class LumoFullView {
+  private readonly app = inject(AppService);
+  private readonly notifications = inject(NotificationService);
+  private readonly preferences = inject(Preferences);
+  private readonly lumoApi = inject(LumoApi);
+  private readonly push = inject(PushMessaging);
+  private readonly pushAvailable = inject(PushAvailability).available;
+  private readonly location = inject(Location);
+  private readonly deviceIdentity = inject(DeviceIdentity);
+  private readonly toasts = inject(ToastController);
+  private readonly navigator = inject(AppNavigator);
+  private readonly router = inject(Router);
+
+  /** A page was pushed from here; its return refreshes the unread count. */
+  readonly leftForPage = output<void>();
+
+  protected readonly individual = this.app.currentIndividual;
+  protected readonly card = computed(() => {
+    const row = this.individual();
+    return row ? toPojo(row) : null;
+  });
+  protected readonly welcome = computed(() => welcomeText(this.individual()));
+  protected readonly inquiries = inquiriesLine();
+
+  private readonly subscriptions: Unsubscribe[] = [];
+  private gone = false;
+
+  constructor() {
+    addIcons({ idCardOutline, documentText, chevronForward });
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    });
+    afterNextRender(() => void this.startUp());
+  }
+
+  /**
+   * The start-up sequence, each step awaited: position, foreground messages,
+   * the message that opened the app, tapped notifications, the messaging
+   * token, the device id, the device registration, then the permissions. A
+   * failed step silently ends it.
+   */
+  async startUp(): Promise<void> {
+    try {
+      await utils.getCurrentLocation(this.location);
+      if (this.pushAvailable) {
+        this.listen(this.push.onMessage(() => this.onForegroundMessage()));
+        const initial = await this.push.getInitialMessage();
+        if (initial) {
+          void NotificationService.storePendingNotification(this.preferences, initial.data).catch(() => false);
+          this.onBackground(initial);
+        }
+        this.listen(this.push.onMessageOpenedApp((message) => this.onBackground(message)));
+      }
+      const firebaseToken = this.pushAvailable ? await this.push.getToken() : null;
+      const deviceId = await utils.getDeviceId(this.deviceIdentity);
+      const tin = this.individual()?.tin ?? null;
+      await this.lumoApi.getLumopayerRegistrationControllerApi().updateDevice(
+        LumoDeviceDto.create((b) => {
+          b.deviceId = deviceId;
+          b.firebaseToken = firebaseToken;
+          b.taxPayerReference = tin;
+        }),
+      );
+      void this.getPermissions();
+    } catch {
+      // No step of the start-up shows an error; the rest is skipped.
+    }
+  }
+
+  /**
+   * First edition only: GET "/me" with the taxpayer's token on a client of
+   * its own. A non-empty list replaces the permissions; no token, a failure
+   * or an empty list leaves them as they were.
+   */
+  async getPermissions(): Promise<void> {
+    if (!utils.isKelu()) return;
+    const token = this.individual()?.token;
+    if (!token) return;
+    const permissions = await fetchPermissions(buildBearerLumoApi(token, this.deviceIdentity));
+    if (permissions && permissions.length > 0) this.app.setPermissions(permissions);
+  }
+
+  /** Opens the notice of a message on the notification details page. */
+  viewMessage(message: PushMessage): void {
+    const notification = NotificationService.getNotification({ ...message.data });
+    if (!hasPage(this.router, NOTIFICATION_DETAILS)) return;
+    this.leftForPage.emit();
+    void this.navigator.push(NOTIFICATION_DETAILS, { notification });
+  }
+
+  onBackground(message: PushMessage | null | undefined): void {
+    if (message) this.viewMessage(message);
+  }
+
+  protected openAssessments(): void {
+    this.open(`${Routes.selfServicePage}/${Routes.selfServiceMyAssessments}`);
+  }
+
+  protected openReceipts(): void {
+    this.open(Routes.receiptsTaxYearPage, { userType: USER_TYPE.INDIVIDUAL, individual: this.card() });
+  }
+
+  protected openSelfService(): void {
+    this.open(Routes.selfServicePage);
+  }
+
+  private open(path: string, argument?: unknown): void {
+    if (!hasPage(this.router, path)) return;
+    this.leftForPage.emit();
+    void this.navigator.push(path, argument);
+  }
+
+  private onForegroundMessage(): void {
+    void showToast(this.toasts, NEW_NOTIFICATION);
+    const tin = this.individual()?.tin;
+    if (tin) this.notifications.refreshCount(tin);
+  }
+
+  private listen(unsubscribe: Unsubscribe): void {
+    if (this.gone) unsubscribe();
+    else this.subscriptions.push(unsubscribe);
+  }
+}

@@ -1,0 +1,129 @@
+import { afterNextRender, Component, computed, inject } from '@angular/core';
+import { IonIcon, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown, helpCircle } from 'ionicons/icons';
+import { LumoDeviceDto } from '../../../taxpayer_api/model/lumo_device_dto';
+import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import { LumoApi } from '../../../taxpayer_api/lumo_api';
+import { PushAvailability } from '../../app.providers';
+import { AppConfig } from '../../app_config';
+import { IndividualDbService } from '../../database/individual_db_service';
+import { toPojo } from '../../extension/individual_data_extension';
+import { DeviceIdentity } from '../../platform/device_identity';
+import { PushMessaging } from '../../platform/push_messaging';
+import { AppService } from '../../services/app_service';
+import { showToast } from '../../utils/ui_utils';
+import { AsyncSubmitButton } from '../../widgets/async_submit_button';
+import { FrontIdCard } from '../../widgets/front_id_card';
+import { welcomeText } from '../../widgets/id_card_text';
+
+export const NO_RECORD = "That's odd! Could not find associated record. Please try again.";
+export const STILL_PROCESSING = 'Your request is still being processed. Please check back later.';
+export const CHECK_FAILED = 'Could not check the status of this request. Please check your internet connection.';
+
+/**
+ * The home body of a taxpayer whose registration is not active yet: the
+ * card blurred behind the notice, the tracking id and "Check status", which
+ * refreshes the stored card and the current taxpayer once the backend says
+ * the record is active.
+ */
+@Component({
+  selector: 'app-pending-taxpayer-view',
+  templateUrl: './pending_taxpayer_view.html',
+  styleUrl: './pending_taxpayer_view.scss',
+  imports: [FrontIdCard, AsyncSubmitButton, IonIcon],
+})
+export class PendingTaxpayerView {
+  private readonly app = inject(AppService);
+  private readonly individualDb = inject(IndividualDbService);
+  private readonly lumoApi = inject(LumoApi);
+  private readonly push = inject(PushMessaging);
+  private readonly pushAvailable = inject(PushAvailability).available;
+  private readonly deviceIdentity = inject(DeviceIdentity);
+  private readonly toasts = inject(ToastController);
+
+  protected readonly individual = this.app.currentIndividual;
+  protected readonly card = computed(() => {
+    const row = this.individual();
+    return row ? toPojo(row) : null;
+  });
+  protected readonly welcome = computed(() => welcomeText(this.individual()));
+  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly supportEmail = AppConfig.stateSupportEmail;
+  protected readonly supportPhone = AppConfig.supportPhone;
+  /** The button's action: waits on the completion of the check it starts. */
+  protected readonly onCheck = (): Promise<void> => this.checkStatus();
+
+  constructor() {
+    addIcons({ arrowDown, helpCircle });
+    afterNextRender(() => void this.registerDevice());
+  }
+
+  /** Registers the platform device id, the messaging token and the tin; failures are not shown. */
+  async registerDevice(): Promise<void> {
+    try {
+      const firebaseToken = this.pushAvailable ? await this.push.getToken() : null;
+      const deviceId = await this.deviceIdentity.getId();
+      await this.lumoApi.getLumopayerRegistrationControllerApi().updateDevice(
+        LumoDeviceDto.create((b) => {
+          b.deviceId = deviceId;
+          b.firebaseToken = firebaseToken;
+          b.taxPayerReference = this.individual()?.tin ?? null;
+        }),
+      );
+    } catch {
+      // The device registers again the next time the view is shown.
+    }
+  }
+
+  /**
+   * Starts one status check and returns its completion: done when the
+   * backend has answered, failed when the request failed. Each check makes a
+   * completion of its own.
+   */
+  checkStatus(): Promise<void> {
+    let settle!: { done: () => void; failed: (error: unknown) => void };
+    const completion = new Promise<void>((resolve, reject) => (settle = { done: resolve, failed: reject }));
+    void this.runCheck(settle);
+    return completion;
+  }
+
+  private async runCheck(settle: { done: () => void; failed: (error: unknown) => void }): Promise<void> {
+    let records: readonly LumoIndividualPojo[] | null | undefined;
+    try {
+      const reply = await this.lumoApi.getLumopayerLookupControllerApi().searchIndividual({ tin: this.individual()?.tin ?? null });
+      records = reply.data;
+    } catch (error) {
+      settle.failed(error);
+      void this.offerRetry();
+      return;
+    }
+    settle.done();
+    const record = records?.[0];
+    if (!record) {
+      void showToast(this.toasts, NO_RECORD);
+      return;
+    }
+    if (record.status !== 'ACTIVE') {
+      void showToast(this.toasts, STILL_PROCESSING);
+      return;
+    }
+    try {
+      // The stored card with the record's tin is rewritten; no other card is touched.
+      await this.individualDb.updateIndividual(record);
+    } catch {
+      return;
+    }
+    this.app.setCurrentIndividual(this.individualDb.fromIndividual(record));
+  }
+
+  private async offerRetry(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: CHECK_FAILED,
+      duration: 4000,
+      position: 'bottom',
+      buttons: [{ text: 'Retry', handler: () => void this.checkStatus().catch(() => undefined) }],
+    });
+    await toast.present();
+  }
+}

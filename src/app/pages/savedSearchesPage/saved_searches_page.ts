@@ -1,0 +1,137 @@
+import { afterNextRender, Component, inject, signal } from '@angular/core';
+import { IonIcon, IonButton, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
+import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import { Database } from '../../database/database';
+import { INDIVIDUAL_ITEM_TYPE } from '../../database/individual_db_service';
+import { CorporateData, IndividualData, UserItemData } from '../../database/tables';
+import { AppNavigator } from '../../navigation';
+import { showToast } from '../../utils/ui_utils';
+import { USER_TYPE } from '../../utils/utils';
+import { AppBackground } from '../../widgets/app_background';
+import { formatCardDate, MISSING, tinLabel } from '../../widgets/id_card_text';
+
+export function isIndividualItem(item: UserItemData): boolean {
+  return item.type === INDIVIDUAL_ITEM_TYPE;
+}
+
+export function isInformalBusinessItem(item: UserItemData): boolean {
+  return item.type === USER_TYPE.INFORMAL_BUSINESS;
+}
+
+/**
+ * The card of a saved individual from the local rows: the stored names,
+ * tin, dates, photo, status and tracking id, with the saved entry's date of
+ * birth. The status travels so that an active taxpayer's card shows its tin.
+ */
+export function buildIndividualPojo(row: IndividualData, item: UserItemData): LumoIndividualPojo {
+  return LumoIndividualPojo.create((b) => {
+    b.title = row.title;
+    b.lastName = row.lastName;
+    b.firstName = row.firstName;
+    b.tin = row.tin;
+    b.dateIssued = row.dateIssued;
+    b.faceImage = row.faceImage;
+    b.status = row.status;
+    b.trackingId = row.trackingId;
+    b.dateOfBirth = item.dateOfBirth;
+  });
+}
+
+/** A saved organisation (either kind) as a company record. */
+export function buildCorporatePojo(row: CorporateData): LumoCorporatePojo {
+  return LumoCorporatePojo.create((b) => {
+    b.tin = row.tin;
+    b.email = row.email;
+    b.registrationNumber = row.registrationNumber;
+    b.businessCategory = row.businessCategory;
+    b.phoneNumber = row.phoneNumber;
+    b.organisationName = row.organisationName;
+  });
+}
+
+/** The lookups saved on the device: reopen one, delete one, or clear them all. */
+@Component({
+  selector: 'page-saved-searches',
+  templateUrl: './saved_searches_page.html',
+  styleUrl: './saved_searches_page.scss',
+  imports: [AppBackground, IonIcon, IonButton],
+})
+export class SavedSearchesPage {
+  private readonly database = inject(Database);
+  private readonly navigator = inject(AppNavigator);
+  private readonly toasts = inject(ToastController);
+
+  protected readonly items = signal<readonly UserItemData[]>([]);
+  protected readonly tinName = tinLabel();
+  protected readonly isIndividual = isIndividualItem;
+
+  constructor() {
+    addIcons({ trashOutline });
+    afterNextRender(() => void this.fetchSavedItems());
+  }
+
+  async fetchSavedItems(): Promise<void> {
+    try {
+      this.items.set(await this.database.getAllUserItems);
+    } catch {
+      // The list keeps what it showed.
+    }
+  }
+
+  /** "DOB: " and the saved date of birth, "-" when it is absent or no date. */
+  protected dateOfBirth(item: UserItemData): string {
+    return `DOB: ${item.dateOfBirth ? formatCardDate(item.dateOfBirth) : MISSING}`;
+  }
+
+  /** Opens the saved card from the local rows; an entry whose row is gone opens nothing. */
+  async open(item: UserItemData): Promise<void> {
+    try {
+      if (isIndividualItem(item)) {
+        const row = item.individual === null ? null : await this.database.getIndividualById(item.individual);
+        if (row) await this.navigator.push('/individual/validation/success', buildIndividualPojo(row, item));
+        return;
+      }
+      if (item.corporate === null) return;
+      const row = await this.database.getCorporateById(item.corporate);
+      const userType = isInformalBusinessItem(item) ? USER_TYPE.INFORMAL_BUSINESS : USER_TYPE.CORPORATE;
+      await this.navigator.push('/corporate/validation/success', { corporate: buildCorporatePojo(row), userType });
+    } catch {
+      // The row is gone: nothing to open.
+    }
+  }
+
+  /**
+   * Deletes the entry and the row it points to in one transaction; "Deleted"
+   * shows only when both went. The list is read again either way.
+   */
+  async delete(item: UserItemData, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    let deleted = false;
+    try {
+      await this.database.transaction(async (q) => {
+        if (item.id !== null) await q.deleteUserItem(item.id);
+        // The row goes last: removing an individual also drops its token from the secure store,
+        // which a rollback could not put back.
+        if (isIndividualItem(item)) {
+          if (item.individual !== null) await q.deleteIndividual(item.individual);
+        } else if (item.corporate !== null) {
+          await q.deleteCorporate(item.corporate);
+        }
+      });
+      deleted = true;
+    } catch {
+      deleted = false;
+    }
+    if (deleted) void showToast(this.toasts, 'Deleted', 1000);
+    await this.fetchSavedItems();
+  }
+
+  /** Empties the list at once and clears the whole local store; the current taxpayer stays. */
+  protected clearAll(): void {
+    this.items.set([]);
+    void this.database.clearDb().catch(() => undefined);
+  }
+}

@@ -1,0 +1,107 @@
+import { afterNextRender, Component, inject, input, signal } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import { AppConfig } from '../../app_config';
+import { IndividualDbService } from '../../database/individual_db_service';
+import { AppNavigator } from '../../navigation';
+import type { RichText } from '../../route_titles';
+import { AppService } from '../../services/app_service';
+import { showToast } from '../../utils/ui_utils';
+import { AppBackground, MenuEntry } from '../../widgets/app_background';
+import { AppButton } from '../../widgets/app_button';
+import { FlipIdCard } from '../../widgets/flip_id_card';
+import { RichTextLine } from '../../widgets/rich_text_line';
+
+const SAVE_INDIVIDUAL: MenuEntry = { label: 'Save', value: 'save_individual' };
+
+/**
+ * An individual's electronic tax card after a lookup, a reopened saved
+ * search, a photo update or an officer's registration. "Save" keeps the card
+ * on the device and makes the taxpayer the current one.
+ */
+@Component({
+  selector: 'page-individual-tin-validation-success',
+  template: `
+    <app-background
+      [title]="title()"
+      [showFooter]="false"
+      [menuItems]="menuItems()"
+      [onWillPop]="willPop"
+      (menuSelected)="actionsHandler($event)"
+    >
+      <div class="card-page">
+        <app-rich-text-line [text]="subtitle()" />
+        <hr />
+        <app-flip-id-card [individual]="args()" />
+        <div class="go-home">
+          <app-button label="Go Home" [withIcon]="true" icon="arrow-back" alignment="center" (pressed)="goHome()" />
+        </div>
+      </div>
+    </app-background>
+  `,
+  styles: `
+    .card-page { padding: 8px 16px 24px; }
+    hr { border: 0; border-top: 1px solid #cfd8dc; margin: 4px 0 16px; }
+    .go-home { display: flex; justify-content: center; margin-top: 24px; }
+    .go-home app-button { min-width: 180px; }
+  `,
+  imports: [AppBackground, AppButton, FlipIdCard, RichTextLine],
+})
+export class IndividualTinValidationSuccessPage {
+  private readonly individualDb = inject(IndividualDbService);
+  private readonly app = inject(AppService);
+  private readonly navigator = inject(AppNavigator);
+  private readonly toasts = inject(ToastController);
+
+  /** The record to show and save. */
+  readonly args = input.required<LumoIndividualPojo>();
+  readonly title = input('');
+  readonly subtitle = input<RichText>();
+
+  protected readonly menuItems = signal<readonly MenuEntry[]>([]);
+  /** Back: a stored card goes home instead of back to the lookup. */
+  protected readonly willPop = async (): Promise<boolean> => {
+    if (!(await this.isSaved())) return true;
+    await this.navigator.replace('/home');
+    return false;
+  };
+
+  constructor() {
+    addIcons({ arrowBack });
+    afterNextRender(() => void this.isSaved());
+  }
+
+  /** Whether the card is stored; when not (and not in the officers' edition), "Save" is offered. */
+  async isSaved(): Promise<boolean> {
+    let saved: boolean;
+    try {
+      saved = await this.individualDb.individualExists(this.args());
+    } catch {
+      return false;
+    }
+    if (!saved && !AppConfig.isAdminApp) this.menuItems.set([SAVE_INDIVIDUAL]);
+    return saved;
+  }
+
+  actionsHandler(value: string): void {
+    if (value === SAVE_INDIVIDUAL.value) void this.saveIndividual(this.args());
+  }
+
+  /** Stores the card, says "Saved" and makes the taxpayer the current one; a failed save changes nothing. */
+  async saveIndividual(record: LumoIndividualPojo): Promise<void> {
+    try {
+      await this.individualDb.saveIndividual(record);
+    } catch {
+      return;
+    }
+    void showToast(this.toasts, 'Saved', 1000);
+    this.menuItems.set([]);
+    this.app.setCurrentIndividual(this.individualDb.fromIndividual(record));
+  }
+
+  protected goHome(): void {
+    void this.navigator.replace('/home');
+  }
+}

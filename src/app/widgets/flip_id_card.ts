@@ -1,0 +1,78 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { repeatOutline } from 'ionicons/icons';
+import { BackIdCard } from './back_id_card';
+import { FrontIdCard } from './front_id_card';
+import { CardRecord } from './id_card_text';
+
+/** How long one turn of the card takes, in ms. */
+export const FLIP_MS = 500;
+
+/**
+ * The tax card as one two-faced card: front up at first, and each tap turns
+ * it about its vertical axis to the other face. It sits in an area that two
+ * fingers can zoom and pan.
+ */
+@Component({
+  selector: 'app-flip-id-card',
+  imports: [FrontIdCard, BackIdCard, IonIcon, NgTemplateOutlet],
+  template: `
+    <div class="zoom-area">
+      <div
+        class="flip"
+        role="button"
+        tabindex="0"
+        [attr.aria-label]="showingBack() ? 'Tax card, back up' : 'Tax card, front up'"
+        [attr.data-face]="showingBack() ? 'back' : 'front'"
+        (click)="toggle()"
+        (keyup.enter)="toggle()"
+      >
+        <div class="inner" [class.turned]="showingBack()" [style.transition-duration.ms]="flipMs">
+          <div class="face face-front" [attr.aria-hidden]="showingBack()">
+            <app-front-id-card [individual]="individual()" />
+            <ng-container *ngTemplateOutlet="hint" />
+          </div>
+          <div class="face face-back" [attr.aria-hidden]="!showingBack()">
+            <app-back-id-card [individual]="individual()" />
+            <ng-container *ngTemplateOutlet="hint" />
+          </div>
+        </div>
+      </div>
+    </div>
+    <ng-template #hint>
+      <div class="hint"><ion-icon name="repeat-outline" aria-hidden="true"></ion-icon><span>Tap to flip</span></div>
+    </ng-template>
+  `,
+  styles: `
+    :host { display: block; }
+    .zoom-area { overflow: auto; touch-action: pan-x pan-y pinch-zoom; }
+    .flip { perspective: 1200px; cursor: pointer; outline: none; }
+    .inner { display: grid; transform-style: preserve-3d; transition-property: transform; transition-timing-function: ease-in-out; }
+    .inner.turned { transform: rotateY(180deg); }
+    .face { grid-area: 1 / 1; position: relative; backface-visibility: hidden; -webkit-backface-visibility: hidden; padding-bottom: 4px; }
+    .face-back { transform: rotateY(180deg); }
+    .hint {
+      position: absolute; left: 0; right: 0; bottom: 8px; display: flex; align-items: center; justify-content: center; gap: 4px;
+      color: #4caf50; font-size: 0.9em; animation: glow 1s ease-in-out infinite alternate; pointer-events: none;
+    }
+    .hint ion-icon { font-size: 19px; }
+    @keyframes glow { from { opacity: 0.45; } to { opacity: 1; } }
+  `,
+})
+export class FlipIdCard {
+  readonly individual = input<CardRecord | null | undefined>();
+
+  protected readonly flipMs = FLIP_MS;
+  protected readonly showingBack = signal(false);
+
+  constructor() {
+    addIcons({ repeatOutline });
+  }
+
+  /** Turns the card to its other face. */
+  toggle(): void {
+    this.showingBack.update((back) => !back);
+  }
+}

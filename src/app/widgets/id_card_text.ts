@@ -1,0 +1,122 @@
+import { AppConfig } from '../app_config';
+import { titleCase } from '../extension/string_extension';
+import type { LumoIndividualPojo } from '../../taxpayer_api/model/lumo_individual_pojo';
+
+/** What either face of the card shows in place of a missing value. */
+export const MISSING = '-';
+
+/** The fields of a taxpayer record that the card's faces read. */
+export type CardRecord = Pick<
+  LumoIndividualPojo,
+  'status' | 'tin' | 'trackingId' | 'title' | 'firstName' | 'lastName' | 'dateIssued' | 'faceImage'
+>;
+
+function orMissing(value: string | null | undefined): string {
+  return value ?? MISSING;
+}
+
+/** An active record is named by its tin, any other (a registration in progress) by its tracking id. */
+export function isActiveCard(record: CardRecord | null | undefined): boolean {
+  return record?.status === 'ACTIVE';
+}
+
+/** The tin name as every title shows it. */
+export function tinLabel(): string {
+  return AppConfig.tinName.toUpperCase();
+}
+
+/** A name on the front: title-cased, "-" when absent or empty. */
+export function cardName(value: string | null | undefined): string {
+  return value ? titleCase(value) : MISSING;
+}
+
+/** The front's identifier line: "<TIN> <tin>" for an active record, else "TrackingID <tracking id>". */
+export function frontIdentifier(record: CardRecord | null | undefined): string {
+  return isActiveCard(record)
+    ? `${tinLabel()} ${orMissing(record?.tin)}`
+    : `TrackingID ${orMissing(record?.trackingId)}`;
+}
+
+/** The back's identifier row: its label and its value. */
+export function backIdentifier(record: CardRecord | null | undefined): { label: string; value: string } {
+  return isActiveCard(record)
+    ? { label: 'Your taxpayer ID is: ', value: orMissing(record?.tin) }
+    : { label: 'Tracking ID: ', value: orMissing(record?.trackingId) };
+}
+
+/**
+ * What the QR code carries: the names exactly as stored and the tin, also
+ * for a record that is not active yet.
+ */
+export function cardQrData(record: CardRecord | null | undefined): string {
+  return [
+    'FIRST NAME:\n',
+    orMissing(record?.firstName),
+    '\n\nLAST NAME:\n',
+    orMissing(record?.lastName),
+    '\n\n',
+    tinLabel(),
+    ':\n',
+    orMissing(record?.tin),
+  ].join('');
+}
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * The calendar day of an ISO-8601 date or date-time in "dd/MM/yyyy". A
+ * date-time with a zone is taken in UTC; one without a zone, and a plain
+ * date, keep the day they name. Anything else is "-".
+ */
+export function formatCardDate(text: string | null | undefined): string {
+  const m = text ? ISO_DATE.exec(text.trim()) : null;
+  if (!m) return MISSING;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return MISSING;
+  const zone = m[7];
+  if (zone === undefined) return `${two(day)}/${two(month)}/${year}`;
+  const offset = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone);
+  const hours = Number(m[4] ?? 0);
+  const minutes = Number(m[5] ?? 0);
+  const seconds = Number(m[6] ?? 0);
+  const utc = new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds) - offset * 60_000);
+  return `${two(utc.getUTCDate())}/${two(utc.getUTCMonth() + 1)}/${utc.getUTCFullYear()}`;
+}
+
+function zoneMinutes(zone: string): number {
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
+}
+
+/** The two lines of the front's heading. */
+export function stateHeading(): { government: string; card: string } {
+  const state = AppConfig.flavour.toUpperCase();
+  return { government: `${state} STATE GOVERNMENT`, card: `${state}  STATE ELECTRONIC TAX CARD` };
+}
+
+/** The edition's state logo. */
+export function stateLogo(): string {
+  return `assets/${AppConfig.flavour}/images/state_logo.png`;
+}
+
+/** The selectable support line of the home pages. */
+export function inquiriesLine(): string {
+  return `For more inquiries, please call ${AppConfig.supportPhone} or send a mail to ${AppConfig.stateSupportEmail}`;
+}
+
+/**
+ * "Welcome back " and the title and first name title-cased. Only a title
+ * that is exactly empty drops out with its blank; an absent one joins as the
+ * empty text.
+ */
+export function welcomeText(row: { title?: string | null; firstName?: string | null } | null | undefined): string {
+  const firstName = titleCase(row?.firstName ?? '');
+  if (row?.title === '') return `Welcome back ${firstName}`;
+  return `Welcome back ${titleCase(row?.title ?? '')} ${firstName}`;
+}

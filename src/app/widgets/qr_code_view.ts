@@ -1,0 +1,39 @@
+import { Component, effect, input, signal } from '@angular/core';
+import { toString as qrCodeSvg } from 'qrcode';
+
+/**
+ * A QR code of a text (UTF-8), drawn black on white as an SVG picture. The
+ * code is made again whenever the text changes; a text that cannot be
+ * encoded leaves the box empty.
+ */
+@Component({
+  selector: 'app-qr-code',
+  template: `
+    @if (source(); as src) {
+      <img [src]="src" [attr.width]="width()" [attr.height]="height()" alt="QR code" />
+    }
+  `,
+  styles: `:host { display: inline-block; line-height: 0; } img { display: block; object-fit: contain; }`,
+})
+export class QrCodeView {
+  readonly data = input.required<string>();
+  readonly width = input(70);
+  readonly height = input(60);
+
+  protected readonly source = signal<string | null>(null);
+  private latest = 0;
+
+  constructor() {
+    effect(() => {
+      const text = this.data();
+      const ticket = ++this.latest;
+      qrCodeSvg(text, { type: 'svg', errorCorrectionLevel: 'M', margin: 1, color: { dark: '#000000', light: '#ffffff' } })
+        .then((svg) => {
+          if (ticket === this.latest) this.source.set(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+        })
+        .catch(() => {
+          if (ticket === this.latest) this.source.set(null);
+        });
+    });
+  }
+}
