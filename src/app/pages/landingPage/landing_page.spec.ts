@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { setUpCardPages, settle } from '../../../testing/card_pages';
+import { ApiKeyAuthInterceptor } from '../../../taxpayer_api/auth/api_key_auth_interceptor';
+import { AppConfig } from '../../app_config';
+import { IndividualData } from '../../database/tables';
+import { USER_TYPE } from '../../utils/utils';
+import { LandingPage } from './landing_page';
+
+async function showLanding(row: IndividualData | null, options: { unread?: number; admin?: boolean } = {}) {
+  const bed = setUpCardPages({
+    backend: (config) =>
+      config.url?.includes('/notifications/unread') ? { body: { count: options.unread ?? 0 } } : { body: [] },
+  });
+  AppConfig.isAdminApp = options.admin ?? false;
+  onTestFinished(() => void (AppConfig.isAdminApp = false));
+  bed.app.setCurrentIndividual(row);
+  const fixture = TestBed.createComponent(LandingPage);
+  await fixture.whenStable();
+  await settle();
+  await fixture.whenStable();
+  return { ...bed, fixture, el: fixture.nativeElement as HTMLElement };
+}
+
+function titles(el: HTMLElement): string[] {
+  return [...el.querySelectorAll('app-home-action-card .title')].map((t) => t.textContent ?? '');
+}
+
+const ACTIVE = new IndividualData({ tin: 'KL1', firstName: 'Ada', status: 'ACTIVE', token: 'tok-1' });
+
+describe('LandingPage', () => {
+  it('without a current taxpayer shows the three choice cards, each opening the lookup with its type', async () => {
+    const { el, navigator } = await showLanding(null);
+    expect(titles(el)).toEqual(['For Individuals.', 'For Informal Businesses.', 'For Limited Liability Companies.']);
+    for (const button of el.querySelectorAll<HTMLElement>('app-home-action-card ion-button')) button.click();
+    expect(navigator.pushes).toEqual([
+      { path: '/tin/validation', argument: USER_TYPE.INDIVIDUAL },
+      { path: '/tin/validation', argument: USER_TYPE.INFORMAL_BUSINESS },
+      { path: '/tin/validation', argument: USER_TYPE.CORPORATE },
+    ]);
+    expect(el.querySelector('.bell')).toBeNull();
+  });
+
+  it("in the officers' edition offers only the individuals' card", async () => {
+    const { el } = await showLanding(null, { admin: true });
+    expect(titles(el)).toEqual(['For Individuals.']);
+  });
+
+  it.each([
+    ['an active taxpayer', ACTIVE, 'app-lumo-full-view', true],
+    ['a pending one', new IndividualData({ tin: 'KL3', status: 'PENDING_APPROVAL' }), 'app-pending-taxpayer-view', false],
+    ['one without a status', new IndividualData({ tin: 'KL4' }), 'app-pending-taxpayer-view', false],
+  ])('%s gets %s', async (_, row, body, bell) => {
+    const { el } = await showLanding(row);
+    expect(el.querySelector(body)).not.toBeNull();
+    expect(el.querySelector('.welcome-body')).toBeNull();
+    expect(el.querySelector('.bell') !== null).toBe(bell);
+  });
+
+  it.each([
+    [3, '3'],
+    [0, null],
+  ])('an unread count of %i shows badge %s', async (unread, badge) => {
+    const { el } = await showLanding(ACTIVE, { unread });
+    expect(el.querySelector('[data-testid="unread-count"]')?.textContent ?? null).toBe(badge);
+  });
+
+  it('follows the current taxpayer with the bearer key and the body', async () => {
+    const { fixture, el, app, lumoApi, assessmentApi } = await showLanding(ACTIVE);
+    const keys = (api: typeof lumoApi | typeof assessmentApi) =>
+      (api.interceptors[0] as ApiKeyAuthInterceptor).apiKeys;
+    expect(keys(lumoApi).get('Authorization')).toBe('Bearer tok-1');
+    expect(keys(assessmentApi).get('Authorization')).toBe('Bearer tok-1');
+    app.setCurrentIndividual(null);
+    await fixture.whenStable();
+    expect(keys(lumoApi).get('Authorization')).toBeNull();
+    expect(keys(assessmentApi).get('ApiKey')).toBeNull();
+    expect(titles(el)).toHaveLength(3);
+  });
+});
