@@ -1,6 +1,10 @@
 import { ApplicationConfig, inject, LOCALE_ID, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+// Files loaded at start import Ionic through its per-item entry points, never the
+// '@ionic/angular' barrel: through the barrel, every component that any lazy page
+// uses would be pulled into the first bundle.
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AssessmentApi } from '../assessment_api/assessment_api';
 import { LumoApi } from '../taxpayer_api/lumo_api';
 import { AppModule } from './app.routes';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute, RedirectCommand, ResolveFn, Route, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { RouteScreens } from './route_argument_table';
 import { ArgumentOf, ArgumentSpec, convertArguments, noArguments, queryTexts } from './route_arguments';
 import { RichText } from './route_titles';

@@ -1,5 +1,5 @@
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
-import { Animation, AnimationBuilder, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/angular';
+import { Animation, AnimationBuilder, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 import type { RouteTransition } from './navigation';
 
 interface TransitionOptions {
