@@ -54,7 +54,7 @@ export const FLIP_MS = 500;
     .face { grid-area: 1 / 1; position: relative; backface-visibility: hidden; -webkit-backface-visibility: hidden; padding-bottom: 4px; }
     .face-back { transform: rotateY(180deg); }
     .hint {
-      position: absolute; left: 0; right: 0; bottom: 8px; display: flex; align-items: center; justify-content: center; gap: 4px;
+      position: absolute; left: 0; right: 0; bottom: 16px; display: flex; align-items: center; justify-content: center; gap: 4px;
       color: #4caf50; font-size: 0.9em; animation: glow 1s ease-in-out infinite alternate; pointer-events: none;
     }
     .hint ion-icon { font-size: 19px; }
