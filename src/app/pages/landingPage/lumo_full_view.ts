@@ -1,13 +1,11 @@
-import { afterNextRender, Component, computed, DestroyRef, inject, output } from '@angular/core';
+import { afterNextRender, Component, DestroyRef, inject, output } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, documentText, idCardOutline } from 'ionicons/icons';
-import { LumoDeviceDto } from '../../../taxpayer_api/model/lumo_device_dto';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { PushAvailability } from '../../app.providers';
 import { Routes } from '../../app.routes';
-import { toPojo } from '../../extension/individual_data_extension';
 import { AppNavigator } from '../../navigation';
 import { DeviceIdentity } from '../../platform/device_identity';
 import { Location } from '../../platform/location';
@@ -19,8 +17,9 @@ import { NotificationService } from '../../services/notification_service';
 import { showToast } from '../../utils/ui_utils';
 import { USER_TYPE, utils } from '../../utils/utils';
 import { FlipIdCard } from '../../widgets/flip_id_card';
-import { inquiriesLine, welcomeText } from '../../widgets/id_card_text';
+import { inquiriesLine } from '../../widgets/id_card_text';
 import { fetchPermissions } from './account_permissions';
+import { homeCard, registerDevice } from './home_card';
 import { hasPage, NOTIFICATION_DETAILS } from './page_links';
 
 /** The toast of a push message that arrives while the app is open. */
@@ -35,7 +34,7 @@ export const NEW_NOTIFICATION = 'You have a new notification';
 @Component({
   selector: 'app-lumo-full-view',
   templateUrl: './lumo_full_view.html',
-  styleUrl: './lumo_full_view.scss',
+  styleUrls: ['./home_view.scss', './lumo_full_view.scss'],
   imports: [FlipIdCard, IonIcon],
 })
 export class LumoFullView {
@@ -55,11 +54,9 @@ export class LumoFullView {
   readonly leftForPage = output<void>();
 
   protected readonly individual = this.app.currentIndividual;
-  protected readonly card = computed(() => {
-    const row = this.individual();
-    return row ? toPojo(row) : null;
-  });
-  protected readonly welcome = computed(() => welcomeText(this.individual()));
+  private readonly home = homeCard(this.individual);
+  protected readonly card = this.home.card;
+  protected readonly welcome = this.home.welcome;
   protected readonly inquiries = inquiriesLine();
 
   private readonly subscriptions: Unsubscribe[] = [];
@@ -94,14 +91,7 @@ export class LumoFullView {
       }
       const firebaseToken = this.pushAvailable ? await this.push.getToken() : null;
       const deviceId = await utils.getDeviceId(this.deviceIdentity);
-      const tin = this.individual()?.tin ?? null;
-      await this.lumoApi.getLumopayerRegistrationControllerApi().updateDevice(
-        LumoDeviceDto.create((b) => {
-          b.deviceId = deviceId;
-          b.firebaseToken = firebaseToken;
-          b.taxPayerReference = tin;
-        }),
-      );
+      await registerDevice(this.lumoApi, deviceId, firebaseToken, this.individual()?.tin);
       void this.getPermissions();
     } catch {
       // No step of the start-up shows an error; the rest is skipped.

@@ -1,21 +1,19 @@
-import { afterNextRender, Component, computed, inject } from '@angular/core';
+import { afterNextRender, Component, inject } from '@angular/core';
 import { IonIcon, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, helpCircle } from 'ionicons/icons';
-import { LumoDeviceDto } from '../../../taxpayer_api/model/lumo_device_dto';
 import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { PushAvailability } from '../../app.providers';
 import { AppConfig } from '../../app_config';
 import { IndividualDbService } from '../../database/individual_db_service';
-import { toPojo } from '../../extension/individual_data_extension';
 import { DeviceIdentity } from '../../platform/device_identity';
 import { PushMessaging } from '../../platform/push_messaging';
 import { AppService } from '../../services/app_service';
 import { showToast } from '../../utils/ui_utils';
 import { AsyncSubmitButton } from '../../widgets/async_submit_button';
 import { FrontIdCard } from '../../widgets/front_id_card';
-import { welcomeText } from '../../widgets/id_card_text';
+import { homeCard, registerDevice } from './home_card';
 
 export const NO_RECORD = "That's odd! Could not find associated record. Please try again.";
 export const STILL_PROCESSING = 'Your request is still being processed. Please check back later.';
@@ -30,7 +28,7 @@ export const CHECK_FAILED = 'Could not check the status of this request. Please 
 @Component({
   selector: 'app-pending-taxpayer-view',
   templateUrl: './pending_taxpayer_view.html',
-  styleUrl: './pending_taxpayer_view.scss',
+  styleUrls: ['./home_view.scss', './pending_taxpayer_view.scss'],
   imports: [FrontIdCard, AsyncSubmitButton, IonIcon],
 })
 export class PendingTaxpayerView {
@@ -43,11 +41,9 @@ export class PendingTaxpayerView {
   private readonly toasts = inject(ToastController);
 
   protected readonly individual = this.app.currentIndividual;
-  protected readonly card = computed(() => {
-    const row = this.individual();
-    return row ? toPojo(row) : null;
-  });
-  protected readonly welcome = computed(() => welcomeText(this.individual()));
+  private readonly home = homeCard(this.individual);
+  protected readonly card = this.home.card;
+  protected readonly welcome = this.home.welcome;
   protected readonly tinName = AppConfig.tinName.toUpperCase();
   protected readonly supportEmail = AppConfig.stateSupportEmail;
   protected readonly supportPhone = AppConfig.supportPhone;
@@ -64,13 +60,7 @@ export class PendingTaxpayerView {
     try {
       const firebaseToken = this.pushAvailable ? await this.push.getToken() : null;
       const deviceId = await this.deviceIdentity.getId();
-      await this.lumoApi.getLumopayerRegistrationControllerApi().updateDevice(
-        LumoDeviceDto.create((b) => {
-          b.deviceId = deviceId;
-          b.firebaseToken = firebaseToken;
-          b.taxPayerReference = this.individual()?.tin ?? null;
-        }),
-      );
+      await registerDevice(this.lumoApi, deviceId, firebaseToken, this.individual()?.tin);
     } catch {
       // The device registers again the next time the view is shown.
     }

@@ -1,15 +1,12 @@
 import { afterNextRender, Component, computed, inject, input, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Database } from '../../database/database';
 import { CorporateData, UserItemData } from '../../database/tables';
-import { AppNavigator } from '../../navigation';
 import type { RichText } from '../../route_titles';
 import { showToast } from '../../utils/ui_utils';
 import { USER_TYPE } from '../../utils/utils';
 import { AppBackground, MenuEntry } from '../../widgets/app_background';
-import { AppButton } from '../../widgets/app_button';
+import { GoHomeButton } from '../../widgets/go_home_button';
 import { MISSING, tinLabel } from '../../widgets/id_card_text';
 import { RichTextLine } from '../../widgets/rich_text_line';
 
@@ -65,9 +62,7 @@ export function fromCorporate(record: OrganisationRecord | null | undefined): Co
             </div>
           }
         </dl>
-        <div class="go-home">
-          <app-button label="Go Home" [withIcon]="true" icon="arrow-back" alignment="center" (pressed)="goHome()" />
-        </div>
+        <app-go-home-button />
       </div>
     </app-background>
   `,
@@ -79,14 +74,11 @@ export function fromCorporate(record: OrganisationRecord | null | undefined): Co
     .row { display: flex; justify-content: space-between; gap: 12px; padding: 10px 0; border-bottom: 1px solid #eceff1; }
     dt { flex: 0 0 auto; }
     dd { margin: 0; font-weight: 500; text-align: right; overflow-wrap: anywhere; }
-    .go-home { display: flex; justify-content: center; margin-top: 24px; }
-    .go-home app-button { min-width: 180px; }
   `,
-  imports: [AppBackground, AppButton, RichTextLine],
+  imports: [AppBackground, GoHomeButton, RichTextLine],
 })
 export class CorporateTinValidationSuccessPage {
   private readonly database = inject(Database);
-  private readonly navigator = inject(AppNavigator);
   private readonly toasts = inject(ToastController);
 
   readonly args = input.required<OrganisationArguments>();
@@ -115,7 +107,6 @@ export class CorporateTinValidationSuccessPage {
   });
 
   constructor() {
-    addIcons({ arrowBack });
     afterNextRender(() => void this.isSaved());
   }
 
@@ -159,10 +150,6 @@ export class CorporateTinValidationSuccessPage {
     }
     void showToast(this.toasts, 'Saved', 1000);
     this.menuItems.set([]);
-  }
-
-  protected goHome(): void {
-    void this.navigator.replace('/home');
   }
 
   private async corporateExists(row: CorporateData): Promise<boolean> {

@@ -1,7 +1,5 @@
 import { afterNextRender, Component, inject, input, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { AppConfig } from '../../app_config';
 import { IndividualDbService } from '../../database/individual_db_service';
@@ -10,7 +8,7 @@ import type { RichText } from '../../route_titles';
 import { AppService } from '../../services/app_service';
 import { showToast } from '../../utils/ui_utils';
 import { AppBackground, MenuEntry } from '../../widgets/app_background';
-import { AppButton } from '../../widgets/app_button';
+import { GoHomeButton } from '../../widgets/go_home_button';
 import { FlipIdCard } from '../../widgets/flip_id_card';
 import { RichTextLine } from '../../widgets/rich_text_line';
 
@@ -35,19 +33,15 @@ const SAVE_INDIVIDUAL: MenuEntry = { label: 'Save', value: 'save_individual' };
         <app-rich-text-line [text]="subtitle()" />
         <hr />
         <app-flip-id-card [individual]="args()" />
-        <div class="go-home">
-          <app-button label="Go Home" [withIcon]="true" icon="arrow-back" alignment="center" (pressed)="goHome()" />
-        </div>
+        <app-go-home-button />
       </div>
     </app-background>
   `,
   styles: `
     .card-page { padding: 8px 16px 24px; }
     hr { border: 0; border-top: 1px solid #cfd8dc; margin: 4px 0 16px; }
-    .go-home { display: flex; justify-content: center; margin-top: 24px; }
-    .go-home app-button { min-width: 180px; }
   `,
-  imports: [AppBackground, AppButton, FlipIdCard, RichTextLine],
+  imports: [AppBackground, GoHomeButton, FlipIdCard, RichTextLine],
 })
 export class IndividualTinValidationSuccessPage {
   private readonly individualDb = inject(IndividualDbService);
@@ -69,7 +63,6 @@ export class IndividualTinValidationSuccessPage {
   };
 
   constructor() {
-    addIcons({ arrowBack });
     afterNextRender(() => void this.isSaved());
   }
 
@@ -99,9 +92,5 @@ export class IndividualTinValidationSuccessPage {
     void showToast(this.toasts, 'Saved', 1000);
     this.menuItems.set([]);
     this.app.setCurrentIndividual(this.individualDb.fromIndividual(record));
-  }
-
-  protected goHome(): void {
-    void this.navigator.replace('/home');
   }
 }

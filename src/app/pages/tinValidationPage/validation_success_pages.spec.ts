@@ -98,7 +98,7 @@ describe('IndividualTinValidationSuccessPage', () => {
   it('"Go Home" goes to "/home"', async () => {
     const bed = setUpCardPages();
     const fixture = await open(IndividualTinValidationSuccessPage, MUSA);
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.go-home ion-button')!.click();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-go-home-button ion-button')!.click();
     expect(bed.navigator.replaced).toEqual(['/home']);
   });
 });
