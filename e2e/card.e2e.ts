@@ -7,6 +7,14 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longit
 
 const front = (page: Page) => page.locator('app-front-id-card').first();
 
+/** Taps the flip card and waits for its 500 ms turn. */
+async function flipTo(page: Page, face: 'front' | 'back'): Promise<void> {
+  const flip = page.locator('app-flip-id-card .flip').first();
+  await flip.click();
+  await expect(flip).toHaveAttribute('data-face', face);
+  await page.waitForTimeout(600);
+}
+
 /** Waits until the card's photo has loaded (or its placeholder shows). */
 async function photoSettled(page: Page): Promise<void> {
   await expect(front(page).locator('img[alt="Loading photo"]')).toHaveCount(0);
@@ -33,6 +41,16 @@ test('saved searches: reopen a card with its TIN, open an organisation, delete o
   const card = page.locator('page-individual-tin-validation-success');
   await expect(card.locator('[data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000001');
   await expect(card.locator('ion-title')).toHaveText('KLSSIN  Validation');
+  await expect(card.locator('app-rich-text-line')).toHaveText('KLSSIN Lookup Successful');
+  await photoSettled(page);
+  await expect(front(page).locator('img.photo')).toBeVisible();
+  await expect(front(page).locator('app-qr-code img')).toBeVisible();
+  await saveScreenshot(page, 'card_front');
+  await flipTo(page, 'back');
+  await expect(card.locator('[data-testid="card-back-identifier"]')).toHaveText('KL0000000001');
+  await expect(card.locator('app-back-id-card')).toContainText('Your taxpayer ID is:');
+  await saveScreenshot(page, 'card_back');
+  await flipTo(page, 'front');
   await card.getByRole('button', { name: 'Menu' }).click();
   await expect(page.locator('ion-popover .shell-menu .entry')).not.toContainText(['Save']);
   await page.keyboard.press('Escape');

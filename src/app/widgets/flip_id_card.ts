@@ -1,11 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, input, signal } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { repeatOutline } from 'ionicons/icons';
 import { BackIdCard } from './back_id_card';
 import { FrontIdCard } from './front_id_card';
 import { CardRecord } from './id_card_text';
+import { PinchZoom, ZoomState } from './pinch_zoom';
 
 /** How long one turn of the card takes, in ms. */
 export const FLIP_MS = 500;
@@ -13,20 +14,27 @@ export const FLIP_MS = 500;
 /**
  * The tax card as one two-faced card: front up at first, and each tap turns
  * it about its vertical axis to the other face. It sits in an area that two
- * fingers can zoom and pan.
+ * fingers can zoom and pan (`PinchZoom`).
  */
 @Component({
   selector: 'app-flip-id-card',
   imports: [FrontIdCard, BackIdCard, IonIcon, NgTemplateOutlet],
   template: `
-    <div class="zoom-area">
+    <div
+      class="zoom-area"
+      (pointerdown)="pointerDown($event)"
+      (pointermove)="pointerMove($event)"
+      (pointerup)="pointerUp($event)"
+      (pointercancel)="pointerUp($event)"
+    >
       <div
         class="flip"
+        [style.transform]="zoomTransform()"
         role="button"
         tabindex="0"
         [attr.aria-label]="showingBack() ? 'Tax card, back up' : 'Tax card, front up'"
         [attr.data-face]="showingBack() ? 'back' : 'front'"
-        (click)="toggle()"
+        (click)="tapped()"
         (keyup.enter)="toggle()"
       >
         <div class="inner" [class.turned]="showingBack()" [style.transition-duration.ms]="flipMs">
@@ -47,7 +55,8 @@ export const FLIP_MS = 500;
   `,
   styles: `
     :host { display: block; }
-    .zoom-area { overflow: auto; touch-action: pan-x pan-y pinch-zoom; }
+    .zoom-area { overflow: hidden; touch-action: pan-y; }
+    .flip { transform-origin: center; }
     .flip { perspective: 1200px; cursor: pointer; outline: none; }
     .inner { display: grid; transform-style: preserve-3d; transition-property: transform; transition-timing-function: ease-in-out; }
     .inner.turned { transform: rotateY(180deg); }
@@ -66,6 +75,14 @@ export class FlipIdCard {
 
   protected readonly flipMs = FLIP_MS;
   protected readonly showingBack = signal(false);
+  private readonly zoom = new PinchZoom();
+  private readonly zoomState = signal<ZoomState>(this.zoom.state);
+  protected readonly zoomTransform = computed(() => {
+    const { scale, x, y } = this.zoomState();
+    return scale === 1 ? null : `translate(${x}px, ${y}px) scale(${scale})`;
+  });
+  /** A pinch ends with the fingers lifting; the tap that may follow does not turn the card. */
+  private pinched = false;
 
   constructor() {
     addIcons({ repeatOutline });
@@ -74,5 +91,26 @@ export class FlipIdCard {
   /** Turns the card to its other face. */
   toggle(): void {
     this.showingBack.update((back) => !back);
+  }
+
+  protected tapped(): void {
+    if (this.pinched) {
+      this.pinched = false;
+      return;
+    }
+    this.toggle();
+  }
+
+  protected pointerDown(event: PointerEvent): void {
+    this.zoomState.set(this.zoom.down(event.pointerId, event.clientX, event.clientY));
+    this.pinched = this.zoom.pinching;
+  }
+
+  protected pointerMove(event: PointerEvent): void {
+    this.zoomState.set(this.zoom.move(event.pointerId, event.clientX, event.clientY));
+  }
+
+  protected pointerUp(event: PointerEvent): void {
+    this.zoomState.set(this.zoom.up(event.pointerId));
   }
 }

@@ -7,6 +7,7 @@ import { squash } from '../../testing/ionic_fakes';
 import { FlipIdCard } from './flip_id_card';
 import { BackIdCard } from './back_id_card';
 import { FrontIdCard } from './front_id_card';
+import { NO_ZOOM, PinchZoom } from './pinch_zoom';
 import { cardName, cardQrData, formatCardDate, frontIdentifier, backIdentifier, welcomeText } from './id_card_text';
 
 function record(fields: Partial<Record<keyof LumoIndividualPojo, unknown>> = {}): LumoIndividualPojo {
@@ -144,5 +145,21 @@ describe('FlipIdCard', () => {
     }
     expect(faces).toEqual(['front', 'back', 'front']);
     expect(flip.querySelectorAll('.hint')).toHaveLength(2);
+  });
+});
+
+describe('PinchZoom', () => {
+  it('zooms and pans with two fingers only, within its bounds, and comes back at the smallest scale', () => {
+    const zoom = new PinchZoom(1, 4);
+    zoom.down(1, 100, 100);
+    expect(zoom.move(1, 100, 100)).toEqual(NO_ZOOM);
+    zoom.down(2, 200, 100);
+    // The fingers spread from 100 px to 200 px apart, and their middle moves 50 px right.
+    expect(zoom.move(2, 300, 100)).toEqual({ scale: 2, x: 50, y: 0 });
+    expect(zoom.move(1, -300, 100).scale).toBe(4);
+    zoom.up(2);
+    expect(zoom.pinching).toBe(false);
+    zoom.down(2, 300, 100);
+    expect(zoom.move(2, -200, 100)).toEqual(NO_ZOOM);
   });
 });
