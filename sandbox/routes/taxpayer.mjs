@@ -5,6 +5,7 @@ import { fail, json, Reject, requireQuery } from '../http.mjs';
 import { defineState } from '../state.mjs';
 import { SANDBOX_OTP } from '../data/otp.mjs';
 import { NIN_RECORDS } from '../data/individuals.mjs';
+import { failedLookup } from '../data/lookup_failures.mjs';
 import {
   allTaxpayers,
   businessRecord,
@@ -35,6 +36,8 @@ function present(value) {
 }
 
 function searchIndividuals(req) {
+  const failure = failedLookup(req.query);
+  if (failure) return failure;
   const keys = ['phoneNumber', 'nin', 'tin', 'dateOfBirth', 'email'];
   const given = Object.fromEntries(keys.filter((key) => present(req.query.get(key))).map((key) => [key, req.query.get(key)]));
   if (Object.keys(given).length === 0) throw new Reject(400, 'Give a phone number, NIN, TIN or e-mail address');
@@ -50,6 +53,8 @@ function searchIndividuals(req) {
 }
 
 function searchBusinesses(req, list) {
+  const failure = failedLookup(req.query);
+  if (failure) return failure;
   const tin = req.query.get('tin');
   const identifier = req.query.get('identifier');
   if (!present(tin) && !present(identifier)) throw new Reject(400, 'Give a TIN or a registration number');

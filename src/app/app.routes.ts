@@ -45,6 +45,32 @@ export const AppModule: RouteTable = [
     resolve: { items: () => import('./pages/helpSupportPage/faq').then((m) => m.getFaq()) },
   }),
   rootRoute('/gdpr/instruction', () => import('./pages/GDPRinstruction/gdpr_instruction').then((m) => m.GDPRInstruction)),
+  // The lookup road: start page, the two forms, the count with its one-time code, the results.
+  rootRoute(
+    '/tin/validation',
+    () => import('./pages/tinValidationPage/tin_validation_page').then((m) => m.TinValidationPage),
+    RouteScreens['/tin/validation'],
+  ),
+  rootRoute(
+    '/individual-forgotten',
+    () => import('./pages/tinValidationPage/individual_forgotten_tin').then((m) => m.IndividualForgottenTin),
+    RouteScreens['/individual-forgotten'],
+  ),
+  rootRoute(
+    '/corporate-forgotten',
+    () => import('./pages/tinValidationPage/corporate_forgotten_tin').then((m) => m.CorporateForgottenTin),
+    RouteScreens['/corporate-forgotten'],
+  ),
+  rootRoute(
+    '/lookup/result',
+    () => import('./pages/tinLookupResult/tin_lookup_result').then((m) => m.TinLookupResult),
+    RouteScreens['/lookup/result'],
+  ),
+  rootRoute(
+    '/lookup/result-count',
+    () => import('./pages/resultCountPage/result_count_page').then((m) => m.ResultCountPage),
+    RouteScreens['/lookup/result-count'],
+  ),
   {
     path: 'register/individual',
     loadChildren: () =>

@@ -1,0 +1,208 @@
+import { afterNextRender, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ModalController, ToastController } from '@ionic/angular';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { LumoApi } from '../../../taxpayer_api/lumo_api';
+import { EmailDto } from '../../../taxpayer_api/model/email_dto';
+import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import { PhoneNumberDto } from '../../../taxpayer_api/model/phone_number_dto';
+import { AppConfig } from '../../app_config';
+import { AppNavigator } from '../../navigation';
+import { USER_TYPE, utils } from '../../utils/utils';
+import { AppBackground } from '../../widgets/app_background';
+import { AppButton } from '../../widgets/app_button';
+import { EmptyList } from '../../widgets/empty_list';
+import { FullLoader } from '../../widgets/full_loader';
+import { LookupFailure } from '../../widgets/lookup_failure';
+import { OTPdialog, OtpResponse } from '../../widgets/otp_dialog';
+import { TwoFactorChannel } from '../../widgets/two_factor';
+import { LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
+
+/** The text shown when a search did not yield records and the backend gave no reason. */
+export const SEARCH_FAILED_TEXT = 'Something went wrong fetching results';
+
+/** Seconds before the OTP dialog offers to send the code again. */
+export const LOOKUP_OTP_WAIT_SECONDS = 35;
+
+/** The lookup this page runs: the argument map of the lookup form or the registration's first step. */
+export interface CountPageArgs {
+  readonly lookupType?: LOOKUP_TYPES | null;
+  readonly phoneNumber?: string | null;
+  readonly email?: string | null;
+  readonly nin?: string | null;
+  readonly dateOfBirth?: Date | null;
+}
+
+/** The query keys of a lookup: only the key (or keys) of its own method; none for any other type. */
+export function searchKeys(lookup: CountPageArgs): { phoneNumber?: string; nin?: string; dateOfBirth?: string; email?: string } {
+  switch (lookup.lookupType) {
+    case LOOKUP_TYPES.PHONE_NUMBER:
+      return lookup.phoneNumber ? { phoneNumber: lookup.phoneNumber } : {};
+    case LOOKUP_TYPES.NIN:
+      return lookup.nin && lookup.dateOfBirth
+        ? { nin: lookup.nin, dateOfBirth: format(lookup.dateOfBirth, 'yyyy-MM-dd') }
+        : {};
+    case LOOKUP_TYPES.EMAIL:
+      return lookup.email ? { email: lookup.email } : {};
+    default:
+      return {};
+  }
+}
+
+/**
+ * Runs an individual lookup and shows only how many records matched. The
+ * records are shown once the user has proved, with a one-time code, that the
+ * phone number or e-mail address searched is theirs; a NIN lookup needs no code.
+ */
+@Component({
+  selector: 'page-result-count',
+  templateUrl: './result_count_page.html',
+  styleUrl: './result_count_page.scss',
+  imports: [AppBackground, AppButton, EmptyList, FullLoader, LookupFailure],
+})
+export class ResultCountPage implements OnInit {
+  private readonly api = inject(LumoApi);
+  private readonly navigator = inject(AppNavigator);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+
+  readonly args = input<CountPageArgs | undefined>();
+
+  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly loading = signal(true);
+  protected readonly records = signal<readonly LumoIndividualPojo[]>([]);
+  /** Why the last search yielded no list; none after a search that answered. */
+  protected readonly failure = signal<string | null>(null);
+  protected lookup: CountPageArgs = {};
+
+  constructor() {
+    addIcons({ arrowForward });
+    afterNextRender(() => void this.search());
+  }
+
+  ngOnInit(): void {
+    const args = this.args() ?? {};
+    this.lookup = {
+      lookupType: args.lookupType ?? null,
+      email: args.email ?? null,
+      phoneNumber: args.phoneNumber ?? null,
+      nin: args.nin ?? null,
+      dateOfBirth: args.dateOfBirth ?? null,
+    };
+  }
+
+  /**
+   * Searches with the lookup's own key. A failed search is shown as a failure
+   * with "Retry", never as "no record found". A lookup without its key (a
+   * reloaded page) sends nothing: the backend would read an empty query as no
+   * filter at all.
+   */
+  protected async search(): Promise<void> {
+    this.loading.set(true);
+    this.failure.set(null);
+    const keys = searchKeys(this.lookup);
+    try {
+      if (Object.keys(keys).length === 0) {
+        this.records.set([]);
+        return;
+      }
+      const reply = await this.api.getLumopayerLookupControllerApi().searchIndividual(keys);
+      if (reply.status === 200) {
+        this.records.set(reply.data ?? []);
+      } else {
+        this.failure.set(SEARCH_FAILED_TEXT);
+        void this.offerRetry();
+      }
+    } catch (error) {
+      this.failure.set(utils.getApiCallResponseMessage(error, SEARCH_FAILED_TEXT));
+    } finally {
+      this.loading.set(false);
+    }
+  }
+
+  private async offerRetry(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: SEARCH_FAILED_TEXT,
+      duration: 6000,
+      position: 'bottom',
+      buttons: [{ text: 'Retry', handler: () => void this.search() }],
+    });
+    await toast.present();
+  }
+
+  protected carriesPhone(): boolean {
+    return this.lookup.phoneNumber != null;
+  }
+
+  /** The NIN road opens the results at once; the others send a code first and ask for it. */
+  protected showResults(): void {
+    if (this.lookup.lookupType === LOOKUP_TYPES.NIN) {
+      void this.openResults();
+    } else if (!this.carriesPhone()) {
+      const email = (this.lookup.email ?? '').trim();
+      this.sendEmailOtp(email, true).catch(() => undefined);
+      void this.openOtpDialogForEmail(email);
+    } else {
+      const phone = this.lookup.phoneNumber as string;
+      this.sendOTP(phone, true).catch(() => undefined);
+      void this.openOtpDialog(phone);
+    }
+  }
+
+  /** Sends a code by SMS; valid when the backend answered 200. A failure of the request passes to the caller. */
+  async sendOTP(phoneNumber: string, showLoader: boolean): Promise<OtpResponse> {
+    return this.sending(showLoader, async () => {
+      const body = PhoneNumberDto.create((b) => {
+        b.phoneNumber = phoneNumber;
+      });
+      return (await this.api.getLumopayerRegistrationControllerApi().sendOTP(body)).status;
+    });
+  }
+
+  /** Sends a code by e-mail; valid when the backend answered 200. */
+  async sendEmailOtp(email: string, showLoader: boolean): Promise<OtpResponse> {
+    return this.sending(showLoader, async () => {
+      const body = EmailDto.create((b) => {
+        b.email = email;
+      });
+      return (await this.api.getLumopayerRegistrationControllerApi().sendEmailOTP(body)).status;
+    });
+  }
+
+  resendOTP(phoneNumber: string): Promise<OtpResponse> {
+    return this.sendOTP(phoneNumber, false);
+  }
+
+  resendEmailOTP(email: string): Promise<OtpResponse> {
+    return this.sendEmailOtp(email, false);
+  }
+
+  private async sending(showLoader: boolean, send: () => Promise<number>): Promise<OtpResponse> {
+    this.loading.set(showLoader);
+    try {
+      return new OtpResponse((await send()) === 200);
+    } finally {
+      this.loading.set(false);
+    }
+  }
+
+  private openOtpDialog(phoneNumber: string): Promise<void> {
+    return OTPdialog(phoneNumber, this.modals, (target) => this.resendOTP(target), () => void this.openResults(), {
+      waitTime: LOOKUP_OTP_WAIT_SECONDS,
+      requireId: false,
+    });
+  }
+
+  private openOtpDialogForEmail(email: string): Promise<void> {
+    return OTPdialog(email, this.modals, (target) => this.resendEmailOTP(target), () => void this.openResults(), {
+      channel: TwoFactorChannel.EMAIL,
+      waitTime: LOOKUP_OTP_WAIT_SECONDS,
+      requireId: false,
+    });
+  }
+
+  private openResults(): Promise<boolean> {
+    return this.navigator.push('/lookup/result', { userType: USER_TYPE.INDIVIDUAL, individuals: this.records() });
+  }
+}

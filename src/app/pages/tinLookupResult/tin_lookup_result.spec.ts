@@ -1,0 +1,185 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import { IndividualDbService } from '../../database/individual_db_service';
+import { IndividualData } from '../../database/tables';
+import { applyKeluSettings, applyTiramSettings } from '../../editions';
+import { AppService } from '../../services/app_service';
+import { IndividualFaceUpdateService } from '../../services/individual_face_update_service';
+import { USER_TYPE } from '../../utils/utils';
+import { AppBackground } from '../../widgets/app_background';
+import { EmptyList } from '../../widgets/empty_list';
+import { squash } from '../../../testing/ionic_fakes';
+import { pageFakes, StubBackground } from '../../../testing/page_fakes';
+import { StubReply } from '../../../testing/stub_http';
+import { dateOfBirthText, LookupResultArgs, TinLookupResult } from './tin_lookup_result';
+
+@Component({ selector: 'app-empty-list', template: 'no individual' })
+class StubEmptyList {
+  readonly email = input<string | null>();
+}
+
+/** The store as far as this page uses it; `stored` answers `individualExists`. */
+class FakeStore {
+  readonly saved: string[] = [];
+  stored = false;
+  failSave = false;
+  private readonly real = new IndividualDbService(null as never);
+
+  saveIndividual(record: LumoIndividualPojo): Promise<number> {
+    if (this.failSave) return Promise.reject(new Error('disk full'));
+    this.saved.push(record.tin ?? '');
+    return Promise.resolve(1);
+  }
+  fromIndividual(record: LumoIndividualPojo): IndividualData {
+    return this.real.fromIndividual(record);
+  }
+  individualExists(): Promise<boolean> {
+    return Promise.resolve(this.stored);
+  }
+}
+
+const person = (tin: string, faceImage: number | null, dateOfBirth: string | null = '1990-04-12') =>
+  LumoIndividualPojo.create((b) => {
+    b.tin = tin;
+    b.firstName = 'Ada';
+    b.lastName = tin;
+    b.faceImage = faceImage;
+    b.dateOfBirth = dateOfBirth;
+    b.token = `token-${tin}`;
+  });
+
+async function open(args: LookupResultArgs, reply: StubReply = { body: [] }, store = new FakeStore()) {
+  const fakes = pageFakes(reply);
+  TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: IndividualDbService, useValue: store }] });
+  TestBed.overrideComponent(TinLookupResult, {
+    remove: { imports: [AppBackground, EmptyList] },
+    add: { imports: [StubBackground, StubEmptyList] },
+  });
+  const fixture = TestBed.createComponent(TinLookupResult);
+  fixture.componentRef.setInput('args', args);
+  const root = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  await settle();
+  const entries = () => [...root.querySelectorAll('ion-item')];
+  const lines = (index: number) => [...entries()[index]!.querySelectorAll('h3, p')].map((e) => squash(e.textContent));
+  const willPop = () => (fixture.debugElement.children[0]!.componentInstance as StubBackground).onWillPop()!();
+  return { ...fakes, fixture, root, settle, entries, lines, willPop, store, text: () => squash(root.textContent) };
+}
+
+describe('TinLookupResult, individuals', () => {
+  beforeEach(() => applyKeluSettings());
+
+  it('keeps a single record with a face image and makes it the current taxpayer; back then goes home', async () => {
+    const page = await open({ userType: USER_TYPE.INDIVIDUAL, individuals: [person('KL1', 101)] });
+    expect(page.store.saved).toEqual(['KL1']);
+    expect(TestBed.inject(AppService).currentIndividual()?.tin).toBe('KL1');
+    expect(page.lines(0)).toEqual(['Ada KL1', 'DOB: 12/04/1990']);
+
+    page.store.stored = true;
+    expect(await page.willPop()).toBe(false);
+    expect(page.navigator.navigations).toEqual([{ kind: 'replace', path: '/home', argument: undefined }]);
+  });
+
+  it('a failing save is only logged: the record still becomes current', async () => {
+    const store = new FakeStore();
+    store.failSave = true;
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open({ userType: USER_TYPE.INDIVIDUAL, individuals: [person('KL1', 101)] }, {}, store);
+    expect(TestBed.inject(AppService).currentIndividual()?.tin).toBe('KL1');
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it.each([
+    ['one record without a face image', [person('KL2', null)]],
+    ['two records', [person('KL1', 101), person('KL5', 105)]],
+  ])('%s: nothing is kept and back pops', async (_case, individuals) => {
+    const page = await open({ userType: USER_TYPE.INDIVIDUAL, individuals });
+    expect(page.store.saved).toEqual([]);
+    expect(TestBed.inject(AppService).currentIndividual()).toBeNull();
+    expect(page.entries()).toHaveLength(individuals.length);
+    expect(await page.willPop()).toBe(true);
+  });
+
+  it('a record without a face image opens the photo update; one with an image opens its card', async () => {
+    const withFace = person('KL1', 101);
+    const withoutFace = person('KL2', null);
+    const page = await open({ userType: USER_TYPE.INDIVIDUAL, individuals: [withFace, withoutFace] });
+    (page.entries()[1] as HTMLElement).click();
+    (page.entries()[0] as HTMLElement).click();
+    expect(TestBed.inject(IndividualFaceUpdateService).individual).toBe(withoutFace);
+    expect(page.navigator.navigations).toEqual([
+      { kind: 'push', path: '/individual/image/update', argument: undefined },
+      { kind: 'push', path: '/individual/validation/success', argument: withFace },
+    ]);
+  });
+
+  it.each([
+    ['1990-04-12', 'DOB: 12/04/1990'],
+    ['', 'DOB: NA'],
+    [null, 'DOB: N/A'],
+    ['12th of April', 'DOB: 12th of April'],
+  ])('the date of birth %j reads "%s"', (dateOfBirth, text) => {
+    expect(dateOfBirthText(dateOfBirth)).toBe(text);
+  });
+});
+
+const COMPANY = { tin: 'KC1', organisationName: 'Adebayo Foods', registrationNumber: 'RC1', type: 'PUBLIC_SECTOR_STATE' };
+const SHOP = { tin: 'KI1', organisationName: 'Mama Nkechi', registrationNumber: 'IB1', type: 'INFORMAL_FIXED' };
+
+describe('TinLookupResult, organisations', () => {
+  it.each([
+    ['first edition, company', applyKeluSettings, USER_TYPE.CORPORATE, '/lumo/corporates?tin=RC+1'],
+    ['second edition, company', applyTiramSettings, USER_TYPE.CORPORATE, '/lumo/corporates?identifier=RC+1'],
+    ['first edition, informal business', applyKeluSettings, USER_TYPE.INFORMAL_BUSINESS, '/lumo/informal-business?tin=RC+1'],
+  ])('%s: searches with one key', async (_case, edition, userType, url) => {
+    edition();
+    const page = await open({ userType, registrationNumber: 'RC 1' });
+    expect(page.backend.requests.map((r) => r.url.replace('https://backend.test/tax-payer-api', ''))).toEqual([url]);
+  });
+
+  it('lists a company with its RC number and kind, and opens its details', async () => {
+    applyKeluSettings();
+    const page = await open({ userType: USER_TYPE.CORPORATE, registrationNumber: 'KC1' }, { body: [COMPANY] });
+    expect(page.lines(0)).toEqual(['Adebayo Foods', 'RC Number: RC1', 'Type: PUBLIC SECTOR STATE']);
+    (page.entries()[0] as HTMLElement).click();
+    const [navigation] = page.navigator.navigations;
+    expect(navigation?.path).toBe('/corporate/validation/success');
+    const argument = navigation?.argument as { corporate: { tin: string }; userType: USER_TYPE };
+    expect(argument.corporate.tin).toBe('KC1');
+    expect(argument.userType).toBe(USER_TYPE.CORPORATE);
+  });
+
+  it('lists an informal business by its kind only', async () => {
+    applyKeluSettings();
+    const page = await open({ userType: USER_TYPE.INFORMAL_BUSINESS, registrationNumber: 'KI1' }, { body: [SHOP] });
+    expect(page.lines(0)).toEqual(['Mama Nkechi', 'Type: FIXED']);
+    expect(page.text()).not.toContain('RC Number');
+  });
+
+  it.each([
+    [USER_TYPE.CORPORATE, true],
+    [USER_TYPE.INFORMAL_BUSINESS, false],
+  ])('no match for %s: the empty image, with "Register Now" for companies only', async (userType, register) => {
+    applyKeluSettings();
+    const page = await open({ userType, registrationNumber: 'X1' });
+    expect(page.root.querySelector('img[src="assets/images/empty-list.png"]')).not.toBeNull();
+    expect(page.text().includes('Register Now')).toBe(register);
+  });
+
+  it('a failed search shows the backend message with Retry, not "Register Now"', async () => {
+    applyKeluSettings();
+    const page = await open({ userType: USER_TYPE.CORPORATE, registrationNumber: 'KC1' }, { status: 500, body: { message: 'Registry down' } });
+    expect(page.text()).toContain('Registry down');
+    expect(page.text()).not.toContain('Register Now');
+    page.root.querySelector<HTMLElement>('app-lookup-failure ion-button')!.click();
+    await page.settle();
+    expect(page.backend.requests).toHaveLength(2);
+  });
+});

@@ -1,0 +1,165 @@
+import { afterNextRender, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { format, isValid, parseISO } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { chevronForward, arrowForward } from 'ionicons/icons';
+import { LumoApi } from '../../../taxpayer_api/lumo_api';
+import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
+import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import { LumoInformalBusinessPojo } from '../../../taxpayer_api/model/lumo_informal_business_pojo';
+import { AppConfig } from '../../app_config';
+import { IndividualDbService } from '../../database/individual_db_service';
+import { AppNavigator } from '../../navigation';
+import { AppService } from '../../services/app_service';
+import { IndividualFaceUpdateService } from '../../services/individual_face_update_service';
+import { USER_TYPE, utils } from '../../utils/utils';
+import { AppBackground } from '../../widgets/app_background';
+import { AppButton } from '../../widgets/app_button';
+import { EmptyList } from '../../widgets/empty_list';
+import { FullLoader } from '../../widgets/full_loader';
+import { LookupFailure } from '../../widgets/lookup_failure';
+import { SEARCH_FAILED_TEXT } from '../resultCountPage/result_count_page';
+
+/** A company or an informal business as the organisation searches return it. */
+export type OrganisationRecord = LumoCorporatePojo | LumoInformalBusinessPojo;
+
+/** The page's arguments, as the route converted them. */
+export interface LookupResultArgs {
+  readonly userType?: USER_TYPE | null;
+  readonly individuals?: readonly LumoIndividualPojo[];
+  readonly registrationNumber?: string;
+}
+
+/** An individual entry's subtitle; a date that cannot be read as an ISO date is shown as sent. */
+export function dateOfBirthText(dateOfBirth: string | null | undefined): string {
+  if (dateOfBirth === null || dateOfBirth === undefined) return 'DOB: N/A';
+  if (dateOfBirth === '') return 'DOB: NA';
+  const date = parseISO(dateOfBirth);
+  return `DOB: ${isValid(date) ? format(date, 'dd/MM/yyyy') : dateOfBirth}`;
+}
+
+/** An organisation's kind as its entry shows it, e.g. "PUBLIC SECTOR STATE"; none without a kind. */
+export function organisationTypeText(record: OrganisationRecord): string | null {
+  const type = record.type;
+  return type ? type.name.replaceAll('_', ' ') : null;
+}
+
+/**
+ * Lists the taxpayers a lookup found and opens the card of the one tapped.
+ * Individuals arrive from the result count page; organisations are searched
+ * here, by TIN in the first edition and by RC number or name in the second.
+ * A single individual with a face image is kept on the device and becomes
+ * the app's current taxpayer.
+ */
+@Component({
+  selector: 'page-tin-lookup-result',
+  templateUrl: './tin_lookup_result.html',
+  styleUrl: './tin_lookup_result.scss',
+  imports: [AppBackground, AppButton, EmptyList, FullLoader, LookupFailure, IonList, IonItem, IonLabel, IonIcon],
+})
+export class TinLookupResult implements OnInit {
+  private readonly api = inject(LumoApi);
+  private readonly app = inject(AppService);
+  private readonly store = inject(IndividualDbService);
+  private readonly faceUpdate = inject(IndividualFaceUpdateService);
+  private readonly navigator = inject(AppNavigator);
+
+  readonly args = input<LookupResultArgs | undefined>();
+
+  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly loading = signal(true);
+  protected readonly individuals = signal<readonly LumoIndividualPojo[]>([]);
+  protected readonly organisations = signal<readonly OrganisationRecord[]>([]);
+  protected readonly failure = signal<string | null>(null);
+  protected readonly userType = computed(() => this.args()?.userType ?? null);
+  protected readonly isIndividual = computed(() => this.userType() === USER_TYPE.INDIVIDUAL);
+  protected readonly isCorporate = computed(() => this.userType() === USER_TYPE.CORPORATE);
+  protected readonly dateOfBirthText = dateOfBirthText;
+  protected readonly organisationTypeText = organisationTypeText;
+  /** Leaving this page after a single individual was kept goes home rather than back. */
+  protected readonly willPop = (): Promise<boolean> => this.mayPop();
+
+  private passed: readonly LumoIndividualPojo[] = [];
+
+  constructor() {
+    addIcons({ arrowForward, chevronForward });
+    afterNextRender(() => void this.start());
+  }
+
+  ngOnInit(): void {
+    this.passed = this.args()?.individuals ?? [];
+  }
+
+  private start(): Promise<void> {
+    return this.isIndividual() ? this.fetchIndividuals() : this.fetchOrganisations();
+  }
+
+  private async fetchIndividuals(): Promise<void> {
+    const only = this.passed.length === 1 ? this.passed[0] : undefined;
+    if (only && only.faceImage !== null && only.faceImage !== undefined) {
+      try {
+        await this.store.saveIndividual(only);
+      } catch (error) {
+        console.error('Could not keep the looked-up taxpayer on the device', error instanceof Error ? error.message : error);
+      }
+      this.app.setCurrentIndividual(this.store.fromIndividual(only));
+    }
+    this.individuals.set(this.passed);
+    this.loading.set(false);
+  }
+
+  /**
+   * Searches companies, or informal businesses for any other kind. A failed
+   * search shows the failure with "Retry", never the empty result.
+   */
+  protected async fetchOrganisations(): Promise<void> {
+    this.loading.set(true);
+    this.failure.set(null);
+    const text = this.args()?.registrationNumber ?? '';
+    const keys = utils.isKelu() ? { tin: text, identifier: null } : { tin: null, identifier: text };
+    const lookup = this.api.getLumopayerLookupControllerApi();
+    try {
+      const reply = this.isCorporate() ? await lookup.searchCorporate(keys) : await lookup.searchInformalBusiness(keys);
+      if (reply.status === 200) this.organisations.set(reply.data ?? []);
+      else this.failure.set(SEARCH_FAILED_TEXT);
+    } catch (error) {
+      this.failure.set(utils.getApiCallResponseMessage(error, SEARCH_FAILED_TEXT));
+    } finally {
+      this.loading.set(false);
+    }
+  }
+
+  private async mayPop(): Promise<boolean> {
+    const only = this.passed.length === 1 ? this.passed[0] : undefined;
+    if (only && (await this.store.individualExists(only))) {
+      await this.navigator.replace('/home');
+      return false;
+    }
+    return true;
+  }
+
+  protected fullName(record: LumoIndividualPojo): string {
+    return `${record.firstName ?? ''} ${record.lastName ?? ''}`;
+  }
+
+  protected openIndividual(record: LumoIndividualPojo): void {
+    if (record.faceImage === null || record.faceImage === undefined) {
+      this.faceUpdate.individual = record;
+      void this.navigator.push('/individual/image/update');
+    } else {
+      void this.navigator.push('/individual/validation/success', record);
+    }
+  }
+
+  protected openOrganisation(record: OrganisationRecord): void {
+    void this.navigator.push('/corporate/validation/success', { corporate: record, userType: this.userType() });
+  }
+
+  protected registerCorporate(): void {
+    void this.navigator.push('/register/corporate');
+  }
+
+  protected openHelp(): void {
+    void this.navigator.push('/help');
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { AppConfig } from '../../app_config';
+import { AppNavigator } from '../../navigation';
+import { USER_TYPE, utils } from '../../utils/utils';
+import { AppBackground } from '../../widgets/app_background';
+import { AppButton } from '../../widgets/app_button';
+import { AppReactiveTextInput } from '../../widgets/app_reactive_form_field';
+import { AppValidators } from '../../widgets/form_model';
+
+/** What an organisation lookup hands the results page. */
+export interface OrganisationLookup {
+  readonly userType: USER_TYPE | undefined;
+  readonly registrationNumber: string;
+}
+
+/** What the user is asked to enter: the TIN in the first edition, else the RC number or the business name. */
+export function identifierTexts(
+  firstEdition: boolean,
+  userType: USER_TYPE | undefined,
+  tinName: string,
+): { readonly what: string; readonly hint: string } {
+  if (firstEdition) return { what: `your ${tinName}`, hint: `Enter ${tinName}` };
+  if (userType === USER_TYPE.INFORMAL_BUSINESS) return { what: 'the registered ' + ' business name', hint: 'Business Name' };
+  return { what: 'the registered ' + ' rc-number or' + ' business name', hint: 'RC No. or ' + 'Business Name' };
+}
+
+/**
+ * Asks a company or an informal business for the one value its record is
+ * found by and hands it to the results page, which searches. No one-time code
+ * guards this road.
+ */
+@Component({
+  selector: 'page-corporate-forgotten',
+  templateUrl: './corporate_forgotten_tin.html',
+  styleUrl: './lookup_form.scss',
+  imports: [ReactiveFormsModule, AppBackground, AppButton, AppReactiveTextInput],
+})
+export class CorporateForgottenTin {
+  private readonly navigator = inject(AppNavigator);
+
+  /** A company or an informal business. */
+  readonly args = input<USER_TYPE | undefined>();
+
+  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly texts = computed(() => identifierTexts(utils.isKelu(), this.args(), this.tinName));
+  protected readonly form = new FormGroup({
+    identifier: new FormControl('', { nonNullable: true, validators: [AppValidators.required, AppValidators.minLength(2)] }),
+  });
+
+  protected async lookup(): Promise<void> {
+    this.form.markAllAsTouched();
+    if (!this.form.valid) return;
+    const lookup: OrganisationLookup = {
+      userType: this.args(),
+      registrationNumber: this.form.controls.identifier.value.trim(),
+    };
+    await this.navigator.push('/lookup/result', lookup);
+  }
+}

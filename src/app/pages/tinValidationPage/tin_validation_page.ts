@@ -1,0 +1,56 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { AppConfig } from '../../app_config';
+import { AppNavigator } from '../../navigation';
+import { USER_TYPE } from '../../utils/utils';
+import { AppBackground } from '../../widgets/app_background';
+import { AppButton } from '../../widgets/app_button';
+import { ViewETCCButton } from '../../widgets/view_etcc_button';
+
+/** The heading's name of a kind of taxpayer; anything but an individual or a company reads as an informal business. */
+export function userTypeText(userType: USER_TYPE | null | undefined): string {
+  if (userType === USER_TYPE.INDIVIDUAL) return 'INDIVIDUAL';
+  if (userType === USER_TYPE.CORPORATE) return 'CORPORATE';
+  return 'INFORMAL BUSINESS';
+}
+
+/**
+ * Where a taxpayer without a card starts: look up a TIN registered earlier,
+ * or register. Informal businesses can only look up; individuals of the
+ * public build also get the eTCC tile.
+ */
+@Component({
+  selector: 'page-tin-validation',
+  templateUrl: './tin_validation_page.html',
+  styleUrl: './tin_validation_page.scss',
+  imports: [AppBackground, AppButton, ViewETCCButton],
+})
+export class TinValidationPage {
+  private readonly navigator = inject(AppNavigator);
+
+  /** The kind of taxpayer, as the landing page's choice card passed it. */
+  readonly args = input<USER_TYPE | undefined>();
+
+  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly logo = `assets/${AppConfig.flavour}/images/state_logo.png`;
+  protected readonly userTypeText = computed(() => userTypeText(this.args()));
+  protected readonly isIndividual = computed(() => this.args() === USER_TYPE.INDIVIDUAL);
+  protected readonly isInformalBusiness = computed(() => this.args() === USER_TYPE.INFORMAL_BUSINESS);
+  protected readonly showEtcc = computed(() => this.isIndividual() && !AppConfig.isAdminApp);
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  protected lookup(): void {
+    if (this.isIndividual()) void this.navigator.push('/individual-forgotten');
+    else void this.navigator.push('/corporate-forgotten', this.args());
+  }
+
+  protected register(): void {
+    const userType = this.args();
+    if (userType === USER_TYPE.INDIVIDUAL) void this.navigator.push('/register/individual');
+    else if (userType === USER_TYPE.CORPORATE) void this.navigator.push('/register/corporate');
+  }
+}
