@@ -57,6 +57,10 @@ test('lookup by phone: the count, the one-time code, then the record', async ({ 
   await expect(results.getByText('Adaeze Okafor')).toBeVisible();
   await expect(results.getByText('DOB: 12/04/1990')).toBeVisible();
   await saveScreenshot(page, 'lookup_results');
+
+  // The one record with a photo is now kept on the device: back goes home instead of to the count.
+  await results.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('a wrong code keeps the OTP dialog open', async ({ page }) => {
@@ -101,7 +105,11 @@ test('a lookup that finds nothing offers registration and the other method', asy
   await lookupByEmail(page, 'nobody@example.com');
   const count = page.locator('page-result-count');
   await expect(count.getByRole('button', { name: 'Register Now' })).toBeVisible();
-  await expect(count.getByText('Click here to look up using phone number instead')).toBeVisible();
+  await count.getByText('Click here to look up using phone number instead').click();
+  // The form opens again, this time set to the other method.
+  const form = page.locator('page-individual-forgotten');
+  await expect(form.locator('app-select .shown')).toHaveText('Phone Number');
+  await expect(form.getByLabel('Phone Number')).toBeVisible();
 });
 
 test('a failing lookup shows the backend message with Retry, not the empty result', async ({ page }) => {

@@ -67,6 +67,8 @@ export class TinLookupResult implements OnInit {
   readonly args = input<LookupResultArgs | undefined>();
 
   protected readonly tinName = AppConfig.tinName.toUpperCase();
+  /** The help line's second line starts 19 blanks in; blanks that do not collapse. */
+  protected readonly indent = '\u00a0'.repeat(19);
   protected readonly loading = signal(true);
   protected readonly individuals = signal<readonly LumoIndividualPojo[]>([]);
   protected readonly organisations = signal<readonly OrganisationRecord[]>([]);
