@@ -6,7 +6,9 @@ import {
   lookupByEmail,
   lookupByNin,
   lookupByPhone,
+  lookupOrganisation,
   openIndividualLookup,
+  openOrganisationLookup,
   openTinValidation,
 } from './helpers/lookup';
 
@@ -132,8 +134,7 @@ test('a failing lookup shows the backend message with Retry, not the empty resul
 });
 
 test('a company is found by its TIN and opens the organisation details', async ({ page }) => {
-  await openTinValidation(page, 'CORPORATE');
-  await page.locator('page-tin-validation').getByRole('button', { name: 'Lookup KLSSIN here' }).click();
+  await openOrganisationLookup(page, 'CORPORATE');
   const form = page.locator('page-corporate-forgotten');
   await expect(form.getByText('Enter your KLSSIN and click')).toBeVisible();
   await form.getByLabel('Enter KLSSIN').fill('K');
@@ -153,11 +154,8 @@ test('a company is found by its TIN and opens the organisation details', async (
 });
 
 test('an informal business is found by its TIN and opens the organisation details', async ({ page }) => {
-  await openTinValidation(page, 'INFORMAL_BUSINESS');
-  await page.locator('page-tin-validation').getByRole('button', { name: 'Lookup KLSSIN here' }).click();
-  const form = page.locator('page-corporate-forgotten');
-  await form.getByLabel('Enter KLSSIN').fill('KI0000000002');
-  await form.getByRole('button', { name: 'Lookup KLSSIN' }).click();
+  await openOrganisationLookup(page, 'INFORMAL_BUSINESS');
+  await lookupOrganisation(page, 'KI0000000002');
 
   const results = page.locator('page-tin-lookup-result');
   await expect(results.getByText('Quick Wheels Repairs')).toBeVisible();
@@ -168,11 +166,8 @@ test('an informal business is found by its TIN and opens the organisation detail
 });
 
 test('an organisation lookup that fails shows the message with Retry, not "Register Now"', async ({ page }) => {
-  await openTinValidation(page, 'CORPORATE');
-  await page.locator('page-tin-validation').getByRole('button', { name: 'Lookup KLSSIN here' }).click();
-  const form = page.locator('page-corporate-forgotten');
-  await form.getByLabel('Enter KLSSIN').fill(FAILING_LOOKUP_TIN);
-  await form.getByRole('button', { name: 'Lookup KLSSIN' }).click();
+  await openOrganisationLookup(page, 'CORPORATE');
+  await lookupOrganisation(page, FAILING_LOOKUP_TIN);
   const results = page.locator('page-tin-lookup-result');
   await expect(results.getByText('The taxpayer registry is not reachable at the moment')).toBeVisible();
   await expect(results.getByRole('button', { name: 'Retry' })).toBeVisible();

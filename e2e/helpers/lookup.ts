@@ -85,3 +85,17 @@ export async function openIndividualLookup(page: Page): Promise<void> {
   await page.locator('page-tin-validation').getByRole('button', { name: /^Lookup .* here$/ }).click();
   await expect(page.locator('page-individual-forgotten')).toBeVisible();
 }
+
+/** From the landing page, the organisation lookup form of a company or an informal business. */
+export async function openOrganisationLookup(page: Page, kind: 'CORPORATE' | 'INFORMAL_BUSINESS'): Promise<void> {
+  await openTinValidation(page, kind);
+  await page.locator('page-tin-validation').getByRole('button', { name: /^Lookup .* here$/ }).click();
+  await expect(page.locator('page-corporate-forgotten')).toBeVisible();
+}
+
+/** Types a TIN into the organisation lookup form (first edition) and submits it. */
+export async function lookupOrganisation(page: Page, tin: string): Promise<void> {
+  const form = page.locator('page-corporate-forgotten');
+  await form.getByLabel(/^Enter /).fill(tin);
+  await form.getByRole('button', { name: /^Lookup / }).click();
+}

@@ -1,8 +1,10 @@
-import { Component, input, Provider } from '@angular/core';
+import { Component, input, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, ToastController } from '@ionic/angular';
 import { LumoApi } from '../taxpayer_api/lumo_api';
 import { AppNavigator } from '../app/navigation';
-import { WillPop } from '../app/widgets/app_background';
+import { AppBackground, WillPop } from '../app/widgets/app_background';
+import { EmptyList } from '../app/widgets/empty_list';
 import { StubHttp, StubReply, stubHttp } from './stub_http';
 import type { InternalAxiosRequestConfig } from 'axios';
 
@@ -12,6 +14,14 @@ export class StubBackground {
   readonly title = input<string>();
   readonly showFooter = input<boolean>();
   readonly onWillPop = input<WillPop>();
+}
+
+/** Stands in for the empty-result view, whose own links are tested with it. */
+@Component({ selector: 'app-empty-list', template: 'no record' })
+export class StubEmptyList {
+  readonly email = input<string | null>();
+  readonly phoneNumber = input<string | null>();
+  readonly nin = input<string | null>();
 }
 
 /** One navigation a page asked for. */
@@ -81,4 +91,32 @@ export function pageFakes(reply: StubReply | ((config: InternalAxiosRequestConfi
       { provide: LumoApi, useValue: new LumoApi({ http: backend.http, interceptors: [] }) },
     ],
   };
+}
+
+/** Waits until the page has drawn, run what it starts after its first frame, and drawn again. */
+export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+/**
+ * Builds a page with its route argument, the page shell and the empty-result
+ * view replaced by stubs, and waits for what it does on opening.
+ */
+export async function openPage<T>(
+  page: Type<T>,
+  args: unknown,
+  providers: Provider[],
+): Promise<{ fixture: ComponentFixture<T>; root: HTMLElement; settle: () => Promise<void> }> {
+  TestBed.configureTestingModule({ providers });
+  TestBed.overrideComponent(page, {
+    remove: { imports: [AppBackground, EmptyList] },
+    add: { imports: [StubBackground, StubEmptyList] },
+  });
+  const fixture = TestBed.createComponent(page);
+  if (args !== undefined) fixture.componentRef.setInput('args', args);
+  await settle(fixture);
+  return { fixture, root: fixture.nativeElement as HTMLElement, settle: () => settle(fixture) };
 }

@@ -1,23 +1,12 @@
-import { TestBed } from '@angular/core/testing';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { applyKeluSettings } from '../../editions';
 import { USER_TYPE } from '../../utils/utils';
-import { AppBackground } from '../../widgets/app_background';
-import { EmptyList } from '../../widgets/empty_list';
 import { squash } from '../../../testing/ionic_fakes';
-import { pageFakes, StubBackground } from '../../../testing/page_fakes';
+import { openPage, pageFakes } from '../../../testing/page_fakes';
 import { StubReply } from '../../../testing/stub_http';
-import { LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
-import { CountPageArgs, LOOKUP_OTP_WAIT_SECONDS, ResultCountPage, SEARCH_FAILED_TEXT } from './result_count_page';
+import { IndividualLookupArgs, LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
+import { LOOKUP_OTP_WAIT_SECONDS, ResultCountPage, SEARCH_FAILED_TEXT } from './result_count_page';
 import { TwoFactorChannel } from '../../widgets/two_factor';
-import { Component, input } from '@angular/core';
-
-@Component({ selector: 'app-empty-list', template: 'no record' })
-class StubEmptyList {
-  readonly email = input<string | null>();
-  readonly phoneNumber = input<string | null>();
-  readonly nin = input<string | null>();
-}
 
 const ADAEZE = { tin: 'KL0000000001', firstName: 'Adaeze', lastName: 'Okafor', faceImage: 101 };
 const MUSA = { tin: 'KL0000000002', firstName: 'Musa', lastName: 'Bello' };
@@ -27,24 +16,10 @@ function backend(search: StubReply) {
   return (config: InternalAxiosRequestConfig): StubReply => (config.url === '/lumo/individuals' ? search : { body: {} });
 }
 
-async function open(args: CountPageArgs, search: StubReply = { body: [ADAEZE] }) {
+async function open(args: IndividualLookupArgs, search: StubReply = { body: [ADAEZE] }) {
   applyKeluSettings();
   const fakes = pageFakes(backend(search));
-  TestBed.configureTestingModule({ providers: fakes.providers });
-  TestBed.overrideComponent(ResultCountPage, {
-    remove: { imports: [AppBackground, EmptyList] },
-    add: { imports: [StubBackground, StubEmptyList] },
-  });
-  const fixture = TestBed.createComponent(ResultCountPage);
-  fixture.componentRef.setInput('args', args);
-  const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  };
-  await settle();
+  const { fixture, root, settle } = await openPage(ResultCountPage, args, fakes.providers);
   const click = async (selector: string) => {
     root.querySelector<HTMLElement>(selector)!.click();
     await settle();

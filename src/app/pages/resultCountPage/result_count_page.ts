@@ -17,7 +17,7 @@ import { FullLoader } from '../../widgets/full_loader';
 import { LookupFailure } from '../../widgets/lookup_failure';
 import { OTPdialog, OtpResponse } from '../../widgets/otp_dialog';
 import { TwoFactorChannel } from '../../widgets/two_factor';
-import { LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
+import { IndividualLookupArgs, LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
 
 /** The text shown when a search did not yield records and the backend gave no reason. */
 export const SEARCH_FAILED_TEXT = 'Something went wrong fetching results';
@@ -25,17 +25,8 @@ export const SEARCH_FAILED_TEXT = 'Something went wrong fetching results';
 /** Seconds before the OTP dialog offers to send the code again. */
 export const LOOKUP_OTP_WAIT_SECONDS = 35;
 
-/** The lookup this page runs: the argument map of the lookup form or the registration's first step. */
-export interface CountPageArgs {
-  readonly lookupType?: LOOKUP_TYPES | null;
-  readonly phoneNumber?: string | null;
-  readonly email?: string | null;
-  readonly nin?: string | null;
-  readonly dateOfBirth?: Date | null;
-}
-
 /** The query keys of a lookup: only the key (or keys) of its own method; none for any other type. */
-export function searchKeys(lookup: CountPageArgs): { phoneNumber?: string; nin?: string; dateOfBirth?: string; email?: string } {
+export function searchKeys(lookup: IndividualLookupArgs): { phoneNumber?: string; nin?: string; dateOfBirth?: string; email?: string } {
   switch (lookup.lookupType) {
     case LOOKUP_TYPES.PHONE_NUMBER:
       return lookup.phoneNumber ? { phoneNumber: lookup.phoneNumber } : {};
@@ -58,7 +49,7 @@ export function searchKeys(lookup: CountPageArgs): { phoneNumber?: string; nin?:
 @Component({
   selector: 'page-result-count',
   templateUrl: './result_count_page.html',
-  styleUrl: './result_count_page.scss',
+  styleUrls: ['../tinLookupResult/lookup_frame.scss', './result_count_page.scss'],
   imports: [AppBackground, AppButton, EmptyList, FullLoader, LookupFailure],
 })
 export class ResultCountPage implements OnInit {
@@ -67,14 +58,14 @@ export class ResultCountPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
 
-  readonly args = input<CountPageArgs | undefined>();
+  readonly args = input<IndividualLookupArgs | undefined>();
 
   protected readonly tinName = AppConfig.tinName.toUpperCase();
   protected readonly loading = signal(true);
   protected readonly records = signal<readonly LumoIndividualPojo[]>([]);
   /** Why the last search yielded no list; none after a search that answered. */
   protected readonly failure = signal<string | null>(null);
-  protected lookup: CountPageArgs = {};
+  protected lookup: IndividualLookupArgs = {};
 
   constructor() {
     addIcons({ arrowForward });

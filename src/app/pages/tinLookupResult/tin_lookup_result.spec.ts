@@ -1,4 +1,3 @@
-import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { IndividualDbService } from '../../database/individual_db_service';
@@ -7,17 +6,10 @@ import { applyKeluSettings, applyTiramSettings } from '../../editions';
 import { AppService } from '../../services/app_service';
 import { IndividualFaceUpdateService } from '../../services/individual_face_update_service';
 import { USER_TYPE } from '../../utils/utils';
-import { AppBackground } from '../../widgets/app_background';
-import { EmptyList } from '../../widgets/empty_list';
 import { squash } from '../../../testing/ionic_fakes';
-import { pageFakes, StubBackground } from '../../../testing/page_fakes';
+import { openPage, pageFakes, StubBackground } from '../../../testing/page_fakes';
 import { StubReply } from '../../../testing/stub_http';
 import { dateOfBirthText, LookupResultArgs, TinLookupResult } from './tin_lookup_result';
-
-@Component({ selector: 'app-empty-list', template: 'no individual' })
-class StubEmptyList {
-  readonly email = input<string | null>();
-}
 
 /** The store as far as this page uses it; `stored` answers `individualExists`. */
 class FakeStore {
@@ -51,21 +43,10 @@ const person = (tin: string, faceImage: number | null, dateOfBirth: string | nul
 
 async function open(args: LookupResultArgs, reply: StubReply = { body: [] }, store = new FakeStore()) {
   const fakes = pageFakes(reply);
-  TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: IndividualDbService, useValue: store }] });
-  TestBed.overrideComponent(TinLookupResult, {
-    remove: { imports: [AppBackground, EmptyList] },
-    add: { imports: [StubBackground, StubEmptyList] },
-  });
-  const fixture = TestBed.createComponent(TinLookupResult);
-  fixture.componentRef.setInput('args', args);
-  const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  };
-  await settle();
+  const { fixture, root, settle } = await openPage(TinLookupResult, args, [
+    ...fakes.providers,
+    { provide: IndividualDbService, useValue: store },
+  ]);
   const entries = () => [...root.querySelectorAll('ion-item')];
   const lines = (index: number) => [...entries()[index]!.querySelectorAll('h3, p')].map((e) => squash(e.textContent));
   const willPop = () => (fixture.debugElement.children[0]!.componentInstance as StubBackground).onWillPop()!();

@@ -54,7 +54,7 @@ export function organisationTypeText(record: OrganisationRecord): string | null 
 @Component({
   selector: 'page-tin-lookup-result',
   templateUrl: './tin_lookup_result.html',
-  styleUrl: './tin_lookup_result.scss',
+  styleUrls: ['./lookup_frame.scss', './tin_lookup_result.scss'],
   imports: [AppBackground, AppButton, EmptyList, FullLoader, LookupFailure, IonList, IonItem, IonLabel, IonIcon],
 })
 export class TinLookupResult implements OnInit {

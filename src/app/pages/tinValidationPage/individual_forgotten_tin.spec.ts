@@ -1,24 +1,16 @@
-import { TestBed } from '@angular/core/testing';
 import { applyKeluSettings } from '../../editions';
-import { AppBackground } from '../../widgets/app_background';
 import { squash } from '../../../testing/ionic_fakes';
-import { FakeNavigator, pageFakes, StubBackground } from '../../../testing/page_fakes';
-import { IndividualForgottenArgs, IndividualForgottenTin } from './individual_forgotten_tin';
-import { LOOKUP_TYPES } from './lookup_types';
+import { FakeNavigator, openPage, pageFakes } from '../../../testing/page_fakes';
+import { IndividualForgottenTin } from './individual_forgotten_tin';
+import { IndividualLookupArgs, LOOKUP_TYPES } from './lookup_types';
 
 /** The drop-down's option values: the entries' indices. */
 const OPTION = { none: '0', nin: '1', email: '2', phone: '3' } as const;
 
-async function open(args?: IndividualForgottenArgs) {
+async function open(args?: IndividualLookupArgs) {
   applyKeluSettings();
   const fakes = pageFakes();
-  TestBed.configureTestingModule({ providers: fakes.providers });
-  TestBed.overrideComponent(IndividualForgottenTin, { remove: { imports: [AppBackground] }, add: { imports: [StubBackground] } });
-  const fixture = TestBed.createComponent(IndividualForgottenTin);
-  if (args) fixture.componentRef.setInput('args', args);
-  await fixture.whenStable();
-  const root = fixture.nativeElement as HTMLElement;
-  const settle = () => fixture.whenStable();
+  const { fixture, root, settle } = await openPage(IndividualForgottenTin, args, fakes.providers);
   const choose = async (option: string) => {
     const select = root.querySelector('select')!;
     select.value = option;

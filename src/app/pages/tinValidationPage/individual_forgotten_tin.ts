@@ -14,7 +14,7 @@ import {
 } from '../../widgets/app_reactive_form_field';
 import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '../../widgets/form_model';
 import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '../../widgets/form_validators';
-import { LOOKUP_TYPES } from './lookup_types';
+import { IndividualLookupArgs, LOOKUP_TYPES } from './lookup_types';
 
 /** The values of the lookup-type drop-down. */
 export type LookupSelection = 'nin' | 'phone' | 'email';
@@ -24,24 +24,6 @@ export const SELECTION_TYPES: Readonly<Record<LookupSelection, LOOKUP_TYPES>> = 
   nin: LOOKUP_TYPES.NIN,
   phone: LOOKUP_TYPES.PHONE_NUMBER,
   email: LOOKUP_TYPES.EMAIL,
-};
-
-/** The page's optional arguments: an initial method and its values. */
-export interface IndividualForgottenArgs {
-  readonly lookupType?: LOOKUP_TYPES | null;
-  readonly nin?: string | null;
-  readonly phoneNumber?: string | null;
-  readonly email?: string | null;
-  readonly dateOfBirth?: Date | null;
-}
-
-/** What the form hands the result count page. */
-export type IndividualLookup = {
-  readonly lookupType: LOOKUP_TYPES;
-  readonly phoneNumber: string | null;
-  readonly email: string | null;
-  readonly nin: string | null;
-  readonly dateOfBirth: Date | null;
 };
 
 /** The drop-down's value for a lookup type; none for `NONE` or no type. */
@@ -113,7 +95,7 @@ export class IndividualForgottenTin implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly args = input<IndividualForgottenArgs | undefined>();
+  readonly args = input<IndividualLookupArgs | undefined>();
 
   protected readonly tinName = AppConfig.tinName.toUpperCase();
   protected readonly items: readonly DropdownItem<LookupSelection | null>[] = [
@@ -197,7 +179,7 @@ export class IndividualForgottenTin implements OnInit {
       return;
     }
     const value = this.form.getRawValue();
-    const lookup: IndividualLookup = {
+    const lookup: IndividualLookupArgs = {
       lookupType: SELECTION_TYPES[selection],
       phoneNumber: selection === 'phone' ? value.phoneNumber : null,
       email: selection === 'email' ? value.email : null,

@@ -1,22 +1,15 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../app_config';
 import { applyKeluSettings, applyTiramSettings } from '../../editions';
 import { USER_TYPE } from '../../utils/utils';
-import { AppBackground } from '../../widgets/app_background';
 import { squash } from '../../../testing/ionic_fakes';
-import { pageFakes, StubBackground } from '../../../testing/page_fakes';
+import { openPage, pageFakes } from '../../../testing/page_fakes';
 import { CorporateForgottenTin } from './corporate_forgotten_tin';
 import { TinValidationPage } from './tin_validation_page';
 
 async function open<T>(page: Type<T>, args: USER_TYPE | undefined) {
   const fakes = pageFakes();
-  TestBed.configureTestingModule({ providers: fakes.providers });
-  TestBed.overrideComponent(page, { remove: { imports: [AppBackground] }, add: { imports: [StubBackground] } });
-  const fixture = TestBed.createComponent(page);
-  fixture.componentRef.setInput('args', args);
-  await fixture.whenStable();
-  const root = fixture.nativeElement as HTMLElement;
+  const { fixture, root } = await openPage(page, args, fakes.providers);
   const press = async (label: string) => {
     const button = [...root.querySelectorAll('app-button')].find((b) => squash(b.textContent) === label);
     if (!button) throw new Error(`No button "${label}"`);
