@@ -1,16 +1,10 @@
 import { Page } from '@playwright/test';
 import { readStore } from './helpers/card_store';
 import { expect, saveScreenshot, test } from './helpers/app';
-import { confirmSandboxOtp, lookupByPhone, openTinValidation, TaxpayerKind } from './helpers/lookup';
+import { confirmSandboxOtp, lookupByPhone, lookupOrganisation, openIndividualLookup, openOrganisationLookup } from './helpers/lookup';
 
 // The tax card home asks for the position before it registers the device and reads the permissions.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
-
-/** From the home page's choice card through the TIN validation page to the lookup form. */
-async function startLookup(page: Page, kind: TaxpayerKind): Promise<void> {
-  await openTinValidation(page, kind);
-  await page.getByRole('button', { name: 'Lookup KLSSIN here' }).click();
-}
 
 async function flipTo(page: Page, face: 'front' | 'back'): Promise<void> {
   const flip = page.locator('app-flip-id-card .flip').first();
@@ -27,8 +21,7 @@ async function chooseFromMenu(page: Page, host: string, entry: string): Promise<
 test('the road of one request: a lookup by phone with its code, the card front and back, "Save", the tax card home', async ({
   page,
 }) => {
-  await startLookup(page, 'INDIVIDUAL');
-  await expect(page).toHaveURL(/\/individual-forgotten$/);
+  await openIndividualLookup(page);
   // Musa and Aisha Bello share this number.
   await lookupByPhone(page, '08051234568');
 
@@ -70,7 +63,7 @@ test('the road of one request: a lookup by phone with its code, the card front a
 test('an officer\'s card: the tax card home reads the permissions from GET "/me"', async ({ page }) => {
   // Adaeze is alone on her number: the results keep her card and make her the current taxpayer.
   const me = page.waitForRequest((r) => r.url().endsWith('/tax-payer-api/me'));
-  await startLookup(page, 'INDIVIDUAL');
+  await openIndividualLookup(page);
   await lookupByPhone(page, '08031234567');
   await page.getByRole('button', { name: 'Show result' }).click();
   await confirmSandboxOtp(page);
@@ -87,10 +80,8 @@ for (const [kind, search, name, rcNumber] of [
 ] as const) {
   const type = kind;
   test(`${name}: the organisation details page and its "Save"`, async ({ page }) => {
-    await startLookup(page, kind);
-    await expect(page).toHaveURL(/\/corporate-forgotten$/);
-    await page.locator('page-corporate-forgotten-tin input, app-reactive-text-input input').first().fill(search);
-    await page.getByRole('button', { name: 'Lookup KLSSIN', exact: true }).click();
+    await openOrganisationLookup(page, kind);
+    await lookupOrganisation(page, search);
     await expect(page).toHaveURL(/\/lookup\/result$/);
     await page.locator('.entry', { hasText: name }).click();
 
