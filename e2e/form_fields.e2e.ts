@@ -1,0 +1,65 @@
+import { expect, saveScreenshot, test } from './helpers/app';
+
+// The shared form fields and the OTP dialog, driven through the individual
+// lookup form and its result count, the first screens built from them.
+
+test('a field shows its message once it was left, and an invalid number is never looked up', async ({ page }) => {
+  await page.goto('/individual-forgotten');
+  const lookupType = page.getByLabel('Select Lookup Type');
+  await lookupType.selectOption({ label: 'National Identity Number' });
+  const nin = page.getByLabel('National Identity Number');
+
+  // A short NIN says nothing while it is typed, even after a while...
+  await nin.pressSequentially('12345');
+  await page.waitForTimeout(1200);
+  await expect(page.getByText('Cannot be less than 11 digits')).toHaveCount(0);
+  await expect(page.getByText('5/11')).toBeVisible();
+
+  // ...and shows the page's message for it, in the red outline, once the field was left.
+  await nin.blur();
+  await expect(page.getByText('Cannot be less than 11 digits')).toBeVisible();
+  await expect(page.locator('app-reactive-text-input .field').first()).toHaveCSS('border-top-color', 'rgb(235, 68, 90)');
+  await saveScreenshot(page, 'form-field-message');
+
+  // An eleven-digit NIN with a leading 0 is reported at once, while typing.
+  await nin.fill('');
+  await nin.pressSequentially('01234567890');
+  await expect(page.getByText('Cannot begin with 0')).toBeVisible();
+
+  // A phone number typed and submitted at once is checked on the tap and goes nowhere.
+  await lookupType.selectOption({ label: 'Phone Number' });
+  await page.getByLabel('Phone Number').pressSequentially('080512');
+  await page.getByRole('button', { name: /Lookup/ }).click();
+  await page.getByRole('button', { name: /Lookup/ }).click();
+  await expect(page.getByText('Invalid format')).toBeVisible();
+  await expect(page).toHaveURL(/\/individual-forgotten$/);
+});
+
+test('the OTP dialog opens over the result count and counts down before a resend is offered', async ({ page }) => {
+  await page.goto('/individual-forgotten');
+  await page.getByLabel('Select Lookup Type').selectOption({ label: 'Phone Number' });
+  await page.getByLabel('Phone Number').pressSequentially('08051234568');
+  await page.waitForTimeout(1200); // the number's check waits for the typing to rest
+  await page.getByRole('button', { name: /Lookup/ }).click();
+  await expect(page).toHaveURL(/\/lookup\/result-count$/);
+  await page.getByRole('button', { name: /Show results?/ }).click();
+
+  const dialog = page.locator('app-two-factor');
+  await expect(dialog.getByText('Confirm OTP')).toBeVisible();
+  await expect(dialog.getByText('Input the OTP code sent to your phone number: +2348051234568')).toBeVisible();
+  await expect(dialog.locator('.resend')).toHaveText(/You can resend in (35|34) seconds/);
+  await page.waitForTimeout(2100);
+  await expect(dialog.locator('.resend')).toHaveText(/You can resend in 3[23] seconds/);
+  await saveScreenshot(page, 'otp-dialog');
+
+  await dialog.getByRole('button', { name: 'Validate' }).click();
+  await expect(dialog.getByText('This field is required')).toBeVisible();
+  await dialog.getByLabel('OTP').fill('000000');
+  await dialog.getByRole('button', { name: 'Validate' }).click();
+  await expect(dialog.getByText('Invalid code')).toBeVisible();
+
+  await dialog.getByLabel('OTP').fill('123456');
+  await dialog.getByRole('button', { name: 'Validate' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/lookup\/result$/);
+});
