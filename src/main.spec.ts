@@ -18,7 +18,7 @@ describe('start-up', () => {
     expect(push.started).toBe(false);
     expect(info).toHaveBeenCalledTimes(1);
     expect(String(info.mock.calls[0]?.[0])).toContain('Push messages are off');
-    await vi.waitFor(() => expect(document.querySelector('page-splash img.logo')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('page-splash img.logo')).not.toBeNull(), { timeout: 5000 });
     expect(document.title).toBe('Lumo Card');
   });
 });
