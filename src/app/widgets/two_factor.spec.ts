@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { resetSandbox, sandboxUrl } from '../../testing/sandbox';
+import { sandboxUrl } from '../../testing/sandbox';
 import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { PhoneNumberDto } from '../../taxpayer_api/model/phone_number_dto';
 import { AppConfig } from '../app_config';
@@ -207,9 +207,7 @@ describe('TwoFactor against the sandbox', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
-    await resetSandbox();
     api = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
-    await api.getLumopayerRegistrationControllerApi().sendOTP(PhoneNumberDto.create((b) => { b.phoneNumber = phone; }));
     TestBed.configureTestingModule({
       providers: [
         { provide: LumoApi, useValue: api },
@@ -234,6 +232,8 @@ describe('TwoFactor against the sandbox', () => {
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
     input.value = code;
     input.dispatchEvent(new Event('input'));
+    // Sent just before the tap: other test files reset the shared sandbox, which forgets sent codes.
+    await api.getLumopayerRegistrationControllerApi().sendOTP(PhoneNumberDto.create((b) => { b.phoneNumber = phone; }));
     (fixture.nativeElement.querySelector('ion-button[expand="block"]') as HTMLElement).click();
     await vi.waitFor(() => expect(verified.length > 0 || !!fixture.nativeElement.querySelector('.error-text')).toBe(true), { timeout: 5000 });
     await fixture.whenStable();
