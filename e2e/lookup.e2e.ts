@@ -1,4 +1,5 @@
-import { expect, saveScreenshot, test } from './helpers/app';
+import path from 'node:path';
+import { expect, saveScreenshot, SCREENSHOT_DIR, test } from './helpers/app';
 import {
   confirmSandboxOtp,
   FAILING_LOOKUP_PHONE,
@@ -51,7 +52,9 @@ test('lookup by phone: the count, the one-time code, then the record', async ({ 
 
   await count.getByRole('button', { name: 'Show result' }).click();
   await expect(page.locator('app-two-factor').getByText('Input the OTP code sent to your phone number: +2348031234567')).toBeVisible();
-  await saveScreenshot(page, 'lookup_otp_dialog');
+  // Picture the screen once the dialog has faded in (a full-page picture redraws the page over it).
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, 'lookup_otp_dialog.png') });
   await confirmSandboxOtp(page);
 
   await expect(page).toHaveURL(/\/lookup\/result$/);
