@@ -6,8 +6,12 @@ import { IndividualData } from '../../database/tables';
 import { USER_TYPE } from '../../utils/utils';
 import { LandingPage } from './landing_page';
 
-async function showLanding(row: IndividualData | null, options: { unread?: number; admin?: boolean } = {}) {
+async function showLanding(
+  row: IndividualData | null,
+  options: { unread?: number; admin?: boolean; routes?: string[] } = {},
+) {
   const bed = setUpCardPages({
+    routes: options.routes,
     backend: (config) =>
       config.url?.includes('/notifications/unread') ? { body: { count: options.unread ?? 0 } } : { body: [] },
   });
@@ -75,5 +79,18 @@ describe('LandingPage', () => {
     expect(keys(lumoApi).get('Authorization')).toBeNull();
     expect(keys(assessmentApi).get('ApiKey')).toBeNull();
     expect(titles(el)).toHaveLength(3);
+  });
+
+  it('refreshes the unread count on coming back from a page the tax card home opened, and not otherwise', async () => {
+    const { fixture, sent, navigator } = await showLanding(ACTIVE, { unread: 3, routes: ['/self-service'] });
+    const page = fixture.componentInstance;
+    const before = sent('/lumo/notifications/unread').length;
+    page.ionViewWillEnter();
+    expect(sent('/lumo/notifications/unread')).toHaveLength(before);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.banner')!.click();
+    expect(navigator.pushes.map((p) => p.path)).toEqual(['/self-service']);
+    page.ionViewWillEnter();
+    await settle(2);
+    expect(sent('/lumo/notifications/unread')).toHaveLength(before + 1);
   });
 });
