@@ -184,7 +184,7 @@ describe('form fields', () => {
       expect(host.form.controls.phoneNumber.dirty).toBe(true);
       expect(input.value).toBe('0801 234 5678');
       await type(input, '0801');
-      expect(host.form.controls.phoneNumber.value).toBe('+2340801');
+      expect(host.form.controls.phoneNumber.value).toBe('+234801');
       await type(input, '');
       expect(host.form.controls.phoneNumber.value).toBe('+234');
       await leave(input);

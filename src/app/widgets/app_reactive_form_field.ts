@@ -422,7 +422,9 @@ export function phoneValueOf(typed: string, region = DEFAULT_PHONE_REGION): stri
   const raw = typed.replace(/[^0-9+]/g, '');
   const dialCode = `+${getCountryCallingCode(region as 'NG')}`;
   if (raw.startsWith(dialCode)) return dialCode + raw.slice(dialCode.length);
-  return dialCode + raw;
+  // A national number's leading 0 is the trunk prefix, not a digit of the number:
+  // kept, it would make a digit-short number as long as a valid one.
+  return dialCode + (raw.startsWith('0') ? raw.slice(1) : raw);
 }
 
 /** The field's first text for the value the page put in the control; empty when it cannot be read. */
