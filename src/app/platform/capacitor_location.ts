@@ -1,5 +1,5 @@
-import { Geolocation, PermissionStatus, Position } from '@capacitor/geolocation';
-import { GeoPosition, Location, LocationPermission } from './location';
+import { Geolocation, PermissionStatus } from '@capacitor/geolocation';
+import { GeoPosition, Location, LocationPermission, toGeoPosition } from './location';
 
 function toPermission(status: PermissionStatus): LocationPermission {
   switch (status.location) {
@@ -14,16 +14,6 @@ function toPermission(status: PermissionStatus): LocationPermission {
     default:
       return 'unableToDetermine';
   }
-}
-
-function toPosition(p: Position): GeoPosition {
-  return {
-    latitude: p.coords.latitude,
-    longitude: p.coords.longitude,
-    accuracy: p.coords.accuracy,
-    altitude: p.coords.altitude,
-    timestamp: p.timestamp,
-  };
 }
 
 /** The plugin rejects permission calls while the location services are off. */
@@ -54,6 +44,6 @@ export class CapacitorLocation extends Location {
     }
   }
   override async getCurrentPosition(): Promise<GeoPosition> {
-    return toPosition(await Geolocation.getCurrentPosition({ enableHighAccuracy: true }));
+    return toGeoPosition(await Geolocation.getCurrentPosition({ enableHighAccuracy: true }));
   }
 }

@@ -16,6 +16,20 @@ export interface GeoPosition {
   readonly timestamp: number;
 }
 
+/** The position of a platform reading: the browser's and the Capacitor plugin's share this shape. */
+export function toGeoPosition(p: {
+  readonly coords: { readonly latitude: number; readonly longitude: number; readonly accuracy: number; readonly altitude?: number | null };
+  readonly timestamp: number;
+}): GeoPosition {
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: p.coords.accuracy,
+    altitude: p.coords.altitude,
+    timestamp: p.timestamp,
+  };
+}
+
 /** The device's position and the permission to read it. */
 export abstract class Location {
   /** Shows the system dialogue when the user has not decided yet; resolves to the state afterwards. */

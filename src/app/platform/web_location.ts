@@ -1,14 +1,4 @@
-import { GeoPosition, Location, LocationPermission } from './location';
-
-function toPosition(p: GeolocationPosition): GeoPosition {
-  return {
-    latitude: p.coords.latitude,
-    longitude: p.coords.longitude,
-    accuracy: p.coords.accuracy,
-    altitude: p.coords.altitude,
-    timestamp: p.timestamp,
-  };
-}
+import { GeoPosition, Location, LocationPermission, toGeoPosition } from './location';
 
 /** The browser's Geolocation API; a denial in the browser stays until the user changes the site's settings. */
 export class WebLocation extends Location {
@@ -38,7 +28,7 @@ export class WebLocation extends Location {
   }
 
   override async getCurrentPosition(): Promise<GeoPosition> {
-    return toPosition(await this.position());
+    return toGeoPosition(await this.position());
   }
 
   private position(): Promise<GeolocationPosition> {
