@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { readStore, SAVED, seedStore, skipOnboarding } from './helpers/card_store';
-import { expect, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
+import { closeMenu, expect, openMenu, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
 
 // The tax card home asks for the position before it registers the device.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -51,9 +51,10 @@ test('saved searches: reopen a card with its TIN, open an organisation, delete o
   await expect(card.locator('app-back-id-card')).toContainText('Your taxpayer ID is:');
   await saveScreenshot(page, 'card_back');
   await flipTo(page, 'front');
-  await card.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-popover .shell-menu .entry')).not.toContainText(['Save']);
-  await page.keyboard.press('Escape');
+  const menu = await openMenu(page, card);
+  await expect(menu.first()).toBeVisible();
+  await expect(menu).not.toContainText(['Save']);
+  await closeMenu(page);
   // A stored card's back goes home.
   await card.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { readStore } from './helpers/card_store';
-import { expect, saveScreenshot, test } from './helpers/app';
+import { closeMenu, expect, openMenu, saveScreenshot, test } from './helpers/app';
 import { confirmSandboxOtp, lookupByPhone, lookupOrganisation, openIndividualLookup, openOrganisationLookup } from './helpers/lookup';
 
 // The tax card home asks for the position before it registers the device and reads the permissions.
@@ -14,8 +14,16 @@ async function flipTo(page: Page, face: 'front' | 'back'): Promise<void> {
 }
 
 async function chooseFromMenu(page: Page, host: string, entry: string): Promise<void> {
-  await page.locator(host).getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-popover .shell-menu .entry', { hasText: entry }).click();
+  const menu = await openMenu(page, page.locator(host));
+  await menu.filter({ hasText: entry }).click();
+}
+
+/** The menu of `host` no longer offers "Save" once the record is kept. */
+async function expectNoSave(page: Page, host: string): Promise<void> {
+  const menu = await openMenu(page, page.locator(host));
+  await expect(menu.first()).toBeVisible();
+  await expect(menu).not.toContainText(['Save']);
+  await closeMenu(page);
 }
 
 test('the road of one request: a lookup by phone with its code, the card front and back, "Save", the tax card home', async ({
@@ -26,12 +34,13 @@ test('the road of one request: a lookup by phone with its code, the card front a
   await lookupByPhone(page, '08051234568');
 
   await expect(page).toHaveURL(/\/lookup\/result-count$/);
-  await expect(page.getByText('2 records found')).toBeVisible();
-  await page.getByRole('button', { name: 'Show results' }).click();
+  const count = page.locator('page-result-count');
+  await expect(count.getByText('2 records found')).toBeVisible();
+  await count.getByRole('button', { name: 'Show results' }).click();
   await confirmSandboxOtp(page);
 
   await expect(page).toHaveURL(/\/lookup\/result$/);
-  await page.locator('.entry', { hasText: 'Aisha Bello' }).click();
+  await page.locator('page-tin-lookup-result .entry', { hasText: 'Aisha Bello' }).click();
 
   const card = page.locator('page-individual-tin-validation-success');
   await expect(card.locator('[data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000005');
@@ -44,9 +53,7 @@ test('the road of one request: a lookup by phone with its code, the card front a
 
   await chooseFromMenu(page, 'page-individual-tin-validation-success', 'Save');
   await expect(page.locator('ion-toast')).toContainText('Saved');
-  await card.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-popover .shell-menu .entry')).not.toContainText(['Save']);
-  await page.keyboard.press('Escape');
+  await expectNoSave(page, 'page-individual-tin-validation-success');
 
   const registered = page.waitForRequest((r) => r.url().endsWith('/tax-payer-api/lumo/update-device'));
   await card.getByRole('button', { name: 'Go Home' }).click();
@@ -65,13 +72,13 @@ test('an officer\'s card: the tax card home reads the permissions from GET "/me"
   const me = page.waitForRequest((r) => r.url().endsWith('/tax-payer-api/me'));
   await openIndividualLookup(page);
   await lookupByPhone(page, '08031234567');
-  await page.getByRole('button', { name: 'Show result' }).click();
+  await page.locator('page-result-count').getByRole('button', { name: 'Show result' }).click();
   await confirmSandboxOtp(page);
-  await page.locator('.entry', { hasText: 'Adaeze Okafor' }).click();
+  await page.locator('page-tin-lookup-result .entry', { hasText: 'Adaeze Okafor' }).click();
   await page.locator('page-individual-tin-validation-success').getByRole('button', { name: 'Go Home' }).click();
   expect((await me).headers()['authorization']).toBe('Bearer sandbox-token-adaeze');
-  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-popover .shell-menu .entry', { hasText: 'Enforcement' })).toBeVisible();
+  const menu = await openMenu(page, page.locator('page-home'));
+  await expect(menu.filter({ hasText: 'Enforcement' })).toBeVisible();
 });
 
 for (const [kind, search, name, rcNumber] of [
@@ -83,7 +90,7 @@ for (const [kind, search, name, rcNumber] of [
     await openOrganisationLookup(page, kind);
     await lookupOrganisation(page, search);
     await expect(page).toHaveURL(/\/lookup\/result$/);
-    await page.locator('.entry', { hasText: name }).click();
+    await page.locator('page-tin-lookup-result .entry', { hasText: name }).click();
 
     const details = page.locator('page-corporate-tin-validation-success');
     await expect(details.locator('app-rich-text-line')).toHaveText('KLSSIN Validation Successful');
@@ -94,9 +101,7 @@ for (const [kind, search, name, rcNumber] of [
 
     await chooseFromMenu(page, 'page-corporate-tin-validation-success', 'Save');
     await expect(page.locator('ion-toast')).toContainText('Saved');
-    await details.getByRole('button', { name: 'Menu' }).click();
-    await expect(page.locator('ion-popover .shell-menu .entry')).not.toContainText(['Save']);
-    await page.keyboard.press('Escape');
+    await expectNoSave(page, 'page-corporate-tin-validation-success');
     await details.getByRole('button', { name: 'Go Home' }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect((await readStore(page)).items).toEqual([`${type} ${name}`]);

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, saveScreenshot, SCREENSHOT_DIR, test } from './helpers/app';
+import { expect, onlyPage, saveScreenshot, SCREENSHOT_DIR, test } from './helpers/app';
 import {
   confirmSandboxOtp,
   FAILING_LOOKUP_PHONE,
@@ -111,8 +111,8 @@ test('a lookup that finds nothing offers registration and the other method', asy
   const count = page.locator('page-result-count');
   await expect(count.getByRole('button', { name: 'Register Now' })).toBeVisible();
   await count.getByText('Click here to look up using phone number instead').click();
-  // The form opens again, this time set to the other method.
-  const form = page.locator('page-individual-forgotten');
+  // The form opens again, this time set to the other method, and the one it replaces is gone.
+  const form = await onlyPage(page, 'page-individual-forgotten');
   await expect(form.locator('app-select .shown')).toHaveText('Phone Number');
   await expect(form.getByLabel('Phone Number')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, saveScreenshot, test } from './helpers/app';
+import { expect, openMenu, saveScreenshot, test, whenPresented } from './helpers/app';
 
 test('the shell menu and footer lead to the information pages and back', async ({ page }) => {
   await page.goto('/home');
@@ -7,8 +7,7 @@ test('the shell menu and footer lead to the information pages and back', async (
   await expect(home.locator('app-footer')).toContainText('Contact us via info@kelurevenue.example');
   await saveScreenshot(page, 'shell');
 
-  await home.getByRole('button', { name: 'Menu' }).click();
-  const menu = page.locator('ion-popover .shell-menu .entry');
+  const menu = await openMenu(page, home);
   // No taxpayer and no permissions: only the fixed entries.
   await expect(menu).toHaveText(['Help and Support', 'GDPR Instruction', 'About']);
   await saveScreenshot(page, 'shell-menu');
@@ -24,8 +23,8 @@ test('the shell menu and footer lead to the information pages and back', async (
   await page.locator('page-gdpr-instruction ion-back-button').click();
   await expect(page).toHaveURL(/\/home$/);
 
-  await home.getByRole('button', { name: 'Menu' }).click();
-  await menu.filter({ hasText: 'About' }).click();
+  await openMenu(page, home);
+  await whenPresented(page, 'ionModalDidPresent', () => menu.filter({ hasText: 'About' }).click());
   const about = page.locator('ion-modal app-about-box');
   await expect(about.locator('h2')).toHaveText('Lumo Card');
   expect(await about.locator('p').textContent()).toBe(' Lumo Card v0.1.0');

@@ -1,4 +1,4 @@
-import { expect, Page, test as base } from '@playwright/test';
+import { expect, Locator, Page, test as base } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -37,3 +37,45 @@ export const test = base.extend<{ sandbox: void }>({
 });
 
 export { expect };
+
+/**
+ * Runs `open` and resolves once the overlay it opens has fired `event` (for
+ * example "ionPopoverDidPresent"): an overlay still presenting ignores the
+ * Escape key and its backdrop. The listener is in place before `open` runs.
+ */
+export async function whenPresented(page: Page, event: string, open: () => Promise<void>): Promise<void> {
+  const waiter = await page.evaluateHandle(
+    (name) => ({ done: new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })) }),
+    event,
+  );
+  await open();
+  await waiter.evaluate((w) => w.done);
+  await waiter.dispose();
+}
+
+/** Opens the page shell's menu of `host` and waits until it is presented; resolves to its entries. */
+export async function openMenu(page: Page, host: Locator): Promise<Locator> {
+  await whenPresented(page, 'ionPopoverDidPresent', () => host.getByRole('button', { name: 'Menu' }).click());
+  return page.locator('ion-popover .shell-menu .entry');
+}
+
+/**
+ * Closes the open menu with the Escape key and waits until it is hidden again
+ * (every page's shell keeps its own menu popover in the document).
+ */
+export async function closeMenu(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+/**
+ * The page of `tag` once it is the only one in the document. During a page
+ * transition the leaving page and the arriving one can both be there (a form
+ * opened again over itself); acting before the leaving one is gone would pick
+ * either.
+ */
+export async function onlyPage(page: Page, tag: string): Promise<Locator> {
+  const located = page.locator(tag);
+  await expect(located).toHaveCount(1);
+  return located;
+}

@@ -1,5 +1,7 @@
 import { Component, inject, input, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { firstValueFrom } from 'rxjs';
 import { LOOKUP_TYPES } from '../pages/tinValidationPage/lookup_types';
 import { AppButton } from './app_button';
 import { AppNavigator } from '../navigation';
@@ -43,6 +45,7 @@ export function alternativeLookup(type: LOOKUP_TYPES): LOOKUP_TYPES {
 })
 export class EmptyList implements OnInit {
   private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly navigator = inject(AppNavigator);
 
   readonly email = input<string | null>();
@@ -66,8 +69,25 @@ export class EmptyList implements OnInit {
   /** Leaves the page showing this view and the form below it, and opens the form again with the other method. */
   protected async switchMethod(): Promise<void> {
     const lookupType = alternativeLookup(this.lookupType());
-    await this.nav.pop();
-    await this.nav.pop();
+    await this.leaveTwoPages();
     await this.navigator.push('/individual-forgotten', { lookupType });
+  }
+
+  /**
+   * Goes back past this page and the form below it in one transition, and
+   * waits for that transition to end, so the form about to open never stands
+   * in the document beside the one that is leaving.
+   */
+  private async leaveTwoPages(): Promise<void> {
+    const outlet = this.outlet;
+    if (outlet?.canGoBack(2)) {
+      const settled = firstValueFrom(outlet.stackDidChange);
+      if (await outlet.pop(2)) {
+        await settled;
+        return;
+      }
+    }
+    await this.nav.pop();
+    await this.nav.pop();
   }
 }

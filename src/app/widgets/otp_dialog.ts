@@ -1,5 +1,5 @@
 import { ModalController } from '@ionic/angular';
-import { presentPopup } from './popup';
+import { createPopup } from './popup';
 import { DEFAULT_OTP_WAIT_SECONDS, OtpResponse, TwoFactor, TwoFactorChannel } from './two_factor';
 
 export { OtpResponse };
@@ -31,14 +31,12 @@ export function OTPdialog(
   { channel, waitTime = DEFAULT_OTP_WAIT_SECONDS, requireId = true }: OtpDialogOptions = {},
 ): Promise<void> {
   return (async () => {
+    // The dialog is known before it is shown: a code confirmed while it is
+    // still rising closes it once it is up (the modal's own lock orders the two).
     let modal: HTMLIonModalElement | undefined;
     const close = async () => modal?.dismiss();
-    modal = await presentPopup(
-      modals,
-      TwoFactor,
-      { target, onResend, onVerified, waitTime, channel, requireId, close },
-      true,
-    );
+    modal = await createPopup(modals, TwoFactor, { target, onResend, onVerified, waitTime, channel, requireId, close }, true);
+    await modal.present();
     await modal.onDidDismiss();
   })();
 }

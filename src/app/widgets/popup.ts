@@ -7,23 +7,33 @@ export const POPUP_CLASS = 'app-popup';
 export const SHEET_CLASS = 'app-sheet';
 
 /**
- * Presents `component` as a centred dialog. `dismissOnBackdrop` says whether a
- * tap outside closes it (the error and location dialogs) or not (the busy
- * dialog). Resolves to the dialog once it is shown.
+ * Makes `component` a centred dialog, not yet shown. `dismissOnBackdrop` says
+ * whether a tap outside closes it (the error and location dialogs) or not (the
+ * busy dialog).
  */
-export async function presentPopup(
+export function createPopup(
   modals: ModalController,
   component: Type<unknown>,
   componentProps: Record<string, unknown> = {},
   dismissOnBackdrop = true,
 ): Promise<HTMLIonModalElement> {
-  const modal = await modals.create({
+  return modals.create({
     component,
     componentProps,
     cssClass: POPUP_CLASS,
     backdropDismiss: dismissOnBackdrop,
     showBackdrop: true,
   });
+}
+
+/** Presents `component` as a centred dialog (see `createPopup`); resolves to the dialog once it is shown. */
+export async function presentPopup(
+  modals: ModalController,
+  component: Type<unknown>,
+  componentProps: Record<string, unknown> = {},
+  dismissOnBackdrop = true,
+): Promise<HTMLIonModalElement> {
+  const modal = await createPopup(modals, component, componentProps, dismissOnBackdrop);
   await modal.present();
   return modal;
 }
