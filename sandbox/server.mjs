@@ -6,6 +6,7 @@ import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { fail, json, Reject, Router } from './http.mjs';
 import { SANDBOX_OTP } from './data/otp.mjs';
+import { sampleGuide } from './data/guide.mjs';
 import { resetState } from './state.mjs';
 import { registerTaxpayerRoutes } from './routes/taxpayer.mjs';
 import { registerTaxpayerCardControls, registerTaxpayerCardRoutes } from './routes/taxpayer_card.mjs';
@@ -138,5 +139,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const server = await startSandbox(undefined, { log: process.env.SANDBOX_QUIET !== 'true' });
   const { port } = server.address();
   console.log(`Sandbox backends on http://127.0.0.1:${port} (one-time code for every road: ${SANDBOX_OTP})`);
+  console.log(['Sample taxpayers to look up:', ...sampleGuide().map((line) => `  ${line}`)].join('\n'));
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));
 }

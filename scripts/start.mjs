@@ -1,23 +1,52 @@
 // `npm start`: the sandbox backends and the app's development server, together.
+// The address to open is printed once the app is served. When either of the
+// two stops, or this script is stopped, the other one is stopped too: each
+// runs in a process group of its own, which is ended whole (npx would leave
+// the server it started running).
 import { spawn } from 'node:child_process';
 
 const appPort = process.env.APP_PORT ?? '8100';
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const edition = process.env.EDITION === 'tiram' ? 'tiram' : 'development';
 const env = { ...process.env, SANDBOX_PORT: sandboxPort };
+const appUrl = `http://127.0.0.1:${appPort}/`;
 
 const children = [
-  spawn(process.execPath, ['sandbox/server.mjs'], { stdio: 'inherit', env }),
-  spawn('npx', ['ng', 'serve', '--port', appPort, '--configuration', edition], { stdio: 'inherit', env }),
+  spawn(process.execPath, ['sandbox/server.mjs'], { stdio: 'inherit', env, detached: true }),
+  spawn('npx', ['ng', 'serve', '--port', appPort, '--configuration', edition], { stdio: 'inherit', env, detached: true }),
 ];
-console.log(`\nOpen http://127.0.0.1:${appPort}/ in a browser (phone-sized window) once the build is done.\n`);
 
 let stopping = false;
 function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // that group has already ended
+    }
+  }
   process.exitCode = code;
 }
 for (const child of children) child.on('exit', (code) => stop(code ?? 1));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+process.on('exit', () => stop(process.exitCode ?? 0));
+
+/** Resolves once `url` answers 200, polling every half second; never while nothing answers. */
+async function served(url) {
+  while (!stopping) {
+    try {
+      const reply = await fetch(url);
+      if (reply.ok) return true;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  return false;
+}
+
+if ((await served(`http://127.0.0.1:${sandboxPort}/health`)) && (await served(appUrl))) {
+  console.log(`\nThe app is served: open ${appUrl} in a browser (a phone-sized window).\n`);
+}

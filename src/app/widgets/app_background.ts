@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, input, output, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import {
   IonButton,
@@ -118,6 +118,7 @@ export class AppBackground {
   private readonly appInfo = inject(AppInfo);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly title = input<string>();
@@ -132,6 +133,9 @@ export class AppBackground {
   protected readonly menuOpen = signal(false);
   protected readonly entries = signal<MenuEntry[]>([]);
   protected menuEvent: Event | undefined;
+  /** Set while the menu is closing; a tap on "Menu" meanwhile reopens it once it has closed. */
+  private menuClosing = false;
+  private reopenEvent: Event | undefined;
 
   constructor() {
     addIcons({ arrowBack, ellipsisVertical });
@@ -155,6 +159,10 @@ export class AppBackground {
   }
 
   protected openMenu(event: Event): void {
+    if (this.menuClosing) {
+      this.reopenEvent = event;
+      return;
+    }
     const individual = this.app.currentIndividual();
     this.entries.set(
       shellMenu(this.menuItems(), {
@@ -170,6 +178,26 @@ export class AppBackground {
   protected pick(value: string): void {
     this.menuOpen.set(false);
     void this.select(value);
+  }
+
+  protected menuWillDismiss(): void {
+    this.menuClosing = true;
+  }
+
+  /**
+   * The menu has closed (an entry, the backdrop or the back key). A tap on
+   * "Menu" while it was closing would otherwise be lost: the popover cannot
+   * present again before its dismissal ends.
+   */
+  protected menuDidDismiss(): void {
+    this.menuClosing = false;
+    this.menuOpen.set(false);
+    const again = this.reopenEvent;
+    this.reopenEvent = undefined;
+    if (!again) return;
+    // The closed state reaches the popover before it is asked to open again.
+    this.changes.detectChanges();
+    this.openMenu(again);
   }
 
   /** Handles a menu value: the shell's own pages and About here, anything else goes to the page. */
