@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig } from '../../app_config';
 import { titleCase } from '../../extension/string_extension';
 import { AppNavigator } from '../../navigation';

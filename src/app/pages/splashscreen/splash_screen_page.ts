@@ -1,5 +1,5 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { AppService } from '../../services/app_service';
