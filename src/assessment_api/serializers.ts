@@ -1,16 +1,64 @@
 import { FullType, SerializersBuilder } from '../value_kit';
+import { Agency, AgencyAgencyTypeEnum, AgencyStatusEnum } from './model/agency';
+import { AgencyCertificate, AgencyCertificateTypeEnum } from './model/agency_certificate';
 import { AttachmentPojo } from './model/attachment_pojo';
 import { CountPojo } from './model/count_pojo';
+import {
+  Customer,
+  CustomerTypeEnum,
+  CustomerStatusEnum,
+  CustomerTariffCycleEnum,
+  CustomerGenderEnum,
+} from './model/customer';
+import { CustomerAddressInfo, CustomerAddressInfoOwnershipTypeEnum } from './model/customer_address_info';
+import { Image, ImageFileTypeEnum } from './model/image';
+import {
+  IssuedCertificate,
+  IssuedCertificateCertificateTypeEnum,
+  IssuedCertificateStatusEnum,
+} from './model/issued_certificate';
+import { IssuingUnit } from './model/issuing_unit';
 import { NotificationPojo } from './model/notification_pojo';
+import { TaxOffice, TaxOfficeStatusEnum } from './model/tax_office';
+import { TaxOfficer, TaxOfficerTypeEnum, TaxOfficerStatusEnum } from './model/tax_officer';
+import { TaxPayerTaxOfficer, TaxPayerTaxOfficerStatusEnum } from './model/tax_payer_tax_officer';
+import { ZonalOffice, ZonalOfficeStatusEnum } from './model/zonal_office';
 
 /**
- * The assessment client's registry: every record of this client built so far,
+ * The assessment client's registry: every record and enumeration of this client built so far,
  * with the list types its fields and operations decode.
  */
 export const standardSerializers = new SerializersBuilder()
+  .add(Agency.serializer)
+  .add(AgencyCertificate.serializer)
   .add(AttachmentPojo.serializer)
   .add(CountPojo.serializer)
+  .add(Customer.serializer)
+  .add(CustomerAddressInfo.serializer)
+  .add(Image.serializer)
+  .add(IssuedCertificate.serializer)
+  .add(IssuingUnit.serializer)
   .add(NotificationPojo.serializer)
+  .add(TaxOffice.serializer)
+  .add(TaxOfficer.serializer)
+  .add(TaxPayerTaxOfficer.serializer)
+  .add(ZonalOffice.serializer)
+  .add(AgencyAgencyTypeEnum.serializer)
+  .add(AgencyCertificateTypeEnum.serializer)
+  .add(AgencyStatusEnum.serializer)
+  .add(CustomerAddressInfoOwnershipTypeEnum.serializer)
+  .add(CustomerGenderEnum.serializer)
+  .add(CustomerStatusEnum.serializer)
+  .add(CustomerTariffCycleEnum.serializer)
+  .add(CustomerTypeEnum.serializer)
+  .add(ImageFileTypeEnum.serializer)
+  .add(IssuedCertificateCertificateTypeEnum.serializer)
+  .add(IssuedCertificateStatusEnum.serializer)
+  .add(TaxOfficeStatusEnum.serializer)
+  .add(TaxOfficerStatusEnum.serializer)
+  .add(TaxOfficerTypeEnum.serializer)
+  .add(TaxPayerTaxOfficerStatusEnum.serializer)
+  .add(ZonalOfficeStatusEnum.serializer)
   .addBuilderFactory(FullType.listOf(AttachmentPojo))
   .addBuilderFactory(FullType.listOf(NotificationPojo))
   .addBuilderFactory(FullType.listOf(FullType.string))
