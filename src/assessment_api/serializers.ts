@@ -2,6 +2,8 @@ import { FullType, SerializersBuilder } from '../value_kit';
 import { Agency, AgencyAgencyTypeEnum, AgencyStatusEnum } from './model/agency';
 import { AgencyCertificate, AgencyCertificateTypeEnum } from './model/agency_certificate';
 import { AttachmentPojo } from './model/attachment_pojo';
+import { BuildingType } from './model/building_type';
+import { BuildingUse } from './model/building_use';
 import { CountPojo } from './model/count_pojo';
 import {
   Customer,
@@ -19,8 +21,19 @@ import {
 } from './model/issued_certificate';
 import { IssuingUnit } from './model/issuing_unit';
 import { NotificationPojo } from './model/notification_pojo';
+import { PortalUser, PortalUserStatusEnum } from './model/portal_user';
+import { Property, PropertyStatusEnum } from './model/property';
+import { PropertyAddressInfo } from './model/property_address_info';
 import { TaxOffice, TaxOfficeStatusEnum } from './model/tax_office';
 import { TaxOfficer, TaxOfficerTypeEnum, TaxOfficerStatusEnum } from './model/tax_officer';
+import {
+  TaxPayer,
+  TaxPayerTaxPayerTypeEnum,
+  TaxPayerStatusEnum,
+  TaxPayerEmploymentStatusEnum,
+  TaxPayerGenderEnum,
+} from './model/tax_payer';
+import { TaxPayerAddressInfo, TaxPayerAddressInfoOwnershipTypeEnum } from './model/tax_payer_address_info';
 import { TaxPayerTaxOfficer, TaxPayerTaxOfficerStatusEnum } from './model/tax_payer_tax_officer';
 import { ZonalOffice, ZonalOfficeStatusEnum } from './model/zonal_office';
 
@@ -32,6 +45,8 @@ export const standardSerializers = new SerializersBuilder()
   .add(Agency.serializer)
   .add(AgencyCertificate.serializer)
   .add(AttachmentPojo.serializer)
+  .add(BuildingType.serializer)
+  .add(BuildingUse.serializer)
   .add(CountPojo.serializer)
   .add(Customer.serializer)
   .add(CustomerAddressInfo.serializer)
@@ -39,8 +54,13 @@ export const standardSerializers = new SerializersBuilder()
   .add(IssuedCertificate.serializer)
   .add(IssuingUnit.serializer)
   .add(NotificationPojo.serializer)
+  .add(PortalUser.serializer)
+  .add(Property.serializer)
+  .add(PropertyAddressInfo.serializer)
   .add(TaxOffice.serializer)
   .add(TaxOfficer.serializer)
+  .add(TaxPayer.serializer)
+  .add(TaxPayerAddressInfo.serializer)
   .add(TaxPayerTaxOfficer.serializer)
   .add(ZonalOffice.serializer)
   .add(AgencyAgencyTypeEnum.serializer)
@@ -54,10 +74,17 @@ export const standardSerializers = new SerializersBuilder()
   .add(ImageFileTypeEnum.serializer)
   .add(IssuedCertificateCertificateTypeEnum.serializer)
   .add(IssuedCertificateStatusEnum.serializer)
+  .add(PortalUserStatusEnum.serializer)
+  .add(PropertyStatusEnum.serializer)
   .add(TaxOfficeStatusEnum.serializer)
   .add(TaxOfficerStatusEnum.serializer)
   .add(TaxOfficerTypeEnum.serializer)
+  .add(TaxPayerAddressInfoOwnershipTypeEnum.serializer)
+  .add(TaxPayerEmploymentStatusEnum.serializer)
+  .add(TaxPayerGenderEnum.serializer)
+  .add(TaxPayerStatusEnum.serializer)
   .add(TaxPayerTaxOfficerStatusEnum.serializer)
+  .add(TaxPayerTaxPayerTypeEnum.serializer)
   .add(ZonalOfficeStatusEnum.serializer)
   .addBuilderFactory(FullType.listOf(AttachmentPojo))
   .addBuilderFactory(FullType.listOf(NotificationPojo))
