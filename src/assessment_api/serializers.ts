@@ -1,6 +1,8 @@
 import { FullType, SerializersBuilder } from '../value_kit';
 import { Agency, AgencyAgencyTypeEnum, AgencyStatusEnum } from './model/agency';
 import { AgencyCertificate, AgencyCertificateTypeEnum } from './model/agency_certificate';
+import { Asset, AssetTypeEnum, AssetStatusEnum } from './model/asset';
+import { AssetAddressInfo, AssetAddressInfoStatusEnum } from './model/asset_address_info';
 import { AttachmentPojo } from './model/attachment_pojo';
 import { BuildingType } from './model/building_type';
 import { BuildingUse } from './model/building_use';
@@ -13,6 +15,7 @@ import {
   CustomerGenderEnum,
 } from './model/customer';
 import { CustomerAddressInfo, CustomerAddressInfoOwnershipTypeEnum } from './model/customer_address_info';
+import { Estate, EstateStatusEnum } from './model/estate';
 import { Image, ImageFileTypeEnum } from './model/image';
 import {
   IssuedCertificate,
@@ -20,7 +23,10 @@ import {
   IssuedCertificateStatusEnum,
 } from './model/issued_certificate';
 import { IssuingUnit } from './model/issuing_unit';
+import { LandUse, LandUseStatusEnum } from './model/land_use';
 import { NotificationPojo } from './model/notification_pojo';
+import { Plot, PlotStatusEnum } from './model/plot';
+import { PlotSchedule, PlotScheduleStatusEnum } from './model/plot_schedule';
 import { PortalUser, PortalUserStatusEnum } from './model/portal_user';
 import { Property, PropertyStatusEnum } from './model/property';
 import { PropertyAddressInfo } from './model/property_address_info';
@@ -44,16 +50,22 @@ import { ZonalOffice, ZonalOfficeStatusEnum } from './model/zonal_office';
 export const standardSerializers = new SerializersBuilder()
   .add(Agency.serializer)
   .add(AgencyCertificate.serializer)
+  .add(Asset.serializer)
+  .add(AssetAddressInfo.serializer)
   .add(AttachmentPojo.serializer)
   .add(BuildingType.serializer)
   .add(BuildingUse.serializer)
   .add(CountPojo.serializer)
   .add(Customer.serializer)
   .add(CustomerAddressInfo.serializer)
+  .add(Estate.serializer)
   .add(Image.serializer)
   .add(IssuedCertificate.serializer)
   .add(IssuingUnit.serializer)
+  .add(LandUse.serializer)
   .add(NotificationPojo.serializer)
+  .add(Plot.serializer)
+  .add(PlotSchedule.serializer)
   .add(PortalUser.serializer)
   .add(Property.serializer)
   .add(PropertyAddressInfo.serializer)
@@ -66,14 +78,21 @@ export const standardSerializers = new SerializersBuilder()
   .add(AgencyAgencyTypeEnum.serializer)
   .add(AgencyCertificateTypeEnum.serializer)
   .add(AgencyStatusEnum.serializer)
+  .add(AssetAddressInfoStatusEnum.serializer)
+  .add(AssetStatusEnum.serializer)
+  .add(AssetTypeEnum.serializer)
   .add(CustomerAddressInfoOwnershipTypeEnum.serializer)
   .add(CustomerGenderEnum.serializer)
   .add(CustomerStatusEnum.serializer)
   .add(CustomerTariffCycleEnum.serializer)
   .add(CustomerTypeEnum.serializer)
+  .add(EstateStatusEnum.serializer)
   .add(ImageFileTypeEnum.serializer)
   .add(IssuedCertificateCertificateTypeEnum.serializer)
   .add(IssuedCertificateStatusEnum.serializer)
+  .add(LandUseStatusEnum.serializer)
+  .add(PlotScheduleStatusEnum.serializer)
+  .add(PlotStatusEnum.serializer)
   .add(PortalUserStatusEnum.serializer)
   .add(PropertyStatusEnum.serializer)
   .add(TaxOfficeStatusEnum.serializer)
