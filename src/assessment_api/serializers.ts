@@ -1,4 +1,4 @@
-import { FullType, SerializersBuilder } from '../value_kit';
+import { FullType, SerializersBuilder, type Serializers } from '../value_kit';
 import { Agency, AgencyAgencyTypeEnum, AgencyStatusEnum } from './model/agency';
 import { AgencyCertificate, AgencyCertificateTypeEnum } from './model/agency_certificate';
 import { Asset, AssetTypeEnum, AssetStatusEnum } from './model/asset';
@@ -44,10 +44,12 @@ import { TaxPayerTaxOfficer, TaxPayerTaxOfficerStatusEnum } from './model/tax_pa
 import { ZonalOffice, ZonalOfficeStatusEnum } from './model/zonal_office';
 
 /**
- * The assessment client's registry: every record and enumeration of this client built so far,
- * with the list types its fields and operations decode.
+ * The assessment client's registry: the serializer of every record and enumeration of this client (each model
+ * file's exports, kept apart from the taxpayer client's records of the same names), and a builder factory for
+ * every list type that an operation's reply is decoded as. A record's own list and map fields get their
+ * factories when the record is added. Records travel as plain JSON objects and date-times as ISO-8601 UTC text.
  */
-export const standardSerializers = new SerializersBuilder()
+export const serializers: Serializers = new SerializersBuilder()
   .add(Agency.serializer)
   .add(AgencyCertificate.serializer)
   .add(Asset.serializer)
@@ -105,7 +107,13 @@ export const standardSerializers = new SerializersBuilder()
   .add(TaxPayerTaxOfficerStatusEnum.serializer)
   .add(TaxPayerTaxPayerTypeEnum.serializer)
   .add(ZonalOfficeStatusEnum.serializer)
-  .addBuilderFactory(FullType.listOf(AttachmentPojo))
+  // List replies of the operations.
   .addBuilderFactory(FullType.listOf(NotificationPojo))
   .addBuilderFactory(FullType.listOf(FullType.string))
   .build();
+
+/**
+ * The registry the client uses. The kit's registry already reads and writes plain JSON, so this is the same
+ * object as `serializers`; both names stay, as callers know the client's registry by either.
+ */
+export const standardSerializers: Serializers = serializers;

@@ -18,7 +18,7 @@ export const Agency = defineRecord('Agency', {
   agencyType: field.enumOf(AgencyAgencyTypeEnum),
   status: field.enumOf(AgencyStatusEnum),
   previousCode: field.string(),
-  lastUpdated: field.dateTime(),
+  lastUpdated: field.utcDateTime(),
   id: field.int(),
 });
 export type Agency = RecordOf<typeof Agency>;

@@ -20,7 +20,7 @@ export type AgencyCertificateTypeEnum = EnumConstant<typeof AgencyCertificateTyp
  * issued certificate behind it. It and `Customer` hold each other, to whatever depth the reply goes.
  */
 export const AgencyCertificate = defineRecord('AgencyCertificate', {
-  dateCreated: field.dateTime(),
+  dateCreated: field.utcDateTime(),
   createdBy: field.string(),
   type: field.enumOf(AgencyCertificateTypeEnum),
   id: field.int(),

@@ -24,9 +24,9 @@ export const AssetAddressInfo = defineRecord('AssetAddressInfo', {
   stateName: field.string(),
   longitude: field.double(),
   latitude: field.double(),
-  dateCreated: field.dateTime(),
+  dateCreated: field.utcDateTime(),
   status: field.enumOf(AssetAddressInfoStatusEnum),
-  lastUpdated: field.dateTime(),
+  lastUpdated: field.utcDateTime(),
   id: field.int(),
 });
 export type AssetAddressInfo = RecordOf<typeof AssetAddressInfo>;

@@ -4,7 +4,7 @@ import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_
 export const BuildingType = defineRecord('BuildingType', {
   name: field.string(),
   code: field.string(),
-  lastUpdated: field.dateTime(),
+  lastUpdated: field.utcDateTime(),
   id: field.int(),
 });
 export type BuildingType = RecordOf<typeof BuildingType>;

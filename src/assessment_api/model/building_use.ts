@@ -4,7 +4,7 @@ import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_
 export const BuildingUse = defineRecord('BuildingUse', {
   name: field.string(),
   code: field.string(),
-  lastUpdated: field.dateTime(),
+  lastUpdated: field.utcDateTime(),
   id: field.int(),
 });
 export type BuildingUse = RecordOf<typeof BuildingUse>;

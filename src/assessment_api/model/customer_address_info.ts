@@ -14,7 +14,7 @@ export type CustomerAddressInfoOwnershipTypeEnum = EnumConstant<typeof CustomerA
 export const CustomerAddressInfo = defineRecord('CustomerAddressInfo', {
   propertyId: field.string(),
   isTemporary: field.bool(),
-  validSince: field.dateTime(),
+  validSince: field.utcDateTime(),
   ownershipType: field.enumOf(CustomerAddressInfoOwnershipTypeEnum),
   houseNumber: field.string(),
   areaName: field.string(),

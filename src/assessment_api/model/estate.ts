@@ -12,7 +12,7 @@ export type EstateStatusEnum = EnumConstant<typeof EstateStatusEnum>;
 export const Estate = defineRecord('Estate', {
   name: field.string(),
   code: field.string(),
-  dateCreated: field.dateTime(),
+  dateCreated: field.utcDateTime(),
   status: field.enumOf(EstateStatusEnum),
   description: field.string(),
   areaCode: field.string(),

@@ -16,7 +16,7 @@ export const Image = defineRecord('Image', {
   externalReferencePath: field.string(),
   thumbnail: field.listOf(field.string()),
   inUse: field.bool(),
-  dateCreated: field.dateTime(),
+  dateCreated: field.utcDateTime(),
   id: field.int(),
 });
 export type Image = RecordOf<typeof Image>;

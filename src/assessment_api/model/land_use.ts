@@ -12,7 +12,7 @@ export const LandUse = defineRecord('LandUse', {
   name: field.string(),
   code: field.string(),
   status: field.enumOf(LandUseStatusEnum),
-  dateCreated: field.dateTime(),
+  dateCreated: field.utcDateTime(),
   id: field.int(),
 });
 export type LandUse = RecordOf<typeof LandUse>;

@@ -12,7 +12,7 @@ export const PlotSchedule = defineRecord('PlotSchedule', {
   name: field.string(),
   code: field.string(),
   status: field.enumOf(PlotScheduleStatusEnum),
-  dateCreated: field.dateTime(),
+  dateCreated: field.utcDateTime(),
   id: field.int(),
 });
 export type PlotSchedule = RecordOf<typeof PlotSchedule>;

@@ -13,11 +13,11 @@ export type PropertyStatusEnum = EnumConstant<typeof PropertyStatusEnum>;
 /** A taxed building, with its enumeration and inspection dates, its building type and use, and its address. */
 export const Property = defineRecord('Property', {
   propertyId: field.string(),
-  dateEnumerated: field.dateTime(),
-  dateCreated: field.dateTime(),
-  lastUpdated: field.dateTime(),
+  dateEnumerated: field.utcDateTime(),
+  dateCreated: field.utcDateTime(),
+  lastUpdated: field.utcDateTime(),
   status: field.enumOf(PropertyStatusEnum),
-  inspectionDate: field.dateTime(),
+  inspectionDate: field.utcDateTime(),
   enumeratorId: field.string(),
   id: field.int(),
   buildingType: field.record(() => BuildingType),

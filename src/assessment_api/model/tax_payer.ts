@@ -32,13 +32,13 @@ export type TaxPayerGenderEnum = EnumConstant<typeof TaxPayerGenderEnum>;
  * own, apart from the taxpayer client's `TaxPayer`; `recordSource` and `maritalStatus` are free text here.
  */
 export const TaxPayer = defineRecord('TaxPayer', {
-  dateCreated: field.dateTime(),
+  dateCreated: field.utcDateTime(),
   taxPayerType: field.enumOf(TaxPayerTaxPayerTypeEnum),
   displayName: field.string(),
   phoneNumber: field.string(),
   email: field.string(),
-  dateOfTinGeneration: field.dateTime(),
-  lastUpdated: field.dateTime(),
+  dateOfTinGeneration: field.utcDateTime(),
+  lastUpdated: field.utcDateTime(),
   tin: field.string(),
   status: field.enumOf(TaxPayerStatusEnum),
   rcNumber: field.string(),
@@ -60,7 +60,7 @@ export const TaxPayer = defineRecord('TaxPayer', {
   recordSource: field.string(),
   title: field.string(),
   gender: field.enumOf(TaxPayerGenderEnum),
-  dateOfBirth: field.dateTime(),
+  dateOfBirth: field.utcDateTime(),
   maritalStatus: field.string(),
   firebaseToken: field.string(),
   id: field.int(),

@@ -16,7 +16,7 @@ export type TaxPayerAddressInfoOwnershipTypeEnum = EnumConstant<typeof TaxPayerA
 export const TaxPayerAddressInfo = defineRecord('TaxPayerAddressInfo', {
   propertyId: field.string(),
   isTemporary: field.bool(),
-  validSince: field.dateTime(),
+  validSince: field.utcDateTime(),
   ownershipType: field.enumOf(TaxPayerAddressInfoOwnershipTypeEnum),
   houseNumber: field.string(),
   areaName: field.string(),

@@ -10,13 +10,13 @@ export type TaxPayerTaxOfficerStatusEnum = EnumConstant<typeof TaxPayerTaxOffice
 
 /** The assignment of a tax officer to a taxpayer, with who made and who ended it, and when. */
 export const TaxPayerTaxOfficer = defineRecord('TaxPayerTaxOfficer', {
-  dateCreated: field.dateTime(),
-  lastUpdated: field.dateTime(),
+  dateCreated: field.utcDateTime(),
+  lastUpdated: field.utcDateTime(),
   status: field.enumOf(TaxPayerTaxOfficerStatusEnum),
   taxPayerReference: field.string(),
   createdBy: field.string(),
   deactivatedBy: field.string(),
-  dateDeactivated: field.dateTime(),
+  dateDeactivated: field.utcDateTime(),
   id: field.int(),
   taxOfficer: field.record(() => TaxOfficer),
 });
