@@ -1,4 +1,4 @@
-import { nairaToKobo } from '../value_kit';
+import { DateTime, nairaToKobo } from '../value_kit';
 import {
   IncomeTaxAssessmentDto,
   type IncomeTaxAssessmentDtoPeriodTypeEnum,
@@ -18,8 +18,8 @@ export interface KeluAssessmentInput {
   readonly sourcesOfIncome: readonly SourceOfIncomeDto[];
   readonly isAdditional: boolean;
   readonly taxYear: number;
-  /** The due date the holder keeps for the assessment (an instant; local midnight of 31 December, say). */
-  readonly dueDate: Date;
+  /** The due date the holder keeps for the assessment (local midnight of 31 December, say), local or UTC. */
+  readonly dueDate: Date | DateTime;
   readonly revenueSourceCode: string;
   readonly periodType: IncomeTaxAssessmentDtoPeriodTypeEnum;
   /** The revenue item chosen with the job category, if any. */
@@ -67,7 +67,8 @@ export function keluIncomeTaxAssessmentDto(
   if (!taxPayerReference) {
     throw new AssessmentRequestError('No taxpayer is selected. Find your TIN or register first.');
   }
-  const dueTime = input.dueDate.getTime();
+  const due = input.dueDate;
+  const dueTime = due instanceof Date ? due.getTime() : due.epochMilliseconds;
   if (Number.isNaN(dueTime)) throw new AssessmentRequestError('The due date of the assessment is not valid.');
 
   const lifeAssurance = contributionInKobo(input.lifeAssurance, 'life assurance');
@@ -89,9 +90,9 @@ export function keluIncomeTaxAssessmentDto(
     b.bestOfJudgement = false;
     b.periodType = input.periodType;
     b.revenueItemCode = input.revenueItem?.code ?? null;
-    // Written in UTC. The backend reads the day in UTC: in West Africa Time (UTC+1) the added hour brings local
+    // Converted to UTC, as only UTC is written. The backend reads the day in UTC: in West Africa Time (UTC+1) the added hour brings local
     // midnight of the due day to that same day's midnight in UTC.
-    b.dueDate = new Date(dueTime + hour);
+    b.dueDate = DateTime.utc(dueTime + hour, due instanceof Date ? 0 : due.microsecond);
     b.agencyCode = agencyCode;
   });
 }

@@ -1,10 +1,51 @@
-import { FullType, SerializersBuilder } from '../value_kit';
+import { FullType, SerializersBuilder, type Serializers } from '../value_kit';
+import { Agency, AgencyAgencyTypeEnum, AgencyStatusEnum } from './model/agency';
+import { AgencyCertificate, AgencyCertificateTypeEnum } from './model/agency_certificate';
+import { Asset, AssetTypeEnum, AssetStatusEnum } from './model/asset';
+import { AssetAddressInfo, AssetAddressInfoStatusEnum } from './model/asset_address_info';
 import { AttachmentPojo } from './model/attachment_pojo';
+import { BuildingType } from './model/building_type';
+import { BuildingUse } from './model/building_use';
+import { CountPojo } from './model/count_pojo';
+import {
+  Customer,
+  CustomerTypeEnum,
+  CustomerStatusEnum,
+  CustomerTariffCycleEnum,
+  CustomerGenderEnum,
+} from './model/customer';
+import { CustomerAddressInfo, CustomerAddressInfoOwnershipTypeEnum } from './model/customer_address_info';
+import { Estate, EstateStatusEnum } from './model/estate';
+import { Image, ImageFileTypeEnum } from './model/image';
+import {
+  IssuedCertificate,
+  IssuedCertificateCertificateTypeEnum,
+  IssuedCertificateStatusEnum,
+} from './model/issued_certificate';
+import { IssuingUnit } from './model/issuing_unit';
+import { LandUse, LandUseStatusEnum } from './model/land_use';
+import { NotificationPojo } from './model/notification_pojo';
+import { Plot, PlotStatusEnum } from './model/plot';
+import { PlotSchedule, PlotScheduleStatusEnum } from './model/plot_schedule';
+import { PortalUser, PortalUserStatusEnum } from './model/portal_user';
+import { Property, PropertyStatusEnum } from './model/property';
+import { PropertyAddressInfo } from './model/property_address_info';
+import { TaxOffice, TaxOfficeStatusEnum } from './model/tax_office';
+import { TaxOfficer, TaxOfficerTypeEnum, TaxOfficerStatusEnum } from './model/tax_officer';
+import {
+  TaxPayer,
+  TaxPayerTaxPayerTypeEnum,
+  TaxPayerStatusEnum,
+  TaxPayerEmploymentStatusEnum,
+  TaxPayerGenderEnum,
+} from './model/tax_payer';
+import { TaxPayerAddressInfo, TaxPayerAddressInfoOwnershipTypeEnum } from './model/tax_payer_address_info';
+import { TaxPayerTaxOfficer, TaxPayerTaxOfficerStatusEnum } from './model/tax_payer_tax_officer';
+import { ZonalOffice, ZonalOfficeStatusEnum } from './model/zonal_office';
 import { Bank } from './model/bank';
 import { BillReportPojo } from './model/bill_report_pojo';
 import { BillTemplate, BillTemplateStatusEnum } from './model/bill_template';
 import { CollectionReportPojo } from './model/collection_report_pojo';
-import { CountPojo } from './model/count_pojo';
 import { DataEntryPaymentDto } from './model/data_entry_payment_dto';
 import {
   IncomeTaxAssessmentDto,
@@ -30,7 +71,6 @@ import {
   MonthlyRemittanceDtoYearMonth,
   MonthlyRemittanceDtoYearMonthMonthEnum,
 } from './model/monthly_remittance_dto_year_month';
-import { NotificationPojo } from './model/notification_pojo';
 import { PaymentsStatisticsDto } from './model/payments_statistics_dto';
 import { QueryResultsLiabilityPojo } from './model/query_results_liability_pojo';
 import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from './model/source_of_income_dto';
@@ -38,18 +78,137 @@ import { TaxpayerDetails, TaxpayerDetailsTypeEnum } from './model/taxpayer_detai
 import { TaxpayerPaymentResponse } from './model/taxpayer_payment_response';
 import { TccPojo } from './model/tcc_pojo';
 import { VendorRequestLog, VendorRequestLogRequestTypeEnum } from './model/vendor_request_log';
+import {
+  RevenueSource,
+  RevenueSourceTypeEnum,
+  RevenueSourceStatusEnum,
+} from './model/revenue_source';
+import {
+  RevenueItem,
+  RevenueItemComputationTypeEnum,
+  RevenueItemStatusEnum,
+  RevenueItemAssetRequirementEnum,
+  RevenueItemCardinalityEnum,
+  RevenueItemRequiredAssetTypeEnum,
+} from './model/revenue_item';
+import {
+  PaymentInvoice,
+  PaymentInvoiceTypeEnum,
+  PaymentInvoiceDispatchStatusEnum,
+  PaymentInvoiceStatusEnum,
+  PaymentInvoicePaymentStatusEnum,
+} from './model/payment_invoice';
+import {
+  Bill,
+  BillStatusEnum,
+  BillApprovalStatusEnum,
+  BillBillTypeEnum,
+  BillNoticeTypeDueEnum,
+  BillMonthEnum,
+  BillRecordSourceEnum,
+} from './model/bill';
+import { BillItem } from './model/bill_item';
+import {
+  PaymentTransaction,
+  PaymentTransactionPaymentChannelEnum,
+  PaymentTransactionNotificationSourceEnum,
+  PaymentTransactionPaymentProviderEnum,
+  PaymentTransactionTransactionStatusEnum,
+  PaymentTransactionTransactionTypeEnum,
+} from './model/payment_transaction';
+import {
+  MessageDispatch,
+  MessageDispatchStatusEnum,
+  MessageDispatchDocumentTypeEnum,
+} from './model/message_dispatch';
+import {
+  MessageDispatchChannel,
+  MessageDispatchChannelChannelEnum,
+  MessageDispatchChannelStatusEnum,
+} from './model/message_dispatch_channel';
+import {
+  MessageDispatchAcknowledgement,
+  MessageDispatchAcknowledgementStatusEnum,
+  MessageDispatchAcknowledgementChannelEnum,
+} from './model/message_dispatch_acknowledgement';
+import {
+  LumoReceiptSearchPojo,
+  LumoReceiptSearchPojoPaymentChannelEnum,
+} from './model/lumo_receipt_search_pojo';
+import { EmployeePayeDetailPojo } from './model/employee_paye_detail_pojo';
+import { QueryResultsLumoReceiptSearchPojo } from './model/query_results_lumo_receipt_search_pojo';
+import { QueryResultsRevenueItem } from './model/query_results_revenue_item';
+import { QueryResultsEmployeePayeDetailPojo } from './model/query_results_employee_paye_detail_pojo';
 
 /**
- * The assessment client's registry: every record of this client built so far,
- * with the list types its fields and operations decode.
+ * The assessment client's registry: the serializer of every record and enumeration of this client (each model
+ * file's exports, kept apart from the taxpayer client's records of the same names), and a builder factory for
+ * every list type that an operation's reply is decoded as. A record's own list and map fields get their
+ * factories when the record is added. Records travel as plain JSON objects and date-times as ISO-8601 UTC text.
  */
-export const standardSerializers = new SerializersBuilder()
+export const serializers: Serializers = new SerializersBuilder()
+  .add(Agency.serializer)
+  .add(AgencyCertificate.serializer)
+  .add(Asset.serializer)
+  .add(AssetAddressInfo.serializer)
   .add(AttachmentPojo.serializer)
+  .add(BuildingType.serializer)
+  .add(BuildingUse.serializer)
+  .add(CountPojo.serializer)
+  .add(Customer.serializer)
+  .add(CustomerAddressInfo.serializer)
+  .add(Estate.serializer)
+  .add(Image.serializer)
+  .add(IssuedCertificate.serializer)
+  .add(IssuingUnit.serializer)
+  .add(LandUse.serializer)
+  .add(NotificationPojo.serializer)
+  .add(Plot.serializer)
+  .add(PlotSchedule.serializer)
+  .add(PortalUser.serializer)
+  .add(Property.serializer)
+  .add(PropertyAddressInfo.serializer)
+  .add(TaxOffice.serializer)
+  .add(TaxOfficer.serializer)
+  .add(TaxPayer.serializer)
+  .add(TaxPayerAddressInfo.serializer)
+  .add(TaxPayerTaxOfficer.serializer)
+  .add(ZonalOffice.serializer)
+  .add(AgencyAgencyTypeEnum.serializer)
+  .add(AgencyCertificateTypeEnum.serializer)
+  .add(AgencyStatusEnum.serializer)
+  .add(AssetAddressInfoStatusEnum.serializer)
+  .add(AssetStatusEnum.serializer)
+  .add(AssetTypeEnum.serializer)
+  .add(CustomerAddressInfoOwnershipTypeEnum.serializer)
+  .add(CustomerGenderEnum.serializer)
+  .add(CustomerStatusEnum.serializer)
+  .add(CustomerTariffCycleEnum.serializer)
+  .add(CustomerTypeEnum.serializer)
+  .add(EstateStatusEnum.serializer)
+  .add(ImageFileTypeEnum.serializer)
+  .add(IssuedCertificateCertificateTypeEnum.serializer)
+  .add(IssuedCertificateStatusEnum.serializer)
+  .add(LandUseStatusEnum.serializer)
+  .add(PlotScheduleStatusEnum.serializer)
+  .add(PlotStatusEnum.serializer)
+  .add(PortalUserStatusEnum.serializer)
+  .add(PropertyStatusEnum.serializer)
+  .add(TaxOfficeStatusEnum.serializer)
+  .add(TaxOfficerStatusEnum.serializer)
+  .add(TaxOfficerTypeEnum.serializer)
+  .add(TaxPayerAddressInfoOwnershipTypeEnum.serializer)
+  .add(TaxPayerEmploymentStatusEnum.serializer)
+  .add(TaxPayerGenderEnum.serializer)
+  .add(TaxPayerStatusEnum.serializer)
+  .add(TaxPayerTaxOfficerStatusEnum.serializer)
+  .add(TaxPayerTaxPayerTypeEnum.serializer)
+  .add(ZonalOfficeStatusEnum.serializer)
+  // Requests, revenue heads, receipts, liabilities, validations, bills, payments and notices.
   .add(Bank.serializer)
   .add(BillReportPojo.serializer)
   .add(BillTemplate.serializer)
   .add(CollectionReportPojo.serializer)
-  .add(CountPojo.serializer)
   .add(DataEntryPaymentDto.serializer)
   .add(IncomeTaxAssessmentDto.serializer)
   .add(KvFile.serializer)
@@ -61,7 +220,6 @@ export const standardSerializers = new SerializersBuilder()
   .add(MessageDispatchDocumentAcknowledgementCreationDto.serializer)
   .add(MonthlyRemittanceDto.serializer)
   .add(MonthlyRemittanceDtoYearMonth.serializer)
-  .add(NotificationPojo.serializer)
   .add(PaymentsStatisticsDto.serializer)
   .add(QueryResultsLiabilityPojo.serializer)
   .add(SourceOfIncomeDto.serializer)
@@ -80,8 +238,58 @@ export const standardSerializers = new SerializersBuilder()
   .add(SourceOfIncomeDtoIncomeTypeEnum.serializer)
   .add(TaxpayerDetailsTypeEnum.serializer)
   .add(VendorRequestLogRequestTypeEnum.serializer)
-  .addBuilderFactory(FullType.listOf(AttachmentPojo))
+  .add(RevenueSource.serializer)
+  .add(RevenueItem.serializer)
+  .add(PaymentInvoice.serializer)
+  .add(Bill.serializer)
+  .add(BillItem.serializer)
+  .add(PaymentTransaction.serializer)
+  .add(MessageDispatch.serializer)
+  .add(MessageDispatchChannel.serializer)
+  .add(MessageDispatchAcknowledgement.serializer)
+  .add(LumoReceiptSearchPojo.serializer)
+  .add(EmployeePayeDetailPojo.serializer)
+  .add(QueryResultsLumoReceiptSearchPojo.serializer)
+  .add(QueryResultsRevenueItem.serializer)
+  .add(QueryResultsEmployeePayeDetailPojo.serializer)
+  .add(RevenueSourceTypeEnum.serializer)
+  .add(RevenueSourceStatusEnum.serializer)
+  .add(RevenueItemComputationTypeEnum.serializer)
+  .add(RevenueItemStatusEnum.serializer)
+  .add(RevenueItemAssetRequirementEnum.serializer)
+  .add(RevenueItemCardinalityEnum.serializer)
+  .add(RevenueItemRequiredAssetTypeEnum.serializer)
+  .add(PaymentInvoiceTypeEnum.serializer)
+  .add(PaymentInvoiceDispatchStatusEnum.serializer)
+  .add(PaymentInvoiceStatusEnum.serializer)
+  .add(PaymentInvoicePaymentStatusEnum.serializer)
+  .add(BillStatusEnum.serializer)
+  .add(BillApprovalStatusEnum.serializer)
+  .add(BillBillTypeEnum.serializer)
+  .add(BillNoticeTypeDueEnum.serializer)
+  .add(BillMonthEnum.serializer)
+  .add(BillRecordSourceEnum.serializer)
+  .add(PaymentTransactionPaymentChannelEnum.serializer)
+  .add(PaymentTransactionNotificationSourceEnum.serializer)
+  .add(PaymentTransactionPaymentProviderEnum.serializer)
+  .add(PaymentTransactionTransactionStatusEnum.serializer)
+  .add(PaymentTransactionTransactionTypeEnum.serializer)
+  .add(MessageDispatchStatusEnum.serializer)
+  .add(MessageDispatchDocumentTypeEnum.serializer)
+  .add(MessageDispatchChannelChannelEnum.serializer)
+  .add(MessageDispatchChannelStatusEnum.serializer)
+  .add(MessageDispatchAcknowledgementStatusEnum.serializer)
+  .add(MessageDispatchAcknowledgementChannelEnum.serializer)
+  .add(LumoReceiptSearchPojoPaymentChannelEnum.serializer)
+  // List replies of the operations.
   .addBuilderFactory(FullType.listOf(NotificationPojo))
   .addBuilderFactory(FullType.listOf(FullType.string))
   .addBuilderFactory(FullType.listOf(TaxpayerPaymentResponse))
+  .addBuilderFactory(FullType.listOf(RevenueSource))
   .build();
+
+/**
+ * The registry the client uses. The kit's registry already reads and writes plain JSON, so this is the same
+ * object as `serializers`; both names stay, as callers know the client's registry by either.
+ */
+export const standardSerializers: Serializers = serializers;

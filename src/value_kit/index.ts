@@ -4,7 +4,7 @@
  */
 export { ListBuilder, MapBuilder } from './collections';
 export type { JsonArray, JsonObject, JsonValue } from './codecs';
-export { formatDateTime, parseDateTime } from './date_time';
+export { DateTime, formatDateTime, parseDateTime } from './date_time';
 export { defineEnum, type EnumClass, type EnumConstant, type EnumSerializer, type EnumValue } from './enums';
 export {
   ArgumentError,

@@ -14,7 +14,7 @@ export const BillTemplate = defineRecord('BillTemplate', {
   status: field.enumOf(BillTemplateStatusEnum),
   description: field.string(),
   requiresApproval: field.bool(),
-  dateCreated: field.dateTime(),
+  dateCreated: field.utcDateTime(),
   accountCode: field.string(),
   id: field.int(),
 });

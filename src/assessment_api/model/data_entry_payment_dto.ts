@@ -8,7 +8,7 @@ export const DataEntryPaymentDto = defineRecord('DataEntryPaymentDto', {
   receiptNumber: field.string({ required: true }),
   payerName: field.string(),
   paymentReference: field.string(),
-  paymentDate: field.dateTime({ required: true }),
+  paymentDate: field.utcDateTime({ required: true }),
   totalAmountPaid: field.double({ required: true }),
   tellerNumber: field.string(),
   amountPaidInKobo: field.int(),

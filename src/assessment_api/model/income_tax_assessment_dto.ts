@@ -24,7 +24,7 @@ export const IncomeTaxAssessmentDto = defineRecord('IncomeTaxAssessmentDto', {
   firstAssessmentNo: field.string(),
   isAdditional: field.bool({ required: true }),
   taxYear: field.int({ required: true }),
-  dueDate: field.dateTime(),
+  dueDate: field.utcDateTime(),
   agencyCode: field.string({ required: true }),
   revenueSourceCode: field.string({ required: true }),
   revenueItemCode: field.string(),

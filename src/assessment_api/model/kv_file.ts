@@ -4,7 +4,7 @@ import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_
 export const KvFile = defineRecord('KvFile', {
   /** Carried as received; the app never reads the texts. */
   data: field.listOf(field.string()),
-  dateCreated: field.dateTime(),
+  dateCreated: field.utcDateTime(),
   externalReferencePath: field.string(),
   contentType: field.string(),
   description: field.string(),

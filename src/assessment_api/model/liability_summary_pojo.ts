@@ -7,7 +7,7 @@ export const LiabilitySummaryPojo = defineRecord('LiabilitySummaryPojo', {
   lastPaymentBy: field.string(),
   /** Naira, not kobo: an integer or a fraction, kept as received. */
   totalDue: field.number(),
-  lastTCCIssueDate: field.dateTime(),
+  lastTCCIssueDate: field.utcDateTime(),
 });
 export type LiabilitySummaryPojo = RecordOf<typeof LiabilitySummaryPojo>;
 export type LiabilitySummaryPojoBuilder = BuilderOf<typeof LiabilitySummaryPojo>;

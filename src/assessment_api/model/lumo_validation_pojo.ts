@@ -4,7 +4,7 @@ import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_
 export const LumoValidationPojo = defineRecord('LumoValidationPojo', {
   /** Plain text, not an enumeration. */
   status: field.string(),
-  dateOfIssuance: field.dateTime(),
+  dateOfIssuance: field.utcDateTime(),
   /** Whole kobo, although the name does not say so. */
   amount: field.int(),
   issuedBy: field.string(),

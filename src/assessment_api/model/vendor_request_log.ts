@@ -19,7 +19,7 @@ export const VendorRequestLog = defineRecord('VendorRequestLog', {
   responseData: field.string(),
   responseContentType: field.string(),
   requestUrl: field.string(),
-  dateCreated: field.dateTime(),
+  dateCreated: field.utcDateTime(),
   requestType: field.enumOf(VendorRequestLogRequestTypeEnum),
   /** Text, not a number. */
   responseStatus: field.string(),
