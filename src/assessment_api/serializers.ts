@@ -42,6 +42,103 @@ import {
 import { TaxPayerAddressInfo, TaxPayerAddressInfoOwnershipTypeEnum } from './model/tax_payer_address_info';
 import { TaxPayerTaxOfficer, TaxPayerTaxOfficerStatusEnum } from './model/tax_payer_tax_officer';
 import { ZonalOffice, ZonalOfficeStatusEnum } from './model/zonal_office';
+import { Bank } from './model/bank';
+import { BillReportPojo } from './model/bill_report_pojo';
+import { BillTemplate, BillTemplateStatusEnum } from './model/bill_template';
+import { CollectionReportPojo } from './model/collection_report_pojo';
+import { DataEntryPaymentDto } from './model/data_entry_payment_dto';
+import {
+  IncomeTaxAssessmentDto,
+  IncomeTaxAssessmentDtoPeriodTypeEnum,
+  IncomeTaxAssessmentDtoRecordTypeEnum,
+} from './model/income_tax_assessment_dto';
+import { KvFile } from './model/kv_file';
+import { LiabilityPojo } from './model/liability_pojo';
+import { LiabilitySummaryPojo } from './model/liability_summary_pojo';
+import { LumoValidationPojo } from './model/lumo_validation_pojo';
+import {
+  MessageDispatchAcknowledgementCreationDto,
+  MessageDispatchAcknowledgementCreationDtoChannelsEnum,
+} from './model/message_dispatch_acknowledgement_creation_dto';
+import { MessageDispatchAcknowledgementCreationPojo } from './model/message_dispatch_acknowledgement_creation_pojo';
+import {
+  MessageDispatchDocumentAcknowledgementCreationDto,
+  MessageDispatchDocumentAcknowledgementCreationDtoChannelEnum,
+  MessageDispatchDocumentAcknowledgementCreationDtoDocumentTypeEnum,
+} from './model/message_dispatch_document_acknowledgement_creation_dto';
+import { MonthlyRemittanceDto, MonthlyRemittanceDtoMonthEnum } from './model/monthly_remittance_dto';
+import {
+  MonthlyRemittanceDtoYearMonth,
+  MonthlyRemittanceDtoYearMonthMonthEnum,
+} from './model/monthly_remittance_dto_year_month';
+import { PaymentsStatisticsDto } from './model/payments_statistics_dto';
+import { QueryResultsLiabilityPojo } from './model/query_results_liability_pojo';
+import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from './model/source_of_income_dto';
+import { TaxpayerDetails, TaxpayerDetailsTypeEnum } from './model/taxpayer_details';
+import { TaxpayerPaymentResponse } from './model/taxpayer_payment_response';
+import { TccPojo } from './model/tcc_pojo';
+import { VendorRequestLog, VendorRequestLogRequestTypeEnum } from './model/vendor_request_log';
+import {
+  RevenueSource,
+  RevenueSourceTypeEnum,
+  RevenueSourceStatusEnum,
+} from './model/revenue_source';
+import {
+  RevenueItem,
+  RevenueItemComputationTypeEnum,
+  RevenueItemStatusEnum,
+  RevenueItemAssetRequirementEnum,
+  RevenueItemCardinalityEnum,
+  RevenueItemRequiredAssetTypeEnum,
+} from './model/revenue_item';
+import {
+  PaymentInvoice,
+  PaymentInvoiceTypeEnum,
+  PaymentInvoiceDispatchStatusEnum,
+  PaymentInvoiceStatusEnum,
+  PaymentInvoicePaymentStatusEnum,
+} from './model/payment_invoice';
+import {
+  Bill,
+  BillStatusEnum,
+  BillApprovalStatusEnum,
+  BillBillTypeEnum,
+  BillNoticeTypeDueEnum,
+  BillMonthEnum,
+  BillRecordSourceEnum,
+} from './model/bill';
+import { BillItem } from './model/bill_item';
+import {
+  PaymentTransaction,
+  PaymentTransactionPaymentChannelEnum,
+  PaymentTransactionNotificationSourceEnum,
+  PaymentTransactionPaymentProviderEnum,
+  PaymentTransactionTransactionStatusEnum,
+  PaymentTransactionTransactionTypeEnum,
+} from './model/payment_transaction';
+import {
+  MessageDispatch,
+  MessageDispatchStatusEnum,
+  MessageDispatchDocumentTypeEnum,
+} from './model/message_dispatch';
+import {
+  MessageDispatchChannel,
+  MessageDispatchChannelChannelEnum,
+  MessageDispatchChannelStatusEnum,
+} from './model/message_dispatch_channel';
+import {
+  MessageDispatchAcknowledgement,
+  MessageDispatchAcknowledgementStatusEnum,
+  MessageDispatchAcknowledgementChannelEnum,
+} from './model/message_dispatch_acknowledgement';
+import {
+  LumoReceiptSearchPojo,
+  LumoReceiptSearchPojoPaymentChannelEnum,
+} from './model/lumo_receipt_search_pojo';
+import { EmployeePayeDetailPojo } from './model/employee_paye_detail_pojo';
+import { QueryResultsLumoReceiptSearchPojo } from './model/query_results_lumo_receipt_search_pojo';
+import { QueryResultsRevenueItem } from './model/query_results_revenue_item';
+import { QueryResultsEmployeePayeDetailPojo } from './model/query_results_employee_paye_detail_pojo';
 
 /**
  * The assessment client's registry: the serializer of every record and enumeration of this client (each model
@@ -107,9 +204,88 @@ export const serializers: Serializers = new SerializersBuilder()
   .add(TaxPayerTaxOfficerStatusEnum.serializer)
   .add(TaxPayerTaxPayerTypeEnum.serializer)
   .add(ZonalOfficeStatusEnum.serializer)
+  // Requests, revenue heads, receipts, liabilities, validations, bills, payments and notices.
+  .add(Bank.serializer)
+  .add(BillReportPojo.serializer)
+  .add(BillTemplate.serializer)
+  .add(CollectionReportPojo.serializer)
+  .add(DataEntryPaymentDto.serializer)
+  .add(IncomeTaxAssessmentDto.serializer)
+  .add(KvFile.serializer)
+  .add(LiabilityPojo.serializer)
+  .add(LiabilitySummaryPojo.serializer)
+  .add(LumoValidationPojo.serializer)
+  .add(MessageDispatchAcknowledgementCreationDto.serializer)
+  .add(MessageDispatchAcknowledgementCreationPojo.serializer)
+  .add(MessageDispatchDocumentAcknowledgementCreationDto.serializer)
+  .add(MonthlyRemittanceDto.serializer)
+  .add(MonthlyRemittanceDtoYearMonth.serializer)
+  .add(PaymentsStatisticsDto.serializer)
+  .add(QueryResultsLiabilityPojo.serializer)
+  .add(SourceOfIncomeDto.serializer)
+  .add(TaxpayerDetails.serializer)
+  .add(TaxpayerPaymentResponse.serializer)
+  .add(TccPojo.serializer)
+  .add(VendorRequestLog.serializer)
+  .add(BillTemplateStatusEnum.serializer)
+  .add(IncomeTaxAssessmentDtoPeriodTypeEnum.serializer)
+  .add(IncomeTaxAssessmentDtoRecordTypeEnum.serializer)
+  .add(MessageDispatchAcknowledgementCreationDtoChannelsEnum.serializer)
+  .add(MessageDispatchDocumentAcknowledgementCreationDtoChannelEnum.serializer)
+  .add(MessageDispatchDocumentAcknowledgementCreationDtoDocumentTypeEnum.serializer)
+  .add(MonthlyRemittanceDtoMonthEnum.serializer)
+  .add(MonthlyRemittanceDtoYearMonthMonthEnum.serializer)
+  .add(SourceOfIncomeDtoIncomeTypeEnum.serializer)
+  .add(TaxpayerDetailsTypeEnum.serializer)
+  .add(VendorRequestLogRequestTypeEnum.serializer)
+  .add(RevenueSource.serializer)
+  .add(RevenueItem.serializer)
+  .add(PaymentInvoice.serializer)
+  .add(Bill.serializer)
+  .add(BillItem.serializer)
+  .add(PaymentTransaction.serializer)
+  .add(MessageDispatch.serializer)
+  .add(MessageDispatchChannel.serializer)
+  .add(MessageDispatchAcknowledgement.serializer)
+  .add(LumoReceiptSearchPojo.serializer)
+  .add(EmployeePayeDetailPojo.serializer)
+  .add(QueryResultsLumoReceiptSearchPojo.serializer)
+  .add(QueryResultsRevenueItem.serializer)
+  .add(QueryResultsEmployeePayeDetailPojo.serializer)
+  .add(RevenueSourceTypeEnum.serializer)
+  .add(RevenueSourceStatusEnum.serializer)
+  .add(RevenueItemComputationTypeEnum.serializer)
+  .add(RevenueItemStatusEnum.serializer)
+  .add(RevenueItemAssetRequirementEnum.serializer)
+  .add(RevenueItemCardinalityEnum.serializer)
+  .add(RevenueItemRequiredAssetTypeEnum.serializer)
+  .add(PaymentInvoiceTypeEnum.serializer)
+  .add(PaymentInvoiceDispatchStatusEnum.serializer)
+  .add(PaymentInvoiceStatusEnum.serializer)
+  .add(PaymentInvoicePaymentStatusEnum.serializer)
+  .add(BillStatusEnum.serializer)
+  .add(BillApprovalStatusEnum.serializer)
+  .add(BillBillTypeEnum.serializer)
+  .add(BillNoticeTypeDueEnum.serializer)
+  .add(BillMonthEnum.serializer)
+  .add(BillRecordSourceEnum.serializer)
+  .add(PaymentTransactionPaymentChannelEnum.serializer)
+  .add(PaymentTransactionNotificationSourceEnum.serializer)
+  .add(PaymentTransactionPaymentProviderEnum.serializer)
+  .add(PaymentTransactionTransactionStatusEnum.serializer)
+  .add(PaymentTransactionTransactionTypeEnum.serializer)
+  .add(MessageDispatchStatusEnum.serializer)
+  .add(MessageDispatchDocumentTypeEnum.serializer)
+  .add(MessageDispatchChannelChannelEnum.serializer)
+  .add(MessageDispatchChannelStatusEnum.serializer)
+  .add(MessageDispatchAcknowledgementStatusEnum.serializer)
+  .add(MessageDispatchAcknowledgementChannelEnum.serializer)
+  .add(LumoReceiptSearchPojoPaymentChannelEnum.serializer)
   // List replies of the operations.
   .addBuilderFactory(FullType.listOf(NotificationPojo))
   .addBuilderFactory(FullType.listOf(FullType.string))
+  .addBuilderFactory(FullType.listOf(TaxpayerPaymentResponse))
+  .addBuilderFactory(FullType.listOf(RevenueSource))
   .build();
 
 /**
