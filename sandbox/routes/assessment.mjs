@@ -2,7 +2,7 @@
 // calls, from the sample data in ../data. Requests may carry the taxpayer's
 // bearer token; only the bill detail needs it (and checks that the bill is the
 // taxpayer's own), the other operations answer without one.
-import { fail, json, Reject, requireQuery } from '../http.mjs';
+import { fail, json, raw, Reject, requireQuery } from '../http.mjs';
 import { defineState } from '../state.mjs';
 import { DIRECT_ASSESSMENTS, LIST_ENTRY_KEYS, directAssessmentOf } from '../data/direct_assessments.mjs';
 import { LIABILITIES } from '../data/liabilities.mjs';
@@ -147,6 +147,13 @@ export function registerAssessmentRoutes(router, base) {
     const tin = req.query.get('tin');
     const matching = RECEIPTS.filter((one) => (tin === null || one.tin === tin) && (fiscalYear === null || one.fiscalYear === fiscalYear));
     return json(200, page(matching, offset, limit));
+  });
+
+  // The barcode image a receipt's barcodeUrl names (a path under this backend's base address).
+  router.get(`${base}/lumo/receipt/barcode/:number`, (req) => {
+    if (!RECEIPTS.some((one) => one.receiptNumber === req.params.number)) throw new Reject(404, 'No such receipt');
+    const bars = [...req.params.number].map((ch, i) => `<rect x="${i * 6}" width="${(ch.charCodeAt(0) % 4) + 1}" height="40"/>`);
+    return raw(200, `<svg xmlns="http://www.w3.org/2000/svg" width="${req.params.number.length * 6}" height="40">${bars.join('')}</svg>`, 'image/svg+xml');
   });
 
   // Document validation, revenue sources and notices.

@@ -17,6 +17,7 @@ import {
   MessageDispatchDocumentAcknowledgementCreationDtoDocumentTypeEnum,
 } from '../../assessment_api/model/message_dispatch_document_acknowledgement_creation_dto';
 import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '../../assessment_api/model/source_of_income_dto';
+import { resolveBackendPath } from '../../rest_kit';
 import { resetSandbox, sandboxUrl } from '../../testing/sandbox';
 import { DateTime } from '../../value_kit';
 import { AppConfig } from '../app_config';
@@ -92,6 +93,11 @@ describe('the assessment client against the sandbox', () => {
     expect(of2025.data?.results?.map((one) => one.receiptNumber)).toEqual(['RCT-2025-0001', 'RCT-2025-0002']);
     expect(of2024.data?.total).toBe(1);
     expect(of2025.data?.results?.[0]?.paymentDate?.microsecond).toBe(456);
+    // The barcode's path lives under the backend's own base address.
+    const barcodeUrl = resolveBackendPath(AppConfig.assessmentBaseUrl, of2025.data?.results?.[0]?.barcodeUrl ?? '');
+    expect(barcodeUrl).toBe(`${sandboxUrl()}/assessment-api/lumo/receipt/barcode/RCT-2025-0001`);
+    const barcode = await api.http.get(barcodeUrl, { responseType: 'text' });
+    expect(String(barcode.headers['content-type'])).toContain('image/svg+xml');
   });
 
   it('notices, documents and revenue sources: read, acknowledge, validate', async () => {
