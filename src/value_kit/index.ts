@@ -5,7 +5,7 @@
 export { ListBuilder, MapBuilder } from './collections';
 export type { JsonArray, JsonObject, JsonValue } from './codecs';
 export { DateTime, formatDateTime, parseDateTime } from './date_time';
-export { defineEnum, type EnumClass, type EnumConstant, type EnumSerializer, type EnumValue } from './enums';
+export { defineEnum, type EnumClass, type EnumConstant, type EnumSerializer, type EnumStatics, type EnumValue } from './enums';
 export {
   ArgumentError,
   DeserializationError,

@@ -1,38 +1,15 @@
 import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
-import { BillItem } from './bill_item';
-import { MessageDispatch } from './message_dispatch';
-import { MessageDispatchAcknowledgement } from './message_dispatch_acknowledgement';
-import { MessageDispatchChannel } from './message_dispatch_channel';
-import { PaymentTransaction } from './payment_transaction';
 import { RevenueSource } from './revenue_source';
+import { BILL_TYPE_NAMES, DISPATCH_STATUS_NAMES, billLevelFields } from './simple_direct_assessment_detail_pojo';
 import { TaxOffice } from './tax_office';
 
-export const DirectAssessmentDetailPojoBillTypeEnum = defineEnum('DirectAssessmentDetailPojoBillTypeEnum', [
-  'TEMPLATE',
-  'HDN',
-  'TENEMENT_RATE',
-  'OTHER',
-  'DIRECT_ASSESSMENT',
-  'PAYE_SCHEDULE',
-  'UNKNOWN',
-  'MLO',
-  'OTHER_TAX_ASSESSMENT',
-  'CORPORATE_OTHER_TAX',
-  'MDA_BILL',
-  'STREET_NAMING',
-  'LAND_CLEARANCE',
-  'WITHHOLDING_TAX',
-  'CONSUMPTION_TAX',
-  'STAMP_DUTY',
-  'CAPITAL_GAINS_TAX',
-]);
+export const DirectAssessmentDetailPojoBillTypeEnum = defineEnum('DirectAssessmentDetailPojoBillTypeEnum', BILL_TYPE_NAMES);
 export type DirectAssessmentDetailPojoBillTypeEnum = EnumConstant<typeof DirectAssessmentDetailPojoBillTypeEnum>;
 
-export const DirectAssessmentDetailPojoDispatchStatusEnum = defineEnum('DirectAssessmentDetailPojoDispatchStatusEnum', [
-  'NOT_ASSIGNED',
-  'ASSIGNED',
-  'DISPATCHED',
-]);
+export const DirectAssessmentDetailPojoDispatchStatusEnum = defineEnum(
+  'DirectAssessmentDetailPojoDispatchStatusEnum',
+  DISPATCH_STATUS_NAMES,
+);
 export type DirectAssessmentDetailPojoDispatchStatusEnum = EnumConstant<typeof DirectAssessmentDetailPojoDispatchStatusEnum>;
 
 export const DirectAssessmentDetailPojoRecordTypeEnum = defineEnum('DirectAssessmentDetailPojoRecordTypeEnum', [
@@ -62,54 +39,10 @@ export type DirectAssessmentDetailPojoModeOfAssessmentEnum = EnumConstant<typeof
  * are the backend's free texts. Fields 1 to 48 are those of the list entry (`SimpleDirectAssessmentDetailPojo`).
  */
 export const DirectAssessmentDetailPojo = defineRecord('DirectAssessmentDetailPojo', {
-  id: field.int(),
-  status: field.string(),
-  taxPayerReference: field.string(),
-  name: field.string(),
-  buildingUse: field.string(),
-  area: field.string(),
-  billType: field.enumOf(() => DirectAssessmentDetailPojoBillTypeEnum),
-  assessedBy: field.string(),
-  assessmentDate: field.utcDateTime(),
-  billNumber: field.string(),
-  externalReferenceNumber: field.string(),
-  fiscalYear: field.int(),
-  dueDate: field.utcDateTime(),
-  startPeriod: field.utcDateTime(),
-  endPeriod: field.utcDateTime(),
-  approvalStatus: field.string(),
-  reasonForRevocation: field.string(),
-  paymentInvoiceReference: field.string(),
-  amountInKobo: field.int(),
-  amountPaidInKobo: field.int(),
-  paymentStatus: field.string(),
-  paymentDate: field.utcDateTime(),
-  dispatchStatus: field.enumOf(() => DirectAssessmentDetailPojoDispatchStatusEnum),
-  dispatchDate: field.utcDateTime(),
-  dispatchedBy: field.string(),
-  dispatchProofFileId: field.string(),
-  defaulterDaysElapsed: field.int(),
-  reminderNoticeDispatchDate: field.utcDateTime(),
-  customerName: field.string(),
-  customerPhoneNumber: field.string(),
-  customerEmail: field.string(),
-  customerIdentifier: field.string(),
-  customerAddress: field.string(),
-  customerReference: field.string(),
-  hasCustomer: field.bool(),
-  assessorId: field.string(),
-  selfAssessment: field.bool(),
-  discountRate: field.double(),
-  discountInKobo: field.int(),
-  reasonForDiscount: field.string(),
-  revenueSources: field.listOf(field.record(() => RevenueSource)),
-  propertyId: field.string(),
-  detail: field.json(),
-  items: field.listOf(field.record(() => BillItem)),
-  paymentTransaction: field.record(() => PaymentTransaction),
-  messageDispatchAcknowledgement: field.record(() => MessageDispatchAcknowledgement),
-  messageDispatch: field.record(() => MessageDispatch),
-  messageDispatchChannels: field.listOf(field.record(() => MessageDispatchChannel)),
+  ...billLevelFields(
+    () => DirectAssessmentDetailPojoBillTypeEnum,
+    () => DirectAssessmentDetailPojoDispatchStatusEnum,
+  ),
   assessmentId: field.int(),
   assessmentNumber: field.string(),
   totalIncomeInKobo: field.int(),
