@@ -4,17 +4,18 @@ import { RevenueItem } from './revenue_item';
 import { RevenueSource } from './revenue_source';
 import { TaxOffice } from './tax_office';
 
-export const DirectAssessmentRecordTypeEnum = defineEnum('DirectAssessmentRecordTypeEnum', ['NEW', 'PAID_BEFORE_ENTRY']);
+/** The record types, period types and modes of an assessment; the records that hold them each have own classes. */
+export const RECORD_TYPE_NAMES = ['NEW', 'PAID_BEFORE_ENTRY'] as const;
+export const PERIOD_TYPE_NAMES = ['CURRENT', 'ADDITIONAL', 'LATE'] as const;
+export const MODE_OF_ASSESSMENT_NAMES = ['INCOME_TO_TAX', 'TAX_TO_INCOME', 'NON_LIABLE'] as const;
+
+export const DirectAssessmentRecordTypeEnum = defineEnum('DirectAssessmentRecordTypeEnum', RECORD_TYPE_NAMES);
 export type DirectAssessmentRecordTypeEnum = EnumConstant<typeof DirectAssessmentRecordTypeEnum>;
 
-export const DirectAssessmentPeriodTypeEnum = defineEnum('DirectAssessmentPeriodTypeEnum', ['CURRENT', 'ADDITIONAL', 'LATE']);
+export const DirectAssessmentPeriodTypeEnum = defineEnum('DirectAssessmentPeriodTypeEnum', PERIOD_TYPE_NAMES);
 export type DirectAssessmentPeriodTypeEnum = EnumConstant<typeof DirectAssessmentPeriodTypeEnum>;
 
-export const DirectAssessmentModeOfAssessmentEnum = defineEnum('DirectAssessmentModeOfAssessmentEnum', [
-  'INCOME_TO_TAX',
-  'TAX_TO_INCOME',
-  'NON_LIABLE',
-]);
+export const DirectAssessmentModeOfAssessmentEnum = defineEnum('DirectAssessmentModeOfAssessmentEnum', MODE_OF_ASSESSMENT_NAMES);
 export type DirectAssessmentModeOfAssessmentEnum = EnumConstant<typeof DirectAssessmentModeOfAssessmentEnum>;
 
 /**

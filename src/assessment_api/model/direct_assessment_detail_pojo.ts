@@ -1,4 +1,5 @@
 import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { MODE_OF_ASSESSMENT_NAMES, PERIOD_TYPE_NAMES, RECORD_TYPE_NAMES } from './direct_assessment';
 import { RevenueSource } from './revenue_source';
 import { BILL_TYPE_NAMES, DISPATCH_STATUS_NAMES, billLevelFields } from './simple_direct_assessment_detail_pojo';
 import { TaxOffice } from './tax_office';
@@ -12,24 +13,16 @@ export const DirectAssessmentDetailPojoDispatchStatusEnum = defineEnum(
 );
 export type DirectAssessmentDetailPojoDispatchStatusEnum = EnumConstant<typeof DirectAssessmentDetailPojoDispatchStatusEnum>;
 
-export const DirectAssessmentDetailPojoRecordTypeEnum = defineEnum('DirectAssessmentDetailPojoRecordTypeEnum', [
-  'NEW',
-  'PAID_BEFORE_ENTRY',
-]);
+export const DirectAssessmentDetailPojoRecordTypeEnum = defineEnum('DirectAssessmentDetailPojoRecordTypeEnum', RECORD_TYPE_NAMES);
 export type DirectAssessmentDetailPojoRecordTypeEnum = EnumConstant<typeof DirectAssessmentDetailPojoRecordTypeEnum>;
 
-export const DirectAssessmentDetailPojoPeriodTypeEnum = defineEnum('DirectAssessmentDetailPojoPeriodTypeEnum', [
-  'CURRENT',
-  'ADDITIONAL',
-  'LATE',
-]);
+export const DirectAssessmentDetailPojoPeriodTypeEnum = defineEnum('DirectAssessmentDetailPojoPeriodTypeEnum', PERIOD_TYPE_NAMES);
 export type DirectAssessmentDetailPojoPeriodTypeEnum = EnumConstant<typeof DirectAssessmentDetailPojoPeriodTypeEnum>;
 
-export const DirectAssessmentDetailPojoModeOfAssessmentEnum = defineEnum('DirectAssessmentDetailPojoModeOfAssessmentEnum', [
-  'INCOME_TO_TAX',
-  'TAX_TO_INCOME',
-  'NON_LIABLE',
-]);
+export const DirectAssessmentDetailPojoModeOfAssessmentEnum = defineEnum(
+  'DirectAssessmentDetailPojoModeOfAssessmentEnum',
+  MODE_OF_ASSESSMENT_NAMES,
+);
 export type DirectAssessmentDetailPojoModeOfAssessmentEnum = EnumConstant<typeof DirectAssessmentDetailPojoModeOfAssessmentEnum>;
 
 /**
