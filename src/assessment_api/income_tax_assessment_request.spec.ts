@@ -4,7 +4,10 @@ import {
   keluIncomeTaxAssessmentDto,
   minimumTaxDue,
 } from './income_tax_assessment_request';
+import { DateTime } from '../value_kit';
 import { IncomeTaxAssessmentDto, IncomeTaxAssessmentDtoPeriodTypeEnum } from './model/income_tax_assessment_dto';
+import { QueryResultsRevenueItem } from './model/query_results_revenue_item';
+import { RevenueSource } from './model/revenue_source';
 import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from './model/source_of_income_dto';
 import { standardSerializers } from './serializers';
 
@@ -81,6 +84,20 @@ describe('the first edition\'s income tax request', () => {
       expect(json[key], key).toBe(kobo);
       expect(key in json, key).toBe(kobo !== undefined);
     }
+  });
+
+  it('takes a due date marked local as well, and sends it in UTC', () => {
+    const json = written(keluIncomeTaxAssessmentDto(input({ dueDate: DateTime.local(new Date(2025, 11, 31)) }), sources));
+    expect(json['dueDate']).toBe('2025-12-31T00:00:00.000Z');
+  });
+
+  it('reads the agency code from a by-tag reply and the item code from a revenue item page', () => {
+    const reply = standardSerializers.decodeList(RevenueSource, [{ code: 'PIT', agency: { code: 'KIRS', name: 'Revenue service' } }]);
+    const page = standardSerializers.decode(QueryResultsRevenueItem, { results: [{ code: 'PIT-ITEM-9', minimumAmountInKobo: 250000 }] });
+    const item = page.results?.[0] ?? null;
+    const json = written(keluIncomeTaxAssessmentDto(input({ revenueItem: item }), reply));
+    expect(json).toMatchObject({ agencyCode: 'KIRS', revenueItemCode: 'PIT-ITEM-9' });
+    expect(minimumTaxDue(item)).toBe(2500);
   });
 
   it('leaves the revenue item code out when no item was chosen, or the item has no code', () => {

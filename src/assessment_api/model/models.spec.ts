@@ -1,5 +1,6 @@
 import {
   type AnyRecordClass,
+  DateTime,
   DeserializationError,
   FullType,
   type JsonObject,
@@ -27,6 +28,16 @@ import {
 import { MonthlyRemittanceDto, MonthlyRemittanceDtoMonthEnum } from './monthly_remittance_dto';
 import { MonthlyRemittanceDtoYearMonthMonthEnum } from './monthly_remittance_dto_year_month';
 import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from './source_of_income_dto';
+import { Bill, BillStatusEnum } from './bill';
+import { BillTemplateStatusEnum } from './bill_template';
+import { EmployeePayeDetailPojo } from './employee_paye_detail_pojo';
+import { LumoReceiptSearchPojo } from './lumo_receipt_search_pojo';
+import { MessageDispatch } from './message_dispatch';
+import { PaymentTransaction } from './payment_transaction';
+import { QueryResultsLumoReceiptSearchPojo } from './query_results_lumo_receipt_search_pojo';
+import { QueryResultsRevenueItem } from './query_results_revenue_item';
+import { RevenueItem, RevenueItemStatusEnum } from './revenue_item';
+import { RevenueSource, RevenueSourceStatusEnum, RevenueSourceTypeEnum } from './revenue_source';
 
 /** Every record of the model folder, found through its fixture: the registry test checks that each has one. */
 const records = Object.keys(assessmentModelFixtures).map(
@@ -337,6 +348,157 @@ describe('assessment wire models', () => {
       expect(() => DocumentRequest.create((b) => (b.documentId = 9))).toThrow(
         expect.objectContaining({ field: 'documentType' }),
       );
+    });
+  });
+
+  describe('backend spellings', () => {
+    it.each([
+      ['PaymentInvoice', 'cummulativeAmountPaidInKobo', 'cumulativeAmountPaidInKobo'],
+      ['BillItem', 'cummulativeAmountPaidInKobo', 'cumulativeAmountPaidInKobo'],
+      ['Bill', 'taxPayerReference', 'taxpayerReference'],
+      ['PaymentInvoice', 'taxPayerReference', 'taxpayerReference'],
+      ['BillReportPojo', 'totalUnPaidForMonth', 'totalUnpaidForMonth'],
+      ['LumoValidationPojo', 'imageID', 'imageId'],
+    ] as const)('%s fills only %s, and skips %s', (name, key, near) => {
+      const value = key === 'taxPayerReference' ? 'KL-1' : 12;
+      const m = model(name);
+      expect(standardSerializers.encode(m, standardSerializers.decode(m, { [key]: value, [near]: value }))).toEqual({
+        [key]: value,
+      });
+    });
+
+    it('keeps kvPaymentReference and paymentReference apart', () => {
+      const json = { kvPaymentReference: 'KV-1', paymentReference: 'KPRR-1' };
+      const payment = standardSerializers.decode(PaymentTransaction, json);
+      expect([payment.kvPaymentReference, payment.paymentReference]).toEqual(['KV-1', 'KPRR-1']);
+      expect(standardSerializers.encode(PaymentTransaction, payment)).toEqual(json);
+    });
+  });
+
+  describe('strict enumerations of bills, payments, receipts and notices', () => {
+    it.each([
+      ['Bill', 'billType', 'UNKNOWN', 'unknown'],
+      ['Bill', 'month', 'MAY', 'May'],
+      ['PaymentInvoice', 'type', 'STAMP_DUTY', 'stamp_duty'],
+      ['PaymentTransaction', 'paymentChannel', 'KV_CASH_POS', 'kv_cash_pos'],
+      ['PaymentTransaction', 'notificationSource', 'KV_CASH_POS', 'CASH_COLLECTION'],
+      ['PaymentTransaction', 'paymentProvider', 'KV_CASH_POS', 'VCS_CASH_COLLECTION'],
+      ['PaymentTransaction', 'notificationSource', 'VCS_CASH_COLLECTION', 'WEB'],
+      ['PaymentTransaction', 'paymentChannel', 'WEB', 'ONPOS'],
+      ['RevenueSource', 'type', 'NON_TAX', 'non_tax'],
+      ['RevenueItem', 'status', 'PENDING', 'PENDING_APPROVAL'],
+      ['LumoReceiptSearchPojo', 'paymentChannel', 'KV_CASH_POS', 'Kv_Cash_Pos'],
+      ['MessageDispatch', 'documentType', 'ETCC', 'RECEIPT'],
+      ['MessageDispatchChannel', 'channel', 'IN_APP', 'PUSH'],
+      ['MessageDispatchAcknowledgement', 'channel', 'SMS', 'sms'],
+    ] as const)('%s.%s reads %s and refuses %s', (name, field, good, bad) => {
+      const m = model(name);
+      const record = standardSerializers.decode(m, { [field]: good }) as unknown as Record<string, { name: string }>;
+      expect(record[field]!.name).toBe(good);
+      expect(decodeFailure(m, { [field]: bad })).toMatchObject({ message: bad });
+    });
+
+    it('fails a whole receipt page for one receipt whose revenue head has an unknown type', () => {
+      const page = {
+        total: 2,
+        results: [
+          { receiptNumber: 'R-1', paymentChannel: 'WEB' },
+          { receiptNumber: 'R-2', revenueSources: [{ name: 'PAYE', type: 'LEVY' }] },
+        ],
+      };
+      expect(decodeFailure(QueryResultsLumoReceiptSearchPojo, page)).toMatchObject({ message: 'LEVY' });
+    });
+
+    it('fails a whole detail line when the vendor log of a bill of one of its items carries the taxpayer client\'s request type', () => {
+      const line = { id: 1, items: [{ id: 2, bill: { id: 3, vendorRequestLog: { requestType: 'TAX_PAYER_SEARCH' } } }] };
+      expect(decodeFailure(EmployeePayeDetailPojo, line)).toMatchObject({ message: 'TAX_PAYER_SEARCH' });
+    });
+
+    it('keeps like-named constants of different enumerations apart', () => {
+      expect(RevenueItemStatusEnum.ACTIVE).not.toBe(RevenueSourceStatusEnum.ACTIVE);
+      expect(BillStatusEnum.ACTIVE).not.toBe(BillTemplateStatusEnum.ACTIVE);
+      expect(() => (RevenueItem.builder().status = RevenueSourceStatusEnum.ACTIVE as never)).toThrow();
+    });
+  });
+
+  describe('numbers of bills, payments and notices', () => {
+    it.each([
+      ['BillItem', 'quantity', 3, '3'],
+      ['BillItem', 'amountInKobo', 15050, 150.5],
+      ['RevenueItem', 'percentage', 'INF', 'five'],
+      ['RevenueItem', 'percentage', 7.5, '7.5'],
+      ['RevenueSource', 'id', 7, '7'],
+      ['MessageDispatchAcknowledgement', 'longitude', 7, '7'],
+      ['MessageDispatchAcknowledgement', 'latitude', 7.25, true],
+      ['MessageDispatchAcknowledgement', 'longitude', 'NaN', 'east'],
+      ['MessageDispatchChannel', 'delivered', false, 'yes'],
+      ['MessageDispatch', 'documentId', 9, 9.5],
+      ['PaymentTransaction', 'isPublished', true, 1],
+      ['VendorRequestLog', 'responseStatus', '500', 500],
+    ] as const)('%s.%s reads %j back as it came and refuses %j', (name, field, good, bad) => {
+      const m = model(name);
+      expect(standardSerializers.encode(m, standardSerializers.decode(m, { [field]: good }))).toEqual({ [field]: good });
+      expect(() => standardSerializers.decode(m, { [field]: bad })).toThrow(DeserializationError);
+    });
+  });
+
+  describe('date-times with microseconds', () => {
+    it('reads an offset into UTC and keeps the microseconds both ways', () => {
+      const receipt = standardSerializers.decode(LumoReceiptSearchPojo, { paymentDate: '2024-03-01T10:00:00.000123+01:00' });
+      expect(receipt.paymentDate?.microsecond).toBe(123);
+      expect(standardSerializers.encode(LumoReceiptSearchPojo, receipt)).toEqual({
+        paymentDate: '2024-03-01T09:00:00.000123Z',
+      });
+      const again = standardSerializers.decode(LumoReceiptSearchPojo, { paymentDate: '2024-03-01T09:00:00.000124Z' });
+      expect(again.equals(receipt)).toBe(false);
+    });
+
+    it('writes three digits of milliseconds and no microseconds when they are zero', () => {
+      const dispatch = standardSerializers.decode(MessageDispatch, { createdAt: '2024-03-01T09:30:00Z' });
+      expect(standardSerializers.encode(MessageDispatch, dispatch)).toEqual({ createdAt: '2024-03-01T09:30:00.000Z' });
+    });
+
+    it('refuses to write a local date-time, so such a bill or request is never sent', () => {
+      const bill = Bill.create((b) => (b.dueDate = DateTime.local(new Date(2025, 11, 31))));
+      expect(() => standardSerializers.encode(Bill, bill)).toThrow('Must be in utc for serialization.');
+      expect(standardSerializers.encode(Bill, bill.rebuild((b) => (b.dueDate = b.dueDate!.toUtc())))).toHaveProperty('dueDate');
+    });
+  });
+
+  describe('nesting', () => {
+    it('reads a revenue head with its primary heads to any depth', () => {
+      const json = {
+        name: 'PAYE', agency: { code: 'KIRS' },
+        primaryRevenueSource: { name: 'Income tax', primaryRevenueSource: { name: 'Taxes', type: 'TAX' } },
+      };
+      const source = standardSerializers.decode(RevenueSource, json);
+      expect(source.primaryRevenueSource?.primaryRevenueSource?.type).toBe(RevenueSourceTypeEnum.TAX);
+      expect(source.agency?.code).toBe('KIRS');
+      expect(standardSerializers.encode(RevenueSource, source)).toEqual(json);
+      expect(standardSerializers.decodeList(RevenueSource, [])).toEqual([]);
+    });
+
+    it('reads an item whose bill holds a template and a QR code, four levels deep, and writes the same objects', () => {
+      const line = {
+        items: [{ id: 2, bill: { billType: 'DIRECT_ASSESSMENT', billTemplate: { code: 'T-1' }, qrCode: { data: [] } }, revenueItem: { name: 'PIT' } }],
+      };
+      const decoded = standardSerializers.decode(EmployeePayeDetailPojo, line);
+      expect(decoded.items?.[0]?.bill?.qrCode?.data).toEqual([]);
+      expect(standardSerializers.encode(EmployeePayeDetailPojo, decoded)).toEqual(line);
+      const other = standardSerializers.decode(EmployeePayeDetailPojo, {
+        items: [{ ...line.items[0]!, bill: { ...line.items[0]!.bill, billTemplate: { code: 'T-2' } } }],
+      });
+      expect(other.equals(decoded)).toBe(false);
+    });
+
+    it('keeps an absent results list apart from an empty one, and pages of different items apart', () => {
+      const absent = standardSerializers.decode(QueryResultsRevenueItem, { total: 0, results: null });
+      const empty = standardSerializers.decode(QueryResultsRevenueItem, { total: 0, results: [] });
+      expect(absent.results).toBeNull();
+      expect(empty.results).toEqual([]);
+      expect(standardSerializers.encode(QueryResultsRevenueItem, empty)).toEqual({ total: 0, results: [] });
+      const liabilities = standardSerializers.decode(model('QueryResultsLiabilityPojo'), { total: 0, results: [] });
+      expect(liabilities.equals(empty)).toBe(false);
     });
   });
 });
