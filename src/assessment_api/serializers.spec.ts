@@ -21,6 +21,9 @@ import * as countPojo from './model/count_pojo';
 import * as customer from './model/customer';
 import * as customerAddressInfo from './model/customer_address_info';
 import * as dataEntryPaymentDto from './model/data_entry_payment_dto';
+import * as directAssessment from './model/direct_assessment';
+import * as directAssessmentDetailPojo from './model/direct_assessment_detail_pojo';
+import * as directAssessmentQueryResultPojo from './model/direct_assessment_query_result_pojo';
 import * as employeePayeDetailPojo from './model/employee_paye_detail_pojo';
 import * as estate from './model/estate';
 import * as image from './model/image';
@@ -56,6 +59,7 @@ import * as queryResultsLumoReceiptSearchPojo from './model/query_results_lumo_r
 import * as queryResultsRevenueItem from './model/query_results_revenue_item';
 import * as revenueItem from './model/revenue_item';
 import * as revenueSource from './model/revenue_source';
+import * as simpleDirectAssessmentDetailPojo from './model/simple_direct_assessment_detail_pojo';
 import * as sourceOfIncomeDto from './model/source_of_income_dto';
 import * as taxOffice from './model/tax_office';
 import * as taxOfficer from './model/tax_officer';
@@ -90,6 +94,9 @@ const modelFiles: Record<string, Record<string, unknown>> = {
   customer: customer,
   customer_address_info: customerAddressInfo,
   data_entry_payment_dto: dataEntryPaymentDto,
+  direct_assessment: directAssessment,
+  direct_assessment_detail_pojo: directAssessmentDetailPojo,
+  direct_assessment_query_result_pojo: directAssessmentQueryResultPojo,
   employee_paye_detail_pojo: employeePayeDetailPojo,
   estate: estate,
   image: image,
@@ -125,6 +132,7 @@ const modelFiles: Record<string, Record<string, unknown>> = {
   query_results_revenue_item: queryResultsRevenueItem,
   revenue_item: revenueItem,
   revenue_source: revenueSource,
+  simple_direct_assessment_detail_pojo: simpleDirectAssessmentDetailPojo,
   source_of_income_dto: sourceOfIncomeDto,
   tax_office: taxOffice,
   tax_officer: taxOfficer,

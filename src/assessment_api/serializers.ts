@@ -135,6 +135,26 @@ import {
   LumoReceiptSearchPojo,
   LumoReceiptSearchPojoPaymentChannelEnum,
 } from './model/lumo_receipt_search_pojo';
+import {
+  DirectAssessment,
+  DirectAssessmentModeOfAssessmentEnum,
+  DirectAssessmentPeriodTypeEnum,
+  DirectAssessmentRecordTypeEnum,
+} from './model/direct_assessment';
+import {
+  DirectAssessmentDetailPojo,
+  DirectAssessmentDetailPojoBillTypeEnum,
+  DirectAssessmentDetailPojoDispatchStatusEnum,
+  DirectAssessmentDetailPojoModeOfAssessmentEnum,
+  DirectAssessmentDetailPojoPeriodTypeEnum,
+  DirectAssessmentDetailPojoRecordTypeEnum,
+} from './model/direct_assessment_detail_pojo';
+import { DirectAssessmentQueryResultPojo } from './model/direct_assessment_query_result_pojo';
+import {
+  SimpleDirectAssessmentDetailPojo,
+  SimpleDirectAssessmentDetailPojoBillTypeEnum,
+  SimpleDirectAssessmentDetailPojoDispatchStatusEnum,
+} from './model/simple_direct_assessment_detail_pojo';
 import { EmployeePayeDetailPojo } from './model/employee_paye_detail_pojo';
 import { QueryResultsLumoReceiptSearchPojo } from './model/query_results_lumo_receipt_search_pojo';
 import { QueryResultsRevenueItem } from './model/query_results_revenue_item';
@@ -281,6 +301,21 @@ export const serializers: Serializers = new SerializersBuilder()
   .add(MessageDispatchAcknowledgementStatusEnum.serializer)
   .add(MessageDispatchAcknowledgementChannelEnum.serializer)
   .add(LumoReceiptSearchPojoPaymentChannelEnum.serializer)
+  // The direct-assessment records: the reply of creating and cancelling, the detail with its bill, the list page.
+  .add(DirectAssessment.serializer)
+  .add(DirectAssessmentDetailPojo.serializer)
+  .add(SimpleDirectAssessmentDetailPojo.serializer)
+  .add(DirectAssessmentQueryResultPojo.serializer)
+  .add(DirectAssessmentModeOfAssessmentEnum.serializer)
+  .add(DirectAssessmentPeriodTypeEnum.serializer)
+  .add(DirectAssessmentRecordTypeEnum.serializer)
+  .add(DirectAssessmentDetailPojoBillTypeEnum.serializer)
+  .add(DirectAssessmentDetailPojoDispatchStatusEnum.serializer)
+  .add(DirectAssessmentDetailPojoModeOfAssessmentEnum.serializer)
+  .add(DirectAssessmentDetailPojoPeriodTypeEnum.serializer)
+  .add(DirectAssessmentDetailPojoRecordTypeEnum.serializer)
+  .add(SimpleDirectAssessmentDetailPojoBillTypeEnum.serializer)
+  .add(SimpleDirectAssessmentDetailPojoDispatchStatusEnum.serializer)
   // List replies of the operations.
   .addBuilderFactory(FullType.listOf(NotificationPojo))
   .addBuilderFactory(FullType.listOf(FullType.string))

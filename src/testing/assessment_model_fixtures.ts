@@ -296,6 +296,301 @@ export const assessmentModelFixtures: Readonly<Record<string, JsonObject>> = {
     tellerNumber: 'tellerNumber text',
     amountPaidInKobo: 1250000,
   },
+  DirectAssessment: {
+    assessmentNumber: 'assessmentNumber text',
+    totalIncomeInKobo: 101,
+    totalAccessibleIncome: 102,
+    chargeableIncomeInKobo: 103,
+    netTaxPayableInKobo: 104,
+    taxDueInKobo: 105,
+    taxChargedInKobo: 106,
+    taxPayableOnChargeableIncome: 107,
+    taxWithheldInKobo: 108,
+    taxCreditInKobo: 109,
+    otherTaxDeductionInKobo: 110,
+    developmentRateInKobo: 111,
+    withholdingTax: 112,
+    contractPayment: 113,
+    housing: 114,
+    nhis: 115,
+    capitalAllowance: 116,
+    pension: 117,
+    balancingChargesInKobo: 118,
+    commonWealthIncomeTaxInKobo: 119,
+    lifeAssurance: 120,
+    totalContributionInKobo: 121,
+    totalReliefInKobo: 122,
+    totalPersonalRelief: 123,
+    consolidatedReliefAllowanceInKobo: 124,
+    recordType: 'PAID_BEFORE_ENTRY',
+    periodType: 'LATE',
+    isBestOfJudgement: false,
+    taxPaid: 128,
+    isAdditional: false,
+    prepaymentInKobo: 130,
+    overPaymentInKobo: 131,
+    lossesInKobo: 132,
+    externalAssessorName: 'externalAssessorName text',
+    underDeductionInKobo: 134,
+    modeOfAssessment: 'TAX_TO_INCOME',
+    discountRate: 0.5,
+    discountInKobo: 137,
+    reasonForDiscount: 'reasonForDiscount text',
+    selfAssessment: false,
+    generatedFromLumoApp: true,
+    id: 141,
+    originatingTaxOffice: {
+      name: 'Ikeja Tax Office',
+      code: 'TO-IKJ'
+    },
+    bill: {
+      taxPayerReference: 'KL0000000001',
+      amountInKobo: 3650000
+    },
+    revenueItem: {
+      name: 'Personal Income Tax - Self Assessment',
+      code: 'PIT-DA-01'
+    },
+    revenueSource: {
+      name: 'Personal Income Tax',
+      code: 'PIT-DA'
+    }
+  },
+  DirectAssessmentDetailPojo: {
+    id: 100,
+    status: 'status text',
+    taxPayerReference: 'taxPayerReference text',
+    name: 'name text',
+    buildingUse: 'buildingUse text',
+    area: 'area text',
+    billType: 'CAPITAL_GAINS_TAX',
+    assessedBy: 'assessedBy text',
+    assessmentDate: '2026-02-10T09:00:00.123456Z',
+    billNumber: 'billNumber text',
+    externalReferenceNumber: 'externalReferenceNumber text',
+    fiscalYear: 2025,
+    dueDate: '2026-02-10T09:00:00.123456Z',
+    startPeriod: '2026-02-10T09:00:00.123456Z',
+    endPeriod: '2026-02-10T09:00:00.123456Z',
+    approvalStatus: 'approvalStatus text',
+    reasonForRevocation: 'reasonForRevocation text',
+    paymentInvoiceReference: 'paymentInvoiceReference text',
+    amountInKobo: 118,
+    amountPaidInKobo: 119,
+    paymentStatus: 'paymentStatus text',
+    paymentDate: '2026-02-10T09:00:00.123456Z',
+    dispatchStatus: 'ASSIGNED',
+    dispatchDate: '2026-02-10T09:00:00.123456Z',
+    dispatchedBy: 'dispatchedBy text',
+    dispatchProofFileId: 'dispatchProofFileId text',
+    defaulterDaysElapsed: 126,
+    reminderNoticeDispatchDate: '2026-02-10T09:00:00.123456Z',
+    customerName: 'customerName text',
+    customerPhoneNumber: 'customerPhoneNumber text',
+    customerEmail: 'customerEmail text',
+    customerIdentifier: 'customerIdentifier text',
+    customerAddress: 'customerAddress text',
+    customerReference: 'customerReference text',
+    hasCustomer: true,
+    assessorId: 'assessorId text',
+    selfAssessment: true,
+    discountRate: 0.5,
+    discountInKobo: 138,
+    reasonForDiscount: 'reasonForDiscount text',
+    revenueSources: [
+      {
+        name: 'Personal Income Tax',
+        code: 'PIT-DA'
+      }
+    ],
+    propertyId: 'propertyId text',
+    detail: {
+      channel: 'LUMO_APP',
+      sources: [
+        [
+          'EMPLOYMENT',
+          1
+        ],
+        {
+          deep: true
+        }
+      ]
+    },
+    items: [
+      {
+        amountInKobo: 3650000,
+        description: 'Personal income tax'
+      }
+    ],
+    paymentTransaction: {
+      id: 9102
+    },
+    messageDispatchAcknowledgement: {
+      deviceId: 'DEVICE-1',
+      id: 81
+    },
+    messageDispatch: {
+      subject: 'Assessment notice',
+      id: 7001
+    },
+    messageDispatchChannels: [
+      {
+        phoneNumber: '+2348031234567',
+        id: 91
+      }
+    ],
+    assessmentId: 148,
+    assessmentNumber: 'assessmentNumber text',
+    totalIncomeInKobo: 150,
+    totalAccessibleIncome: 151,
+    chargeableIncomeInKobo: 152,
+    netTaxPayableInKobo: 153,
+    taxDueInKobo: 154,
+    developmentRateInKobo: 155,
+    taxCreditInKobo: 156,
+    totalPersonalRelief: 157,
+    withholdingTax: 158,
+    contractPayment: 159,
+    housing: 160,
+    nhis: 161,
+    capitalAllowance: 162,
+    pension: 163,
+    balancingChargesInKobo: 164,
+    commonWealthIncomeTaxInKobo: 165,
+    consolidatedReliefAllowanceInKobo: 166,
+    prepaymentInKobo: 167,
+    taxChargedInKobo: 168,
+    taxWithheldInKobo: 169,
+    otherTaxDeductionInKobo: 170,
+    lifeAssurance: 171,
+    taxPayableOnChargeableIncome: 172,
+    totalContributionInKobo: 173,
+    totalReliefInKobo: 174,
+    recordType: 'PAID_BEFORE_ENTRY',
+    periodType: 'LATE',
+    modeOfAssessment: 'TAX_TO_INCOME',
+    externalAssessorName: 'externalAssessorName text',
+    overPaymentInKobo: 179,
+    lossesInKobo: 180,
+    sourceOfIncome: 'sourceOfIncome text',
+    originatingTaxOffice: {
+      name: 'Ikeja Tax Office',
+      code: 'TO-IKJ'
+    },
+    revenueSource: {
+      name: 'Personal Income Tax',
+      code: 'PIT-DA'
+    },
+    additional: true,
+    bestOfJudgement: false
+  },
+  DirectAssessmentQueryResultPojo: {
+    limit: 100,
+    offset: 101,
+    total: 102,
+    results: [
+      {
+        id: 3101,
+        assessmentNumber: 'DA/2025/03101'
+      }
+    ],
+    meta: {
+      approvalStatus: [
+        'APPROVED'
+      ],
+      page: {
+        size: 30
+      },
+      note: 'n'
+    },
+    totalAmountInKobo: 105,
+    empty: true
+  },
+  SimpleDirectAssessmentDetailPojo: {
+    id: 100,
+    status: 'status text',
+    taxPayerReference: 'taxPayerReference text',
+    name: 'name text',
+    buildingUse: 'buildingUse text',
+    area: 'area text',
+    billType: 'CAPITAL_GAINS_TAX',
+    assessedBy: 'assessedBy text',
+    assessmentDate: '2026-02-10T09:00:00.123456Z',
+    billNumber: 'billNumber text',
+    externalReferenceNumber: 'externalReferenceNumber text',
+    fiscalYear: 2025,
+    dueDate: '2026-02-10T09:00:00.123456Z',
+    startPeriod: '2026-02-10T09:00:00.123456Z',
+    endPeriod: '2026-02-10T09:00:00.123456Z',
+    approvalStatus: 'approvalStatus text',
+    reasonForRevocation: 'reasonForRevocation text',
+    paymentInvoiceReference: 'paymentInvoiceReference text',
+    amountInKobo: 118,
+    amountPaidInKobo: 119,
+    paymentStatus: 'paymentStatus text',
+    paymentDate: '2026-02-10T09:00:00.123456Z',
+    dispatchStatus: 'ASSIGNED',
+    dispatchDate: '2026-02-10T09:00:00.123456Z',
+    dispatchedBy: 'dispatchedBy text',
+    dispatchProofFileId: 'dispatchProofFileId text',
+    defaulterDaysElapsed: 126,
+    reminderNoticeDispatchDate: '2026-02-10T09:00:00.123456Z',
+    customerName: 'customerName text',
+    customerPhoneNumber: 'customerPhoneNumber text',
+    customerEmail: 'customerEmail text',
+    customerIdentifier: 'customerIdentifier text',
+    customerAddress: 'customerAddress text',
+    customerReference: 'customerReference text',
+    hasCustomer: true,
+    assessorId: 'assessorId text',
+    selfAssessment: true,
+    discountRate: 0.5,
+    discountInKobo: 138,
+    reasonForDiscount: 'reasonForDiscount text',
+    revenueSources: [
+      {
+        name: 'Personal Income Tax',
+        code: 'PIT-DA'
+      }
+    ],
+    propertyId: 'propertyId text',
+    detail: {
+      channel: 'LUMO_APP',
+      sources: [
+        [
+          'EMPLOYMENT',
+          1
+        ],
+        {
+          deep: true
+        }
+      ]
+    },
+    items: [
+      {
+        amountInKobo: 3650000,
+        description: 'Personal income tax'
+      }
+    ],
+    paymentTransaction: {
+      id: 9102
+    },
+    messageDispatchAcknowledgement: {
+      deviceId: 'DEVICE-1',
+      id: 81
+    },
+    messageDispatch: {
+      subject: 'Assessment notice',
+      id: 7001
+    },
+    messageDispatchChannels: [
+      {
+        phoneNumber: '+2348031234567',
+        id: 91
+      }
+    ],
+    assessmentNumber: 'assessmentNumber text'
+  },
   EmployeePayeDetailPojo: {
     id: 7,
     annualIncomeInKobo: 1250000,
