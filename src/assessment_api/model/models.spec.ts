@@ -38,6 +38,8 @@ import { QueryResultsLumoReceiptSearchPojo } from './query_results_lumo_receipt_
 import { QueryResultsRevenueItem } from './query_results_revenue_item';
 import { RevenueItem, RevenueItemStatusEnum } from './revenue_item';
 import { RevenueSource, RevenueSourceStatusEnum, RevenueSourceTypeEnum } from './revenue_source';
+import { QueryResultsSourceOfIncome } from './query_results_source_of_income';
+import { SourceOfIncome, SourceOfIncomeIncomeTypeEnum } from './source_of_income';
 
 /** Every record of the model folder, found through its fixture: the registry test checks that each has one. */
 const records = Object.keys(assessmentModelFixtures).map(
@@ -499,6 +501,42 @@ describe('assessment wire models', () => {
       expect(standardSerializers.encode(QueryResultsRevenueItem, empty)).toEqual({ total: 0, results: [] });
       const liabilities = standardSerializers.decode(model('QueryResultsLiabilityPojo'), { total: 0, results: [] });
       expect(liabilities.equals(empty)).toBe(false);
+    });
+  });
+
+  describe('stored sources of income', () => {
+    it('writes "source" first in its own order and labels it source_ in the text form', () => {
+      const json = assessmentModelFixtures['SourceOfIncome']!;
+      const source = standardSerializers.decode(SourceOfIncome, json);
+      expect(Object.keys(standardSerializers.encode(SourceOfIncome, source) as JsonObject)).toEqual([
+        'source', 'amountInKobo', 'incomeType', 'id', 'directAssessment',
+      ]);
+      const text = source.toString();
+      expect(text.startsWith('SourceOfIncome {\n  source_=source text,\n  amountInKobo=')).toBe(true);
+      expect(text).toContain('  directAssessment=DirectAssessment {\n    assessmentNumber=');
+    });
+
+    it('leaves a null assessment absent and reads an empty one as present', () => {
+      expect(standardSerializers.decode(SourceOfIncome, { directAssessment: null }).directAssessment).toBeNull();
+      const empty = standardSerializers.decode(SourceOfIncome, { directAssessment: {} });
+      expect(empty.directAssessment).not.toBeNull();
+      expect(standardSerializers.encode(SourceOfIncome, empty)).toEqual({ directAssessment: {} });
+    });
+
+    it('is equal to another exactly when their assessments are equal', () => {
+      const a = standardSerializers.decode(SourceOfIncome, { id: 1, directAssessment: { id: 5 } });
+      const b = standardSerializers.decode(SourceOfIncome, { id: 1, directAssessment: { id: 5 } });
+      const c = standardSerializers.decode(SourceOfIncome, { id: 1, directAssessment: { id: 6 } });
+      expect([a.equals(b), a.hashCode === b.hashCode, a.equals(c)]).toEqual([true, true, false]);
+    });
+
+    it('has an income type of its own, and its page never equals a revenue item page', () => {
+      expect(SourceOfIncomeIncomeTypeEnum.EMPLOYMENT).not.toBe(SourceOfIncomeDtoIncomeTypeEnum.EMPLOYMENT);
+      const json = { limit: 30, offset: 0, total: 0, results: [], empty: true };
+      const sources = standardSerializers.decode(QueryResultsSourceOfIncome, json);
+      const items = standardSerializers.decode(QueryResultsRevenueItem, json);
+      expect(sources.equals(items)).toBe(false);
+      expect(sources.equals(standardSerializers.decode(QueryResultsSourceOfIncome, json))).toBe(true);
     });
   });
 });
