@@ -4,18 +4,22 @@ import {
   DeserializationError,
   FullType,
   type JsonObject,
-  NestedFieldError,
   type RecordClass,
   RequiredFieldError,
 } from '../../value_kit';
 import { assessmentModelFixtures } from '../../testing/assessment_model_fixtures';
 import { standardSerializers } from '../serializers';
+import { Bill, BillStatusEnum } from './bill';
+import { BillTemplateStatusEnum } from './bill_template';
 import { DataEntryPaymentDto } from './data_entry_payment_dto';
+import { EmployeePayeDetailPojo } from './employee_paye_detail_pojo';
 import {
   IncomeTaxAssessmentDto,
   IncomeTaxAssessmentDtoPeriodTypeEnum,
   IncomeTaxAssessmentDtoRecordTypeEnum,
 } from './income_tax_assessment_dto';
+import { LumoReceiptSearchPojo } from './lumo_receipt_search_pojo';
+import { MessageDispatch } from './message_dispatch';
 import {
   MessageDispatchAcknowledgementCreationDto,
   MessageDispatchAcknowledgementCreationDtoChannelsEnum,
@@ -27,19 +31,14 @@ import {
 } from './message_dispatch_document_acknowledgement_creation_dto';
 import { MonthlyRemittanceDto, MonthlyRemittanceDtoMonthEnum } from './monthly_remittance_dto';
 import { MonthlyRemittanceDtoYearMonthMonthEnum } from './monthly_remittance_dto_year_month';
-import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from './source_of_income_dto';
-import { Bill, BillStatusEnum } from './bill';
-import { BillTemplateStatusEnum } from './bill_template';
-import { EmployeePayeDetailPojo } from './employee_paye_detail_pojo';
-import { LumoReceiptSearchPojo } from './lumo_receipt_search_pojo';
-import { MessageDispatch } from './message_dispatch';
 import { PaymentTransaction } from './payment_transaction';
 import { QueryResultsLumoReceiptSearchPojo } from './query_results_lumo_receipt_search_pojo';
 import { QueryResultsRevenueItem } from './query_results_revenue_item';
+import { QueryResultsSourceOfIncome } from './query_results_source_of_income';
 import { RevenueItem, RevenueItemStatusEnum } from './revenue_item';
 import { RevenueSource, RevenueSourceStatusEnum, RevenueSourceTypeEnum } from './revenue_source';
-import { QueryResultsSourceOfIncome } from './query_results_source_of_income';
 import { SourceOfIncome, SourceOfIncomeIncomeTypeEnum } from './source_of_income';
+import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from './source_of_income_dto';
 
 /** Every record of the model folder, found through its fixture: the registry test checks that each has one. */
 const records = Object.keys(assessmentModelFixtures).map(
@@ -63,6 +62,10 @@ function decodeFailure(type: AnyRecordClass | FullType, json: unknown): unknown 
   }
   throw new Error(`${type instanceof FullType ? type.name : type.wireName} decoded although it should not`);
 }
+
+/** Decodes and encodes again. */
+const roundTrip = (type: AnyRecordClass, json: unknown): unknown =>
+  standardSerializers.encode(type, standardSerializers.decode(type, json));
 
 const withoutKey = (json: JsonObject, key: string): JsonObject =>
   Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
@@ -119,10 +122,11 @@ describe('assessment wire models', () => {
     }
   });
 
-  it.each(
-    Object.entries(requiredFields).map(([name, fields]) => [name, fields.filter((f) => model(name).fieldSpecs[f]!.kind !== 'list')[0]!] as const),
-  )('%s built from nothing names %s first', (name, first) => {
-    expect(() => (model(name) as RecordClass).create()).toThrow(expect.objectContaining({ model: name, field: first }));
+  const firstRequired = Object.entries(requiredFields).map(
+    ([name, fields]) => [name, fields.find((f) => model(name).fieldSpecs[f]!.kind !== 'list')!] as const,
+  );
+  it.each(firstRequired)('%s built from nothing names %s first', (name, first) => {
+    expect(() => model(name).create()).toThrow(expect.objectContaining({ model: name, field: first }));
   });
 
   it.each(records.filter((m) => !(m.wireName in requiredFields)).map((m) => [m.wireName, m] as const))(
@@ -161,13 +165,16 @@ describe('assessment wire models', () => {
     ['TaxpayerDetails', 'imageID', 12],
     ['PaymentsStatisticsDto', '$', 'PaymentsStatisticsDto'],
   ] as const)('%s skips the key %s, which names no field', (name, key, value) => {
-    expect(standardSerializers.encode(model(name), standardSerializers.decode(model(name), { [key]: value }))).toEqual({});
+    expect(roundTrip(model(name), { [key]: value })).toEqual({});
   });
 
   describe('amounts in naira beside amounts in kobo', () => {
     it('keeps a liability amount as received, integer or fraction, and never converts it', () => {
       const page = standardSerializers.decode(model('QueryResultsLiabilityPojo'), {
-        results: [{ ref: 'KPRR-1', amount: 2500, status: 'NOT_PAID' }, { ref: 'KPRR-2', amount: 2500.75, status: 'PART' }],
+        results: [
+          { ref: 'KPRR-1', amount: 2500, status: 'NOT_PAID' },
+          { ref: 'KPRR-2', amount: 2500.75, status: 'PART' },
+        ],
       }) as unknown as { results: readonly { amount: number; status: string }[] };
       expect(page.results.map((l) => l.amount)).toEqual([2500, 2500.75]);
       expect(page.results[1]!.status).toBe('PART');
@@ -190,8 +197,16 @@ describe('assessment wire models', () => {
       ['MonthlyRemittanceDtoYearMonth', { month: 'January' }, 'January'],
       ['VendorRequestLog', { requestType: 'TAX_PAYER_SEARCH' }, 'TAX_PAYER_SEARCH'],
       ['BillTemplate', { status: 'active' }, 'active'],
-      ['MessageDispatchAcknowledgementCreationDto', { messageDispatchId: 1, taxpayerReference: 'KL-1', channels: ['IN_APP', 'in_app'] }, 'in_app'],
-      ['MessageDispatchDocumentAcknowledgementCreationDto', { documentType: 'ETCC', documentId: 1, channel: 'PUSH', taxpayerReference: 'KL-1' }, 'PUSH'],
+      [
+        'MessageDispatchAcknowledgementCreationDto',
+        { messageDispatchId: 1, taxpayerReference: 'KL-1', channels: ['IN_APP', 'in_app'] },
+        'in_app',
+      ],
+      [
+        'MessageDispatchDocumentAcknowledgementCreationDto',
+        { documentType: 'ETCC', documentId: 1, channel: 'PUSH', taxpayerReference: 'KL-1' },
+        'PUSH',
+      ],
     ] as const)('%s refuses %j as a whole, naming %j', (name, json, text) => {
       expect(decodeFailure(model(name), json)).toMatchObject({ message: text });
     });
@@ -256,8 +271,14 @@ describe('assessment wire models', () => {
     });
 
     it('fails a payments list whose entry lacks a required field as a whole', () => {
-      const json = { ...assessmentModelFixtures['IncomeTaxAssessmentDto']!, payments: [{ receiptNumber: 'R-1', totalAmountPaid: 1500 }] };
-      expect(decodeFailure(IncomeTaxAssessmentDto, json)).toMatchObject({ model: 'DataEntryPaymentDto', field: 'paymentDate' });
+      const json = {
+        ...assessmentModelFixtures['IncomeTaxAssessmentDto']!,
+        payments: [{ receiptNumber: 'R-1', totalAmountPaid: 1500 }],
+      };
+      expect(decodeFailure(IncomeTaxAssessmentDto, json)).toMatchObject({
+        model: 'DataEntryPaymentDto',
+        field: 'paymentDate',
+      });
     });
   });
 
@@ -293,17 +314,18 @@ describe('assessment wire models', () => {
     const body = { year: 2024, month: 'MARCH', agencyCode: 'KIRS', revenueSourceCode: 'PAYE' };
 
     it('reads and writes its four required keys with no yearMonth, and a different nested month unchanged', () => {
-      expect(standardSerializers.encode(MonthlyRemittanceDto, standardSerializers.decode(MonthlyRemittanceDto, body))).toEqual(body);
+      expect(roundTrip(MonthlyRemittanceDto, body)).toEqual(body);
       const nested = { ...body, yearMonth: { month: 'APRIL' } };
       const remittance = standardSerializers.decode(MonthlyRemittanceDto, nested);
       expect(remittance.month).toBe(MonthlyRemittanceDtoMonthEnum.MARCH);
       expect(remittance.yearMonth?.month).toBe(MonthlyRemittanceDtoYearMonthMonthEnum.APRIL);
       expect(standardSerializers.encode(MonthlyRemittanceDto, remittance)).toEqual(nested);
-      expect(standardSerializers.encode(MonthlyRemittanceDto, standardSerializers.decode(MonthlyRemittanceDto, { ...body, yearMonth: {} }))).toEqual({ ...body, yearMonth: {} });
+      expect(roundTrip(MonthlyRemittanceDto, { ...body, yearMonth: {} })).toEqual({ ...body, yearMonth: {} });
     });
 
     it('names year when year and agencyCode are missing', () => {
-      expect(decodeFailure(MonthlyRemittanceDto, { month: 'MARCH', revenueSourceCode: 'PAYE' })).toMatchObject({ field: 'year' });
+      const failure = decodeFailure(MonthlyRemittanceDto, { month: 'MARCH', revenueSourceCode: 'PAYE' });
+      expect(failure).toMatchObject({ field: 'year' });
     });
 
     it('keeps its two month enumerations apart', () => {
@@ -329,7 +351,8 @@ describe('assessment wire models', () => {
         b.longitude = String(3.3947);
       });
       expect(JSON.stringify(standardSerializers.encode(MessageDispatchAcknowledgementCreationDto, full))).toBe(
-        '{"messageDispatchId":41,"channels":["IN_APP"],"taxpayerReference":"KL-1","latitude":"6.4541","longitude":"3.3947"}',
+        '{"messageDispatchId":41,"channels":["IN_APP"],"taxpayerReference":"KL-1",' +
+          '"latitude":"6.4541","longitude":"3.3947"}',
       );
       expect(() => MessageDispatchAcknowledgementCreationDto.create((b) => (b.taxpayerReference = 'KL-1'))).toThrow(
         expect.objectContaining({ field: 'messageDispatchId' }),
@@ -411,8 +434,9 @@ describe('assessment wire models', () => {
       expect(decodeFailure(QueryResultsLumoReceiptSearchPojo, page)).toMatchObject({ message: 'LEVY' });
     });
 
-    it('fails a whole detail line when the vendor log of a bill of one of its items carries the taxpayer client\'s request type', () => {
-      const line = { id: 1, items: [{ id: 2, bill: { id: 3, vendorRequestLog: { requestType: 'TAX_PAYER_SEARCH' } } }] };
+    it('fails a whole PAYE line for the taxpayer client\'s request type in the vendor log of an item\'s bill', () => {
+      const bill = { id: 3, vendorRequestLog: { requestType: 'TAX_PAYER_SEARCH' } };
+      const line = { id: 1, items: [{ id: 2, bill }] };
       expect(decodeFailure(EmployeePayeDetailPojo, line)).toMatchObject({ message: 'TAX_PAYER_SEARCH' });
     });
 
@@ -439,14 +463,15 @@ describe('assessment wire models', () => {
       ['VendorRequestLog', 'responseStatus', '500', 500],
     ] as const)('%s.%s reads %j back as it came and refuses %j', (name, field, good, bad) => {
       const m = model(name);
-      expect(standardSerializers.encode(m, standardSerializers.decode(m, { [field]: good }))).toEqual({ [field]: good });
+      expect(roundTrip(m, { [field]: good })).toEqual({ [field]: good });
       expect(() => standardSerializers.decode(m, { [field]: bad })).toThrow(DeserializationError);
     });
   });
 
   describe('date-times with microseconds', () => {
     it('reads an offset into UTC and keeps the microseconds both ways', () => {
-      const receipt = standardSerializers.decode(LumoReceiptSearchPojo, { paymentDate: '2024-03-01T10:00:00.000123+01:00' });
+      const paymentDate = '2024-03-01T10:00:00.000123+01:00';
+      const receipt = standardSerializers.decode(LumoReceiptSearchPojo, { paymentDate });
       expect(receipt.paymentDate?.microsecond).toBe(123);
       expect(standardSerializers.encode(LumoReceiptSearchPojo, receipt)).toEqual({
         paymentDate: '2024-03-01T09:00:00.000123Z',
@@ -461,9 +486,10 @@ describe('assessment wire models', () => {
     });
 
     it('refuses to write a local date-time, so such a bill or request is never sent', () => {
-      const bill = Bill.create((b) => (b.dueDate = DateTime.local(new Date(2025, 11, 31))));
+      const bill = Bill.create((b) => (b.dueDate = DateTime.local(Date.UTC(2025, 11, 31))));
       expect(() => standardSerializers.encode(Bill, bill)).toThrow('Must be in utc for serialization.');
-      expect(standardSerializers.encode(Bill, bill.rebuild((b) => (b.dueDate = b.dueDate!.toUtc())))).toHaveProperty('dueDate');
+      const converted = bill.rebuild((b) => (b.dueDate = b.dueDate!.toUtc()));
+      expect(standardSerializers.encode(Bill, converted)).toEqual({ dueDate: '2025-12-31T00:00:00.000Z' });
     });
   });
 
@@ -482,7 +508,13 @@ describe('assessment wire models', () => {
 
     it('reads an item whose bill holds a template and a QR code, four levels deep, and writes the same objects', () => {
       const line = {
-        items: [{ id: 2, bill: { billType: 'DIRECT_ASSESSMENT', billTemplate: { code: 'T-1' }, qrCode: { data: [] } }, revenueItem: { name: 'PIT' } }],
+        items: [
+          {
+            id: 2,
+            bill: { billType: 'DIRECT_ASSESSMENT', billTemplate: { code: 'T-1' }, qrCode: { data: [] } },
+            revenueItem: { name: 'PIT' },
+          },
+        ],
       };
       const decoded = standardSerializers.decode(EmployeePayeDetailPojo, line);
       expect(decoded.items?.[0]?.bill?.qrCode?.data).toEqual([]);
