@@ -57,11 +57,15 @@ export function keluIncomeTaxAssessmentDto(
 ): IncomeTaxAssessmentDto {
   const first = revenueSources[0];
   if (first === undefined) {
-    throw new AssessmentRequestError('No revenue source for direct assessment was found, so the assessment cannot be created.');
+    throw new AssessmentRequestError(
+      'No revenue source for direct assessment was found, so the assessment cannot be created.',
+    );
   }
   const agencyCode = first.agency?.code;
   if (agencyCode === null || agencyCode === undefined || agencyCode === '') {
-    throw new AssessmentRequestError('The revenue source for direct assessment names no agency, so the assessment cannot be created.');
+    throw new AssessmentRequestError(
+      'The revenue source for direct assessment names no agency, so the assessment cannot be created.',
+    );
   }
   const taxPayerReference = input.taxPayerReference;
   if (!taxPayerReference) {
@@ -90,8 +94,8 @@ export function keluIncomeTaxAssessmentDto(
     b.bestOfJudgement = false;
     b.periodType = input.periodType;
     b.revenueItemCode = input.revenueItem?.code ?? null;
-    // Converted to UTC, as only UTC is written. The backend reads the day in UTC: in West Africa Time (UTC+1) the added hour brings local
-    // midnight of the due day to that same day's midnight in UTC.
+    // Converted to UTC, as only UTC is written. The backend reads the day in UTC: in West Africa Time (UTC+1)
+    // the added hour brings local midnight of the due day to that same day's midnight in UTC.
     b.dueDate = DateTime.utc(dueTime + hour, due instanceof Date ? 0 : due.microsecond);
     b.agencyCode = agencyCode;
   });
@@ -101,7 +105,9 @@ export function keluIncomeTaxAssessmentDto(
  * The least tax due a new assessment accepts, in naira: the chosen revenue item's minimum, or 1.0 naira when no
  * item is chosen or the item sets no minimum.
  */
-export function minimumTaxDue(revenueItem: { readonly minimumAmountInKobo: number | null } | null | undefined): number {
+export function minimumTaxDue(
+  revenueItem: { readonly minimumAmountInKobo: number | null } | null | undefined,
+): number {
   const kobo = revenueItem?.minimumAmountInKobo;
   return kobo === null || kobo === undefined ? 1.0 : kobo / 100;
 }

@@ -57,9 +57,11 @@ import * as queryResultsEmployeePayeDetailPojo from './model/query_results_emplo
 import * as queryResultsLiabilityPojo from './model/query_results_liability_pojo';
 import * as queryResultsLumoReceiptSearchPojo from './model/query_results_lumo_receipt_search_pojo';
 import * as queryResultsRevenueItem from './model/query_results_revenue_item';
+import * as queryResultsSourceOfIncome from './model/query_results_source_of_income';
 import * as revenueItem from './model/revenue_item';
 import * as revenueSource from './model/revenue_source';
 import * as simpleDirectAssessmentDetailPojo from './model/simple_direct_assessment_detail_pojo';
+import * as sourceOfIncome from './model/source_of_income';
 import * as sourceOfIncomeDto from './model/source_of_income_dto';
 import * as taxOffice from './model/tax_office';
 import * as taxOfficer from './model/tax_officer';
@@ -130,9 +132,11 @@ const modelFiles: Record<string, Record<string, unknown>> = {
   query_results_liability_pojo: queryResultsLiabilityPojo,
   query_results_lumo_receipt_search_pojo: queryResultsLumoReceiptSearchPojo,
   query_results_revenue_item: queryResultsRevenueItem,
+  query_results_source_of_income: queryResultsSourceOfIncome,
   revenue_item: revenueItem,
   revenue_source: revenueSource,
   simple_direct_assessment_detail_pojo: simpleDirectAssessmentDetailPojo,
+  source_of_income: sourceOfIncome,
   source_of_income_dto: sourceOfIncomeDto,
   tax_office: taxOffice,
   tax_officer: taxOfficer,

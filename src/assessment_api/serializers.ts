@@ -78,6 +78,8 @@ import { TaxpayerDetails, TaxpayerDetailsTypeEnum } from './model/taxpayer_detai
 import { TaxpayerPaymentResponse } from './model/taxpayer_payment_response';
 import { TccPojo } from './model/tcc_pojo';
 import { VendorRequestLog, VendorRequestLogRequestTypeEnum } from './model/vendor_request_log';
+import { SourceOfIncome, SourceOfIncomeIncomeTypeEnum } from './model/source_of_income';
+import { QueryResultsSourceOfIncome } from './model/query_results_source_of_income';
 import {
   RevenueSource,
   RevenueSourceTypeEnum,
@@ -316,6 +318,9 @@ export const serializers: Serializers = new SerializersBuilder()
   .add(DirectAssessmentDetailPojoRecordTypeEnum.serializer)
   .add(SimpleDirectAssessmentDetailPojoBillTypeEnum.serializer)
   .add(SimpleDirectAssessmentDetailPojoDispatchStatusEnum.serializer)
+  .add(SourceOfIncome.serializer)
+  .add(QueryResultsSourceOfIncome.serializer)
+  .add(SourceOfIncomeIncomeTypeEnum.serializer)
   // List replies of the operations.
   .addBuilderFactory(FullType.listOf(NotificationPojo))
   .addBuilderFactory(FullType.listOf(FullType.string))

@@ -1370,4 +1370,26 @@ export const assessmentModelFixtures: Readonly<Record<string, JsonObject>> = {
     status: 'INACTIVE',
     id: 7,
   },
+  QueryResultsSourceOfIncome: {
+    limit: 7,
+    offset: 7,
+    total: 7,
+    results: [
+      {
+        source: 'source text',
+        amountInKobo: 1250000,
+      },
+    ],
+    empty: true,
+  },
+  SourceOfIncome: {
+    source: 'source text',
+    amountInKobo: 1250000,
+    incomeType: 'SHARE_OF_PARTNERSHIP',
+    id: 7,
+    directAssessment: {
+      assessmentNumber: 'assessmentNumber text',
+      totalIncomeInKobo: 1250000,
+    },
+  },
 };

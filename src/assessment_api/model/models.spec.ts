@@ -1,20 +1,25 @@
 import {
   type AnyRecordClass,
+  DateTime,
   DeserializationError,
   FullType,
   type JsonObject,
-  NestedFieldError,
   type RecordClass,
   RequiredFieldError,
 } from '../../value_kit';
 import { assessmentModelFixtures } from '../../testing/assessment_model_fixtures';
 import { standardSerializers } from '../serializers';
+import { Bill, BillStatusEnum } from './bill';
+import { BillTemplateStatusEnum } from './bill_template';
 import { DataEntryPaymentDto } from './data_entry_payment_dto';
+import { EmployeePayeDetailPojo } from './employee_paye_detail_pojo';
 import {
   IncomeTaxAssessmentDto,
   IncomeTaxAssessmentDtoPeriodTypeEnum,
   IncomeTaxAssessmentDtoRecordTypeEnum,
 } from './income_tax_assessment_dto';
+import { LumoReceiptSearchPojo } from './lumo_receipt_search_pojo';
+import { MessageDispatch } from './message_dispatch';
 import {
   MessageDispatchAcknowledgementCreationDto,
   MessageDispatchAcknowledgementCreationDtoChannelsEnum,
@@ -26,6 +31,13 @@ import {
 } from './message_dispatch_document_acknowledgement_creation_dto';
 import { MonthlyRemittanceDto, MonthlyRemittanceDtoMonthEnum } from './monthly_remittance_dto';
 import { MonthlyRemittanceDtoYearMonthMonthEnum } from './monthly_remittance_dto_year_month';
+import { PaymentTransaction } from './payment_transaction';
+import { QueryResultsLumoReceiptSearchPojo } from './query_results_lumo_receipt_search_pojo';
+import { QueryResultsRevenueItem } from './query_results_revenue_item';
+import { QueryResultsSourceOfIncome } from './query_results_source_of_income';
+import { RevenueItem, RevenueItemStatusEnum } from './revenue_item';
+import { RevenueSource, RevenueSourceStatusEnum, RevenueSourceTypeEnum } from './revenue_source';
+import { SourceOfIncome, SourceOfIncomeIncomeTypeEnum } from './source_of_income';
 import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from './source_of_income_dto';
 
 /** Every record of the model folder, found through its fixture: the registry test checks that each has one. */
@@ -50,6 +62,10 @@ function decodeFailure(type: AnyRecordClass | FullType, json: unknown): unknown 
   }
   throw new Error(`${type instanceof FullType ? type.name : type.wireName} decoded although it should not`);
 }
+
+/** Decodes and encodes again. */
+const roundTrip = (type: AnyRecordClass, json: unknown): unknown =>
+  standardSerializers.encode(type, standardSerializers.decode(type, json));
 
 const withoutKey = (json: JsonObject, key: string): JsonObject =>
   Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
@@ -106,10 +122,11 @@ describe('assessment wire models', () => {
     }
   });
 
-  it.each(
-    Object.entries(requiredFields).map(([name, fields]) => [name, fields.filter((f) => model(name).fieldSpecs[f]!.kind !== 'list')[0]!] as const),
-  )('%s built from nothing names %s first', (name, first) => {
-    expect(() => (model(name) as RecordClass).create()).toThrow(expect.objectContaining({ model: name, field: first }));
+  const firstRequired = Object.entries(requiredFields).map(
+    ([name, fields]) => [name, fields.find((f) => model(name).fieldSpecs[f]!.kind !== 'list')!] as const,
+  );
+  it.each(firstRequired)('%s built from nothing names %s first', (name, first) => {
+    expect(() => model(name).create()).toThrow(expect.objectContaining({ model: name, field: first }));
   });
 
   it.each(records.filter((m) => !(m.wireName in requiredFields)).map((m) => [m.wireName, m] as const))(
@@ -148,13 +165,16 @@ describe('assessment wire models', () => {
     ['TaxpayerDetails', 'imageID', 12],
     ['PaymentsStatisticsDto', '$', 'PaymentsStatisticsDto'],
   ] as const)('%s skips the key %s, which names no field', (name, key, value) => {
-    expect(standardSerializers.encode(model(name), standardSerializers.decode(model(name), { [key]: value }))).toEqual({});
+    expect(roundTrip(model(name), { [key]: value })).toEqual({});
   });
 
   describe('amounts in naira beside amounts in kobo', () => {
     it('keeps a liability amount as received, integer or fraction, and never converts it', () => {
       const page = standardSerializers.decode(model('QueryResultsLiabilityPojo'), {
-        results: [{ ref: 'KPRR-1', amount: 2500, status: 'NOT_PAID' }, { ref: 'KPRR-2', amount: 2500.75, status: 'PART' }],
+        results: [
+          { ref: 'KPRR-1', amount: 2500, status: 'NOT_PAID' },
+          { ref: 'KPRR-2', amount: 2500.75, status: 'PART' },
+        ],
       }) as unknown as { results: readonly { amount: number; status: string }[] };
       expect(page.results.map((l) => l.amount)).toEqual([2500, 2500.75]);
       expect(page.results[1]!.status).toBe('PART');
@@ -177,8 +197,16 @@ describe('assessment wire models', () => {
       ['MonthlyRemittanceDtoYearMonth', { month: 'January' }, 'January'],
       ['VendorRequestLog', { requestType: 'TAX_PAYER_SEARCH' }, 'TAX_PAYER_SEARCH'],
       ['BillTemplate', { status: 'active' }, 'active'],
-      ['MessageDispatchAcknowledgementCreationDto', { messageDispatchId: 1, taxpayerReference: 'KL-1', channels: ['IN_APP', 'in_app'] }, 'in_app'],
-      ['MessageDispatchDocumentAcknowledgementCreationDto', { documentType: 'ETCC', documentId: 1, channel: 'PUSH', taxpayerReference: 'KL-1' }, 'PUSH'],
+      [
+        'MessageDispatchAcknowledgementCreationDto',
+        { messageDispatchId: 1, taxpayerReference: 'KL-1', channels: ['IN_APP', 'in_app'] },
+        'in_app',
+      ],
+      [
+        'MessageDispatchDocumentAcknowledgementCreationDto',
+        { documentType: 'ETCC', documentId: 1, channel: 'PUSH', taxpayerReference: 'KL-1' },
+        'PUSH',
+      ],
     ] as const)('%s refuses %j as a whole, naming %j', (name, json, text) => {
       expect(decodeFailure(model(name), json)).toMatchObject({ message: text });
     });
@@ -243,8 +271,14 @@ describe('assessment wire models', () => {
     });
 
     it('fails a payments list whose entry lacks a required field as a whole', () => {
-      const json = { ...assessmentModelFixtures['IncomeTaxAssessmentDto']!, payments: [{ receiptNumber: 'R-1', totalAmountPaid: 1500 }] };
-      expect(decodeFailure(IncomeTaxAssessmentDto, json)).toMatchObject({ model: 'DataEntryPaymentDto', field: 'paymentDate' });
+      const json = {
+        ...assessmentModelFixtures['IncomeTaxAssessmentDto']!,
+        payments: [{ receiptNumber: 'R-1', totalAmountPaid: 1500 }],
+      };
+      expect(decodeFailure(IncomeTaxAssessmentDto, json)).toMatchObject({
+        model: 'DataEntryPaymentDto',
+        field: 'paymentDate',
+      });
     });
   });
 
@@ -280,17 +314,18 @@ describe('assessment wire models', () => {
     const body = { year: 2024, month: 'MARCH', agencyCode: 'KIRS', revenueSourceCode: 'PAYE' };
 
     it('reads and writes its four required keys with no yearMonth, and a different nested month unchanged', () => {
-      expect(standardSerializers.encode(MonthlyRemittanceDto, standardSerializers.decode(MonthlyRemittanceDto, body))).toEqual(body);
+      expect(roundTrip(MonthlyRemittanceDto, body)).toEqual(body);
       const nested = { ...body, yearMonth: { month: 'APRIL' } };
       const remittance = standardSerializers.decode(MonthlyRemittanceDto, nested);
       expect(remittance.month).toBe(MonthlyRemittanceDtoMonthEnum.MARCH);
       expect(remittance.yearMonth?.month).toBe(MonthlyRemittanceDtoYearMonthMonthEnum.APRIL);
       expect(standardSerializers.encode(MonthlyRemittanceDto, remittance)).toEqual(nested);
-      expect(standardSerializers.encode(MonthlyRemittanceDto, standardSerializers.decode(MonthlyRemittanceDto, { ...body, yearMonth: {} }))).toEqual({ ...body, yearMonth: {} });
+      expect(roundTrip(MonthlyRemittanceDto, { ...body, yearMonth: {} })).toEqual({ ...body, yearMonth: {} });
     });
 
     it('names year when year and agencyCode are missing', () => {
-      expect(decodeFailure(MonthlyRemittanceDto, { month: 'MARCH', revenueSourceCode: 'PAYE' })).toMatchObject({ field: 'year' });
+      const failure = decodeFailure(MonthlyRemittanceDto, { month: 'MARCH', revenueSourceCode: 'PAYE' });
+      expect(failure).toMatchObject({ field: 'year' });
     });
 
     it('keeps its two month enumerations apart', () => {
@@ -316,7 +351,8 @@ describe('assessment wire models', () => {
         b.longitude = String(3.3947);
       });
       expect(JSON.stringify(standardSerializers.encode(MessageDispatchAcknowledgementCreationDto, full))).toBe(
-        '{"messageDispatchId":41,"channels":["IN_APP"],"taxpayerReference":"KL-1","latitude":"6.4541","longitude":"3.3947"}',
+        '{"messageDispatchId":41,"channels":["IN_APP"],"taxpayerReference":"KL-1",' +
+          '"latitude":"6.4541","longitude":"3.3947"}',
       );
       expect(() => MessageDispatchAcknowledgementCreationDto.create((b) => (b.taxpayerReference = 'KL-1'))).toThrow(
         expect.objectContaining({ field: 'messageDispatchId' }),
@@ -337,6 +373,202 @@ describe('assessment wire models', () => {
       expect(() => DocumentRequest.create((b) => (b.documentId = 9))).toThrow(
         expect.objectContaining({ field: 'documentType' }),
       );
+    });
+  });
+
+  describe('backend spellings', () => {
+    it.each([
+      ['PaymentInvoice', 'cummulativeAmountPaidInKobo', 'cumulativeAmountPaidInKobo'],
+      ['BillItem', 'cummulativeAmountPaidInKobo', 'cumulativeAmountPaidInKobo'],
+      ['Bill', 'taxPayerReference', 'taxpayerReference'],
+      ['PaymentInvoice', 'taxPayerReference', 'taxpayerReference'],
+      ['BillReportPojo', 'totalUnPaidForMonth', 'totalUnpaidForMonth'],
+      ['LumoValidationPojo', 'imageID', 'imageId'],
+    ] as const)('%s fills only %s, and skips %s', (name, key, near) => {
+      const value = key === 'taxPayerReference' ? 'KL-1' : 12;
+      const m = model(name);
+      expect(standardSerializers.encode(m, standardSerializers.decode(m, { [key]: value, [near]: value }))).toEqual({
+        [key]: value,
+      });
+    });
+
+    it('keeps kvPaymentReference and paymentReference apart', () => {
+      const json = { kvPaymentReference: 'KV-1', paymentReference: 'KPRR-1' };
+      const payment = standardSerializers.decode(PaymentTransaction, json);
+      expect([payment.kvPaymentReference, payment.paymentReference]).toEqual(['KV-1', 'KPRR-1']);
+      expect(standardSerializers.encode(PaymentTransaction, payment)).toEqual(json);
+    });
+  });
+
+  describe('strict enumerations of bills, payments, receipts and notices', () => {
+    it.each([
+      ['Bill', 'billType', 'UNKNOWN', 'unknown'],
+      ['Bill', 'month', 'MAY', 'May'],
+      ['PaymentInvoice', 'type', 'STAMP_DUTY', 'stamp_duty'],
+      ['PaymentTransaction', 'paymentChannel', 'KV_CASH_POS', 'kv_cash_pos'],
+      ['PaymentTransaction', 'notificationSource', 'KV_CASH_POS', 'CASH_COLLECTION'],
+      ['PaymentTransaction', 'paymentProvider', 'KV_CASH_POS', 'VCS_CASH_COLLECTION'],
+      ['PaymentTransaction', 'notificationSource', 'VCS_CASH_COLLECTION', 'WEB'],
+      ['PaymentTransaction', 'paymentChannel', 'WEB', 'ONPOS'],
+      ['RevenueSource', 'type', 'NON_TAX', 'non_tax'],
+      ['RevenueItem', 'status', 'PENDING', 'PENDING_APPROVAL'],
+      ['LumoReceiptSearchPojo', 'paymentChannel', 'KV_CASH_POS', 'Kv_Cash_Pos'],
+      ['MessageDispatch', 'documentType', 'ETCC', 'RECEIPT'],
+      ['MessageDispatchChannel', 'channel', 'IN_APP', 'PUSH'],
+      ['MessageDispatchAcknowledgement', 'channel', 'SMS', 'sms'],
+    ] as const)('%s.%s reads %s and refuses %s', (name, field, good, bad) => {
+      const m = model(name);
+      const record = standardSerializers.decode(m, { [field]: good }) as unknown as Record<string, { name: string }>;
+      expect(record[field]!.name).toBe(good);
+      expect(decodeFailure(m, { [field]: bad })).toMatchObject({ message: bad });
+    });
+
+    it('fails a whole receipt page for one receipt whose revenue head has an unknown type', () => {
+      const page = {
+        total: 2,
+        results: [
+          { receiptNumber: 'R-1', paymentChannel: 'WEB' },
+          { receiptNumber: 'R-2', revenueSources: [{ name: 'PAYE', type: 'LEVY' }] },
+        ],
+      };
+      expect(decodeFailure(QueryResultsLumoReceiptSearchPojo, page)).toMatchObject({ message: 'LEVY' });
+    });
+
+    it('fails a whole PAYE line for the taxpayer client\'s request type in the vendor log of an item\'s bill', () => {
+      const bill = { id: 3, vendorRequestLog: { requestType: 'TAX_PAYER_SEARCH' } };
+      const line = { id: 1, items: [{ id: 2, bill }] };
+      expect(decodeFailure(EmployeePayeDetailPojo, line)).toMatchObject({ message: 'TAX_PAYER_SEARCH' });
+    });
+
+    it('keeps like-named constants of different enumerations apart', () => {
+      expect(RevenueItemStatusEnum.ACTIVE).not.toBe(RevenueSourceStatusEnum.ACTIVE);
+      expect(BillStatusEnum.ACTIVE).not.toBe(BillTemplateStatusEnum.ACTIVE);
+      expect(() => (RevenueItem.builder().status = RevenueSourceStatusEnum.ACTIVE as never)).toThrow();
+    });
+  });
+
+  describe('numbers of bills, payments and notices', () => {
+    it.each([
+      ['BillItem', 'quantity', 3, '3'],
+      ['BillItem', 'amountInKobo', 15050, 150.5],
+      ['RevenueItem', 'percentage', 'INF', 'five'],
+      ['RevenueItem', 'percentage', 7.5, '7.5'],
+      ['RevenueSource', 'id', 7, '7'],
+      ['MessageDispatchAcknowledgement', 'longitude', 7, '7'],
+      ['MessageDispatchAcknowledgement', 'latitude', 7.25, true],
+      ['MessageDispatchAcknowledgement', 'longitude', 'NaN', 'east'],
+      ['MessageDispatchChannel', 'delivered', false, 'yes'],
+      ['MessageDispatch', 'documentId', 9, 9.5],
+      ['PaymentTransaction', 'isPublished', true, 1],
+      ['VendorRequestLog', 'responseStatus', '500', 500],
+    ] as const)('%s.%s reads %j back as it came and refuses %j', (name, field, good, bad) => {
+      const m = model(name);
+      expect(roundTrip(m, { [field]: good })).toEqual({ [field]: good });
+      expect(() => standardSerializers.decode(m, { [field]: bad })).toThrow(DeserializationError);
+    });
+  });
+
+  describe('date-times with microseconds', () => {
+    it('reads an offset into UTC and keeps the microseconds both ways', () => {
+      const paymentDate = '2024-03-01T10:00:00.000123+01:00';
+      const receipt = standardSerializers.decode(LumoReceiptSearchPojo, { paymentDate });
+      expect(receipt.paymentDate?.microsecond).toBe(123);
+      expect(standardSerializers.encode(LumoReceiptSearchPojo, receipt)).toEqual({
+        paymentDate: '2024-03-01T09:00:00.000123Z',
+      });
+      const again = standardSerializers.decode(LumoReceiptSearchPojo, { paymentDate: '2024-03-01T09:00:00.000124Z' });
+      expect(again.equals(receipt)).toBe(false);
+    });
+
+    it('writes three digits of milliseconds and no microseconds when they are zero', () => {
+      const dispatch = standardSerializers.decode(MessageDispatch, { createdAt: '2024-03-01T09:30:00Z' });
+      expect(standardSerializers.encode(MessageDispatch, dispatch)).toEqual({ createdAt: '2024-03-01T09:30:00.000Z' });
+    });
+
+    it('refuses to write a local date-time, so such a bill or request is never sent', () => {
+      const bill = Bill.create((b) => (b.dueDate = DateTime.local(Date.UTC(2025, 11, 31))));
+      expect(() => standardSerializers.encode(Bill, bill)).toThrow('Must be in utc for serialization.');
+      const converted = bill.rebuild((b) => (b.dueDate = b.dueDate!.toUtc()));
+      expect(standardSerializers.encode(Bill, converted)).toEqual({ dueDate: '2025-12-31T00:00:00.000Z' });
+    });
+  });
+
+  describe('nesting', () => {
+    it('reads a revenue head with its primary heads to any depth', () => {
+      const json = {
+        name: 'PAYE', agency: { code: 'KIRS' },
+        primaryRevenueSource: { name: 'Income tax', primaryRevenueSource: { name: 'Taxes', type: 'TAX' } },
+      };
+      const source = standardSerializers.decode(RevenueSource, json);
+      expect(source.primaryRevenueSource?.primaryRevenueSource?.type).toBe(RevenueSourceTypeEnum.TAX);
+      expect(source.agency?.code).toBe('KIRS');
+      expect(standardSerializers.encode(RevenueSource, source)).toEqual(json);
+      expect(standardSerializers.decodeList(RevenueSource, [])).toEqual([]);
+    });
+
+    it('reads an item whose bill holds a template and a QR code, four levels deep, and writes the same objects', () => {
+      const line = {
+        items: [
+          {
+            id: 2,
+            bill: { billType: 'DIRECT_ASSESSMENT', billTemplate: { code: 'T-1' }, qrCode: { data: [] } },
+            revenueItem: { name: 'PIT' },
+          },
+        ],
+      };
+      const decoded = standardSerializers.decode(EmployeePayeDetailPojo, line);
+      expect(decoded.items?.[0]?.bill?.qrCode?.data).toEqual([]);
+      expect(standardSerializers.encode(EmployeePayeDetailPojo, decoded)).toEqual(line);
+      const other = standardSerializers.decode(EmployeePayeDetailPojo, {
+        items: [{ ...line.items[0]!, bill: { ...line.items[0]!.bill, billTemplate: { code: 'T-2' } } }],
+      });
+      expect(other.equals(decoded)).toBe(false);
+    });
+
+    it('keeps an absent results list apart from an empty one, and pages of different items apart', () => {
+      const absent = standardSerializers.decode(QueryResultsRevenueItem, { total: 0, results: null });
+      const empty = standardSerializers.decode(QueryResultsRevenueItem, { total: 0, results: [] });
+      expect(absent.results).toBeNull();
+      expect(empty.results).toEqual([]);
+      expect(standardSerializers.encode(QueryResultsRevenueItem, empty)).toEqual({ total: 0, results: [] });
+      const liabilities = standardSerializers.decode(model('QueryResultsLiabilityPojo'), { total: 0, results: [] });
+      expect(liabilities.equals(empty)).toBe(false);
+    });
+  });
+
+  describe('stored sources of income', () => {
+    it('writes "source" first in its own order and labels it source_ in the text form', () => {
+      const json = assessmentModelFixtures['SourceOfIncome']!;
+      const source = standardSerializers.decode(SourceOfIncome, json);
+      expect(Object.keys(standardSerializers.encode(SourceOfIncome, source) as JsonObject)).toEqual([
+        'source', 'amountInKobo', 'incomeType', 'id', 'directAssessment',
+      ]);
+      const text = source.toString();
+      expect(text.startsWith('SourceOfIncome {\n  source_=source text,\n  amountInKobo=')).toBe(true);
+      expect(text).toContain('  directAssessment=DirectAssessment {\n    assessmentNumber=');
+    });
+
+    it('leaves a null assessment absent and reads an empty one as present', () => {
+      expect(standardSerializers.decode(SourceOfIncome, { directAssessment: null }).directAssessment).toBeNull();
+      const empty = standardSerializers.decode(SourceOfIncome, { directAssessment: {} });
+      expect(empty.directAssessment).not.toBeNull();
+      expect(standardSerializers.encode(SourceOfIncome, empty)).toEqual({ directAssessment: {} });
+    });
+
+    it('is equal to another exactly when their assessments are equal', () => {
+      const a = standardSerializers.decode(SourceOfIncome, { id: 1, directAssessment: { id: 5 } });
+      const b = standardSerializers.decode(SourceOfIncome, { id: 1, directAssessment: { id: 5 } });
+      const c = standardSerializers.decode(SourceOfIncome, { id: 1, directAssessment: { id: 6 } });
+      expect([a.equals(b), a.hashCode === b.hashCode, a.equals(c)]).toEqual([true, true, false]);
+    });
+
+    it('has an income type of its own, and its page never equals a revenue item page', () => {
+      expect(SourceOfIncomeIncomeTypeEnum.EMPLOYMENT).not.toBe(SourceOfIncomeDtoIncomeTypeEnum.EMPLOYMENT);
+      const json = { limit: 30, offset: 0, total: 0, results: [], empty: true };
+      const sources = standardSerializers.decode(QueryResultsSourceOfIncome, json);
+      const items = standardSerializers.decode(QueryResultsRevenueItem, json);
+      expect(sources.equals(items)).toBe(false);
+      expect(sources.equals(standardSerializers.decode(QueryResultsSourceOfIncome, json))).toBe(true);
     });
   });
 });

@@ -16,7 +16,10 @@ export const RevenueItemStatusEnum = defineEnum(
 export type RevenueItemStatusEnum = EnumConstant<typeof RevenueItemStatusEnum>;
 
 /** Whether an item needs an asset. */
-export const RevenueItemAssetRequirementEnum = defineEnum('RevenueItemAssetRequirementEnum', ['REQUIRED', 'DESIRED'] as const);
+export const RevenueItemAssetRequirementEnum = defineEnum(
+  'RevenueItemAssetRequirementEnum',
+  ['REQUIRED', 'DESIRED'] as const,
+);
 export type RevenueItemAssetRequirementEnum = EnumConstant<typeof RevenueItemAssetRequirementEnum>;
 
 /** How many times an item may be charged. */
