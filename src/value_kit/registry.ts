@@ -11,7 +11,9 @@ import {
   mapCodec,
   numberCodec,
   stringCodec,
+  utcDateTimeCodec,
 } from './codecs';
+import type { DateTime } from './date_time';
 import { ListBuilder, MapBuilder } from './collections';
 import { type EnumSerializer, type EnumStatics, type EnumValue, enumCodecOf, isEnumClass } from './enums';
 import { DeserializationError, FormatError, MissingBuilderFactoryError, MissingSerializerError } from './errors';
@@ -28,6 +30,7 @@ export class FullType<T = unknown> {
   static readonly number = new FullType<number>(numberCodec, 'value');
   static readonly bool = new FullType<boolean>(boolCodec, 'value');
   static readonly dateTime = new FullType<Date>(dateTimeCodec, 'value');
+  static readonly utcDateTime = new FullType<DateTime>(utcDateTimeCodec, 'value');
   static readonly json = new FullType<JsonValue>(jsonCodec, 'value');
 
   private constructor(
