@@ -8,27 +8,49 @@ import * as agencyCertificate from './model/agency_certificate';
 import * as asset from './model/asset';
 import * as assetAddressInfo from './model/asset_address_info';
 import * as attachmentPojo from './model/attachment_pojo';
+import * as bank from './model/bank';
+import * as billReportPojo from './model/bill_report_pojo';
+import * as billTemplate from './model/bill_template';
 import * as buildingType from './model/building_type';
 import * as buildingUse from './model/building_use';
+import * as collectionReportPojo from './model/collection_report_pojo';
 import * as countPojo from './model/count_pojo';
 import * as customer from './model/customer';
 import * as customerAddressInfo from './model/customer_address_info';
+import * as dataEntryPaymentDto from './model/data_entry_payment_dto';
 import * as estate from './model/estate';
 import * as image from './model/image';
+import * as incomeTaxAssessmentDto from './model/income_tax_assessment_dto';
 import * as issuedCertificate from './model/issued_certificate';
 import * as issuingUnit from './model/issuing_unit';
+import * as kvFile from './model/kv_file';
 import * as landUse from './model/land_use';
+import * as liabilityPojo from './model/liability_pojo';
+import * as liabilitySummaryPojo from './model/liability_summary_pojo';
+import * as lumoValidationPojo from './model/lumo_validation_pojo';
+import * as messageDispatchAcknowledgementCreationDto from './model/message_dispatch_acknowledgement_creation_dto';
+import * as messageDispatchAcknowledgementCreationPojo from './model/message_dispatch_acknowledgement_creation_pojo';
+import * as messageDispatchDocumentAcknowledgementCreationDto from './model/message_dispatch_document_acknowledgement_creation_dto';
+import * as monthlyRemittanceDto from './model/monthly_remittance_dto';
+import * as monthlyRemittanceDtoYearMonth from './model/monthly_remittance_dto_year_month';
 import * as notificationPojo from './model/notification_pojo';
+import * as paymentsStatisticsDto from './model/payments_statistics_dto';
 import * as plot from './model/plot';
 import * as plotSchedule from './model/plot_schedule';
 import * as portalUser from './model/portal_user';
 import * as property from './model/property';
 import * as propertyAddressInfo from './model/property_address_info';
+import * as queryResultsLiabilityPojo from './model/query_results_liability_pojo';
+import * as sourceOfIncomeDto from './model/source_of_income_dto';
 import * as taxOffice from './model/tax_office';
 import * as taxOfficer from './model/tax_officer';
 import * as taxPayer from './model/tax_payer';
 import * as taxPayerAddressInfo from './model/tax_payer_address_info';
 import * as taxPayerTaxOfficer from './model/tax_payer_tax_officer';
+import * as taxpayerDetails from './model/taxpayer_details';
+import * as taxpayerPaymentResponse from './model/taxpayer_payment_response';
+import * as tccPojo from './model/tcc_pojo';
+import * as vendorRequestLog from './model/vendor_request_log';
 import * as zonalOffice from './model/zonal_office';
 
 /**
@@ -41,27 +63,49 @@ const modelFiles: Record<string, Record<string, unknown>> = {
   asset: asset,
   asset_address_info: assetAddressInfo,
   attachment_pojo: attachmentPojo,
+  bank: bank,
+  bill_report_pojo: billReportPojo,
+  bill_template: billTemplate,
   building_type: buildingType,
   building_use: buildingUse,
+  collection_report_pojo: collectionReportPojo,
   count_pojo: countPojo,
   customer: customer,
   customer_address_info: customerAddressInfo,
+  data_entry_payment_dto: dataEntryPaymentDto,
   estate: estate,
   image: image,
+  income_tax_assessment_dto: incomeTaxAssessmentDto,
   issued_certificate: issuedCertificate,
   issuing_unit: issuingUnit,
+  kv_file: kvFile,
   land_use: landUse,
+  liability_pojo: liabilityPojo,
+  liability_summary_pojo: liabilitySummaryPojo,
+  lumo_validation_pojo: lumoValidationPojo,
+  message_dispatch_acknowledgement_creation_dto: messageDispatchAcknowledgementCreationDto,
+  message_dispatch_acknowledgement_creation_pojo: messageDispatchAcknowledgementCreationPojo,
+  message_dispatch_document_acknowledgement_creation_dto: messageDispatchDocumentAcknowledgementCreationDto,
+  monthly_remittance_dto: monthlyRemittanceDto,
+  monthly_remittance_dto_year_month: monthlyRemittanceDtoYearMonth,
   notification_pojo: notificationPojo,
+  payments_statistics_dto: paymentsStatisticsDto,
   plot: plot,
   plot_schedule: plotSchedule,
   portal_user: portalUser,
   property: property,
   property_address_info: propertyAddressInfo,
+  query_results_liability_pojo: queryResultsLiabilityPojo,
+  source_of_income_dto: sourceOfIncomeDto,
   tax_office: taxOffice,
   tax_officer: taxOfficer,
   tax_payer: taxPayer,
   tax_payer_address_info: taxPayerAddressInfo,
   tax_payer_tax_officer: taxPayerTaxOfficer,
+  taxpayer_details: taxpayerDetails,
+  taxpayer_payment_response: taxpayerPaymentResponse,
+  tcc_pojo: tccPojo,
+  vendor_request_log: vendorRequestLog,
   zonal_office: zonalOffice,
 };
 

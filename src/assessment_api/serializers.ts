@@ -4,8 +4,12 @@ import { AgencyCertificate, AgencyCertificateTypeEnum } from './model/agency_cer
 import { Asset, AssetTypeEnum, AssetStatusEnum } from './model/asset';
 import { AssetAddressInfo, AssetAddressInfoStatusEnum } from './model/asset_address_info';
 import { AttachmentPojo } from './model/attachment_pojo';
+import { Bank } from './model/bank';
+import { BillReportPojo } from './model/bill_report_pojo';
+import { BillTemplate, BillTemplateStatusEnum } from './model/bill_template';
 import { BuildingType } from './model/building_type';
 import { BuildingUse } from './model/building_use';
+import { CollectionReportPojo } from './model/collection_report_pojo';
 import { CountPojo } from './model/count_pojo';
 import {
   Customer,
@@ -15,21 +19,49 @@ import {
   CustomerGenderEnum,
 } from './model/customer';
 import { CustomerAddressInfo, CustomerAddressInfoOwnershipTypeEnum } from './model/customer_address_info';
+import { DataEntryPaymentDto } from './model/data_entry_payment_dto';
 import { Estate, EstateStatusEnum } from './model/estate';
 import { Image, ImageFileTypeEnum } from './model/image';
+import {
+  IncomeTaxAssessmentDto,
+  IncomeTaxAssessmentDtoPeriodTypeEnum,
+  IncomeTaxAssessmentDtoRecordTypeEnum,
+} from './model/income_tax_assessment_dto';
 import {
   IssuedCertificate,
   IssuedCertificateCertificateTypeEnum,
   IssuedCertificateStatusEnum,
 } from './model/issued_certificate';
 import { IssuingUnit } from './model/issuing_unit';
+import { KvFile } from './model/kv_file';
 import { LandUse, LandUseStatusEnum } from './model/land_use';
+import { LiabilityPojo } from './model/liability_pojo';
+import { LiabilitySummaryPojo } from './model/liability_summary_pojo';
+import { LumoValidationPojo } from './model/lumo_validation_pojo';
+import {
+  MessageDispatchAcknowledgementCreationDto,
+  MessageDispatchAcknowledgementCreationDtoChannelsEnum,
+} from './model/message_dispatch_acknowledgement_creation_dto';
+import { MessageDispatchAcknowledgementCreationPojo } from './model/message_dispatch_acknowledgement_creation_pojo';
+import {
+  MessageDispatchDocumentAcknowledgementCreationDto,
+  MessageDispatchDocumentAcknowledgementCreationDtoChannelEnum,
+  MessageDispatchDocumentAcknowledgementCreationDtoDocumentTypeEnum,
+} from './model/message_dispatch_document_acknowledgement_creation_dto';
+import { MonthlyRemittanceDto, MonthlyRemittanceDtoMonthEnum } from './model/monthly_remittance_dto';
+import {
+  MonthlyRemittanceDtoYearMonth,
+  MonthlyRemittanceDtoYearMonthMonthEnum,
+} from './model/monthly_remittance_dto_year_month';
 import { NotificationPojo } from './model/notification_pojo';
+import { PaymentsStatisticsDto } from './model/payments_statistics_dto';
 import { Plot, PlotStatusEnum } from './model/plot';
 import { PlotSchedule, PlotScheduleStatusEnum } from './model/plot_schedule';
 import { PortalUser, PortalUserStatusEnum } from './model/portal_user';
 import { Property, PropertyStatusEnum } from './model/property';
 import { PropertyAddressInfo } from './model/property_address_info';
+import { QueryResultsLiabilityPojo } from './model/query_results_liability_pojo';
+import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from './model/source_of_income_dto';
 import { TaxOffice, TaxOfficeStatusEnum } from './model/tax_office';
 import { TaxOfficer, TaxOfficerTypeEnum, TaxOfficerStatusEnum } from './model/tax_officer';
 import {
@@ -41,6 +73,10 @@ import {
 } from './model/tax_payer';
 import { TaxPayerAddressInfo, TaxPayerAddressInfoOwnershipTypeEnum } from './model/tax_payer_address_info';
 import { TaxPayerTaxOfficer, TaxPayerTaxOfficerStatusEnum } from './model/tax_payer_tax_officer';
+import { TaxpayerDetails, TaxpayerDetailsTypeEnum } from './model/taxpayer_details';
+import { TaxpayerPaymentResponse } from './model/taxpayer_payment_response';
+import { TccPojo } from './model/tcc_pojo';
+import { VendorRequestLog, VendorRequestLogRequestTypeEnum } from './model/vendor_request_log';
 import { ZonalOffice, ZonalOfficeStatusEnum } from './model/zonal_office';
 
 /**
@@ -55,27 +91,49 @@ export const serializers: Serializers = new SerializersBuilder()
   .add(Asset.serializer)
   .add(AssetAddressInfo.serializer)
   .add(AttachmentPojo.serializer)
+  .add(Bank.serializer)
+  .add(BillReportPojo.serializer)
+  .add(BillTemplate.serializer)
   .add(BuildingType.serializer)
   .add(BuildingUse.serializer)
+  .add(CollectionReportPojo.serializer)
   .add(CountPojo.serializer)
   .add(Customer.serializer)
   .add(CustomerAddressInfo.serializer)
+  .add(DataEntryPaymentDto.serializer)
   .add(Estate.serializer)
   .add(Image.serializer)
+  .add(IncomeTaxAssessmentDto.serializer)
   .add(IssuedCertificate.serializer)
   .add(IssuingUnit.serializer)
+  .add(KvFile.serializer)
   .add(LandUse.serializer)
+  .add(LiabilityPojo.serializer)
+  .add(LiabilitySummaryPojo.serializer)
+  .add(LumoValidationPojo.serializer)
+  .add(MessageDispatchAcknowledgementCreationDto.serializer)
+  .add(MessageDispatchAcknowledgementCreationPojo.serializer)
+  .add(MessageDispatchDocumentAcknowledgementCreationDto.serializer)
+  .add(MonthlyRemittanceDto.serializer)
+  .add(MonthlyRemittanceDtoYearMonth.serializer)
   .add(NotificationPojo.serializer)
+  .add(PaymentsStatisticsDto.serializer)
   .add(Plot.serializer)
   .add(PlotSchedule.serializer)
   .add(PortalUser.serializer)
   .add(Property.serializer)
   .add(PropertyAddressInfo.serializer)
+  .add(QueryResultsLiabilityPojo.serializer)
+  .add(SourceOfIncomeDto.serializer)
   .add(TaxOffice.serializer)
   .add(TaxOfficer.serializer)
   .add(TaxPayer.serializer)
   .add(TaxPayerAddressInfo.serializer)
   .add(TaxPayerTaxOfficer.serializer)
+  .add(TaxpayerDetails.serializer)
+  .add(TaxpayerPaymentResponse.serializer)
+  .add(TccPojo.serializer)
+  .add(VendorRequestLog.serializer)
   .add(ZonalOffice.serializer)
   .add(AgencyAgencyTypeEnum.serializer)
   .add(AgencyCertificateTypeEnum.serializer)
@@ -83,6 +141,7 @@ export const serializers: Serializers = new SerializersBuilder()
   .add(AssetAddressInfoStatusEnum.serializer)
   .add(AssetStatusEnum.serializer)
   .add(AssetTypeEnum.serializer)
+  .add(BillTemplateStatusEnum.serializer)
   .add(CustomerAddressInfoOwnershipTypeEnum.serializer)
   .add(CustomerGenderEnum.serializer)
   .add(CustomerStatusEnum.serializer)
@@ -90,13 +149,21 @@ export const serializers: Serializers = new SerializersBuilder()
   .add(CustomerTypeEnum.serializer)
   .add(EstateStatusEnum.serializer)
   .add(ImageFileTypeEnum.serializer)
+  .add(IncomeTaxAssessmentDtoPeriodTypeEnum.serializer)
+  .add(IncomeTaxAssessmentDtoRecordTypeEnum.serializer)
   .add(IssuedCertificateCertificateTypeEnum.serializer)
   .add(IssuedCertificateStatusEnum.serializer)
   .add(LandUseStatusEnum.serializer)
+  .add(MessageDispatchAcknowledgementCreationDtoChannelsEnum.serializer)
+  .add(MessageDispatchDocumentAcknowledgementCreationDtoChannelEnum.serializer)
+  .add(MessageDispatchDocumentAcknowledgementCreationDtoDocumentTypeEnum.serializer)
+  .add(MonthlyRemittanceDtoMonthEnum.serializer)
+  .add(MonthlyRemittanceDtoYearMonthMonthEnum.serializer)
   .add(PlotScheduleStatusEnum.serializer)
   .add(PlotStatusEnum.serializer)
   .add(PortalUserStatusEnum.serializer)
   .add(PropertyStatusEnum.serializer)
+  .add(SourceOfIncomeDtoIncomeTypeEnum.serializer)
   .add(TaxOfficeStatusEnum.serializer)
   .add(TaxOfficerStatusEnum.serializer)
   .add(TaxOfficerTypeEnum.serializer)
@@ -106,10 +173,13 @@ export const serializers: Serializers = new SerializersBuilder()
   .add(TaxPayerStatusEnum.serializer)
   .add(TaxPayerTaxOfficerStatusEnum.serializer)
   .add(TaxPayerTaxPayerTypeEnum.serializer)
+  .add(TaxpayerDetailsTypeEnum.serializer)
+  .add(VendorRequestLogRequestTypeEnum.serializer)
   .add(ZonalOfficeStatusEnum.serializer)
   // List replies of the operations.
   .addBuilderFactory(FullType.listOf(NotificationPojo))
   .addBuilderFactory(FullType.listOf(FullType.string))
+  .addBuilderFactory(FullType.listOf(TaxpayerPaymentResponse))
   .build();
 
 /**

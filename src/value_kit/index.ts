@@ -18,6 +18,7 @@ export {
 } from './errors';
 export { field, type FieldOptions, type FieldSpec, type Fields } from './fields';
 export { combineHash, finishHash } from './hash';
+export { nairaToKobo } from './money';
 export {
   defineRecord,
   type BuilderInstance,

@@ -1,14 +1,11 @@
 import {
   type AnyRecordClass,
-  ArgumentError,
   DateTime,
   DeserializationError,
   FormatError,
   type JsonObject,
   type JsonValue,
-  type RecordClass,
 } from '../../value_kit';
-import { assessmentModelFixtures } from '../../testing/assessment_model_fixtures';
 import { standardSerializers as taxpayerSerializers } from '../../taxpayer_api/serializers';
 import { TaxPayer as TaxpayerClientTaxPayer } from '../../taxpayer_api/model/tax_payer';
 import { standardSerializers } from '../serializers';
@@ -52,50 +49,15 @@ const modelByName = (name: string): AnyRecordClass => {
 
 const reversed = (json: JsonObject): JsonObject => Object.fromEntries(Object.entries(json).reverse());
 
-/** The innermost failure of a decode: deserialization errors nest one per record level. */
-function rootCause(model: AnyRecordClass, json: JsonObject): unknown {
-  try {
-    standardSerializers.decode(model, json);
-  } catch (error) {
-    let inner = error;
-    while (inner instanceof DeserializationError) inner = inner.error;
-    return inner;
-  }
-  throw new Error(`${model.wireName} decoded ${JSON.stringify(json)} although it should not`);
-}
-
 describe('assessment registry records', () => {
-  it('has a fixture for each of the 24 records', () => {
-    expect(registryRecords).toHaveLength(24);
-    for (const model of registryRecords) expect(assessmentModelFixtures[model.wireName], model.wireName).toBeDefined();
-  });
-
-  it.each(Object.keys(assessmentModelFixtures).map((name) => [name] as const))(
-    '%s decodes its fixture and encodes it back with keys in declaration order; equal values hash alike',
-    (name) => {
-      const model = modelByName(name);
-      const fixture = assessmentModelFixtures[name]!;
-      const keys = Object.entries(model.fieldSpecs).map(([field, spec]) => spec.options.key ?? field);
-      expect(Object.keys(fixture)).toEqual(keys);
-
-      const record = standardSerializers.decode(model, reversed(fixture));
-      expect(record).toBeInstanceOf(model as unknown as RecordClass);
-      const json = standardSerializers.encode(model, record);
-      expect(JSON.stringify(json)).toBe(JSON.stringify(fixture));
-      const again = standardSerializers.decode(model, fixture);
-      expect(again.equals(record)).toBe(true);
-      expect(again.hashCode).toBe(record.hashCode);
-      expect(record.toString().startsWith(`${name} {\n`)).toBe(true);
-    },
-  );
-
+  // Each of the 24 has a fixture round trip and an empty-object read in models.spec.ts; these are the common rules.
   it.each(registryRecords.map((model) => [model.wireName, model] as const))(
-    '%s has no required field: {} reads with every field absent and writes back as {}',
+    '%s skips unknown keys and null members, and prints with every field absent as its bare name',
     (name, model) => {
-      const empty = standardSerializers.decode(model, { unknownKey: 1, id: null });
+      const empty = standardSerializers.decode(model, { unknownKey: 1, Id: 2, id: null });
       expect(standardSerializers.encode(model, empty)).toEqual({});
       expect(empty.toString()).toBe(`${name} {\n}`);
-      expect(empty.equals(standardSerializers.decode(model, {}))).toBe(true);
+      expect(empty.hashCode).toBe(standardSerializers.decode(model, {}).hashCode);
     },
   );
 });
@@ -307,8 +269,8 @@ describe('the odd cases of the registry records', () => {
   });
 
   it('names the refused enumeration text, and an empty text for a number', () => {
-    expect(rootCause(TaxPayer, { status: 'MERGED' })).toEqual(new ArgumentError('MERGED'));
-    expect(rootCause(IssuedCertificate, { status: 3 })).toEqual(new ArgumentError(''));
+    expect(() => standardSerializers.decode(TaxPayer, { status: 'MERGED' })).toThrow(/due to: ArgumentError: MERGED$/);
+    expect(() => standardSerializers.decode(IssuedCertificate, { status: 3 })).toThrow(/due to: ArgumentError: $/);
   });
 
   it('writes an absent boolean not at all and false as false, and the two are unequal', () => {
