@@ -9,7 +9,7 @@ import {
   type TypeArgument,
 } from '../../value_kit';
 import { assessmentModelFixtures } from '../../testing/assessment_model_fixtures';
-import { decodeFailure as decodeFailureIn, rootCause } from '../../testing/decode_failure';
+import { decodeFailure as decodeFailureIn } from '../../testing/decode_failure';
 import { standardSerializers } from '../serializers';
 import { Bill, BillStatusEnum } from './bill';
 import { BillTemplateStatusEnum } from './bill_template';
@@ -172,7 +172,7 @@ describe('assessment wire models', () => {
     });
 
     it('reads a validation amount as whole kobo only', () => {
-      expect(rootCause(decodeFailure(model('LumoValidationPojo'), { amount: 1500.5 }))).toBeInstanceOf(TypeError);
+      expect(decodeFailure(model('LumoValidationPojo'), { amount: 1500.5 })).toBeInstanceOf(TypeError);
       const validation = standardSerializers.decode(model('LumoValidationPojo'), { amount: 150050 });
       expect((validation as unknown as { amount: number }).amount / 100).toBe(1500.5);
     });
