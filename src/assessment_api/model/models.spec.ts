@@ -6,8 +6,10 @@ import {
   type JsonObject,
   type RecordClass,
   RequiredFieldError,
+  type TypeArgument,
 } from '../../value_kit';
 import { assessmentModelFixtures } from '../../testing/assessment_model_fixtures';
+import { decodeFailure as decodeFailureIn } from '../../testing/decode_failure';
 import { standardSerializers } from '../serializers';
 import { Bill, BillStatusEnum } from './bill';
 import { BillTemplateStatusEnum } from './bill_template';
@@ -46,22 +48,8 @@ const records = Object.keys(assessmentModelFixtures).map(
 );
 const model = (name: string): RecordClass => records.find((r) => r.wireName === name)!;
 
-/** The innermost failure of a decode: deserialization errors nest one per record and list level. */
-function rootCause(error: unknown): unknown {
-  let inner = error;
-  while (inner instanceof DeserializationError) inner = inner.error;
-  return inner;
-}
-
-function decodeFailure(type: AnyRecordClass | FullType, json: unknown): unknown {
-  try {
-    standardSerializers.decode(type, json);
-  } catch (error) {
-    expect(error).toBeInstanceOf(DeserializationError);
-    return rootCause(error);
-  }
-  throw new Error(`${type instanceof FullType ? type.name : type.wireName} decoded although it should not`);
-}
+const decodeFailure = (type: TypeArgument, json: unknown): unknown =>
+  decodeFailureIn(standardSerializers, type, json);
 
 /** Decodes and encodes again. */
 const roundTrip = (type: AnyRecordClass, json: unknown): unknown =>
@@ -184,7 +172,7 @@ describe('assessment wire models', () => {
     });
 
     it('reads a validation amount as whole kobo only', () => {
-      expect(rootCause(decodeFailure(model('LumoValidationPojo'), { amount: 1500.5 }))).toBeInstanceOf(TypeError);
+      expect(decodeFailure(model('LumoValidationPojo'), { amount: 1500.5 })).toBeInstanceOf(TypeError);
       const validation = standardSerializers.decode(model('LumoValidationPojo'), { amount: 150050 });
       expect((validation as unknown as { amount: number }).amount / 100).toBe(1500.5);
     });
