@@ -118,6 +118,11 @@ export class Serializers implements CodecContext {
     return this.byName.get(wireName);
   }
 
+  /** Every serializer it holds, records and enumerations, in the order they were added. */
+  allSerializers(): Serializer[] {
+    return [...this.byName.values()];
+  }
+
   /** Whether a collection of this full type can be read. */
   hasBuilderFactory(fullType: FullType): boolean {
     return this.factories.has(fullType.codec.key);
