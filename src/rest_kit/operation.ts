@@ -134,10 +134,13 @@ export function operationConfig(request: OperationRequest): AxiosRequestConfig {
   };
 }
 
-/** The address a request goes to: base URL and path joined, without the query. */
+/**
+ * The address a request goes to: base URL and path joined, without the query. Like the HTTP client, it takes
+ * a path with a scheme or starting with "//" (protocol-relative) as a whole address of its own.
+ */
 export function requestAddress(config: AxiosRequestConfig): string {
   const url = config.url ?? '';
-  if (/^[a-z][a-z\d+\-.]*:\/\//i.test(url) || !config.baseURL) return url;
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) || !config.baseURL) return url;
   return url === '' ? config.baseURL : `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 

@@ -1,4 +1,4 @@
-import type { Interceptor } from '../rest_kit';
+import type { Interceptor, SecurityEntry } from '../rest_kit';
 import { stubAdapter, stubHttp, type RecordedRequest } from '../testing/stub_http';
 import { ApiKeyAuthInterceptor } from './auth/api_key_auth_interceptor';
 import { BasicAuthInterceptor } from './auth/basic_auth_interceptor';
@@ -63,6 +63,32 @@ describe('LumoApi', () => {
     });
     expect(stub.last().url).toBe('https://backend.test/tax-payer-api/lumo/x?a=1&api_key=k+1');
     expect(stub.last().headers['authorization']).toBeUndefined();
+  });
+
+  describe('a request mixing security types', () => {
+    const apiKey = { type: 'apiKey', name: 'Key', keyName: 'X-Key', where: 'header' } as const;
+    const apiKeyAuthorization = { type: 'apiKey', name: 'ApiKey', keyName: 'Authorization', where: 'header' } as const;
+    const basic = { type: 'basic', name: 'Basic', keyName: '', where: 'header' } as const;
+    const oauth = { type: 'oauth', name: 'OAuth', keyName: '', where: 'header' } as const;
+
+    it.each<[string, SecurityEntry[], Record<string, string | undefined>]>([
+      ['an API key and OAuth: each sends its own', [apiKey, oauth], { 'x-key': 'k', authorization: 'Bearer t' }],
+      ['basic and an API key: each sends its own', [basic, apiKey], { 'x-key': 'k', authorization: 'Basic dTpw' }],
+      ['OAuth and basic: basic runs later in the chain and is sent', [oauth, basic], { 'x-key': undefined, authorization: 'Basic dTpw' }],
+      ['all three, the API key under Authorization: the API key runs last', [oauth, basic, apiKeyAuthorization], { authorization: 'Bearer a' }],
+      ['none: nothing is sent, although every credential is stored', [], { 'x-key': undefined, authorization: undefined }],
+    ])('%s', async (_case, secure, headers) => {
+      const stub = stubHttp({ body: [] });
+      const oauthInterceptor = new OAuthInterceptor();
+      const basicInterceptor = new BasicAuthInterceptor();
+      const api = new LumoApi({ http: stub.http, interceptors: [oauthInterceptor, basicInterceptor, new ApiKeyAuthInterceptor()] });
+      api.setApiKey('Key', 'k');
+      api.setApiKey('ApiKey', 'Bearer a');
+      oauthInterceptor.tokens.set('OAuth', 't');
+      basicInterceptor.authInfo.set('Basic', { username: 'u', password: 'p' });
+      await api.http.get('/lumo/x', { attributes: { secure } });
+      for (const [name, value] of Object.entries(headers)) expect(stub.last().headers[name], name).toBe(value);
+    });
   });
 
   it('gives a new controller on every call', () => {

@@ -1,6 +1,6 @@
 import { ListBuilder, MapBuilder, emptyMap, freezeMap, markBuilt } from './collections';
 import { DateTime, formatDateTime, parseDateTime } from './date_time';
-import { ArgumentError, DeserializationError, MissingSerializerError } from './errors';
+import { ArgumentError, DeserializationError, MissingSerializerError, previewJson } from './errors';
 import { absentHash, boolHash, combineHash, entriesHash, finishHash, identityHash, numberHash, sequenceHash, stringHash } from './hash';
 
 /** A JSON value other than null (null stands for an absent value). */
@@ -32,7 +32,15 @@ export interface Codec<T = unknown> {
   text(value: T): string;
   /** Checks a value handed to a builder and returns what the builder keeps. */
   accept(value: unknown): T;
+  /**
+   * For types that can hold free-form JSON: makes a value a builder produced deeply immutable, returning the
+   * value itself when it already is.
+   */
+  seal?(value: T): T;
 }
+
+/** How deep a JSON value may nest (arrays and objects) before the registry refuses to read it. */
+export const maxJsonDepth = 500;
 
 function kindError(json: unknown, type: string, expected: string): DeserializationError {
   return new DeserializationError(json, type, new TypeError(`Expected ${expected} but got ${describe(json)}`));
@@ -41,11 +49,11 @@ function kindError(json: unknown, type: string, expected: string): Deserializati
 function describe(json: unknown): string {
   if (Array.isArray(json)) return 'a JSON array';
   if (typeof json === 'object') return 'a JSON object';
-  return `${typeof json} ${JSON.stringify(json)}`;
+  return `${typeof json} ${previewJson(json)}`;
 }
 
 function refuse(value: unknown, type: string): never {
-  throw new ArgumentError(`Not a value of type ${type}: ${String(value)}`);
+  throw new ArgumentError(`Not a value of type ${type}: ${previewJson(value)}`);
 }
 
 const same = (a: unknown, b: unknown): boolean => a === b;
@@ -203,16 +211,70 @@ export function jsonHash(value: unknown): number {
   }
 }
 
-/** Any JSON value, held as received. */
+/** JSON values the kit copied and froze itself, all the way down. */
+const sealedJson = new WeakSet<object>();
+
+/**
+ * A deeply frozen copy of a JSON value (the value itself when the kit froze it before), so that neither the
+ * JSON it came from nor a caller's object can change a record later. Fails with a TypeError for what is not
+ * JSON (undefined, functions, class instances such as a Date) and for nesting deeper than `maxJsonDepth`.
+ */
+export function frozenJson(value: unknown, depth = 0): JsonValue | null {
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+      return value;
+    case 'object':
+      break;
+    default:
+      throw new TypeError(`Not a JSON value: ${typeof value}`);
+  }
+  if (value === null) return null;
+  if (sealedJson.has(value)) return value as JsonValue;
+  if (depth >= maxJsonDepth) throw new RangeError(`JSON nested deeper than ${maxJsonDepth} levels`);
+  let copy: JsonValue;
+  if (Array.isArray(value)) {
+    const items = new Array<JsonValue | null>(value.length);
+    for (let i = 0; i < value.length; i++) items[i] = frozenJson(value[i], depth + 1);
+    copy = items;
+  } else {
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto !== Object.prototype && proto !== null) throw new TypeError('Not a JSON value: an object of a class');
+    const out: JsonObject = {};
+    for (const key of Object.keys(value)) {
+      // Defined, not assigned, so that a "__proto__" member stays a member.
+      Object.defineProperty(out, key, {
+        value: frozenJson((value as Record<string, unknown>)[key], depth + 1),
+        enumerable: true,
+        writable: false,
+        configurable: false,
+      });
+    }
+    copy = out;
+  }
+  Object.freeze(copy);
+  sealedJson.add(copy);
+  return copy;
+}
+
+/** Any JSON value, held as a deeply frozen copy of what was received. */
 export const jsonCodec: Codec<JsonValue> = {
   name: 'JsonObject',
   key: 'JsonObject',
-  decode: (_ctx, json) => json as JsonValue,
+  decode: (_ctx, json) => frozenJson(json) as JsonValue,
   encode: (_ctx, value) => value,
   equals: jsonEquals,
   hash: jsonHash,
   text: (value) => JSON.stringify(value),
-  accept: (value) => value as JsonValue,
+  accept(value) {
+    try {
+      return frozenJson(value) as JsonValue;
+    } catch (error) {
+      throw new ArgumentError(`Not a JSON value: ${String(error)}`);
+    }
+  },
+  seal: (value) => frozenJson(value) as JsonValue,
 };
 
 /** Raw bytes: compared by identity; the registry holds no serializer for them, so they never travel as JSON. */
@@ -269,6 +331,18 @@ export function listCodec<T>(element: Codec<T>): Codec<readonly T[]> {
       return new ListBuilder<T>(value as T[]).build();
     },
   };
+  const sealElement = element.seal;
+  if (sealElement) {
+    codec.seal = (value) => {
+      let copy: T[] | null = null;
+      for (let i = 0; i < value.length; i++) {
+        const sealed = sealElement(value[i]!);
+        if (sealed !== value[i] && copy === null) copy = value.slice(0, i);
+        if (copy !== null) copy.push(sealed);
+      }
+      return copy === null ? value : markBuilt(Object.freeze(copy));
+    };
+  }
   listCodecs.set(element as Codec, codec as Codec<readonly unknown[]>);
   return codec;
 }
@@ -326,6 +400,16 @@ export function mapCodec<V>(valueCodec: Codec<V>): Codec<Readonly<Record<string,
       return new MapBuilder<V>(value as Record<string, V>).build();
     },
   };
+  const sealValue = valueCodec.seal;
+  if (sealValue) {
+    codec.seal = (value) => {
+      const keys = Object.keys(value);
+      if (keys.every((key) => sealValue(value[key]!) === value[key])) return value;
+      const out = Object.create(null) as Record<string, V>;
+      for (const key of keys) out[key] = sealValue(value[key]!);
+      return freezeMap(out);
+    };
+  }
   mapCodecs.set(valueCodec as Codec, codec as Codec<Readonly<Record<string, unknown>>>);
   return codec;
 }

@@ -1,5 +1,5 @@
 import type { Codec, CodecContext } from './codecs';
-import { ArgumentError, DeserializationError } from './errors';
+import { ArgumentError, DeserializationError, clipText } from './errors';
 import { stringHash } from './hash';
 
 /** One constant of an enumeration; constants compare by identity and print as their name. */
@@ -84,7 +84,8 @@ export function defineEnum<const E extends string, const N extends readonly stri
 
   const valueOf = (name: string): Constant => {
     const found = byName.get(name);
-    if (found === undefined) throw new ArgumentError(name);
+    // The message is the name looked for, cut short when a reply sent a huge text.
+    if (found === undefined) throw new ArgumentError(clipText(String(name)));
     return found;
   };
   // An unlisted wire value is tried as a name, and a value that is not text as the empty text.

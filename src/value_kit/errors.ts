@@ -38,7 +38,7 @@ export class MissingBuilderFactoryError extends StateError {
   }
 }
 
-/** A date-time text is not ISO-8601. Passed on unwrapped by the registry. */
+/** A date-time text is not ISO-8601. The registry reports it inside its decoding error, like any bad value. */
 export class FormatError extends Error {
   override readonly name: string = 'FormatError';
 
@@ -46,7 +46,7 @@ export class FormatError extends Error {
     message: string,
     readonly source: string,
   ) {
-    super(`${message}: "${source}"`);
+    super(`${message}: ${previewJson(source, maxJsonText)}`);
   }
 }
 
@@ -76,9 +76,70 @@ export class NestedFieldError extends Error {
   }
 }
 
+/** The longest JSON preview an error shows. */
 const maxJsonText = 80;
+/** The longest message a decoding error has, whatever it was given to read. */
+export const maxErrorMessage = 400;
 
-/** A JSON value could not be read as the declared type; `error` is the first failure. */
+/**
+ * Shortens a text to at most `max` characters by cutting out its middle, so that both the start (where a
+ * decoding error names the value and type) and the end (where the innermost cause stands) stay readable.
+ */
+export function clipText(text: string, max: number = maxErrorMessage): string {
+  if (text.length <= max) return text;
+  const marker = ' ... ';
+  const head = Math.ceil((max - marker.length) / 2);
+  return `${text.slice(0, head)}${marker}${text.slice(text.length - (max - marker.length - head))}`;
+}
+
+/**
+ * The start of a value's JSON text, at most `limit` characters, with "..." when cut. It writes no more than the
+ * limit, so a huge or deeply nested value costs no more than a small one.
+ */
+export function previewJson(json: unknown, limit: number = maxJsonText): string {
+  let out = '';
+  const room = (): boolean => out.length < limit;
+  const write = (value: unknown): void => {
+    if (!room()) return;
+    if (Array.isArray(value)) {
+      out += '[';
+      for (let i = 0; i < value.length && room(); i++) {
+        if (i > 0) out += ',';
+        write(value[i] === undefined ? null : value[i]);
+      }
+      out += ']';
+    } else if (typeof value === 'object' && value !== null) {
+      out += '{';
+      let first = true;
+      for (const key in value) {
+        if (!Object.hasOwn(value, key)) continue;
+        if (!room()) break;
+        const member: unknown = (value as Record<string, unknown>)[key];
+        if (member === undefined || typeof member === 'function') continue;
+        if (!first) out += ',';
+        first = false;
+        out += JSON.stringify(key.length > limit ? key.slice(0, limit) : key) + ':';
+        write(member);
+      }
+      out += '}';
+    } else if (typeof value === 'string') {
+      out += JSON.stringify(value.length > limit ? value.slice(0, limit) : value);
+    } else {
+      out += typeof value === 'bigint' || typeof value === 'symbol' ? String(value) : String(JSON.stringify(value) ?? value);
+    }
+  };
+  try {
+    write(json);
+  } catch {
+    out = String(json);
+  }
+  return out.length > limit ? `${out.slice(0, limit - 3)}...` : out;
+}
+
+/**
+ * A JSON value could not be read as the declared type; `error` is the first failure. The message stays short
+ * whatever the value: the JSON is shown shortened and the inner error's text is cut in the middle.
+ */
 export class DeserializationError extends Error {
   override readonly name: string = 'DeserializationError';
   /** The JSON text that was read, shortened when long. */
@@ -90,18 +151,16 @@ export class DeserializationError extends Error {
     readonly type: string,
     readonly error: unknown,
   ) {
-    const text = shortJson(json);
-    super(`Deserializing '${text}' to '${type}' failed due to: ${String(error)}`, { cause: error });
+    const text = previewJson(json);
+    super(clipText(`Deserializing '${text}' to '${type}' failed due to: ${innerText(error)}`), { cause: error });
     this.json = text;
   }
 }
 
-function shortJson(json: unknown): string {
-  let text: string;
+function innerText(error: unknown): string {
   try {
-    text = JSON.stringify(json) ?? String(json);
+    return clipText(String(error));
   } catch {
-    text = String(json);
+    return 'an error without text';
   }
-  return text.length > maxJsonText ? `${text.slice(0, maxJsonText - 3)}...` : text;
 }

@@ -1,6 +1,6 @@
 import type { Codec, CodecContext } from './codecs';
 import { ListBuilder, MapBuilder, emptyMap } from './collections';
-import { ArgumentError, DeserializationError, FormatError, NestedFieldError, RequiredFieldError } from './errors';
+import { ArgumentError, DeserializationError, NestedFieldError, RequiredFieldError } from './errors';
 import type { FieldSpec, Fields, SelfRecord, SlotKind, SlotOf, ValueOf } from './fields';
 import { absentHash, combineHash, finishHash } from './hash';
 import { indentedBlock } from './text_form';
@@ -236,14 +236,15 @@ abstract class RecordBuilder {
         } else {
           // A required nested field is built through its getter, so an untouched one builds from an empty builder.
           const nested = (f.required ? this.nestedBuilder(f) : this.$s[f.index]) as { build(): unknown } | null;
-          values[f.index] = nested === null ? null : nested.build();
+          values[f.index] = nested === null ? null : sealed(f, nested.build());
         }
       }
       result = new meta.Record(internal, values);
     } catch (error) {
-      // A nested builder that fails again names the field; it takes precedence over the first failure.
+      // A nested builder that fails again names the field; it takes precedence over the first failure. A
+      // required one is read through its getter here too, so one never touched builds from an empty builder.
       for (const f of meta.nested) {
-        const nested = this.$s[f.index] as { build(): unknown } | null;
+        const nested = (f.required ? this.nestedBuilder(f) : this.$s[f.index]) as { build(): unknown } | null;
         if (nested === null) continue;
         try {
           nested.build();
@@ -277,6 +278,12 @@ abstract class RecordBuilder {
     }
     return nested;
   }
+}
+
+/** A built list or map that can hold free-form JSON, frozen all the way down. */
+function sealed(f: FieldMeta, value: unknown): unknown {
+  const seal = f.codec.seal;
+  return seal === undefined ? value : seal(value);
 }
 
 function slotFromValue(kind: SlotKind, value: unknown): unknown {
@@ -391,8 +398,7 @@ function decodeRecord(ctx: CodecContext, meta: RecordMeta, json: unknown): Value
   try {
     return decodeObject(ctx, meta, json as Record<string, unknown>);
   } catch (error) {
-    // Each enclosing record wraps the failure once more; a date-time format failure passes on as it is.
-    if (error instanceof FormatError) throw error;
+    // Each enclosing record wraps the failure once more.
     throw new DeserializationError(json, meta.name, error);
   }
 }

@@ -8,6 +8,7 @@ import {
   intCodec,
   jsonCodec,
   listCodec,
+  maxJsonDepth,
   mapCodec,
   numberCodec,
   stringCodec,
@@ -16,9 +17,22 @@ import {
 import type { DateTime } from './date_time';
 import { ListBuilder, MapBuilder } from './collections';
 import { type EnumSerializer, type EnumStatics, type EnumValue, enumCodecOf, isEnumClass } from './enums';
-import { DeserializationError, FormatError, MissingBuilderFactoryError, MissingSerializerError } from './errors';
+import { DeserializationError, MissingBuilderFactoryError, MissingSerializerError } from './errors';
 import type { Fields } from './fields';
 import { type RecordInstance, type RecordSerializer, type AnyRecordClass, isRecordClass } from './records';
+
+/** Whether arrays and objects nest more than `max` levels deep; walks without recursion, stopping early. */
+function nestsDeeperThan(json: unknown, max: number): boolean {
+  if (typeof json !== 'object' || json === null) return false;
+  const stack: [object, number][] = [[json, 1]];
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop()!;
+    if (depth > max) return true;
+    const members: unknown[] = Array.isArray(value) ? value : Object.values(value);
+    for (const member of members) if (typeof member === 'object' && member !== null) stack.push([member, depth + 1]);
+  }
+  return false;
+}
 
 /** A declared type with its type arguments, such as a list of `State`. */
 export class FullType<T = unknown> {
@@ -107,6 +121,11 @@ export class Serializers implements CodecContext {
     return this.byName.get(wireName);
   }
 
+  /** Every serializer it holds, records and enumerations, in the order they were added. */
+  allSerializers(): Serializer[] {
+    return [...this.byName.values()];
+  }
+
   /** Whether a collection of this full type can be read. */
   hasBuilderFactory(fullType: FullType): boolean {
     return this.factories.has(fullType.codec.key);
@@ -120,8 +139,8 @@ export class Serializers implements CodecContext {
   }
 
   /**
-   * Reads a parsed JSON value as the declared type. Fails with a `DeserializationError` (a `FormatError` for a
-   * date-time text that does not parse), also when the value is JSON null.
+   * Reads a parsed JSON value as the declared type. Fails with a `DeserializationError`, also when the value is
+   * JSON null, and at once, before reading anything, when the value nests deeper than `maxJsonDepth`.
    */
   decode<X extends TypeArgument>(type: X, json: unknown): ValueOfType<X> {
     const fullType = FullType.of(type);
@@ -131,12 +150,13 @@ export class Serializers implements CodecContext {
     if (fullType.kind !== 'value' && !this.factories.has(fullType.codec.key)) {
       throw new MissingBuilderFactoryError(fullType.name);
     }
+    if (nestsDeeperThan(json, maxJsonDepth)) {
+      throw new DeserializationError(json, fullType.name, new RangeError(`JSON nested deeper than ${maxJsonDepth} levels`));
+    }
     try {
       return fullType.codec.decode(this, json) as ValueOfType<X>;
     } catch (error) {
-      if (error instanceof DeserializationError || error instanceof FormatError || error instanceof MissingSerializerError) {
-        throw error;
-      }
+      if (error instanceof DeserializationError || error instanceof MissingSerializerError) throw error;
       throw new DeserializationError(json, fullType.name, error);
     }
   }

@@ -4,6 +4,8 @@ import {
   FormatError,
   DateTime,
   FullType,
+  ListBuilder,
+  MapBuilder,
   MissingBuilderFactoryError,
   MissingSerializerError,
   NestedFieldError,
@@ -50,6 +52,9 @@ const Pair = defineRecord('Pair', { a: field.int(), b: field.int() });
 const Twin = defineRecord('Twin', { a: field.int(), b: field.int() });
 const Bag = defineRecord('Bag', { items: field.listOf(field.int(), { required: true }), note: field.string() });
 
+// A required value declared before a required nested record.
+const Held = defineRecord('Held', { label: field.string({ required: true }), owner: field.record(() => Owner, { required: true }) });
+
 // A record that nests itself.
 const Chain = defineRecord('Chain', { label: field.string(), next: field.self(), rest: field.listOf(field.self()) });
 
@@ -60,6 +65,7 @@ const registry = new SerializersBuilder()
   .add(Pair.serializer)
   .add(Bag.serializer)
   .add(Chain.serializer)
+  .add(Held.serializer)
   .addBuilderFactory(FullType.listOf(Card))
   .addBuilderFactory(FullType.listOf(FullType.string))
   .build();
@@ -177,7 +183,12 @@ describe('records and builders', () => {
 });
 
 describe('build failures', () => {
-  it.each([
+  type Repairable = { build(): { readonly tin?: string | null; readonly label?: string | null }; owner: { email: string | null } };
+  const repairCard = (builder: Repairable) => {
+    (builder as unknown as CardBuilder).tin = 'X';
+    builder.owner.email = 'e@example.com';
+  };
+  it.each<[string, () => Repairable, typeof RequiredFieldError | typeof NestedFieldError, string, string, ((b: Repairable) => void)?]>([
     ['the first absent required field', () => Card.builder(), RequiredFieldError, 'Card', 'tin'],
     [
       'a failing nested builder, before an absent required field of the outer record',
@@ -196,7 +207,18 @@ describe('build failures', () => {
       'Card',
       'owner',
     ],
-  ])('names %s', (_case, make, type, model, fieldName) => {
+    [
+      'a required nested record never touched, before an absent required field declared ahead of it',
+      () => Held.builder(),
+      NestedFieldError,
+      'Held',
+      'owner',
+      (b) => {
+        (b as unknown as BuilderOf<typeof Held>).label = 'X';
+        b.owner.email = 'e@example.com';
+      },
+    ],
+  ])('names %s', (_case, make, type, model, fieldName, repair = repairCard) => {
     const builder = make();
     const error = caught(() => builder.build()) as RequiredFieldError | NestedFieldError;
     expect(error).toBeInstanceOf(type);
@@ -204,12 +226,17 @@ describe('build failures', () => {
     if (error instanceof NestedFieldError) {
       expect(error.inner).toContain('RequiredFieldError');
       expect(error.inner).toContain('"email"');
-      expect(error.message).toBe(`Tried to build class "Card" but nested builder for field "owner" threw: ${error.inner}`);
+      expect(error.message).toBe(`Tried to build class "${model}" but nested builder for field "owner" threw: ${error.inner}`);
     }
     // A failed build leaves the builder usable.
-    builder.tin = 'X';
-    builder.owner.email = 'e@example.com';
-    expect(builder.build().tin).toBe('X');
+    repair(builder);
+    expect(builder.build()).toBeDefined();
+  });
+
+  it('names the untouched required nested record when decoding an object without it', () => {
+    const error = caught(() => registry.decode(Held, {})) as DeserializationError;
+    expect(error.error).toBeInstanceOf(NestedFieldError);
+    expect(error.error).toMatchObject({ model: 'Held', field: 'owner' });
   });
 });
 
@@ -234,6 +261,8 @@ describe('equality and hash', () => {
     ['nested record', (b) => (b.owner.name = 'Bo')],
     ['list element', (b) => b.tags.replace(['a', 'c'])],
     ['map value', (b) => b.extra.set('o', { deep: [false, null] })],
+    ['map value: one array a prefix of the other', (b) => b.extra.set('o', { deep: [true] })],
+    ['map value: one object with an extra key', (b) => b.extra.set('o', { deep: [true, null], more: 1 })],
     ['double', (b) => (b.balance = 2.25)],
     ['date-time', (b) => (b.issued = new Date(0))],
     ['absent against present', (b) => (b.id = null)],
@@ -373,6 +402,102 @@ describe('JSON', () => {
   });
 });
 
+describe('free-form JSON members', () => {
+  const deepFrozen = (value: unknown): boolean =>
+    typeof value !== 'object' || value === null || (Object.isFrozen(value) && Object.values(value).every(deepFrozen));
+
+  it('are copied and frozen all the way down, whether decoded or given to a builder', () => {
+    const json = { tin: 'X', extra: { o: { deep: [1, { x: [2] }] }, n: 1 } };
+    const decoded = registry.decode(Card, json);
+    json.extra.o.deep.push(3);
+    (json.extra.o.deep[1] as { x: number[] }).x.push(4);
+    expect(decoded.extra).toEqual({ o: { deep: [1, { x: [2] }] }, n: 1 });
+    expect(deepFrozen(decoded.extra)).toBe(true);
+
+    const given = { deep: [1, { x: [2] }] };
+    const built = Card.create((b) => {
+      b.tin = 'X';
+      b.extra.set('o', given);
+    });
+    given.deep.push(3);
+    expect(built.extra?.['o']).toEqual({ deep: [1, { x: [2] }] });
+    expect(deepFrozen(built.extra)).toBe(true);
+    expect(() => ((built.extra?.['o'] as { deep: unknown[] }).deep as unknown[]).push(9)).toThrow(TypeError);
+    // A frozen record shares its members on an untouched rebuild, and keeps a "__proto__" member a member.
+    expect(built.rebuild((b) => void b.tin).extra).toBe(built.extra);
+    const proto = registry.decode(Card, JSON.parse('{"tin":"X","extra":{"o":{"__proto__":{"p":1}}}}'));
+    expect(Object.keys(proto.extra?.['o'] as object)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>)['p']).toBeUndefined();
+  });
+});
+
+describe('hostile input', () => {
+  const nested = (levels: number, leaf: unknown = 1): unknown => {
+    let value = leaf;
+    for (let i = 0; i < levels; i++) value = [value];
+    return value;
+  };
+  const chain = (levels: number): unknown => {
+    let value: Record<string, unknown> = { label: 'end' };
+    for (let i = 1; i < levels; i++) value = { label: String(i), next: value };
+    return value;
+  };
+  const huge = 'x'.repeat(2_000_000);
+
+  /** Every message along the chain of causes. */
+  function messages(error: unknown): string[] {
+    const out: string[] = [];
+    for (let e = error; e instanceof Error; e = e instanceof DeserializationError ? e.error : e.cause) out.push(e.message);
+    return out;
+  }
+
+  it('reads a record chain and a JSON member nested 500 levels deep', () => {
+    expect(registry.decode(Chain, chain(500))).toBeDefined();
+    expect(registry.decode(Card, { tin: 'X', extra: { o: nested(497) } }).extra).toBeDefined();
+  });
+
+  it.each<[string, () => unknown]>([
+    ['10,000 nested arrays in a member', () => registry.decode(Card, { tin: 'X', extra: { o: nested(10_000) } })],
+    ['a record chain 501 levels deep', () => registry.decode(Chain, chain(501))],
+    ['a record chain 10,000 levels deep', () => registry.decode(Chain, chain(10_000))],
+    ['a huge text in an integer field', () => registry.decode(Card, { tin: 'X', id: huge })],
+    ['a huge text in a date-time field', () => registry.decode(Card, { tin: 'X', issued: huge })],
+    ['a huge text in an enumeration field', () => registry.decode(Card, { tin: 'X', kind: huge })],
+    ['a huge text where a record stands', () => registry.decode(Card, huge)],
+    ['a huge key and text in a nested record', () => registry.decode(Card, { tin: 'X', owner: { [huge]: huge, age: huge } })],
+    ['a long list whose last element is bad', () => registry.decodeList(Card, [...Array.from({ length: 20_000 }, () => ({ tin: huge.slice(0, 100) })), 5])],
+  ])('fails at once with a short decoding error on %s', (_name, run) => {
+    const started = performance.now();
+    const error = caught(run);
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(error).toBeInstanceOf(DeserializationError);
+    for (const message of messages(error)) expect(message.length).toBeLessThanOrEqual(400);
+    expect(String(error).length).toBeLessThanOrEqual(430);
+  });
+
+  it('says plainly that the input nests too deep', () => {
+    const error = caught(() => registry.decode(Chain, chain(501))) as DeserializationError;
+    expect(error.error).toBeInstanceOf(RangeError);
+    expect(error.message).toMatch(/nested deeper than 500 levels$/);
+  });
+});
+
+describe('builder factories', () => {
+  const cardOnly = new SerializersBuilder().add(Card.serializer).add(Chain.serializer).build();
+  it.each<[string, FullType, boolean]>([
+    ['a list field', FullType.listOf(FullType.string), true],
+    ['a map field', FullType.mapOf(FullType.json), true],
+    ['a list field of the record itself', FullType.listOf(Chain), true],
+    ['no field: a list of the record', FullType.listOf(Card), false],
+    ['no field: a list of integers', FullType.listOf(FullType.int), false],
+    ['no field: a map of texts', FullType.mapOf(FullType.string), false],
+  ])('adding a record registers %s: %s', (_name, fullType, registered) => {
+    expect(cardOnly.hasBuilderFactory(fullType)).toBe(registered);
+    if (registered) expect(cardOnly.newBuilder(fullType)).toBeInstanceOf(fullType.kind === 'list' ? ListBuilder : MapBuilder);
+    else expect(caught(() => cardOnly.newBuilder(fullType))).toBeInstanceOf(MissingBuilderFactoryError);
+  });
+});
+
 describe('enumerations', () => {
   it('lists its constants, finds them by name and keeps two wire tables', () => {
     expect(KindEnum.values).toEqual([KindEnum.FIXED, KindEnum.MOBILE]);
@@ -408,6 +533,11 @@ describe('date-times', () => {
     ['a date only: local midnight', '2024-03-01', Date.UTC(2024, 1, 29, 23, 0)],
     ['a leap day', '2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
     ['a year below 100', '0050-06-01T00:00:00Z', new Date(0).setUTCFullYear(50, 5, 1)],
+    ['the last second of a year', '2024-12-31T23:59:59Z', Date.UTC(2024, 11, 31, 23, 59, 59)],
+    ['the last second of a year, local', '2024-12-31T23:59:59', Date.UTC(2024, 11, 31, 22, 59, 59)],
+    ['29 February of a year divisible by 400', '2000-02-29T12:00:00Z', Date.UTC(2000, 1, 29, 12)],
+    ['an offset with minutes', '2024-03-01T15:00:00+05:30', Date.UTC(2024, 2, 1, 9, 30)],
+    ['a negative offset with minutes', '2024-03-01T05:45:00-03:45', Date.UTC(2024, 2, 1, 9, 30)],
   ])('reads a text with %s', (_name, text, instant) => {
     const card = registry.decode(Card, { tin: 'X', issued: text });
     expect(card.issued?.getTime()).toBe(instant);
@@ -415,9 +545,15 @@ describe('date-times', () => {
   });
 
   it.each(['2024-02-30', '2023-02-29', '1900-02-29T00:00:00Z', '2024-13-01T00:00:00Z', '01/03/2024', '2024-03-01T25:00:00Z', ''])(
-    'refuses %j with a format error that the registry passes on',
+    'refuses %j with the registry\'s decoding error, carrying the format error',
     (text) => {
-      expect(caught(() => registry.decode(Card, { tin: 'X', issued: text }))).toBeInstanceOf(FormatError);
+      const error = caught(() => registry.decode(Card, { tin: 'X', issued: text })) as DeserializationError;
+      expect(error).toBeInstanceOf(DeserializationError);
+      expect(error.type).toBe('Card');
+      expect(error.error).toBeInstanceOf(FormatError);
+      const alone = caught(() => registry.decode(FullType.dateTime, text)) as DeserializationError;
+      expect(alone).toBeInstanceOf(DeserializationError);
+      expect([alone.type, alone.error instanceof FormatError]).toEqual(['DateTime', true]);
     },
   );
 

@@ -39,6 +39,12 @@ describe('Database', () => {
     expect((await db.getIndividualById(id))?.token).toBe('bearer-2');
   });
 
+  it('stores no token for an update that changed no row', async () => {
+    expect(await db.transaction((q) => q.updateIndividualFields(41, individual({ token: 'bearer-orphan' })))).toBe(0);
+    expect(secure.entries.size).toBe(0);
+    expect(await db.getIndividualById(41)).toBeNull();
+  });
+
   it('refuses an individual without tin, naming the field, and accepts the "-" placeholder', async () => {
     const refused = db.saveIndividual(individual({ tin: null }));
     await expect(refused).rejects.toBeInstanceOf(InvalidDataError);

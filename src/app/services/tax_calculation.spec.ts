@@ -7,6 +7,7 @@ import {
   TaxBandAmount,
   TaxBandType,
   TaxCalculationRequest,
+  TaxIncomeSource,
 } from './tax_calculation';
 
 /** Money compares to the kobo: half a kobo either way. */
@@ -15,8 +16,8 @@ function expectNaira(actual: number | null | undefined, expected: number): void 
   expect(Math.abs((actual as number) - expected)).toBeLessThan(0.005);
 }
 
-const source = (name: string, amountInKobo: number) => ({ incomeType: { name }, amountInKobo });
-const request = (sources: ReturnType<typeof source>[], c: Partial<TaxCalculationRequest> = {}): TaxCalculationRequest => ({
+const source = (name: string | null, amountInKobo: number): TaxIncomeSource => ({ incomeType: name === null ? null : { name }, amountInKobo });
+const request = (sources: TaxIncomeSource[], c: Partial<TaxCalculationRequest> = {}): TaxCalculationRequest => ({
   nhis: 0, pension: 0, nhf: 0, lifeAssurance: 0, ...c, sourcesOfIncome: sources,
 });
 
@@ -41,6 +42,23 @@ describe('income tax calculation', () => {
       case: 'all six bands, caps on the employment part only',
       request: request([source('EMPLOYMENT', 500000000), source('OTHER', 100000000)], { nhis: 150000, pension: 500000, nhf: 150000 }),
       chargeable: 3950000, contribution: 650000, bands: [21000, 33000, 75000, 95000, 336000, 180000], onePercent: 60000, first: 740000, second: 740500,
+    },
+    { case: 'the third band, which the second edition taxes at 15 % above 54000', request: request([source('OTHER', 125000000)]), chargeable: 800000, contribution: 0, bands: [21000, 33000, 30000], onePercent: 12500, first: 84000, second: 84500 },
+    { case: 'the fourth band, which the second edition taxes at 19 % above 129000', request: request([source('OTHER', 187500000)]), chargeable: 1300000, contribution: 0, bands: [21000, 33000, 75000, 38000], onePercent: 18750, first: 167000, second: 167500 },
+    {
+      case: 'a chargeable income of exactly 300000, where the 1 % minimum is larger',
+      request: request([source('EMPLOYMENT', 300000000)], { lifeAssurance: 1900000 }),
+      chargeable: 300000, contribution: 1900000, bands: [21000], onePercent: 30000, first: 30000, second: 30500,
+    },
+    {
+      case: 'contributions reported without any employment income',
+      request: request([source('OTHER', 50000000)], { nhis: 10000, pension: 20000, nhf: 5000, lifeAssurance: 3000 }),
+      chargeable: 200000, contribution: 0, bands: [14000], onePercent: 5000, first: 14000, second: 14500,
+    },
+    {
+      case: 'a source without an income type, whose contributions count for nothing',
+      request: request([source(null, 300000000)], { nhis: 100000, lifeAssurance: 20000 }),
+      chargeable: 2200000, contribution: 0, bands: [21000, 33000, 75000, 95000, 126000], onePercent: 30000, first: 350000, second: 350500,
     },
   ])('$case', ({ request, chargeable, contribution, bands, onePercent, first, second }) => {
     const kelu = calculateTaxPayable(request)!;

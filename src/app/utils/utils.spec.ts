@@ -31,6 +31,8 @@ describe('utils', () => {
     ['a message that is no text', httpError({ message: 42 }), 'fallback'],
     ['a body of plain text', httpError('Bad gateway'), 'fallback'],
     ['a body without message', httpError({ error: 'x' }), 'fallback'],
+    ['a body that is JSON null', httpError(null), 'fallback'],
+    ['a body that is a list', httpError([{ message: 'in a list' }]), 'fallback'],
     ['no response', httpError(undefined, false), 'fallback'],
     ['an error of another kind', new Error('boom'), 'fallback'],
   ])('getApiCallResponseMessage with %s', (_, error, expected) => {

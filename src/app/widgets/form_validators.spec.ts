@@ -38,8 +38,8 @@ describe('validateNinFormat', () => {
     });
   }
 
-  it('reports a leading 0 at once and shows it', () => {
-    const control = nin('01234567890');
+  it.each(['01234567890', '09876543211'])('reports a leading 0 at once and shows it: %s', (value) => {
+    const control = nin(value);
     expect(control.errors).toEqual({ 'Cannot begin with 0': true });
     expect(control.touched).toBe(true);
   });

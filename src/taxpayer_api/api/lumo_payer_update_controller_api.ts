@@ -19,7 +19,7 @@ export class LumoPayerUpdateControllerApi extends Controller {
   validateEmail(email: string, tin: string): Promise<ApiResponse<ApiResponseBoolean>> {
     return this.send(
       { method: 'GET', path: '/lumo/individual/profile/validate-email/{tin}/{email}', pathParams: { email, tin } },
-      (json) => this.serializers.decode(ApiResponseBoolean, json),
+      (json) => this.decodeEnvelope(ApiResponseBoolean, json),
     );
   }
 

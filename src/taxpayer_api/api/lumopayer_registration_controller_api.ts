@@ -131,7 +131,7 @@ export class LumopayerRegistrationControllerApi extends Controller {
         path: '/lumo/check-taxpayer-detail',
         body: this.serializers.encode(LumoValidationDto, body),
       },
-      (json) => this.serializers.decode(ApiResponseLumoValidationDto, json),
+      (json) => this.decodeEnvelope(ApiResponseLumoValidationDto, json),
     );
   }
 }

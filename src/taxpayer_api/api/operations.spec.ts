@@ -2,6 +2,9 @@ import { AxiosError } from 'axios';
 import { DeserializationError } from '../../value_kit';
 import { stubHttp, type StubReply } from '../../testing/stub_http';
 import { LumoApi } from '../lumo_api';
+import { standardSerializers } from '../serializers';
+import { ApiResponseBoolean } from '../model/api_response_boolean';
+import { ApiResponseLumoValidationDto } from '../model/api_response_lumo_validation_dto';
 import { EmailDto } from '../model/email_dto';
 import { LumoAddressDto } from '../model/lumo_address_dto';
 import { LumoCorporateRegistrationDto, LumoCorporateRegistrationDtoBusinessTypeEnum } from '../model/lumo_corporate_registration_dto';
@@ -139,6 +142,29 @@ describe('taxpayer operations', () => {
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).response?.status).toBe(404);
     expect((error as AxiosError).response?.data).toEqual({ message: 'No taxpayer with the TIN T9', status: 404 });
+  });
+
+  const checkEmail = (a: LumoApi) =>
+    a.getLumopayerRegistrationControllerApi().checkTaxPayerDetail(LumoValidationDto.create((b) => {
+      b.email = 'a@b.example';
+      b.taxPayerType = LumoValidationDtoTaxPayerTypeEnum.INDIVIDUAL;
+    }));
+  const validateEmail = (a: LumoApi) => a.getLumoPayerUpdateControllerApi().validateEmail('a@b.example', 'T1');
+  it.each<[string, (a: LumoApi) => Promise<{ data: unknown }>, typeof ApiResponseBoolean | typeof ApiResponseLumoValidationDto, Record<string, unknown>, Record<string, unknown>]>([
+    ['a null inside meta', checkEmail, ApiResponseLumoValidationDto, { message: 'free', meta: { page: null } }, { message: 'free' }],
+    ['a data without taxPayerType', checkEmail, ApiResponseLumoValidationDto, { message: 'free', data: { email: 'a@b.example' } }, { message: 'free' }],
+    ['a data with an unknown taxPayerType', checkEmail, ApiResponseLumoValidationDto, { data: { taxPayerType: 'ALIEN' }, code: 0 }, { code: 0 }],
+    ['a null inside meta of the e-mail check', validateEmail, ApiResponseBoolean, { data: true, meta: { a: null, b: 1 } }, { data: true }],
+    ['a code that is no integer', validateEmail, ApiResponseBoolean, { data: false, code: '00' }, { data: false }],
+  ])('reads a success envelope with %s as a success, leaving that member out', async (_name, call, model, body, kept) => {
+    const { api } = facade({ body });
+    const reply = await call(api);
+    expect(standardSerializers.encode(model as typeof ApiResponseBoolean, reply.data as ApiResponseBoolean)).toEqual(kept);
+  });
+
+  it('still fails a check whose success body is no envelope at all', async () => {
+    const { api } = facade({ body: 'accepted', contentType: 'text/plain' });
+    await expect(checkEmail(api)).rejects.toBeInstanceOf(DeserializationError);
   });
 
   it.each([

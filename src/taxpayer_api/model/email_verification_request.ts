@@ -10,7 +10,7 @@ export type EmailVerificationRequestStatusEnum = EnumConstant<typeof EmailVerifi
 /** The backend's record of a one-time code sent to an e-mail address (reply of the code confirmation). */
 export const EmailVerificationRequest = defineRecord('EmailVerificationRequest', {
   emailAddress: field.string(),
-  token: field.string(),
+  token: field.string({ hiddenInText: true }),
   status: field.enumOf(EmailVerificationRequestStatusEnum),
   dateConfirmed: field.dateTime(),
   dateCreated: field.dateTime(),

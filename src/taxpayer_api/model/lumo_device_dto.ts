@@ -3,7 +3,7 @@ import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_
 /** Request body of the device registration for push notices. */
 export const LumoDeviceDto = defineRecord('LumoDeviceDto', {
   deviceId: field.string(),
-  firebaseToken: field.string(),
+  firebaseToken: field.string({ hiddenInText: true }),
   taxPayerReference: field.string(),
 });
 export type LumoDeviceDto = RecordOf<typeof LumoDeviceDto>;

@@ -14,16 +14,20 @@ import { standardSerializers } from '../serializers';
 import { Area } from './area';
 import { BusinessCategory } from './business_category';
 import { BusinessSubCategory } from './business_sub_category';
+import { EmailVerificationRequest } from './email_verification_request';
 import { InlineObject } from './inline_object';
 import { Lga } from './lga';
 import { LumoCorporatePojo } from './lumo_corporate_pojo';
+import { LumoDeviceDto } from './lumo_device_dto';
 import { LumoIndividualPojo } from './lumo_individual_pojo';
 import { LumoInformalBusinessPojo, LumoInformalBusinessPojoTypeEnum } from './lumo_informal_business_pojo';
 import { NameAndCodeDto } from './name_and_code_dto';
 import { NameAndCodePojo } from './name_and_code_pojo';
+import { PhoneNumberVerificationRequest } from './phone_number_verification_request';
 import { PortalUser } from './portal_user';
 import { Profile } from './profile';
 import { State } from './state';
+import { TaxCard } from './tax_card';
 import { TaxPayer } from './tax_payer';
 import { TaxPayerImage } from './tax_payer_image';
 import { VendorRequestLog, VendorRequestLogRequestTypeEnum } from './vendor_request_log';
@@ -309,7 +313,11 @@ describe('taxpayer wire models', () => {
   it.each([
     ['LumoIndividualPojo', LumoIndividualPojo, { tin: 'KL-1', token: 'secret-bearer-token' }, 'token'],
     ['PortalUser', PortalUser, { username: 'ade', generatedPassword: 'secret-password' }, 'generatedPassword'],
-  ] as const)('%s keeps its %s out of the text form but on the wire', (_name, model, json, secretField) => {
+    ['LumoDeviceDto', LumoDeviceDto, { deviceId: 'D-1', firebaseToken: 'secret-push-token' }, 'firebaseToken'],
+    ['TaxCard', TaxCard, { deviceId: 'D-1', firebaseToken: 'secret-push-token' }, 'firebaseToken'],
+    ['PhoneNumberVerificationRequest', PhoneNumberVerificationRequest, { phoneNumber: '+2348030000000', token: 'secret-code' }, 'token'],
+    ['EmailVerificationRequest', EmailVerificationRequest, { emailAddress: 'ada@example.ng', token: 'secret-code' }, 'token'],
+  ] as const)('%s keeps its secret out of the text form but on the wire', (_name, model, json, secretField) => {
     const record = standardSerializers.decode(model, json);
     const text = record.toString();
     expect(text).not.toContain('secret-');

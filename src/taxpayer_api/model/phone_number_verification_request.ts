@@ -10,7 +10,7 @@ export type PhoneNumberVerificationRequestStatusEnum = EnumConstant<typeof Phone
 /** The backend's record of a one-time code sent to a phone number (reply of the code confirmation). */
 export const PhoneNumberVerificationRequest = defineRecord('PhoneNumberVerificationRequest', {
   phoneNumber: field.string(),
-  token: field.string(),
+  token: field.string({ hiddenInText: true }),
   status: field.enumOf(PhoneNumberVerificationRequestStatusEnum),
   dateConfirmed: field.dateTime(),
   dateCreated: field.dateTime(),

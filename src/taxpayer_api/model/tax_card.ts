@@ -16,7 +16,7 @@ export const TaxCard = defineRecord('TaxCard', {
   deviceId: field.string(),
   dateDeactivated: field.dateTime(),
   lastUpdated: field.dateTime(),
-  firebaseToken: field.string(),
+  firebaseToken: field.string({ hiddenInText: true }),
   id: field.int(),
   taxPayer: field.record(() => TaxPayer),
 });

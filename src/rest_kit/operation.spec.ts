@@ -1,0 +1,26 @@
+import axios from 'axios';
+import { expandPath, requestAddress } from './operation';
+
+describe('request addresses', () => {
+  const base = 'https://backend.test/tax-payer-api';
+
+  // The address the traffic log shows must be the one the client really sends to.
+  it.each([
+    ['a path under the base', base, '/lumo/individuals', `${base}/lumo/individuals`],
+    ['doubled slashes between base and path', `${base}//`, '/lumo/individuals', `${base}/lumo/individuals`],
+    ['a path without its leading slash', base, 'lumo/individuals', `${base}/lumo/individuals`],
+    ['doubled slashes inside the path, kept', base, '/states//lgas', `${base}/states//lgas`],
+    ['an absolute address, which ignores the base', base, 'https://elsewhere.test/x', 'https://elsewhere.test/x'],
+    ['a protocol-relative address, which ignores the base too', base, '//elsewhere.test/x', '//elsewhere.test/x'],
+    ['no path', base, '', base],
+    ['no base', undefined, '/lumo/x', '/lumo/x'],
+  ])('%s', (_case, baseURL, url, expected) => {
+    expect(requestAddress({ baseURL, url })).toBe(expected);
+    expect(axios.getUri({ baseURL, url })).toBe(expected);
+  });
+
+  it('encodes an empty path value as an empty segment, so the path keeps its shape', () => {
+    expect(expandPath('/states/{code}/lgas', { code: '' })).toBe('/states//lgas');
+    expect(expandPath('/states/{code}/lgas', { code: '//x' })).toBe('/states/%2F%2Fx/lgas');
+  });
+});
