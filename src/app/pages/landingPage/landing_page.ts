@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import { AssessmentApi } from '../../../assessment_api/assessment_api';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
-import { PushAvailability } from '../../app.providers';
+import { PushAvailability } from '../../platform/push_availability';
 import { AppConfig } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { PushMessaging } from '../../platform/push_messaging';

@@ -4,7 +4,7 @@ import { IonIcon, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, documentText, idCardOutline } from 'ionicons/icons';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
-import { PushAvailability } from '../../app.providers';
+import { PushAvailability } from '../../platform/push_availability';
 import { Routes } from '../../app.routes';
 import { AppNavigator } from '../../navigation';
 import { DeviceIdentity } from '../../platform/device_identity';

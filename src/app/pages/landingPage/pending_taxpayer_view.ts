@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, helpCircle } from 'ionicons/icons';
 import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
-import { PushAvailability } from '../../app.providers';
+import { PushAvailability } from '../../platform/push_availability';
 import { AppConfig } from '../../app_config';
 import { IndividualDbService } from '../../database/individual_db_service';
 import { DeviceIdentity } from '../../platform/device_identity';
