@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, documentText, idCardOutline } from 'ionicons/icons';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { PushAvailability } from '../../platform/push_availability';
-import { Routes } from '../../app.routes';
+import { Routes } from '../../route_names';
 import { AppNavigator } from '../../navigation';
 import { DeviceIdentity } from '../../platform/device_identity';
 import { Location } from '../../platform/location';
