@@ -5,7 +5,7 @@ import { AppNavigator } from '../../navigation';
 import { USER_TYPE, utils } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
-import { AppReactiveTextInput } from '../../widgets/app_reactive_form_field';
+import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators } from '../../widgets/form_model';
 
 /** What an organisation lookup hands the results page. */

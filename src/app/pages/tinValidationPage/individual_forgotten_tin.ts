@@ -5,13 +5,10 @@ import { AppConfig } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
-import {
-  AppReactiveDateField,
-  AppReactiveDropdownInput,
-  AppReactivePhoneNumberField,
-  AppReactiveTextInput,
-  DropdownItem,
-} from '../../widgets/app_reactive_form_field';
+import { AppReactiveDateField } from '../../widgets/form_fields/app_reactive_date_field';
+import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactivePhoneNumberField } from '../../widgets/form_fields/app_reactive_phone_number_field';
+import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '../../widgets/form_model';
 import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '../../widgets/form_validators';
 import { IndividualLookupArgs, LOOKUP_TYPES } from './lookup_types';
