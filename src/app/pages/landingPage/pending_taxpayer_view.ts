@@ -5,7 +5,7 @@ import { arrowDown, helpCircle } from 'ionicons/icons';
 import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { PushAvailability } from '../../platform/push_availability';
-import { AppConfig } from '../../app_config';
+import { AppConfig, tinLabel } from '../../app_config';
 import { IndividualDbService } from '../../database/individual_db_service';
 import { DeviceIdentity } from '../../platform/device_identity';
 import { PushMessaging } from '../../platform/push_messaging';
@@ -44,7 +44,7 @@ export class PendingTaxpayerView {
   private readonly home = homeCard(this.individual);
   protected readonly card = this.home.card;
   protected readonly welcome = this.home.welcome;
-  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly tinName = tinLabel();
   protected readonly supportEmail = AppConfig.stateSupportEmail;
   protected readonly supportPhone = AppConfig.supportPhone;
   /** The button's action: waits on the completion of the check it starts. */

@@ -7,7 +7,7 @@ import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { EmailDto } from '../../../taxpayer_api/model/email_dto';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { PhoneNumberDto } from '../../../taxpayer_api/model/phone_number_dto';
-import { AppConfig } from '../../app_config';
+import { tinLabel } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { USER_TYPE, utils } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
@@ -60,7 +60,7 @@ export class ResultCountPage implements OnInit {
 
   readonly args = input<IndividualLookupArgs | undefined>();
 
-  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly tinName = tinLabel();
   protected readonly loading = signal(true);
   protected readonly records = signal<readonly LumoIndividualPojo[]>([]);
   /** Why the last search yielded no list; none after a search that answered. */

@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { AppConfig } from '../../app_config';
+import { AppConfig, tinLabel } from '../../app_config';
 import { titleCase } from '../../extension/string_extension';
 import { AppNavigator } from '../../navigation';
 import { BulletPoint } from './bullet_point';
@@ -30,7 +30,7 @@ export class OnboardingPage {
   );
 
   private readonly edition = titleCase(AppConfig.flavour);
-  private readonly tin = AppConfig.tinName.toUpperCase();
+  private readonly tin = tinLabel();
   protected readonly welcome = `Welcome to ${this.edition} Lumo Mobile`;
   protected readonly thanks = `${this.edition} State Government thanks you for your continued corporation and wishes you all the best in your endeavours.`;
   protected readonly bullets = [

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, input, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { subDays } from 'date-fns';
-import { AppConfig } from '../../app_config';
+import { tinLabel } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
@@ -94,7 +94,7 @@ export class IndividualForgottenTin implements OnInit {
 
   readonly args = input<IndividualLookupArgs | undefined>();
 
-  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly tinName = tinLabel();
   protected readonly items: readonly DropdownItem<LookupSelection | null>[] = [
     { value: null, label: 'Select Lookup type' },
     { value: 'nin', label: 'National Identity Number' },
