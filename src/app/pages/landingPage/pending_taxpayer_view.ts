@@ -10,7 +10,7 @@ import { IndividualDbService } from '../../database/individual_db_service';
 import { DeviceIdentity } from '../../platform/device_identity';
 import { PushMessaging } from '../../platform/push_messaging';
 import { AppService } from '../../services/app_service';
-import { showToast } from '../../utils/ui_utils';
+import { offerRetry, showToast } from '../../utils/ui_utils';
 import { AsyncSubmitButton } from '../../widgets/async_submit_button';
 import { FrontIdCard } from '../../widgets/front_id_card';
 import { homeCard, registerDevice } from './home_card';
@@ -85,7 +85,7 @@ export class PendingTaxpayerView {
       records = reply.data;
     } catch (error) {
       settle.failed(error);
-      void this.offerRetry();
+      void offerRetry(this.toasts, CHECK_FAILED, () => void this.checkStatus().catch(() => undefined), 4000);
       return;
     }
     settle.done();
@@ -105,15 +105,5 @@ export class PendingTaxpayerView {
       return;
     }
     this.app.setCurrentIndividual(this.individualDb.fromIndividual(record));
-  }
-
-  private async offerRetry(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: CHECK_FAILED,
-      duration: 4000,
-      position: 'bottom',
-      buttons: [{ text: 'Retry', handler: () => void this.checkStatus().catch(() => undefined) }],
-    });
-    await toast.present();
   }
 }

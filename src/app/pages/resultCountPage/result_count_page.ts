@@ -9,6 +9,7 @@ import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_
 import { PhoneNumberDto } from '../../../taxpayer_api/model/phone_number_dto';
 import { tinLabel } from '../../app_config';
 import { AppNavigator } from '../../navigation';
+import { offerRetry } from '../../utils/ui_utils';
 import { USER_TYPE, utils } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
@@ -103,23 +104,13 @@ export class ResultCountPage implements OnInit {
         this.records.set(reply.data ?? []);
       } else {
         this.failure.set(SEARCH_FAILED_TEXT);
-        void this.offerRetry();
+        void offerRetry(this.toasts, SEARCH_FAILED_TEXT, () => void this.search(), 6000);
       }
     } catch (error) {
       this.failure.set(utils.getApiCallResponseMessage(error, SEARCH_FAILED_TEXT));
     } finally {
       this.loading.set(false);
     }
-  }
-
-  private async offerRetry(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: SEARCH_FAILED_TEXT,
-      duration: 6000,
-      position: 'bottom',
-      buttons: [{ text: 'Retry', handler: () => void this.search() }],
-    });
-    await toast.present();
   }
 
   protected carriesPhone(): boolean {
