@@ -1,16 +1,16 @@
-import { Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
-import { ControlContainer } from '@angular/forms';
-import { errorTextOf, mergeMessages, ValidationMessages } from '../form_model';
-import { globValidationMessages } from '../form_validators';
-import { FixedNameBinding } from './bound_field';
+import { Component, input, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { ValidationMessages } from '../form_model';
+import { BoundField, enclosingForm } from './bound_field';
 import { FieldError } from './field_error';
 
-/** The attestation of the address steps, always bound to the control "iAgree". */
+/** What the user attests by ticking the box. */
 export const ATTESTATION_TEXT =
   'I attest that all information provided here is valid. And agree to all conditions attached to providing an otherwise invalid information.';
 
+/** The check box itself, bound to its control like every other field. */
 @Component({
-  selector: 'app-reactive-check-box',
+  selector: 'app-attestation-input',
   imports: [FieldError],
   template: `
     <label class="field plain check" [class.error]="errorText()">
@@ -21,35 +21,29 @@ export const ATTESTATION_TEXT =
   `,
   styleUrl: './form_fields.scss',
 })
-export class AppReactiveCheckBox implements OnInit {
-  private readonly container = inject(ControlContainer, { optional: true });
-  private readonly destroyRef = inject(DestroyRef);
-
-  readonly validationMessages = input<ValidationMessages>({});
-
+export class AttestationInput extends BoundField<boolean> {
   protected readonly text = ATTESTATION_TEXT;
-  private binding!: FixedNameBinding<boolean>;
-  private readonly ready = signal(false);
-  private readonly state = computed(() => {
-    if (!this.ready()) return { checked: false, disabled: false, error: null as string | null };
-    this.binding.ticks();
-    const control = this.binding.control;
-    return {
-      checked: control.value === true,
-      disabled: control.disabled,
-      error: errorTextOf(control, mergeMessages(globValidationMessages, this.validationMessages())),
-    };
-  });
-  protected readonly checked = computed(() => this.state().checked);
-  protected readonly disabled = computed(() => this.state().disabled);
-  protected readonly errorText = computed(() => this.state().error);
+  protected readonly checked = signal(false);
 
-  ngOnInit(): void {
-    this.binding = new FixedNameBinding<boolean>('iAgree', this.container, this.destroyRef, () => undefined);
-    this.ready.set(true);
+  writeValue(value: boolean | null): void {
+    this.checked.set(value === true);
   }
 
   protected toggle(event: Event): void {
-    this.binding.change((event.target as HTMLInputElement).checked);
+    const checked = (event.target as HTMLInputElement).checked;
+    this.checked.set(checked);
+    this.changeFromView(checked);
   }
+}
+
+/** The attestation check box of the address steps, always bound to the control "iAgree". */
+@Component({
+  selector: 'app-reactive-check-box',
+  imports: [ReactiveFormsModule, AttestationInput],
+  viewProviders: [enclosingForm],
+  template: `<app-attestation-input formControlName="iAgree" [validationMessages]="validationMessages()" />`,
+  styles: ':host { display: block; }',
+})
+export class AppReactiveCheckBox {
+  readonly validationMessages = input<ValidationMessages>({});
 }

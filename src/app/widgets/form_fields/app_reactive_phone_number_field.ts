@@ -1,9 +1,9 @@
-import { Component, computed, DestroyRef, ElementRef, inject, input, OnInit, signal, viewChild } from '@angular/core';
-import { ControlContainer } from '@angular/forms';
+import { Component, ElementRef, input, signal, viewChild } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { AsYouType, getCountryCallingCode, parsePhoneNumberWithError } from 'libphonenumber-js';
-import { errorTextOf, mergeMessages, ValidationMessages } from '../form_model';
-import { DEFAULT_PHONE_REGION, globValidationMessages } from '../form_validators';
-import { FixedNameBinding, showWithCursorAtEnd } from './bound_field';
+import { ValidationMessages } from '../form_model';
+import { DEFAULT_PHONE_REGION } from '../form_validators';
+import { BoundField, enclosingForm, showWithCursorAtEnd } from './bound_field';
 import { FieldError } from './field_error';
 
 /** The longest text the phone input takes, not counting the blanks of its formatting. */
@@ -41,11 +41,12 @@ export function phoneStartText(value: unknown): string {
 }
 
 /**
- * A phone number limited to Nigeria, always bound to the control "phoneNumber".
- * Pages attach `validatePhoneFormat` to that control as an asynchronous check.
+ * The phone input itself, bound to its control like every other field. The
+ * first value the page put in the control is shown normalised; a value set
+ * later shows as it is.
  */
 @Component({
-  selector: 'app-reactive-phone-number-field',
+  selector: 'app-phone-number-input',
   imports: [FieldError],
   template: `
     <div class="field" [class.error]="errorText()" [class.disabled]="disabled()">
@@ -61,42 +62,26 @@ export function phoneStartText(value: unknown): string {
         [attr.placeholder]="hint()"
         [attr.aria-label]="hint()"
         [disabled]="disabled()"
+        [value]="text()"
         (input)="typed()"
-        (blur)="binding.touch()"
+        (blur)="touch()"
       />
     </div>
     <app-field-error [text]="errorText()" />
   `,
   styleUrl: './form_fields.scss',
 })
-export class AppReactivePhoneNumberField implements OnInit {
-  private readonly container = inject(ControlContainer, { optional: true });
-  private readonly destroyRef = inject(DestroyRef);
-
+export class PhoneNumberInput extends BoundField<string> {
   readonly hint = input('');
-  readonly validationMessages = input<ValidationMessages>({});
 
   private readonly box = viewChild.required<ElementRef<HTMLInputElement>>('box');
-  protected binding!: FixedNameBinding<string>;
-  private readonly ready = signal(false);
-  protected readonly errorText = computed(() => {
-    if (!this.ready()) return null;
-    this.binding.ticks();
-    return errorTextOf(this.binding.control, mergeMessages(globValidationMessages, this.validationMessages()));
-  });
-  protected readonly disabled = computed(() => {
-    if (!this.ready()) return false;
-    this.binding.ticks();
-    return this.binding.control.disabled;
-  });
+  protected readonly text = signal('');
+  private started = false;
 
-  ngOnInit(): void {
-    this.binding = new FixedNameBinding<string>('phoneNumber', this.container, this.destroyRef, (value) => this.show(value ?? ''));
-    this.ready.set(true);
-    queueMicrotask(() => this.show(phoneStartText(this.binding.control.value)));
-  }
-
-  private show(text: string): void {
+  writeValue(value: string | null): void {
+    const text = this.started ? (value ?? '') : phoneStartText(value);
+    this.started = true;
+    this.text.set(text);
     showWithCursorAtEnd(this.box, text);
   }
 
@@ -106,6 +91,22 @@ export class AppReactivePhoneNumberField implements OnInit {
     if (raw.length > PHONE_MAX_CHARS) raw = raw.slice(0, PHONE_MAX_CHARS);
     const formatted = raw === '' ? '' : new AsYouType(DEFAULT_PHONE_REGION).input(raw);
     if (formatted !== box.value) box.value = formatted;
-    this.binding.change(phoneValueOf(raw));
+    this.changeFromView(phoneValueOf(raw));
   }
+}
+
+/**
+ * A phone number limited to Nigeria, always bound to the control "phoneNumber".
+ * Pages attach `validatePhoneFormat` to that control as an asynchronous check.
+ */
+@Component({
+  selector: 'app-reactive-phone-number-field',
+  imports: [ReactiveFormsModule, PhoneNumberInput],
+  viewProviders: [enclosingForm],
+  template: `<app-phone-number-input formControlName="phoneNumber" [hint]="hint()" [validationMessages]="validationMessages()" />`,
+  styles: ':host { display: block; }',
+})
+export class AppReactivePhoneNumberField {
+  readonly hint = input('');
+  readonly validationMessages = input<ValidationMessages>({});
 }

@@ -1,4 +1,4 @@
-import { computed, DestroyRef, Directive, ElementRef, inject, input, OnInit, Signal, signal } from '@angular/core';
+import { computed, DestroyRef, Directive, ElementRef, inject, input, OnInit, Provider, Signal, signal } from '@angular/core';
 import { AbstractControl, ControlContainer, ControlValueAccessor, NgControl } from '@angular/forms';
 import { controlTicks, errorTextOf, mergeMessages, ValidationMessages } from '../form_model';
 import { globValidationMessages } from '../form_validators';
@@ -72,41 +72,14 @@ export abstract class BoundField<T> implements ControlValueAccessor, OnInit {
 }
 
 /**
- * Binds a field to the control of a fixed name in the enclosing group, for the
- * fields whose control name is not the page's choice. It does for the field what
- * Angular's directive does for the others: a user's change marks the control
- * dirty before its validators run, leaving the field marks it touched.
+ * For a field whose control name is fixed rather than the page's choice: its
+ * inner input binds by that name, like any other field, to the form group
+ * that encloses the field on the page.
  */
-export class FixedNameBinding<T> {
-  readonly control: AbstractControl<T | null>;
-  readonly ticks: Signal<number>;
-  private fromView = false;
-
-  constructor(name: string, container: ControlContainer | null, destroyRef: DestroyRef, onModelValue: (value: T | null) => void) {
-    const control = container?.control?.get(name);
-    if (!control) throw new Error(`Cannot find control with name: '${name}'`);
-    this.control = control as AbstractControl<T | null>;
-    this.ticks = controlTicks(control, destroyRef);
-    const sub = control.valueChanges.subscribe((value) => {
-      if (!this.fromView) onModelValue(value as T | null);
-    });
-    destroyRef.onDestroy(() => sub.unsubscribe());
-  }
-
-  change(value: T | null): void {
-    this.fromView = true;
-    try {
-      this.control.markAsDirty();
-      this.control.setValue(value);
-    } finally {
-      this.fromView = false;
-    }
-  }
-
-  touch(): void {
-    this.control.markAsTouched();
-  }
-}
+export const enclosingForm: Provider = {
+  provide: ControlContainer,
+  useFactory: () => inject(ControlContainer, { skipSelf: true, optional: true }),
+};
 
 /**
  * Puts a text set from outside the field into its box, with the cursor at its
