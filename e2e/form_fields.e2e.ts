@@ -26,6 +26,13 @@ test('a field shows its message once it was left, and an invalid number is never
   await nin.pressSequentially('01234567890');
   await expect(page.getByText('Cannot begin with 0')).toBeVisible();
 
+  // A NIN is digits only: letters typed never reach the field.
+  await nin.fill('');
+  await nin.pressSequentially('abcdefghijk');
+  await expect(nin).toHaveValue('');
+  await nin.pressSequentially('12a3');
+  await expect(nin).toHaveValue('123');
+
   // A phone number typed and submitted at once is checked on the tap and goes nowhere.
   await lookupType.selectOption({ label: 'Phone Number' });
   await page.getByLabel('Phone Number').pressSequentially('080512');

@@ -8,7 +8,7 @@ import { AppButton } from '../../widgets/app_button';
 import { AppReactiveDateField } from '../../widgets/form_fields/app_reactive_date_field';
 import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
 import { AppReactivePhoneNumberField } from '../../widgets/form_fields/app_reactive_phone_number_field';
-import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
+import { AppReactiveTextInput, digitsOnly } from '../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '../../widgets/form_model';
 import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '../../widgets/form_validators';
 import { IndividualLookupArgs, LOOKUP_TYPES } from './lookup_types';
@@ -110,6 +110,7 @@ export class IndividualForgottenTin implements OnInit {
     minLength: 'Cannot be less than 11 digits',
     maxLength: 'Cannot be more than 11 digits',
   };
+  protected readonly ninFormatters = [digitsOnly];
   protected readonly dateMessages: ValidationMessages = { required: 'Must not be empty' };
   protected readonly firstDate = new Date(1900, 0, 1);
   protected readonly lastDate = subDays(new Date(), ADULT_DAYS);

@@ -5,6 +5,9 @@ import { FieldError } from './field_error';
 /** Changes the text a user types before the control sees it; applied in order. */
 export type TextInputFormatter = (next: string, previous: string) => string;
 
+/** Keeps only the digits of what is typed or pasted. */
+export const digitsOnly: TextInputFormatter = (next) => next.replace(/[^0-9]/g, '');
+
 /** The keyboard a text field asks for. */
 export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'url';
 
