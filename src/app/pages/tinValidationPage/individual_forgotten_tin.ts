@@ -5,6 +5,7 @@ import { tinLabel } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
+import { DateRangeTexts } from '../../widgets/date_picker';
 import { AppReactiveDateField } from '../../widgets/form_fields/app_reactive_date_field';
 import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
 import { AppReactivePhoneNumberField } from '../../widgets/form_fields/app_reactive_phone_number_field';
@@ -112,6 +113,11 @@ export class IndividualForgottenTin implements OnInit {
   };
   protected readonly ninFormatters = [digitsOnly];
   protected readonly dateMessages: ValidationMessages = { required: 'Must not be empty' };
+  protected readonly dateRangeTexts: DateRangeTexts = {
+    future: 'Date of birth cannot be in the future',
+    afterLast: 'You must be at least 18 years old',
+    beforeFirst: 'Date of birth cannot be before 01/01/1900',
+  };
   protected readonly firstDate = new Date(1900, 0, 1);
   protected readonly lastDate = subDays(new Date(), ADULT_DAYS);
 

@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { format as formatDate } from 'date-fns';
-import { DatePicker } from '../date_picker';
+import { DatePicker, DateRangeTexts } from '../date_picker';
 import { BoundField } from './bound_field';
 import { FieldError } from './field_error';
 
@@ -43,6 +43,8 @@ export class AppReactiveDateField extends BoundField<Date> {
   readonly lastDate = input.required<Date>();
   /** A date-fns pattern; "dd MMMM, yyyy" when none is given. */
   readonly format = input<string>();
+  /** What the picker says of a typed date outside the selectable days. */
+  readonly rangeTexts = input<DateRangeTexts>();
 
   private readonly value = signal<Date | null>(null);
   protected readonly text = computed(() => {
@@ -64,6 +66,7 @@ export class AppReactiveDateField extends BoundField<Date> {
       firstDate: this.firstDate(),
       lastDate: this.lastDate(),
       initialDate: this.value() ?? this.initialDate(),
+      rangeTexts: this.rangeTexts(),
     });
     if (!chosen) return;
     this.value.set(chosen);
