@@ -26,6 +26,13 @@ test('a field shows its message once it was left, and an invalid number is never
   await nin.pressSequentially('01234567890');
   await expect(page.getByText('Cannot begin with 0')).toBeVisible();
 
+  // A NIN is digits only: letters typed never reach the field.
+  await nin.fill('');
+  await nin.pressSequentially('abcdefghijk');
+  await expect(nin).toHaveValue('');
+  await nin.pressSequentially('12a3');
+  await expect(nin).toHaveValue('123');
+
   // A phone number typed and submitted at once is checked on the tap and goes nowhere.
   await lookupType.selectOption({ label: 'Phone Number' });
   await page.getByLabel('Phone Number').pressSequentially('080512');
@@ -33,6 +40,35 @@ test('a field shows its message once it was left, and an invalid number is never
   await page.getByRole('button', { name: /Lookup/ }).click();
   await expect(page.getByText('Invalid format')).toBeVisible();
   await expect(page).toHaveURL(/\/individual-forgotten$/);
+});
+
+test('a date of birth typed in the right format but out of range says what is wrong with it', async ({ page }) => {
+  const typed = (date: Date) =>
+    `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}/${date.getFullYear()}`;
+  const now = new Date();
+  await page.goto('/individual-forgotten');
+  await page.getByLabel('Select Lookup Type').selectOption({ label: 'National Identity Number' });
+  await page.locator('app-reactive-date-field .field').click();
+  const picker = page.locator('app-date-picker-dialog');
+  await picker.getByRole('button', { name: 'Type date' }).click();
+  const entry = picker.getByPlaceholder('Enter Date (MM/DD/YYYY)');
+
+  const cases: [string, string][] = [
+    ['13/45/1990', 'Invalid format. Use (MM/DD/YYYY) instead'],
+    [typed(new Date(now.getFullYear() + 1, 0, 15)), 'Date of birth cannot be in the future'],
+    [typed(new Date(now.getFullYear() - 10, now.getMonth(), 1)), 'You must be at least 18 years old'],
+  ];
+  for (const [text, message] of cases) {
+    await entry.fill(text);
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker.locator('.error')).toHaveText(message);
+  }
+  await saveScreenshot(page, 'date-of-birth-out-of-range');
+
+  await entry.fill('11/03/1985');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByLabel('Date of Birth')).toHaveValue('03 November, 1985');
 });
 
 test('the OTP dialog opens over the result count and counts down before a resend is offered', async ({ page }) => {

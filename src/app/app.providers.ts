@@ -11,12 +11,8 @@ import { AppModule } from './app.routes';
 import { localStoreProviders } from './database/local_store_providers';
 import { DeviceIdentity } from './platform/device_identity';
 import { PlatformBindings, platformProviders } from './platform/platform_bindings';
+import { PushAvailability } from './platform/push_availability';
 import { buildAssessmentApi, buildLumoApi } from './services/api_clients';
-
-/** Whether the push core started; screens that use push messages check it first. */
-export class PushAvailability {
-  constructor(readonly available: boolean) {}
-}
 
 /** Angular's application providers for the given platform bindings. */
 export function appProviders(bindings: PlatformBindings, pushAvailable: boolean): ApplicationConfig {

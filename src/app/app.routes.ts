@@ -1,17 +1,7 @@
 import type { Routes as RouteTable } from '@angular/router';
 import { rootRoute } from './navigation';
 import { RouteScreens } from './route_argument_table';
-
-/** Route names that pages navigate to. */
-export const Routes = {
-  etccYearPage: '/etcc/tax-year',
-  receiptsTaxYearPage: '/revenueReceipt/revenue-tax-year',
-  selfServicePage: '/self-service',
-  selfServiceMyAssessments: 'my-assessments',
-  selfServiceNewAssessmentPage: 'new-assessment',
-  selfServiceAssessmentDetail: 'assessment-detail',
-  selfServicePayPage: 'pay',
-} as const;
+import { Routes } from './route_names';
 
 /**
  * The root route table (a route array, despite the name). Every screen loads

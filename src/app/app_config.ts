@@ -27,6 +27,16 @@ export class AppConfig {
   static onlinePaymentUrl = '';
 }
 
+/** The taxpayer number's name as every text shows it: the edition's short name, upper-cased. */
+export function tinLabel(): string {
+  return AppConfig.tinName.toUpperCase();
+}
+
+/** The edition's state logo. */
+export function stateLogo(): string {
+  return `assets/${AppConfig.flavour}/images/state_logo.png`;
+}
+
 /** The vertical gap, in CSS pixels, that the self-assessment forms put between fields. */
 export interface FormSpacer {
   readonly height: number;

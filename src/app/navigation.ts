@@ -3,16 +3,13 @@ import { ActivatedRoute, RedirectCommand, ResolveFn, Route, Router } from '@angu
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RouteScreens } from './route_argument_table';
 import { ArgumentOf, ArgumentSpec, convertArguments, noArguments, queryTexts } from './route_arguments';
-import { RichText } from './route_titles';
+import type { ScreenRouteOptions } from './screen_route_options';
 
 /** Where a route that needs an argument goes when it is opened without one. */
 export const SAFE_PATH = '/home';
 
 /** The navigation-state key under which a navigation's argument is referenced. */
 const ARGUMENT_KEY = 'lumoArgument';
-
-/** The page transition of a route: the right-to-left slide, or the outlet's default. */
-export type RouteTransition = 'slide' | 'default';
 
 /**
  * What a navigation to `path` may pass: checked against the route's spec for
@@ -84,17 +81,6 @@ export function argumentResolver(spec: ArgumentSpec): ResolveFn<unknown> {
     if (converted.missing) return new RedirectCommand(inject(Router).parseUrl(SAFE_PATH), { replaceUrl: true });
     return converted.value;
   };
-}
-
-/** What a screen route adds beyond its path and component. */
-export interface ScreenRouteOptions {
-  readonly args?: ArgumentSpec;
-  readonly transition?: RouteTransition;
-  /** Made at each navigation, since the edition's settings are assigned after this table is loaded. */
-  readonly title?: () => string;
-  readonly subtitle?: () => RichText;
-  /** Further inputs the screen's builder hands it, each made at navigation. */
-  readonly resolve?: Readonly<Record<string, ResolveFn<unknown>>>;
 }
 
 /**

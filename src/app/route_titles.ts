@@ -1,4 +1,4 @@
-import { AppConfig } from './app_config';
+import { tinLabel } from './app_config';
 
 /** A run of text with its own colour and weight. */
 export interface TextSpan {
@@ -18,10 +18,6 @@ export interface RichText {
 export const SUCCESS_GREEN = '#4CAF50';
 const BLACK = '#000000';
 
-function tin(): string {
-  return AppConfig.tinName.toUpperCase();
-}
-
 function subtitle(...spans: TextSpan[]): RichText {
   return { spans, scale: 1.5 };
 }
@@ -37,13 +33,13 @@ export function plainText(rich: RichText): string {
 
 /** Titles and subtitles that the success routes give their screens. */
 export const RouteTitles = {
-  validationTitle: (): string => `${tin()}  Validation`,
-  registrationCompleteTitle: (): string => `${tin()} Registration Complete`,
+  validationTitle: (): string => `${tinLabel()}  Validation`,
+  registrationCompleteTitle: (): string => `${tinLabel()} Registration Complete`,
   individualLookupSuccessful: (): RichText =>
-    subtitle({ text: `${tin()} Lookup `, color: BLACK, weight: 500 }, { text: 'Successful', color: SUCCESS_GREEN }),
+    subtitle({ text: `${tinLabel()} Lookup `, color: BLACK, weight: 500 }, { text: 'Successful', color: SUCCESS_GREEN }),
   corporateValidationSuccessful: (): RichText =>
-    subtitle({ text: `${tin()} Validation `, color: BLACK, weight: 500 }, { text: 'Successful', color: SUCCESS_GREEN }),
+    subtitle({ text: `${tinLabel()} Validation `, color: BLACK, weight: 500 }, { text: 'Successful', color: SUCCESS_GREEN }),
   individualRegistrationComplete: (): RichText => congratulations(' Your Lumo card is ready'),
   corporateRegistrationComplete: (): RichText => congratulations(' Your registration was successful'),
-  corporateAwaitingApproval: (): RichText => congratulations(` Your ${tin()} request was successful`),
+  corporateAwaitingApproval: (): RichText => congratulations(` Your ${tinLabel()} request was successful`),
 } as const;

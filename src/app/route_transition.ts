@@ -1,6 +1,6 @@
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { Animation, AnimationBuilder, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
-import type { RouteTransition } from './navigation';
+import type { RouteTransition } from './screen_route_options';
 
 interface TransitionOptions {
   readonly enteringEl: HTMLElement;

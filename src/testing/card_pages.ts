@@ -5,7 +5,7 @@ import { AlertController, ToastController } from '@ionic/angular';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { AssessmentApi } from '../assessment_api/assessment_api';
 import { LumoApi } from '../taxpayer_api/lumo_api';
-import { PushAvailability } from '../app/app.providers';
+import { PushAvailability } from '../app/platform/push_availability';
 import { Database } from '../app/database/database';
 import { IndividualDbService } from '../app/database/individual_db_service';
 import { applyKeluSettings, applyTiramSettings } from '../app/editions';

@@ -2,6 +2,7 @@ import { PlatformBindings } from '../app/platform/platform_bindings';
 import { FakeAppInfo } from '../app/platform/fake_app_info';
 import { FakeDeviceIdentity } from '../app/platform/fake_device_identity';
 import { FakeFaceDetector } from '../app/platform/fake_face_detector';
+import { FakeImagePicker } from '../app/platform/fake_image_picker';
 import { FakeLinkLauncher } from '../app/platform/fake_link_launcher';
 import { FakeLocation } from '../app/platform/fake_location';
 import { FakePreferences } from '../app/platform/fake_preferences';
@@ -20,6 +21,7 @@ export function fakePlatformBindings(overrides: Partial<PlatformBindings> = {}):
     deviceIdentity: new FakeDeviceIdentity(),
     location: new FakeLocation(),
     faceDetector: new FakeFaceDetector(),
+    imagePicker: new FakeImagePicker(),
     sqlite: memoryDriver(),
     ...overrides,
   };

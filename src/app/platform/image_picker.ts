@@ -1,8 +1,4 @@
-import { Injectable } from '@angular/core';
-import { CapacitorImagePicker } from './capacitor_image_picker';
 import type { PictureFile } from './face_detector';
-import { runtimeKind } from './runtime';
-import { WebImagePicker } from './web_image_picker';
 
 /** Where a picture comes from. */
 export type ImageSource = 'camera' | 'gallery';
@@ -20,10 +16,6 @@ export interface PickedImage extends PictureFile {
  * a file, or null when the user cancelled; it rejects when the platform refuses
  * (for example a camera permission that was denied).
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (runtimeKind() === 'device' ? new CapacitorImagePicker() : new WebImagePicker()),
-})
 export abstract class ImagePicker {
   /** One picture from the source: the rear camera, or the gallery; full size and quality. */
   abstract pickImage(source: ImageSource): Promise<File | null>;

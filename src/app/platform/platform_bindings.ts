@@ -6,6 +6,7 @@ import { AppInfo } from './app_info';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorDeviceIdentity } from './capacitor_device_identity';
 import { CapacitorFaceDetector } from './capacitor_face_detector';
+import { CapacitorImagePicker } from './capacitor_image_picker';
 import { CapacitorLinkLauncher } from './capacitor_link_launcher';
 import { CapacitorLocation } from './capacitor_location';
 import { CapacitorPreferences } from './capacitor_preferences';
@@ -13,6 +14,7 @@ import { CapacitorPushMessaging } from './capacitor_push_messaging';
 import { CapacitorSecureStore } from './capacitor_secure_store';
 import { DeviceIdentity } from './device_identity';
 import { FaceDetector } from './face_detector';
+import { ImagePicker } from './image_picker';
 import { LinkLauncher } from './link_launcher';
 import { Location } from './location';
 import { Preferences } from './preferences';
@@ -22,6 +24,7 @@ import { SecureStore } from './secure_store';
 import { WebAppInfo } from './web_app_info';
 import { WebDeviceIdentity } from './web_device_identity';
 import { WebFaceDetector } from './web_face_detector';
+import { WebImagePicker } from './web_image_picker';
 import { WebLinkLauncher } from './web_link_launcher';
 import { WebLocation } from './web_location';
 import { WebPreferences } from './web_preferences';
@@ -38,6 +41,7 @@ export interface PlatformBindings {
   readonly deviceIdentity: DeviceIdentity;
   readonly location: Location;
   readonly faceDetector: FaceDetector;
+  readonly imagePicker: ImagePicker;
   /** The local store's SQLite connection (opened by its first statement). */
   readonly sqlite: SqliteDriver;
 }
@@ -53,6 +57,7 @@ export function createPlatformBindings(): PlatformBindings {
       deviceIdentity: new CapacitorDeviceIdentity(),
       location: new CapacitorLocation(),
       faceDetector: new CapacitorFaceDetector(),
+      imagePicker: new CapacitorImagePicker(),
       sqlite: new CapacitorSqliteDriver(),
     };
   }
@@ -65,6 +70,7 @@ export function createPlatformBindings(): PlatformBindings {
     deviceIdentity: new WebDeviceIdentity(),
     location: new WebLocation(),
     faceDetector: new WebFaceDetector(),
+    imagePicker: new WebImagePicker(),
     sqlite: createWebSqliteDriver(),
   };
 }
@@ -80,6 +86,7 @@ export function platformProviders(bindings: PlatformBindings): Provider[] {
     { provide: DeviceIdentity, useValue: bindings.deviceIdentity },
     { provide: Location, useValue: bindings.location },
     { provide: FaceDetector, useValue: bindings.faceDetector },
+    { provide: ImagePicker, useValue: bindings.imagePicker },
     { provide: SqliteDriver, useValue: bindings.sqlite },
   ];
 }

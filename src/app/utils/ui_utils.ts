@@ -14,6 +14,17 @@ export async function showToast(toasts: ToastController, message: string, durati
   await toast.present();
 }
 
+/** Shows a failure in a snack bar with "Retry", whose tap runs `retry`. */
+export async function offerRetry(toasts: ToastController, message: string, retry: () => void, durationMs: number): Promise<void> {
+  const toast = await toasts.create({
+    message,
+    duration: durationMs,
+    position: 'bottom',
+    buttons: [{ text: 'Retry', handler: retry }],
+  });
+  await toast.present();
+}
+
 /** An open busy dialog; the caller closes it when its work ends. */
 export interface LoadingHandle {
   close(): Promise<void>;

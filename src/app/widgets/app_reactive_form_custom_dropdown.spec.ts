@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AsyncReactiveDropdown } from './app_reactive_form_custom_dropdown';
-import { AppReactiveTextInput } from './app_reactive_form_field';
+import { AppReactiveTextInput } from './form_fields/app_reactive_text_input';
 
 @Component({
   imports: [ReactiveFormsModule, AsyncReactiveDropdown, AppReactiveTextInput],

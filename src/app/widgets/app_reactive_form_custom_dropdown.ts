@@ -1,5 +1,7 @@
 import { afterNextRender, Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
-import { AppSelect, BoundField, FieldError } from './app_reactive_form_field';
+import { AppSelect } from './form_fields/app_select';
+import { BoundField } from './form_fields/bound_field';
+import { FieldError } from './form_fields/field_error';
 import { FadingText } from './fading_text';
 import { globValidationMessages } from './form_validators';
 
@@ -30,7 +32,7 @@ import { globValidationMessages } from './form_validators';
       <ng-content />
     }
   `,
-  styleUrl: './app_reactive_form_field.scss',
+  styleUrl: './form_fields/form_fields.scss',
   styles: `.loading { display: block; margin: 4px 12px 0; font-size: 12px; }`,
 })
 export class AsyncReactiveDropdown<I, V> extends BoundField<V> {

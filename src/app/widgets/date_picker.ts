@@ -4,23 +4,59 @@ import { endOfDay, format, isValid, parse, startOfDay } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline } from 'ionicons/icons';
 
+/**
+ * What the typed-entry mode says of a date it can read but not take, where
+ * the field has a text of its own; otherwise it names the first or last day.
+ */
+export interface DateRangeTexts {
+  /** A date after both the last selectable day and today. */
+  readonly future?: string;
+  /** A date after the last selectable day. */
+  readonly afterLast?: string;
+  /** A date before the first selectable day. */
+  readonly beforeFirst?: string;
+}
+
 /** What a date field asks the picker for. */
 export interface DatePickRequest {
   readonly firstDate: Date;
   readonly lastDate: Date;
   readonly initialDate: Date;
+  readonly rangeTexts?: DateRangeTexts;
 }
 
 /** The typed-entry mode's label and hint, and its error for an unreadable text. */
 export const TYPED_DATE_LABEL = 'Enter Date (MM/DD/YYYY)';
 export const TYPED_DATE_ERROR = 'Invalid format. Use (MM/DD/YYYY) instead';
 
+/** How a date is typed in the typed-entry mode. */
+const TYPED_DATE_PATTERN = 'MM/dd/yyyy';
+
 /** Reads a date typed as MM/DD/YYYY; null when the text is not such a date. */
 export function parseTypedDate(text: string): Date | null {
   const trimmed = text.trim();
   if (!/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(trimmed)) return null;
-  const date = parse(trimmed, 'MM/dd/yyyy', new Date());
+  const date = parse(trimmed, TYPED_DATE_PATTERN, new Date());
   return isValid(date) ? date : null;
+}
+
+/**
+ * The typed-entry mode's error for the text: the format error only for a text
+ * that is not a date, what is wrong with a date outside the selectable days,
+ * and none for a date that can be taken.
+ */
+export function typedDateError(text: string, request: DatePickRequest, now: Date = new Date()): string | null {
+  const date = parseTypedDate(text);
+  if (!date) return TYPED_DATE_ERROR;
+  const texts = request.rangeTexts ?? {};
+  if (date > endOfDay(request.lastDate)) {
+    if (texts.future && date > endOfDay(now)) return texts.future;
+    return texts.afterLast ?? `Date cannot be after ${format(request.lastDate, TYPED_DATE_PATTERN)}`;
+  }
+  if (date < startOfDay(request.firstDate)) {
+    return texts.beforeFirst ?? `Date cannot be before ${format(request.firstDate, TYPED_DATE_PATTERN)}`;
+  }
+  return null;
 }
 
 /** The platform's date picker: resolves to the chosen date, or null when cancelled. */
@@ -97,9 +133,7 @@ export class DatePickerDialog {
   protected readonly submitted = signal(false);
   private readonly picked = signal<Date | null>(null);
   protected readonly chosen = computed(() => this.picked() ?? this.request().initialDate);
-  protected readonly typedError = computed(() =>
-    this.submitted() && !this.inRange(parseTypedDate(this.typedText())) ? TYPED_DATE_ERROR : null,
-  );
+  protected readonly typedError = computed(() => (this.submitted() ? typedDateError(this.typedText(), this.request()) : null));
 
   constructor() {
     addIcons({ calendarOutline, createOutline });
@@ -125,11 +159,6 @@ export class DatePickerDialog {
       return;
     }
     this.submitted.set(true);
-    const typed = parseTypedDate(this.typedText());
-    if (this.inRange(typed)) void this.modals.dismiss(typed);
-  }
-
-  private inRange(date: Date | null): date is Date {
-    return !!date && date >= startOfDay(this.request().firstDate) && date <= endOfDay(this.request().lastDate);
+    if (typedDateError(this.typedText(), this.request()) === null) void this.modals.dismiss(parseTypedDate(this.typedText()));
   }
 }

@@ -55,6 +55,17 @@ describe('validateNinFormat', () => {
   it('passes eleven digits that do not begin with 0', () => {
     expect(nin('12345678901').errors).toBeNull();
   });
+
+  it.each([
+    ['eleven letters', 'abcdefghijk'],
+    ['a letter among ten digits', '1234567890a'],
+    ['a blank among digits', '12345 67890'],
+    ['a sign before digits', '+1234567890'],
+  ])('refuses %s at once: a NIN is digits only', (_case, value) => {
+    const control = nin(value);
+    expect(control.errors).toEqual({ 'Must contain digits only': true });
+    expect(control.touched).toBe(true);
+  });
 });
 
 describe('CustomEmailValidator', () => {

@@ -52,7 +52,8 @@ function parsesAsPhone(value: string): boolean {
 /**
  * The NIN's own check, placed last among its synchronous validators. It marks
  * the control untouched while the value is being typed, so the length messages
- * wait until the field is left; a leading 0 is reported at once.
+ * wait until the field is left; a leading 0 or a character other than a digit
+ * is reported at once.
  */
 export const validateNinFormat: ValidatorFn = (control) => {
   if (control.status === 'INVALID') {
@@ -61,9 +62,15 @@ export const validateNinFormat: ValidatorFn = (control) => {
   }
   control.markAsUntouched();
   if (control.value === null || control.value === undefined) return null;
-  if (String(control.value).startsWith('0')) {
+  const nin = String(control.value);
+  if (nin.startsWith('0')) {
     control.markAsTouched();
     return { 'Cannot begin with 0': true };
+  }
+  // Eleven letters are as long as a NIN, so the length checks let them through.
+  if (!/^[0-9]*$/.test(nin)) {
+    control.markAsTouched();
+    return { 'Must contain digits only': true };
   }
   return null;
 };

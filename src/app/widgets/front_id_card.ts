@@ -1,14 +1,7 @@
 import { Component, computed, effect, input, signal } from '@angular/core';
+import { stateLogo } from '../app_config';
 import { utils } from '../utils/utils';
-import {
-  CardRecord,
-  cardName,
-  cardQrData,
-  formatCardDate,
-  frontIdentifier,
-  stateHeading,
-  stateLogo,
-} from './id_card_text';
+import { CardRecord, cardName, cardQrData, formatCardDate, frontIdentifier, stateHeading } from './id_card_text';
 import { QrCodeView } from './qr_code_view';
 
 type PhotoState = 'none' | 'loading' | 'loaded' | 'failed';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../app_config';
+import { AppConfig, tinLabel } from '../app_config';
 import { titleCase } from '../extension/string_extension';
 import type { LumoIndividualPojo } from '../../taxpayer_api/model/lumo_individual_pojo';
 
@@ -18,11 +18,6 @@ function orMissing(value: string | null | undefined): string {
 /** An active record is named by its tin, any other (a registration in progress) by its tracking id. */
 export function isActiveCard(record: CardRecord | null | undefined): boolean {
   return record?.status === 'ACTIVE';
-}
-
-/** The tin name as every title shows it. */
-export function tinLabel(): string {
-  return AppConfig.tinName.toUpperCase();
 }
 
 /** A name on the front: title-cased, "-" when absent or empty. */
@@ -98,11 +93,6 @@ function zoneMinutes(zone: string): number {
 export function stateHeading(): { government: string; card: string } {
   const state = AppConfig.flavour.toUpperCase();
   return { government: `${state} STATE GOVERNMENT`, card: `${state}  STATE ELECTRONIC TAX CARD` };
-}
-
-/** The edition's state logo. */
-export function stateLogo(): string {
-  return `assets/${AppConfig.flavour}/images/state_logo.png`;
 }
 
 /** The selectable support line of the home pages. */

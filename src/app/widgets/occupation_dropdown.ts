@@ -5,7 +5,8 @@ import { ToastController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AsyncReactiveDropdown } from './app_reactive_form_custom_dropdown';
-import { AppReactiveDropdownInput, AppReactiveTextInput } from './app_reactive_form_field';
+import { AppReactiveDropdownInput } from './form_fields/app_reactive_dropdown_input';
+import { AppReactiveTextInput } from './form_fields/app_reactive_text_input';
 import { AppValidators } from './form_model';
 
 /** What the picker needs of the occupations reply: its status and the list of names. */

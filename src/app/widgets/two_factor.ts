@@ -2,7 +2,7 @@ import { afterNextRender, Component, computed, inject, Injectable, input, OnDest
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonSpinner, ModalController } from '@ionic/angular';
 import { LumoApi } from '../../taxpayer_api/lumo_api';
-import { AppReactiveTextInput } from './app_reactive_form_field';
+import { AppReactiveTextInput } from './form_fields/app_reactive_text_input';
 import { AppValidators, ValidationMessages } from './form_model';
 import { trimmedEmail } from './form_validators';
 

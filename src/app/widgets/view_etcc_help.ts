@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { AppConfig } from '../app_config';
+import { AppConfig, tinLabel } from '../app_config';
 import { AppButton } from './app_button';
 import { BottomSheet } from './bottom_sheet';
 import { AppNavigator } from '../navigation';
@@ -29,7 +29,7 @@ export class ViewETCCHelp {
   private readonly nav = inject(AppNavigator);
 
   protected readonly stateName = AppConfig.stateName;
-  protected readonly tin = AppConfig.tinName.toUpperCase();
+  protected readonly tin = tinLabel();
 
   /** Closes the sheet, then opens the page over the one that showed it. */
   protected async go(path: string): Promise<void> {

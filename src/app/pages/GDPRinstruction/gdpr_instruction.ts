@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { AppConfig } from '../../app_config';
+import { AppConfig, tinLabel } from '../../app_config';
 import { InfoAppBar } from '../../widgets/info_app_bar';
 
 /** The three text styles of the notice. */
@@ -18,7 +18,7 @@ const p = (text: string): NoticeElement => ({ style: 'p', text });
 
 /** The privacy notice, in order, built from the edition's settings at the moment of the call. */
 export function privacyNotice(): NoticeElement[] {
-  const tin = AppConfig.tinName.toUpperCase();
+  const tin = tinLabel();
   return [
     header('Lumo GDPR Instruction'),
     p(

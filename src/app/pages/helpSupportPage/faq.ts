@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app_config';
+import { AppConfig, tinLabel } from '../../app_config';
 
 /** The kinds of element an answer is made of. */
 export const FaqElementType = {
@@ -37,7 +37,7 @@ function answer(...entries: [FaqElementType, string | readonly string[]][]): Faq
  * at the moment of the call: a new list each time.
  */
 export function getFaq(): FaqItem[] {
-  const tin = AppConfig.tinName.toUpperCase();
+  const tin = tinLabel();
   const { TEXT, BULLET, TEXT2 } = FaqElementType;
   const retrieve = `You can retrieve your ${tin} by doing a lookup on the Lumo card application. See steps below:`;
   return [

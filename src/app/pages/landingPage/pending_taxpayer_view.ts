@@ -4,13 +4,13 @@ import { addIcons } from 'ionicons';
 import { arrowDown, helpCircle } from 'ionicons/icons';
 import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
-import { PushAvailability } from '../../app.providers';
-import { AppConfig } from '../../app_config';
+import { PushAvailability } from '../../platform/push_availability';
+import { AppConfig, tinLabel } from '../../app_config';
 import { IndividualDbService } from '../../database/individual_db_service';
 import { DeviceIdentity } from '../../platform/device_identity';
 import { PushMessaging } from '../../platform/push_messaging';
 import { AppService } from '../../services/app_service';
-import { showToast } from '../../utils/ui_utils';
+import { offerRetry, showToast } from '../../utils/ui_utils';
 import { AsyncSubmitButton } from '../../widgets/async_submit_button';
 import { FrontIdCard } from '../../widgets/front_id_card';
 import { homeCard, registerDevice } from './home_card';
@@ -44,7 +44,7 @@ export class PendingTaxpayerView {
   private readonly home = homeCard(this.individual);
   protected readonly card = this.home.card;
   protected readonly welcome = this.home.welcome;
-  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly tinName = tinLabel();
   protected readonly supportEmail = AppConfig.stateSupportEmail;
   protected readonly supportPhone = AppConfig.supportPhone;
   /** The button's action: waits on the completion of the check it starts. */
@@ -85,7 +85,7 @@ export class PendingTaxpayerView {
       records = reply.data;
     } catch (error) {
       settle.failed(error);
-      void this.offerRetry();
+      void offerRetry(this.toasts, CHECK_FAILED, () => void this.checkStatus().catch(() => undefined), 4000);
       return;
     }
     settle.done();
@@ -105,15 +105,5 @@ export class PendingTaxpayerView {
       return;
     }
     this.app.setCurrentIndividual(this.individualDb.fromIndividual(record));
-  }
-
-  private async offerRetry(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: CHECK_FAILED,
-      duration: 4000,
-      position: 'bottom',
-      buttons: [{ text: 'Retry', handler: () => void this.checkStatus().catch(() => undefined) }],
-    });
-    await toast.present();
   }
 }

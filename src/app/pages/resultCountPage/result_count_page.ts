@@ -7,8 +7,9 @@ import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { EmailDto } from '../../../taxpayer_api/model/email_dto';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { PhoneNumberDto } from '../../../taxpayer_api/model/phone_number_dto';
-import { AppConfig } from '../../app_config';
+import { tinLabel } from '../../app_config';
 import { AppNavigator } from '../../navigation';
+import { offerRetry } from '../../utils/ui_utils';
 import { USER_TYPE, utils } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
@@ -60,7 +61,7 @@ export class ResultCountPage implements OnInit {
 
   readonly args = input<IndividualLookupArgs | undefined>();
 
-  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly tinName = tinLabel();
   protected readonly loading = signal(true);
   protected readonly records = signal<readonly LumoIndividualPojo[]>([]);
   /** Why the last search yielded no list; none after a search that answered. */
@@ -103,23 +104,13 @@ export class ResultCountPage implements OnInit {
         this.records.set(reply.data ?? []);
       } else {
         this.failure.set(SEARCH_FAILED_TEXT);
-        void this.offerRetry();
+        void offerRetry(this.toasts, SEARCH_FAILED_TEXT, () => void this.search(), 6000);
       }
     } catch (error) {
       this.failure.set(utils.getApiCallResponseMessage(error, SEARCH_FAILED_TEXT));
     } finally {
       this.loading.set(false);
     }
-  }
-
-  private async offerRetry(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: SEARCH_FAILED_TEXT,
-      duration: 6000,
-      position: 'bottom',
-      buttons: [{ text: 'Retry', handler: () => void this.search() }],
-    });
-    await toast.present();
   }
 
   protected carriesPhone(): boolean {

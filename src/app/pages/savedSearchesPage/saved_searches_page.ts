@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import { tinLabel } from '../../app_config';
 import { Database } from '../../database/database';
 import { INDIVIDUAL_ITEM_TYPE } from '../../database/individual_db_service';
 import { CorporateData, IndividualData, UserItemData } from '../../database/tables';
@@ -11,7 +12,7 @@ import { AppNavigator } from '../../navigation';
 import { showToast } from '../../utils/ui_utils';
 import { USER_TYPE } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
-import { formatCardDate, MISSING, tinLabel } from '../../widgets/id_card_text';
+import { formatCardDate, MISSING } from '../../widgets/id_card_text';
 
 export function isIndividualItem(item: UserItemData): boolean {
   return item.type === INDIVIDUAL_ITEM_TYPE;

@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppConfig } from '../../app_config';
+import { AppConfig, tinLabel } from '../../app_config';
 import { titleCase } from '../../extension/string_extension';
 import { AppNavigator } from '../../navigation';
 import { BulletPoint } from './bullet_point';
@@ -31,7 +31,7 @@ export class OnboardingPage {
   );
 
   private readonly edition = titleCase(AppConfig.flavour);
-  private readonly tin = AppConfig.tinName.toUpperCase();
+  private readonly tin = tinLabel();
   protected readonly welcome = `Welcome to ${this.edition} Lumo Mobile`;
   protected readonly thanks = `${this.edition} State Government thanks you for your continued corporation and wishes you all the best in your endeavours.`;
   protected readonly bullets = [

@@ -7,7 +7,7 @@ import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { LumoInformalBusinessPojo } from '../../../taxpayer_api/model/lumo_informal_business_pojo';
-import { AppConfig } from '../../app_config';
+import { tinLabel } from '../../app_config';
 import { IndividualDbService } from '../../database/individual_db_service';
 import { AppNavigator } from '../../navigation';
 import { AppService } from '../../services/app_service';
@@ -66,7 +66,7 @@ export class TinLookupResult implements OnInit {
 
   readonly args = input<LookupResultArgs | undefined>();
 
-  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly tinName = tinLabel();
   /** The help line's second line starts 19 blanks in; blanks that do not collapse. */
   protected readonly indent = '\u00a0'.repeat(19);
   protected readonly loading = signal(true);

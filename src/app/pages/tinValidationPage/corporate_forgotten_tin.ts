@@ -1,11 +1,11 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { AppConfig } from '../../app_config';
+import { tinLabel } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { USER_TYPE, utils } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
-import { AppReactiveTextInput } from '../../widgets/app_reactive_form_field';
+import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators } from '../../widgets/form_model';
 
 /** What an organisation lookup hands the results page. */
@@ -42,7 +42,7 @@ export class CorporateForgottenTin {
   /** A company or an informal business. */
   readonly args = input<USER_TYPE | undefined>();
 
-  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly tinName = tinLabel();
   protected readonly texts = computed(() => identifierTexts(utils.isKelu(), this.args(), this.tinName));
   protected readonly form = new FormGroup({
     identifier: new FormControl('', { nonNullable: true, validators: [AppValidators.required, AppValidators.minLength(2)] }),

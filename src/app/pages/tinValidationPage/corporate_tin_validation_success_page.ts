@@ -1,5 +1,6 @@
 import { afterNextRender, Component, computed, inject, input, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular';
+import { tinLabel } from '../../app_config';
 import { Database } from '../../database/database';
 import { CorporateData, UserItemData } from '../../database/tables';
 import type { RichText } from '../../route_titles';
@@ -7,7 +8,7 @@ import { showToast } from '../../utils/ui_utils';
 import { USER_TYPE } from '../../utils/utils';
 import { AppBackground, MenuEntry } from '../../widgets/app_background';
 import { GoHomeButton } from '../../widgets/go_home_button';
-import { MISSING, tinLabel } from '../../widgets/id_card_text';
+import { MISSING } from '../../widgets/id_card_text';
 import { RichTextLine } from '../../widgets/rich_text_line';
 
 /** The fields the page reads of an organisation record (a company's or an informal business's). */

@@ -81,6 +81,21 @@ describe('IndividualForgottenTin', () => {
     expect(page.navigator.navigations).toEqual([]);
   });
 
+  it('a NIN is digits only: letters handed over are refused, letters typed are dropped', async () => {
+    const dateOfBirth = new Date(1985, 10, 3);
+    const page = await open({ lookupType: LOOKUP_TYPES.NIN, nin: 'abcdefghijk', dateOfBirth });
+    expect(page.errors()).toEqual(['Must contain digits only']);
+    await page.submit();
+    expect(page.navigator.navigations).toEqual([]);
+
+    await page.type('National Identity Number', '1234a5678b901');
+    expect(page.root.querySelector<HTMLInputElement>('input[aria-label="National Identity Number"]')!.value).toBe('12345678901');
+    await page.submit();
+    expect(page.navigator.navigations.map((n) => n.argument)).toEqual([
+      { lookupType: LOOKUP_TYPES.NIN, phoneNumber: null, email: null, nin: '12345678901', dateOfBirth },
+    ]);
+  });
+
   it.each([
     [OPTION.phone, 'This field is required'],
     [OPTION.email, 'The Email must not be empty'],

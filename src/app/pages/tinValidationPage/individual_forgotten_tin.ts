@@ -1,17 +1,15 @@
 import { Component, DestroyRef, inject, input, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { subDays } from 'date-fns';
-import { AppConfig } from '../../app_config';
+import { tinLabel } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
-import {
-  AppReactiveDateField,
-  AppReactiveDropdownInput,
-  AppReactivePhoneNumberField,
-  AppReactiveTextInput,
-  DropdownItem,
-} from '../../widgets/app_reactive_form_field';
+import { DateRangeTexts } from '../../widgets/date_picker';
+import { AppReactiveDateField } from '../../widgets/form_fields/app_reactive_date_field';
+import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactivePhoneNumberField } from '../../widgets/form_fields/app_reactive_phone_number_field';
+import { AppReactiveTextInput, digitsOnly } from '../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '../../widgets/form_model';
 import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '../../widgets/form_validators';
 import { IndividualLookupArgs, LOOKUP_TYPES } from './lookup_types';
@@ -97,7 +95,7 @@ export class IndividualForgottenTin implements OnInit {
 
   readonly args = input<IndividualLookupArgs | undefined>();
 
-  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly tinName = tinLabel();
   protected readonly items: readonly DropdownItem<LookupSelection | null>[] = [
     { value: null, label: 'Select Lookup type' },
     { value: 'nin', label: 'National Identity Number' },
@@ -113,7 +111,13 @@ export class IndividualForgottenTin implements OnInit {
     minLength: 'Cannot be less than 11 digits',
     maxLength: 'Cannot be more than 11 digits',
   };
+  protected readonly ninFormatters = [digitsOnly];
   protected readonly dateMessages: ValidationMessages = { required: 'Must not be empty' };
+  protected readonly dateRangeTexts: DateRangeTexts = {
+    future: 'Date of birth cannot be in the future',
+    afterLast: 'You must be at least 18 years old',
+    beforeFirst: 'Date of birth cannot be before 01/01/1900',
+  };
   protected readonly firstDate = new Date(1900, 0, 1);
   protected readonly lastDate = subDays(new Date(), ADULT_DAYS);
 

@@ -1,7 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AppConfig } from '../../app_config';
+import { AppConfig, stateLogo, tinLabel } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { USER_TYPE } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
@@ -32,8 +32,8 @@ export class TinValidationPage {
   /** The kind of taxpayer, as the landing page's choice card passed it. */
   readonly args = input<USER_TYPE | undefined>();
 
-  protected readonly tinName = AppConfig.tinName.toUpperCase();
-  protected readonly logo = `assets/${AppConfig.flavour}/images/state_logo.png`;
+  protected readonly tinName = tinLabel();
+  protected readonly logo = stateLogo();
   protected readonly userTypeText = computed(() => userTypeText(this.args()));
   protected readonly isIndividual = computed(() => this.args() === USER_TYPE.INDIVIDUAL);
   protected readonly isInformalBusiness = computed(() => this.args() === USER_TYPE.INFORMAL_BUSINESS);

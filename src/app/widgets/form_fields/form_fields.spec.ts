@@ -2,22 +2,18 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import {
-  AppReactiveCheckBox,
-  AppReactiveCurrencyField,
-  AppReactiveCurrencyFieldValueAccessor,
-  AppReactiveDateField,
-  AppReactiveDropdownInput,
-  AppReactiveFieldDecorator,
-  AppReactiveImageField,
-  AppReactivePhoneNumberField,
-  AppReactiveTextInput,
-  DropdownItem,
-} from './app_reactive_form_field';
-import type { PickedImage } from '../platform/image_picker';
-import { AppImagePicker } from './app_image_picker';
-import { DatePicker, DatePickRequest } from './date_picker';
-import { AppValidators } from './form_model';
+import type { PickedImage } from '../../platform/image_picker';
+import { AppImagePicker } from '../app_image_picker';
+import { DatePicker, DatePickRequest } from '../date_picker';
+import { AppValidators } from '../form_model';
+import { AppReactiveCheckBox } from './app_reactive_check_box';
+import { AppReactiveCurrencyField, AppReactiveCurrencyFieldValueAccessor } from './app_reactive_currency_field';
+import { AppReactiveDateField } from './app_reactive_date_field';
+import { AppReactiveDropdownInput, DropdownItem } from './app_reactive_dropdown_input';
+import { AppReactiveFieldDecorator } from './app_reactive_field_decorator';
+import { AppReactiveImageField } from './app_reactive_image_field';
+import { AppReactivePhoneNumberField } from './app_reactive_phone_number_field';
+import { AppReactiveTextInput } from './app_reactive_text_input';
 
 @Component({
   imports: [

@@ -1,4 +1,4 @@
-import { phoneValueOf } from './app_reactive_form_field';
+import { phoneValueOf } from './app_reactive_phone_number_field';
 
 describe('phoneValueOf', () => {
   it.each([

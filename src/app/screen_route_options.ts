@@ -1,0 +1,17 @@
+import type { ResolveFn } from '@angular/router';
+import type { ArgumentSpec } from './route_arguments';
+import type { RichText } from './route_titles';
+
+/** The page transition of a route: the right-to-left slide, or the outlet's default. */
+export type RouteTransition = 'slide' | 'default';
+
+/** What a screen route adds beyond its path and component. */
+export interface ScreenRouteOptions {
+  readonly args?: ArgumentSpec;
+  readonly transition?: RouteTransition;
+  /** Made at each navigation, since the edition's settings are assigned after this table is loaded. */
+  readonly title?: () => string;
+  readonly subtitle?: () => RichText;
+  /** Further inputs the screen's builder hands it, each made at navigation. */
+  readonly resolve?: Readonly<Record<string, ResolveFn<unknown>>>;
+}

@@ -1,0 +1,89 @@
+import { Component, ElementRef, input, signal, viewChild } from '@angular/core';
+import { utils } from '../../utils/utils';
+import { BoundField, showWithCursorAtEnd } from './bound_field';
+import { FieldError } from './field_error';
+
+/** Turns the currency field's text into its amount in naira and back. */
+export class AppReactiveCurrencyFieldValueAccessor {
+  /** The empty text gives no value; otherwise the number left after dropping every "N" and ",". */
+  static toModel(text: string): number | null {
+    if (text === '') return null;
+    const rest = text.replace(/[N,]/g, '');
+    if (rest.trim() === '') return null;
+    const value = Number(rest);
+    return Number.isFinite(value) ? value : null;
+  }
+
+  /** The view form of an amount: the naira sign, grouped thousands and two decimals. */
+  static toView(value: number | null | undefined): string {
+    return value === null || value === undefined ? '' : utils.toNaira(value);
+  }
+
+  /**
+   * The text while typing: the digits typed read as kobo, shown after "N" with
+   * grouped thousands and two decimals; no digits give the empty text.
+   */
+  static formatTyping(text: string): string {
+    const digits = text.replace(/[^0-9]/g, '').replace(/^0+/, '');
+    if (text.replace(/[^0-9]/g, '') === '') return '';
+    const padded = digits.padStart(3, '0');
+    const whole = padded.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    return `N${whole}.${padded.slice(-2)}`;
+  }
+}
+
+/** An amount in naira bound to a control: "N" while typing, "₦" when the page set it. */
+@Component({
+  selector: 'app-reactive-currency-field',
+  imports: [FieldError],
+  template: `
+    <div class="default-decoration" [class.error]="errorText()">
+      <input
+        #box
+        class="text"
+        type="text"
+        inputmode="decimal"
+        enterkeyhint="done"
+        [attr.placeholder]="hint()"
+        [attr.aria-label]="hint()"
+        [disabled]="disabled()"
+        [value]="text()"
+        (input)="typed()"
+        (blur)="touch()"
+      />
+    </div>
+    <app-field-error [text]="errorText()" />
+  `,
+  styleUrl: './form_fields.scss',
+})
+export class AppReactiveCurrencyField extends BoundField<number> {
+  readonly hint = input('');
+
+  private readonly box = viewChild.required<ElementRef<HTMLInputElement>>('box');
+  protected readonly text = signal('');
+  private current: number | null = null;
+
+  /** Moves the focus into the field. */
+  focus(): void {
+    this.box().nativeElement.focus();
+  }
+
+  writeValue(value: number | null): void {
+    this.current = value ?? null;
+    const text = AppReactiveCurrencyFieldValueAccessor.toView(value);
+    this.text.set(text);
+    showWithCursorAtEnd(this.box, text);
+  }
+
+  protected typed(): void {
+    const box = this.box().nativeElement;
+    const text = AppReactiveCurrencyFieldValueAccessor.formatTyping(box.value);
+    box.value = text;
+    this.text.set(text);
+    const value = AppReactiveCurrencyFieldValueAccessor.toModel(text);
+    if (value !== this.current) {
+      this.current = value;
+      this.changeFromView(value);
+    }
+  }
+}

@@ -1,0 +1,58 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { PickedImage } from '../../platform/image_picker';
+import { AppImagePicker } from '../app_image_picker';
+import { globValidationMessages } from '../form_validators';
+import { BoundField } from './bound_field';
+import { FieldError } from './field_error';
+
+/**
+ * A picture bound to a control: the picked image, or the page's placeholder,
+ * with the page's loader over it while the control's asynchronous check runs.
+ * A tap opens the camera-or-gallery sheet; the cropped file becomes the value.
+ */
+@Component({
+  selector: 'app-reactive-image-field',
+  imports: [FieldError],
+  template: `
+    <div class="field image" [class.error]="errorText()" role="button" (click)="pick()">
+      @if (imageUrl(); as url) {
+        <img class="picked" [src]="url" alt="" />
+      } @else {
+        <ng-content select="[placeholder]" />
+      }
+      @if (pending()) {
+        <div class="loader"><ng-content select="[loader]" /></div>
+      }
+    </div>
+    <app-field-error [text]="errorText()" />
+  `,
+  styleUrl: './form_fields.scss',
+})
+export class AppReactiveImageField extends BoundField<PickedImage> {
+  private readonly modals = inject(ModalController);
+
+  private readonly image = signal<PickedImage | null>(null);
+  protected readonly pending = computed(() => {
+    this.tick();
+    return this.bound()?.pending ?? false;
+  });
+  protected readonly imageUrl = computed(() => this.image()?.webPath ?? null);
+
+  /** The image field uses the global messages alone. */
+  protected override messages(): Record<string, string> {
+    return { ...globValidationMessages };
+  }
+
+  writeValue(value: PickedImage | null): void {
+    this.image.set(value ?? null);
+  }
+
+  protected pick(): void {
+    if (this.disabled()) return;
+    AppImagePicker.getImage(this.modals, (image) => {
+      this.image.set(image);
+      this.changeFromView(image);
+    });
+  }
+}

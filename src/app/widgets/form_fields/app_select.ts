@@ -1,0 +1,49 @@
+import { Component, computed, input, output } from '@angular/core';
+
+/**
+ * The closed dropdown the form dropdowns share: the chosen entry's label (or the
+ * hint) on one line over a native select, which opens the phone's own picker.
+ */
+@Component({
+  selector: 'app-select',
+  template: `
+    <div class="select">
+      <span class="shown" [class.hint]="selectedIndex() < 0">{{ shownText() }}</span>
+      <span class="arrow" aria-hidden="true"></span>
+      <select
+        [attr.aria-label]="hint()"
+        [disabled]="disabled()"
+        [value]="selectedIndex() < 0 ? '' : '' + selectedIndex()"
+        (change)="choose($event)"
+        (blur)="blurred.emit()"
+      >
+        <option value="" disabled>{{ hint() }}</option>
+        @for (label of labels(); track $index) {
+          <option [value]="'' + $index" [selected]="$index === selectedIndex()">{{ label }}</option>
+        }
+      </select>
+    </div>
+  `,
+  styleUrl: './form_fields.scss',
+})
+export class AppSelect {
+  readonly labels = input.required<readonly string[]>();
+  /** The closed button's text of each entry, where it differs from its label. */
+  readonly closedLabels = input<readonly string[] | undefined>(undefined);
+  readonly selectedIndex = input(-1);
+  readonly hint = input('');
+  readonly disabled = input(false);
+  readonly picked = output<number>();
+  readonly blurred = output<void>();
+
+  protected readonly shownText = computed(() => {
+    const index = this.selectedIndex();
+    if (index < 0) return this.hint();
+    return (this.closedLabels() ?? this.labels())[index] ?? '';
+  });
+
+  protected choose(event: Event): void {
+    const index = Number((event.target as HTMLSelectElement).value);
+    if (Number.isInteger(index) && index >= 0) this.picked.emit(index);
+  }
+}
