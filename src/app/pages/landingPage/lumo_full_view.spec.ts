@@ -63,8 +63,8 @@ describe('LumoFullView', () => {
     ['the stored row has no token', () => ({}), new IndividualData({ ...ADA.fields(), token: null }), 0],
   ])('keeps the earlier permissions when %s', async (_, options, row, meRequests) => {
     const bed = setUpCardPages({ backend: backend({ accounts: [{ permissions: ['NEW'] }] }), ...options() });
-    bed.app.setPermissions(['EARLIER']);
     bed.app.setCurrentIndividual(row);
+    bed.app.setPermissions(['EARLIER']);
     await TestBed.createComponent(LumoFullView).whenStable();
     await settle();
     expect(bed.sent('/me')).toHaveLength(meRequests);

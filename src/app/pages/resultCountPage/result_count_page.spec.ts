@@ -65,6 +65,7 @@ describe('ResultCountPage', () => {
   it.each([
     ['with its message', { status: 500, body: { message: 'Registry down' } }, 'Registry down'],
     ['without a message', { status: 503, body: '' }, SEARCH_FAILED_TEXT],
+    ['of a reply without a list (JSON null)', { status: 200, body: null }, SEARCH_FAILED_TEXT],
   ])('a failed search shows the failure %s with Retry, never the empty result', async (_case, reply, message) => {
     const page = await open(PHONE, reply);
     expect(page.text()).toContain(message);

@@ -3,6 +3,7 @@ import { ModalController, ToastController } from '@ionic/angular';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { replyList } from '../../../rest_kit';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { EmailDto } from '../../../taxpayer_api/model/email_dto';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
@@ -100,7 +101,7 @@ export class ResultCountPage implements OnInit {
       }
       const reply = await this.api.getLumopayerLookupControllerApi().searchIndividual(keys);
       if (reply.status === 200) {
-        this.records.set(reply.data ?? []);
+        this.records.set(replyList(reply));
       } else {
         this.failure.set(SEARCH_FAILED_TEXT);
         void this.offerRetry();

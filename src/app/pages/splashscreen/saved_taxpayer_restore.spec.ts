@@ -122,7 +122,7 @@ describe('restoring the saved taxpayer', () => {
     ['the backend fails', { status: 500, body: { message: 'down' } }],
     ['the reply has no token', { body: { tin: SANDBOX_TIN, firstName: 'Adaeze' } }],
     ['the reply has an empty token', { body: { tin: SANDBOX_TIN, token: '' } }],
-  ])('clears "ApiKey" on both clients and writes nothing when %s', async (_, reply) => {
+  ])('sends no credential and writes nothing when %s', async (_, reply) => {
     stubBoth(reply);
     lumo.setApiKey('ApiKey', 'Bearer stale');
     assessment.setApiKey('ApiKey', 'Bearer stale');
@@ -135,7 +135,7 @@ describe('restoring the saved taxpayer', () => {
     ]);
     for (const api of [lumo, assessment]) {
       expect(stored(api, 'ApiKey')).toBeNull();
-      expect(stored(api, 'Authorization')).toBeUndefined();
+      expect(stored(api, 'Authorization')).toBeNull();
     }
     expect(app.currentIndividual()).toMatchObject({ id, status: 'PENDING', token: null });
     expect((await database.getIndividualById(id))?.status).toBe('PENDING');

@@ -3,6 +3,7 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { format, isValid, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { chevronForward, arrowForward } from 'ionicons/icons';
+import { replyList } from '../../../rest_kit';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
@@ -122,7 +123,7 @@ export class TinLookupResult implements OnInit {
     const lookup = this.api.getLumopayerLookupControllerApi();
     try {
       const reply = this.isCorporate() ? await lookup.searchCorporate(keys) : await lookup.searchInformalBusiness(keys);
-      if (reply.status === 200) this.organisations.set(reply.data ?? []);
+      if (reply.status === 200) this.organisations.set(replyList<OrganisationRecord>(reply));
       else this.failure.set(SEARCH_FAILED_TEXT);
     } catch (error) {
       this.failure.set(utils.getApiCallResponseMessage(error, SEARCH_FAILED_TEXT));
