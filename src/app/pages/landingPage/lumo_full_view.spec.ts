@@ -56,6 +56,24 @@ describe('LumoFullView', () => {
     expect(app.permissions()).toEqual(['PERFORM_LIABILITY_CHECK', 'PERFORM_ID_VALIDATION']);
   });
 
+  it('drops the permissions of a reply that arrives after another taxpayer became current', async () => {
+    const other = new IndividualData({ ...ADA.fields(), tin: 'KL0000000002', token: 'tok-musa' });
+    const me = { accounts: [{ permissions: ['PERFORM_LIABILITY_CHECK'] }] };
+    const bed = setUpCardPages({
+      backend: (config) => {
+        if (!config.url?.endsWith('/me')) return { body: {} };
+        bed.app.setCurrentIndividual(other);
+        return { body: me };
+      },
+    });
+    bed.app.setCurrentIndividual(ADA);
+    await TestBed.createComponent(LumoFullView).whenStable();
+    await settle();
+    expect(bed.sent('/me')).toHaveLength(1);
+    expect(bed.app.currentIndividual()).toBe(other);
+    expect(bed.app.permissions()).toBeNull();
+  });
+
   it.each([
     ['the lists are all empty', () => ({ backend: backend({ accounts: [{ permissions: [] }] }) }), ADA, 1],
     ['the request fails', () => ({ backend: ((c) => (c.url?.endsWith('/me') ? { status: 500 } : { body: {} })) as Backend }), ADA, 1],
