@@ -111,7 +111,7 @@ describe('LumoFullView', () => {
     const data = { SUBJECT: 'Demand notice', MESSAGE_DISPATCH_ID: '77' };
     const push = new FakePushMessaging({ initialMessage: { data } });
     const { preferences, navigator } = await show({ push, routes: ['/notification/details'] });
-    expect(preferences.values.get(HAS_PENDING_NOTIFICATION)).toBe('{SUBJECT: Demand notice, MESSAGE_DISPATCH_ID: 77}');
+    expect(preferences.values.get(HAS_PENDING_NOTIFICATION)).toBe('77');
     expect(navigator.pushes).toHaveLength(1);
     const { path, argument } = navigator.pushes[0]!;
     expect(path).toBe('/notification/details');
