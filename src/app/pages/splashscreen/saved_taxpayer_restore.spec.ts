@@ -141,6 +141,19 @@ describe('restoring the saved taxpayer', () => {
     expect((await database.getIndividualById(id))?.status).toBe('PENDING');
   });
 
+  it('restores once per run, however many pages wait for it', async () => {
+    stubBoth({ body: [] });
+    await saveCard({ token: 'saved-token', dateCreated: new Date(2025, 0, 2) });
+    const restorer = TestBed.inject(SavedTaxpayerRestore);
+    const read = vi.spyOn(database, 'getFirstTinCard');
+    await Promise.all([restorer.restored(), restorer.restored()]);
+    // A later taxpayer is not replaced by the saved one again.
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL-LATER', token: 'later' }));
+    await restorer.restored();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(app.currentIndividual()?.tin).toBe('KL-LATER');
+  });
+
   it('restores nothing when only organisations are saved', async () => {
     stubBoth({ body: {} });
     await database.saveUserItem(new UserItemData({ name: 'Acme', tin: 'C-1', type: 'CORPORATE', corporate: 1 }));

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import type { CanActivateFn } from '@angular/router';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { Database } from '../../database/database';
 import { IndividualData } from '../../database/tables';
@@ -14,6 +15,16 @@ export class SavedTaxpayerRestore {
   private readonly database = inject(Database);
   private readonly appService = inject(AppService);
   private readonly lumoApi = inject(LumoApi);
+  private run: Promise<void> | null = null;
+
+  /**
+   * The restore of this run: started by the first call (the splash, or the
+   * first page of a run that starts on another address) and shared by every
+   * later one, so it never runs twice.
+   */
+  restored(): Promise<void> {
+    return (this.run ??= this.restore());
+  }
 
   /**
    * Resolves once the credentials are set. A local store that cannot be read
@@ -60,3 +71,6 @@ export class SavedTaxpayerRestore {
     }
   }
 }
+
+/** Lets a page open only once the saved taxpayer of this run is restored. */
+export const savedTaxpayerRestored: CanActivateFn = () => inject(SavedTaxpayerRestore).restored().then(() => true);

@@ -38,7 +38,7 @@ describe('SplashScreenPage', () => {
       providers: [
         { provide: Preferences, useValue: preferences },
         { provide: AppNavigator, useValue: { replace: async (path: string) => void replaced.push(path) } },
-        { provide: SavedTaxpayerRestore, useValue: { restore: async () => void events.push('restore') } },
+        { provide: SavedTaxpayerRestore, useValue: { restored: async () => void events.push('restore') } },
         ...clientProviders(),
       ],
     });
