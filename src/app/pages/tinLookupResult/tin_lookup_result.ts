@@ -83,6 +83,8 @@ export class TinLookupResult implements OnInit {
   protected readonly willPop = (): Promise<boolean> => this.mayPop();
 
   private passed: readonly LumoIndividualPojo[] = [];
+  /** A search is under way: another tap on "Retry" waits for it rather than sending a second one. */
+  private searching: Promise<void> | null = null;
 
   constructor() {
     addIcons({ arrowForward, chevronForward });
@@ -115,7 +117,11 @@ export class TinLookupResult implements OnInit {
    * Searches companies, or informal businesses for any other kind. A failed
    * search shows the failure with "Retry", never the empty result.
    */
-  protected async fetchOrganisations(): Promise<void> {
+  protected fetchOrganisations(): Promise<void> {
+    return (this.searching ??= this.searchOrganisations().finally(() => (this.searching = null)));
+  }
+
+  private async searchOrganisations(): Promise<void> {
     this.loading.set(true);
     this.failure.set(null);
     const text = this.args()?.registrationNumber ?? '';
