@@ -1,5 +1,5 @@
 import type { Routes as RouteTable } from '@angular/router';
-import { rootRoute } from './navigation';
+import { rootRoute, unknownAddressRoute } from './navigation';
 import { RouteScreens } from './route_argument_table';
 import { Routes } from './route_names';
 
@@ -9,7 +9,9 @@ import { Routes } from './route_names';
  * multi-step flows live in the three module tables mounted here.
  */
 export const AppModule: RouteTable = [
-  rootRoute('/', () => import('./pages/splashscreen/splash_screen_page').then((m) => m.SplashScreenPage)),
+  rootRoute('/', () => import('./pages/splashscreen/splash_screen_page').then((m) => m.SplashScreenPage), {
+    beforeRestore: true,
+  }),
   rootRoute('/home', () => import('./pages/landingPage/landing_page').then((m) => m.LandingPage)),
   // The card pages and the saved searches.
   rootRoute(
@@ -76,5 +78,5 @@ export const AppModule: RouteTable = [
     path: Routes.selfServicePage.slice(1),
     loadChildren: () => import('./pages/self_service_landing_page/self_service.routes').then((m) => m.SelfServiceModule),
   },
-  { path: '**', redirectTo: '' },
+  unknownAddressRoute(),
 ];

@@ -3,6 +3,7 @@ import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { AppNavigator } from './navigation';
 import { routeTransitions } from './route_transition';
 
 /** The app's title, shown by the system and the browser tab. */
@@ -18,6 +19,7 @@ export const APP_TITLE = 'Lumo Card';
 export class MyApp implements OnInit {
   private readonly title = inject(Title);
   protected readonly transitions = routeTransitions(inject(Router));
+  protected readonly navigator = inject(AppNavigator);
 
   ngOnInit(): void {
     this.title.setTitle(APP_TITLE);

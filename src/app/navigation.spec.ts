@@ -1,9 +1,10 @@
-import { Component, input } from '@angular/core';
+import { Component, ComponentRef, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppConfig } from './app_config';
-import { AppNavigator, rootRoute, screenRoute } from './navigation';
+import { AppNavigator, rootRoute, screenRoute, unknownAddressRoute } from './navigation';
+import { SavedTaxpayerRestore } from './pages/splashscreen/saved_taxpayer_restore';
 import { isInt, key, mapArguments, RouteArgumentError, valueArgument } from './route_arguments';
 import { plainText, RichText, RouteTitles } from './route_titles';
 
@@ -17,15 +18,33 @@ class Screen {
 @Component({ selector: 'test-home', template: '' })
 class Home {}
 
+/** A restore that ends when told to, counting the runs it was asked for. */
+class HeldRestore {
+  calls = 0;
+  private open!: () => void;
+  private readonly gate = new Promise<void>((resolve) => (this.open = resolve));
+  restored(): Promise<void> {
+    this.calls++;
+    return this.gate;
+  }
+  finish(): void {
+    this.open();
+  }
+}
+
 describe('AppNavigator and screen routes', () => {
   let harness: RouterTestingHarness;
   let navigator: AppNavigator;
   let router: Router;
+  let restore: HeldRestore;
 
   beforeEach(async () => {
     AppConfig.tinName = 'klssin';
+    restore = new HeldRestore();
+    restore.finish();
     TestBed.configureTestingModule({
       providers: [
+        { provide: SavedTaxpayerRestore, useValue: restore },
         provideRouter(
           [
             rootRoute('/home', () => Home),
@@ -36,6 +55,12 @@ describe('AppNavigator and screen routes', () => {
               subtitle: RouteTitles.individualLookupSuccessful,
             }),
             { path: 'module', children: [screenRoute('step', () => Screen), screenRoute('/', () => Home)] },
+            // Stands in for the page outlet, which tells the navigator of each page that enters the stack.
+            rootRoute('/kept', () => Screen, {
+              args: valueArgument(isInt),
+              resolve: { entered: () => void inject(AppNavigator).pageEntered(keptPage as unknown as ComponentRef<unknown>) },
+            }),
+            unknownAddressRoute(),
           ],
           withComponentInputBinding(),
         ),
@@ -84,11 +109,90 @@ describe('AppNavigator and screen routes', () => {
     expect(plainText(screen().subtitle()!)).toBe('TIN Lookup Successful');
   });
 
+  it('keeps an argument as long as the page it opened, and none of a navigation that opened no page', async () => {
+    await navigator.push('/detail', 15);
+    expect(screen().args()).toBe(15);
+    // No page outlet took it here: nothing is held once the navigation ended.
+    expect(navigator.heldCount).toBe(0);
+    await expect(navigator.push('/year', { taxYear: '2022' } as never)).rejects.toBeInstanceOf(RouteArgumentError);
+    expect(navigator.heldCount).toBe(0);
+
+    await navigator.push('/kept', 7);
+    expect(navigator.heldCount).toBe(1);
+    keptPage.destroy();
+    expect(navigator.heldCount).toBe(0);
+  });
+
+  it('an in-app link to a page that does not exist yet does nothing', async () => {
+    await navigator.push('/detail', 15);
+    await expect(navigator.push('/enforcement')).resolves.toBe(false);
+    expect(router.url).toBe('/detail');
+    expect(navigator.heldCount).toBe(0);
+  });
+
   it('resolves a step path against the module route it is given', async () => {
     await navigator.push('/module');
     const moduleRoute = router.routerState.root.firstChild!;
     await navigator.push('step?x=1', undefined, { relativeTo: moduleRoute });
     expect(router.url).toBe('/module/step?x=1');
+  });
+});
+
+/** A page as the outlet holds it: destroying it runs what was registered. */
+const keptPage = {
+  callbacks: [] as (() => void)[],
+  onDestroy(callback: () => void): void {
+    this.callbacks.push(callback);
+  },
+  destroy(): void {
+    for (const callback of this.callbacks.splice(0)) callback();
+  },
+};
+
+describe('the first page of a run', () => {
+  let restore: HeldRestore;
+
+  async function start(address: string): Promise<{ router: Router; done: Promise<boolean> }> {
+    restore = new HeldRestore();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SavedTaxpayerRestore, useValue: restore },
+        provideRouter(
+          [
+            rootRoute('/', () => Home, { beforeRestore: true }),
+            rootRoute('/home', () => Home),
+            rootRoute('/detail', () => Screen, { args: valueArgument(isInt, { required: true }) }),
+            unknownAddressRoute(),
+          ],
+          withComponentInputBinding(),
+        ),
+      ],
+    });
+    const router = TestBed.inject(Router);
+    const done = router.navigateByUrl(address);
+    await new Promise((resolve) => setTimeout(resolve));
+    return { router, done };
+  }
+
+  it.each([
+    ['a page without its argument (a reload)', '/detail'],
+    ['an unknown address typed in', '/no/such/page'],
+    ['the home page', '/home'],
+  ])('%s opens only once the saved taxpayer is restored, and then at "/home"', async (_, address) => {
+    const { router, done } = await start(address);
+    expect(restore.calls).toBeGreaterThan(0);
+    expect(router.navigated).toBe(false);
+    restore.finish();
+    await done;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(router.url).toBe('/home');
+  });
+
+  it('the splash opens at once: it restores the saved taxpayer itself', async () => {
+    const { router, done } = await start('/');
+    expect(await done).toBe(true);
+    expect(router.url).toBe('/');
+    expect(restore.calls).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
-import { inject, Injectable } from '@angular/core';
-import { ActivatedRoute, RedirectCommand, ResolveFn, Route, Router } from '@angular/router';
+import { ComponentRef, inject, Injectable } from '@angular/core';
+import { ActivatedRoute, CanActivateFn, RedirectCommand, ResolveFn, Route, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { savedTaxpayerRestored } from './pages/splashscreen/saved_taxpayer_restore';
 import type { RouteScreens } from './route_argument_table';
 import { ArgumentOf, ArgumentSpec, convertArguments, noArguments, queryTexts } from './route_arguments';
 import type { ScreenRouteOptions } from './screen_route_options';
@@ -30,25 +31,62 @@ export interface NavigateOptions {
  * entry: the browser copies history state, which would strip records of
  * their classes. After a reload the reference finds nothing, so the route
  * sees no argument.
+ *
+ * An argument is held only as long as the page it opened: it goes when that
+ * page leaves the stack, or at once when the navigation opened no page (a
+ * failed, cancelled or redirected one). Records that carry a token are never
+ * kept for the whole run.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigator {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly held = new Map<number, unknown>();
+  /** The ids whose argument a page on the stack holds. */
+  private readonly taken = new Set<number>();
   private nextId = 1;
 
   /** Opens `path` on top of the current page. */
   push<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
-    return this.router.navigateByUrl(this.urlOf(path, options), { state: this.stateOf(argument) });
+    const state = this.stateOf(argument);
+    return this.releasedUntaken(state, this.router.navigateByUrl(this.urlOf(path, options), { state }));
   }
 
   /** Replaces the whole page stack with `path`, so the back key cannot return to the pages before it. */
   replace<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
-    return this.navController.navigateRoot(this.urlOf(path, options), {
-      replaceUrl: true,
-      animationDirection: 'forward',
-      state: this.stateOf(argument),
+    const state = this.stateOf(argument);
+    return this.releasedUntaken(
+      state,
+      this.navController.navigateRoot(this.urlOf(path, options), { replaceUrl: true, animationDirection: 'forward', state }),
+    );
+  }
+
+  /**
+   * A page is entering the stack (the page outlet says so while the
+   * navigation that brings it is under way): the argument of that navigation
+   * stays until the page is destroyed.
+   */
+  pageEntered(page: ComponentRef<unknown>): void {
+    const id = this.router.currentNavigation()?.extras.state?.[ARGUMENT_KEY];
+    if (typeof id !== 'number' || !this.held.has(id) || this.taken.has(id)) return;
+    this.taken.add(id);
+    page.onDestroy(() => {
+      this.taken.delete(id);
+      this.held.delete(id);
+    });
+  }
+
+  /** How many arguments are held; for tests. */
+  get heldCount(): number {
+    return this.held.size;
+  }
+
+  /** Once the navigation has ended, its argument goes unless a page took it. */
+  private releasedUntaken(state: Record<string, unknown> | undefined, navigation: Promise<boolean>): Promise<boolean> {
+    const id = state?.[ARGUMENT_KEY];
+    if (typeof id !== 'number') return navigation;
+    return navigation.finally(() => {
+      if (!this.taken.has(id)) this.held.delete(id);
     });
   }
 
@@ -84,8 +122,26 @@ export function argumentResolver(spec: ArgumentSpec): ResolveFn<unknown> {
 }
 
 /**
+ * The route of every address the tables do not know. Typed in, or reached by
+ * a reload or the browser's history, it opens the home page once the saved
+ * taxpayer is restored. An in-app link to a page that does not exist yet
+ * does nothing: the navigation is dropped and the current page stays.
+ */
+export const unknownAddress: CanActivateFn = () => {
+  const router = inject(Router);
+  const opened = !router.navigated || router.currentNavigation()?.trigger !== 'imperative';
+  return opened ? new RedirectCommand(router.parseUrl(SAFE_PATH), { replaceUrl: true }) : false;
+};
+
+export function unknownAddressRoute(): Route {
+  return { path: '**', canActivate: [savedTaxpayerRestored, unknownAddress], children: [] };
+}
+
+/**
  * One row of a route table. The screen gets its converted arguments as the
  * input `args` and, where the row has them, the inputs `title` and `subtitle`.
+ * Whatever address a run starts on (a reload, a typed address), the saved
+ * taxpayer is restored before the page is made or its arguments are read.
  */
 export function screenRoute(path: string, loadComponent: Route['loadComponent'], options: ScreenRouteOptions = {}): Route {
   const resolve: Record<string, ResolveFn<unknown>> = { ...options.resolve };
@@ -99,6 +155,7 @@ export function screenRoute(path: string, loadComponent: Route['loadComponent'],
     pathMatch: 'full',
     loadComponent,
     data: { transition: options.transition ?? 'default' },
+    canActivate: options.beforeRestore ? [] : [savedTaxpayerRestored],
     resolve,
   };
 }

@@ -41,7 +41,7 @@ export const RouteScreens = {
   '/notification/details': {
     args: mapArguments({ notification: key(instanceOf('NotificationPojo', () => NotificationPojo)) }),
   },
-  '/tin/validation': { args: valueArgument(isUserType) },
+  '/tin/validation': { args: valueArgument(isUserType, { required: true }) },
   '/corporate/validation/success': {
     args: mapArguments({ corporate: key(anyValue), userType: key(isUserType) }),
     title: RouteTitles.validationTitle,
@@ -82,7 +82,7 @@ export const RouteScreens = {
       registrationNumber: key(isText, { fallback: () => '' }),
     }),
   },
-  '/lookup/result-count': { args: valueArgument(isMap) },
+  '/lookup/result-count': { args: valueArgument(isMap, { required: true }) },
   '/register/individual/complete': {
     args: valueArgument(isIndividual, { required: true }),
     title: RouteTitles.registrationCompleteTitle,

@@ -26,8 +26,6 @@ describe('route argument conversion', () => {
     ['an integer value', args('/self-service/assessment-detail'), 15, 15],
     ['a text value', args('/self-service/pay'), 'KPRR-1', 'KPRR-1'],
     ['a map passed whole', args('/revenueReceipt/revenue-receipt-results'), { a: 1 }, { a: 1 }],
-    ['a map passed whole may be absent where the row says so', args('/lookup/result-count'), none, none],
-    ['an enumeration value that may be absent', args('/tin/validation'), none, none],
     ['an enumeration value', args('/tin/validation'), USER_TYPE.CORPORATE, USER_TYPE.CORPORATE],
     ['a record value', args('/individual/validation/success'), individual, individual],
     ['a record that is tested but not passed on', args('/individualProfileUpdateSuccessRoute'), profileSuccess, none],
@@ -106,6 +104,9 @@ describe('route argument conversion', () => {
     '/individual/validation/success',
     '/self-service/assessment-detail',
     '/corporate-forgotten',
+    // Reloaded, these pages would show "no record found" or mix the texts of two kinds of taxpayer.
+    '/lookup/result-count',
+    '/tin/validation',
   ])('reports %s opened without its argument as missing', (path) => {
     expect(convertArguments(args(path), none)).toEqual({ missing: true });
   });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import type { Animation } from '@ionic/angular';
 import { rootRoute, screenRoute } from './navigation';
+import { SavedTaxpayerRestore } from './pages/splashscreen/saved_taxpayer_restore';
 import { routeTransitions } from './route_transition';
 
 @Component({ selector: 'test-page', template: '' })
@@ -12,6 +13,7 @@ describe('page transitions', () => {
   it('slides root pages in from the right, plays the default for module steps, and goes back the way a page came', async () => {
     TestBed.configureTestingModule({
       providers: [
+        { provide: SavedTaxpayerRestore, useValue: { restored: () => Promise.resolve() } },
         provideRouter([
           rootRoute('/home', () => Page),
           { path: 'register/individual', children: [screenRoute('photo', () => Page)] },

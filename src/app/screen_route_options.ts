@@ -14,4 +14,6 @@ export interface ScreenRouteOptions {
   readonly subtitle?: () => RichText;
   /** Further inputs the screen's builder hands it, each made at navigation. */
   readonly resolve?: Readonly<Record<string, ResolveFn<unknown>>>;
+  /** The splash only: it shows while the saved taxpayer is restored, every other page after. */
+  readonly beforeRestore?: boolean;
 }

@@ -177,3 +177,19 @@ export async function callOperation<T>(
     isRedirect: followedRedirect(response),
   };
 }
+
+/** A list operation answered without a list: its body was the JSON literal null. */
+export class MissingListError extends Error {
+  override readonly name = 'MissingListError';
+}
+
+/**
+ * The list a list operation's reply carries. A reply whose body was JSON null
+ * holds no list and fails here, so a caller never shows it as an empty result.
+ */
+export function replyList<T>(reply: ApiResponse<readonly T[]>): readonly T[] {
+  if (reply.data === null) {
+    throw new MissingListError(`${reply.request.method?.toUpperCase() ?? 'GET'} ${reply.request.url ?? ''} answered without a list`);
+  }
+  return reply.data;
+}

@@ -1,6 +1,9 @@
 import { Component, input, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, ToastController } from '@ionic/angular';
+import { AssessmentApi } from '../assessment_api/assessment_api';
+import { ApiKeyAuthInterceptor as AssessmentKeys } from '../assessment_api/auth/api_key_auth_interceptor';
+import { ApiKeyAuthInterceptor as LumoKeys } from '../taxpayer_api/auth/api_key_auth_interceptor';
 import { LumoApi } from '../taxpayer_api/lumo_api';
 import { AppNavigator } from '../app/navigation';
 import { AppBackground, WillPop } from '../app/widgets/app_background';
@@ -70,6 +73,18 @@ export class FakeOverlays {
   }
 }
 
+/**
+ * Both REST clients with their credential interceptors, the taxpayer client
+ * on `backend` and the assessment client on a stub of its own: what
+ * `AppService` needs to keep the credentials in step with the current taxpayer.
+ */
+export function clientProviders(backend: StubHttp = stubHttp()): Provider[] {
+  return [
+    { provide: LumoApi, useValue: new LumoApi({ http: backend.http, interceptors: [new LumoKeys()] }) },
+    { provide: AssessmentApi, useValue: new AssessmentApi(stubHttp().http, [new AssessmentKeys()]) },
+  ];
+}
+
 /** The fakes a lookup page needs: navigator, overlays and a taxpayer client on a stub adapter. */
 export function pageFakes(reply: StubReply | ((config: InternalAxiosRequestConfig) => StubReply) = {}): {
   navigator: FakeNavigator;
@@ -88,7 +103,7 @@ export function pageFakes(reply: StubReply | ((config: InternalAxiosRequestConfi
       { provide: AppNavigator, useValue: navigator },
       { provide: ModalController, useValue: overlays },
       { provide: ToastController, useValue: overlays },
-      { provide: LumoApi, useValue: new LumoApi({ http: backend.http, interceptors: [] }) },
+      ...clientProviders(backend),
     ],
   };
 }

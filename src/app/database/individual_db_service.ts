@@ -27,6 +27,12 @@ export const INDIVIDUAL_ITEM_TYPE = 'INDIVIDUAL';
 /** The placeholder stored for a required text the backend did not send. */
 const PLACEHOLDER = '-';
 
+/** A text of a stored row, or null when it is absent, blank or the placeholder written for a missing one. */
+export function storedText(text: string | null | undefined): string | null {
+  const trimmed = text?.trim();
+  return trimmed && trimmed !== PLACEHOLDER ? trimmed : null;
+}
+
 /** The saved entry's display name: first name, a blank and last name, as the row holds them. */
 function displayName(row: IndividualData): string {
   return `${row.firstName} ${row.lastName}`;

@@ -1,9 +1,38 @@
 import { effect, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AssessmentApi } from '../../assessment_api/assessment_api';
+import type { ApiKeyInterceptor } from '../../rest_kit';
+import { LumoApi } from '../../taxpayer_api/lumo_api';
+import { stubAdapter, type RecordedRequest } from '../../testing/stub_http';
+import { registerDevice } from '../pages/landingPage/home_card';
 import { IndividualData } from '../database/tables';
+import { FakeDeviceIdentity } from '../platform/fake_device_identity';
+import { buildAssessmentApi, buildLumoApi } from './api_clients';
 import { AppService } from './app_service';
 
+/** An `AppService` over two fresh app clients whose requests are answered by a stub. */
+function setUp(): { app: AppService; lumo: LumoApi; assessment: AssessmentApi; requests: RecordedRequest[] } {
+  const requests: RecordedRequest[] = [];
+  const lumo = buildLumoApi(new FakeDeviceIdentity('DEVICE-1'));
+  const assessment = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-1'));
+  for (const api of [lumo, assessment]) api.http.defaults.adapter = stubAdapter(requests, { body: {} });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LumoApi, useValue: lumo },
+      { provide: AssessmentApi, useValue: assessment },
+    ],
+  });
+  return { app: TestBed.inject(AppService), lumo, assessment, requests };
+}
+
+function stored(api: LumoApi | AssessmentApi, name: string): string | null | undefined {
+  return (api.interceptors[0] as ApiKeyInterceptor).apiKeys.get(name);
+}
+
 describe('AppService', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     [null, false, false, false],
     [[], false, false, false],
@@ -11,7 +40,7 @@ describe('AppService', () => {
     [['Perform_Id_Validation', 'VIEW'], true, false, true],
     [['VIEW_ONLY'], false, false, false],
   ])('gates for the permissions %j', (permissions, validation, liability, enforcement) => {
-    const app = new AppService();
+    const { app } = setUp();
     app.setPermissions(permissions);
     expect([app.hasValidationPermission(), app.hasLiabilityCheckPermission(), app.hasEnforcementPermission()]).toEqual([
       validation,
@@ -21,7 +50,7 @@ describe('AppService', () => {
   });
 
   it('notifies its listeners when the current individual changes', () => {
-    const app = TestBed.inject(AppService);
+    const { app } = setUp();
     const seen: (string | null | undefined)[] = [];
     runInInjectionContext(TestBed.inject(Injector), () => effect(() => seen.push(app.currentIndividual()?.tin)));
     TestBed.tick();
@@ -29,5 +58,45 @@ describe('AppService', () => {
     TestBed.tick();
     expect(seen).toEqual([undefined, 'K-1']);
     expect(app.locationPromptShown).toBe(false);
+  });
+
+  it('keeps every credential name of both clients in step with each new taxpayer', async () => {
+    const { app, lumo, assessment, requests } = setUp();
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL-A', token: 'token-a' }));
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL-B', token: 'token-b' }));
+    for (const api of [lumo, assessment]) {
+      expect([stored(api, 'ApiKey'), stored(api, 'Authorization')]).toEqual(['Bearer token-b', 'Bearer token-b']);
+    }
+
+    // A generated operation (it reads "ApiKey") and a direct request (it reads "Authorization") carry B's token.
+    await registerDevice(lumo, 'DEVICE-1', null, 'KL-B');
+    await assessment.http.get('/anything');
+    expect(requests.map((r) => r.headers['authorization'])).toEqual(['Bearer token-b', 'Bearer token-b']);
+  });
+
+  it.each([
+    ['no taxpayer', null],
+    ['a taxpayer without a token', new IndividualData({ tin: 'KL-B' })],
+    ['a taxpayer with an empty token', new IndividualData({ tin: 'KL-B', token: '' })],
+  ])('clears every credential name of both clients for %s', async (_, next) => {
+    const { app, lumo, assessment, requests } = setUp();
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL-A', token: 'token-a' }));
+    app.setCurrentIndividual(next);
+    for (const api of [lumo, assessment]) {
+      expect([stored(api, 'ApiKey'), stored(api, 'Authorization')]).toEqual([null, null]);
+    }
+    await registerDevice(lumo, 'DEVICE-1', null, 'KL-B');
+    await lumo.http.get('/me');
+    expect(requests.map((r) => r.headers['authorization'])).toEqual([undefined, undefined]);
+  });
+
+  it('drops the permissions of the earlier taxpayer, so a non-officer sees no "Enforcement"', () => {
+    const { app } = setUp();
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL-OFFICER', token: 'token-a' }));
+    app.setPermissions(['PERFORM_LIABILITY_CHECK']);
+    expect(app.hasEnforcementPermission()).toBe(true);
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL-B', token: 'token-b' }));
+    expect(app.permissions()).toBeNull();
+    expect(app.hasEnforcementPermission()).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
-import { computed, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { AssessmentApi } from '../../assessment_api/assessment_api';
+import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { IndividualData } from '../database/tables';
 import {
   calculateTaxPayable,
@@ -13,6 +15,13 @@ import {
 const VALIDATION = 'PERFORM_ID_VALIDATION';
 const LIABILITY_CHECK = 'PERFORM_LIABILITY_CHECK';
 
+/**
+ * Every scheme name a bearer token is stored under: generated taxpayer
+ * operations read "ApiKey", requests made directly on a client's axios
+ * instance read "Authorization".
+ */
+export const CREDENTIAL_NAMES = ['ApiKey', 'Authorization'] as const;
+
 function granted(permissions: readonly string[] | null, wanted: string): boolean {
   return (permissions ?? []).some((p) => p.toUpperCase() === wanted);
 }
@@ -24,6 +33,7 @@ function granted(permissions: readonly string[] | null, wanted: string): boolean
  */
 @Injectable({ providedIn: 'root' })
 export class AppService {
+  private readonly clients = [inject(LumoApi), inject(AssessmentApi)] as const;
   private readonly individual = signal<IndividualData | null>(null);
   private readonly permissionList = signal<readonly string[] | null>(null);
 
@@ -41,7 +51,21 @@ export class AppService {
   /** The page shell's "Enforcement" item: either check is allowed. */
   readonly hasEnforcementPermission = computed(() => this.hasValidationPermission() || this.hasLiabilityCheckPermission());
 
+  /**
+   * The one place the current taxpayer changes (a restore, a lookup result,
+   * "Save", "Check status", a registration, "Clear all"). Both clients get
+   * "Bearer " and the row's token under every credential name, or have them
+   * cleared when the row has no token or there is no row, so no request ever
+   * carries an earlier taxpayer's token; the permissions read for the earlier
+   * taxpayer go too. The credentials are in place before listeners hear of
+   * the change.
+   */
   setCurrentIndividual(row: IndividualData | null): void {
+    const bearer = row?.token ? `Bearer ${row.token}` : null;
+    for (const client of this.clients) {
+      for (const name of CREDENTIAL_NAMES) client.setApiKey(name, bearer);
+    }
+    this.permissionList.set(null);
     this.individual.set(row);
   }
 

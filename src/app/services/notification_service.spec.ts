@@ -100,10 +100,15 @@ describe('NotificationService', () => {
     ]);
   });
 
-  it('stores the data of the message that opened the app in its text form', async () => {
+  it.each([
+    ['its dispatch id alone', { SUBJECT: 'Tax due', MESSAGE: 'Pay now', CREATED_BY: 'Ada Okafor', MESSAGE_DISPATCH_ID: '77' }, true, '77'],
+    ['nothing without a dispatch id', { SUBJECT: 'Tax due', MESSAGE: 'Pay now' }, false, undefined],
+    ['nothing for a dispatch id that is no number', { SUBJECT: 'Tax due', MESSAGE_DISPATCH_ID: 'x' }, false, undefined],
+  ])('keeps of the message that opened the app %s', async (_, data, stored, kept) => {
     const preferences = new FakePreferences();
-    expect(await NotificationService.storePendingNotification(preferences, { SUBJECT: 'Tax due', MESSAGE: 'Pay now' })).toBe(true);
-    expect(preferences.values.get(HAS_PENDING_NOTIFICATION)).toBe('{SUBJECT: Tax due, MESSAGE: Pay now}');
+    await preferences.set(HAS_PENDING_NOTIFICATION, '12');
+    expect(await NotificationService.storePendingNotification(preferences, data)).toBe(stored);
+    expect(preferences.values.get(HAS_PENDING_NOTIFICATION)).toBe(kept);
   });
 
 });

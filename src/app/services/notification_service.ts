@@ -7,7 +7,12 @@ import { NotificationPojo } from '../../assessment_api/model/notification_pojo';
 import { parseDateTime } from '../../value_kit';
 import { Preferences } from '../platform/preferences';
 
-/** The preference that keeps the text form of the data of the last push message that opened the app. */
+/**
+ * The preference that keeps the dispatch id of the notice of the last push
+ * message that opened the app. Nothing else of the message is kept: its data
+ * names the taxpayer and the notice's contents, and plain preferences are no
+ * place for them.
+ */
 export const HAS_PENDING_NOTIFICATION = 'HAS_PENDING_NOTIFICATION';
 
 /** What the service uses of the assessment client (`AssessmentApi`): the unread-count operation. */
@@ -103,9 +108,18 @@ export class NotificationService {
     });
   }
 
-  /** Keeps the data of the push message that opened the app, in its text form; resolves to whether it was stored. */
-  static storePendingNotification(preferences: Preferences, data: Readonly<Record<string, unknown>>): Promise<boolean> {
-    return preferences.set(HAS_PENDING_NOTIFICATION, pendingNotificationText(data));
+  /**
+   * Keeps the dispatch id of the notice of the push message that opened the
+   * app, and nothing else of its data; a message without a dispatch id drops
+   * any id kept before. Resolves to whether an id was stored.
+   */
+  static async storePendingNotification(preferences: Preferences, data: Readonly<Record<string, unknown>>): Promise<boolean> {
+    const dispatchId = parseInteger(entry(data, 'MESSAGE_DISPATCH_ID'));
+    if (dispatchId === null) {
+      await preferences.remove(HAS_PENDING_NOTIFICATION);
+      return false;
+    }
+    return preferences.set(HAS_PENDING_NOTIFICATION, String(dispatchId));
   }
 }
 
@@ -116,11 +130,4 @@ function readDate(text: string | undefined): Date {
   } catch {
     return new Date();
   }
-}
-
-/** "{KEY: value, KEY: value}" in the map's order. */
-export function pendingNotificationText(data: Readonly<Record<string, unknown>>): string {
-  return `{${Object.entries(data)
-    .map(([key, value]) => `${key}: ${String(value)}`)
-    .join(', ')}}`;
 }

@@ -11,6 +11,7 @@ import { LinkLauncher } from '../platform/link_launcher';
 import { IndividualData } from '../database/tables';
 import { AppService } from '../services/app_service';
 import { NotificationService } from '../services/notification_service';
+import { clientProviders } from '../../testing/page_fakes';
 import { AboutBox } from './about_box';
 import { AppBackground, mayLeave, MenuEntry, WillPop } from './app_background';
 
@@ -60,11 +61,12 @@ function setUp(opts: { permissions?: string[] | null; individual?: Individual; i
       { provide: AppInfo, useValue: new FakeAppInfo({ name: 'Lumo Card', version: '1.2.3' }) },
       { provide: NavController, useValue: { pop: () => Promise.resolve() } },
       { provide: ModalController, useValue: modals },
+      ...clientProviders(),
     ],
   });
   const app = TestBed.inject(AppService);
-  app.setPermissions(opts.permissions ?? null);
   app.setCurrentIndividual(opts.individual ?? null);
+  app.setPermissions(opts.permissions ?? null);
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.items = opts.items ?? [];
   const shell = () => fixture.debugElement.children[0]!.componentInstance as AppBackground;
@@ -108,8 +110,8 @@ describe('AppBackground', () => {
   it('puts the page entries first and reads the facts anew at each opening', async () => {
     const { menu, app } = setUp({ items: [{ label: 'Saved searches', value: 'saved' }] });
     expect(await menu()).toEqual(['Saved searches', ...FIXED]);
-    app.setPermissions(['PERFORM_ID_VALIDATION']);
     app.setCurrentIndividual(ACTIVE);
+    app.setPermissions(['PERFORM_ID_VALIDATION']);
     expect(await menu()).toEqual(['Saved searches', 'Enforcement', 'Profile Update', ...FIXED]);
   });
 

@@ -52,6 +52,23 @@ export const AppValidators = {
     isEmpty(control.value) || /^-?[0-9]+$/.test(String(control.value)) ? null : { number: true }) as ValidatorFn,
 } as const;
 
+/**
+ * Runs `validators` on the control's text without the blanks at both ends,
+ * for a field whose value is sent trimmed: blanks alone are then empty, and
+ * a length counts what is sent.
+ */
+export function onTrimmedText(...validators: ValidatorFn[]): ValidatorFn {
+  return (control) => {
+    const value: unknown = control.value;
+    const trimmed = { value: typeof value === 'string' ? value.trim() : value } as AbstractControl;
+    for (const validator of validators) {
+      const errors = validator(trimmed);
+      if (errors) return errors;
+    }
+    return null;
+  };
+}
+
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || (typeof value === 'string' && value.length === 0) ||
     (Array.isArray(value) && value.length === 0);

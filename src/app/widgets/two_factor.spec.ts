@@ -153,6 +153,19 @@ describe('TwoFactor', () => {
     expect(events).toEqual(['closed', 'verified 1']);
   });
 
+  it('a tap while the dialog closes after a confirmation confirms nothing again', async () => {
+    await open();
+    let closed: () => void = () => undefined;
+    fixture.componentRef.setInput('close', () => new Promise<void>((resolve) => (closed = resolve)));
+    await typeCode('123456');
+    await tapValidate();
+    await tapValidate();
+    closed();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(confirmation.calls).toHaveLength(1);
+    expect(events).toEqual(['verified 77']);
+  });
+
   it.each([
     ['', 'This field is required'],
     ['12345', 'Must be 6 digits'],

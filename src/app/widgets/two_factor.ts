@@ -123,6 +123,7 @@ export class TwoFactor implements OnDestroy {
   protected readonly counting = signal(false);
   private timer: ReturnType<typeof setInterval> | undefined;
   private gone = false;
+  private confirmed = false;
 
   private readonly email = computed(() => this.channel() === TwoFactorChannel.EMAIL);
   protected readonly instruction = computed(
@@ -173,7 +174,8 @@ export class TwoFactor implements OnDestroy {
 
   protected async validate(): Promise<void> {
     this.form.markAllAsTouched();
-    if (this.form.invalid || this.busy()) return;
+    // Once a code is confirmed the dialog is closing: a further tap confirms nothing again.
+    if (this.form.invalid || this.busy() || this.confirmed) return;
     const code = this.form.controls.otp.value;
     let result: OtpResponse | null = null;
     try {
@@ -183,6 +185,7 @@ export class TwoFactor implements OnDestroy {
     }
     if (this.gone) return;
     if (result?.valid) {
+      this.confirmed = true;
       await this.close()();
       this.onVerified()(result.id);
       return;

@@ -1,6 +1,7 @@
 import { Component, signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ionicFakes, squash } from '../../testing/ionic_fakes';
+import { clientProviders } from '../../testing/page_fakes';
 import { applyKeluSettings } from '../editions';
 import { AppButton } from './app_button';
 import { AppFooter } from './app_footer';
@@ -124,6 +125,7 @@ describe('small components', () => {
 
   it('the location warning shows once per run, whichever page fails first', async () => {
     const { modals } = ionicFakes();
+    TestBed.configureTestingModule({ providers: clientProviders() });
     const app = TestBed.inject(AppService);
     expect(warnAboutLocationOnce(app, modals as never)).toBe(true);
     expect(warnAboutLocationOnce(app, modals as never)).toBe(false);

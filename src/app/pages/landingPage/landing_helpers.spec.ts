@@ -1,36 +1,4 @@
-import { IndividualData } from '../../database/tables';
 import { permissionsOf } from './account_permissions';
-import { updateToken } from './bearer_token';
-
-class Keys {
-  readonly keys = new Map<string, string | null>();
-  setApiKey(name: string, value: string | null): void {
-    this.keys.set(name, value);
-  }
-}
-
-describe('updateToken', () => {
-  it('installs "Bearer " and the token under "Authorization" on both clients', () => {
-    const clients = [new Keys(), new Keys()];
-    updateToken(new IndividualData({ tin: 'KL1', token: 'tok-1' }), clients);
-    for (const c of clients) expect(c.keys.get('Authorization')).toBe('Bearer tok-1');
-  });
-
-  it.each([
-    ['no current taxpayer', null],
-    ['a taxpayer without a token', new IndividualData({ tin: 'KL2' })],
-    ['a taxpayer with an empty token', new IndividualData({ tin: 'KL2', token: '' })],
-  ])('with %s, clears both credential names so no earlier token stays', (_, current) => {
-    const clients = [new Keys(), new Keys()];
-    updateToken(new IndividualData({ tin: 'KL1', token: 'tok-1' }), clients);
-    for (const c of clients) c.setApiKey('ApiKey', 'old');
-    updateToken(current, clients);
-    for (const c of clients) {
-      expect(c.keys.get('Authorization')).toBeNull();
-      expect(c.keys.get('ApiKey')).toBeNull();
-    }
-  });
-});
 
 describe('permissionsOf', () => {
   it.each([

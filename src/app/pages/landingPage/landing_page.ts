@@ -1,11 +1,9 @@
-import { afterNextRender, Component, effect, inject } from '@angular/core';
+import { afterNextRender, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge, IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
-import { AssessmentApi } from '../../../assessment_api/assessment_api';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { PushAvailability } from '../../platform/push_availability';
 import { AppConfig, stateLogo } from '../../app_config';
 import { AppNavigator } from '../../navigation';
@@ -16,7 +14,6 @@ import { USER_TYPE } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
 import { inquiriesLine } from '../../widgets/id_card_text';
 import { LumoLogo } from '../../widgets/lumo_logo';
-import { updateToken } from './bearer_token';
 import { HomeActionCard } from './home_action_card';
 import { LumoFullView } from './lumo_full_view';
 import { hasPage, NOTIFICATION_LIST } from './page_links';
@@ -31,8 +28,7 @@ interface Choice {
 /**
  * The page of "/home". By the current taxpayer it shows the choice cards
  * that start a lookup (none), the tax card home (active) or the pending
- * registration view (any other status), and keeps the clients' bearer key in
- * step with that taxpayer.
+ * registration view (any other status).
  */
 @Component({
   selector: 'page-home',
@@ -43,8 +39,6 @@ interface Choice {
 export class LandingPage {
   private readonly app = inject(AppService);
   private readonly notifications = inject(NotificationService);
-  private readonly lumoApi = inject(LumoApi);
-  private readonly assessmentApi = inject(AssessmentApi);
   private readonly navigator = inject(AppNavigator);
   private readonly router = inject(Router);
   private readonly push = inject(PushMessaging);
@@ -69,8 +63,6 @@ export class LandingPage {
 
   constructor() {
     addIcons({ notificationsOutline });
-    // The bearer key follows every change of the current taxpayer.
-    effect(() => updateToken(this.current(), [this.lumoApi, this.assessmentApi]));
     afterNextRender(() => {
       void this.initFirebase();
       if (this.isActive()) this.refreshCount();

@@ -56,6 +56,24 @@ describe('LumoFullView', () => {
     expect(app.permissions()).toEqual(['PERFORM_LIABILITY_CHECK', 'PERFORM_ID_VALIDATION']);
   });
 
+  it('drops the permissions of a reply that arrives after another taxpayer became current', async () => {
+    const other = new IndividualData({ ...ADA.fields(), tin: 'KL0000000002', token: 'tok-musa' });
+    const me = { accounts: [{ permissions: ['PERFORM_LIABILITY_CHECK'] }] };
+    const bed = setUpCardPages({
+      backend: (config) => {
+        if (!config.url?.endsWith('/me')) return { body: {} };
+        bed.app.setCurrentIndividual(other);
+        return { body: me };
+      },
+    });
+    bed.app.setCurrentIndividual(ADA);
+    await TestBed.createComponent(LumoFullView).whenStable();
+    await settle();
+    expect(bed.sent('/me')).toHaveLength(1);
+    expect(bed.app.currentIndividual()).toBe(other);
+    expect(bed.app.permissions()).toBeNull();
+  });
+
   it.each([
     ['the lists are all empty', () => ({ backend: backend({ accounts: [{ permissions: [] }] }) }), ADA, 1],
     ['the request fails', () => ({ backend: ((c) => (c.url?.endsWith('/me') ? { status: 500 } : { body: {} })) as Backend }), ADA, 1],
@@ -63,8 +81,8 @@ describe('LumoFullView', () => {
     ['the stored row has no token', () => ({}), new IndividualData({ ...ADA.fields(), token: null }), 0],
   ])('keeps the earlier permissions when %s', async (_, options, row, meRequests) => {
     const bed = setUpCardPages({ backend: backend({ accounts: [{ permissions: ['NEW'] }] }), ...options() });
-    bed.app.setPermissions(['EARLIER']);
     bed.app.setCurrentIndividual(row);
+    bed.app.setPermissions(['EARLIER']);
     await TestBed.createComponent(LumoFullView).whenStable();
     await settle();
     expect(bed.sent('/me')).toHaveLength(meRequests);
@@ -93,7 +111,7 @@ describe('LumoFullView', () => {
     const data = { SUBJECT: 'Demand notice', MESSAGE_DISPATCH_ID: '77' };
     const push = new FakePushMessaging({ initialMessage: { data } });
     const { preferences, navigator } = await show({ push, routes: ['/notification/details'] });
-    expect(preferences.values.get(HAS_PENDING_NOTIFICATION)).toBe('{SUBJECT: Demand notice, MESSAGE_DISPATCH_ID: 77}');
+    expect(preferences.values.get(HAS_PENDING_NOTIFICATION)).toBe('77');
     expect(navigator.pushes).toHaveLength(1);
     const { path, argument } = navigator.pushes[0]!;
     expect(path).toBe('/notification/details');

@@ -105,9 +105,12 @@ export class LumoFullView {
    */
   async getPermissions(): Promise<void> {
     if (!utils.isKelu()) return;
-    const token = this.individual()?.token;
+    const asked = this.individual();
+    const token = asked?.token;
     if (!token) return;
     const permissions = await fetchPermissions(buildBearerLumoApi(token, this.deviceIdentity));
+    // A reply that arrives after another taxpayer became current is not theirs.
+    if (this.individual() !== asked) return;
     if (permissions && permissions.length > 0) this.app.setPermissions(permissions);
   }
 

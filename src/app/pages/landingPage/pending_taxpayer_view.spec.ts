@@ -77,10 +77,13 @@ describe('PendingTaxpayerView', () => {
     expect(bed.app.currentIndividual()).toBe(before);
   });
 
-  it('a failed request fails the completion and offers "Retry", which searches again', async () => {
+  it.each<[string, { status: number; body: unknown }]>([
+    ['a failed request', { status: 500, body: { message: 'down' } }],
+    ['a reply without a list (JSON null)', { status: 200, body: null }],
+  ])('%s fails the completion and offers "Retry", which searches again', async (_, failure) => {
     let fail = true;
     const bed = await showPending((config) =>
-      config.url?.includes('/lumo/individuals') ? (fail ? { status: 500, body: { message: 'down' } } : { body: [] }) : { body: {} },
+      config.url?.includes('/lumo/individuals') ? (fail ? failure : { body: [] }) : { body: {} },
     );
     await expect(bed.view.checkStatus()).rejects.toBeTruthy();
     await settle(3);
@@ -92,5 +95,33 @@ describe('PendingTaxpayerView', () => {
     await settle(3);
     expect(bed.sent('/lumo/individuals')).toHaveLength(2);
     expect(bed.toasts.at(-1)?.message).toBe(NO_RECORD);
+  });
+
+  it.each([
+    ['no tin', { tin: null }],
+    ['a blank tin', { tin: '  ' }],
+    ['the placeholder of a missing tin', { tin: '-' }],
+  ])('a stored card with %s sends no search and changes nothing', async (_, fields) => {
+    const bed = setUpCardPages({ backend: lookupReplying(() => [{ ...ADAEZE }]) });
+    const row = bed.individualDb.fromIndividual(LumoIndividualPojo.create((b) => Object.assign(b, { ...CHIOMA, ...fields })));
+    bed.app.setCurrentIndividual(row);
+    const fixture = TestBed.createComponent(PendingTaxpayerView);
+    await fixture.whenStable();
+    await settle();
+    await fixture.componentInstance.checkStatus();
+    await settle(3);
+    expect(bed.sent('/lumo/individuals')).toEqual([]);
+    expect(bed.toasts.map((t) => t.message)).toEqual([NO_RECORD]);
+    expect(bed.app.currentIndividual()).toBe(row);
+  });
+
+  it('an active record whose stored row did not update leaves the current taxpayer as it was', async () => {
+    // The backend answers with a tin that no stored card has.
+    const bed = await showPending(lookupReplying(() => [{ ...CHIOMA, tin: 'KL0000000099', status: 'ACTIVE', token: 'tok-x' }]));
+    const before = bed.app.currentIndividual();
+    await bed.view.checkStatus();
+    await settle();
+    expect(bed.app.currentIndividual()).toBe(before);
+    expect((await storedRows(bed)).map((r) => r.status)).toEqual(['ACTIVE', 'PENDING_APPROVAL']);
   });
 });

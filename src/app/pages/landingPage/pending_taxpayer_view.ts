@@ -3,10 +3,11 @@ import { IonIcon, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, helpCircle } from 'ionicons/icons';
 import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import { replyList } from '../../../rest_kit';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { PushAvailability } from '../../platform/push_availability';
 import { AppConfig, tinLabel } from '../../app_config';
-import { IndividualDbService } from '../../database/individual_db_service';
+import { IndividualDbService, storedText } from '../../database/individual_db_service';
 import { DeviceIdentity } from '../../platform/device_identity';
 import { PushMessaging } from '../../platform/push_messaging';
 import { AppService } from '../../services/app_service';
@@ -78,18 +79,28 @@ export class PendingTaxpayerView {
     return completion;
   }
 
+  /**
+   * A card without a tin sends nothing: a search without its key would match
+   * every taxpayer. A reply that carries no list is a failed check, not "no
+   * record". The current taxpayer changes only when its stored row was updated.
+   */
   private async runCheck(settle: { done: () => void; failed: (error: unknown) => void }): Promise<void> {
-    let records: readonly LumoIndividualPojo[] | null | undefined;
+    const tin = storedText(this.individual()?.tin);
+    if (tin === null) {
+      settle.done();
+      void showToast(this.toasts, NO_RECORD);
+      return;
+    }
+    let records: readonly LumoIndividualPojo[];
     try {
-      const reply = await this.lumoApi.getLumopayerLookupControllerApi().searchIndividual({ tin: this.individual()?.tin ?? null });
-      records = reply.data;
+      records = replyList(await this.lumoApi.getLumopayerLookupControllerApi().searchIndividual({ tin }));
     } catch (error) {
       settle.failed(error);
       void offerRetry(this.toasts, CHECK_FAILED, () => void this.checkStatus().catch(() => undefined), 4000);
       return;
     }
     settle.done();
-    const record = records?.[0];
+    const record = records[0];
     if (!record) {
       void showToast(this.toasts, NO_RECORD);
       return;
@@ -100,7 +111,7 @@ export class PendingTaxpayerView {
     }
     try {
       // The stored card with the record's tin is rewritten; no other card is touched.
-      await this.individualDb.updateIndividual(record);
+      if ((await this.individualDb.updateIndividual(record)) === 0) return;
     } catch {
       return;
     }

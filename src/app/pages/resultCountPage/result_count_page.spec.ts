@@ -65,6 +65,7 @@ describe('ResultCountPage', () => {
   it.each([
     ['with its message', { status: 500, body: { message: 'Registry down' } }, 'Registry down'],
     ['without a message', { status: 503, body: '' }, SEARCH_FAILED_TEXT],
+    ['of a reply without a list (JSON null)', { status: 200, body: null }, SEARCH_FAILED_TEXT],
   ])('a failed search shows the failure %s with Retry, never the empty result', async (_case, reply, message) => {
     const page = await open(PHONE, reply);
     expect(page.text()).toContain(message);
@@ -116,5 +117,36 @@ describe('ResultCountPage', () => {
     // A confirmed code opens the results with the records this page holds.
     (dialog['onVerified'] as (id?: number) => void)(7);
     expect(page.navigator.navigations.map((n) => n.path)).toEqual(['/lookup/result']);
+  });
+
+  it.each([
+    ['phone', PHONE, '/lumo/verifications/phone-number/otp'],
+    ['e-mail', { lookupType: LOOKUP_TYPES.EMAIL, email: 'a@b.c' }, '/lumo/verifications/email/otp'],
+  ])('a %s lookup tapped twice sends one code and opens one dialog', async (_case, args, path) => {
+    const page = await open(args);
+    const button = page.root.querySelector<HTMLElement>('app-button ion-button')!;
+    button.click();
+    button.click();
+    await page.settle();
+    expect(page.backend.requests.filter((r) => r.url.endsWith(path))).toHaveLength(1);
+    expect(page.overlays.opened.filter((o) => o.options['componentProps'])).toHaveLength(1);
+  });
+
+  it('a NIN lookup tapped twice opens the results once', async () => {
+    const page = await open({ lookupType: LOOKUP_TYPES.NIN, nin: '12345678902', dateOfBirth: new Date(1985, 10, 3) });
+    const button = page.root.querySelector<HTMLElement>('app-button ion-button')!;
+    button.click();
+    button.click();
+    await page.settle();
+    expect(page.navigator.navigations).toHaveLength(1);
+  });
+
+  it('"Retry" tapped twice sends one search', async () => {
+    const page = await open(PHONE, { status: 500, body: { message: 'Registry down' } });
+    const retry = page.root.querySelector<HTMLElement>('app-lookup-failure ion-button')!;
+    retry.click();
+    retry.click();
+    await page.settle();
+    expect(page.backend.requests).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import { ModalController, ToastController } from '@ionic/angular';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { replyList } from '../../../rest_kit';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { EmailDto } from '../../../taxpayer_api/model/email_dto';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
@@ -67,6 +68,10 @@ export class ResultCountPage implements OnInit {
   /** Why the last search yielded no list; none after a search that answered. */
   protected readonly failure = signal<string | null>(null);
   protected lookup: IndividualLookupArgs = {};
+  /** A search is under way: another tap on "Retry" waits for it rather than sending a second one. */
+  private searching: Promise<void> | null = null;
+  /** "Show result" is under way (a code sent and its dialog open, or the results opening): further taps do nothing. */
+  private showing = false;
 
   constructor() {
     addIcons({ arrowForward });
@@ -90,7 +95,11 @@ export class ResultCountPage implements OnInit {
    * reloaded page) sends nothing: the backend would read an empty query as no
    * filter at all.
    */
-  protected async search(): Promise<void> {
+  protected search(): Promise<void> {
+    return (this.searching ??= this.runSearch().finally(() => (this.searching = null)));
+  }
+
+  private async runSearch(): Promise<void> {
     this.loading.set(true);
     this.failure.set(null);
     const keys = searchKeys(this.lookup);
@@ -101,7 +110,7 @@ export class ResultCountPage implements OnInit {
       }
       const reply = await this.api.getLumopayerLookupControllerApi().searchIndividual(keys);
       if (reply.status === 200) {
-        this.records.set(reply.data ?? []);
+        this.records.set(replyList(reply));
       } else {
         this.failure.set(SEARCH_FAILED_TEXT);
         void offerRetry(this.toasts, SEARCH_FAILED_TEXT, () => void this.search(), 6000);
@@ -117,19 +126,27 @@ export class ResultCountPage implements OnInit {
     return this.lookup.phoneNumber != null;
   }
 
-  /** The NIN road opens the results at once; the others send a code first and ask for it. */
+  /**
+   * The NIN road opens the results at once; the others send a code first and
+   * ask for it. One tap, one code, one dialog: until the dialog is closed (or
+   * the results have opened) further taps do nothing.
+   */
   protected showResults(): void {
+    if (this.showing) return;
+    this.showing = true;
+    let road: Promise<unknown>;
     if (this.lookup.lookupType === LOOKUP_TYPES.NIN) {
-      void this.openResults();
+      road = this.openResults();
     } else if (!this.carriesPhone()) {
       const email = (this.lookup.email ?? '').trim();
       this.sendEmailOtp(email, true).catch(() => undefined);
-      void this.openOtpDialogForEmail(email);
+      road = this.openOtpDialogForEmail(email);
     } else {
       const phone = this.lookup.phoneNumber as string;
       this.sendOTP(phone, true).catch(() => undefined);
-      void this.openOtpDialog(phone);
+      road = this.openOtpDialog(phone);
     }
+    road.catch(() => undefined).finally(() => (this.showing = false));
   }
 
   /** Sends a code by SMS; valid when the backend answered 200. A failure of the request passes to the caller. */

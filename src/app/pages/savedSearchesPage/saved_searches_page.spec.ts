@@ -3,6 +3,7 @@ import { setUpCardPages, settle } from '../../../testing/card_pages';
 import { squash } from '../../../testing/ionic_fakes';
 import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import type { ApiKeyInterceptor } from '../../../rest_kit';
 import { TransactionQueries } from '../../database/database';
 import { CorporateData, IndividualData, UserItemData } from '../../database/tables';
 import { USER_TYPE } from '../../utils/utils';
@@ -116,15 +117,26 @@ describe('SavedSearchesPage', () => {
     expect((await database.getCorporateById(company.corporate!)).tin).toBe('KC0000000001');
   });
 
-  it('"Clear all" empties the list at once and the store, and keeps the current taxpayer', async () => {
-    const { fixture, database, app } = await showSaved();
-    const current = new IndividualData({ tin: 'KL0000000001', status: 'ACTIVE' });
-    app.setCurrentIndividual(current);
+  it('"Clear all" empties the list at once and the store; then no taxpayer is current and no token is sent', async () => {
+    const { fixture, database, app, lumoApi } = await showSaved();
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL0000000001', status: 'ACTIVE', token: 'tok-adaeze' }));
     const el = fixture.nativeElement as HTMLElement;
     el.querySelector<HTMLElement>('.clear-all')!.click();
     await fixture.whenStable();
     expect(el.querySelector('img.empty')).not.toBeNull();
+    await settle();
     expect(await database.getAllUserItems).toEqual([]);
+    expect(app.currentIndividual()).toBeNull();
+    expect((lumoApi.interceptors[0] as ApiKeyInterceptor).apiKeys.get('ApiKey')).toBeNull();
+  });
+
+  it('"Clear all" that fails to clear the store keeps the current taxpayer', async () => {
+    const { fixture, database, app } = await showSaved();
+    const current = new IndividualData({ tin: 'KL0000000001', status: 'ACTIVE', token: 'tok-adaeze' });
+    app.setCurrentIndividual(current);
+    vi.spyOn(database, 'clearDb').mockRejectedValue(new Error('disk I/O error'));
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.clear-all')!.click();
+    await settle();
     expect(app.currentIndividual()).toBe(current);
   });
 });

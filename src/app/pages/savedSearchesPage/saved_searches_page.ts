@@ -9,6 +9,7 @@ import { Database } from '../../database/database';
 import { INDIVIDUAL_ITEM_TYPE } from '../../database/individual_db_service';
 import { CorporateData, IndividualData, UserItemData } from '../../database/tables';
 import { AppNavigator } from '../../navigation';
+import { AppService } from '../../services/app_service';
 import { showToast } from '../../utils/ui_utils';
 import { USER_TYPE } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
@@ -64,6 +65,7 @@ export class SavedSearchesPage {
   private readonly database = inject(Database);
   private readonly navigator = inject(AppNavigator);
   private readonly toasts = inject(ToastController);
+  private readonly app = inject(AppService);
 
   protected readonly items = signal<readonly UserItemData[]>([]);
   protected readonly tinName = tinLabel();
@@ -130,9 +132,16 @@ export class SavedSearchesPage {
     await this.fetchSavedItems();
   }
 
-  /** Empties the list at once and clears the whole local store; the current taxpayer stays. */
+  /**
+   * Empties the list at once and clears the whole local store. Once the store
+   * is cleared no taxpayer is current: its card and token are gone from the
+   * device, so its credentials go too. A failed clear keeps the current taxpayer.
+   */
   protected clearAll(): void {
     this.items.set([]);
-    void this.database.clearDb().catch(() => undefined);
+    this.database.clearDb().then(
+      () => this.app.setCurrentIndividual(null),
+      () => undefined,
+    );
   }
 }

@@ -122,7 +122,7 @@ describe('restoring the saved taxpayer', () => {
     ['the backend fails', { status: 500, body: { message: 'down' } }],
     ['the reply has no token', { body: { tin: SANDBOX_TIN, firstName: 'Adaeze' } }],
     ['the reply has an empty token', { body: { tin: SANDBOX_TIN, token: '' } }],
-  ])('clears "ApiKey" on both clients and writes nothing when %s', async (_, reply) => {
+  ])('sends no credential and writes nothing when %s', async (_, reply) => {
     stubBoth(reply);
     lumo.setApiKey('ApiKey', 'Bearer stale');
     assessment.setApiKey('ApiKey', 'Bearer stale');
@@ -135,10 +135,23 @@ describe('restoring the saved taxpayer', () => {
     ]);
     for (const api of [lumo, assessment]) {
       expect(stored(api, 'ApiKey')).toBeNull();
-      expect(stored(api, 'Authorization')).toBeUndefined();
+      expect(stored(api, 'Authorization')).toBeNull();
     }
     expect(app.currentIndividual()).toMatchObject({ id, status: 'PENDING', token: null });
     expect((await database.getIndividualById(id))?.status).toBe('PENDING');
+  });
+
+  it('restores once per run, however many pages wait for it', async () => {
+    stubBoth({ body: [] });
+    await saveCard({ token: 'saved-token', dateCreated: new Date(2025, 0, 2) });
+    const restorer = TestBed.inject(SavedTaxpayerRestore);
+    const read = vi.spyOn(database, 'getFirstTinCard');
+    await Promise.all([restorer.restored(), restorer.restored()]);
+    // A later taxpayer is not replaced by the saved one again.
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL-LATER', token: 'later' }));
+    await restorer.restored();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(app.currentIndividual()?.tin).toBe('KL-LATER');
   });
 
   it('restores nothing when only organisations are saved', async () => {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AssessmentApi } from '../../../assessment_api/assessment_api';
+import type { CanActivateFn } from '@angular/router';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { Database } from '../../database/database';
 import { IndividualData } from '../../database/tables';
@@ -7,15 +7,24 @@ import { AppService } from '../../services/app_service';
 
 /**
  * Brings back the first saved individual taxpayer at start: its row becomes
- * the current individual and its bearer token goes to both REST clients, or
- * a new token is fetched when the saved copy has none.
+ * the current individual (which hands its bearer token to both REST
+ * clients), or a new token is fetched when the saved copy has none.
  */
 @Injectable({ providedIn: 'root' })
 export class SavedTaxpayerRestore {
   private readonly database = inject(Database);
   private readonly appService = inject(AppService);
   private readonly lumoApi = inject(LumoApi);
-  private readonly assessmentApi = inject(AssessmentApi);
+  private run: Promise<void> | null = null;
+
+  /**
+   * The restore of this run: started by the first call (the splash, or the
+   * first page of a run that starts on another address) and shared by every
+   * later one, so it never runs twice.
+   */
+  restored(): Promise<void> {
+    return (this.run ??= this.restore());
+  }
 
   /**
    * Resolves once the credentials are set. A local store that cannot be read
@@ -33,18 +42,15 @@ export class SavedTaxpayerRestore {
     }
     this.appService.setCurrentIndividual(row);
     if (!row) return;
-    if (row.token && row.dateCreated) {
-      this.setOnBoth('ApiKey', `Bearer ${row.token}`);
-      return;
-    }
+    if (row.token && row.dateCreated) return;
     await this.renew(row);
   }
 
   /**
-   * Fetches a new token for the row's TIN. The new token is used at once,
-   * by generated operations ("ApiKey") and direct requests ("Authorization")
-   * alike, and the updated row becomes the current individual. A failed
-   * renewal, a reply without a token among them, stops the "ApiKey" header.
+   * Fetches a new token for the row's TIN. The updated row becomes the
+   * current individual, so the new token is used at once. A failed renewal,
+   * a reply without a token among them, leaves the row without a token
+   * current, and so no credential is sent.
    */
   private async renew(row: IndividualData): Promise<void> {
     try {
@@ -59,18 +65,12 @@ export class SavedTaxpayerRestore {
         dateCreated: new Date(),
       });
       this.database.saveIndividual(renewed).catch((error: unknown) => console.warn('The renewed taxpayer was not saved', error));
-      const bearer = `Bearer ${token}`;
-      this.setOnBoth('Authorization', bearer);
-      this.setOnBoth('ApiKey', bearer);
       this.appService.setCurrentIndividual(renewed);
     } catch {
-      this.setOnBoth('ApiKey', null);
+      // The row without a token stays current: no credential is sent.
     }
   }
-
-  /** The taxpayer client first, then the assessment client. */
-  private setOnBoth(name: string, value: string | null): void {
-    this.lumoApi.setApiKey(name, value);
-    this.assessmentApi.setApiKey(name, value);
-  }
 }
+
+/** Lets a page open only once the saved taxpayer of this run is restored. */
+export const savedTaxpayerRestored: CanActivateFn = () => inject(SavedTaxpayerRestore).restored().then(() => true);

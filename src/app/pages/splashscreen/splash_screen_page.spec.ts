@@ -4,6 +4,7 @@ import { AppNavigator } from '../../navigation';
 import { FakePreferences } from '../../platform/fake_preferences';
 import { Preferences } from '../../platform/preferences';
 import { AppService } from '../../services/app_service';
+import { clientProviders } from '../../../testing/page_fakes';
 import { ONBOARDED } from './onboarding_flag';
 import { SavedTaxpayerRestore } from './saved_taxpayer_restore';
 import { SPLASH_DELAY_MS, SplashScreenPage } from './splash_screen_page';
@@ -37,7 +38,8 @@ describe('SplashScreenPage', () => {
       providers: [
         { provide: Preferences, useValue: preferences },
         { provide: AppNavigator, useValue: { replace: async (path: string) => void replaced.push(path) } },
-        { provide: SavedTaxpayerRestore, useValue: { restore: async () => void events.push('restore') } },
+        { provide: SavedTaxpayerRestore, useValue: { restored: async () => void events.push('restore') } },
+        ...clientProviders(),
       ],
     });
   });

@@ -40,7 +40,7 @@ export class SplashScreenPage {
 
   private async away(): Promise<void> {
     await delay(SPLASH_DELAY_MS);
-    await this.savedTaxpayer.restore();
+    await this.savedTaxpayer.restored();
     const onboarded = await this.onboarding.isDone();
     await this.navigator.replace(onboarded ? '/home' : '/onboarding');
   }

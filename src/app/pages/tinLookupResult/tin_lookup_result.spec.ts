@@ -9,6 +9,7 @@ import { USER_TYPE } from '../../utils/utils';
 import { squash } from '../../../testing/ionic_fakes';
 import { openPage, pageFakes, StubBackground } from '../../../testing/page_fakes';
 import { StubReply } from '../../../testing/stub_http';
+import { SEARCH_FAILED_TEXT } from '../resultCountPage/result_count_page';
 import { dateOfBirthText, LookupResultArgs, TinLookupResult } from './tin_lookup_result';
 
 /** The store as far as this page uses it; `stored` answers `individualExists`. */
@@ -154,10 +155,13 @@ describe('TinLookupResult, organisations', () => {
     expect(page.text().includes('Register Now')).toBe(register);
   });
 
-  it('a failed search shows the backend message with Retry, not "Register Now"', async () => {
+  it.each([
+    ['the backend message', { status: 500, body: { message: 'Registry down' } }, 'Registry down'],
+    ['its own text for a reply without a list (JSON null)', { status: 200, body: null }, SEARCH_FAILED_TEXT],
+  ])('a failed search shows %s with Retry, not "Register Now"', async (_case, reply, message) => {
     applyKeluSettings();
-    const page = await open({ userType: USER_TYPE.CORPORATE, registrationNumber: 'KC1' }, { status: 500, body: { message: 'Registry down' } });
-    expect(page.text()).toContain('Registry down');
+    const page = await open({ userType: USER_TYPE.CORPORATE, registrationNumber: 'KC1' }, reply);
+    expect(page.text()).toContain(message);
     expect(page.text()).not.toContain('Register Now');
     page.root.querySelector<HTMLElement>('app-lookup-failure ion-button')!.click();
     await page.settle();

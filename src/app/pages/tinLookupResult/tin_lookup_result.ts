@@ -3,6 +3,7 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { format, isValid, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { chevronForward, arrowForward } from 'ionicons/icons';
+import { replyList } from '../../../rest_kit';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
@@ -82,6 +83,8 @@ export class TinLookupResult implements OnInit {
   protected readonly willPop = (): Promise<boolean> => this.mayPop();
 
   private passed: readonly LumoIndividualPojo[] = [];
+  /** A search is under way: another tap on "Retry" waits for it rather than sending a second one. */
+  private searching: Promise<void> | null = null;
 
   constructor() {
     addIcons({ arrowForward, chevronForward });
@@ -114,7 +117,11 @@ export class TinLookupResult implements OnInit {
    * Searches companies, or informal businesses for any other kind. A failed
    * search shows the failure with "Retry", never the empty result.
    */
-  protected async fetchOrganisations(): Promise<void> {
+  protected fetchOrganisations(): Promise<void> {
+    return (this.searching ??= this.searchOrganisations().finally(() => (this.searching = null)));
+  }
+
+  private async searchOrganisations(): Promise<void> {
     this.loading.set(true);
     this.failure.set(null);
     const text = this.args()?.registrationNumber ?? '';
@@ -122,7 +129,7 @@ export class TinLookupResult implements OnInit {
     const lookup = this.api.getLumopayerLookupControllerApi();
     try {
       const reply = this.isCorporate() ? await lookup.searchCorporate(keys) : await lookup.searchInformalBusiness(keys);
-      if (reply.status === 200) this.organisations.set(reply.data ?? []);
+      if (reply.status === 200) this.organisations.set(replyList<OrganisationRecord>(reply));
       else this.failure.set(SEARCH_FAILED_TEXT);
     } catch (error) {
       this.failure.set(utils.getApiCallResponseMessage(error, SEARCH_FAILED_TEXT));

@@ -6,7 +6,7 @@ import { USER_TYPE, utils } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
 import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators } from '../../widgets/form_model';
+import { AppValidators, onTrimmedText } from '../../widgets/form_model';
 
 /** What an organisation lookup hands the results page. */
 export interface OrganisationLookup {
@@ -45,7 +45,11 @@ export class CorporateForgottenTin {
   protected readonly tinName = tinLabel();
   protected readonly texts = computed(() => identifierTexts(utils.isKelu(), this.args(), this.tinName));
   protected readonly form = new FormGroup({
-    identifier: new FormControl('', { nonNullable: true, validators: [AppValidators.required, AppValidators.minLength(2)] }),
+    // Sent without its blanks at both ends, so it is checked that way: blanks alone never search.
+    identifier: new FormControl('', {
+      nonNullable: true,
+      validators: onTrimmedText(AppValidators.required, AppValidators.minLength(2)),
+    }),
   });
 
   protected async lookup(): Promise<void> {

@@ -59,7 +59,9 @@ describe('CorporateForgottenTin', () => {
 
   it.each([
     ['', 'This field is required'],
+    ['   ', 'This field is required'],
     ['K', 'Too short'],
+    [' K ', 'Too short'],
   ])('"%s" shows "%s" and does not look up', async (value, message) => {
     applyKeluSettings();
     const page = await open(CorporateForgottenTin, USER_TYPE.CORPORATE);
