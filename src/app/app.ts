@@ -1,13 +1,28 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, Injector, OnInit } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppNavigator } from './navigation';
+import { Database } from './database/database';
 import { routeTransitions } from './route_transition';
 
 /** The app's title, shown by the system and the browser tab. */
 export const APP_TITLE = 'Lumo Card';
+
+/** What the user is told, once, when the stored file could not be read and a new, empty store was started. */
+export const STORE_UNREADABLE_NOTICE =
+  'The saved cards on this device could not be read. The app has started a new, empty list of saved cards.';
+
+/**
+ * Shows the notice in an alert. The alert's code is fetched only then, so it
+ * stays out of the start-up bundle.
+ */
+export async function tellStoreUnreadable(injector: Injector): Promise<void> {
+  const { AlertController } = await import('@ionic/angular/alert-controller');
+  const alert = await injector.get(AlertController).create({ message: STORE_UNREADABLE_NOTICE, buttons: ['OK'] });
+  await alert.present();
+}
 
 /** The root component: the app's title, portrait orientation and the routed pages. */
 @Component({
@@ -20,6 +35,12 @@ export class MyApp implements OnInit {
   private readonly title = inject(Title);
   protected readonly transitions = routeTransitions(inject(Router));
   protected readonly navigator = inject(AppNavigator);
+
+  constructor() {
+    const injector = inject(Injector);
+    // The store moves an unreadable file aside at most once a run; the user hears of it then.
+    void inject(Database).unreadableFileMovedAside.then(() => tellStoreUnreadable(injector));
+  }
 
   ngOnInit(): void {
     this.title.setTitle(APP_TITLE);

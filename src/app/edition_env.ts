@@ -1,7 +1,8 @@
 /**
- * Settings taken from the build's environment. `scripts/build.mjs` fills
- * `LUMO_ENV` from variables such as KELU_BASE_URL; a plain `ng serve` or
- * `ng test` gets an empty map, so every setting falls back to the sandbox.
+ * Settings taken from the build's environment. A release build (`ng build`,
+ * scripts/builders/release_builder.cjs) fills `LUMO_ENV` from variables such
+ * as KELU_BASE_URL and always sets LUMO_PRODUCTION; `ng serve` and `ng test`
+ * get an empty map, so every setting falls back to the sandbox.
  */
 declare const LUMO_ENV: Readonly<Record<string, string | undefined>> | undefined;
 
@@ -21,7 +22,7 @@ export function buildSetting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-/** True in builds made for release (`LUMO_PRODUCTION=true`): the traffic log prints no bodies then. */
+/** True in release builds (`LUMO_PRODUCTION=true`): the traffic log prints no personal data then. */
 export function isProductionBuild(): boolean {
   return buildSetting('LUMO_PRODUCTION', 'false') === 'true';
 }

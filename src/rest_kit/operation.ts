@@ -124,7 +124,7 @@ export function operationConfig(request: OperationRequest): AxiosRequestConfig {
     headers,
     params,
     paramsSerializer: { serialize: formEncodeQuery },
-    attributes: { secure: request.security },
+    attributes: { secure: request.security, pathTemplate: request.path },
     // The body is sent as text the operation wrote; an empty text (not undefined)
     // keeps the JSON content type on the wire for requests without a body.
     data: request.body === undefined ? '' : JSON.stringify(request.body),

@@ -22,6 +22,8 @@ export interface SecurityEntry {
  */
 export interface RequestAttributes {
   secure?: readonly SecurityEntry[];
+  /** An operation's path with its placeholders ("/lumo/individuals/{tin}"): what a log may show instead of the values. */
+  pathTemplate?: string;
   [key: string]: unknown;
 }
 

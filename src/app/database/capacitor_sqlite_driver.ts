@@ -56,6 +56,19 @@ export class CapacitorSqliteDriver extends SqliteDriver {
     this.db = undefined;
   }
 
+  /**
+   * Renames the plugin's file to "<file>.unreadable.<time>" next to it; the
+   * next `open` creates a new one. When the file cannot be found or renamed
+   * the error reaches the caller and the file stays as it is.
+   */
+  override async moveAside(): Promise<void> {
+    const url = this.db ? (await this.db.getUrl()).url : undefined;
+    await this.close().catch(() => undefined);
+    if (!url) throw new Error('the store file to move aside was not found');
+    const { Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.rename({ from: url, to: `${url}.unreadable.${Date.now()}` });
+  }
+
   private requireOpen(): SQLiteDBConnection {
     if (!this.db) throw new Error('the database is not open');
     return this.db;

@@ -28,7 +28,7 @@ describe('Database', () => {
     const id = await db.saveIndividual(individual({ token: 'bearer-1', status: 'PENDING' }));
 
     expect((await rawIndividual(id))?.['token']).toBeNull();
-    expect(secure.entries.get(individualTokenKey(id))).toBe('bearer-1');
+    expect(secure.entries.get(individualTokenKey(id, 'K-0001'))).toBe('bearer-1');
 
     // Absent fields keep their stored values on the update half of the upsert.
     expect(await db.saveIndividual(new IndividualData({ id, lastName: 'Okafor', phoneNumber: '0803', tin: 'K-0001', status: 'ACTIVE' }))).toBe(id);

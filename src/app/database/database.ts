@@ -23,9 +23,64 @@ export class NoRowError extends Error {
   }
 }
 
-/** The secure-store key of an individual row's bearer token. */
-export function individualTokenKey(id: number): string {
-  return `individual_token.${id}`;
+const TOKEN_KEY_PREFIX = 'individual_token.';
+
+/**
+ * The secure-store key of an individual row's bearer token: the row id and
+ * the row's tin. An id can be given out again when a change could not be
+ * saved (memory goes back to the saved file), so the id alone could hand an
+ * earlier taxpayer's token to the next one.
+ */
+export function individualTokenKey(id: number, tin: string): string {
+  return `${TOKEN_KEY_PREFIX}${id}.${encodeURIComponent(tin)}`;
+}
+
+/** The row id a token key belongs to (keys of older versions are the prefix and the id alone), or null. */
+function tokenKeyRowId(key: string): number | null {
+  const match = /^individual_token\.(\d+)(?:\.|$)/.exec(key);
+  return match ? Number(match[1]) : null;
+}
+
+/**
+ * The token writes of one piece of store work. A write remembers the value
+ * it replaced and is undone when the work fails (the transaction rolled back
+ * or the file could not be saved); removals wait until the work has
+ * succeeded, since a rollback could not bring a removed token back.
+ */
+class TokenJournal {
+  private readonly undos: (() => Promise<void>)[] = [];
+  private readonly removals: (() => Promise<void>)[] = [];
+
+  constructor(private readonly secure: SecureStore) {}
+
+  async set(key: string, value: string): Promise<void> {
+    const previous = await this.secure.get(key);
+    this.undos.push(() => (previous === null ? this.secure.remove(key) : this.secure.set(key, previous)));
+    await this.secure.set(key, value);
+  }
+
+  removeAfterwards(removal: () => Promise<void>): void {
+    this.removals.push(removal);
+  }
+
+  async succeeded(): Promise<void> {
+    for (const removal of this.removals) await removal();
+  }
+
+  async failed(): Promise<void> {
+    for (const undo of this.undos.reverse()) {
+      // What cannot be undone here is removed at the next start (`Database` drops tokens without a row).
+      await undo().catch((error: unknown) => console.warn('A token of failed store work could not be taken back', error));
+    }
+  }
+}
+
+/** Removes the token entries whose key fails the test. */
+async function removeTokens(secure: SecureStore, remove: (key: string, rowId: number) => boolean): Promise<void> {
+  for (const key of await secure.keys()) {
+    const rowId = tokenKeyRowId(key);
+    if (rowId !== null && remove(key, rowId)) await secure.remove(key);
+  }
 }
 
 type Executor = Kysely<StoreSchema> | Transaction<StoreSchema>;
@@ -39,6 +94,7 @@ export class StoreQueries {
   constructor(
     protected readonly db: Executor,
     protected readonly secure: SecureStore,
+    private readonly journal: TokenJournal,
   ) {}
 
   async saveUserItem(row: UserItemData): Promise<number> {
@@ -75,7 +131,7 @@ export class StoreQueries {
       .onConflict((oc) => oc.column('id').doUpdateSet(values as never))
       .returning('id')
       .executeTakeFirstOrThrow();
-    if (row.token !== null) await this.storeIndividualToken(id, row.token);
+    if (row.token !== null) await this.journal.set(individualTokenKey(id, row.tin ?? ''), row.token);
     return id;
   }
 
@@ -85,11 +141,11 @@ export class StoreQueries {
     if (!stored) return null;
     const row = IndividualData.fromData(stored);
     if (row.token !== null) {
-      await this.storeIndividualToken(id, row.token);
+      await this.journal.set(individualTokenKey(id, row.tin ?? ''), row.token);
       await this.db.updateTable('individual').set({ token: null }).where('id', '=', id).execute();
       return row;
     }
-    const token = await this.readIndividualToken(id);
+    const token = await this.secure.get(individualTokenKey(id, row.tin ?? ''));
     return token === null ? row : row.copyWith({ token });
   }
 
@@ -115,7 +171,7 @@ export class StoreQueries {
     delete values['id'];
     const result = await this.db.updateTable('individual').set(values as never).where('id', '=', id).executeTakeFirst();
     const changed = Number(result.numUpdatedRows);
-    if (changed > 0 && row.token !== null) await this.storeIndividualToken(id, row.token);
+    if (changed > 0) await this.storeIndividualToken(id, row.token);
     return changed;
   }
 
@@ -161,7 +217,7 @@ export class StoreQueries {
 
   async deleteIndividual(id: number): Promise<number> {
     const result = await this.db.deleteFrom('individual').where('id', '=', id).executeTakeFirst();
-    await this.removeIndividualToken(id);
+    this.removeIndividualToken(id);
     return Number(result.numDeletedRows);
   }
 
@@ -175,18 +231,28 @@ export class StoreQueries {
     return Number(result.numDeletedRows);
   }
 
-  /** Sets the row's token entry; no token leaves the entry as it is. */
+  /** Sets the row's token entry; no token leaves the entry as it is. Fails when there is no such row. */
   async storeIndividualToken(id: number, token: string | null | undefined): Promise<void> {
     if (token === null || token === undefined) return;
-    await this.secure.set(individualTokenKey(id), token);
+    const tin = await this.tinOf(id);
+    if (tin === null) throw new NoRowError('individual', id);
+    await this.journal.set(individualTokenKey(id, tin), token);
   }
 
-  readIndividualToken(id: number): Promise<string | null> {
-    return this.secure.get(individualTokenKey(id));
+  /** The token of the row as it is stored now; none when the row is gone. */
+  async readIndividualToken(id: number): Promise<string | null> {
+    const tin = await this.tinOf(id);
+    return tin === null ? null : this.secure.get(individualTokenKey(id, tin));
   }
 
-  removeIndividualToken(id: number): Promise<void> {
-    return this.secure.remove(individualTokenKey(id));
+  /** Removes every token entry of the row id, once the work it is part of has succeeded. */
+  removeIndividualToken(id: number): void {
+    this.journal.removeAfterwards(() => removeTokens(this.secure, (_, rowId) => rowId === id));
+  }
+
+  private async tinOf(id: number): Promise<string | null> {
+    const stored = await this.db.selectFrom('individual').select('tin').where('id', '=', id).executeTakeFirst();
+    return stored?.tin ?? null;
   }
 }
 
@@ -199,6 +265,14 @@ export class StoreQueries {
 export class Database {
   private kysely: Promise<Kysely<StoreSchema>> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
+  private movedAside!: () => void;
+
+  /**
+   * Settles when the stored file could not be read (not a database, or
+   * damaged) and was moved aside for a new, empty store: the app tells the
+   * user once that the saved cards could not be read.
+   */
+  readonly unreadableFileMovedAside = new Promise<void>((resolve) => (this.movedAside = resolve));
 
   constructor(
     private readonly driver: SqliteDriver,
@@ -211,8 +285,9 @@ export class Database {
   saveCorporate(row: CorporateData): Promise<number> {
     return this.serial((q) => q.saveCorporate(row));
   }
+  /** The row and its token are written together: a failed save keeps neither. */
   saveIndividual(row: IndividualData): Promise<number> {
-    return this.serial((q) => q.saveIndividual(row));
+    return this.transaction((q) => q.saveIndividual(row));
   }
   getIndividualById(id: number): Promise<IndividualData | null> {
     return this.serial((q) => q.getIndividualById(id));
@@ -246,7 +321,7 @@ export class Database {
     return this.serial((q) => q.readIndividualToken(id));
   }
   removeIndividualToken(id: number): Promise<void> {
-    return this.serial((q) => q.removeIndividualToken(id));
+    return this.serial(async (q) => q.removeIndividualToken(id));
   }
 
   /**
@@ -256,12 +331,8 @@ export class Database {
    */
   clearDb(): Promise<void> {
     const done = this.enqueue(async () => {
-      const ids = await this.runTransaction(async (q) => {
-        const stored = await q.individualIds();
-        await q.deleteAll();
-        return stored;
-      });
-      for (const id of ids) await this.secure.remove(individualTokenKey(id));
+      await this.runTransaction((q) => q.deleteAll());
+      await removeTokens(this.secure, () => true);
     });
     done.catch((error: unknown) => console.error('Clearing the local store failed', error));
     return done;
@@ -279,17 +350,65 @@ export class Database {
 
   private async runTransaction<T>(work: (q: TransactionQueries) => Promise<T>): Promise<T> {
     const kysely = await this.connection();
-    return kysely.transaction().execute((tx) => work(new TransactionQueries(tx, this.secure)));
+    return this.journaled((journal) =>
+      kysely.transaction().execute((tx) => work(new TransactionQueries(tx, this.secure, journal))),
+    );
   }
 
   private serial<T>(work: (q: StoreQueries) => Promise<T>): Promise<T> {
-    return this.enqueue(async () => work(new StoreQueries(await this.connection(), this.secure)));
+    return this.enqueue(async () => {
+      const kysely = await this.connection();
+      return this.journaled((journal) => work(new StoreQueries(kysely, this.secure, journal)));
+    });
   }
 
-  /** Kysely and the query layer are fetched with the first statement, keeping them out of the start-up bundle. */
+  /** Runs store work with its token journal: undone when the work fails, completed when it succeeds. */
+  private async journaled<T>(work: (journal: TokenJournal) => Promise<T>): Promise<T> {
+    const journal = new TokenJournal(this.secure);
+    let result: T;
+    try {
+      result = await work(journal);
+    } catch (error) {
+      await journal.failed();
+      throw error;
+    }
+    await journal.succeeded();
+    return result;
+  }
+
+  /**
+   * Kysely and the query layer are fetched with the first statement, keeping
+   * them out of the start-up bundle. The first statement opens the file; then
+   * token entries without their row are dropped (left by work that failed
+   * half-way, or keyed as older versions did). A failed opening is not kept.
+   */
   private connection(): Promise<Kysely<StoreSchema>> {
-    this.kysely ??= import('./kysely_dialect').then((m) => m.createKysely<StoreSchema>(this.driver, migrate));
+    if (!this.kysely) {
+      this.kysely = (async () => {
+        const { createKysely } = await import('./kysely_dialect');
+        const kysely = createKysely<StoreSchema>(this.driver, migrate, (error) => this.fileMovedAside(error));
+        await this.dropStrayTokens(kysely);
+        return kysely;
+      })();
+      this.kysely.catch(() => (this.kysely = undefined));
+    }
     return this.kysely;
+  }
+
+  private async dropStrayTokens(kysely: Kysely<StoreSchema>): Promise<void> {
+    const rows = await kysely.selectFrom('individual').select(['id', 'tin']).execute();
+    const kept = new Set(rows.map((r) => individualTokenKey(r.id, r.tin)));
+    try {
+      await removeTokens(this.secure, (key) => !kept.has(key));
+    } catch (error) {
+      // The store stays usable; the next start tries again.
+      console.warn('Tokens without their row could not be removed', error);
+    }
+  }
+
+  private fileMovedAside(error: unknown): void {
+    console.warn('The local store could not be read; it was moved aside and a new one started', error);
+    this.movedAside();
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -299,13 +418,8 @@ export class Database {
   }
 }
 
-/** The queries of a transaction, with the bulk steps of `clearDb`. */
+/** The queries of a transaction, with the bulk step of `clearDb`. */
 export class TransactionQueries extends StoreQueries {
-  async individualIds(): Promise<number[]> {
-    const rows = await this.db.selectFrom('individual').select('id').execute();
-    return rows.map((r) => r.id);
-  }
-
   async deleteAll(): Promise<void> {
     await this.db.deleteFrom('corporate').execute();
     await this.db.deleteFrom('individual').execute();

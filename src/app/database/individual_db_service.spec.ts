@@ -71,7 +71,7 @@ describe('IndividualDbService', () => {
     const item = await db.getFirstTinCard();
     expect(item).toMatchObject({ name: 'Chidi Okafor', tin: 'K-0001', dateOfBirth: '1990-05-06', type: 'INDIVIDUAL', individual: 1 });
     expect(await db.getIndividualById(item!.individual!)).toMatchObject({ tin: 'K-0001', faceImage: 42, token: 'bearer-1', trackingId: '-' });
-    expect(secure.entries.get(individualTokenKey(1))).toBe('bearer-1');
+    expect(secure.entries.get(individualTokenKey(1, 'K-0001'))).toBe('bearer-1');
   });
 
   it('writes nothing in the officers\' edition', async () => {

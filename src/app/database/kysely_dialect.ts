@@ -11,7 +11,7 @@ import {
   SqliteIntrospector,
   SqliteQueryCompiler,
 } from 'kysely';
-import { isReadStatement, SqliteDriver } from './sqlite_driver';
+import { isReadStatement, isUnreadableFileError, SqliteDriver, UnreadableFileError } from './sqlite_driver';
 
 /** Runs once on the open connection before any other statement: schema creation and upgrades. */
 export type OnOpen = (run: (sql: string) => Promise<readonly Record<string, unknown>[]>) => Promise<void>;
@@ -60,21 +60,46 @@ class LumoSqliteKyselyDriver implements Driver {
   constructor(
     private readonly driver: SqliteDriver,
     private readonly onOpen: OnOpen,
+    private readonly onUnreadableFile: (error: unknown) => void,
   ) {
     this.connection = new Connection(driver);
   }
 
   /**
-   * Opens the file and brings its schema up to date, once. A failed opening
-   * is kept: every later statement fails with the same error, nothing retries.
+   * Opens the file and brings its schema up to date, once. A file SQLite
+   * cannot read is moved aside and a new, empty one is started, so the app
+   * is not stuck on it at every start. Any other failed opening is not kept:
+   * the next statement tries again (a "Retry" of a page), nothing retries
+   * on its own.
    */
   init(): Promise<void> {
-    this.opening ??= (async () => {
-      await this.driver.open();
-      await this.onOpen(async (sql) => (await this.driver.run(sql, [])).rows);
-      await this.driver.persist();
-    })();
+    if (!this.opening) {
+      this.opening = this.openFile();
+      this.opening.catch(() => (this.opening = undefined));
+    }
     return this.opening;
+  }
+
+  private async openFile(): Promise<void> {
+    try {
+      await this.openAndUpgrade();
+    } catch (error) {
+      if (!isUnreadableFileError(error)) throw error;
+      await this.driver.moveAside();
+      await this.openAndUpgrade();
+      this.onUnreadableFile(error);
+    }
+  }
+
+  private async openAndUpgrade(): Promise<void> {
+    await this.driver.open();
+    const run = async (sql: string) => (await this.driver.run(sql, [])).rows;
+    // A damaged file can open and even answer its version; the check reads every page.
+    const [check] = await run('PRAGMA quick_check;');
+    const verdict = check === undefined ? 'no answer' : String(Object.values(check)[0]);
+    if (verdict !== 'ok') throw new UnreadableFileError(verdict);
+    await this.onOpen(run);
+    await this.driver.persist();
   }
 
   async acquireConnection(): Promise<DatabaseConnection> {
@@ -90,12 +115,20 @@ class LumoSqliteKyselyDriver implements Driver {
     await connection.executeQuery(CompiledQuery.raw('BEGIN'));
   }
 
-  async commitTransaction(connection: DatabaseConnection): Promise<void> {
+  /**
+   * COMMIT, then the save: the transaction is done only once the file holds
+   * it. A failed save drops the committed changes from memory again (the
+   * driver goes back to the saved file) and fails the transaction with the
+   * save's error; there is nothing left to roll back then.
+   */
+  async commitTransaction(): Promise<void> {
+    await this.driver.run('COMMIT', []);
     this.connection.inTransaction = false;
-    await connection.executeQuery(CompiledQuery.raw('COMMIT'));
+    await this.driver.persist();
   }
 
-  async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+  async rollbackTransaction(): Promise<void> {
+    if (!this.connection.inTransaction) return;
     this.connection.inTransaction = false;
     await this.driver.run('ROLLBACK', []);
   }
@@ -110,8 +143,8 @@ class LumoSqliteKyselyDriver implements Driver {
 }
 
 /** A Kysely instance over our driver; this module is loaded with Kysely when the store first opens. */
-export function createKysely<DB>(driver: SqliteDriver, onOpen: OnOpen): Kysely<DB> {
-  return new Kysely<DB>({ dialect: new LumoSqliteDialect(driver, onOpen) });
+export function createKysely<DB>(driver: SqliteDriver, onOpen: OnOpen, onUnreadableFile: (error: unknown) => void): Kysely<DB> {
+  return new Kysely<DB>({ dialect: new LumoSqliteDialect(driver, onOpen, onUnreadableFile) });
 }
 
 /** Kysely's SQLite dialect over our own driver, with the schema work run when the file opens. */
@@ -119,13 +152,14 @@ export class LumoSqliteDialect implements Dialect {
   constructor(
     private readonly driver: SqliteDriver,
     private readonly onOpen: OnOpen,
+    private readonly onUnreadableFile: (error: unknown) => void = () => undefined,
   ) {}
 
   createAdapter(): SqliteAdapter {
     return new SqliteAdapter();
   }
   createDriver(): Driver {
-    return new LumoSqliteKyselyDriver(this.driver, this.onOpen);
+    return new LumoSqliteKyselyDriver(this.driver, this.onOpen, this.onUnreadableFile);
   }
   createIntrospector(db: Kysely<unknown>): DatabaseIntrospector {
     return new SqliteIntrospector(db);

@@ -144,7 +144,7 @@ describe('schema', () => {
 
     expect((await database.getIndividualById(1))?.token).toBe('old-bearer');
     expect(await single(driver, 'SELECT token FROM individual WHERE id = 1;')).toBeNull();
-    expect(secure.entries.get(individualTokenKey(1))).toBe('old-bearer');
+    expect(secure.entries.get(individualTokenKey(1, 'K-1'))).toBe('old-bearer');
     expect((await database.getIndividualById(1))?.token).toBe('old-bearer');
   });
 });

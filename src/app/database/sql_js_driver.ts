@@ -1,10 +1,14 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
-import { SqliteDriver, SqliteResult, SqliteRow } from './sqlite_driver';
+import { SqliteDriver, SqliteResult, SqliteRow, StoreSaveError } from './sqlite_driver';
 
 /** Where the bytes of an in-memory database are kept between runs (the browser build: IndexedDB). */
 export interface DatabaseFileStore {
   load(): Promise<Uint8Array | null>;
   save(bytes: Uint8Array): Promise<void>;
+  /** Whether a file is kept, without reading it. */
+  exists(): Promise<boolean>;
+  /** Keeps the file under another name and removes it from its own, so the next load finds none. */
+  moveAside(): Promise<void>;
 }
 
 /**
@@ -14,19 +18,27 @@ export interface DatabaseFileStore {
  */
 export class SqlJsDriver extends SqliteDriver {
   private db: SqlJsDatabase | undefined;
+  private engine: SqlJsStatic | undefined;
+  /** The bytes the file store holds now: what memory goes back to when a save fails. */
+  private savedBytes: Uint8Array | undefined;
+  private initialBytes: Uint8Array | undefined;
 
   constructor(
     private readonly loadEngine: () => Promise<SqlJsStatic>,
     private readonly fileStore?: DatabaseFileStore,
-    private readonly initialBytes?: Uint8Array,
+    initialBytes?: Uint8Array,
   ) {
     super();
+    this.initialBytes = initialBytes;
   }
 
   override async open(): Promise<void> {
-    const SQL = await this.loadEngine();
+    this.engine = await this.loadEngine();
+    // An opening tried again after a failure starts from the file, not from what the failed one left.
+    this.db?.close();
     const bytes = this.initialBytes ?? (await this.fileStore?.load()) ?? undefined;
-    this.db = new SQL.Database(bytes);
+    this.db = new this.engine.Database(bytes);
+    this.savedBytes = bytes;
   }
 
   override async run(sql: string, parameters: readonly unknown[]): Promise<SqliteResult> {
@@ -44,15 +56,42 @@ export class SqlJsDriver extends SqliteDriver {
     }
   }
 
+  /**
+   * Writes the database to the file store. When that fails, memory goes back
+   * to what the file holds, so a change that was not saved is not seen either
+   * (and its row id is given out again, which is why tokens are keyed by more
+   * than the id).
+   */
   override async persist(): Promise<void> {
-    if (!this.fileStore || !this.db) return;
+    if (!this.fileStore || !this.db || !this.engine) return;
     // export() closes and reopens the connection, so it must only run between transactions.
-    await this.fileStore.save(this.db.export());
+    const bytes = this.db.export();
+    try {
+      await this.fileStore.save(bytes);
+      this.savedBytes = bytes;
+    } catch (error) {
+      this.db.close();
+      this.db = new this.engine.Database(this.savedBytes);
+      throw new StoreSaveError(error);
+    }
   }
 
   override async close(): Promise<void> {
     this.db?.close();
     this.db = undefined;
+  }
+
+  override async moveAside(): Promise<void> {
+    await this.close();
+    this.initialBytes = undefined;
+    this.savedBytes = undefined;
+    await this.fileStore?.moveAside();
+  }
+
+  /** Whether a stored file exists, without loading the engine (a first start has none). */
+  async hasStoredFile(): Promise<boolean> {
+    if (this.initialBytes) return true;
+    return (await this.fileStore?.exists()) ?? false;
   }
 
   /** The file's bytes as they are now (tests use it to reopen a file). */

@@ -8,6 +8,29 @@ export interface SqliteResult {
   readonly lastInsertId?: number;
 }
 
+/** A change was made but the file could not be saved; the change is not kept. */
+export class StoreSaveError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(`The local store could not be saved: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StoreSaveError';
+  }
+}
+
+/** The stored file is not a database SQLite can read (not a database, or damaged). */
+export class UnreadableFileError extends Error {
+  constructor(detail: string) {
+    super(`The local store's file cannot be read: ${detail}`);
+    this.name = 'UnreadableFileError';
+  }
+}
+
+/** Whether an error of the engine says the file itself is unreadable, rather than that a statement failed. */
+export function isUnreadableFileError(error: unknown): boolean {
+  if (error instanceof UnreadableFileError) return true;
+  const message = error instanceof Error ? error.message : String(error);
+  return /file is not a database|database disk image is malformed|file is encrypted|SQLITE_(NOTADB|CORRUPT)/i.test(message);
+}
+
 /**
  * Our small SQLite driver: one connection to one database file. Statements
  * are run one at a time by the caller; the driver only opens, runs and saves.
@@ -19,10 +42,16 @@ export abstract class SqliteDriver {
   abstract run(sql: string, parameters: readonly unknown[]): Promise<SqliteResult>;
   /**
    * Makes committed changes durable where the engine keeps the file in memory
-   * (the browser build); a no-op where SQLite writes the file itself.
+   * (the browser build); a no-op where SQLite writes the file itself. A
+   * failure is a `StoreSaveError`, and the unsaved changes are dropped.
    */
   abstract persist(): Promise<void>;
   abstract close(): Promise<void>;
+  /**
+   * Keeps an unreadable file under another name (never deletes it), so the
+   * next `open` starts a new, empty one. The connection is closed first.
+   */
+  abstract moveAside(): Promise<void>;
 }
 
 /** Whether a statement only reads (so there is nothing to save after it). */

@@ -1,15 +1,42 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { testSqlJs } from '../../testing/sql_js';
+import { fileWith, testSqlJs } from '../../testing/sql_js';
 import { FakeSecureStore } from '../platform/fake_secure_store';
-import { Database } from './database';
+import { KeyValueDb } from '../platform/indexed_db';
+import { Database, individualTokenKey } from './database';
+import { IndividualDbService } from './individual_db_service';
 import { SqlJsDriver } from './sql_js_driver';
-import { UserItemData } from './tables';
+import { StoreSaveError } from './sqlite_driver';
+import { IndividualData, UserItemData } from './tables';
 import { IndexedDbFileStore } from './web_sqlite_driver';
 
-describe('the browser build\'s store', () => {
+/** The browser build's store over one IndexedDB; `failSaves` makes the file's saves fail, `failLoads` its loads. */
+function browserStore(factory: IDBFactory, secure = new FakeSecureStore()) {
+  const files = new IndexedDbFileStore('store-test', () => factory);
+  const faults = { failSaves: false, failLoads: 0 };
+  const save = files.save.bind(files);
+  const load = files.load.bind(files);
+  files.save = (bytes) => (faults.failSaves ? Promise.reject(new Error('QuotaExceededError')) : save(bytes));
+  files.load = () => (faults.failLoads-- > 0 ? Promise.reject(new Error('IndexedDB is busy')) : load());
+  const driver = new SqlJsDriver(testSqlJs, files);
+  const database = new Database(driver, secure);
+  return { database, driver, secure, faults, individuals: new IndividualDbService(database) };
+}
+
+function rawFiles(factory: IDBFactory): KeyValueDb {
+  return new KeyValueDb('store-test', ['files'], () => factory);
+}
+
+const taxpayer = (tin: string, token: string | null) => ({ tin, firstName: 'Ada', lastName: tin, phoneNumber: '0803', token });
+
+describe("the browser build's store", () => {
+  let factory: IDBFactory;
+  beforeEach(() => {
+    factory = new IDBFactory();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
   it('keeps committed rows across a reload and leaves a failed transaction out', async () => {
-    const factory = new IDBFactory();
-    const first = new Database(new SqlJsDriver(testSqlJs, new IndexedDbFileStore('store-test', () => factory)), new FakeSecureStore());
+    const first = browserStore(factory).database;
     await first.saveUserItem(new UserItemData({ name: 'A B', tin: 'K-1', type: 'INDIVIDUAL' }));
     await expect(
       first.transaction(async (q) => {
@@ -19,8 +46,96 @@ describe('the browser build\'s store', () => {
     ).rejects.toThrow('abandoned');
     await first.close();
 
-    const reloaded = new Database(new SqlJsDriver(testSqlJs, new IndexedDbFileStore('store-test', () => factory)), new FakeSecureStore());
+    const reloaded = browserStore(factory).database;
     expect((await reloaded.getAllUserItems).map((i) => i.name)).toEqual(['A B']);
     await reloaded.close();
+  });
+
+  it('reports a save that could not reach the file as failed and keeps nothing of it, so the next taxpayer never gets its token', async () => {
+    const store = browserStore(factory);
+    await store.database.getAllUserItems;
+    store.faults.failSaves = true;
+
+    const saving = store.individuals.saveIndividual(taxpayer('K-A', 'token-of-a'));
+    await expect(saving).rejects.toBeInstanceOf(StoreSaveError);
+    await expect(saving).rejects.toThrow('The local store could not be saved: QuotaExceededError');
+    await expect(store.database.saveIndividual(new IndividualData(taxpayer('K-A', 'token-of-a')))).rejects.toThrow(StoreSaveError);
+    await expect(store.database.saveUserItem(new UserItemData({ name: 'x', tin: 'K-A' }))).rejects.toThrow(StoreSaveError);
+    expect(await store.database.getAllUserItems).toEqual([]);
+    expect(await store.database.getIndividualById(1)).toBeNull();
+    expect([...store.secure.entries.keys()]).toEqual([]);
+    await store.database.close();
+
+    // A's token is left behind on purpose, as a failed removal would leave it.
+    store.secure.entries.set(individualTokenKey(1, 'K-A'), 'token-of-a');
+    const reloaded = browserStore(factory, store.secure);
+    await reloaded.individuals.saveIndividual(taxpayer('K-B', null));
+    const b = await reloaded.database.getFirstTinCard();
+    expect(b?.individual).toBe(1);
+    expect((await reloaded.database.getIndividualById(1))?.token).toBeNull();
+    expect([...store.secure.entries.keys()]).toEqual([]);
+  });
+
+  it('drops token entries without their row at start, and entries keyed as older versions did', async () => {
+    const first = browserStore(factory);
+    const id = await first.database.saveIndividual(new IndividualData(taxpayer('K-1', 'kept')));
+    await first.database.close();
+    first.secure.entries.set(individualTokenKey(9, 'K-9'), 'row gone');
+    first.secure.entries.set(individualTokenKey(id, 'K-OTHER'), 'another tin');
+    first.secure.entries.set(`individual_token.${id}`, 'old key');
+    first.secure.entries.set('unrelated', 'stays');
+
+    const reloaded = browserStore(factory, first.secure);
+    expect((await reloaded.database.getIndividualById(id))?.token).toBe('kept');
+    expect([...first.secure.entries.keys()].sort()).toEqual([individualTokenKey(id, 'K-1'), 'unrelated']);
+  });
+
+  it.each([
+    ['not a database', async () => new TextEncoder().encode('<html>not a database</html>'.repeat(40))],
+    [
+      'damaged',
+      async () => {
+        const rows = Array.from({ length: 200 }, (_, i) => `INSERT INTO t VALUES (${i}, '${'x'.repeat(100)}');`);
+        const bytes = await fileWith(['CREATE TABLE t (id INTEGER, v TEXT);', ...rows]);
+        bytes.fill(0x5a, 4096, 12288);
+        return bytes;
+      },
+    ],
+  ])('moves a file that is %s aside, starts an empty store and says so once', async (_, make) => {
+    const bad = await make();
+    await rawFiles(factory).put('files', 'db.sqlite', bad);
+    const first = browserStore(factory);
+    let told = 0;
+    void first.database.unreadableFileMovedAside.then(() => told++);
+
+    expect(await first.database.getAllUserItems).toEqual([]);
+    await first.database.saveUserItem(new UserItemData({ name: 'A B', tin: 'K-1' }));
+    await first.database.close();
+    expect(told).toBe(1);
+    const kept = (await rawFiles(factory).keys('files')).filter((k) => k.startsWith('db.sqlite.unreadable.'));
+    expect(kept).toHaveLength(1);
+    expect(Array.from((await rawFiles(factory).get<Uint8Array>('files', kept[0]!))!)).toEqual(Array.from(bad));
+
+    const second = browserStore(factory);
+    let toldAgain = false;
+    void second.database.unreadableFileMovedAside.then(() => (toldAgain = true));
+    expect((await second.database.getAllUserItems).map((i) => i.name)).toEqual(['A B']);
+    await Promise.resolve();
+    expect(toldAgain).toBe(false);
+  });
+
+  it('tries the opening again at the next statement after a failure that is not the file', async () => {
+    await browserStore(factory).database.saveUserItem(new UserItemData({ name: 'A B', tin: 'K-1' }));
+    const store = browserStore(factory);
+    store.faults.failLoads = 1;
+    await expect(store.database.getAllUserItems).rejects.toThrow('IndexedDB is busy');
+    expect((await store.database.getAllUserItems).map((i) => i.name)).toEqual(['A B']);
+  });
+
+  it('tells whether a stored file exists without opening the store', async () => {
+    const store = browserStore(factory);
+    expect(await store.driver.hasStoredFile()).toBe(false);
+    await store.database.getAllUserItems;
+    expect(await store.driver.hasStoredFile()).toBe(true);
   });
 });

@@ -21,6 +21,17 @@ export class IndexedDbFileStore implements DatabaseFileStore {
   save(bytes: Uint8Array): Promise<void> {
     return this.db.put('files', DATABASE_FILE, bytes);
   }
+
+  async exists(): Promise<boolean> {
+    return (await this.db.keys('files')).includes(DATABASE_FILE);
+  }
+
+  /** Copies the file to "db.sqlite.unreadable.<time>" first, so it is never lost, then removes it. */
+  async moveAside(): Promise<void> {
+    const bytes = await this.db.get<Uint8Array>('files', DATABASE_FILE);
+    if (bytes !== undefined) await this.db.put('files', `${DATABASE_FILE}.unreadable.${Date.now()}`, bytes);
+    await this.db.delete('files', DATABASE_FILE);
+  }
 }
 
 type InitSqlJs = (config: { locateFile(file: string): string }) => Promise<SqlJsStatic>;

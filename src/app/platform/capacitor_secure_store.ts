@@ -15,4 +15,7 @@ export class CapacitorSecureStore extends SecureStore {
     const { value } = await SecureStoragePlugin.keys();
     if (value.includes(key)) await SecureStoragePlugin.remove({ key });
   }
+  override async keys(): Promise<string[]> {
+    return (await SecureStoragePlugin.keys()).value;
+  }
 }

@@ -17,6 +17,10 @@ export class FakeSecureStore extends SecureStore {
     this.check();
     this.entries.delete(key);
   }
+  override async keys(): Promise<string[]> {
+    this.check();
+    return [...this.entries.keys()];
+  }
 
   private check(): void {
     if (this.failWith) throw this.failWith;

@@ -20,6 +20,12 @@ export class KeyValueDb {
     await this.request(store, 'readwrite', (s) => s.delete(key));
   }
 
+  /** The keys of the store's entries (text keys only). */
+  async keys(store: string): Promise<string[]> {
+    const keys = await this.request(store, 'readonly', (s) => s.getAllKeys());
+    return keys.filter((k): k is string => typeof k === 'string');
+  }
+
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory().open(this.name, 1);

@@ -9,4 +9,6 @@ export abstract class SecureStore {
   abstract set(key: string, value: string): Promise<void>;
   /** Removes the key; removing a missing key is not an error. */
   abstract remove(key: string): Promise<void>;
+  /** Every key that holds a value. */
+  abstract keys(): Promise<string[]>;
 }

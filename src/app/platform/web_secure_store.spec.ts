@@ -10,6 +10,7 @@ describe('WebSecureStore', () => {
     const second = new WebSecureStore('secure-test', () => factory);
     expect(await second.get('individual_token.1')).toBe('secret-token');
     expect(await second.get('missing')).toBeNull();
+    expect(await second.keys()).toEqual(['individual_token.1']);
 
     const raw = await readRaw(factory, 'secure-test');
     expect(JSON.stringify(raw.values)).not.toContain('secret-token');
@@ -19,6 +20,7 @@ describe('WebSecureStore', () => {
 
     await second.remove('individual_token.1');
     expect(await first.get('individual_token.1')).toBeNull();
+    expect(await first.keys()).toEqual([]);
   });
 });
 

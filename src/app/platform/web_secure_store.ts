@@ -46,6 +46,10 @@ export class WebSecureStore extends SecureStore {
     await this.db.delete(VALUE_STORE, key);
   }
 
+  override keys(): Promise<string[]> {
+    return this.db.keys(VALUE_STORE);
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const stored = await this.db.get<CryptoKey>(KEY_STORE, KEY_NAME);

@@ -52,4 +52,30 @@ describe('TrafficLogInterceptor', () => {
     const failed = await logOf(true, (http) => http.get('/lumo/x', { params: { nin: '1' } }), { status: 500, body: { message: 'x' } });
     expect(failed.at(-1)).toBe('*** Error *** GET https://backend.test/tax-payer-api/lumo/x: ERR_BAD_RESPONSE status 500');
   });
+
+  it.each([
+    [
+      'an operation: its path template',
+      (http: ReturnType<typeof stubHttp>['http']) =>
+        http.get('/lumo/individuals/KL0000000001/phone/%2B2348031234567', {
+          attributes: { secure: [], pathTemplate: '/lumo/individuals/{tin}/phone/{phoneNumber}' },
+        }),
+      'https://backend.test/tax-payer-api/lumo/individuals/{tin}/phone/{phoneNumber}',
+    ],
+    [
+      'a direct request: every segment that may hold a value replaced',
+      (http: ReturnType<typeof stubHttp>['http']) => http.get('/lumo/emails/ada%40mail.example/KL0000000001?nin=123&x=1'),
+      'https://backend.test/tax-payer-api/lumo/emails/{…}/{…}',
+    ],
+  ])('in release builds names %s, never the values', async (_, send, address) => {
+    const lines = await logOf(true, send, { status: 404, body: { message: 'KL0000000001 not found' } });
+    // Long entries are folded at the line width: read them joined again.
+    expect(lines.join('')).toBe(`*** Request *** GET ${address}*** Error *** GET ${address}: ERR_BAD_REQUEST status 404`);
+  });
+
+  it('in release builds names only the kind of an error that is not the HTTP client\'s', () => {
+    const lines: string[] = [];
+    new TrafficLogInterceptor({ production: true, print: (l) => lines.push(l) }).onError(new TypeError('cannot read KL0000000001'));
+    expect(lines).toEqual(['*** Error *** TypeError']);
+  });
 });

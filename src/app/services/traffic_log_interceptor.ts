@@ -57,6 +57,23 @@ function fullAddress(config: AxiosRequestConfig, withQuery: boolean): string {
   return query === '' ? address : `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
 
+/** A path segment that may carry a value (an id, a tin, a phone number, an e-mail address, encoded text). */
+const VALUE_SEGMENT = /[\d@%+=:~]/;
+
+/**
+ * The address as a release log may show it: the operation's path template
+ * when the request has one, otherwise the path with every segment that may
+ * carry a value replaced by "{…}"; never the query.
+ */
+export function releaseAddress(config: AxiosRequestConfig): string {
+  const template = config.attributes?.pathTemplate;
+  const address = requestAddress(typeof template === 'string' ? { ...config, url: template } : config).split(/[?#]/)[0] ?? '';
+  if (typeof template === 'string') return address;
+  const origin = /^[a-z][a-z\d+\-.]*:\/\/[^/]*/i.exec(address)?.[0] ?? '';
+  const path = address.slice(origin.length);
+  return origin + path.split('/').map((segment) => (VALUE_SEGMENT.test(segment) ? '{…}' : segment)).join('/');
+}
+
 function cut(text: string): string {
   return text.length <= MAX_BODY_CHARS ? text : `${text.slice(0, MAX_BODY_CHARS)}… (${text.length - MAX_BODY_CHARS} more)`;
 }
@@ -90,8 +107,9 @@ export function describeBody(data: unknown): string {
  * Writes every exchange of a client to the console: each request with its
  * query, headers (the "Authorization" value masked), options, attributes and,
  * but for GET, its body; each reply's status and body; every error. Values of
- * secret keys are masked in queries and bodies. In release builds only the
- * request line without its query, and the status, are written.
+ * secret keys are masked in queries and bodies. Release builds write no
+ * personal data: the method, the path with its parameter values replaced
+ * (`releaseAddress`), the status and the kind of error.
  */
 export class TrafficLogInterceptor implements Interceptor {
   private readonly production: boolean;
@@ -105,7 +123,7 @@ export class TrafficLogInterceptor implements Interceptor {
   onRequest(config: InternalAxiosRequestConfig): void {
     const method = (config.method ?? 'get').toUpperCase();
     if (this.production) {
-      this.write(`*** Request *** ${method} ${fullAddress(config, false)}`);
+      this.write(`*** Request *** ${method} ${releaseAddress(config)}`);
       return;
     }
     this.write(`*** Request *** ${method} ${fullAddress(config, true)}`);
@@ -121,19 +139,21 @@ export class TrafficLogInterceptor implements Interceptor {
 
   onResponse(response: AxiosResponse): void {
     const method = (response.config.method ?? 'get').toUpperCase();
-    const address = fullAddress(response.config, !this.production);
+    const address = this.production ? releaseAddress(response.config) : fullAddress(response.config, true);
     this.write(`*** Response *** ${method} ${address} ${response.status} ${response.statusText}`);
     if (!this.production) this.write(`body: ${describeBody(response.data)}`);
   }
 
   onError(error: unknown): void {
     if (!(error instanceof AxiosError)) {
-      this.write(`*** Error *** ${error instanceof Error ? error.message : String(error)}`);
+      // A message can quote what it failed on; a release build names only the kind.
+      const kind = error instanceof Error ? error.name : typeof error;
+      this.write(`*** Error *** ${this.production ? kind : error instanceof Error ? error.message : String(error)}`);
       return;
     }
     const config = error.config;
     const line = config
-      ? `${(config.method ?? 'get').toUpperCase()} ${fullAddress(config, !this.production)}`
+      ? `${(config.method ?? 'get').toUpperCase()} ${this.production ? releaseAddress(config) : fullAddress(config, true)}`
       : '(no request)';
     const status = error.response ? ` status ${error.response.status}` : '';
     this.write(`*** Error *** ${line}: ${error.code ?? 'ERR_UNKNOWN'}${status}`);

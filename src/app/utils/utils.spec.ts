@@ -44,12 +44,17 @@ describe('utils', () => {
   });
 
   it.each([
-    [LAUNCHER.URL, 'example.org', 'http://example.org'],
     [LAUNCHER.URL, 'https://example.org', 'https://example.org'],
-    [LAUNCHER.URL, 'www.example.org/http', 'www.example.org/http'],
+    [LAUNCHER.URL, 'http://example.org/pay', 'http://example.org/pay'],
+    [LAUNCHER.URL, 'HTTPS://example.org', 'HTTPS://example.org'],
     [LAUNCHER.PHONE, '', 'tel:'],
     [LAUNCHER.EMAIL, 'a@b.c', 'mailto:a@b.c'],
   ])('launchFormat(%s, %j)', (kind, value, expected) => expect(utils.launchFormat(kind, value)).toBe(expected));
+
+  it.each(['example.org', 'www.example.org/http', 'javascript:alert(1)//http://', 'file:///etc/http', 'https:/example.org', ''])(
+    'launchFormat refuses the web address %j instead of making it plain http',
+    (value) => expect(() => utils.launchFormat(LAUNCHER.URL, value)).toThrow('A web address must start with "http://" or "https://"'),
+  );
 
   it.each([
     ['PAID', 'PAID'],

@@ -55,7 +55,13 @@ export const utils = {
     return status;
   },
 
-  /** The link text for a phone number, an e-mail address or a web address; opening it is the caller's. */
+  /**
+   * The link text for a phone number, an e-mail address or a web address;
+   * opening it is the caller's. A web address must start with "http://" or
+   * "https://": anything else (a bare host, "javascript:", "file:") is refused
+   * with an error rather than guessed at, so no host is ever sent over plain
+   * http by accident.
+   */
   launchFormat(kind: LAUNCHER, value: string): string {
     switch (kind) {
       case LAUNCHER.PHONE:
@@ -63,7 +69,8 @@ export const utils = {
       case LAUNCHER.EMAIL:
         return `mailto:${value}`;
       case LAUNCHER.URL:
-        return value.includes('http') ? value : `http://${value}`;
+        if (/^https?:\/\//i.test(value)) return value;
+        throw new Error('A web address must start with "http://" or "https://"');
     }
   },
 

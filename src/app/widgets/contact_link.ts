@@ -1,7 +1,17 @@
 import { LinkLauncher, launchIfPossible } from '../platform/link_launcher';
 import { LAUNCHER, utils } from '../utils/utils';
 
-/** Opens a telephone, e-mail or web link when the device can; otherwise nothing happens and nothing is shown. */
-export function openContact(launcher: LinkLauncher, kind: LAUNCHER, value: string): Promise<boolean> {
-  return launchIfPossible(launcher, utils.launchFormat(kind, value));
+/**
+ * Opens a telephone, e-mail or web link when the device can; otherwise (a
+ * web address that is not http or https included) nothing happens and
+ * nothing is shown.
+ */
+export async function openContact(launcher: LinkLauncher, kind: LAUNCHER, value: string): Promise<boolean> {
+  let link: string;
+  try {
+    link = utils.launchFormat(kind, value);
+  } catch {
+    return false;
+  }
+  return launchIfPossible(launcher, link);
 }

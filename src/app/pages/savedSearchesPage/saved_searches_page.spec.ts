@@ -87,6 +87,26 @@ describe('SavedSearchesPage', () => {
     expect(args.corporate.tin).toBe(item.tin);
   });
 
+  it('shows the reason and "Retry" when the store cannot be read, never the empty view, and Retry reads it again', async () => {
+    const bed = setUpCardPages();
+    await bed.individualDb.saveIndividual(ADAEZE);
+    vi.spyOn(bed.database, 'getAllUserItems', 'get').mockImplementationOnce(() => Promise.reject(new Error('file is not a database')));
+    const fixture = TestBed.createComponent(SavedSearchesPage);
+    await fixture.whenStable();
+    await settle();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(squash(el.querySelector('app-lookup-failure .message')?.textContent)).toBe('The saved results on this device could not be read.');
+    expect(squash(el.querySelector('app-lookup-failure ion-button')?.textContent)).toBe('Retry');
+    expect(el.querySelector('img.empty')).toBeNull();
+
+    el.querySelector<HTMLElement>('app-lookup-failure ion-button')!.click();
+    await settle();
+    await fixture.whenStable();
+    expect(el.querySelector('app-lookup-failure')).toBeNull();
+    expect(entries(fixture)).toHaveLength(1);
+  });
+
   it('opens nothing for an entry whose row is gone', async () => {
     const { page, navigator } = await showSaved();
     await page.open(new UserItemData({ id: 9, name: 'x', tin: 'x', type: 'INDIVIDUAL', individual: 99 }));

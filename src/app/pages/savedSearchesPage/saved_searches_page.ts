@@ -13,6 +13,7 @@ import { AppService } from '../../services/app_service';
 import { showToast } from '../../utils/ui_utils';
 import { USER_TYPE } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
+import { LookupFailure } from '../../widgets/lookup_failure';
 import { formatCardDate, MISSING } from '../../widgets/id_card_text';
 
 export function isIndividualItem(item: UserItemData): boolean {
@@ -54,12 +55,15 @@ export function buildCorporatePojo(row: CorporateData): LumoCorporatePojo {
   });
 }
 
+/** What the page says when the local store cannot be read. */
+export const SAVED_ITEMS_UNREADABLE = 'The saved results on this device could not be read.';
+
 /** The lookups saved on the device: reopen one, delete one, or clear them all. */
 @Component({
   selector: 'page-saved-searches',
   templateUrl: './saved_searches_page.html',
   styleUrl: './saved_searches_page.scss',
-  imports: [AppBackground, IonIcon, IonButton],
+  imports: [AppBackground, IonIcon, IonButton, LookupFailure],
 })
 export class SavedSearchesPage {
   private readonly database = inject(Database);
@@ -68,6 +72,8 @@ export class SavedSearchesPage {
   private readonly app = inject(AppService);
 
   protected readonly items = signal<readonly UserItemData[]>([]);
+  /** Why the list could not be read; kept apart from an empty list, which it must never look like. */
+  protected readonly failure = signal<string | null>(null);
   protected readonly tinName = tinLabel();
   protected readonly isIndividual = isIndividualItem;
 
@@ -76,11 +82,13 @@ export class SavedSearchesPage {
     afterNextRender(() => void this.fetchSavedItems());
   }
 
+  /** Reads the list; a store that cannot be read shows the reason and "Retry", never the empty view. */
   async fetchSavedItems(): Promise<void> {
     try {
       this.items.set(await this.database.getAllUserItems);
+      this.failure.set(null);
     } catch {
-      // The list keeps what it showed.
+      this.failure.set(SAVED_ITEMS_UNREADABLE);
     }
   }
 

@@ -1,0 +1,67 @@
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+/** The edition's address settings, all pointing at the sandbox (which answers loopback origins with CORS). */
+export function sandboxAddressSettings(sandboxUrl: string): Record<string, string> {
+  return {
+    KELU_BASE_URL: `${sandboxUrl}/tax-payer-api`,
+    KELU_ASSESSMENT_BASE_URL: `${sandboxUrl}/assessment-api`,
+    KELU_REPORT_BASE_URL: `${sandboxUrl}/assessment-report-api`,
+    KELU_IDENTITY_BASE_URL: `${sandboxUrl}/identity`,
+    KELU_ONLINE_PAYMENT_URL: `${sandboxUrl}/pay`,
+  };
+}
+
+/** The environment of this run without any edition setting, so a build sees only what a test gives it. */
+function cleanEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^(KELU|TIRAM|LUMO)_/.test(key)));
+  return { ...env, ...settings };
+}
+
+/** Runs `ng build` as a builder would; resolves to its exit status and everything it printed. */
+export function ngBuild(settings: Record<string, string>, outputPath: string): { status: number; output: string } {
+  const result = spawnSync('npx', ['ng', 'build', '--output-path', outputPath], {
+    cwd: ROOT,
+    env: cleanEnv(settings),
+    encoding: 'utf8',
+    timeout: 280_000,
+  });
+  return { status: result.status ?? 1, output: `${result.stdout}${result.stderr}` };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * A tiny static server for a build's browser folder, as any web host would
+ * serve it: files by path, index.html for the app's own routes. It adds no
+ * policy of its own; the build's page carries it.
+ */
+export async function serveBuild(outputPath: string, port = 0): Promise<{ url: string; server: Server }> {
+  const root = path.join(ROOT, outputPath, 'browser');
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.join(root, path.normalize(pathname));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { EDITION_SHELLS } from '../capacitor.config';
+import { expect, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
+import { confirmSandboxOtp, lookupByPhone } from './helpers/lookup';
+import { ngBuild, sandboxAddressSettings, serveBuild } from './helpers/release_build';
+
+const OUTPUT = 'dist/e2e-release';
+
+test("each edition's native shells have their own app id and folders, over that edition's release build", () => {
+  const app = JSON.parse(readFileSync('angular.json', 'utf8')).projects['lumo-card'].architect.app;
+  expect(EDITION_SHELLS.kelu.webDir).toBe(`${app.options.outputPath}/browser`);
+  expect(EDITION_SHELLS.tiram.webDir).toBe(`${app.configurations.tiram.outputPath}/browser`);
+  const { kelu, tiram } = EDITION_SHELLS;
+  expect(new Set([kelu.appId, tiram.appId]).size).toBe(2);
+  expect(new Set([kelu.android.path, tiram.android.path, kelu.ios.path, tiram.ios.path]).size).toBe(4);
+  for (const shell of [kelu, tiram]) expect(shell.appId).toMatch(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/);
+});
+
+test.describe('the release build', () => {
+  let release: { url: string; server: Server };
+
+  test.beforeAll(async () => {
+    test.setTimeout(300_000);
+    const built = ngBuild(sandboxAddressSettings(SANDBOX_URL), OUTPUT);
+    expect(built.status, built.output).toBe(0);
+    release = await serveBuild(OUTPUT, Number(process.env['RELEASE_PORT'] ?? 0));
+  });
+
+  test.afterAll(async () => {
+    await new Promise((resolve) => release?.server.close(resolve));
+  });
+
+  test('stops without the backend addresses and names the missing settings', () => {
+    const { status, output } = ngBuild({}, 'dist/e2e-release-refused');
+    expect(status).not.toBe(0);
+    expect(output).toContain(
+      'missing: KELU_BASE_URL, KELU_ASSESSMENT_BASE_URL, KELU_REPORT_BASE_URL, KELU_IDENTITY_BASE_URL, KELU_ONLINE_PAYMENT_URL',
+    );
+    expect(output).toContain('LUMO_SANDBOX=true');
+  });
+
+  test('runs a lookup and its local store under its Content-Security-Policy with no violation', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (globalThis as { cspViolations?: string[] }).cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+    });
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+
+    await page.goto(`${release.url}/individual-forgotten`);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain(`connect-src 'self' ${SANDBOX_URL}`);
+
+    await lookupByPhone(page, '08031234567');
+    const count = page.locator('page-result-count');
+    await expect(count.getByText('1 record found')).toBeVisible();
+    await count.getByRole('button', { name: 'Show result' }).click();
+    await confirmSandboxOtp(page);
+    const results = page.locator('page-tin-lookup-result');
+    await expect(results.getByText('Adaeze Okafor')).toBeVisible();
+
+    // The record was kept on the device: the saved searches read it back through sql.js and its WebAssembly.
+    await page.goto(`${release.url}/saved-searches`);
+    await expect(page.locator('page-saved-searches').getByText('Adaeze Okafor')).toBeVisible();
+    await saveScreenshot(page, 'release_build_saved_searches');
+
+    expect(await page.evaluate(() => (globalThis as { cspViolations?: string[] }).cspViolations)).toEqual([]);
+    expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+    // The release traffic log names paths and statuses, never a phone number or a query value.
+    const traffic = consoleLines.filter((line) => line.startsWith('*** '));
+    expect(traffic.length).toBeGreaterThan(0);
+    expect(traffic.join('\n')).not.toMatch(/2348031234567|08031234567|123456/);
+  });
+});

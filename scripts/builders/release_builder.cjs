@@ -1,0 +1,42 @@
+// `ng build` (and `npm run build`, which runs it): the app target ("app" in
+// angular.json) built with the edition's settings from the environment. A
+// release build (any configuration but "development") stops when a backend
+// address is missing, unless LUMO_SANDBOX=true asks for the sandbox, always
+// prints the release traffic log, and gets its Content-Security-Policy
+// written into index.html.
+'use strict';
+const { readFileSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+const { createBuilder } = require('@angular-devkit/architect');
+const { releaseSettings, backendOrigins, contentSecurityPolicy, withPolicy, buildNonce } = require('./release_settings.cjs');
+
+module.exports = createBuilder(async (options, context) => {
+  const project = context.target?.project;
+  if (!project) return { success: false, error: 'The release builder needs a project.' };
+  const configurations = (context.target?.configuration ?? 'production').split(',').filter(Boolean);
+  const release = !configurations.includes('development');
+  if (release && !configurations.includes('production')) configurations.unshift('production');
+  const edition = configurations.includes('tiram') ? 'tiram' : 'kelu';
+
+  const { settings, problems } = releaseSettings(edition, process.env);
+  if (release && problems.length > 0) {
+    return { success: false, error: problems.join(' ') };
+  }
+  const overrides = { ...options };
+  if (release) overrides.define = { LUMO_ENV: JSON.stringify(settings) };
+
+  const target = { project, target: 'app', configuration: configurations.join(',') };
+  const run = await context.scheduleTarget(target, overrides);
+  const result = await run.result;
+  await run.stop();
+  if (!result.success || !release) return result;
+
+  const appOptions = await context.getTargetOptions(target);
+  const outputPath = String(overrides.outputPath ?? appOptions.outputPath);
+  const index = path.join(context.workspaceRoot, outputPath, 'browser', 'index.html');
+  const nonce = buildNonce();
+  const policy = contentSecurityPolicy(backendOrigins(edition, settings), nonce);
+  writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy, nonce));
+  context.logger.info(`Content-Security-Policy: ${policy}`);
+  return result;
+});
