@@ -62,8 +62,11 @@ test.describe('the release build', () => {
     const results = page.locator('page-tin-lookup-result');
     await expect(results.getByText('Adaeze Okafor')).toBeVisible();
 
-    // The record was kept on the device: the saved searches read it back through sql.js and its WebAssembly.
+    // The record was kept on the device: the saved searches read it back through sql.js and its
+    // WebAssembly, which the build ships precompressed.
+    const engine = page.waitForResponse((r) => r.url().endsWith('/assets/sqljs/sql-wasm.wasm'));
     await page.goto(`${release.url}/saved-searches`);
+    expect(['br', 'gzip']).toContain((await engine).headers()['content-encoding']);
     await expect(page.locator('page-saved-searches').getByText('Adaeze Okafor')).toBeVisible();
     await saveScreenshot(page, 'release_build_saved_searches');
 

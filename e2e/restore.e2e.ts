@@ -33,7 +33,13 @@ async function start(page: Page): Promise<Request[]> {
 
 test('a saved individual with a token and a creation date is restored without a request', async ({ page }) => {
   const id = await seed(page, 'saved-token', '2025-01-02T10:00:00Z');
+  // The store opens while the splash shows: its engine is fetched on "/", not after.
+  const engineFetchedOn: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/assets/sqljs/sql-wasm.wasm')) engineFetchedOn.push(new URL(page.url()).pathname);
+  });
   expect(await start(page)).toEqual([]);
+  expect(engineFetchedOn).toEqual(['/']);
   expect(await read(page, id)).toEqual({ status: 'PENDING', token: 'saved-token', firstName: 'Chidi', created: true });
 });
 

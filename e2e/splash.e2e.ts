@@ -27,6 +27,11 @@ test('a first start shows the splash, then the onboarding; "Done" opens the home
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
   });
+  // Nothing is saved yet: the local store's engine is not even fetched.
+  const engine: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/assets/sqljs/')) engine.push(r.url());
+  });
   await page.goto('/');
   await expect(page).toHaveTitle('Lumo Card');
   const logo = page.locator('page-splash img.logo');
@@ -37,6 +42,7 @@ test('a first start shows the splash, then the onboarding; "Done" opens the home
 
   const onboarding = page.locator('page-onboarding');
   await onboardingShown(page);
+  expect(engine).toEqual([]);
   await expect(onboarding.getByRole('heading', { name: 'Welcome to Kelu Lumo Mobile' })).toBeInViewport();
   await expect(
     onboarding.getByText(

@@ -50,8 +50,9 @@ const TYPES: Record<string, string> = {
 
 /**
  * A tiny static server for a build's browser folder, as any web host would
- * serve it: files by path, index.html for the app's own routes. It adds no
- * policy of its own; the build's page carries it.
+ * serve it: files by path (their precompressed copy where the browser takes
+ * one), index.html for the app's own routes. It adds no policy of its own;
+ * the build's page carries it.
  */
 export async function serveBuild(outputPath: string, port = 0): Promise<{ url: string; server: Server }> {
   const root = path.join(ROOT, outputPath, 'browser');
@@ -59,7 +60,16 @@ export async function serveBuild(outputPath: string, port = 0): Promise<{ url: s
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.join(root, path.normalize(pathname));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const headers: Record<string, string> = { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' };
+    // Like a host that serves precompressed files: the build's .br or .gz copy when the browser takes it.
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const encoding = (['br', 'gzip'] as const).find((e) => accepted.includes(e) && existsSync(`${file}.${e === 'br' ? 'br' : 'gz'}`));
+    if (encoding) {
+      headers['Content-Encoding'] = encoding;
+      headers['Vary'] = 'Accept-Encoding';
+      file = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));

@@ -2,13 +2,14 @@
 // angular.json) built with the edition's settings from the environment. A
 // release build (any configuration but "development") stops when a backend
 // address is missing, unless LUMO_SANDBOX=true asks for the sandbox, always
-// prints the release traffic log, and gets its Content-Security-Policy
-// written into index.html.
+// prints the release traffic log, gets its Content-Security-Policy written
+// into index.html, and has its files precompressed for the web host.
 'use strict';
 const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { createBuilder } = require('@angular-devkit/architect');
 const { releaseSettings, backendOrigins, contentSecurityPolicy, withPolicy, buildNonce } = require('./release_settings.cjs');
+const { precompress } = require('./precompress.cjs');
 
 module.exports = createBuilder(async (options, context) => {
   const project = context.target?.project;
@@ -38,5 +39,7 @@ module.exports = createBuilder(async (options, context) => {
   const policy = contentSecurityPolicy(backendOrigins(edition, settings), nonce);
   writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy, nonce));
   context.logger.info(`Content-Security-Policy: ${policy}`);
+  const compressed = precompress(path.dirname(index));
+  context.logger.info(`Precompressed ${compressed} files (.gz and .br beside each)`);
   return result;
 });

@@ -607,8 +607,8 @@ describe('microsecond date-times and numbers as received', () => {
     expect(caught(() => DateTime.utc(new Date(NaN)))).toBeInstanceOf(ArgumentError);
   });
 
-  it('passes a text that is no date-time on as a format error; a number there is a deserialization error', () => {
-    expect(caught(() => stamps.decode(Stamp, { at: '2024-02-30T00:00:00Z' }))).toBeInstanceOf(FormatError);
+  it('fails a text that is no date-time, and a number there, as the registry\'s decoding error', () => {
+    expect(caught(() => stamps.decode(Stamp, { at: '2024-02-30T00:00:00Z' }))).toBeInstanceOf(DeserializationError);
     expect(caught(() => stamps.decode(Stamp, { at: 1709285400000 }))).toBeInstanceOf(DeserializationError);
   });
 

@@ -298,6 +298,19 @@ export class Database {
   getFirstTinCard(): Promise<UserItemData | null> {
     return this.serial((q) => q.getFirstTinCard());
   }
+  /**
+   * Whether anything may be stored: false only when the store was never
+   * opened and the driver knows of no stored file (a first start). A check
+   * that fails says yes, so the store is opened as usual.
+   */
+  async mayHaveStoredRows(): Promise<boolean> {
+    if (this.kysely) return true;
+    try {
+      return await this.driver.hasStoredFile();
+    } catch {
+      return true;
+    }
+  }
   getUserItemsByNameAndTypeAndTin(name: string | null, type: string | null, tin: string | null): Promise<UserItemData[]> {
     return this.serial((q) => q.getUserItemsByNameAndTypeAndTin(name, type, tin));
   }

@@ -89,7 +89,7 @@ export class SqlJsDriver extends SqliteDriver {
   }
 
   /** Whether a stored file exists, without loading the engine (a first start has none). */
-  async hasStoredFile(): Promise<boolean> {
+  override async hasStoredFile(): Promise<boolean> {
     if (this.initialBytes) return true;
     return (await this.fileStore?.exists()) ?? false;
   }

@@ -52,6 +52,14 @@ export abstract class SqliteDriver {
    * next `open` starts a new, empty one. The connection is closed first.
    */
   abstract moveAside(): Promise<void>;
+  /**
+   * Whether there is a stored file to open, found without starting the
+   * engine, so a first start never loads it. A driver that cannot tell
+   * cheaply says yes.
+   */
+  hasStoredFile(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
 }
 
 /** Whether a statement only reads (so there is nothing to save after it). */

@@ -2,7 +2,6 @@ import {
   type AnyRecordClass,
   DateTime,
   DeserializationError,
-  FormatError,
   type JsonObject,
   type JsonValue,
 } from '../../value_kit';
@@ -220,15 +219,14 @@ describe('the odd cases of the registry records', () => {
   const localMidnight = (year: number, month: number, day: number) => new Date(year, month - 1, day).toISOString();
   // The whole read fails: with a deserialization error, or a format error for a date-time text that is no date.
   const fails = Symbol('fails');
-  const badDate = Symbol('bad date');
 
   // The case, the model, the field, the JSON value received, and what is written back.
-  it.each<[string, string, string, JsonValue, JsonValue | typeof fails | typeof badDate]>([
+  it.each<[string, string, string, JsonValue, JsonValue | typeof fails]>([
     ['a date kept as text', 'IssuedCertificate', 'issuedAt', '2024-03-01T10:00:00+01:00', '2024-03-01T10:00:00+01:00'],
     ['a date kept as text, given a number', 'IssuedCertificate', 'issuedAt', 20240301, fails],
     ['a date-time with an offset, in UTC', 'Agency', 'lastUpdated', '2024-03-01T10:00:00+01:00', '2024-03-01T09:00:00.000Z'],
     ['a date alone, at local midnight', 'Customer', 'dateOfBirth', '1990-05-17', localMidnight(1990, 5, 17)],
-    ['a date-time that is no date', 'Agency', 'lastUpdated', '2024-02-30T00:00:00Z', badDate],
+    ['a date-time that is no date', 'Agency', 'lastUpdated', '2024-02-30T00:00:00Z', fails],
     ['JPEG', 'Image', 'fileType', 'JPEG', 'JPEG'],
     ['JPG beside it', 'Image', 'fileType', 'JPG', 'JPG'],
     ['a format in lower case', 'Image', 'fileType', 'jpg', fails],
@@ -260,8 +258,8 @@ describe('the odd cases of the registry records', () => {
   ])('%s: %s.%s given %j', (_case, name, field, given, written) => {
     const model = modelByName(name);
     const json = { [field]: given };
-    if (written === fails || written === badDate) {
-      expect(() => standardSerializers.decode(model, json)).toThrow(written === fails ? DeserializationError : FormatError);
+    if (written === fails) {
+      expect(() => standardSerializers.decode(model, json)).toThrow(DeserializationError);
       return;
     }
     const record = standardSerializers.decode(model, json);

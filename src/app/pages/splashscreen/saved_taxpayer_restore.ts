@@ -33,6 +33,8 @@ export class SavedTaxpayerRestore {
   async restore(): Promise<void> {
     let row: IndividualData | null;
     try {
+      // A first start has no stored file: the SQLite engine is not even loaded.
+      if (!(await this.database.mayHaveStoredRows())) return;
       const card = await this.database.getFirstTinCard();
       if (!card) return;
       row = card.individual === null ? null : await this.database.getIndividualById(card.individual);

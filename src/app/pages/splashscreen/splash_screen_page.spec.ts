@@ -56,14 +56,16 @@ describe('SplashScreenPage', () => {
   it.each([
     ['"/home" once the onboarding is done', 'true', '/home'],
     ['"/onboarding" before that', null, '/onboarding'],
-  ])('after 3 s restores the saved taxpayer, then waits for the preference store and opens %s', async (_, stored, expected) => {
+  ])('restores the saved taxpayer while it shows, after 3 s waits for the preference store and opens %s', async (_, stored, expected) => {
     if (stored) await preferences.set(ONBOARDED, stored);
     TestBed.inject(AppService).locationPromptShown = true;
     await show();
     expect(TestBed.inject(AppService).locationPromptShown).toBe(false);
+    // The store opens at once, while the splash shows.
+    expect(events).toEqual(['restore']);
 
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
-    expect(events).toEqual([]);
+    expect(replaced).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(events).toEqual(['restore']);
 

@@ -39,8 +39,10 @@ export class SplashScreenPage {
   }
 
   private async away(): Promise<void> {
+    // The store opens while the splash shows, not after.
+    const restored = this.savedTaxpayer.restored();
     await delay(SPLASH_DELAY_MS);
-    await this.savedTaxpayer.restored();
+    await restored;
     const onboarded = await this.onboarding.isDone();
     await this.navigator.replace(onboarded ? '/home' : '/onboarding');
   }
