@@ -24,7 +24,7 @@ import { PushMessaging } from '../app/platform/push_messaging';
 import { AppService } from '../app/services/app_service';
 import { buildAssessmentApi, buildLumoApi } from '../app/services/api_clients';
 import { ionicFakes } from './ionic_fakes';
-import { memoryDriver } from './sql_js';
+import { memoryDriver, testSqlJs } from './sql_js';
 import { stubAdapter, type RecordedRequest, type StubReply } from './stub_http';
 
 /** A toast the page showed: its text and its action buttons. */
@@ -139,7 +139,13 @@ export function setUpCardPages(options: CardPagesOptions = {}) {
   };
 }
 
-/** Waits for the promises a page started to settle (store work runs on sql.js). */
+/**
+ * Waits for the promises a page started to settle (store work runs on sql.js).
+ * The store's first use loads the engine's WebAssembly and the query layer,
+ * which takes as long as the machine needs: those two loads are awaited
+ * themselves, so the rounds below only cover the quick in-memory statements.
+ */
 export async function settle(rounds = 20): Promise<void> {
+  await Promise.all([testSqlJs(), import('../app/database/kysely_dialect')]);
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }
