@@ -23,7 +23,9 @@ module.exports = createBuilder(async (options, context) => {
   if (release && problems.length > 0) {
     return { success: false, error: problems.join(' ') };
   }
-  const overrides = { ...options };
+  // Only the options the command line set: the CLI hands the unset ones over
+  // as undefined, which would hide the app target's own (its outputPath among them).
+  const overrides = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
   if (release) overrides.define = { LUMO_ENV: JSON.stringify(settings) };
 
   const target = { project, target: 'app', configuration: configurations.join(',') };
