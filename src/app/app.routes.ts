@@ -1,5 +1,5 @@
 import type { Routes as RouteTable } from '@angular/router';
-import { rootRoute, unknownAddressRoute } from './navigation';
+import { moduleRoute, rootRoute, unknownAddressRoute } from './navigation';
 import { RouteScreens } from './route_argument_table';
 import { Routes } from './route_names';
 
@@ -63,20 +63,15 @@ export const AppModule: RouteTable = [
     () => import('./pages/resultCountPage/result_count_page').then((m) => m.ResultCountPage),
     RouteScreens['/lookup/result-count'],
   ),
-  {
-    path: 'register/individual',
-    loadChildren: () =>
-      import('./pages/individualRegistration/individual_registration.routes').then((m) => m.IndividualRegistrationModule),
-  },
-  {
-    path: 'register/corporate',
-    loadChildren: () =>
-      import('./pages/corporateRegistration/corporate_registration.routes').then((m) => m.CorporateRegistrationModule),
-  },
+  moduleRoute('/register/individual', () =>
+    import('./pages/individualRegistration/individual_registration.routes').then((m) => m.IndividualRegistrationModule),
+  ),
+  moduleRoute('/register/corporate', () =>
+    import('./pages/corporateRegistration/corporate_registration.routes').then((m) => m.CorporateRegistrationModule),
+  ),
   rootRoute('/onboarding', () => import('./pages/splashscreen/onboarding_page').then((m) => m.OnboardingPage)),
-  {
-    path: Routes.selfServicePage.slice(1),
-    loadChildren: () => import('./pages/self_service_landing_page/self_service.routes').then((m) => m.SelfServiceModule),
-  },
+  moduleRoute(Routes.selfServicePage, () =>
+    import('./pages/self_service_landing_page/self_service.routes').then((m) => m.SelfServiceModule),
+  ),
   unknownAddressRoute(),
 ];

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppConfig } from './app_config';
-import { AppNavigator, rootRoute, screenRoute, unknownAddressRoute } from './navigation';
+import { AppNavigator, moduleRoute, rootRoute, screenRoute, unknownAddressRoute } from './navigation';
 import { SavedTaxpayerRestore } from './pages/splashscreen/saved_taxpayer_restore';
 import { isInt, key, mapArguments, RouteArgumentError, valueArgument } from './route_arguments';
 import { plainText, RichText, RouteTitles } from './route_titles';
@@ -60,6 +60,7 @@ describe('AppNavigator and screen routes', () => {
               args: valueArgument(isInt),
               resolve: { entered: () => void inject(AppNavigator).pageEntered(keptPage as unknown as ComponentRef<unknown>) },
             }),
+            moduleRoute('/empty', () => Promise.resolve([])),
             unknownAddressRoute(),
           ],
           withComponentInputBinding(),
@@ -126,6 +127,8 @@ describe('AppNavigator and screen routes', () => {
   it('an in-app link to a page that does not exist yet does nothing', async () => {
     await navigator.push('/detail', 15);
     await expect(navigator.push('/enforcement')).resolves.toBe(false);
+    await expect(navigator.push('/empty')).resolves.toBe(false);
+    await expect(navigator.replace('/empty/step')).resolves.toBe(false);
     expect(router.url).toBe('/detail');
     expect(navigator.heldCount).toBe(0);
   });
@@ -162,6 +165,7 @@ describe('the first page of a run', () => {
             rootRoute('/', () => Home, { beforeRestore: true }),
             rootRoute('/home', () => Home),
             rootRoute('/detail', () => Screen, { args: valueArgument(isInt, { required: true }) }),
+            moduleRoute('/empty', () => Promise.resolve([])),
             unknownAddressRoute(),
           ],
           withComponentInputBinding(),
@@ -177,6 +181,7 @@ describe('the first page of a run', () => {
   it.each([
     ['a page without its argument (a reload)', '/detail'],
     ['an unknown address typed in', '/no/such/page'],
+    ['a module address that the module has no page for', '/empty'],
     ['the home page', '/home'],
   ])('%s opens only once the saved taxpayer is restored, and then at "/home"', async (_, address) => {
     const { router, done } = await start(address);

@@ -1,5 +1,5 @@
 import { ComponentRef, inject, Injectable } from '@angular/core';
-import { ActivatedRoute, CanActivateFn, RedirectCommand, ResolveFn, Route, Router } from '@angular/router';
+import { ActivatedRoute, CanActivateFn, RedirectCommand, ResolveFn, Route, Router, type Routes as RouteTable } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { savedTaxpayerRestored } from './pages/splashscreen/saved_taxpayer_restore';
 import type { RouteScreens } from './route_argument_table';
@@ -135,6 +135,18 @@ export const unknownAddress: CanActivateFn = () => {
 
 export function unknownAddressRoute(): Route {
   return { path: '**', canActivate: [savedTaxpayerRestored, unknownAddress], children: [] };
+}
+
+/**
+ * A module table mounted under `path`. An address under it that the module
+ * has no page for (its steps may not be built yet) is an unknown address too,
+ * rather than an empty page.
+ */
+export function moduleRoute(path: string, loadRows: () => Promise<RouteTable>): Route {
+  return {
+    path: path.replace(/^\//, ''),
+    loadChildren: () => loadRows().then((rows) => [...rows, unknownAddressRoute()]),
+  };
 }
 
 /**

@@ -102,6 +102,15 @@ describe('TinLookupResult, individuals', () => {
     ]);
   });
 
+  it('a photo update page that does not open keeps no record in the holder', async () => {
+    const withoutFace = person('KL2', null);
+    const page = await open({ userType: USER_TYPE.INDIVIDUAL, individuals: [withoutFace, person('KL3', null)] });
+    page.navigator.push = () => Promise.resolve(false);
+    (page.entries()[0] as HTMLElement).click();
+    await page.settle();
+    expect(TestBed.inject(IndividualFaceUpdateService).individual).toBeNull();
+  });
+
   it.each([
     ['1990-04-12', 'DOB: 12/04/1990'],
     ['', 'DOB: NA'],

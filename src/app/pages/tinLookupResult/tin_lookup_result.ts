@@ -154,7 +154,10 @@ export class TinLookupResult implements OnInit {
   protected openIndividual(record: LumoIndividualPojo): void {
     if (record.faceImage === null || record.faceImage === undefined) {
       this.faceUpdate.individual = record;
-      void this.navigator.push('/individual/image/update');
+      // A page that did not open (it may not exist yet) leaves no record, token and all, behind.
+      void this.navigator.push('/individual/image/update').then((opened) => {
+        if (!opened && this.faceUpdate.individual === record) this.faceUpdate.individual = null;
+      });
     } else {
       void this.navigator.push('/individual/validation/success', record);
     }
