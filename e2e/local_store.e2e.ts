@@ -1,5 +1,5 @@
 import { openModulePage } from './helpers/module_page';
-import { expect, test } from './helpers/app';
+import { expect, saveScreenshot, test } from './helpers/app';
 
 type Store = {
   save(tin: string, token: string): Promise<number>;
@@ -29,4 +29,50 @@ test('the browser build keeps saved taxpayers and their tokens across a reload, 
   });
   expect(stored).toContain('K-0001');
   expect(stored).not.toContain('bearer-e2e');
+});
+
+test('a stored file that is not a database is moved aside once: the user is told, and the app starts on a new store', async ({ page }) => {
+  await openModulePage(page, 'local_store');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('lumo-local-store', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new TextEncoder().encode('this is not a database '.repeat(100)), 'db.sqlite');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+
+  await page.goto('/');
+  const notice = page.locator('ion-alert');
+  await expect(notice.getByText('The saved cards on this device could not be read.', { exact: false })).toBeVisible();
+  // Picture the alert once it has faded in.
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, 'local_store_unreadable_notice');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/onboarding$/);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/onboarding$/, { timeout: 15_000 });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const kept = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('lumo-local-store', 1);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String).sort());
+        };
+      }),
+  );
+  expect(kept).toHaveLength(2);
+  expect(kept[0]).toBe('db.sqlite');
+  expect(kept[1]).toMatch(/^db\.sqlite\.unreadable\.\d+$/);
 });

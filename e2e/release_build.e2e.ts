@@ -22,7 +22,7 @@ test.describe('the release build', () => {
 
   test.beforeAll(async () => {
     test.setTimeout(300_000);
-    const built = ngBuild(sandboxAddressSettings(SANDBOX_URL), OUTPUT);
+    const built = await ngBuild(sandboxAddressSettings(SANDBOX_URL), OUTPUT);
     expect(built.status, built.output).toBe(0);
     release = await serveBuild(OUTPUT, Number(process.env['RELEASE_PORT'] ?? 0));
   });
@@ -31,8 +31,8 @@ test.describe('the release build', () => {
     await new Promise((resolve) => release?.server.close(resolve));
   });
 
-  test('stops without the backend addresses and names the missing settings', () => {
-    const { status, output } = ngBuild({}, 'dist/e2e-release-refused');
+  test('stops without the backend addresses and names the missing settings', async () => {
+    const { status, output } = await ngBuild({}, 'dist/e2e-release-refused');
     expect(status).not.toBe(0);
     expect(output).toContain(
       'missing: KELU_BASE_URL, KELU_ASSESSMENT_BASE_URL, KELU_REPORT_BASE_URL, KELU_IDENTITY_BASE_URL, KELU_ONLINE_PAYMENT_URL',

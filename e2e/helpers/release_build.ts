@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
@@ -23,15 +23,21 @@ function cleanEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, ...settings };
 }
 
-/** Runs `ng build` as a builder would; resolves to its exit status and everything it printed. */
-export function ngBuild(settings: Record<string, string>, outputPath: string): { status: number; output: string } {
-  const result = spawnSync('npx', ['ng', 'build', '--output-path', outputPath], {
-    cwd: ROOT,
-    env: cleanEnv(settings),
-    encoding: 'utf8',
-    timeout: 280_000,
+/**
+ * Runs `ng build` as a builder would; resolves to its exit status and
+ * everything it printed. The build runs beside the test's event loop, never
+ * blocking it: a blocked loop misses the sandbox closing idle connections, and
+ * the next request would go out on a dead one.
+ */
+export function ngBuild(settings: Record<string, string>, outputPath: string): Promise<{ status: number; output: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['ng', 'build', '--output-path', outputPath], { cwd: ROOT, env: cleanEnv(settings) });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ status: code ?? 1, output }));
   });
-  return { status: result.status ?? 1, output: `${result.stdout}${result.stderr}` };
 }
 
 const TYPES: Record<string, string> = {
