@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { setUpCardPages, settle } from '../../../testing/card_pages';
 import { squash } from '../../../testing/ionic_fakes';
+import { testSqlJs } from '../../../testing/sql_js';
 import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { AppConfig } from '../../app_config';
@@ -30,6 +31,10 @@ const COMPANY = LumoCorporatePojo.create((b) => {
   b.phoneNumber = '+2348021112233';
   b.businessCategory = 'Manufacturing';
 });
+
+// The file's first store compiles sql.js, which on a busy machine outlasts the
+// settle() that a page's first store query is given; compile it before any page.
+beforeAll(() => testSqlJs());
 
 async function open<T>(page: Type<T>, args: unknown): Promise<ComponentFixture<T>> {
   const fixture = TestBed.createComponent(page);
