@@ -1,6 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { type Interceptor, interceptorChain, storeApiKey } from '../rest_kit';
+import { DirectAssessmentControllerApi } from './api/direct_assessment_controller_api';
+import { LiabilitySearchControllerApi } from './api/liability_search_controller_api';
 import { LumoControllerApi } from './api/lumo_controller_api';
+import { LumoReceiptControllerApi } from './api/lumo_receipt_controller_api';
+import { LumoSelfAssessmentControllerApi } from './api/lumo_self_assessment_controller_api';
 import { ApiKeyAuthInterceptor } from './auth/api_key_auth_interceptor';
 import { standardSerializers } from './serializers';
 
@@ -33,7 +37,23 @@ export class AssessmentApi {
     storeApiKey(this.interceptors, ApiKeyAuthInterceptor, name, value);
   }
 
+  getLiabilitySearchControllerApi(): LiabilitySearchControllerApi {
+    return new LiabilitySearchControllerApi(this.http, this.serializers);
+  }
+
+  getLumoSelfAssessmentControllerApi(): LumoSelfAssessmentControllerApi {
+    return new LumoSelfAssessmentControllerApi(this.http, this.serializers);
+  }
+
+  getLumoReceiptControllerApi(): LumoReceiptControllerApi {
+    return new LumoReceiptControllerApi(this.http, this.serializers);
+  }
+
   getLumoControllerApi(): LumoControllerApi {
     return new LumoControllerApi(this.http, this.serializers);
+  }
+
+  getDirectAssessmentControllerApi(): DirectAssessmentControllerApi {
+    return new DirectAssessmentControllerApi(this.http, this.serializers);
   }
 }

@@ -39,10 +39,15 @@ export class ApiKeyInterceptor extends AuthInterceptor {
   override onRequest(config: InternalAxiosRequestConfig): void {
     for (const entry of this.getAuthInfo(config, 'apiKey')) {
       const value = this.apiKeys.get(entry.name);
-      if (value === undefined || value === null) continue;
+      if (value === undefined || value === null || !this.sends(value, config)) continue;
       if (entry.where === 'query') setQueryParameter(config, entry.keyName, value);
       else config.headers.set(entry.keyName, value);
     }
+  }
+
+  /** Whether a stored value goes out on this request; every stored value does unless a client says otherwise. */
+  protected sends(_value: string, _config: InternalAxiosRequestConfig): boolean {
+    return true;
   }
 }
 

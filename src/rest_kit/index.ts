@@ -5,3 +5,4 @@ export * from './request_attributes';
 export * from './interceptor_chain';
 export * from './auth_interceptor';
 export * from './operation';
+export * from './backend_path';

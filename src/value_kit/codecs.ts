@@ -1,7 +1,7 @@
 import { ListBuilder, MapBuilder, emptyMap, freezeMap, markBuilt } from './collections';
-import { formatDateTime, parseDateTime } from './date_time';
+import { DateTime, formatDateTime, parseDateTime } from './date_time';
 import { ArgumentError, DeserializationError, MissingSerializerError, previewJson } from './errors';
-import { absentHash, boolHash, entriesHash, identityHash, numberHash, sequenceHash, stringHash } from './hash';
+import { absentHash, boolHash, combineHash, entriesHash, finishHash, identityHash, numberHash, sequenceHash, stringHash } from './hash';
 
 /** A JSON value other than null (null stands for an absent value). */
 export type JsonValue = string | number | boolean | JsonArray | JsonObject;
@@ -153,6 +153,28 @@ export const dateTimeCodec: Codec<Date> = {
   // The builder keeps its own copy, so a caller who changes its Date later changes no record.
   accept: (value) =>
     value instanceof Date && !Number.isNaN(value.getTime()) ? new Date(value.getTime()) : refuse(value, 'DateTime'),
+};
+
+/**
+ * A date-time to the microsecond, held as a `DateTime`: written as ISO-8601 UTC text (a local value fails the
+ * write), read from any ISO-8601 text into UTC. A builder also takes a `Date`, as that UTC instant.
+ */
+export const utcDateTimeCodec: Codec<DateTime> = {
+  name: 'DateTime',
+  key: 'UtcDateTime',
+  decode(_ctx, json) {
+    if (typeof json !== 'string') throw kindError(json, 'DateTime', 'an ISO-8601 text');
+    return DateTime.parse(json);
+  },
+  encode: (_ctx, value) => value.toIsoString(),
+  equals: (a, b) => a.equals(b),
+  hash: (value) => finishHash(combineHash(combineHash(numberHash(value.epochMilliseconds), value.microsecond), value.isUtc ? 1231 : 1237)),
+  text: (value) => value.toString(),
+  accept(value) {
+    if (value instanceof DateTime) return value;
+    if (value instanceof Date && !Number.isNaN(value.getTime())) return DateTime.utc(value);
+    return refuse(value, 'DateTime');
+  },
 };
 
 export function jsonEquals(a: unknown, b: unknown): boolean {

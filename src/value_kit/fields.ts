@@ -11,7 +11,9 @@ import {
   mapCodec,
   numberCodec,
   stringCodec,
+  utcDateTimeCodec,
 } from './codecs';
+import type { DateTime } from './date_time';
 import type { ListBuilder, MapBuilder } from './collections';
 import { type EnumConstant, type EnumStatics, enumCodecOf, isEnumClass } from './enums';
 import type { AnyRecordClass, BuilderOf, RecordOf } from './records';
@@ -104,6 +106,12 @@ export const field = {
   bool: scalar(boolCodec),
   /** An instant, written as ISO-8601 UTC text. */
   dateTime: scalar(dateTimeCodec),
+  /**
+   * An instant to the microsecond, held as a `DateTime` (the assessment client's date-times). Written as
+   * ISO-8601 UTC text; a local value fails the write with "Must be in utc for serialization.". The builder's
+   * setter also takes a `Date`, as that UTC instant.
+   */
+  utcDateTime: scalar<DateTime>(utcDateTimeCodec),
   /** Any JSON value, held as received. */
   json: scalar<JsonValue>(jsonCodec),
   /** Raw bytes: compared by identity and never written to or read from JSON. */

@@ -4,8 +4,8 @@
  */
 export { ListBuilder, MapBuilder } from './collections';
 export type { JsonArray, JsonObject, JsonValue } from './codecs';
-export { formatDateTime, parseDateTime } from './date_time';
-export { defineEnum, type EnumClass, type EnumConstant, type EnumSerializer, type EnumValue } from './enums';
+export { DateTime, formatDateTime, parseDateTime } from './date_time';
+export { defineEnum, type EnumClass, type EnumConstant, type EnumSerializer, type EnumStatics, type EnumValue } from './enums';
 export {
   ArgumentError,
   DeserializationError,
@@ -18,6 +18,7 @@ export {
 } from './errors';
 export { field, type FieldOptions, type FieldSpec, type Fields } from './fields';
 export { combineHash, finishHash } from './hash';
+export { nairaToKobo } from './money';
 export {
   defineRecord,
   type BuilderInstance,

@@ -12,7 +12,9 @@ import {
   mapCodec,
   numberCodec,
   stringCodec,
+  utcDateTimeCodec,
 } from './codecs';
+import type { DateTime } from './date_time';
 import { ListBuilder, MapBuilder } from './collections';
 import { type EnumSerializer, type EnumStatics, type EnumValue, enumCodecOf, isEnumClass } from './enums';
 import { DeserializationError, MissingBuilderFactoryError, MissingSerializerError } from './errors';
@@ -42,6 +44,7 @@ export class FullType<T = unknown> {
   static readonly number = new FullType<number>(numberCodec, 'value');
   static readonly bool = new FullType<boolean>(boolCodec, 'value');
   static readonly dateTime = new FullType<Date>(dateTimeCodec, 'value');
+  static readonly utcDateTime = new FullType<DateTime>(utcDateTimeCodec, 'value');
   static readonly json = new FullType<JsonValue>(jsonCodec, 'value');
 
   private constructor(

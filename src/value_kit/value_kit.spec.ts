@@ -2,6 +2,7 @@ import {
   ArgumentError,
   DeserializationError,
   FormatError,
+  DateTime,
   FullType,
   ListBuilder,
   MapBuilder,
@@ -559,5 +560,69 @@ describe('date-times', () => {
   it('writes UTC with milliseconds and Z', () => {
     const card = Card.create((b) => ((b.tin = 'X'), (b.issued = new Date(2024, 2, 1, 10, 30))));
     expect((registry.encode(Card, card) as { issued: string }).issued).toBe('2024-03-01T09:30:00.000Z');
+  });
+});
+
+describe('microsecond date-times and numbers as received', () => {
+  const Stamp = defineRecord('Stamp', { at: field.utcDateTime(), amount: field.number(), rate: field.double() });
+  const stamps = new SerializersBuilder().add(Stamp.serializer).build();
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  const tz = env['TZ'];
+  beforeAll(() => (env['TZ'] = 'Africa/Lagos'));
+  afterAll(() => (tz === undefined ? delete env['TZ'] : (env['TZ'] = tz)));
+
+  it.each([
+    ['microseconds', '2024-03-01T09:30:00.123456Z', '2024-03-01T09:30:00.123456Z'],
+    ['milliseconds only', '2024-03-01T09:30:00.120Z', '2024-03-01T09:30:00.120Z'],
+    ['a whole second', '2024-03-01T09:30:00Z', '2024-03-01T09:30:00.000Z'],
+    ['digits beyond microseconds (dropped)', '2024-03-01T09:30:00.1234567Z', '2024-03-01T09:30:00.123456Z'],
+    ['an offset of one hour', '2024-03-01T10:30:00.000001+01:00', '2024-03-01T09:30:00.000001Z'],
+    ['no zone: local time', '2024-03-01T10:30:00.5', '2024-03-01T09:30:00.500Z'],
+  ])('reads a text with %s and writes it back in UTC', (_name, text, written) => {
+    const stamp = stamps.decode(Stamp, { at: text });
+    expect(stamp.at?.isUtc).toBe(true);
+    expect(stamps.encode(Stamp, stamp)).toEqual({ at: written });
+  });
+
+  it('refuses to write a local value with the UTC error, and writes it once turned to UTC', () => {
+    const instant = new Date(Date.UTC(2024, 2, 1, 9, 30));
+    const local = Stamp.create((b) => (b.at = DateTime.local(instant, 7)));
+    const error = caught(() => stamps.encode(Stamp, local));
+    expect(error).toBeInstanceOf(ArgumentError);
+    expect(error).toMatchObject({ message: 'Must be in utc for serialization.', argumentName: 'dateTime' });
+    expect(String(local)).toContain('at=2024-03-01T10:30:00.000007,');
+    expect(stamps.encode(Stamp, local.rebuild((b) => (b.at = b.at!.toUtc())))).toEqual({ at: '2024-03-01T09:30:00.000007Z' });
+  });
+
+  it('compares and hashes to the microsecond and by zone mark; a builder takes a Date as UTC', () => {
+    const at = (micro: number) => Stamp.create((b) => (b.at = DateTime.utc(Date.UTC(2024, 0, 1), micro)));
+    expect(at(1).equals(at(1))).toBe(true);
+    expect(at(1).hashCode).toBe(at(1).hashCode);
+    expect(at(1).equals(at(2))).toBe(false);
+    expect(DateTime.utc(0).equals(DateTime.local(0))).toBe(false);
+    const fromDate = Stamp.create((b) => ((b as unknown as { at: Date }).at = new Date(Date.UTC(2024, 0, 1))));
+    expect(fromDate.equals(at(0))).toBe(true);
+    expect(at(5).at?.toDate().getTime()).toBe(Date.UTC(2024, 0, 1));
+    expect(caught(() => DateTime.utc(0, 1000))).toBeInstanceOf(ArgumentError);
+    expect(caught(() => DateTime.utc(new Date(NaN)))).toBeInstanceOf(ArgumentError);
+  });
+
+  it('fails a text that is no date-time, and a number there, with the decoding error', () => {
+    const text = caught(() => stamps.decode(Stamp, { at: '2024-02-30T00:00:00Z' })) as DeserializationError;
+    expect(text).toBeInstanceOf(DeserializationError);
+    expect(text.error).toBeInstanceOf(FormatError);
+    expect(caught(() => stamps.decode(Stamp, { at: 1709285400000 }))).toBeInstanceOf(DeserializationError);
+  });
+
+  it.each<[string, unknown, unknown, unknown]>([
+    ['an integer in a number field stays an integer', { amount: 12 }, 12, { amount: 12 }],
+    ['a fraction in a number field', { amount: 12.5 }, 12.5, { amount: 12.5 }],
+    ['"-INF" in a number field', { amount: '-INF' }, -Infinity, { amount: '-INF' }],
+    ['an integer in a double field', { rate: 3 }, 3, { rate: 3 }],
+    ['"NaN" in a double field', { rate: 'NaN' }, NaN, { rate: 'NaN' }],
+  ])('reads %s', (_name, json, value, written) => {
+    const stamp = stamps.decode(Stamp, json);
+    expect(stamp.amount ?? stamp.rate).toBe(value);
+    expect(stamps.encode(Stamp, stamp)).toEqual(written);
   });
 });

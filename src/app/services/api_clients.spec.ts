@@ -88,7 +88,7 @@ describe('the app-wide clients', () => {
     expect(requests[0]?.headers['x-device-id']).toBe('DEV-1');
   });
 
-  it('assessment client: operations carry no credential; direct requests carry the value under "Authorization"', async () => {
+  it('assessment client: operations and direct requests carry the bearer held under "Authorization", never "ApiKey"', async () => {
     const { api, requests } = withStub(buildAssessmentApi(new FakeDeviceIdentity('DEV-7')), { body: { count: 3 } });
     api.setApiKey('ApiKey', 'Bearer never-sent');
     const count = await api.getLumoControllerApi().getUnreadNotificationCount('KL1');
@@ -97,10 +97,21 @@ describe('the app-wide clients', () => {
     await api.http.get('/lumo/revenue-items');
     api.setApiKey('Authorization', null);
     await api.http.get('/lumo/revenue-items');
+    await api.getLumoControllerApi().getUnreadNotificationCount('KL1');
     expect(count.data?.count).toBe(3);
     expect(requests[0]?.url).toBe('https://backend.test/assessment-api/lumo/notifications/unread?taxpayerReference=KL1');
     expect(requests[0]?.headers['content-type']).toBe('application/json');
-    expect(requests.map((request) => request.headers['authorization'])).toEqual([undefined, undefined, 'Bearer b', undefined]);
+    expect(requests.map((request) => request.headers['authorization'])).toEqual([undefined, 'Bearer b', 'Bearer b', undefined, undefined]);
     expect(requests.every((request) => request.headers['x-device-id'] === 'DEV-7')).toBe(true);
+  });
+
+  it('assessment client: the log masks the "Authorization" a caller passes to getBill', async () => {
+    const { api, requests } = withStub(buildAssessmentApi(new FakeDeviceIdentity('DEV-7')), { body: { id: 3101 } });
+    await api.getDirectAssessmentControllerApi().getBill(3101, { Authorization: 'Bearer caller-secret' });
+    const logged = log.join('\n');
+    expect(logged).toContain('/direct-assessments/3101');
+    expect(logged).toContain('Authorization');
+    expect(logged).not.toContain('caller-secret');
+    expect(requests[0]?.headers['authorization']).toBe('Bearer caller-secret');
   });
 });

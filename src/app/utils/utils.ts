@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 import { format } from 'date-fns';
+import { nairaToKobo } from '../../value_kit';
 import { AppConfig } from '../app_config';
 import { DeviceIdentity } from '../platform/device_identity';
 import { DetectedFace, FaceDetector, PASSPORT_FACE_OPTIONS, PictureFile } from '../platform/face_detector';
@@ -83,8 +84,7 @@ export const utils = {
 
   /** Naira to whole kobo: the product rounded to the nearest whole number, halves away from zero. */
   toKobo(amount: number): number {
-    const product = amount * 100;
-    return Math.sign(product) * Math.round(Math.abs(product));
+    return nairaToKobo(amount);
   },
 
   /** 20 % of the gross income plus the personal relief, all in kobo. */
