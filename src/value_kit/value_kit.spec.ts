@@ -607,8 +607,10 @@ describe('microsecond date-times and numbers as received', () => {
     expect(caught(() => DateTime.utc(new Date(NaN)))).toBeInstanceOf(ArgumentError);
   });
 
-  it('fails a text that is no date-time, and a number there, as the registry\'s decoding error', () => {
-    expect(caught(() => stamps.decode(Stamp, { at: '2024-02-30T00:00:00Z' }))).toBeInstanceOf(DeserializationError);
+  it('fails a text that is no date-time, and a number there, with the decoding error', () => {
+    const text = caught(() => stamps.decode(Stamp, { at: '2024-02-30T00:00:00Z' })) as DeserializationError;
+    expect(text).toBeInstanceOf(DeserializationError);
+    expect(text.error).toBeInstanceOf(FormatError);
     expect(caught(() => stamps.decode(Stamp, { at: 1709285400000 }))).toBeInstanceOf(DeserializationError);
   });
 
