@@ -5,7 +5,7 @@
 import { fail, json, raw, Reject, requireQuery } from '../http.mjs';
 import { defineState } from '../state.mjs';
 import { DIRECT_ASSESSMENTS, LIST_ENTRY_KEYS, directAssessmentOf } from '../data/direct_assessments.mjs';
-import { LIABILITIES } from '../data/liabilities.mjs';
+import { FAILING_LIABILITY_TIN, LIABILITIES } from '../data/liabilities.mjs';
 import { NOTIFICATIONS } from '../data/notifications.mjs';
 import { RECEIPTS } from '../data/receipts.mjs';
 import { REVENUE_SOURCES } from '../data/revenue_sources.mjs';
@@ -38,6 +38,7 @@ function page(items, offset, limit) {
 function liabilityOf(req) {
   const type = requireQuery(req, 'type');
   if (!IDENTIFIER_TYPES.includes(type)) throw new Reject(400, `Unknown identifier type: ${type}`);
+  if (req.params.identifier === FAILING_LIABILITY_TIN) throw new Reject(500, 'Liability service unavailable');
   const found = LIABILITIES[type][req.params.identifier];
   if (!found) throw new Reject(404, `No taxpayer found for ${type} ${req.params.identifier}`);
   return found;

@@ -73,5 +73,19 @@ export const AppModule: RouteTable = [
   moduleRoute(Routes.selfServicePage, () =>
     import('./pages/self_service_landing_page/self_service.routes').then((m) => m.SelfServiceModule),
   ),
+  // Enforcement: the menu, the liability check and the document validation.
+  rootRoute('/enforcement', () => import('./pages/enforcement/enforcement_selection').then((m) => m.EnforcementSelection)),
+  rootRoute('/liabilitySearchRoute', () => import('./pages/enforcement/liability/liability_search').then((m) => m.LiabilitySearch)),
+  rootRoute(
+    '/liabilitySearchResultRoute',
+    () => import('./pages/enforcement/liability/liability_result').then((m) => m.LiabilityResult),
+    RouteScreens['/liabilitySearchResultRoute'],
+  ),
+  rootRoute('/validationSearchRoute', () => import('./pages/enforcement/validation/validation_search').then((m) => m.ValidationSearch)),
+  rootRoute(
+    '/validationSearchResultRoute',
+    () => import('./pages/enforcement/validation/validation_search_result').then((m) => m.ValidationSearchResult),
+    RouteScreens['/validationSearchResultRoute'],
+  ),
   unknownAddressRoute(),
 ];

@@ -52,6 +52,16 @@ export class AppNavigator {
     return this.releasedUntaken(state, this.router.navigateByUrl(this.urlOf(path, options), { state }));
   }
 
+  /**
+   * Opens `path` in place of the current page only: the back key then returns
+   * to the page below the replaced one (the page outlet drops the replaced
+   * page from its stack on a navigation that replaces the history entry).
+   */
+  pushReplacement<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
+    const state = this.stateOf(argument);
+    return this.releasedUntaken(state, this.router.navigateByUrl(this.urlOf(path, options), { state, replaceUrl: true }));
+  }
+
   /** Replaces the whole page stack with `path`, so the back key cannot return to the pages before it. */
   replace<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
     const state = this.stateOf(argument);

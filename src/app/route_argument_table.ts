@@ -1,7 +1,10 @@
 import { NotificationPojo } from '../assessment_api/model/notification_pojo';
+import { LumoValidationPojo } from '../assessment_api/model/lumo_validation_pojo';
+import { QueryResultsLiabilityPojo } from '../assessment_api/model/query_results_liability_pojo';
 import { LumoIndividualPojo } from '../taxpayer_api/model/lumo_individual_pojo';
 import { TaxpayerProfileSuccessPojo } from '../taxpayer_api/model/taxpayer_profile_success_pojo';
 import type { ScreenRouteOptions } from './screen_route_options';
+import { Identifier } from './pages/enforcement/identifier';
 import { LOOKUP_TYPES } from './pages/tinValidationPage/lookup_types';
 import {
   anyValue,
@@ -101,4 +104,15 @@ export const RouteScreens = {
   '/self-service/new-assessment': { args: queryParameters },
   '/self-service/assessment-detail': { args: valueArgument(isInt, { required: true }) },
   '/self-service/pay': { args: valueArgument(isText, { required: true }) },
+  // Enforcement: the liability check and the document validation.
+  '/liabilitySearchResultRoute': {
+    args: mapArguments({
+      results: key(instanceOf('QueryResultsLiabilityPojo', () => QueryResultsLiabilityPojo)),
+      type: key(oneOf('Identifier', () => Object.values(Identifier))),
+      identifier: key(isText),
+    }),
+  },
+  '/validationSearchResultRoute': {
+    args: mapArguments({ result: key(instanceOf('LumoValidationPojo', () => LumoValidationPojo)), type: key(isText) }),
+  },
 } as const satisfies Record<string, ScreenRouteOptions>;
