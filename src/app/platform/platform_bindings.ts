@@ -20,6 +20,7 @@ import { Location } from './location';
 import { Preferences } from './preferences';
 import { PushMessaging } from './push_messaging';
 import { runtimeKind } from './runtime';
+import { scriptedPushMessaging } from './scripted_push_messaging';
 import { SecureStore } from './secure_store';
 import { WebAppInfo } from './web_app_info';
 import { WebDeviceIdentity } from './web_device_identity';
@@ -62,7 +63,7 @@ export function createPlatformBindings(): PlatformBindings {
     };
   }
   return {
-    push: new WebPushMessaging(),
+    push: scriptedPushMessaging() ?? new WebPushMessaging(),
     links: new WebLinkLauncher(),
     appInfo: new WebAppInfo(),
     secureStore: new WebSecureStore(),
