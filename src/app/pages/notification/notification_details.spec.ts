@@ -3,7 +3,14 @@ import { AttachmentPojo } from '../../../assessment_api/model/attachment_pojo';
 import { NotificationPojo } from '../../../assessment_api/model/notification_pojo';
 import { setUpCardPages, settle } from '../../../testing/card_pages';
 import { IndividualData } from '../../database/tables';
+import { AppConfig } from '../../app_config';
+import { FakeFileCache } from '../../platform/fake_file_cache';
 import { FakeLocation } from '../../platform/fake_location';
+import { FakePdfViewer } from '../../platform/fake_pdf_viewer';
+import { FakeShare } from '../../platform/fake_share';
+import { FileCache } from '../../platform/file_cache';
+import { PdfViewer } from '../../platform/pdf_viewer';
+import { Share } from '../../platform/share';
 import { NotificationService } from '../../services/notification_service';
 import { NotificationDetails, noticeContent } from './notification_details';
 
@@ -16,9 +23,18 @@ const NOTICE = NotificationPojo.create((b) => {
   b.hasAcknowledged = false;
 });
 
-async function showDetails(notice: NotificationPojo, options: { location?: FakeLocation; failAcknowledgement?: boolean } = {}) {
+async function showDetails(
+  notice: NotificationPojo,
+  options: { location?: FakeLocation; failAcknowledgement?: boolean; cache?: FakeFileCache } = {},
+) {
+  const cache = options.cache ?? new FakeFileCache();
   const bed = setUpCardPages({
     location: options.location,
+    providers: [
+      { provide: FileCache, useValue: cache },
+      { provide: PdfViewer, useValue: new FakePdfViewer() },
+      { provide: Share, useValue: new FakeShare() },
+    ],
     backend: (config) =>
       config.url?.includes('/lumo/notification/acknowledge')
         ? options.failAcknowledgement
@@ -37,7 +53,7 @@ async function showDetails(notice: NotificationPojo, options: { location?: FakeL
   };
   const fixture = await open();
   const acknowledgements = () => bed.sent('/lumo/notification/acknowledge').map((r) => JSON.parse(String(r.data)));
-  return { ...bed, fixture, open, acknowledgements, el: fixture.nativeElement as HTMLElement, service: TestBed.inject(NotificationService) };
+  return { ...bed, cache, fixture, open, acknowledgements, el: fixture.nativeElement as HTMLElement, service: TestBed.inject(NotificationService) };
 }
 
 describe('NotificationDetails', () => {
@@ -98,5 +114,31 @@ describe('NotificationDetails', () => {
     expect(noticeContent(NOTICE).kind).toBe('none');
     // A document of a type the report server does not serve has no address: the page shows the file error.
     expect(noticeContent(NOTICE.rebuild((b) => ((b.documentId = 1), (b.documentType = 'RECEIPT'))))).toEqual({ kind: 'document', address: null });
+  });
+  it('previews the document from the file cache with the token, and a failed download as "Could not load file"', async () => {
+    const withDocument = NOTICE.rebuild((b) => {
+      b.documentType = 'DIRECT_ASSESSMENT';
+      b.documentId = 3101;
+      b.attachments.replace([AttachmentPojo.create((a) => ((a.fileId = 8), (a.type = 'image/png')))]);
+    });
+    const cache = new FakeFileCache();
+    const address = `${AppConfig.reportBaseUrl}/notifications/download-document/DIRECT_ASSESSMENT/3101?messageDispatchId=7001`;
+    cache.documents.set(address, new TextEncoder().encode('%PDF-1.4 notice'));
+    const { el, open } = await showDetails(withDocument, { cache });
+    expect(cache.requests).toEqual([
+      {
+        url: address,
+        key: `NOTICE:KL1:${encodeURIComponent(address)}`,
+        headers: { 'Content-Type': 'application/pdf', 'X-LUMO-CLIENT': 'X-LUMO-CLIENT', Authorization: 'Bearer tok-1' },
+      },
+    ]);
+    expect(el.querySelector('app-pdf-preview [role="document"]')).not.toBeNull();
+    // The document wins: the picture attachment is not shown.
+    expect(el.querySelector('app-notice-image')).toBeNull();
+
+    cache.stored.clear();
+    cache.documents.set(address, new Error('offline'));
+    const again = await open();
+    expect((again.nativeElement as HTMLElement).textContent).toContain('Could not load file');
   });
 });

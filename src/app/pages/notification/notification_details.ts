@@ -93,6 +93,8 @@ export class NotificationDetails implements OnInit {
   protected readonly date = computed(() => noticeDate(this.notice().dateCreated));
   protected readonly postedBy = computed(() => this.notice().postedBy || null);
   protected readonly token = computed(() => this.app.currentIndividual()?.token ?? null);
+  protected readonly tin = computed(() => this.app.currentIndividual()?.tin ?? null);
+  protected readonly documentFileName = computed(() => `notice-${this.notice().messageDispatchId ?? 'document'}.pdf`);
   protected readonly isPdf = isPdfAttachment;
   protected readonly attachmentAddress = attachmentAddress;
 
