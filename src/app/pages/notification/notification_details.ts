@@ -1,5 +1,5 @@
 import { Component, computed, inject, input, OnInit } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { AssessmentApi } from '../../../assessment_api/assessment_api';
 import { AttachmentPojo } from '../../../assessment_api/model/attachment_pojo';
 import {
@@ -76,7 +76,7 @@ export function acknowledgementOf(
   selector: 'page-notification-details',
   templateUrl: './notification_details.html',
   styleUrl: './notification_details.scss',
-  imports: [AppBackground, IonIcon, NoticePdf, NoticeImage],
+  imports: [AppBackground, NoticePdf, NoticeImage],
 })
 export class NotificationDetails implements OnInit {
   private readonly app = inject(AppService);
