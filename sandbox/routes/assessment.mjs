@@ -16,6 +16,8 @@ import { requireJsonBody, requireTaxpayerToken } from './taxpayer_people.mjs';
 export const notices = defineState('assessment.notifications', () => structuredClone(NOTIFICATIONS));
 /** Direct assessments with their bills; creating and cancelling change them, a reset restores them. */
 export const assessments = defineState('assessment.directAssessments', () => structuredClone(DIRECT_ASSESSMENTS));
+/** Notice acknowledgements received, in order (with their position when one was sent). */
+export const noticeAcknowledgements = defineState('assessment.noticeAcknowledgements', () => []);
 /** Document acknowledgements received, in order. */
 export const documentAcknowledgements = defineState('assessment.documentAcknowledgements', () => []);
 
@@ -192,6 +194,7 @@ export function registerAssessmentRoutes(router, base) {
     const body = requireJsonBody(req, 'messageDispatchId', 'taxpayerReference');
     const notice = (notices()[body.taxpayerReference] ?? []).find((one) => one.messageDispatchId === body.messageDispatchId);
     if (!notice) throw new Reject(404, `Notice ${body.messageDispatchId} not found`);
+    noticeAcknowledgements().push(body);
     notice.hasAcknowledged = true;
     return json(200, { message: 'Notification acknowledged' });
   });

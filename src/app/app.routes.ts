@@ -70,6 +70,22 @@ export const AppModule: RouteTable = [
     import('./pages/corporateRegistration/corporate_registration.routes').then((m) => m.CorporateRegistrationModule),
   ),
   rootRoute('/onboarding', () => import('./pages/splashscreen/onboarding_page').then((m) => m.OnboardingPage)),
+  // Notices: the list, its date filter and one notice.
+  rootRoute(
+    '/notification/list',
+    () => import('./pages/notification/notification_list').then((m) => m.NotificationList),
+    RouteScreens['/notification/list'],
+  ),
+  rootRoute(
+    '/notification/filter',
+    () => import('./pages/notification/notification_filter').then((m) => m.NotificationFilter),
+    RouteScreens['/notification/filter'],
+  ),
+  rootRoute(
+    '/notification/details',
+    () => import('./pages/notification/notification_details').then((m) => m.NotificationDetails),
+    RouteScreens['/notification/details'],
+  ),
   moduleRoute(Routes.selfServicePage, () =>
     import('./pages/self_service_landing_page/self_service.routes').then((m) => m.SelfServiceModule),
   ),

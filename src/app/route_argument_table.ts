@@ -41,6 +41,9 @@ export const RouteScreens = {
   '/individualProfileUpdateSuccessRoute': {
     args: valueArgument(instanceOf('TaxpayerProfileSuccessPojo', () => TaxpayerProfileSuccessPojo), { passOn: false }),
   },
+  // Notices: the list, its date filter and one notice.
+  '/notification/list': { args: noArguments },
+  '/notification/filter': { args: noArguments },
   '/notification/details': {
     args: mapArguments({ notification: key(instanceOf('NotificationPojo', () => NotificationPojo)) }),
   },

@@ -5,6 +5,7 @@ import { createWebSqliteDriver } from '../database/web_sqlite_driver';
 import { AppInfo } from './app_info';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorDeviceIdentity } from './capacitor_device_identity';
+import { CapacitorFileCache } from './capacitor_file_cache';
 import { CapacitorFaceDetector } from './capacitor_face_detector';
 import { CapacitorImagePicker } from './capacitor_image_picker';
 import { CapacitorLinkLauncher } from './capacitor_link_launcher';
@@ -12,24 +13,32 @@ import { CapacitorLocation } from './capacitor_location';
 import { CapacitorPreferences } from './capacitor_preferences';
 import { CapacitorPushMessaging } from './capacitor_push_messaging';
 import { CapacitorSecureStore } from './capacitor_secure_store';
+import { CapacitorShare } from './capacitor_share';
 import { DeviceIdentity } from './device_identity';
 import { FaceDetector } from './face_detector';
+import { FileCache } from './file_cache';
 import { ImagePicker } from './image_picker';
 import { LinkLauncher } from './link_launcher';
 import { Location } from './location';
+import { PdfJsViewer } from './pdfjs_viewer';
+import { PdfViewer } from './pdf_viewer';
 import { Preferences } from './preferences';
 import { PushMessaging } from './push_messaging';
 import { runtimeKind } from './runtime';
+import { scriptedPushMessaging } from './scripted_push_messaging';
 import { SecureStore } from './secure_store';
+import { Share } from './share';
 import { WebAppInfo } from './web_app_info';
 import { WebDeviceIdentity } from './web_device_identity';
 import { WebFaceDetector } from './web_face_detector';
+import { WebFileCache } from './web_file_cache';
 import { WebImagePicker } from './web_image_picker';
 import { WebLinkLauncher } from './web_link_launcher';
 import { WebLocation } from './web_location';
 import { WebPreferences } from './web_preferences';
 import { WebPushMessaging } from './web_push_messaging';
 import { WebSecureStore } from './web_secure_store';
+import { WebShare } from './web_share';
 
 /** The platform objects made before the app starts, chosen by the platform the app runs on. */
 export interface PlatformBindings {
@@ -42,6 +51,11 @@ export interface PlatformBindings {
   readonly location: Location;
   readonly faceDetector: FaceDetector;
   readonly imagePicker: ImagePicker;
+  /** Downloaded documents kept on the device. */
+  readonly fileCache: FileCache;
+  /** Draws PDF documents (its library loads with the first document). */
+  readonly pdfViewer: PdfViewer;
+  readonly share: Share;
   /** The local store's SQLite connection (opened by its first statement). */
   readonly sqlite: SqliteDriver;
 }
@@ -58,11 +72,14 @@ export function createPlatformBindings(): PlatformBindings {
       location: new CapacitorLocation(),
       faceDetector: new CapacitorFaceDetector(),
       imagePicker: new CapacitorImagePicker(),
+      fileCache: new CapacitorFileCache(),
+      pdfViewer: new PdfJsViewer(),
+      share: new CapacitorShare(),
       sqlite: new CapacitorSqliteDriver(),
     };
   }
   return {
-    push: new WebPushMessaging(),
+    push: scriptedPushMessaging() ?? new WebPushMessaging(),
     links: new WebLinkLauncher(),
     appInfo: new WebAppInfo(),
     secureStore: new WebSecureStore(),
@@ -71,6 +88,9 @@ export function createPlatformBindings(): PlatformBindings {
     location: new WebLocation(),
     faceDetector: new WebFaceDetector(),
     imagePicker: new WebImagePicker(),
+    fileCache: new WebFileCache(),
+    pdfViewer: new PdfJsViewer(),
+    share: new WebShare(),
     sqlite: createWebSqliteDriver(),
   };
 }
@@ -87,6 +107,9 @@ export function platformProviders(bindings: PlatformBindings): Provider[] {
     { provide: Location, useValue: bindings.location },
     { provide: FaceDetector, useValue: bindings.faceDetector },
     { provide: ImagePicker, useValue: bindings.imagePicker },
+    { provide: FileCache, useValue: bindings.fileCache },
+    { provide: PdfViewer, useValue: bindings.pdfViewer },
+    { provide: Share, useValue: bindings.share },
     { provide: SqliteDriver, useValue: bindings.sqlite },
   ];
 }
