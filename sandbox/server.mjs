@@ -14,6 +14,7 @@ import { registerAssessmentRoutes } from './routes/assessment.mjs';
 import { registerReportRoutes } from './routes/report.mjs';
 import { registerPayRoutes } from './routes/pay.mjs';
 import { registerNotificationFileRoutes } from './routes/notification_files.mjs';
+import { registerCertificateRoutes } from './routes/certificates.mjs';
 
 const MAX_BODY = 20 * 1024 * 1024;
 
@@ -31,6 +32,7 @@ export function buildRouter() {
   // The same taxpayer backend at the address of the client's built-in default endpoint.
   registerTaxpayerRoutes(router, '/identity');
   registerAssessmentRoutes(router, '/assessment-api');
+  registerCertificateRoutes(router, '/assessment-api');
   registerReportRoutes(router, '/assessment-report-api');
   registerPayRoutes(router, '/pay');
   registerNotificationFileRoutes(router, '/assessment-api', '/assessment-report-api');

@@ -7,7 +7,7 @@ import { defineState } from '../state.mjs';
 import { DIRECT_ASSESSMENTS, LIST_ENTRY_KEYS, directAssessmentOf } from '../data/direct_assessments.mjs';
 import { FAILING_LIABILITY_TIN, LIABILITIES } from '../data/liabilities.mjs';
 import { NOTIFICATIONS } from '../data/notifications.mjs';
-import { RECEIPTS } from '../data/receipts.mjs';
+import { FAILING_RECEIPT_YEAR, RECEIPTS } from '../data/receipts.mjs';
 import { REVENUE_SOURCES } from '../data/revenue_sources.mjs';
 import { DOCUMENTS, FAILING_DOCUMENT } from '../data/validations.mjs';
 import { requireJsonBody, requireTaxpayerToken } from './taxpayer_people.mjs';
@@ -148,6 +148,7 @@ export function registerAssessmentRoutes(router, base) {
     const offset = integerQuery(req, 'offset', 0);
     const fiscalYear = integerQuery(req, 'fiscalYear', null);
     const tin = req.query.get('tin');
+    if (fiscalYear === FAILING_RECEIPT_YEAR) return fail(500, 'Receipt search unavailable');
     const matching = RECEIPTS.filter((one) => (tin === null || one.tin === tin) && (fiscalYear === null || one.fiscalYear === fiscalYear));
     return json(200, page(matching, offset, limit));
   });

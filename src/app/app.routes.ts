@@ -63,6 +63,33 @@ export const AppModule: RouteTable = [
     () => import('./pages/resultCountPage/result_count_page').then((m) => m.ResultCountPage),
     RouteScreens['/lookup/result-count'],
   ),
+  // Certificates and receipts.
+  rootRoute('/etcc/tax-year', () => import('./pages/etcc/tax_year').then((m) => m.TaxYear), RouteScreens['/etcc/tax-year']),
+  rootRoute(
+    '/etcc/view-certificate',
+    () => import('./pages/etcc/view_certificate').then((m) => m.ViewCertificate),
+    RouteScreens['/etcc/view-certificate'],
+  ),
+  rootRoute(
+    '/etcc/view_tiram_certificate',
+    () => import('./pages/etcc/view_tiram_receipt').then((m) => m.ViewTiramReceipt),
+    RouteScreens['/etcc/view_tiram_certificate'],
+  ),
+  rootRoute(
+    '/revenueReceipt/revenue-tax-year',
+    () => import('./pages/revenueReceipt/revenue_tax_year').then((m) => m.RevenueTaxYear),
+    RouteScreens['/revenueReceipt/revenue-tax-year'],
+  ),
+  rootRoute(
+    '/revenueReceipt/revenue-receipt-results',
+    () => import('./pages/revenueReceipt/revenue_receipts_results').then((m) => m.RevenueReceiptsResults),
+    RouteScreens['/revenueReceipt/revenue-receipt-results'],
+  ),
+  rootRoute(
+    '/revenueReceipt/revenue-receipt-preview',
+    () => import('./pages/revenueReceipt/revenue_receipt_preview').then((m) => m.RevenueReceiptPreview),
+    RouteScreens['/revenueReceipt/revenue-receipt-preview'],
+  ),
   moduleRoute('/register/individual', () =>
     import('./pages/individualRegistration/individual_registration.routes').then((m) => m.IndividualRegistrationModule),
   ),

@@ -1,3 +1,4 @@
+import { LumoReceiptSearchPojo } from '../assessment_api/model/lumo_receipt_search_pojo';
 import { NotificationPojo } from '../assessment_api/model/notification_pojo';
 import { LumoValidationPojo } from '../assessment_api/model/lumo_validation_pojo';
 import { QueryResultsLiabilityPojo } from '../assessment_api/model/query_results_liability_pojo';
@@ -22,11 +23,21 @@ import {
   valueArgument,
 } from './route_arguments';
 import { RouteTitles } from './route_titles';
+import type { CertificateDetailResponse } from './services/api_service';
 import { USER_TYPE } from './utils/utils';
 
 const isUserType = oneOf('USER_TYPE', () => Object.values(USER_TYPE));
 const isLookupType = oneOf('LOOKUP_TYPES', () => Object.values(LOOKUP_TYPES));
 const isIndividual = instanceOf('LumoIndividualPojo', () => LumoIndividualPojo);
+const isReceipt = instanceOf('LumoReceiptSearchPojo', () => LumoReceiptSearchPojo);
+const isCertificateDetail = {
+  name: 'CertificateDetailResponse',
+  is: (value: unknown): value is CertificateDetailResponse =>
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as CertificateDetailResponse).certificateId === 'number' &&
+    typeof (value as CertificateDetailResponse).hasExpired === 'boolean',
+};
 
 /**
  * What each screen route reads from its navigation and the titles it makes,
@@ -69,9 +80,14 @@ export const RouteScreens = {
     args: mapArguments({ userType: key(isUserType, { passOn: false }), individual: key(isIndividual) }),
   },
   '/revenueReceipt/revenue-tax-year': {
-    args: mapArguments({ userType: key(isUserType, { passOn: false }), individual: key(isIndividual, { passOn: false }) }),
+    args: mapArguments({ userType: key(isUserType, { passOn: false }), individual: key(isIndividual) }),
   },
   '/revenueReceipt/revenue-receipt-results': { args: valueArgument(isMap, { required: true }) },
+  // Certificates and receipts.
+  '/etcc/view-certificate': {
+    args: mapArguments({ taxYear: key(isInt), certificateDetailResponse: key(isCertificateDetail), tin: key(isText) }),
+  },
+  '/revenueReceipt/revenue-receipt-preview': { args: valueArgument(isReceipt, { required: true }) },
   '/etcc/view_tiram_certificate': {
     args: mapArguments({ taxYear: key(isInt), certificateUrl: key(isText), tin: key(isText) }),
   },

@@ -1,0 +1,23 @@
+import { Component, input } from '@angular/core';
+import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
+import { AppBackground } from '../../widgets/app_background';
+import { RevenueReceiptCertificate } from './revenue_receipt_certificate';
+
+/** The first edition's "Receipt Preview": the receipt drawn on screen. */
+@Component({
+  selector: 'page-revenue-receipt-preview',
+  imports: [AppBackground, RevenueReceiptCertificate],
+  template: `
+    <app-background title="Receipt Preview" [showFooter]="true">
+      <div class="page">
+        @if (args(); as receipt) {
+          <app-revenue-receipt-certificate [receipt]="receipt" />
+        }
+      </div>
+    </app-background>
+  `,
+  styles: `.page { padding-top: 10px; }`,
+})
+export class RevenueReceiptPreview {
+  readonly args = input<LumoReceiptSearchPojo | undefined>();
+}
