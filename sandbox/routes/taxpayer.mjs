@@ -143,6 +143,21 @@ function checkDetail(req) {
   });
 }
 
+/** The keys of a corporate registration request, in the order the app writes them. */
+const CORPORATE_KEYS = [
+  'registrationNumber',
+  'organisationName',
+  'branchName',
+  'isMainOffice',
+  'phoneNumber',
+  'email',
+  'businessSubCategories',
+  'businessType',
+  'address',
+  'otp',
+  'mainOffice',
+];
+
 function registerCorporate(req) {
   if (req.headers['x-device-id'] === undefined) throw new Reject(400, "Required request header 'X-DEVICE-ID' is not present");
   const body = requireJsonBody(
@@ -164,7 +179,10 @@ function registerCorporate(req) {
   if (typeof address !== 'object' || !present(address.stateCode) || !present(address.lgaCode) || !present(address.streetName)) {
     throw new Reject(400, 'The address needs a state, an LGA and a street');
   }
-  if (String(body.otp) !== SANDBOX_OTP) throw new Reject(400, 'Invalid or expired code');
+  const unknown = Object.keys(body).filter((key) => !CORPORATE_KEYS.includes(key));
+  if (unknown.length > 0) throw new Reject(400, `Unrecognized field "${unknown[0]}"`);
+  // The request carries the id of the confirmed e-mail code, not the code itself.
+  if (!Number.isInteger(body.otp) || body.otp < 1) throw new Reject(400, 'otp must be the id of a confirmed e-mail code');
   const taken = takenDetail({ email: body.email, rcNumber: body.registrationNumber, name: body.organisationName, branchName: body.branchName });
   if (taken) throw new Reject(400, taken);
   const first = body.businessSubCategories[0];
