@@ -63,6 +63,15 @@ export const AppModule: RouteTable = [
     () => import('./pages/resultCountPage/result_count_page').then((m) => m.ResultCountPage),
     RouteScreens['/lookup/result-count'],
   ),
+  // The profile update and its success page.
+  rootRoute('/individualProfileUpdateRoute', () =>
+    import('./pages/individualUpdate/individual_update_page').then((m) => m.IndividualUpdatePage),
+  ),
+  rootRoute(
+    '/individualProfileUpdateSuccessRoute',
+    () => import('./pages/individualUpdate/individual_update_success_page').then((m) => m.IndividualUpdateSuccessPage),
+    RouteScreens['/individualProfileUpdateSuccessRoute'],
+  ),
   moduleRoute('/register/individual', () =>
     import('./pages/individualRegistration/individual_registration.routes').then((m) => m.IndividualRegistrationModule),
   ),

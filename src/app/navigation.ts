@@ -61,6 +61,15 @@ export class AppNavigator {
     );
   }
 
+  /** Opens `path` in place of the current page: the back key then returns to the page below it. */
+  replaceCurrent<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
+    const state = this.stateOf(argument);
+    return this.releasedUntaken(
+      state,
+      this.navController.navigateForward(this.urlOf(path, options), { replaceUrl: true, state }),
+    );
+  }
+
   /**
    * A page is entering the stack (the page outlet says so while the
    * navigation that brings it is under way): the argument of that navigation
