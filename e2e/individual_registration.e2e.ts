@@ -18,7 +18,7 @@ async function scriptStraightFace(page: Page): Promise<void> {
 
 /** Picks a fixture from the gallery through the picker sheet and the cropper. */
 async function pickPhoto(page: Page, host: import('@playwright/test').Locator, file: string): Promise<void> {
-  await whenPresented(page, 'ionModalDidPresent', () => host.getByRole('button', { name: 'Passport photo' }).click());
+  await whenPresented(page, 'ionModalDidPresent', () => host.getByRole('button', { name: 'Passport photo', exact: true }).click());
   const chooser = page.waitForEvent('filechooser');
   await page.locator('app-image-picker').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(file);
@@ -106,7 +106,7 @@ test('an individual registers from the TIN validation page and lands on the pend
 
   // The public build keeps the new taxpayer and starts again: the home page shows the pending view.
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
-  const home = await onlyPage(page, 'page-landing');
+  const home = await onlyPage(page, 'page-home');
   await expect(home.getByTestId('tracking-id')).toHaveText(/^TRK-\d+$/);
   await expect(home.getByText(/still processing your/)).toBeVisible();
   await saveScreenshot(page, 'registration_5_pending_home');
@@ -142,5 +142,5 @@ test('an individual registers from the TIN validation page and lands on the pend
     'spouse.occupationName': 'Trader',
   });
   expect(sent.files).toEqual([expect.objectContaining({ name: 'image', contentType: 'application/octet-stream' })]);
-  expect(sent.files[0]!.filename).toMatch(/^\d+astronaut\.png$/);
+  expect(sent.files[0]!.filename).toMatch(/^\d{13}cropped\.jpg$/);
 });

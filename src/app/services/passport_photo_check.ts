@@ -70,8 +70,10 @@ export interface PassportCheck {
   readonly passport: PictureFile | null;
 }
 
-/** The last part of a picture's path or address, without a query. */
+/** The picture's file name: the kept file's own, else the last part of its path or address, without a query. */
 export function baseName(picture: PictureFile): string {
+  const file = (picture as { readonly file?: { readonly name?: string } }).file;
+  if (file?.name) return file.name;
   const path = (picture.path ?? picture.webPath).split(/[?#]/, 1)[0]!;
   return path.slice(path.lastIndexOf('/') + 1);
 }
