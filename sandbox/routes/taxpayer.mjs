@@ -23,7 +23,7 @@ import {
 import { registerTaxpayerReferenceRoutes } from './taxpayer_reference.mjs';
 
 /** Codes sent, by phone number and by e-mail address; a confirmed code is used up. */
-const sentCodes = defineState('taxpayer.sentCodes', () => ({ phones: [], emails: [], nextId: 1 }));
+const sentCodes = defineState('taxpayer.sentCodes', () => ({ phones: [], emails: [], confirmed: [], nextId: 1 }));
 /** Devices registered for push notices. */
 const devices = defineState('taxpayer.devices', () => ({ cards: [], nextId: 1 }));
 
@@ -82,6 +82,7 @@ function confirmCode(kind, address, code, matches) {
   );
   if (index < 0) throw new Reject(400, 'Invalid or expired code');
   const [sent] = list.splice(index, 1);
+  sentCodes().confirmed.push({ kind, address: sent.address, id: sent.id });
   const now = new Date();
   return {
     status: 'ACTIVE',
@@ -92,8 +93,13 @@ function confirmCode(kind, address, code, matches) {
   };
 }
 
+/** Whether `id` is the record of a confirmed code sent to this phone number. */
+export function confirmedPhone(id, phoneNumber) {
+  return sentCodes().confirmed.some((one) => one.kind === 'phones' && String(one.id) === String(id) && samePhone(one.address, phoneNumber));
+}
+
 /** Why a detail of a registration is not free, or null when it is. */
-function takenDetail(body) {
+export function takenDetail(body) {
   const everyone = allTaxpayers();
   if (present(body.email)) {
     if (!EMAIL_PATTERN.test(body.email)) return 'The e-mail address is not valid';
