@@ -11,6 +11,7 @@ import { resetState } from './state.mjs';
 import { registerTaxpayerRoutes } from './routes/taxpayer.mjs';
 import { registerTaxpayerCardControls, registerTaxpayerCardRoutes } from './routes/taxpayer_card.mjs';
 import { registerTaxpayerRegistrationControls, registerTaxpayerRegistrationRoutes } from './routes/taxpayer_registration.mjs';
+import { registerTaxpayerFaceUpdateControls, registerTaxpayerFaceUpdateRoutes } from './routes/taxpayer_face_update.mjs';
 import { registerAssessmentRoutes } from './routes/assessment.mjs';
 import { registerReportRoutes } from './routes/report.mjs';
 import { registerPayRoutes } from './routes/pay.mjs';
@@ -31,6 +32,8 @@ export function buildRouter() {
   registerTaxpayerRegistrationRoutes(router, '/tax-payer-api');
   registerTaxpayerRegistrationRoutes(router, '/identity');
   registerTaxpayerRegistrationControls(router);
+  registerTaxpayerFaceUpdateRoutes(router, '/tax-payer-api');
+  registerTaxpayerFaceUpdateControls(router);
   // The same taxpayer backend at the address of the client's built-in default endpoint.
   registerTaxpayerRoutes(router, '/identity');
   registerAssessmentRoutes(router, '/assessment-api');

@@ -63,7 +63,10 @@ export const AppModule: RouteTable = [
     () => import('./pages/resultCountPage/result_count_page').then((m) => m.ResultCountPage),
     RouteScreens['/lookup/result-count'],
   ),
-  // The profile update and its success page.
+  // The profile update and its success page, and the passport photograph update of a looked-up taxpayer.
+  rootRoute('/individual/image/update', () =>
+    import('./pages/individualUpdate/individual_face_image_update').then((m) => m.IndividualFaceImageUpdate),
+  ),
   rootRoute('/individualProfileUpdateRoute', () =>
     import('./pages/individualUpdate/individual_update_page').then((m) => m.IndividualUpdatePage),
   ),
