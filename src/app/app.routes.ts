@@ -90,6 +90,18 @@ export const AppModule: RouteTable = [
     () => import('./pages/revenueReceipt/revenue_receipt_preview').then((m) => m.RevenueReceiptPreview),
     RouteScreens['/revenueReceipt/revenue-receipt-preview'],
   ),
+  // The profile update and its success page, and the passport photograph update of a looked-up taxpayer.
+  rootRoute('/individual/image/update', () =>
+    import('./pages/individualUpdate/individual_face_image_update').then((m) => m.IndividualFaceImageUpdate),
+  ),
+  rootRoute('/individualProfileUpdateRoute', () =>
+    import('./pages/individualUpdate/individual_update_page').then((m) => m.IndividualUpdatePage),
+  ),
+  rootRoute(
+    '/individualProfileUpdateSuccessRoute',
+    () => import('./pages/individualUpdate/individual_update_success_page').then((m) => m.IndividualUpdateSuccessPage),
+    RouteScreens['/individualProfileUpdateSuccessRoute'],
+  ),
   moduleRoute('/register/individual', () =>
     import('./pages/individualRegistration/individual_registration.routes').then((m) => m.IndividualRegistrationModule),
   ),

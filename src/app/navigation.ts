@@ -52,6 +52,15 @@ export class AppNavigator {
     return this.releasedUntaken(state, this.router.navigateByUrl(this.urlOf(path, options), { state }));
   }
 
+  /** Replaces the whole page stack with `path`, so the back key cannot return to the pages before it. */
+  replace<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
+    const state = this.stateOf(argument);
+    return this.releasedUntaken(
+      state,
+      this.navController.navigateRoot(this.urlOf(path, options), { replaceUrl: true, animationDirection: 'forward', state }),
+    );
+  }
+
   /**
    * Opens `path` in place of the current page only: the back key then returns
    * to the page below the replaced one (the page outlet drops the replaced
@@ -59,15 +68,9 @@ export class AppNavigator {
    */
   pushReplacement<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
     const state = this.stateOf(argument);
-    return this.releasedUntaken(state, this.router.navigateByUrl(this.urlOf(path, options), { state, replaceUrl: true }));
-  }
-
-  /** Replaces the whole page stack with `path`, so the back key cannot return to the pages before it. */
-  replace<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
-    const state = this.stateOf(argument);
     return this.releasedUntaken(
       state,
-      this.navController.navigateRoot(this.urlOf(path, options), { replaceUrl: true, animationDirection: 'forward', state }),
+      this.navController.navigateForward(this.urlOf(path, options), { replaceUrl: true, state }),
     );
   }
 

@@ -30,8 +30,8 @@ import { SecureStore } from './secure_store';
 import { Share } from './share';
 import { WebAppInfo } from './web_app_info';
 import { WebDeviceIdentity } from './web_device_identity';
-import { WebFaceDetector } from './web_face_detector';
 import { WebFileCache } from './web_file_cache';
+import { createBrowserFaceDetector } from './browser_face_detector';
 import { WebImagePicker } from './web_image_picker';
 import { WebLinkLauncher } from './web_link_launcher';
 import { WebLocation } from './web_location';
@@ -86,7 +86,7 @@ export function createPlatformBindings(): PlatformBindings {
     preferences: new WebPreferences(),
     deviceIdentity: new WebDeviceIdentity(),
     location: new WebLocation(),
-    faceDetector: new WebFaceDetector(),
+    faceDetector: createBrowserFaceDetector(),
     imagePicker: new WebImagePicker(),
     fileCache: new WebFileCache(),
     pdfViewer: new PdfJsViewer(),
