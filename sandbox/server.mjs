@@ -13,6 +13,7 @@ import { registerTaxpayerCardControls, registerTaxpayerCardRoutes } from './rout
 import { registerAssessmentRoutes } from './routes/assessment.mjs';
 import { registerReportRoutes } from './routes/report.mjs';
 import { registerPayRoutes } from './routes/pay.mjs';
+import { registerSelfAssessmentRoutes } from './routes/self_assessment.mjs';
 
 const MAX_BODY = 20 * 1024 * 1024;
 
@@ -32,6 +33,7 @@ export function buildRouter() {
   registerAssessmentRoutes(router, '/assessment-api');
   registerReportRoutes(router, '/assessment-report-api');
   registerPayRoutes(router, '/pay');
+  registerSelfAssessmentRoutes(router, { assessmentBase: '/assessment-api', taxpayerBase: '/tax-payer-api' });
   return router;
 }
 
