@@ -17,6 +17,7 @@ import { registerReportRoutes } from './routes/report.mjs';
 import { registerPayRoutes } from './routes/pay.mjs';
 import { registerNotificationFileRoutes } from './routes/notification_files.mjs';
 import { registerCertificateRoutes } from './routes/certificates.mjs';
+import { registerSelfAssessmentRoutes } from './routes/self_assessment.mjs';
 
 const MAX_BODY = 20 * 1024 * 1024;
 
@@ -43,6 +44,7 @@ export function buildRouter() {
   registerReportRoutes(router, '/assessment-report-api');
   registerPayRoutes(router, '/pay');
   registerNotificationFileRoutes(router, '/assessment-api', '/assessment-report-api');
+  registerSelfAssessmentRoutes(router, { assessmentBase: '/assessment-api', taxpayerBase: '/tax-payer-api' });
   return router;
 }
 

@@ -11,6 +11,8 @@ import { FAILING_RECEIPT_YEAR, RECEIPTS } from '../data/receipts.mjs';
 import { REVENUE_SOURCES } from '../data/revenue_sources.mjs';
 import { DOCUMENTS, FAILING_DOCUMENT } from '../data/validations.mjs';
 import { requireJsonBody, requireTaxpayerToken } from './taxpayer_people.mjs';
+import { DIRECT_ASSESSMENT_CODES } from '../data/self_assessment.mjs';
+import { requireOpenYear } from './self_assessment.mjs';
 
 /** Notices by taxpayer reference; acknowledging one changes it, a reset restores them. */
 export const notices = defineState('assessment.notifications', () => structuredClone(NOTIFICATIONS));
@@ -90,9 +92,11 @@ export function registerAssessmentRoutes(router, base) {
     if (!Array.isArray(body.sourcesOfIncome) || body.sourcesOfIncome.length === 0) {
       throw new Reject(400, 'At least one source of income is required');
     }
-    if (!REVENUE_SOURCES.some((source) => source.code === body.revenueSourceCode)) {
+    const known = REVENUE_SOURCES.some((source) => source.code === body.revenueSourceCode);
+    if (!known && !DIRECT_ASSESSMENT_CODES.includes(body.revenueSourceCode)) {
       throw new Reject(400, `Unknown revenue source: ${body.revenueSourceCode}`);
     }
+    requireOpenYear(body.taxYear);
     const income = body.sourcesOfIncome.reduce((sum, one) => sum + (Number(one.amountInKobo) || 0), 0);
     const id = Math.max(...assessments().map((one) => one.id)) + 1;
     const template = DIRECT_ASSESSMENTS[0];
