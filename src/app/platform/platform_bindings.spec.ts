@@ -3,6 +3,7 @@ import { CapacitorSqliteDriver } from '../database/capacitor_sqlite_driver';
 import { SqlJsDriver } from '../database/sql_js_driver';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorDeviceIdentity } from './capacitor_device_identity';
+import { CapacitorFileCache } from './capacitor_file_cache';
 import { CapacitorFaceDetector } from './capacitor_face_detector';
 import { CapacitorImagePicker } from './capacitor_image_picker';
 import { CapacitorLinkLauncher } from './capacitor_link_launcher';
@@ -10,17 +11,21 @@ import { CapacitorLocation } from './capacitor_location';
 import { CapacitorPreferences } from './capacitor_preferences';
 import { CapacitorPushMessaging } from './capacitor_push_messaging';
 import { CapacitorSecureStore } from './capacitor_secure_store';
+import { CapacitorShare } from './capacitor_share';
 import { launchIfPossible } from './link_launcher';
+import { PdfJsViewer } from './pdfjs_viewer';
 import { createPlatformBindings, PlatformBindings } from './platform_bindings';
 import { WebAppInfo } from './web_app_info';
 import { WebDeviceIdentity } from './web_device_identity';
 import { WebFaceDetector } from './web_face_detector';
+import { WebFileCache } from './web_file_cache';
 import { WebImagePicker } from './web_image_picker';
 import { WebLinkLauncher } from './web_link_launcher';
 import { WebLocation } from './web_location';
 import { WebPreferences } from './web_preferences';
 import { WebPushMessaging } from './web_push_messaging';
 import { WebSecureStore } from './web_secure_store';
+import { WebShare } from './web_share';
 
 type Kinds = { readonly [K in keyof PlatformBindings]: abstract new (...args: never[]) => unknown };
 
@@ -34,6 +39,9 @@ const DEVICE: Kinds = {
   location: CapacitorLocation,
   faceDetector: CapacitorFaceDetector,
   imagePicker: CapacitorImagePicker,
+  fileCache: CapacitorFileCache,
+  pdfViewer: PdfJsViewer,
+  share: CapacitorShare,
   sqlite: CapacitorSqliteDriver,
 };
 
@@ -47,6 +55,9 @@ const WEB: Kinds = {
   location: WebLocation,
   faceDetector: WebFaceDetector,
   imagePicker: WebImagePicker,
+  fileCache: WebFileCache,
+  pdfViewer: PdfJsViewer,
+  share: WebShare,
   sqlite: SqlJsDriver,
 };
 
