@@ -1,9 +1,22 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular';
 import { AppNavigator } from '../../navigation';
 import { AppService } from '../../services/app_service';
 import { AppBackground } from '../../widgets/app_background';
 import { HelpItem } from '../../widgets/help_item';
+
+const LIABILITY_TILE = {
+  picture: 'assets/images/liability.svg',
+  title: 'Liability Check',
+  subtitle: 'Find out how much a taxpayer is owing',
+  path: '/liabilitySearchRoute',
+} as const;
+const VALIDATION_TILE = {
+  picture: 'assets/images/validation.svg',
+  title: 'Validation',
+  subtitle: 'Validate receipts, assessment, notices and bills',
+  path: '/validationSearchRoute',
+} as const;
 
 /**
  * The enforcement menu: each check under its own permission. The permissions
@@ -14,24 +27,9 @@ import { HelpItem } from '../../widgets/help_item';
   template: `
     <app-background title="Enforcement" [showFooter]="true">
       <div class="cards">
-        @if (app.hasLiabilityCheckPermission()) {
+        @for (tile of tiles(); track tile.path) {
           <ion-card>
-            <app-help-item
-              picture="assets/images/liability.svg"
-              title="Liability Check"
-              subtitle="Find out how much a taxpayer is owing"
-              (tapped)="open('/liabilitySearchRoute')"
-            />
-          </ion-card>
-        }
-        @if (app.hasValidationPermission()) {
-          <ion-card>
-            <app-help-item
-              picture="assets/images/validation.svg"
-              title="Validation"
-              subtitle="Validate receipts, assessment, notices and bills"
-              (tapped)="open('/validationSearchRoute')"
-            />
+            <app-help-item [picture]="tile.picture" [title]="tile.title" [subtitle]="tile.subtitle" (tapped)="open(tile.path)" />
           </ion-card>
         }
       </div>
@@ -41,8 +39,14 @@ import { HelpItem } from '../../widgets/help_item';
   imports: [AppBackground, HelpItem, IonCard],
 })
 export class EnforcementSelection {
-  protected readonly app = inject(AppService);
+  private readonly app = inject(AppService);
   private readonly navigator = inject(AppNavigator);
+
+  /** The checks offered, each under its own permission, in this order. */
+  protected readonly tiles = computed(() => [
+    ...(this.app.hasLiabilityCheckPermission() ? [LIABILITY_TILE] : []),
+    ...(this.app.hasValidationPermission() ? [VALIDATION_TILE] : []),
+  ]);
 
   protected open(path: '/liabilitySearchRoute' | '/validationSearchRoute'): void {
     void this.navigator.push(path);

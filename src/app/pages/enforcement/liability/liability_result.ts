@@ -10,7 +10,6 @@ import { TaxpayerDetails, TaxpayerDetailsTypeEnum } from '../../../../assessment
 import { tinLabel } from '../../../app_config';
 import { utils } from '../../../utils/utils';
 import { AppBackground } from '../../../widgets/app_background';
-import { AppButton } from '../../../widgets/app_button';
 import { LookupFailure } from '../../../widgets/lookup_failure';
 import { PaginationList } from '../../../widgets/pagination_list';
 import {
@@ -25,6 +24,7 @@ import {
   statusText,
 } from '../enforcement_checks';
 import { Identifier, identifierQueryType } from '../identifier';
+import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
 
 /** The route's arguments: the first page of the search (none after a real "not found"), the kind and the identifier. */
@@ -47,7 +47,7 @@ type Box<T> = { readonly kind: 'loading' } | CheckOutcome<T>;
   selector: 'page-liability-result',
   templateUrl: './liability_result.html',
   styleUrl: '../check_result.scss',
-  imports: [AppBackground, AppButton, IonButton, IonIcon, LookupFailure, PaginationList, TaxpayerPhoto],
+  imports: [AppBackground, IonButton, IonIcon, LookupFailure, NoInformationView, PaginationList, TaxpayerPhoto],
 })
 export class LiabilityResult implements OnInit {
   private readonly api = inject(AssessmentApi);

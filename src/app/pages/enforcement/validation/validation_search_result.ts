@@ -6,8 +6,8 @@ import type { LumoValidationPojo } from '../../../../assessment_api/model/lumo_v
 import { tinLabel } from '../../../app_config';
 import { utils } from '../../../utils/utils';
 import { AppBackground } from '../../../widgets/app_background';
-import { AppButton } from '../../../widgets/app_button';
 import { spaced, statusClass, statusText, utcDateText } from '../enforcement_checks';
+import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
 
 /** The route's arguments: the validation record (none after a real "not found") and the document type. */
@@ -50,21 +50,15 @@ export interface ValidationResultArgs {
             }
           </div>
         } @else {
-          <div class="no-data">
-            <div class="panel">
-              <img src="assets/images/nodata.svg" alt="" />
-              <strong class="opps">Opps! No information to display</strong>
-            </div>
-            <hr /><span class="not-valid" data-testid="not-valid"><b>{{ spaced(args()?.type) }}</b> IS NOT VALID</span><hr />
-            <span class="grow"></span>
-            <app-button [withIcon]="true" icon="arrow-back" alignment="center" label="Validate another ID" (pressed)="back()" />
-          </div>
+          <app-no-information-view buttonLabel="Validate another ID" (again)="back()">
+            <span class="not-valid" data-testid="not-valid"><b>{{ spaced(args()?.type) }}</b> IS NOT VALID</span>
+          </app-no-information-view>
         }
       </div>
     </app-background>
   `,
   styleUrl: '../check_result.scss',
-  imports: [AppBackground, AppButton, TaxpayerPhoto],
+  imports: [AppBackground, NoInformationView, TaxpayerPhoto],
 })
 export class ValidationSearchResult {
   private readonly nav = inject(NavController);
