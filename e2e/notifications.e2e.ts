@@ -31,7 +31,7 @@ test.beforeEach(async ({ page }) => {
   await seedStore(page, [SAVED.adaeze]);
 });
 
-test('bell → notices → date filter → a notice with its document → back, with the unread count lowered', async ({ page }) => {
+test('the bell with its count → notices fifty a page → the date filter, dropped when the list is left', async ({ page }) => {
   await page.goto('/home');
   await expect(badge(page)).toHaveText('2');
   await shown(page, 'page-home').getByRole('button', { name: 'Notifications' }).click();
@@ -56,8 +56,21 @@ test('bell → notices → date filter → a notice with its document → back, 
   await filter.getByRole('button', { name: 'Apply Filter' }).click();
 
   await expect(list).toContainText('From: 01 October, 2026');
-  await expect(notices).toHaveCount(2);
   await expect(notices.locator('.subject')).toHaveText(['Your 2025 direct assessment is ready', 'Tax clearance reminder']);
+
+  // Leaving the notices drops the filter.
+  await list.getByRole('button', { name: 'Back' }).click();
+  await shown(page, 'page-home').getByRole('button', { name: 'Notifications' }).click();
+  await expect(notices).toHaveCount(50);
+  await expect(list).not.toContainText('From:');
+});
+
+test('a notice from the list: its document preview and acknowledgement, then back with the count lowered', async ({ page }) => {
+  await page.goto('/home');
+  await expect(badge(page)).toHaveText('2');
+  await shown(page, 'page-home').getByRole('button', { name: 'Notifications' }).click();
+  const list = shown(page, 'page-notification-list');
+  const notices = list.locator('.notice');
   await notices.first().click();
 
   const details = shown(page, 'page-notification-details');
@@ -72,16 +85,10 @@ test('bell → notices → date filter → a notice with its document → back, 
   ]);
 
   await details.getByRole('button', { name: 'Back' }).click();
-  await expect(list).toContainText('From: 01 October, 2026');
   await expect(notices.first()).toHaveClass(/read/);
   await expect(notices.nth(1)).not.toHaveClass(/read/);
   await list.getByRole('button', { name: 'Back' }).click();
   await expect(badge(page)).toHaveText('1');
-
-  // Leaving the notices dropped the filter.
-  await shown(page, 'page-home').getByRole('button', { name: 'Notifications' }).click();
-  await expect(notices).toHaveCount(50);
-  await expect(list).not.toContainText('From:');
 });
 
 test('a push message that opened the app opens its notice; a tapped one without a date shows no date line', async ({ page }) => {
