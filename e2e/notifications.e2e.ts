@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
-import { expect, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
+import { expect, SANDBOX_URL, saveScreenshot, test, typeDate } from './helpers/app';
 
 // The tax card home asks for the position before it handles push messages; acknowledgements carry it.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -14,16 +14,6 @@ type Acknowledgement = { messageDispatchId: number; channels: string[]; latitude
 async function acknowledgements(): Promise<Acknowledgement[]> {
   const res = await fetch(`${SANDBOX_URL}/sandbox/notifications/acknowledgements`);
   return (await res.json()) as Acknowledgement[];
-}
-
-/** Types a date (MM/DD/YYYY) into the picker of a date field and confirms it. */
-async function pickDate(page: Page, field: ReturnType<Page['locator']>, typed: string): Promise<void> {
-  await field.locator('.field').click();
-  const picker = page.locator('app-date-picker-dialog');
-  await picker.getByRole('button', { name: 'Type date' }).click();
-  await picker.getByPlaceholder('Enter Date (MM/DD/YYYY)').fill(typed);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -50,7 +40,7 @@ test('the bell with its count → notices fifty a page → the date filter, drop
   await list.getByRole('button', { name: 'Filter by date' }).click();
   const filter = shown(page, 'page-notification-filter');
   await expect(filter).toContainText('Enter date filters to narrow down the notifications');
-  await pickDate(page, filter.locator('app-reactive-date-field.start-date'), '10/01/2026');
+  await typeDate(page, filter.locator('app-reactive-date-field.start-date'), '10/01/2026');
   await expect(filter.getByLabel('Enter Start Date')).toHaveValue('01 October, 2026');
   await saveScreenshot(page, 'notification_filter');
   await filter.getByRole('button', { name: 'Apply Filter' }).click();
