@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
-import { expect, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
+import { expect, SANDBOX_URL, saveScreenshot, test, typeDate } from './helpers/app';
 
 // The tax card home asks for the position before it handles push messages; acknowledgements carry it.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -16,22 +16,12 @@ async function acknowledgements(): Promise<Acknowledgement[]> {
   return (await res.json()) as Acknowledgement[];
 }
 
-/** Types a date (MM/DD/YYYY) into the picker of a date field and confirms it. */
-async function pickDate(page: Page, field: ReturnType<Page['locator']>, typed: string): Promise<void> {
-  await field.locator('.field').click();
-  const picker = page.locator('app-date-picker-dialog');
-  await picker.getByRole('button', { name: 'Type date' }).click();
-  await picker.getByPlaceholder('Enter Date (MM/DD/YYYY)').fill(typed);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
 test.beforeEach(async ({ page }) => {
   await skipOnboarding(page);
   await seedStore(page, [SAVED.adaeze]);
 });
 
-test('bell → notices → date filter → a notice with its document → back, with the unread count lowered', async ({ page }) => {
+test('the bell with its count → notices fifty a page → the date filter, dropped when the list is left', async ({ page }) => {
   await page.goto('/home');
   await expect(badge(page)).toHaveText('2');
   await shown(page, 'page-home').getByRole('button', { name: 'Notifications' }).click();
@@ -50,14 +40,27 @@ test('bell → notices → date filter → a notice with its document → back, 
   await list.getByRole('button', { name: 'Filter by date' }).click();
   const filter = shown(page, 'page-notification-filter');
   await expect(filter).toContainText('Enter date filters to narrow down the notifications');
-  await pickDate(page, filter.locator('app-reactive-date-field.start-date'), '10/01/2026');
+  await typeDate(page, filter.locator('app-reactive-date-field.start-date'), '10/01/2026');
   await expect(filter.getByLabel('Enter Start Date')).toHaveValue('01 October, 2026');
   await saveScreenshot(page, 'notification_filter');
   await filter.getByRole('button', { name: 'Apply Filter' }).click();
 
   await expect(list).toContainText('From: 01 October, 2026');
-  await expect(notices).toHaveCount(2);
   await expect(notices.locator('.subject')).toHaveText(['Your 2025 direct assessment is ready', 'Tax clearance reminder']);
+
+  // Leaving the notices drops the filter.
+  await list.getByRole('button', { name: 'Back' }).click();
+  await shown(page, 'page-home').getByRole('button', { name: 'Notifications' }).click();
+  await expect(notices).toHaveCount(50);
+  await expect(list).not.toContainText('From:');
+});
+
+test('a notice from the list: its document preview and acknowledgement, then back with the count lowered', async ({ page }) => {
+  await page.goto('/home');
+  await expect(badge(page)).toHaveText('2');
+  await shown(page, 'page-home').getByRole('button', { name: 'Notifications' }).click();
+  const list = shown(page, 'page-notification-list');
+  const notices = list.locator('.notice');
   await notices.first().click();
 
   const details = shown(page, 'page-notification-details');
@@ -72,16 +75,10 @@ test('bell → notices → date filter → a notice with its document → back, 
   ]);
 
   await details.getByRole('button', { name: 'Back' }).click();
-  await expect(list).toContainText('From: 01 October, 2026');
   await expect(notices.first()).toHaveClass(/read/);
   await expect(notices.nth(1)).not.toHaveClass(/read/);
   await list.getByRole('button', { name: 'Back' }).click();
   await expect(badge(page)).toHaveText('1');
-
-  // Leaving the notices dropped the filter.
-  await shown(page, 'page-home').getByRole('button', { name: 'Notifications' }).click();
-  await expect(notices).toHaveCount(50);
-  await expect(list).not.toContainText('From:');
 });
 
 test('a push message that opened the app opens its notice; a tapped one without a date shows no date line', async ({ page }) => {

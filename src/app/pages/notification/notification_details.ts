@@ -13,7 +13,7 @@ import { AppService } from '../../services/app_service';
 import { NotificationService } from '../../services/notification_service';
 import { utils } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
-import { warnAboutLocationOnce } from '../../widgets/gps_location_warning';
+import { checkForCurrentLocationAccess } from '../../widgets/gps_location_warning';
 import { NoticeImage } from './notice_image';
 import { NoticePdf } from './notice_pdf';
 import { noticeDate } from './notice_dates';
@@ -127,11 +127,7 @@ export class NotificationDetails implements OnInit {
   }
 
   /** Asks for the position only to learn whether it can be had; a failure warns once per run. */
-  async checkForCurrentLocationAccess(): Promise<void> {
-    try {
-      await utils.getCurrentLocation(this.location);
-    } catch {
-      warnAboutLocationOnce(this.app, this.modals);
-    }
+  checkForCurrentLocationAccess(): Promise<void> {
+    return checkForCurrentLocationAccess(this.location, this.app, this.modals);
   }
 }

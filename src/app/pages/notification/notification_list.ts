@@ -9,9 +9,8 @@ import { AppNavigator } from '../../navigation';
 import { Location } from '../../platform/location';
 import { AppService } from '../../services/app_service';
 import { NotificationService } from '../../services/notification_service';
-import { utils } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
-import { warnAboutLocationOnce } from '../../widgets/gps_location_warning';
+import { checkForCurrentLocationAccess } from '../../widgets/gps_location_warning';
 import { PaginationList } from '../../widgets/pagination_list';
 import { noticeDate } from './notice_dates';
 
@@ -154,11 +153,7 @@ export class NotificationList {
   }
 
   /** Asks for the position only to learn whether it can be had; a failure warns once per run. */
-  async checkForCurrentLocationAccess(): Promise<void> {
-    try {
-      await utils.getCurrentLocation(this.location);
-    } catch {
-      warnAboutLocationOnce(this.app, this.modals);
-    }
+  checkForCurrentLocationAccess(): Promise<void> {
+    return checkForCurrentLocationAccess(this.location, this.app, this.modals);
   }
 }
