@@ -1,4 +1,3 @@
-import { LumoReceiptSearchPojo } from '../assessment_api/model/lumo_receipt_search_pojo';
 import { NotificationPojo } from '../assessment_api/model/notification_pojo';
 import { LumoIndividualPojo } from '../taxpayer_api/model/lumo_individual_pojo';
 import { TaxpayerProfileSuccessPojo } from '../taxpayer_api/model/taxpayer_profile_success_pojo';
@@ -26,7 +25,6 @@ import { USER_TYPE } from './utils/utils';
 const isUserType = oneOf('USER_TYPE', () => Object.values(USER_TYPE));
 const isLookupType = oneOf('LOOKUP_TYPES', () => Object.values(LOOKUP_TYPES));
 const isIndividual = instanceOf('LumoIndividualPojo', () => LumoIndividualPojo);
-const isReceipt = instanceOf('LumoReceiptSearchPojo', () => LumoReceiptSearchPojo);
 const isCertificateDetail = {
   name: 'CertificateDetailResponse',
   is: (value: unknown): value is CertificateDetailResponse =>
@@ -81,7 +79,8 @@ export const RouteScreens = {
   '/etcc/view-certificate': {
     args: mapArguments({ taxYear: key(isInt), certificateDetailResponse: key(isCertificateDetail), tin: key(isText) }),
   },
-  '/revenueReceipt/revenue-receipt-preview': { args: valueArgument(isReceipt, { required: true }) },
+  // The receipt record is checked by its page: its model stays out of the start-up bundle.
+  '/revenueReceipt/revenue-receipt-preview': { args: valueArgument(anyValue, { required: true }) },
   '/etcc/view_tiram_certificate': {
     args: mapArguments({ taxYear: key(isInt), certificateUrl: key(isText), tin: key(isText) }),
   },

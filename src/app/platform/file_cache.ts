@@ -202,3 +202,32 @@ export function bytesFromBase64(text: string): Uint8Array {
 export function documentCacheKey(kind: string, ...parts: readonly (string | number)[]): string {
   return [kind, ...parts.map((part) => encodeURIComponent(String(part)))].join(':');
 }
+
+/**
+ * A file cache whose implementation (with its plugins) is loaded on first
+ * use, so that it adds nothing to start-up.
+ */
+export class DeferredFileCache extends FileCache {
+  private cache: Promise<FileCache> | undefined;
+
+  constructor(private readonly load: () => Promise<FileCache>) {
+    super();
+  }
+
+  override async getSingleFile(request: FileRequest): Promise<CachedFile> {
+    return (await this.loaded()).getSingleFile(request);
+  }
+
+  override async removeFile(key: string): Promise<void> {
+    return (await this.loaded()).removeFile(key);
+  }
+
+  override async emptyCache(): Promise<void> {
+    return (await this.loaded()).emptyCache();
+  }
+
+  private loaded(): Promise<FileCache> {
+    this.cache ??= this.load();
+    return this.cache;
+  }
+}
