@@ -14,18 +14,26 @@ async function openHome(page: Page): Promise<void> {
 }
 
 /**
- * Opens the eTCC year page for the card shown at home, as the self-service
- * page's "View ETCC" does (through the home view's own navigator and card).
+ * Pushes a page from the tax card home through the home view's own navigator,
+ * as the self-service pages' links do (the eTCC link, "Pay now"); the card
+ * shown goes as "individual" when `withCard` is set.
  */
+async function pushFromHome(page: Page, path: string, argument: unknown, withCard = false): Promise<void> {
+  await page.evaluate(
+    ([to, arg, card]) => {
+      const ng = (window as unknown as { ng: { getComponent(el: Element): unknown } }).ng;
+      const view = ng.getComponent(document.querySelector('app-lumo-full-view')!) as {
+        navigator: { push(path: string, argument: unknown): Promise<boolean> };
+        card(): unknown;
+      };
+      void view.navigator.push(to, card ? { ...(arg as object), individual: view.card() } : arg);
+    },
+    [path, argument, withCard] as const,
+  );
+}
+
 async function openEtccYearPage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const ng = (window as unknown as { ng: { getComponent(el: Element): unknown } }).ng;
-    const view = ng.getComponent(document.querySelector('app-lumo-full-view')!) as {
-      navigator: { push(path: string, argument: unknown): Promise<boolean> };
-      card(): unknown;
-    };
-    void view.navigator.push('/etcc/tax-year', { userType: 'INDIVIDUAL', individual: view.card() });
-  });
+  await pushFromHome(page, '/etcc/tax-year', { userType: 'INDIVIDUAL' }, true);
   await onlyPage(page, 'page-tax-year');
 }
 
@@ -126,4 +134,19 @@ test('receipts: a failed search is an error with Retry, not an empty list', asyn
   await results.getByText('Retry').click();
   await again;
   await expect(results.locator('app-lookup-failure')).toBeVisible();
+});
+
+test('payment: the page shows the reference and opens the provider\'s page with it in a new tab', async ({ page, context }) => {
+  await openHome(page);
+  const reference = `KPRR-3101 "&'`;
+  await pushFromHome(page, '/self-service/pay', reference);
+  const pay = await onlyPage(page, 'page-pay');
+  await expect(pay.getByTestId('payment-reference')).toHaveText(reference);
+  const opened = context.waitForEvent('page');
+  await pay.getByText('Open payment page').click();
+  const provider = await opened;
+  await provider.waitForLoadState();
+  await expect(provider).toHaveTitle('Kelu Online Payment');
+  await expect(provider.locator('#received')).toHaveText(`Payment reference received: ${reference}`);
+  await expect(provider.locator('#c10')).toHaveValue(reference);
 });

@@ -1,4 +1,3 @@
-import { LumoReceiptSearchPojo } from '../assessment_api/model/lumo_receipt_search_pojo';
 import { NotificationPojo } from '../assessment_api/model/notification_pojo';
 import { LumoValidationPojo } from '../assessment_api/model/lumo_validation_pojo';
 import { QueryResultsLiabilityPojo } from '../assessment_api/model/query_results_liability_pojo';
@@ -29,7 +28,6 @@ import { USER_TYPE } from './utils/utils';
 const isUserType = oneOf('USER_TYPE', () => Object.values(USER_TYPE));
 const isLookupType = oneOf('LOOKUP_TYPES', () => Object.values(LOOKUP_TYPES));
 const isIndividual = instanceOf('LumoIndividualPojo', () => LumoIndividualPojo);
-const isReceipt = instanceOf('LumoReceiptSearchPojo', () => LumoReceiptSearchPojo);
 const isCertificateDetail = {
   name: 'CertificateDetailResponse',
   is: (value: unknown): value is CertificateDetailResponse =>
@@ -87,7 +85,8 @@ export const RouteScreens = {
   '/etcc/view-certificate': {
     args: mapArguments({ taxYear: key(isInt), certificateDetailResponse: key(isCertificateDetail), tin: key(isText) }),
   },
-  '/revenueReceipt/revenue-receipt-preview': { args: valueArgument(isReceipt, { required: true }) },
+  // The receipt record is checked by its page: its model stays out of the start-up bundle.
+  '/revenueReceipt/revenue-receipt-preview': { args: valueArgument(anyValue, { required: true }) },
   '/etcc/view_tiram_certificate': {
     args: mapArguments({ taxYear: key(isInt), certificateUrl: key(isText), tin: key(isText) }),
   },

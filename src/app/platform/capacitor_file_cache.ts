@@ -1,6 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { base64FromBytes, bytesFromBase64, CachedFile, Downloader, FileStore, fileNameOf, StoringFileCache } from './file_cache';
+import { CachedFile } from './file_cache';
+import { base64FromBytes, bytesFromBase64, Downloader, FileStore, fileNameOf, StoringFileCache } from './storing_file_cache';
 
 /** The folder of the app's cache directory that holds the downloaded files. */
 const FOLDER = 'file_cache';

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share as SharePlugin } from '@capacitor/share';
-import { base64FromBytes } from './file_cache';
+import { base64FromBytes } from './storing_file_cache';
 import { isShareCancelled, safeFileName, Share, SharedFile } from './share';
 
 /** The folder of the cache directory where files wait to be shared. */

@@ -1,16 +1,15 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { documentCacheKey, FileDownloadError } from './file_cache';
 import {
   base64FromBytes,
   bytesFromBase64,
   DEFAULT_FRESHNESS_MS,
-  documentCacheKey,
   DownloadReply,
-  FileDownloadError,
   fileNameOf,
   freshnessOf,
   MemoryFileStore,
   StoringFileCache,
-} from './file_cache';
+} from './storing_file_cache';
 import { fetchDownloader, IndexedDbFileStore } from './web_file_cache';
 
 const PDF = new TextEncoder().encode('%PDF-1.4 one');

@@ -3,7 +3,6 @@ import { CapacitorSqliteDriver } from '../database/capacitor_sqlite_driver';
 import { SqlJsDriver } from '../database/sql_js_driver';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorDeviceIdentity } from './capacitor_device_identity';
-import { CapacitorFileCache } from './capacitor_file_cache';
 import { CapacitorFaceDetector } from './capacitor_face_detector';
 import { CapacitorImagePicker } from './capacitor_image_picker';
 import { CapacitorLinkLauncher } from './capacitor_link_launcher';
@@ -11,21 +10,20 @@ import { CapacitorLocation } from './capacitor_location';
 import { CapacitorPreferences } from './capacitor_preferences';
 import { CapacitorPushMessaging } from './capacitor_push_messaging';
 import { CapacitorSecureStore } from './capacitor_secure_store';
-import { CapacitorShare } from './capacitor_share';
 import { launchIfPossible } from './link_launcher';
+import { DeferredFileCache } from './file_cache';
 import { PdfJsViewer } from './pdfjs_viewer';
+import { DeferredShare } from './share';
 import { createPlatformBindings, PlatformBindings } from './platform_bindings';
 import { WebAppInfo } from './web_app_info';
 import { WebDeviceIdentity } from './web_device_identity';
 import { WebFaceDetector } from './web_face_detector';
-import { WebFileCache } from './web_file_cache';
 import { WebImagePicker } from './web_image_picker';
 import { WebLinkLauncher } from './web_link_launcher';
 import { WebLocation } from './web_location';
 import { WebPreferences } from './web_preferences';
 import { WebPushMessaging } from './web_push_messaging';
 import { WebSecureStore } from './web_secure_store';
-import { WebShare } from './web_share';
 
 type Kinds = { readonly [K in keyof PlatformBindings]: abstract new (...args: never[]) => unknown };
 
@@ -39,9 +37,9 @@ const DEVICE: Kinds = {
   location: CapacitorLocation,
   faceDetector: CapacitorFaceDetector,
   imagePicker: CapacitorImagePicker,
-  fileCache: CapacitorFileCache,
+  fileCache: DeferredFileCache,
   pdfViewer: PdfJsViewer,
-  share: CapacitorShare,
+  share: DeferredShare,
   sqlite: CapacitorSqliteDriver,
 };
 
@@ -55,9 +53,9 @@ const WEB: Kinds = {
   location: WebLocation,
   faceDetector: WebFaceDetector,
   imagePicker: WebImagePicker,
-  fileCache: WebFileCache,
+  fileCache: DeferredFileCache,
   pdfViewer: PdfJsViewer,
-  share: WebShare,
+  share: DeferredShare,
   sqlite: SqlJsDriver,
 };
 

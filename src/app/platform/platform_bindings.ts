@@ -5,7 +5,6 @@ import { createWebSqliteDriver } from '../database/web_sqlite_driver';
 import { AppInfo } from './app_info';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorDeviceIdentity } from './capacitor_device_identity';
-import { CapacitorFileCache } from './capacitor_file_cache';
 import { CapacitorFaceDetector } from './capacitor_face_detector';
 import { CapacitorImagePicker } from './capacitor_image_picker';
 import { CapacitorLinkLauncher } from './capacitor_link_launcher';
@@ -13,10 +12,9 @@ import { CapacitorLocation } from './capacitor_location';
 import { CapacitorPreferences } from './capacitor_preferences';
 import { CapacitorPushMessaging } from './capacitor_push_messaging';
 import { CapacitorSecureStore } from './capacitor_secure_store';
-import { CapacitorShare } from './capacitor_share';
 import { DeviceIdentity } from './device_identity';
 import { FaceDetector } from './face_detector';
-import { FileCache } from './file_cache';
+import { DeferredFileCache, FileCache } from './file_cache';
 import { ImagePicker } from './image_picker';
 import { LinkLauncher } from './link_launcher';
 import { Location } from './location';
@@ -27,10 +25,9 @@ import { PushMessaging } from './push_messaging';
 import { runtimeKind } from './runtime';
 import { scriptedPushMessaging } from './scripted_push_messaging';
 import { SecureStore } from './secure_store';
-import { Share } from './share';
+import { DeferredShare, Share } from './share';
 import { WebAppInfo } from './web_app_info';
 import { WebDeviceIdentity } from './web_device_identity';
-import { WebFileCache } from './web_file_cache';
 import { createBrowserFaceDetector } from './browser_face_detector';
 import { WebImagePicker } from './web_image_picker';
 import { WebLinkLauncher } from './web_link_launcher';
@@ -38,7 +35,6 @@ import { WebLocation } from './web_location';
 import { WebPreferences } from './web_preferences';
 import { WebPushMessaging } from './web_push_messaging';
 import { WebSecureStore } from './web_secure_store';
-import { WebShare } from './web_share';
 
 /** The platform objects made before the app starts, chosen by the platform the app runs on. */
 export interface PlatformBindings {
@@ -72,9 +68,9 @@ export function createPlatformBindings(): PlatformBindings {
       location: new CapacitorLocation(),
       faceDetector: new CapacitorFaceDetector(),
       imagePicker: new CapacitorImagePicker(),
-      fileCache: new CapacitorFileCache(),
+      fileCache: new DeferredFileCache(() => import('./capacitor_file_cache').then((m) => new m.CapacitorFileCache())),
       pdfViewer: new PdfJsViewer(),
-      share: new CapacitorShare(),
+      share: new DeferredShare(() => import('./capacitor_share').then((m) => new m.CapacitorShare())),
       sqlite: new CapacitorSqliteDriver(),
     };
   }
@@ -88,9 +84,9 @@ export function createPlatformBindings(): PlatformBindings {
     location: new WebLocation(),
     faceDetector: createBrowserFaceDetector(),
     imagePicker: new WebImagePicker(),
-    fileCache: new WebFileCache(),
+    fileCache: new DeferredFileCache(() => import('./web_file_cache').then((m) => new m.WebFileCache())),
     pdfViewer: new PdfJsViewer(),
-    share: new WebShare(),
+    share: new DeferredShare(() => import('./web_share').then((m) => new m.WebShare())),
     sqlite: createWebSqliteDriver(),
   };
 }

@@ -29,3 +29,17 @@ export function safeFileName(name: string): string {
   const cleaned = name.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '');
   return cleaned === '' ? 'document' : cleaned;
 }
+
+/** A share whose implementation (with its plugins) is loaded on first use, so that it adds nothing to start-up. */
+export class DeferredShare extends Share {
+  private share: Promise<Share> | undefined;
+
+  constructor(private readonly load: () => Promise<Share>) {
+    super();
+  }
+
+  override async shareFile(file: SharedFile): Promise<void> {
+    this.share ??= this.load();
+    return (await this.share).shareFile(file);
+  }
+}

@@ -1,4 +1,5 @@
-import { CachedFile, Downloader, FileStore, StoringFileCache } from './file_cache';
+import { CachedFile } from './file_cache';
+import { Downloader, FileStore, StoringFileCache } from './storing_file_cache';
 import { KeyValueDb } from './indexed_db';
 
 const FILES = 'files';

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
 import { AppBackground } from '../../widgets/app_background';
 import { RevenueReceiptCertificate } from './revenue_receipt_certificate';
@@ -10,7 +10,7 @@ import { RevenueReceiptCertificate } from './revenue_receipt_certificate';
   template: `
     <app-background title="Receipt Preview" [showFooter]="true">
       <div class="page">
-        @if (args(); as receipt) {
+        @if (receipt(); as receipt) {
           <app-revenue-receipt-certificate [receipt]="receipt" />
         }
       </div>
@@ -19,5 +19,9 @@ import { RevenueReceiptCertificate } from './revenue_receipt_certificate';
   styles: `.page { padding-top: 10px; }`,
 })
 export class RevenueReceiptPreview {
-  readonly args = input<LumoReceiptSearchPojo | undefined>();
+  readonly args = input<unknown>();
+  protected readonly receipt = computed(() => {
+    const args = this.args();
+    return args instanceof LumoReceiptSearchPojo ? args : null;
+  });
 }

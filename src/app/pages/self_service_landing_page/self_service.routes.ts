@@ -11,4 +11,10 @@ export const SelfServiceModule: RouteTable = [
     () => import('./assessment_page/new_assessment/new_assessment').then((m) => m.NewAssessment),
     RouteScreens['/self-service/new-assessment'],
   ),
+  // Online payment.
+  screenRoute(
+    Routes.selfServicePayPage,
+    () => import('../pay_page/pay_page').then((m) => m.PayPage),
+    { ...RouteScreens['/self-service/pay'], transition: 'slide' },
+  ),
 ];
