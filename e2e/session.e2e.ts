@@ -85,11 +85,11 @@ test('a reloaded TIN validation page goes home instead of mixing two kinds of ta
 
 test('a link to a page that does not exist yet leaves the page as it is, without restarting the app', async ({ page }) => {
   await skipOnboarding(page);
-  await openTinValidation(page, 'INDIVIDUAL');
+  await openTinValidation(page, 'CORPORATE');
   await watchFirstPages(page);
   const validation = shown(page, 'page-tin-validation');
   await validation.getByRole('button', { name: 'Continue with KLSSIN registration' }).click();
-  // The registration steps come with a later screen: the tap does nothing.
+  // A company's registration steps come with a later screen: the tap does nothing.
   await page.waitForLoadState('networkidle');
   await expect(page).toHaveURL(/\/tin\/validation$/);
   await expect(validation).toBeVisible();
