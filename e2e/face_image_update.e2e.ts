@@ -1,29 +1,11 @@
-import { Locator, Page } from '@playwright/test';
-import { expect, onlyPage, SANDBOX_URL, saveScreenshot, test, whenPresented } from './helpers/app';
+import { Locator } from '@playwright/test';
+import { expect, onlyPage, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
+import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './helpers/photo';
 import { readStore } from './helpers/card_store';
 import { confirmSandboxOtp, lookupByPhone, openIndividualLookup } from './helpers/lookup';
 
-const STRAIGHT_FACE = [{ bounds: { left: 150, top: 100, right: 350, bottom: 330 }, smilingProbability: 0.05 }];
-
-/** The faces the next detection reports (the browser tests' detector reads this queue). */
-async function scriptFaces(page: Page, faces: readonly unknown[]): Promise<void> {
-  await page.evaluate((next) => {
-    const w = window as unknown as Record<string, unknown[]>;
-    (w['__lumoScriptedFaces'] ??= []).push(next);
-  }, faces);
-}
-
-/** Picks a fixture from the gallery through the picker sheet and the cropper. */
-async function pickPhoto(page: Page, host: Locator, file: string): Promise<void> {
-  await whenPresented(page, 'ionModalDidPresent', () => host.locator('app-reactive-image-field .field').click());
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('app-image-picker').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(file);
-  const cropper = page.locator('app-image-cropper-page');
-  await expect(cropper.getByRole('button', { name: 'Done' })).toBeEnabled();
-  await cropper.getByRole('button', { name: 'Done' }).click();
-  await expect(cropper).toHaveCount(0);
-}
+/** The update page's image field, which opens the picker. */
+const imageField = (update: Locator) => update.locator('app-reactive-image-field .field');
 
 test('a looked-up taxpayer without a photo uploads one and sees the card with it', async ({ page }) => {
   test.setTimeout(120_000);
@@ -42,7 +24,7 @@ test('a looked-up taxpayer without a photo uploads one and sees the card with it
 
   // A picture without a face fails its requirements, and "Next" sends nothing.
   await scriptFaces(page, []);
-  await pickPhoto(page, update, 'e2e/fixtures/coffee.png');
+  await pickPhoto(page, imageField(update), 'e2e/fixtures/coffee.png');
   await expect(update.getByText('Requirements not met')).toBeVisible();
   await expect(update.locator('.requirement').filter({ hasText: 'Your face must be clearly visible in the photo.' })).toHaveAttribute(
     'data-state',
@@ -51,7 +33,7 @@ test('a looked-up taxpayer without a photo uploads one and sees the card with it
   await saveScreenshot(page, 'face_update_refused');
 
   await scriptFaces(page, STRAIGHT_FACE);
-  await pickPhoto(page, update, 'e2e/fixtures/astronaut.png');
+  await pickPhoto(page, imageField(update), 'e2e/fixtures/astronaut.png');
   await expect(update.locator('.requirement[data-state="passed"]')).toHaveCount(5);
   await expect(update.getByText('Requirements not met')).toHaveCount(0);
   await saveScreenshot(page, 'face_update_accepted');

@@ -1,32 +1,16 @@
-import { Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
 import { skipOnboarding } from './helpers/card_store';
 import { confirmSandboxOtp, openTinValidation, PHONE_CHECK_DELAY_MS } from './helpers/lookup';
-import { expect, onlyPage, saveScreenshot, SANDBOX_URL, test, whenPresented } from './helpers/app';
+import { expect, onlyPage, saveScreenshot, SANDBOX_URL, test } from './helpers/app';
+import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './helpers/photo';
 
 /** A NIN the identity service knows, without a photo, that no taxpayer holds yet. */
 const NIN = '22345678902';
 const PHONE = '08091112233';
 const EMAIL = 'ibrahim.danladi@example.com';
 
-/** The next detection reports one face with a straight look (the browser tests' detector reads this queue). */
-async function scriptStraightFace(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as Record<string, unknown[]>;
-    (w['__lumoScriptedFaces'] ??= []).push([{ bounds: { left: 150, top: 100, right: 350, bottom: 330 }, smilingProbability: 0.05 }]);
-  });
-}
-
-/** Picks a fixture from the gallery through the picker sheet and the cropper. */
-async function pickPhoto(page: Page, host: import('@playwright/test').Locator, file: string): Promise<void> {
-  await whenPresented(page, 'ionModalDidPresent', () => host.getByRole('button', { name: 'Passport photo', exact: true }).click());
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('app-image-picker').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(file);
-  const cropper = page.locator('app-image-cropper-page');
-  await expect(cropper.getByRole('button', { name: 'Done' })).toBeEnabled();
-  await cropper.getByRole('button', { name: 'Done' }).click();
-  await expect(cropper).toHaveCount(0);
-}
+/** The photo step's picture, which opens the picker. */
+const passportPhoto = (host: Locator) => host.getByRole('button', { name: 'Passport photo', exact: true });
 
 test('an individual registers from the TIN validation page and lands on the pending view', async ({ page }) => {
   test.setTimeout(240_000);
@@ -54,7 +38,7 @@ test('an individual registers from the TIN validation page and lands on the pend
   // Step 2: a picture without a face is refused; a straight portrait passes.
   const photo = await onlyPage(page, 'page-individual-reg-photo');
   await expect(photo.getByText('Upload or snap a passport photo of yourself')).toBeVisible();
-  await pickPhoto(page, photo, 'e2e/fixtures/coffee.png');
+  await pickPhoto(page, passportPhoto(photo), 'e2e/fixtures/coffee.png');
   const faceLine = photo.locator('.requirement').filter({ hasText: 'Your face must be clearly visible in the photo.' });
   await expect(faceLine).toHaveAttribute('data-state', 'failed', { timeout: 90_000 });
   await expect(photo.locator('.requirement').filter({ hasText: 'Photos must be at least 350 x 350 pixels' })).toHaveAttribute('data-state', 'passed');
@@ -62,8 +46,8 @@ test('an individual registers from the TIN validation page and lands on the pend
   await photo.getByRole('button', { name: 'Next' }).click();
   await expect(page).toHaveURL(/\/register\/individual\/photo$/);
 
-  await scriptStraightFace(page);
-  await pickPhoto(page, photo, 'e2e/fixtures/astronaut.png');
+  await scriptFaces(page, STRAIGHT_FACE);
+  await pickPhoto(page, passportPhoto(photo), 'e2e/fixtures/astronaut.png');
   await expect(photo.locator('img.passport')).toBeVisible();
   await expect(photo.locator('.requirement[data-state="passed"]')).toHaveCount(5);
   const stored = await photo.locator('img.passport').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);

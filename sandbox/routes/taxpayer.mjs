@@ -93,6 +93,11 @@ function confirmCode(kind, address, code, matches) {
   };
 }
 
+/** Whether `id` is the record of a confirmed code sent to this e-mail address. */
+function confirmedEmail(id, email) {
+  return sentCodes().confirmed.some((one) => one.kind === 'emails' && String(one.id) === String(id) && sameText(one.address, email));
+}
+
 /** Whether `id` is the record of a confirmed code sent to this phone number. */
 export function confirmedPhone(id, phoneNumber) {
   return sentCodes().confirmed.some((one) => one.kind === 'phones' && String(one.id) === String(id) && samePhone(one.address, phoneNumber));
@@ -188,7 +193,9 @@ function registerCorporate(req) {
   const unknown = Object.keys(body).filter((key) => !CORPORATE_KEYS.includes(key));
   if (unknown.length > 0) throw new Reject(400, `Unrecognized field "${unknown[0]}"`);
   // The request carries the id of the confirmed e-mail code, not the code itself.
-  if (!Number.isInteger(body.otp) || body.otp < 1) throw new Reject(400, 'otp must be the id of a confirmed e-mail code');
+  if (!Number.isInteger(body.otp) || !confirmedEmail(body.otp, body.email)) {
+    throw new Reject(400, 'otp must be the id of a code confirmed for this e-mail address');
+  }
   const taken = takenDetail({ email: body.email, rcNumber: body.registrationNumber, name: body.organisationName, branchName: body.branchName });
   if (taken) throw new Reject(400, taken);
   const first = body.businessSubCategories[0];

@@ -1,13 +1,13 @@
 import { Component, computed, inject } from '@angular/core';
 import { IonButton, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForward, checkmarkCircleOutline, closeCircleOutline, helpCircleOutline, swapVertical } from 'ionicons/icons';
+import { arrowForward, helpCircleOutline } from 'ionicons/icons';
 import { tinLabel } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { FaceDetector } from '../../platform/face_detector';
 import type { PickedImage } from '../../platform/image_picker';
 import { CanvasPhotoCodec } from '../../services/canvas_photo_codec';
-import { ImageAnalysis, IndividualRegistrationService } from '../../services/individual_registration_service';
+import { IndividualRegistrationService } from '../../services/individual_registration_service';
 import { checkPassportPhoto } from '../../services/passport_photo_check';
 import { AppBackground } from '../../widgets/app_background';
 import { AppImagePicker } from '../../widgets/app_image_picker';
@@ -15,6 +15,7 @@ import { FadingText } from '../../widgets/fading_text';
 import { LOADER_IMAGE } from '../../widgets/loading_dialog';
 import { showErrorMessage } from '../../widgets/message_status_dialog';
 import { showPassportPhotoHelp } from '../../widgets/passport_photo_help';
+import { PassportRequirements } from '../../widgets/passport_requirements';
 import { StepCounter } from '../../widgets/step_counter';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 
@@ -23,22 +24,7 @@ export const PHOTO_CHECK_FAILED = 'The photo could not be checked. Please try ag
 
 export const PASSPORT_PLACEHOLDER = 'assets/images/avatar.png';
 
-/** A requirement line and the flag that answers it. */
-export const PASSPORT_REQUIREMENTS: readonly { readonly text: string; readonly flag: keyof ImageAnalysis }[] = [
-  { text: 'Photos must be at least 350 x 350 pixels', flag: 'dimensionsOk' },
-  { text: 'Photo must be at most 10mb in size.', flag: 'sizeOk' },
-  { text: 'Your face must be clearly visible in the photo.', flag: 'hasFace' },
-  { text: 'You must be the only person in the photo.', flag: 'singleFace' },
-  { text: 'Keep a straight face', flag: 'notSmiling' },
-];
-
-export type RequirementIcon = 'neutral' | 'passed' | 'failed';
-
-/** A requirement's icon: neutral while a check runs or for an unset flag. */
-export function requirementIcon(flag: boolean | null | undefined, analysing: boolean): RequirementIcon {
-  if (analysing || flag === null || flag === undefined) return 'neutral';
-  return flag ? 'passed' : 'failed';
-}
+export { PASSPORT_REQUIREMENTS, requirementIcon, type RequirementIcon } from '../../widgets/passport_requirements';
 
 /**
  * Step 2 of 4: the passport photograph. The NIN record's photo is used as it
@@ -48,7 +34,7 @@ export function requirementIcon(flag: boolean | null | undefined, analysing: boo
   selector: 'page-individual-reg-photo',
   templateUrl: './individual_reg_photo_page.html',
   styleUrls: ['./registration_step.scss', './individual_reg_photo_page.scss'],
-  imports: [AppBackground, IonButton, IonIcon, FadingText, StepCounter],
+  imports: [AppBackground, IonButton, IonIcon, FadingText, PassportRequirements, StepCounter],
 })
 export class IndividualRegPhotoPage {
   private readonly registration = inject(IndividualRegistrationService);
@@ -58,7 +44,6 @@ export class IndividualRegPhotoPage {
   private readonly codec = inject(CanvasPhotoCodec);
 
   protected readonly title = registrationTitle(tinLabel());
-  protected readonly requirements = PASSPORT_REQUIREMENTS;
   protected readonly loader = LOADER_IMAGE;
   protected readonly placeholder = PASSPORT_PLACEHOLDER;
 
@@ -72,11 +57,7 @@ export class IndividualRegPhotoPage {
   });
 
   constructor() {
-    addIcons({ arrowForward, checkmarkCircleOutline, closeCircleOutline, helpCircleOutline, swapVertical });
-  }
-
-  protected icon(flag: keyof ImageAnalysis): RequirementIcon {
-    return requirementIcon(this.analysis()?.[flag], this.analysing());
+    addIcons({ arrowForward, helpCircleOutline });
   }
 
   protected help(): void {

@@ -2,7 +2,7 @@ import { afterNextRender, Component, computed, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonButton, IonIcon, ModalController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForward, checkmarkCircleOutline, closeCircleOutline, helpCircleOutline, personAdd, swapVertical } from 'ionicons/icons';
+import { arrowForward, helpCircleOutline, personAdd } from 'ionicons/icons';
 import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { tinLabel } from '../../app_config';
@@ -12,7 +12,6 @@ import { FaceDetector, PictureFile } from '../../platform/face_detector';
 import type { PickedImage } from '../../platform/image_picker';
 import { AppService } from '../../services/app_service';
 import { CanvasPhotoCodec } from '../../services/canvas_photo_codec';
-import { ImageAnalysis } from '../../services/individual_registration_service';
 import { IndividualFaceUpdateService } from '../../services/individual_face_update_service';
 import { baseName, checkPassportPhoto } from '../../services/passport_photo_check';
 import { loading, showToast } from '../../utils/ui_utils';
@@ -23,7 +22,8 @@ import { AppValidators, debounced } from '../../widgets/form_model';
 import { LOADER_IMAGE } from '../../widgets/loading_dialog';
 import { showErrorMessage } from '../../widgets/message_status_dialog';
 import { showPassportPhotoHelp } from '../../widgets/passport_photo_help';
-import { PASSPORT_REQUIREMENTS, PHOTO_CHECK_FAILED, requirementIcon, RequirementIcon } from '../individualRegistration/individual_reg_photo_page';
+import { PassportRequirements } from '../../widgets/passport_requirements';
+import { PHOTO_CHECK_FAILED } from '../individualRegistration/individual_reg_photo_page';
 
 export const REQUIREMENTS_NOT_MET = 'Requirements not met';
 export const UPLOAD_FAILED = 'There was an error processing your request. Try again';
@@ -51,7 +51,7 @@ export function uploadedFaceImage(body: unknown): number {
   selector: 'page-individual-face-image-update',
   templateUrl: './individual_face_image_update.html',
   styleUrls: ['../individualRegistration/registration_step.scss', '../individualRegistration/individual_reg_photo_page.scss', './individual_face_image_update.scss'],
-  imports: [ReactiveFormsModule, AppBackground, AppReactiveImageField, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, AppBackground, AppReactiveImageField, IonButton, IonIcon, PassportRequirements],
 })
 export class IndividualFaceImageUpdate {
   private readonly api = inject(LumoApi);
@@ -65,7 +65,6 @@ export class IndividualFaceImageUpdate {
   private readonly codec = inject(CanvasPhotoCodec);
 
   protected readonly title = `${tinLabel()} Update`;
-  protected readonly requirements = PASSPORT_REQUIREMENTS;
   protected readonly loader = LOADER_IMAGE;
   protected readonly analysing = computed(() => this.faceUpdate.analysingImage());
   protected readonly analysis = computed(() => this.faceUpdate.imageAnalysisResult());
@@ -81,17 +80,13 @@ export class IndividualFaceImageUpdate {
   private checked: { readonly picked: PickedImage; readonly copy: PictureFile } | null = null;
 
   constructor() {
-    addIcons({ arrowForward, checkmarkCircleOutline, closeCircleOutline, helpCircleOutline, personAdd, swapVertical });
+    addIcons({ arrowForward, helpCircleOutline, personAdd });
     // Every visit starts without an earlier check's result.
     this.faceUpdate.setImageAnalysisResult(null);
     // Opened without a looked-up taxpayer (a reload, a typed address) there is nobody to update.
     afterNextRender(() => {
       if (!this.faceUpdate.individual) void this.navigator.replace('/home');
     });
-  }
-
-  protected icon(flag: keyof ImageAnalysis): RequirementIcon {
-    return requirementIcon(this.analysis()?.[flag], this.analysing());
   }
 
   protected help(): void {
