@@ -13,7 +13,18 @@ export interface EditionShellConfig {
   readonly webDir: string;
   readonly android: { readonly path: string };
   readonly ios: { readonly path: string };
+  readonly plugins: typeof PLUGIN_SETTINGS;
 }
+
+/**
+ * Settings of the plugins, the same for both editions. On iOS the local store
+ * lies in the app's private Library folder, not in Documents (the folder for
+ * the user's own files, which the Files app can show); on Android the plugin
+ * always keeps it in the app's private database folder.
+ */
+const PLUGIN_SETTINGS = {
+  CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase' },
+} as const;
 
 export const EDITION_SHELLS: Readonly<Record<'kelu' | 'tiram', EditionShellConfig>> = {
   kelu: {
@@ -22,6 +33,7 @@ export const EDITION_SHELLS: Readonly<Record<'kelu' | 'tiram', EditionShellConfi
     webDir: 'dist/kelu/browser',
     android: { path: 'native/kelu/android' },
     ios: { path: 'native/kelu/ios' },
+    plugins: PLUGIN_SETTINGS,
   },
   tiram: {
     appId: 'com.lumocard.tiram',
@@ -29,6 +41,7 @@ export const EDITION_SHELLS: Readonly<Record<'kelu' | 'tiram', EditionShellConfi
     webDir: 'dist/tiram/browser',
     android: { path: 'native/tiram/android' },
     ios: { path: 'native/tiram/ios' },
+    plugins: PLUGIN_SETTINGS,
   },
 };
 

@@ -56,7 +56,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx ng serve --port ${appPort} --no-hmr --no-live-reload`,
+      command: `npx ng serve --port ${appPort} --configuration e2e --no-hmr --no-live-reload`,
       url: `http://127.0.0.1:${appPort}`,
       env: { SANDBOX_PORT: String(sandboxPort) },
       reuseExistingServer: true,

@@ -85,14 +85,16 @@ test('a reloaded TIN validation page goes home instead of mixing two kinds of ta
 
 test('a link to a page that does not exist yet leaves the page as it is, without restarting the app', async ({ page }) => {
   await skipOnboarding(page);
-  await openTinValidation(page, 'INDIVIDUAL');
+  await seedStore(page, [SAVED.adaeze]);
   await watchFirstPages(page);
-  const validation = shown(page, 'page-tin-validation');
-  await validation.getByRole('button', { name: 'Continue with KLSSIN registration' }).click();
-  // The registration steps come with a later screen: the tap does nothing.
+  await page.goto('/home');
+  const home = shown(page, 'page-home');
+  await expect(home.locator('app-lumo-full-view')).toBeVisible();
+  // The self-service landing page comes with a later screen: the tap does nothing.
+  await home.getByText('Access other features here').click();
   await page.waitForLoadState('networkidle');
-  await expect(page).toHaveURL(/\/tin\/validation$/);
-  await expect(validation).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(home.locator('app-lumo-full-view')).toBeVisible();
   await expect(page.locator('page-splash')).toHaveCount(0);
 });
 

@@ -10,9 +10,14 @@ import { sampleGuide } from './data/guide.mjs';
 import { resetState } from './state.mjs';
 import { registerTaxpayerRoutes } from './routes/taxpayer.mjs';
 import { registerTaxpayerCardControls, registerTaxpayerCardRoutes } from './routes/taxpayer_card.mjs';
+import { registerTaxpayerRegistrationControls, registerTaxpayerRegistrationRoutes } from './routes/taxpayer_registration.mjs';
+import { registerTaxpayerFaceUpdateControls, registerTaxpayerFaceUpdateRoutes } from './routes/taxpayer_face_update.mjs';
 import { registerAssessmentRoutes } from './routes/assessment.mjs';
 import { registerReportRoutes } from './routes/report.mjs';
 import { registerPayRoutes } from './routes/pay.mjs';
+import { registerNotificationFileRoutes } from './routes/notification_files.mjs';
+import { registerCertificateRoutes } from './routes/certificates.mjs';
+import { registerSelfAssessmentRoutes } from './routes/self_assessment.mjs';
 
 const MAX_BODY = 20 * 1024 * 1024;
 
@@ -27,11 +32,19 @@ export function buildRouter() {
   registerTaxpayerRoutes(router, '/tax-payer-api');
   registerTaxpayerCardRoutes(router, '/tax-payer-api');
   registerTaxpayerCardControls(router);
+  registerTaxpayerRegistrationRoutes(router, '/tax-payer-api');
+  registerTaxpayerRegistrationRoutes(router, '/identity');
+  registerTaxpayerRegistrationControls(router);
+  registerTaxpayerFaceUpdateRoutes(router, '/tax-payer-api');
+  registerTaxpayerFaceUpdateControls(router);
   // The same taxpayer backend at the address of the client's built-in default endpoint.
   registerTaxpayerRoutes(router, '/identity');
   registerAssessmentRoutes(router, '/assessment-api');
+  registerCertificateRoutes(router, '/assessment-api');
   registerReportRoutes(router, '/assessment-report-api');
   registerPayRoutes(router, '/pay');
+  registerNotificationFileRoutes(router, '/assessment-api', '/assessment-report-api');
+  registerSelfAssessmentRoutes(router, { assessmentBase: '/assessment-api', taxpayerBase: '/tax-payer-api' });
   return router;
 }
 
@@ -41,7 +54,7 @@ function corsHeaders(origin) {
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-DEVICE-ID, Accept',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-DEVICE-ID, X-LUMO-CLIENT, Accept',
     'Access-Control-Expose-Headers': 'Content-Type, Content-Disposition',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',

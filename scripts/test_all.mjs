@@ -7,17 +7,43 @@ import { spawn } from 'node:child_process';
 
 const ANSI = /\x1b\[[0-9;]*m/g;
 
-function run(command, args, env) {
+/** How long a runner may stay after it printed its closing summary before it is stopped. */
+const AFTER_SUMMARY_MS = 60_000;
+
+/**
+ * Runs a test runner in a process group of its own. `done`, when given, tells
+ * from the output that the runner has printed its closing summary: a runner
+ * that then does not exit within AFTER_SUMMARY_MS (Angular's unit-test run
+ * has been seen to stay after Vitest's summary) is stopped, and its result
+ * is taken from that summary, with a warning, rather than hanging the run.
+ */
+function run(command, args, env, done) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
     let out = '';
+    let timer;
+    let stopped = false;
     for (const stream of [child.stdout, child.stderr]) {
       stream.on('data', (chunk) => {
         out += chunk;
         (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
+        if (done && !timer && done(out.replace(ANSI, ''))) {
+          timer = setTimeout(() => {
+            stopped = true;
+            console.warn(`\n${command} ${args.join(' ')} did not exit ${AFTER_SUMMARY_MS / 1000} s after its summary; stopped it.`);
+            try {
+              process.kill(-child.pid, 'SIGKILL');
+            } catch {
+              // already gone
+            }
+          }, AFTER_SUMMARY_MS);
+        }
       });
     }
-    child.on('exit', (code) => resolve({ code: code ?? 1, out: out.replace(ANSI, '') }));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code: stopped ? null : (code ?? 1), out: out.replace(ANSI, '') });
+    });
   });
 }
 
@@ -32,11 +58,13 @@ let passed = 0;
 let failed = 0;
 let ok = true;
 
-const unit = await run('npx', ['ng', 'test', '--no-watch', '--no-progress'], env);
+// Vitest's last summary line is its duration.
+const unit = await run('npx', ['ng', 'test', '--no-watch', '--no-progress'], env, (out) => /Tests\s+.*\(\d+\)[\s\S]*Duration\s/.test(out));
 const unitLine = /Tests\s+(.*)\(\d+\)/.exec(unit.out)?.[1] ?? '';
 passed += count(unitLine, /(\d+) passed/);
 failed += count(unitLine, /(\d+) failed/);
-ok &&= unit.code === 0;
+// A run stopped after its summary counts by that summary (an error outside the tests is still a failure).
+ok &&= unit.code === null ? unitLine !== '' && !/Errors?\s+\d+ error/i.test(unit.out) : unit.code === 0;
 
 const e2e = await run('npx', ['playwright', 'test'], env);
 passed += count(e2e.out, /^\s*(\d+) passed/m);

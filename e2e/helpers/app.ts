@@ -79,3 +79,13 @@ export async function onlyPage(page: Page, tag: string): Promise<Locator> {
   await expect(located).toHaveCount(1);
   return located;
 }
+
+/** Types a date (MM/DD/YYYY) into the picker of a date field and confirms it. */
+export async function typeDate(page: Page, field: Locator, typed: string): Promise<void> {
+  await field.locator('.field').click();
+  const picker = page.locator('app-date-picker-dialog');
+  await picker.getByRole('button', { name: 'Type date' }).click();
+  await picker.getByPlaceholder('Enter Date (MM/DD/YYYY)').fill(typed);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+}

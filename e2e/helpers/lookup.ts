@@ -1,4 +1,5 @@
 import { expect, Page } from '@playwright/test';
+import { typeDate } from './app';
 
 /** The sandbox's one-time code on every road. */
 export const SANDBOX_OTP = '123456';
@@ -44,12 +45,7 @@ export async function lookupByNin(page: Page, nin: string, dateOfBirth: string):
   const form = page.locator('page-individual-forgotten');
   await chooseLookupMethod(page, 'National Identity Number');
   await form.getByLabel('National Identity Number').fill(nin);
-  await form.locator('app-reactive-date-field .field').click();
-  const picker = page.locator('app-date-picker-dialog');
-  await picker.getByRole('button', { name: 'Type date' }).click();
-  await picker.getByPlaceholder('Enter Date (MM/DD/YYYY)').fill(dateOfBirth);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
+  await typeDate(page, form.locator('app-reactive-date-field'), dateOfBirth);
   await form.getByRole('button', { name: /^Lookup / }).click();
 }
 

@@ -1,6 +1,9 @@
 // Liabilities of the fake assessment backend for the enforcement pages, by
 // identifier (a TIN or a phone number): the taxpayer, the summary and the
-// liability lines (more than one page of ten for the TIN).
+// liability lines (more than one page of ten for the TIN, none for Chioma).
+// The TIN FAILING_LIABILITY_TIN makes the backend fail.
+
+export const FAILING_LIABILITY_TIN = 'KL0000000500';
 
 const lines = (prefix, count) =>
   Array.from({ length: count }, (_, i) => ({
@@ -22,6 +25,11 @@ export const LIABILITIES = {
         lastTCCIssueDate: '2025-01-10T09:00:00.000Z',
       },
       lines: lines('A', 14),
+    },
+    KL0000000003: {
+      taxpayer: { klssin: 'KL0000000003', name: 'Chioma Eze', imageId: 103, type: 'INDIVIDUAL' },
+      summary: { klssin: 'KL0000000003', occupation: 'Teacher', lastPaymentBy: 'Chioma Eze', totalDue: 0 },
+      lines: [],
     },
   },
   PHONE_NUMBER: {

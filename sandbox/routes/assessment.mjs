@@ -5,17 +5,21 @@
 import { fail, json, raw, Reject, requireQuery } from '../http.mjs';
 import { defineState } from '../state.mjs';
 import { DIRECT_ASSESSMENTS, LIST_ENTRY_KEYS, directAssessmentOf } from '../data/direct_assessments.mjs';
-import { LIABILITIES } from '../data/liabilities.mjs';
+import { FAILING_LIABILITY_TIN, LIABILITIES } from '../data/liabilities.mjs';
 import { NOTIFICATIONS } from '../data/notifications.mjs';
-import { RECEIPTS } from '../data/receipts.mjs';
+import { FAILING_RECEIPT_YEAR, RECEIPTS } from '../data/receipts.mjs';
 import { REVENUE_SOURCES } from '../data/revenue_sources.mjs';
 import { DOCUMENTS, FAILING_DOCUMENT } from '../data/validations.mjs';
 import { requireJsonBody, requireTaxpayerToken } from './taxpayer_people.mjs';
+import { DIRECT_ASSESSMENT_CODES } from '../data/self_assessment.mjs';
+import { requireOpenYear } from './self_assessment.mjs';
 
 /** Notices by taxpayer reference; acknowledging one changes it, a reset restores them. */
 export const notices = defineState('assessment.notifications', () => structuredClone(NOTIFICATIONS));
 /** Direct assessments with their bills; creating and cancelling change them, a reset restores them. */
 export const assessments = defineState('assessment.directAssessments', () => structuredClone(DIRECT_ASSESSMENTS));
+/** Notice acknowledgements received, in order (with their position when one was sent). */
+export const noticeAcknowledgements = defineState('assessment.noticeAcknowledgements', () => []);
 /** Document acknowledgements received, in order. */
 export const documentAcknowledgements = defineState('assessment.documentAcknowledgements', () => []);
 
@@ -38,6 +42,7 @@ function page(items, offset, limit) {
 function liabilityOf(req) {
   const type = requireQuery(req, 'type');
   if (!IDENTIFIER_TYPES.includes(type)) throw new Reject(400, `Unknown identifier type: ${type}`);
+  if (req.params.identifier === FAILING_LIABILITY_TIN) throw new Reject(500, 'Liability service unavailable');
   const found = LIABILITIES[type][req.params.identifier];
   if (!found) throw new Reject(404, `No taxpayer found for ${type} ${req.params.identifier}`);
   return found;
@@ -87,9 +92,11 @@ export function registerAssessmentRoutes(router, base) {
     if (!Array.isArray(body.sourcesOfIncome) || body.sourcesOfIncome.length === 0) {
       throw new Reject(400, 'At least one source of income is required');
     }
-    if (!REVENUE_SOURCES.some((source) => source.code === body.revenueSourceCode)) {
+    const known = REVENUE_SOURCES.some((source) => source.code === body.revenueSourceCode);
+    if (!known && !DIRECT_ASSESSMENT_CODES.includes(body.revenueSourceCode)) {
       throw new Reject(400, `Unknown revenue source: ${body.revenueSourceCode}`);
     }
+    requireOpenYear(body.taxYear);
     const income = body.sourcesOfIncome.reduce((sum, one) => sum + (Number(one.amountInKobo) || 0), 0);
     const id = Math.max(...assessments().map((one) => one.id)) + 1;
     const template = DIRECT_ASSESSMENTS[0];
@@ -145,6 +152,7 @@ export function registerAssessmentRoutes(router, base) {
     const offset = integerQuery(req, 'offset', 0);
     const fiscalYear = integerQuery(req, 'fiscalYear', null);
     const tin = req.query.get('tin');
+    if (fiscalYear === FAILING_RECEIPT_YEAR) return fail(500, 'Receipt search unavailable');
     const matching = RECEIPTS.filter((one) => (tin === null || one.tin === tin) && (fiscalYear === null || one.fiscalYear === fiscalYear));
     return json(200, page(matching, offset, limit));
   });
@@ -191,6 +199,7 @@ export function registerAssessmentRoutes(router, base) {
     const body = requireJsonBody(req, 'messageDispatchId', 'taxpayerReference');
     const notice = (notices()[body.taxpayerReference] ?? []).find((one) => one.messageDispatchId === body.messageDispatchId);
     if (!notice) throw new Reject(404, `Notice ${body.messageDispatchId} not found`);
+    noticeAcknowledgements().push(body);
     notice.hasAcknowledged = true;
     return json(200, { message: 'Notification acknowledged' });
   });

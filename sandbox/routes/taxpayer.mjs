@@ -23,7 +23,7 @@ import {
 import { registerTaxpayerReferenceRoutes } from './taxpayer_reference.mjs';
 
 /** Codes sent, by phone number and by e-mail address; a confirmed code is used up. */
-const sentCodes = defineState('taxpayer.sentCodes', () => ({ phones: [], emails: [], nextId: 1 }));
+const sentCodes = defineState('taxpayer.sentCodes', () => ({ phones: [], emails: [], confirmed: [], nextId: 1 }));
 /** Devices registered for push notices. */
 const devices = defineState('taxpayer.devices', () => ({ cards: [], nextId: 1 }));
 
@@ -82,6 +82,7 @@ function confirmCode(kind, address, code, matches) {
   );
   if (index < 0) throw new Reject(400, 'Invalid or expired code');
   const [sent] = list.splice(index, 1);
+  sentCodes().confirmed.push({ kind, address: sent.address, id: sent.id });
   const now = new Date();
   return {
     status: 'ACTIVE',
@@ -92,8 +93,18 @@ function confirmCode(kind, address, code, matches) {
   };
 }
 
+/** Whether `id` is the record of a confirmed code sent to this e-mail address. */
+function confirmedEmail(id, email) {
+  return sentCodes().confirmed.some((one) => one.kind === 'emails' && String(one.id) === String(id) && sameText(one.address, email));
+}
+
+/** Whether `id` is the record of a confirmed code sent to this phone number. */
+export function confirmedPhone(id, phoneNumber) {
+  return sentCodes().confirmed.some((one) => one.kind === 'phones' && String(one.id) === String(id) && samePhone(one.address, phoneNumber));
+}
+
 /** Why a detail of a registration is not free, or null when it is. */
-function takenDetail(body) {
+export function takenDetail(body) {
   const everyone = allTaxpayers();
   if (present(body.email)) {
     if (!EMAIL_PATTERN.test(body.email)) return 'The e-mail address is not valid';
@@ -143,6 +154,21 @@ function checkDetail(req) {
   });
 }
 
+/** The keys of a corporate registration request, in the order the app writes them. */
+const CORPORATE_KEYS = [
+  'registrationNumber',
+  'organisationName',
+  'branchName',
+  'isMainOffice',
+  'phoneNumber',
+  'email',
+  'businessSubCategories',
+  'businessType',
+  'address',
+  'otp',
+  'mainOffice',
+];
+
 function registerCorporate(req) {
   if (req.headers['x-device-id'] === undefined) throw new Reject(400, "Required request header 'X-DEVICE-ID' is not present");
   const body = requireJsonBody(
@@ -164,7 +190,12 @@ function registerCorporate(req) {
   if (typeof address !== 'object' || !present(address.stateCode) || !present(address.lgaCode) || !present(address.streetName)) {
     throw new Reject(400, 'The address needs a state, an LGA and a street');
   }
-  if (String(body.otp) !== SANDBOX_OTP) throw new Reject(400, 'Invalid or expired code');
+  const unknown = Object.keys(body).filter((key) => !CORPORATE_KEYS.includes(key));
+  if (unknown.length > 0) throw new Reject(400, `Unrecognized field "${unknown[0]}"`);
+  // The request carries the id of the confirmed e-mail code, not the code itself.
+  if (!Number.isInteger(body.otp) || !confirmedEmail(body.otp, body.email)) {
+    throw new Reject(400, 'otp must be the id of a code confirmed for this e-mail address');
+  }
   const taken = takenDetail({ email: body.email, rcNumber: body.registrationNumber, name: body.organisationName, branchName: body.branchName });
   if (taken) throw new Reject(400, taken);
   const first = body.businessSubCategories[0];

@@ -13,6 +13,8 @@ import {
   STATES,
 } from '../data/reference.mjs';
 import { faceImageSvg } from '../data/images.mjs';
+import { uploadedImage } from './taxpayer_registration.mjs';
+import { updatedPassport } from './taxpayer_face_update.mjs';
 import { requireTaxpayerToken } from './taxpayer_people.mjs';
 
 function stateOf(code) {
@@ -62,6 +64,8 @@ export function registerTaxpayerReferenceRoutes(router, base) {
   });
 
   router.get(`${base}/images/:id`, (req) => {
+    const uploaded = uploadedImage(req.params.id) ?? updatedPassport(req.params.id);
+    if (uploaded) return raw(200, uploaded, 'image/png');
     const svg = faceImageSvg(Number(req.params.id));
     if (!svg) throw new Reject(404, `No image ${req.params.id}`);
     return raw(200, svg, 'image/svg+xml');

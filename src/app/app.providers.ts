@@ -19,8 +19,10 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
   return {
     providers: [
       provideZonelessChangeDetection(),
-      // Overlays hand their props to signal inputs through setInput.
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      // Overlays hand their props to signal inputs through setInput. After each page
+      // transition the focus moves into the new page: back to where it was on that
+      // page, else to its heading (the app bar's title), else to its app bar.
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(AppModule, withComponentInputBinding()),
       { provide: LOCALE_ID, useValue: 'en-US' },

@@ -63,6 +63,45 @@ export const AppModule: RouteTable = [
     () => import('./pages/resultCountPage/result_count_page').then((m) => m.ResultCountPage),
     RouteScreens['/lookup/result-count'],
   ),
+  // Certificates and receipts.
+  rootRoute('/etcc/tax-year', () => import('./pages/etcc/tax_year').then((m) => m.TaxYear), RouteScreens['/etcc/tax-year']),
+  rootRoute(
+    '/etcc/view-certificate',
+    () => import('./pages/etcc/view_certificate').then((m) => m.ViewCertificate),
+    RouteScreens['/etcc/view-certificate'],
+  ),
+  rootRoute(
+    '/etcc/view_tiram_certificate',
+    () => import('./pages/etcc/view_tiram_receipt').then((m) => m.ViewTiramReceipt),
+    RouteScreens['/etcc/view_tiram_certificate'],
+  ),
+  rootRoute(
+    '/revenueReceipt/revenue-tax-year',
+    () => import('./pages/revenueReceipt/revenue_tax_year').then((m) => m.RevenueTaxYear),
+    RouteScreens['/revenueReceipt/revenue-tax-year'],
+  ),
+  rootRoute(
+    '/revenueReceipt/revenue-receipt-results',
+    () => import('./pages/revenueReceipt/revenue_receipts_results').then((m) => m.RevenueReceiptsResults),
+    RouteScreens['/revenueReceipt/revenue-receipt-results'],
+  ),
+  rootRoute(
+    '/revenueReceipt/revenue-receipt-preview',
+    () => import('./pages/revenueReceipt/revenue_receipt_preview').then((m) => m.RevenueReceiptPreview),
+    RouteScreens['/revenueReceipt/revenue-receipt-preview'],
+  ),
+  // The profile update and its success page, and the passport photograph update of a looked-up taxpayer.
+  rootRoute('/individual/image/update', () =>
+    import('./pages/individualUpdate/individual_face_image_update').then((m) => m.IndividualFaceImageUpdate),
+  ),
+  rootRoute('/individualProfileUpdateRoute', () =>
+    import('./pages/individualUpdate/individual_update_page').then((m) => m.IndividualUpdatePage),
+  ),
+  rootRoute(
+    '/individualProfileUpdateSuccessRoute',
+    () => import('./pages/individualUpdate/individual_update_success_page').then((m) => m.IndividualUpdateSuccessPage),
+    RouteScreens['/individualProfileUpdateSuccessRoute'],
+  ),
   moduleRoute('/register/individual', () =>
     import('./pages/individualRegistration/individual_registration.routes').then((m) => m.IndividualRegistrationModule),
   ),
@@ -70,8 +109,38 @@ export const AppModule: RouteTable = [
     import('./pages/corporateRegistration/corporate_registration.routes').then((m) => m.CorporateRegistrationModule),
   ),
   rootRoute('/onboarding', () => import('./pages/splashscreen/onboarding_page').then((m) => m.OnboardingPage)),
+  // Notices: the list, its date filter and one notice.
+  rootRoute(
+    '/notification/list',
+    () => import('./pages/notification/notification_list').then((m) => m.NotificationList),
+    RouteScreens['/notification/list'],
+  ),
+  rootRoute(
+    '/notification/filter',
+    () => import('./pages/notification/notification_filter').then((m) => m.NotificationFilter),
+    RouteScreens['/notification/filter'],
+  ),
+  rootRoute(
+    '/notification/details',
+    () => import('./pages/notification/notification_details').then((m) => m.NotificationDetails),
+    RouteScreens['/notification/details'],
+  ),
   moduleRoute(Routes.selfServicePage, () =>
     import('./pages/self_service_landing_page/self_service.routes').then((m) => m.SelfServiceModule),
+  ),
+  // Enforcement: the menu, the liability check and the document validation.
+  rootRoute('/enforcement', () => import('./pages/enforcement/enforcement_selection').then((m) => m.EnforcementSelection)),
+  rootRoute('/liabilitySearchRoute', () => import('./pages/enforcement/liability/liability_search').then((m) => m.LiabilitySearch)),
+  rootRoute(
+    '/liabilitySearchResultRoute',
+    () => import('./pages/enforcement/liability/liability_result').then((m) => m.LiabilityResult),
+    RouteScreens['/liabilitySearchResultRoute'],
+  ),
+  rootRoute('/validationSearchRoute', () => import('./pages/enforcement/validation/validation_search').then((m) => m.ValidationSearch)),
+  rootRoute(
+    '/validationSearchResultRoute',
+    () => import('./pages/enforcement/validation/validation_search_result').then((m) => m.ValidationSearchResult),
+    RouteScreens['/validationSearchResultRoute'],
   ),
   unknownAddressRoute(),
 ];

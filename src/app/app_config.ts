@@ -25,6 +25,8 @@ export class AppConfig {
   static lateDirectAssessmentRevenueCode = '';
   static paymentReferenceAbbr = '';
   static onlinePaymentUrl = '';
+  /** The value of the "X-LUMO-CLIENT" header sent with the download of a NIN photo. */
+  static lumoClientHeaderValue = '';
 }
 
 /** The taxpayer number's name as every text shows it: the edition's short name, upper-cased. */

@@ -23,6 +23,7 @@ export function applyKeluSettings(): void {
   AppConfig.lateDirectAssessmentRevenueCode = '12010003';
   AppConfig.paymentReferenceAbbr = 'KPRR';
   AppConfig.onlinePaymentUrl = buildSetting('KELU_ONLINE_PAYMENT_URL', `${origin}/pay`);
+  AppConfig.lumoClientHeaderValue = buildSetting('KELU_LUMO_CLIENT', 'X-LUMO-CLIENT');
 }
 
 /** Assigns every setting of the second edition, Tiram State, but `isAdminApp`. */
@@ -47,4 +48,5 @@ export function applyTiramSettings(): void {
   AppConfig.lateDirectAssessmentRevenueCode = '12010003';
   AppConfig.paymentReferenceAbbr = 'TPRR';
   AppConfig.onlinePaymentUrl = buildSetting('TIRAM_ONLINE_PAYMENT_URL', `${origin}/pay`);
+  AppConfig.lumoClientHeaderValue = buildSetting('TIRAM_LUMO_CLIENT', 'X-LUMO-CLIENT');
 }

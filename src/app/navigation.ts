@@ -62,6 +62,19 @@ export class AppNavigator {
   }
 
   /**
+   * Opens `path` in place of the current page only: the back key then returns
+   * to the page below the replaced one (the page outlet drops the replaced
+   * page from its stack on a navigation that replaces the history entry).
+   */
+  pushReplacement<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
+    const state = this.stateOf(argument);
+    return this.releasedUntaken(
+      state,
+      this.navController.navigateForward(this.urlOf(path, options), { replaceUrl: true, state }),
+    );
+  }
+
+  /**
    * A page is entering the stack (the page outlet says so while the
    * navigation that brings it is under way): the argument of that navigation
    * stays until the page is destroyed.

@@ -1,7 +1,10 @@
 import { NotificationPojo } from '../assessment_api/model/notification_pojo';
+import { LumoValidationPojo } from '../assessment_api/model/lumo_validation_pojo';
+import { QueryResultsLiabilityPojo } from '../assessment_api/model/query_results_liability_pojo';
 import { LumoIndividualPojo } from '../taxpayer_api/model/lumo_individual_pojo';
 import { TaxpayerProfileSuccessPojo } from '../taxpayer_api/model/taxpayer_profile_success_pojo';
 import type { ScreenRouteOptions } from './screen_route_options';
+import { Identifier } from './pages/enforcement/identifier';
 import { LOOKUP_TYPES } from './pages/tinValidationPage/lookup_types';
 import {
   anyValue,
@@ -19,11 +22,20 @@ import {
   valueArgument,
 } from './route_arguments';
 import { RouteTitles } from './route_titles';
+import type { CertificateDetailResponse } from './services/api_service';
 import { USER_TYPE } from './utils/utils';
 
 const isUserType = oneOf('USER_TYPE', () => Object.values(USER_TYPE));
 const isLookupType = oneOf('LOOKUP_TYPES', () => Object.values(LOOKUP_TYPES));
 const isIndividual = instanceOf('LumoIndividualPojo', () => LumoIndividualPojo);
+const isCertificateDetail = {
+  name: 'CertificateDetailResponse',
+  is: (value: unknown): value is CertificateDetailResponse =>
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as CertificateDetailResponse).certificateId === 'number' &&
+    typeof (value as CertificateDetailResponse).hasExpired === 'boolean',
+};
 
 /**
  * What each screen route reads from its navigation and the titles it makes,
@@ -38,6 +50,9 @@ export const RouteScreens = {
   '/individualProfileUpdateSuccessRoute': {
     args: valueArgument(instanceOf('TaxpayerProfileSuccessPojo', () => TaxpayerProfileSuccessPojo), { passOn: false }),
   },
+  // Notices: the list, its date filter and one notice.
+  '/notification/list': { args: noArguments },
+  '/notification/filter': { args: noArguments },
   '/notification/details': {
     args: mapArguments({ notification: key(instanceOf('NotificationPojo', () => NotificationPojo)) }),
   },
@@ -63,9 +78,15 @@ export const RouteScreens = {
     args: mapArguments({ userType: key(isUserType, { passOn: false }), individual: key(isIndividual) }),
   },
   '/revenueReceipt/revenue-tax-year': {
-    args: mapArguments({ userType: key(isUserType, { passOn: false }), individual: key(isIndividual, { passOn: false }) }),
+    args: mapArguments({ userType: key(isUserType, { passOn: false }), individual: key(isIndividual) }),
   },
   '/revenueReceipt/revenue-receipt-results': { args: valueArgument(isMap, { required: true }) },
+  // Certificates and receipts.
+  '/etcc/view-certificate': {
+    args: mapArguments({ taxYear: key(isInt), certificateDetailResponse: key(isCertificateDetail), tin: key(isText) }),
+  },
+  // The receipt record is checked by its page: its model stays out of the start-up bundle.
+  '/revenueReceipt/revenue-receipt-preview': { args: valueArgument(anyValue, { required: true }) },
   '/etcc/view_tiram_certificate': {
     args: mapArguments({ taxYear: key(isInt), certificateUrl: key(isText), tin: key(isText) }),
   },
@@ -101,4 +122,15 @@ export const RouteScreens = {
   '/self-service/new-assessment': { args: queryParameters },
   '/self-service/assessment-detail': { args: valueArgument(isInt, { required: true }) },
   '/self-service/pay': { args: valueArgument(isText, { required: true }) },
+  // Enforcement: the liability check and the document validation.
+  '/liabilitySearchResultRoute': {
+    args: mapArguments({
+      results: key(instanceOf('QueryResultsLiabilityPojo', () => QueryResultsLiabilityPojo)),
+      type: key(oneOf('Identifier', () => Object.values(Identifier))),
+      identifier: key(isText),
+    }),
+  },
+  '/validationSearchResultRoute': {
+    args: mapArguments({ result: key(instanceOf('LumoValidationPojo', () => LumoValidationPojo)), type: key(isText) }),
+  },
 } as const satisfies Record<string, ScreenRouteOptions>;

@@ -29,7 +29,7 @@ export class StubEmptyList {
 
 /** One navigation a page asked for. */
 export interface Navigation {
-  readonly kind: 'push' | 'replace';
+  readonly kind: 'push' | 'replace' | 'pushReplacement';
   readonly path: string;
   readonly argument: unknown;
 }
@@ -45,6 +45,11 @@ export class FakeNavigator {
 
   replace(path: string, argument?: unknown): Promise<boolean> {
     this.navigations.push({ kind: 'replace', path, argument });
+    return Promise.resolve(true);
+  }
+
+  pushReplacement(path: string, argument?: unknown): Promise<boolean> {
+    this.navigations.push({ kind: 'pushReplacement', path, argument });
     return Promise.resolve(true);
   }
 }

@@ -1,9 +1,13 @@
-import { Device } from '@capacitor/device';
+import { Device, type DevicePlugin } from '@capacitor/device';
 import { DeviceIdentity } from './device_identity';
 
 /** The platform's identifier for this app on this device. */
 export class CapacitorDeviceIdentity extends DeviceIdentity {
+  constructor(private readonly plugin: DevicePlugin = Device) {
+    super();
+  }
+
   override async getId(): Promise<string> {
-    return (await Device.getId()).identifier;
+    return (await this.plugin.getId()).identifier;
   }
 }

@@ -1,18 +1,23 @@
-import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraErrorCode, type CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
 
 /** The camera and gallery of a phone, through the Capacitor camera plugin. */
 export class CapacitorImagePicker implements ImagePicker {
+  constructor(
+    private readonly camera: CameraPlugin = Camera,
+    private readonly filesystem: FilesystemPlugin = Filesystem,
+  ) {}
+
   async pickImage(source: ImageSource): Promise<File | null> {
     try {
       // The plugin turns the photo upright, so the cropper gets it as the user saw it.
       const result =
         source === 'camera'
-          ? await Camera.takePhoto({ quality: 100, correctOrientation: true, cameraDirection: CameraDirection.Rear })
+          ? await this.camera.takePhoto({ quality: 100, correctOrientation: true, cameraDirection: CameraDirection.Rear })
           : (
-              await Camera.chooseFromGallery({
+              await this.camera.chooseFromGallery({
                 mediaType: MediaTypeSelection.Photo,
                 allowMultipleSelection: false,
                 quality: 100,
@@ -30,8 +35,8 @@ export class CapacitorImagePicker implements ImagePicker {
 
   /** Writes the picture to the app's cache folder, which the native face detector reads by path. */
   async keep(file: File): Promise<PickedImage> {
-    const { uri } = await Filesystem.writeFile({
-      path: `picked_${Date.now()}_${file.name}`,
+    const { uri } = await this.filesystem.writeFile({
+      path: `picked_${Date.now()}_${safeFileName(file.name)}`,
       data: await base64Of(file),
       directory: Directory.Cache,
     });
@@ -44,8 +49,17 @@ function fileNameOf(path: string, type: string): string {
   return last.includes('.') ? last : `photo.${type === 'image/png' ? 'png' : 'jpg'}`;
 }
 
-/** The plugin reports a closed camera or gallery as an error whose message says so. */
+/** The name as one plain segment of the cache folder: whatever the picture's name holds, the file stays there. */
+function safeFileName(name: string): string {
+  return name.replace(/[^\w.-]/g, '_').replace(/^\.+/, '_') || 'picture';
+}
+
+const CANCELLED: readonly string[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled];
+
+/** The plugin reports a closed camera or gallery as an error with its "cancelled" code (older versions: a message saying so). */
 function isCancellation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && CANCELLED.includes(code)) return true;
   const message = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(message);
 }

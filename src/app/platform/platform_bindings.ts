@@ -14,16 +14,21 @@ import { CapacitorPushMessaging } from './capacitor_push_messaging';
 import { CapacitorSecureStore } from './capacitor_secure_store';
 import { DeviceIdentity } from './device_identity';
 import { FaceDetector } from './face_detector';
+import { DeferredFileCache, FileCache } from './file_cache';
 import { ImagePicker } from './image_picker';
 import { LinkLauncher } from './link_launcher';
 import { Location } from './location';
+import { PdfJsViewer } from './pdfjs_viewer';
+import { PdfViewer } from './pdf_viewer';
 import { Preferences } from './preferences';
 import { PushMessaging } from './push_messaging';
 import { runtimeKind } from './runtime';
+import { scriptedPushMessaging } from './scripted_push_messaging';
 import { SecureStore } from './secure_store';
+import { DeferredShare, Share } from './share';
 import { WebAppInfo } from './web_app_info';
 import { WebDeviceIdentity } from './web_device_identity';
-import { WebFaceDetector } from './web_face_detector';
+import { createBrowserFaceDetector } from './browser_face_detector';
 import { WebImagePicker } from './web_image_picker';
 import { WebLinkLauncher } from './web_link_launcher';
 import { WebLocation } from './web_location';
@@ -42,6 +47,11 @@ export interface PlatformBindings {
   readonly location: Location;
   readonly faceDetector: FaceDetector;
   readonly imagePicker: ImagePicker;
+  /** Downloaded documents kept on the device. */
+  readonly fileCache: FileCache;
+  /** Draws PDF documents (its library loads with the first document). */
+  readonly pdfViewer: PdfViewer;
+  readonly share: Share;
   /** The local store's SQLite connection (opened by its first statement). */
   readonly sqlite: SqliteDriver;
 }
@@ -58,19 +68,25 @@ export function createPlatformBindings(): PlatformBindings {
       location: new CapacitorLocation(),
       faceDetector: new CapacitorFaceDetector(),
       imagePicker: new CapacitorImagePicker(),
+      fileCache: new DeferredFileCache(() => import('./capacitor_file_cache').then((m) => new m.CapacitorFileCache())),
+      pdfViewer: new PdfJsViewer(),
+      share: new DeferredShare(() => import('./capacitor_share').then((m) => new m.CapacitorShare())),
       sqlite: new CapacitorSqliteDriver(),
     };
   }
   return {
-    push: new WebPushMessaging(),
+    push: scriptedPushMessaging() ?? new WebPushMessaging(),
     links: new WebLinkLauncher(),
     appInfo: new WebAppInfo(),
     secureStore: new WebSecureStore(),
     preferences: new WebPreferences(),
     deviceIdentity: new WebDeviceIdentity(),
     location: new WebLocation(),
-    faceDetector: new WebFaceDetector(),
+    faceDetector: createBrowserFaceDetector(),
     imagePicker: new WebImagePicker(),
+    fileCache: new DeferredFileCache(() => import('./web_file_cache').then((m) => new m.WebFileCache())),
+    pdfViewer: new PdfJsViewer(),
+    share: new DeferredShare(() => import('./web_share').then((m) => new m.WebShare())),
     sqlite: createWebSqliteDriver(),
   };
 }
@@ -87,6 +103,9 @@ export function platformProviders(bindings: PlatformBindings): Provider[] {
     { provide: Location, useValue: bindings.location },
     { provide: FaceDetector, useValue: bindings.faceDetector },
     { provide: ImagePicker, useValue: bindings.imagePicker },
+    { provide: FileCache, useValue: bindings.fileCache },
+    { provide: PdfViewer, useValue: bindings.pdfViewer },
+    { provide: Share, useValue: bindings.share },
     { provide: SqliteDriver, useValue: bindings.sqlite },
   ];
 }

@@ -23,6 +23,15 @@ describe('ApiService.getCertificateDetail', () => {
     expect(stub.last().headers['x-device-id']).toBeUndefined();
   });
 
+  it('sends the taxpayer\'s bearer token when one is given, and a percent-encoded TIN', async () => {
+    const { service: api, stub } = service({ body: { certificateId: 12, hasExpired: false } });
+    await api.getCertificateDetail('T/1?x', '2021', 'tok-1');
+    expect(stub.last().url).toBe('https://backend.test/assessment-api/lumo/certificate-detail/T%2F1%3Fx/2021');
+    expect(stub.last().headers['authorization']).toBe('Bearer tok-1');
+    await api.getCertificateDetail('T1', '2021', '');
+    expect(stub.last().headers['authorization']).toBeUndefined();
+  });
+
   it.each<[string, StubReply, unknown]>([
     ['a 204 reply', { status: 204, body: '', contentType: null }, new Error('Unable to get certificate')],
     ['a 200 reply without a body', { body: '' }, new Error('Unable to get certificate')],

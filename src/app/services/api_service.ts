@@ -30,13 +30,15 @@ export class ApiService {
    * Fails with the client's error for a status outside 200–299 (404: no
    * certificate for that year), with an `Error` "Unable to get certificate"
    * for any other accepted reply without a body, and with a `TypeError` when
-   * the body does not hold the two values.
+   * the body does not hold the two values. `bearerToken`, the taxpayer's own
+   * token when one is held, goes as "Authorization"; without it none goes.
    */
-  async getCertificateDetail(tin: string, taxYear: string): Promise<CertificateDetailResponse> {
+  async getCertificateDetail(tin: string, taxYear: string, bearerToken?: string | null): Promise<CertificateDetailResponse> {
     const url =
       `${AppConfig.assessmentBaseUrl}/lumo/certificate-detail/` +
       `${encodeURIComponent(tin)}/${encodeURIComponent(taxYear)}`;
-    const response = await this.http.get<unknown>(url, { responseType: 'json' });
+    const headers = bearerToken ? { Authorization: `Bearer ${bearerToken}` } : {};
+    const response = await this.http.get<unknown>(url, { responseType: 'json', headers });
     const body = response.data;
     if (response.status !== 200 || body === null || body === undefined || body === '') {
       throw new Error(UNABLE_TO_GET_CERTIFICATE);

@@ -1,4 +1,5 @@
 import { CountPojo } from '../../assessment_api/model/count_pojo';
+import { NotificationPojo } from '../../assessment_api/model/notification_pojo';
 import { FakePreferences } from '../platform/fake_preferences';
 import { HAS_PENDING_NOTIFICATION, NotificationService, UnreadCountClient } from './notification_service';
 
@@ -62,11 +63,12 @@ describe('NotificationService', () => {
 
   it('makes a notice of push data with most keys missing', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const before = Date.now();
     const n = NotificationService.getNotification({ SUBJECT: 'Tax due', CREATED_AT: 'soon' });
     expect(n.subject).toBe('Tax due');
     expect([n.message, n.documentType, n.postedBy]).toEqual(['', '', '']);
-    expect(n.dateCreated!.getTime()).toBeGreaterThanOrEqual(before);
+    // No creation time: the notice has no date rather than the moment it was opened.
+    expect(n.dateCreated).toBeNull();
+    expect(NotificationService.getNotification({ SUBJECT: 'Tax due' }).dateCreated).toBeNull();
     expect([n.messageDispatchId, n.documentId, n.attachments]).toEqual([null, null, null]);
     expect(n.hasAcknowledged).toBe(false);
   });
@@ -111,4 +113,41 @@ describe('NotificationService', () => {
     expect(preferences.values.get(HAS_PENDING_NOTIFICATION)).toBe(kept);
   });
 
+  it('asks for the count only once the acknowledgements on their way have settled', async () => {
+    const { client, pending, asked } = scriptedClient();
+    const service = new NotificationService(client);
+    let acknowledge!: () => void;
+    let refuse!: (e: unknown) => void;
+    service.trackAcknowledgement(new Promise<void>((resolve) => (acknowledge = resolve)));
+    service.trackAcknowledgement(new Promise<void>((_resolve, reject) => (refuse = reject)));
+    service.refreshCount('K');
+    await settle();
+    expect(asked).toEqual([]);
+    acknowledge();
+    refuse(new Error('offline'));
+    await settle();
+    expect(asked).toEqual(['K']);
+    pending[0]!.resolve({ data: CountPojo.create((b) => (b.count = 1)) });
+    // Settled acknowledgements are let go: the next refresh asks at once.
+    service.refreshCount('K');
+    expect(asked).toEqual(['K', 'K']);
+  });
+
+  it('counts a notice read when the backend says so or when an equal one was opened', () => {
+    const service = new NotificationService(scriptedClient().client);
+    const notice = (id: number, acknowledged = false) =>
+      NotificationPojo.create((b) => {
+        b.messageDispatchId = id;
+        b.subject = 'Tax due';
+        b.hasAcknowledged = acknowledged;
+      });
+    expect(service.isRead(notice(1, true))).toBe(true);
+    expect(service.isRead(notice(2))).toBe(false);
+    service.markSeen(notice(2));
+    service.markSeen(notice(2));
+    expect(service.isRead(notice(2))).toBe(true);
+    expect(service.seenNotifications).toHaveLength(2);
+    // Equal in every field: the same dispatch with another subject is still unread.
+    expect(service.isRead(notice(2).rebuild((b) => (b.subject = 'Other')))).toBe(false);
+  });
 });

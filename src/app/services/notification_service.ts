@@ -54,14 +54,52 @@ export class NotificationService {
   /** The end of the notice list's date filter. */
   endDate: Date | null = null;
 
+  /** The notices opened on the details page during this run, in opening order (repeats kept). */
+  readonly seenNotifications: NotificationPojo[] = [];
+
+  /** Acknowledgements still on their way: a count asked meanwhile would not have them yet. */
+  private readonly acknowledging = new Set<Promise<unknown>>();
+
   constructor(private readonly client: UnreadCountClient) {}
 
+  /** The details page opened the notice: it counts as read for the rest of this run. */
+  markSeen(notice: NotificationPojo): void {
+    this.seenNotifications.push(notice);
+  }
+
+  /** Read when the backend says it was acknowledged, or when an equal notice was opened in this run. */
+  isRead(notice: NotificationPojo): boolean {
+    return notice.hasAcknowledged === true || this.seenNotifications.some((seen) => seen.equals(notice));
+  }
+
   /**
-   * Starts a refresh of the unread count for the taxpayer and returns at once.
-   * A failed request adds nothing, and so does a reply without a count: the
-   * badge keeps its last value. Replies are added in the order they arrive.
+   * Keeps an acknowledgement on its way until it settles, so that a count
+   * refreshed meanwhile is asked for once the backend has it.
+   */
+  trackAcknowledgement(sent: Promise<unknown>): void {
+    const settled = sent.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.acknowledging.add(settled);
+    void settled.then(() => this.acknowledging.delete(settled));
+  }
+
+  /**
+   * Starts a refresh of the unread count for the taxpayer and returns at once;
+   * the request waits for acknowledgements still on their way. A failed
+   * request adds nothing, and so does a reply without a count: the badge keeps
+   * its last value. Replies are added in the order they arrive.
    */
   refreshCount(taxpayerReference: string): void {
+    if (this.acknowledging.size === 0) {
+      this.askCount(taxpayerReference);
+      return;
+    }
+    void Promise.all([...this.acknowledging]).then(() => this.askCount(taxpayerReference));
+  }
+
+  private askCount(taxpayerReference: string): void {
     this.client
       .getLumoControllerApi()
       .getUnreadNotificationCount(taxpayerReference)
@@ -72,7 +110,11 @@ export class NotificationService {
       .catch(() => undefined);
   }
 
-  /** The notice a push message's data describes; missing keys give empty texts, the current time or none. */
+  /**
+   * The notice a push message's data describes; missing keys give empty texts
+   * or none. A creation time that is missing or no date stays absent: the
+   * notice is not given the moment it was opened as its date.
+   */
   static getNotification(data: Readonly<Record<string, unknown>>): NotificationPojo {
     // The data names the taxpayer and the notice's contents: only development builds print it.
     if (isDevMode()) console.log('Push message data', data);
@@ -123,11 +165,11 @@ export class NotificationService {
   }
 }
 
-function readDate(text: string | undefined): Date {
-  if (text === undefined) return new Date();
+function readDate(text: string | undefined): Date | null {
+  if (text === undefined) return null;
   try {
     return parseDateTime(text);
   } catch {
-    return new Date();
+    return null;
   }
 }

@@ -86,6 +86,10 @@ describe('the clients against the sandbox', () => {
     const builtIn = LumoApi.defaultBaseUrl;
     onTestFinished(() => void (LumoApi.defaultBaseUrl = builtIn));
     LumoApi.defaultBaseUrl = `${sandboxUrl()}/identity`;
+    // The request carries the id of the confirmed e-mail code, not the code.
+    const codes = new LumoApi().getLumopayerRegistrationControllerApi();
+    await codes.sendEmailOTP(EmailDto.create((b) => (b.email = 'info@sandboxventures.example')));
+    const confirmation = await codes.confirmEmailOTP('info@sandboxventures.example', SANDBOX_OTP);
     const body = LumoCorporateRegistrationDto.create((b) => {
       b.registrationNumber = 'RC999001';
       b.organisationName = 'Sandbox Ventures';
@@ -102,7 +106,7 @@ describe('the clients against the sandbox', () => {
       b.address.stateCode = 'KL';
       b.address.lgaCode = 'KL-01';
       b.address.streetName = 'Market Road';
-      b.otp = Number(SANDBOX_OTP);
+      b.otp = confirmation.data?.id ?? null;
     });
     const registration = new LumoApi().getLumopayerRegistrationControllerApi();
     const created = await registration.registerCorporateTaxpayer('DEVICE-TEST', body);

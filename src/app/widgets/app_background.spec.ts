@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { IonToolbar, ModalController, NavController } from '@ionic/angular';
+import { IonToolbar, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { FakeModals } from '../../testing/ionic_fakes';
 import { applyKeluSettings, applyTiramSettings } from '../editions';
 import { AppInfo } from '../platform/app_info';
@@ -50,9 +50,36 @@ class CustomHost {}
 
 type Individual = IndividualData | null;
 
+/** The shell's menus: each one closes as the backdrop closes it (`close()`) or as a picked entry does. */
+class FakePopovers {
+  readonly menus: { options: Record<string, unknown>; close: (data?: unknown, role?: string) => void }[] = [];
+
+  create(options: Record<string, unknown>): Promise<unknown> {
+    let closed: (detail: { data?: unknown; role?: string }) => void = () => undefined;
+    const willDismiss = new Promise((resolve) => (closed = resolve));
+    const menu = {
+      present: () => Promise.resolve(),
+      dismiss: (data?: unknown, role?: string) => {
+        closed({ data, role });
+        return Promise.resolve(true);
+      },
+      onWillDismiss: () => willDismiss,
+    };
+    this.menus.push({ options, close: (data, role) => void menu.dismiss(data, role) });
+    return Promise.resolve(menu);
+  }
+
+  /** Picks an entry of the newest menu as a tap on it does. */
+  pick(value: string): void {
+    const props = this.menus.at(-1)!.options['componentProps'] as { picked: (value: string) => void };
+    props.picked(value);
+  }
+}
+
 function setUp(opts: { permissions?: string[] | null; individual?: Individual; items?: MenuEntry[] } = {}) {
   const refreshed: string[] = [];
   const modals = new FakeModals();
+  const popovers = new FakePopovers();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: Dummy }]),
@@ -61,6 +88,7 @@ function setUp(opts: { permissions?: string[] | null; individual?: Individual; i
       { provide: AppInfo, useValue: new FakeAppInfo({ name: 'Lumo Card', version: '1.2.3' }) },
       { provide: NavController, useValue: { pop: () => Promise.resolve() } },
       { provide: ModalController, useValue: modals },
+      { provide: PopoverController, useValue: popovers },
       ...clientProviders(),
     ],
   });
@@ -74,9 +102,12 @@ function setUp(opts: { permissions?: string[] | null; individual?: Individual; i
     await fixture.whenStable();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.menu-button')!.click();
     await fixture.whenStable();
-    return (shell() as unknown as { entries: () => MenuEntry[] }).entries().map((e) => e.label);
+    const labels = (shell() as unknown as { entries: () => MenuEntry[] }).entries().map((e) => e.label);
+    popovers.menus.at(-1)?.close();
+    await fixture.whenStable();
+    return labels;
   };
-  return { fixture, app, refreshed, modals, shell, menu, router: TestBed.inject(Router) };
+  return { fixture, app, refreshed, modals, popovers, shell, menu, router: TestBed.inject(Router) };
 }
 
 const FIXED = ['Help and Support', 'GDPR Instruction', 'About'];
@@ -155,6 +186,23 @@ describe('AppBackground', () => {
     await router.navigateByUrl('/home');
     await expect(done).resolves.toBeUndefined();
     expect(refreshed).toEqual([]);
+  });
+
+  it('opens the menu as a dialog popover, opens one at a time, and acts on the entry picked', async () => {
+    const { fixture, popovers, router } = setUp();
+    await router.navigateByUrl('/home');
+    await fixture.whenStable();
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.menu-button')!;
+    button.click();
+    button.click();
+    await fixture.whenStable();
+    expect(popovers.menus).toHaveLength(1);
+    expect(popovers.menus[0]!.options['htmlAttributes']).toEqual({ role: 'dialog', 'aria-label': 'Menu' });
+    popovers.pick('H&S');
+    await vi.waitFor(() => expect(router.url).toBe('/help'));
+    button.click();
+    await fixture.whenStable();
+    expect(popovers.menus).toHaveLength(2);
   });
 
   it('shows the app name and version in the About box', async () => {

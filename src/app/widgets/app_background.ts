@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, input, output, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import {
   IonButton,
@@ -7,13 +7,13 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonPopover,
   IonRouterOutlet,
   IonTitle,
   IonToolbar,
   ModalController,
   NavController,
   Platform,
+  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
@@ -25,13 +25,10 @@ import { utils } from '../utils/utils';
 import { AboutBox } from './about_box';
 import { AppFooter } from './app_footer';
 import { presentPopup } from './popup';
+import { MenuEntry, ShellMenu } from './shell_menu';
 import { AppNavigator } from '../navigation';
 
-/** One entry of the shell's menu. */
-export interface MenuEntry {
-  readonly label: string;
-  readonly value: string;
-}
+export type { MenuEntry };
 
 
 /** Menu values the shell handles itself; a page's handler never receives them. */
@@ -77,6 +74,9 @@ export function aboutText(name: string, version: string): string {
 /** A page's back-button policy: no answer, or no policy, lets the user leave. */
 export type WillPop = () => boolean | void | undefined | Promise<boolean | void | undefined>;
 
+/** The dismissal role of a menu that closes because an entry was picked. */
+const MENU_PICK = 'select';
+
 export async function mayLeave(willPop: WillPop | undefined): Promise<boolean> {
   if (!willPop) return true;
   const answer = await willPop();
@@ -103,7 +103,6 @@ export async function mayLeave(willPop: WillPop | undefined): Promise<boolean> {
     IonTitle,
     IonContent,
     IonFooter,
-    IonPopover,
     AppFooter,
   ],
 })
@@ -115,10 +114,11 @@ export class AppBackground {
   private readonly navigator = inject(AppNavigator);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
+  // Provided with Ionic; a page's test bed without it draws the shell but opens no menu.
+  private readonly popovers = inject(PopoverController, { optional: true });
   private readonly appInfo = inject(AppInfo);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly title = input<string>();
@@ -130,12 +130,10 @@ export class AppBackground {
   /** Every menu value the shell does not handle itself. */
   readonly menuSelected = output<string>();
 
-  protected readonly menuOpen = signal(false);
   protected readonly entries = signal<MenuEntry[]>([]);
-  protected menuEvent: Event | undefined;
-  /** Set while the menu is closing; a tap on "Menu" meanwhile reopens it once it has closed. */
-  private menuClosing = false;
-  private reopenEvent: Event | undefined;
+  /** The open menu, until it begins to close; a tap on "Menu" meanwhile opens nothing more. */
+  private menu: HTMLIonPopoverElement | undefined;
+  private opening = false;
 
   constructor() {
     addIcons({ arrowBack, ellipsisVertical });
@@ -146,7 +144,10 @@ export class AppBackground {
       const willPop = this.onWillPop();
       if (!willPop || !this.isShown() || (await mayLeave(willPop))) next();
     });
-    this.destroyRef.onDestroy(() => sub?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      sub?.unsubscribe();
+      void this.menu?.dismiss();
+    });
   }
 
   protected canGoBack(): boolean {
@@ -158,46 +159,40 @@ export class AppBackground {
     if (await mayLeave(this.onWillPop())) await this.nav.pop();
   }
 
-  protected openMenu(event: Event): void {
-    if (this.menuClosing) {
-      this.reopenEvent = event;
-      return;
-    }
-    const individual = this.app.currentIndividual();
-    this.entries.set(
-      shellMenu(this.menuItems(), {
-        enforcement: this.app.hasEnforcementPermission(),
-        firstEdition: utils.isKelu(),
-        individualStatus: individual?.status,
-      }),
-    );
-    this.menuEvent = event;
-    this.menuOpen.set(true);
-  }
-
-  protected pick(value: string): void {
-    this.menuOpen.set(false);
-    void this.select(value);
-  }
-
-  protected menuWillDismiss(): void {
-    this.menuClosing = true;
-  }
-
   /**
-   * The menu has closed (an entry, the backdrop or the back key). A tap on
-   * "Menu" while it was closing would otherwise be lost: the popover cannot
-   * present again before its dismissal ends.
+   * Opens the menu in a popover of its own, which leaves the document when it
+   * closes (a closed menu kept in every stacked page would pile up). Its first
+   * entry has the focus once it is up; closing gives the focus back to "Menu".
    */
-  protected menuDidDismiss(): void {
-    this.menuClosing = false;
-    this.menuOpen.set(false);
-    const again = this.reopenEvent;
-    this.reopenEvent = undefined;
-    if (!again) return;
-    // The closed state reaches the popover before it is asked to open again.
-    this.changes.detectChanges();
-    this.openMenu(again);
+  protected async openMenu(event: Event): Promise<void> {
+    if (this.menu || this.opening) return;
+    const individual = this.app.currentIndividual();
+    const entries = shellMenu(this.menuItems(), {
+      enforcement: this.app.hasEnforcementPermission(),
+      firstEdition: utils.isKelu(),
+      individualStatus: individual?.status,
+    });
+    this.entries.set(entries);
+    if (!this.popovers) return;
+    this.opening = true;
+    try {
+      const menu: HTMLIonPopoverElement = await this.popovers.create({
+        component: ShellMenu,
+        componentProps: { entries, picked: (value: string) => void menu.dismiss(value, MENU_PICK) },
+        event,
+        // A dialog may be modal; the entries inside it are the menu.
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
+      });
+      this.menu = menu;
+      void menu.onWillDismiss().then(({ data, role }) => {
+        if (this.menu === menu) this.menu = undefined;
+        if (role === MENU_PICK && typeof data === 'string') void this.select(data);
+      });
+      await menu.present();
+      menu.querySelector?.<HTMLElement>('.shell-menu .entry')?.focus({ preventScroll: true });
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** Handles a menu value: the shell's own pages and About here, anything else goes to the page. */

@@ -14,7 +14,9 @@ export const FLIP_MS = 500;
 /**
  * The tax card as one two-faced card: front up at first, and each tap turns
  * it about its vertical axis to the other face. It sits in an area that two
- * fingers can zoom and pan (`PinchZoom`).
+ * fingers can zoom and pan (`PinchZoom`). From the keyboard it is a button:
+ * Enter turns it as the key goes down, Space as it comes up. Its name is the
+ * shown face's ("Tax card front") and the hint, read from what it shows.
  */
 @Component({
   selector: 'app-flip-id-card',
@@ -32,10 +34,10 @@ export const FLIP_MS = 500;
         [style.transform]="zoomTransform()"
         role="button"
         tabindex="0"
-        [attr.aria-label]="showingBack() ? 'Tax card, back up' : 'Tax card, front up'"
         [attr.data-face]="showingBack() ? 'back' : 'front'"
         (click)="tapped()"
-        (keyup.enter)="toggle()"
+        (keydown)="pressed($event)"
+        (keyup)="released($event)"
       >
         <div class="inner" [class.turned]="showingBack()" [style.transition-duration.ms]="flipMs">
           <div class="face face-front" [attr.aria-hidden]="showingBack()">
@@ -57,7 +59,8 @@ export const FLIP_MS = 500;
     :host { display: block; }
     .zoom-area { overflow: hidden; touch-action: pan-y; }
     .flip { transform-origin: center; }
-    .flip { perspective: 1200px; cursor: pointer; outline: none; }
+    .flip { perspective: 1200px; cursor: pointer; outline: none; border-radius: 12px; }
+    .flip:focus-visible { outline: 3px solid var(--lumo-focus-ring); outline-offset: 2px; }
     .inner { display: grid; transform-style: preserve-3d; transition-property: transform; transition-timing-function: ease-in-out; }
     .inner.turned { transform: rotateY(180deg); }
     .face { grid-area: 1 / 1; position: relative; backface-visibility: hidden; -webkit-backface-visibility: hidden; padding-bottom: 4px; }
@@ -91,6 +94,16 @@ export class FlipIdCard {
   /** Turns the card to its other face. */
   toggle(): void {
     this.showingBack.update((back) => !back);
+  }
+
+  protected pressed(event: KeyboardEvent): void {
+    if (event.key === 'Enter' && !event.repeat) this.toggle();
+    // Space would scroll the page; the card turns when it comes up.
+    if (event.key === ' ') event.preventDefault();
+  }
+
+  protected released(event: KeyboardEvent): void {
+    if (event.key === ' ') this.toggle();
   }
 
   protected tapped(): void {

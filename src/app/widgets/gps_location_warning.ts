@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { Location } from '../platform/location';
 import { AppService } from '../services/app_service';
+import { utils } from '../utils/utils';
 import { presentPopup } from './popup';
 
 /** Asks the user to turn on location; "Close" or a tap outside closes it. It asks the device for nothing. */
@@ -36,4 +38,16 @@ export function warnAboutLocationOnce(app: AppService, modals: ModalController):
   app.locationPromptShown = true;
   void presentPopup(modals, GpsLocationWarning);
   return true;
+}
+
+/**
+ * Asks for the device's position only to learn whether it can be had; a
+ * failure shows the location warning, once per run.
+ */
+export async function checkForCurrentLocationAccess(location: Location, app: AppService, modals: ModalController): Promise<void> {
+  try {
+    await utils.getCurrentLocation(location);
+  } catch {
+    warnAboutLocationOnce(app, modals);
+  }
 }

@@ -119,4 +119,15 @@ describe('PaginationList', () => {
     expect(fixture.nativeElement.querySelector('.item').textContent).toBe('fresh');
     expect(all('.item')).toBe(1);
   });
+  it('asks again for a failed later page from the same offset on retry', async () => {
+    await answer(0, page(0, 10));
+    await answer(1, new Error('timeout'));
+    host.list().retryPage();
+    await settle();
+    expect(host.offsets).toEqual([0, 10, 10]);
+    expect(all('.error')).toBe(0);
+    expect(all('.more')).toBe(1);
+    await answer(2, page(10, 5));
+    expect(all('.item')).toBe(15);
+  });
 });

@@ -65,7 +65,7 @@ export class InView implements OnInit, OnDestroy {
  * The endlessly scrolling list: asks for one page at a time by offset and asks
  * for the next when the end of the loaded items comes into view. An empty page
  * ends the list; a failed later page keeps the items with the error view at the
- * end and asks for nothing more until `reloadData`.
+ * end and asks for nothing more until `retryPage` or `reloadData`.
  *
  * Each fetch carries the generation it was started in: a reply from before a
  * `reloadData` is dropped, so a reload shows only the new first page. At most
@@ -86,7 +86,7 @@ export class InView implements OnInit, OnDestroy {
         <ng-container [ngTemplateOutlet]="emptyView()" />
       }
       @case (states.firstError) {
-        <ng-container [ngTemplateOutlet]="errorView()" [ngTemplateOutletContext]="{ $implicit: failure() }" />
+        <ng-container [ngTemplateOutlet]="errorView()" [ngTemplateOutletContext]="{ $implicit: failure(), first: true }" />
       }
       @default {
         <div class="list" role="list">
@@ -101,7 +101,7 @@ export class InView implements OnInit, OnDestroy {
               <ng-container [ngTemplateOutlet]="separator() ?? null" />
             }
             @if (shownPhase() === states.pageError) {
-              <ng-container [ngTemplateOutlet]="errorView()" [ngTemplateOutletContext]="{ $implicit: failure() }" />
+              <ng-container [ngTemplateOutlet]="errorView()" [ngTemplateOutletContext]="{ $implicit: failure(), first: false }" />
             } @else if (shownPhase() === states.pageLoad) {
               @for (offset of [items().length]; track offset) {
                 <div class="sentinel" (appInView)="fetchPageData({ offset })">
@@ -119,7 +119,8 @@ export class InView implements OnInit, OnDestroy {
 export class PaginationList<T> implements OnInit, OnDestroy {
   readonly fetchPage = input.required<(offset: number) => Promise<readonly T[] | null | undefined>>();
   readonly buildItem = input.required<TemplateRef<{ $implicit: T }>>();
-  readonly errorView = input.required<TemplateRef<{ $implicit: unknown }>>();
+  /** The failure view; `first` tells the first page's failure from a later page's. */
+  readonly errorView = input.required<TemplateRef<{ $implicit: unknown; first: boolean }>>();
   readonly emptyView = input.required<TemplateRef<unknown>>();
   readonly separator = input<TemplateRef<unknown>>();
   readonly pageLoadingView = input.required<TemplateRef<unknown>>();
@@ -178,6 +179,13 @@ export class PaginationList<T> implements OnInit, OnDestroy {
     this.hasSentinel.set(false);
     this.phase.set(null);
     this.fetchPageData({ offset: 0 });
+  }
+
+  /** After a failed later page: asks for that page again, from the same offset. */
+  retryPage(): void {
+    if (this.phase() !== PageState.pageError) return;
+    this.phase.set(PageState.pageLoad);
+    this.fetchPageData({ offset: this.items().length });
   }
 
   private takePage(offset: number, page: readonly T[]): void {

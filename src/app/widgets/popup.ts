@@ -6,24 +6,71 @@ export const POPUP_CLASS = 'app-popup';
 /** CSS class of a bottom sheet as high as its content, rounded at the top only. */
 export const SHEET_CLASS = 'app-sheet';
 
+/** What can take the keyboard's focus inside a dialog, in document order. */
+const FIELDS = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
+
+/**
+ * Remembers the control that has the focus now (the one that opens a dialog)
+ * and returns what gives the focus back to it. When its page has drawn that
+ * control anew meanwhile (a page that shows a loader while it works), the
+ * control of the same kind and name on the same page takes the focus. Nothing
+ * moves when the focus has already gone somewhere else (a page opened meanwhile).
+ */
+export function rememberFocus(doc: Document = document): () => void {
+  const opener = doc.activeElement;
+  if (!(opener instanceof HTMLElement) || opener === doc.body) return () => undefined;
+  const page = opener.closest('.ion-page');
+  const tag = opener.tagName;
+  const name = controlName(opener);
+  return () => {
+    const now = doc.activeElement;
+    if (now && now !== doc.body && now.isConnected) return;
+    let target: HTMLElement | undefined = opener.isConnected ? opener : undefined;
+    if (!target && page?.isConnected) {
+      target = [...page.querySelectorAll<HTMLElement>(tag)].find((el) => controlName(el) === name);
+    }
+    if (target) focusControl(target);
+  };
+}
+
+function controlName(el: Element): string {
+  return (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+}
+
+/** Focuses a control; an Ionic control takes it on the native control inside its shadow root. */
+function focusControl(el: HTMLElement): void {
+  const inner = el.shadowRoot?.querySelector<HTMLElement>('button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
+  (inner ?? el).focus();
+}
+
+/** Puts the focus in the dialog's first field, when it has one (the code of the OTP dialog). */
+export function focusFirstField(dialog: HTMLElement): void {
+  dialog.querySelector<HTMLElement>(FIELDS)?.focus();
+}
+
 /**
  * Makes `component` a centred dialog, not yet shown. `dismissOnBackdrop` says
  * whether a tap outside closes it (the error and location dialogs) or not (the
- * busy dialog).
+ * busy dialog). Once it is up its first field has the focus; once it has
+ * closed the focus is back on the control that opened it.
  */
-export function createPopup(
+export async function createPopup(
   modals: ModalController,
   component: Type<unknown>,
   componentProps: Record<string, unknown> = {},
   dismissOnBackdrop = true,
 ): Promise<HTMLIonModalElement> {
-  return modals.create({
+  const giveBack = rememberFocus();
+  const modal = await modals.create({
     component,
     componentProps,
     cssClass: POPUP_CLASS,
     backdropDismiss: dismissOnBackdrop,
     showBackdrop: true,
   });
+  modal.addEventListener?.('ionModalDidPresent', () => focusFirstField(modal), { once: true });
+  void modal.onDidDismiss?.().then(giveBack);
+  return modal;
 }
 
 /** Presents `component` as a centred dialog (see `createPopup`); resolves to the dialog once it is shown. */

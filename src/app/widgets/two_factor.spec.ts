@@ -213,6 +213,56 @@ describe('TwoFactor', () => {
   });
 });
 
+describe('OTPdialog and the focus', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  /** A page holding the button that opens the dialog, and a stand-in dialog with the code field. */
+  function setUp() {
+    const page = document.createElement('div');
+    page.className = 'ion-page';
+    const opener = Object.assign(document.createElement('button'), { textContent: 'Show results' });
+    opener.setAttribute('aria-label', 'Show results');
+    page.append(opener);
+    document.body.append(page);
+    opener.focus();
+    const waiting: (() => void)[] = [];
+    const modal = Object.assign(document.createElement('div'), {
+      present: vi.fn(async () => {
+        document.body.append(modal);
+        modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+      }),
+      onDidDismiss: () => new Promise<void>((resolve) => waiting.push(resolve)),
+      dismiss: vi.fn(),
+    });
+    modal.append(document.createElement('input'));
+    const closed = OTPdialog('+2348012345678', { create: async () => modal } as unknown as ModalController, () => undefined, () => undefined);
+    const close = async () => {
+      modal.remove();
+      for (const resolve of waiting) resolve();
+      await closed;
+      await Promise.resolve();
+    };
+    return { page, opener, modal, close };
+  }
+
+  it('puts the focus in the code field once the dialog is up, and back on the opener once it has closed', async () => {
+    const { opener, modal, close } = setUp();
+    await vi.waitFor(() => expect(document.activeElement).toBe(modal.querySelector('input')));
+    await close();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives the focus to the button of the same name when the page has drawn its button anew', async () => {
+    const { page, opener, modal, close } = setUp();
+    await vi.waitFor(() => expect(document.activeElement).toBe(modal.querySelector('input')));
+    const again = opener.cloneNode(true) as HTMLButtonElement;
+    opener.replaceWith(again);
+    await close();
+    expect(document.activeElement).toBe(again);
+    expect(page.contains(again)).toBe(true);
+  });
+});
+
 describe('TwoFactor against the sandbox', () => {
   const phone = '+2348091234571';
   let api: LumoApi;

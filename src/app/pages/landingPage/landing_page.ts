@@ -1,4 +1,4 @@
-import { afterNextRender, Component, inject } from '@angular/core';
+import { afterNextRender, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge, IonButton, IonIcon } from '@ionic/angular';
@@ -46,6 +46,11 @@ export class LandingPage {
 
   protected readonly current = this.app.currentIndividual;
   protected readonly unreadCount = toSignal(this.notifications.unreadCount, { initialValue: null });
+  /** The bell's name carries the count its badge shows. */
+  protected readonly bellName = computed(() => {
+    const count = this.unreadCount() ?? 0;
+    return count > 0 ? `Notifications, ${count} unread` : 'Notifications';
+  });
   protected readonly stateLogo = stateLogo();
   protected readonly inquiries = inquiriesLine();
   protected readonly choices: readonly Choice[] = [

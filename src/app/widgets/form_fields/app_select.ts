@@ -3,6 +3,8 @@ import { Component, computed, input, output } from '@angular/core';
 /**
  * The closed dropdown the form dropdowns share: the chosen entry's label (or the
  * hint) on one line over a native select, which opens the phone's own picker.
+ * The hint names the select; the picker lists the entries alone, so a hint that
+ * an entry repeats ("Select Lookup Type" over "Select Lookup type") shows once.
  */
 @Component({
   selector: 'app-select',
@@ -17,7 +19,10 @@ import { Component, computed, input, output } from '@angular/core';
         (change)="choose($event)"
         (blur)="blurred.emit()"
       >
-        <option value="" disabled>{{ hint() }}</option>
+        @if (selectedIndex() < 0) {
+          <!-- Selected while nothing is chosen; never offered in the list, which shows the entries only. -->
+          <option value="" disabled hidden>{{ hint() }}</option>
+        }
         @for (label of labels(); track $index) {
           <option [value]="'' + $index" [selected]="$index === selectedIndex()">{{ label }}</option>
         }

@@ -1,0 +1,152 @@
+import { Page } from '@playwright/test';
+import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
+import { expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
+
+// The tax card home asks for the position before it registers the device.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
+
+/** Starts on the tax card home of the saved taxpayer Adaeze. */
+async function openHome(page: Page): Promise<void> {
+  await seedStore(page, [SAVED.adaeze]);
+  await skipOnboarding(page);
+  await page.goto('/');
+  await expect(page.locator('app-lumo-full-view')).toBeVisible();
+}
+
+/**
+ * Pushes a page from the tax card home through the home view's own navigator,
+ * as the self-service pages' links do (the eTCC link, "Pay now"); the card
+ * shown goes as "individual" when `withCard` is set.
+ */
+async function pushFromHome(page: Page, path: string, argument: unknown, withCard = false): Promise<void> {
+  await page.evaluate(
+    ([to, arg, card]) => {
+      const ng = (window as unknown as { ng: { getComponent(el: Element): unknown } }).ng;
+      const view = ng.getComponent(document.querySelector('app-lumo-full-view')!) as {
+        navigator: { push(path: string, argument: unknown): Promise<boolean> };
+        card(): unknown;
+      };
+      void view.navigator.push(to, card ? { ...(arg as object), individual: view.card() } : arg);
+    },
+    [path, argument, withCard] as const,
+  );
+}
+
+async function openEtccYearPage(page: Page): Promise<void> {
+  await pushFromHome(page, '/etcc/tax-year', { userType: 'INDIVIDUAL' }, true);
+  await onlyPage(page, 'page-tax-year');
+}
+
+async function chooseYear(page: Page, host: string, year: number): Promise<void> {
+  await page.locator(host).locator('app-reactive-dropdown-input select').selectOption({ label: String(year) });
+}
+
+test('eTCC: a valid certificate shows its first page with Share and no overlay', async ({ page }) => {
+  await openHome(page);
+  await openEtccYearPage(page);
+  const yearPage = page.locator('page-tax-year');
+  await yearPage.getByText('View eTCC').click();
+  await expect(yearPage).toContainText('This field is required');
+
+  await chooseYear(page, 'page-tax-year', 2024);
+  const detail = page.waitForRequest((r) => r.url().includes('/lumo/certificate-detail/KL0000000001/2024'));
+  await yearPage.getByText('View eTCC').click();
+  expect((await detail).headers()['authorization']).toBe('Bearer sandbox-token-adaeze');
+
+  const preview = await onlyPage(page, 'page-view-certificate');
+  const firstPage = preview.locator('canvas[aria-label="Page 1"]');
+  await expect(firstPage).toBeVisible();
+  await expect(preview.getByRole('button', { name: 'Share' })).toBeVisible();
+  // The page is drawn: some of its pixels are dark (the text).
+  await expect
+    .poll(() => firstPage.evaluate((c: HTMLCanvasElement) => {
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 100) dark++;
+      return dark;
+    }))
+    .toBeGreaterThan(100);
+  await expect(preview.locator('img.expired')).toHaveCount(0);
+  await expect(preview).not.toContainText('expired watermark');
+  await saveScreenshot(page, 'etcc_preview');
+});
+
+test('eTCC: an expired certificate gets the overlay and the note; a year without one opens the sheet', async ({ page }) => {
+  await openHome(page);
+  await openEtccYearPage(page);
+  const yearPage = page.locator('page-tax-year');
+  await chooseYear(page, 'page-tax-year', 2023);
+  await yearPage.getByText('View eTCC').click();
+  const preview = await onlyPage(page, 'page-view-certificate');
+  await expect(preview.locator('canvas[aria-label="Page 1"]')).toBeVisible();
+  await expect(preview.locator('img.expired')).toBeVisible();
+  await expect(preview).toContainText('Note: The expired watermark would not be in the downloaded copy of the eTCC document');
+  await saveScreenshot(page, 'etcc_preview_expired');
+
+  await page.goto('/');
+  await expect(page.locator('app-lumo-full-view')).toBeVisible();
+  await openEtccYearPage(page);
+  await chooseYear(page, 'page-tax-year', 2019);
+  await whenPresented(page, 'ionModalDidPresent', () => yearPage.getByText('View eTCC').click());
+  await expect(page.locator('app-no-etcc')).toContainText('No eTCC found');
+});
+
+test('receipts: the receipts of a year page by 30, and one opens as the drawn receipt', async ({ page }) => {
+  await openHome(page);
+  await page.locator('app-lumo-full-view').getByText('My Receipts').click();
+  await onlyPage(page, 'page-revenue-tax-year');
+  await chooseYear(page, 'page-revenue-tax-year', 2023);
+  const first = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes('offset=0'));
+  await page.locator('page-revenue-tax-year').getByText('Continue').click();
+  const query = new URL((await first).url()).searchParams;
+  expect([query.get('tin'), query.get('fiscalYear'), query.get('limit')]).toEqual(['KL0000000001', '2023', '30']);
+
+  const results = await onlyPage(page, 'page-revenue-receipts-results');
+  await expect(results.locator('.header')).toHaveText('Receipt results (35)');
+  const items = results.locator('app-revenue-receipt-result-item');
+  await expect(items).toHaveCount(30);
+  await expect(items.first()).toContainText('RCT-2023-0001 - ₦1,000.00');
+  await expect(items.first()).toContainText('01/02/2023 02:05 PM');
+  await saveScreenshot(page, 'receipt_list');
+  await items.last().scrollIntoViewIfNeeded();
+  await expect(items).toHaveCount(35);
+
+  await items.nth(2).click();
+  const receipt = await onlyPage(page, 'page-revenue-receipt-preview');
+  await expect(receipt).toContainText('Automated Revenue Receipt');
+  await expect(receipt).toContainText('RCT-2023-0003');
+  await expect(receipt).toContainText('KLSSIN:');
+  await expect(receipt.locator('img.barcode')).toBeVisible();
+  await expect.poll(() => receipt.locator('img.barcode').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await saveScreenshot(page, 'receipt_view');
+});
+
+test('receipts: a failed search is an error with Retry, not an empty list', async ({ page }) => {
+  await openHome(page);
+  await page.locator('app-lumo-full-view').getByText('My Receipts').click();
+  await onlyPage(page, 'page-revenue-tax-year');
+  await chooseYear(page, 'page-revenue-tax-year', 2020);
+  await page.locator('page-revenue-tax-year').getByText('Continue').click();
+  const results = await onlyPage(page, 'page-revenue-receipts-results');
+  await expect(results.locator('app-lookup-failure')).toContainText('Receipt search unavailable');
+  await expect(results).not.toContainText('Nothing to see here.');
+  const again = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes('fiscalYear=2020'));
+  await results.getByText('Retry').click();
+  await again;
+  await expect(results.locator('app-lookup-failure')).toBeVisible();
+});
+
+test('payment: the page shows the reference and opens the provider\'s page with it in a new tab', async ({ page, context }) => {
+  await openHome(page);
+  const reference = `KPRR-3101 "&'`;
+  await pushFromHome(page, '/self-service/pay', reference);
+  const pay = await onlyPage(page, 'page-pay');
+  await expect(pay.getByTestId('payment-reference')).toHaveText(reference);
+  const opened = context.waitForEvent('page');
+  await pay.getByText('Open payment page').click();
+  const provider = await opened;
+  await provider.waitForLoadState();
+  await expect(provider).toHaveTitle('Kelu Online Payment');
+  await expect(provider.locator('#received')).toHaveText(`Payment reference received: ${reference}`);
+  await expect(provider.locator('#c10')).toHaveValue(reference);
+});

@@ -1,0 +1,52 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+
+/** The success criteria the app is held to: WCAG 2.1, levels A and AA. */
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Colour pairs of the app's look that fall short of 4.5:1 but stay as they
+ * are drawn until the product owner decides: white on the button green, and
+ * that green as text on the page background or on white.
+ */
+export const SPECIFIED_COLOUR_PAIRS: readonly { readonly fg: string; readonly bg: string; readonly what: string }[] = [
+  { fg: '#ffffff', bg: '#4caf50', what: 'white text on the button green' },
+  { fg: '#4caf50', bg: '#f0f4ff', what: 'the green as text on the page background' },
+  { fg: '#4caf50', bg: '#ffffff', what: 'the green as text on white (cards, bars)' },
+  { fg: '#4caf50', bg: '#f2f4f7', what: 'the green as text on the grey of the lookup result pages' },
+];
+
+/** One node of a finding, as axe reports it. */
+type AxeNode = { target: unknown[]; html: string; any: { id: string; data?: unknown }[] };
+
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
+
+function contrastData(node: AxeNode): ContrastData | undefined {
+  return node.any.find((c) => c.id === 'color-contrast')?.data as ContrastData | undefined;
+}
+
+/** Whether a contrast node's colours are one of the specified pairs. */
+function isSpecifiedPair(node: AxeNode): boolean {
+  const data = contrastData(node);
+  if (!data?.fgColor || !data.bgColor) return false;
+  return SPECIFIED_COLOUR_PAIRS.some((pair) => pair.fg === data.fgColor && pair.bg === data.bgColor);
+}
+
+/**
+ * The critical and serious WCAG findings on what the page shows now, each as
+ * "rule: element" lines; the specified colour pairs are left out.
+ */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const lines: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes as AxeNode[]) {
+      if (violation.id === 'color-contrast' && isSpecifiedPair(node)) continue;
+      const colours = contrastData(node);
+      const pair = colours ? ` ${colours.fgColor} on ${colours.bgColor} (${colours.contrastRatio}:1)` : '';
+      lines.push(`${violation.id}:${pair} ${JSON.stringify(node.target)} ${node.html.slice(0, 160)}`);
+    }
+  }
+  return lines;
+}

@@ -1,0 +1,88 @@
+// Routes of the self-assessment pages: the revenue items on the assessment
+// backend, and the second edition's revenue heads, tax offices and creation on
+// the taxpayer backend.
+import { json, Reject, requireQuery } from '../http.mjs';
+import { defineState } from '../state.mjs';
+import {
+  closedYearMessage, FIRST_OPEN_YEAR, REVENUE_HEADS, REVENUE_ITEMS_BY_JOB, TAX_OFFICES,
+} from '../data/self_assessment.mjs';
+import { requireJsonBody, requireTaxpayerToken } from './taxpayer_people.mjs';
+
+/** Second-edition assessments created, in order (the bodies as received). */
+export const tiramAssessments = defineState('selfAssessment.tiramAssessments', () => []);
+
+/** Refuses a year before the first open one, as the backend does, with its JSON "message". */
+export function requireOpenYear(year) {
+  if (!Number.isInteger(year)) throw new Reject(400, 'taxYear must be a whole number');
+  if (year < FIRST_OPEN_YEAR) throw new Reject(400, closedYearMessage(year));
+}
+
+const TIRAM_KEYS = {
+  taxPayerReference: 'string', sourcesOfIncome: 'array', firstAssessmentNo: 'string|null', isAdditional: 'boolean',
+  periodType: 'string', taxYear: 'integer', dueDate: 'date', revenueSourceId: 'integer', isBestOfJudgement: 'boolean',
+  taxOfficeCode: 'string', nhisInKobo: 'integer', pensionInKobo: 'integer', housingInKobo: 'integer',
+  lifeAssuranceInKobo: 'integer', netTaxPayableInKobo: 'integer', chargeableIncomeInKobo: 'integer',
+  consolidatedReliefAllowanceInKobo: 'integer', taxDueInKobo: 'integer', developmentRate: 'integer',
+};
+
+function fits(value, type) {
+  switch (type) {
+    case 'string': return typeof value === 'string';
+    case 'string|null': return value === null || typeof value === 'string';
+    case 'boolean': return typeof value === 'boolean';
+    case 'integer': return Number.isInteger(value);
+    case 'array': return Array.isArray(value);
+    case 'date': return typeof value === 'string' && /^\d\d\/\d\d\/\d{4}$/.test(value);
+    default: return false;
+  }
+}
+
+/** Every key present with its type; each source of income with its three keys. */
+function checkTiramBody(body) {
+  for (const [key, type] of Object.entries(TIRAM_KEYS)) {
+    if (!(key in body)) throw new Reject(400, `${key} is missing`);
+    if (!fits(body[key], type)) throw new Reject(400, `${key} must be ${type}`);
+  }
+  const extra = Object.keys(body).filter((key) => !(key in TIRAM_KEYS));
+  if (extra.length > 0) throw new Reject(400, `Unknown fields: ${extra.join(', ')}`);
+  if (body.sourcesOfIncome.length === 0) throw new Reject(400, 'At least one source of income is required');
+  for (const source of body.sourcesOfIncome) {
+    if (typeof source?.incomeType !== 'string' || typeof source.source !== 'string' || !Number.isInteger(source.amountInKobo)) {
+      throw new Reject(400, 'Each source of income needs incomeType, source and amountInKobo');
+    }
+  }
+  if (!['CURRENT', 'LATE'].includes(body.periodType)) throw new Reject(400, `Unknown period type: ${body.periodType}`);
+  if (!REVENUE_HEADS.some((head) => head.id === body.revenueSourceId)) throw new Reject(400, `Unknown revenue head: ${body.revenueSourceId}`);
+  if (!TAX_OFFICES.some((office) => office.code === body.taxOfficeCode)) throw new Reject(400, `Unknown tax office: ${body.taxOfficeCode}`);
+}
+
+/** @param {import('../http.mjs').Router} router */
+export function registerSelfAssessmentRoutes(router, { assessmentBase, taxpayerBase }) {
+  router.get(`${assessmentBase}/revenue-items`, (req) => {
+    requireQuery(req, 'revenueSourceCode');
+    const profiles = req.query.getAll('profileCode');
+    if (profiles.length !== 2) throw new Reject(400, 'Two profileCode values are needed: job category, then classification');
+    const limit = Number(req.query.get('limit') ?? 10);
+    const results = (REVENUE_ITEMS_BY_JOB[profiles[0]] ?? []).slice(0, limit);
+    return json(200, { limit, offset: 0, total: results.length, results, empty: results.length === 0 });
+  });
+
+  router.get(`${taxpayerBase}/lumo/direct-assessments/revenue-heads`, (req) => {
+    requireTaxpayerToken(req);
+    return json(200, REVENUE_HEADS);
+  });
+  router.get(`${taxpayerBase}/lumo/direct-assessments/tax-offices`, (req) => {
+    requireTaxpayerToken(req);
+    return json(200, TAX_OFFICES);
+  });
+  router.post(`${taxpayerBase}/lumo/direct-assessments/create`, (req) => {
+    const person = requireTaxpayerToken(req);
+    const body = requireJsonBody(req);
+    checkTiramBody(body);
+    if (body.taxPayerReference !== person.tin) throw new Reject(403, 'You can only assess yourself');
+    requireOpenYear(body.taxYear);
+    const id = 4001 + tiramAssessments().length;
+    tiramAssessments().push({ id, ...body });
+    return json(200, { status: 'SUCCESS', message: 'Assessment created', data: { id, assessmentNumber: `TDA/${body.taxYear}/${id}` } });
+  });
+}

@@ -1,0 +1,162 @@
+import { afterNextRender, Component, computed, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { LumoApi } from '../../../taxpayer_api/lumo_api';
+import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
+import { tinLabel } from '../../app_config';
+import { titleCase } from '../../extension/string_extension';
+import { AppNavigator } from '../../navigation';
+import { DeviceIdentity } from '../../platform/device_identity';
+import { CorporateRegistrationService } from '../../services/corporate_registration_service';
+import { loading } from '../../utils/ui_utils';
+import { USER_TYPE, utils } from '../../utils/utils';
+import { AppBackground } from '../../widgets/app_background';
+import { AppButton } from '../../widgets/app_button';
+import { AppReactiveCheckBox } from '../../widgets/form_fields/app_reactive_check_box';
+import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
+import { AppValidators, ValidationMessages } from '../../widgets/form_model';
+import { showErrorMessage } from '../../widgets/message_status_dialog';
+import { StepHeader } from '../../widgets/step_header';
+import { CORPORATE_REGISTRATION, corporateAddress, storedAddress } from './corporate_registration_rules';
+
+export const REGISTRATION_FAILED = 'There was an error processing your request. Try again';
+
+interface Named {
+  readonly name?: string | null;
+  readonly code?: string | null;
+}
+
+function itemsOf(list: readonly Named[]): readonly DropdownItem<string>[] {
+  return list.map((one) => ({ value: one.code ?? '', label: titleCase(one.name ?? '') }));
+}
+
+/**
+ * The last step of a company's registration: the business's address and the
+ * attestation, then the whole request is sent. The first edition ends on
+ * "awaiting-approval", the second on the organisation's details.
+ */
+@Component({
+  selector: 'page-corporate-reg-address',
+  templateUrl: './corporate_reg_address_page.html',
+  styleUrl: './registration_step.scss',
+  imports: [ReactiveFormsModule, AppBackground, AppButton, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, StepHeader],
+})
+export class CorporateRegAddressPage {
+  private readonly api = inject(LumoApi);
+  private readonly registration = inject(CorporateRegistrationService);
+  private readonly navigator = inject(AppNavigator);
+  private readonly modals = inject(ModalController);
+  private readonly deviceIdentity = inject(DeviceIdentity);
+
+  protected readonly title = `${tinLabel()} Registration`;
+  protected readonly agreeMessages: ValidationMessages = { requiredTrue: 'You must accept these terms to proceed' };
+  protected readonly stateItems = computed(() => itemsOf(this.registration.states()));
+  protected readonly lgaItems = computed(() => itemsOf(this.registration.lgas()));
+  protected readonly areaItems = computed(() => itemsOf(this.registration.areas()));
+
+  protected readonly form = new FormGroup({
+    stateCode: new FormControl<string | null>(null, AppValidators.required),
+    lgaCode: new FormControl<string | null>(null, AppValidators.required),
+    areaCode: new FormControl<string | null>(null),
+    streetName: new FormControl<string | null>(null, AppValidators.required),
+    houseNumber: new FormControl<string | null>(null, AppValidators.required),
+    landmark: new FormControl<string | null>(null),
+    iAgree: new FormControl<boolean>(false, AppValidators.requiredTrue),
+  });
+
+  protected readonly stateChosen = (code: string): void => {
+    this.form.controls.lgaCode.setValue('');
+    if (code !== '') void this.fetchLgas(code);
+    else this.registration.setLgas([]);
+  };
+  protected readonly lgaChosen = (code: string): void => {
+    this.form.controls.areaCode.setValue('');
+    if (code !== '') void this.fetchAreas(code);
+    else this.registration.setAreas([]);
+  };
+  protected readonly areaChosen = (): void => this.form.controls.streetName.setValue('');
+
+  constructor() {
+    addIcons({ arrowForward });
+    afterNextRender(() => {
+      if (this.registration.states().length === 0) void this.fetchStates();
+      const stored = this.registration.corporateRegistrationDtoBuilder();
+      const address = storedAddress(stored);
+      const c = this.form.controls;
+      c.stateCode.setValue(address.stateCode);
+      c.lgaCode.setValue(address.lgaCode);
+      c.areaCode.setValue(address.areaCode);
+      c.streetName.setValue(address.streetName);
+      c.houseNumber.setValue(address.houseNumber);
+      c.landmark.setValue(address.landmark);
+    });
+  }
+
+  private location() {
+    return this.api.getLocationControllerApi();
+  }
+
+  private async fetchStates(): Promise<void> {
+    try {
+      this.registration.setStates((await this.location().getStateInCountry()).data ?? []);
+      this.form.controls.lgaCode.setValue('');
+    } catch (error) {
+      console.debug('States failed', error instanceof Error ? error.message : error);
+      this.registration.setStates([]);
+    }
+  }
+
+  private async fetchLgas(stateCode: string): Promise<void> {
+    try {
+      this.registration.setLgas((await this.location().getLgasInState(stateCode)).data ?? []);
+      this.form.controls.areaCode.setValue('');
+    } catch (error) {
+      console.debug('LGAs failed', error instanceof Error ? error.message : error);
+      this.registration.setLgas([]);
+    }
+  }
+
+  private async fetchAreas(lgaCode: string): Promise<void> {
+    try {
+      this.registration.setAreas((await this.location().getAreasInLga(lgaCode)).data ?? []);
+      this.form.controls.streetName.setValue('');
+    } catch (error) {
+      console.debug('Areas failed', error instanceof Error ? error.message : error);
+      this.registration.setAreas([]);
+    }
+  }
+
+  /** Adds the address to the stored request and sends it; a failure keeps everything for another try. */
+  protected async register(): Promise<void> {
+    this.form.markAllAsTouched();
+    if (!this.form.valid) return;
+    const builder = this.registration.corporateRegistrationDtoBuilder();
+    if (!builder) return;
+    const address = corporateAddress(this.form.getRawValue());
+    const dialog = await loading(this.modals, `Generating your ${tinLabel()}...`);
+    let reply: LumoCorporatePojo | null;
+    try {
+      builder.address.replace(address);
+      this.registration.setCorporateRegistrationDtoBuilder(builder);
+      const deviceId = await utils.getDeviceId(this.deviceIdentity);
+      reply = (await this.api.getLumopayerRegistrationControllerApi().registerCorporateTaxpayer(deviceId, builder.build())).data;
+    } catch (error) {
+      await dialog.close();
+      console.debug('Corporate registration failed', error instanceof Error ? error.message : error);
+      showErrorMessage(utils.getApiCallResponseMessage(error, REGISTRATION_FAILED)!, this.modals);
+      return;
+    }
+    this.registration.setCorporateRegistrationDtoBuilder(null);
+    this.registration.setLgas([]);
+    this.registration.setAreas([]);
+    await dialog.close();
+    if (utils.isKelu()) {
+      await this.navigator.replace(`${CORPORATE_REGISTRATION}/awaiting-approval`);
+    } else {
+      await this.navigator.replace(`${CORPORATE_REGISTRATION}/complete`, { corporate: reply, userType: USER_TYPE.CORPORATE });
+    }
+  }
+}

@@ -1,0 +1,136 @@
+import { afterNextRender, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowForward, trash } from 'ionicons/icons';
+import { LumoApi } from '../../../taxpayer_api/lumo_api';
+import { BusinessCategory } from '../../../taxpayer_api/model/business_category';
+import { BusinessSubCategory } from '../../../taxpayer_api/model/business_sub_category';
+import { NameAndCodeAndCategoryDto } from '../../../taxpayer_api/model/name_and_code_and_category_dto';
+import { AppConfig, tinLabel } from '../../app_config';
+import { titleCase } from '../../extension/string_extension';
+import { AppNavigator } from '../../navigation';
+import { CorporateRegistrationService } from '../../services/corporate_registration_service';
+import { AppBackground } from '../../widgets/app_background';
+import { AppButton } from '../../widgets/app_button';
+import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
+import { AppValidators, ValidationMessages } from '../../widgets/form_model';
+import { StepHeader } from '../../widgets/step_header';
+import { addSubCategory, CORPORATE_REGISTRATION, removeSubCategory, subCategoryCap } from './corporate_registration_rules';
+
+/**
+ * The second step of a company's registration: the business's sub-categories,
+ * each with its category, kept in the stored request. "Next" needs one at least.
+ */
+@Component({
+  selector: 'page-corporate-reg-business-category',
+  templateUrl: './corporate_reg_business_category.html',
+  styleUrls: ['./registration_step.scss', './corporate_reg_business_category.scss'],
+  imports: [ReactiveFormsModule, AppBackground, AppButton, AppReactiveDropdownInput, StepHeader, IonIcon],
+})
+export class CorporateRegBusinessCartegory {
+  private readonly api = inject(LumoApi);
+  private readonly registration = inject(CorporateRegistrationService);
+  private readonly navigator = inject(AppNavigator);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly title = `${tinLabel()} Registration`;
+  protected readonly subMessages: ValidationMessages = { alreadyExists: 'Item already exists.' };
+  protected readonly titleCase = titleCase;
+
+  protected readonly form = new FormGroup({
+    businessCategory: new FormControl<BusinessCategory | null>(null, AppValidators.required),
+    businessSubCategory: new FormControl<BusinessSubCategory | null>(null, AppValidators.required),
+  });
+
+  protected readonly categories = signal<readonly BusinessCategory[]>([]);
+  protected readonly subCategories = signal<readonly BusinessSubCategory[]>([]);
+  protected readonly categoryItems = computed<readonly DropdownItem<BusinessCategory>[]>(() =>
+    this.categories().map((one) => ({ value: one, label: titleCase(one.name ?? '') })),
+  );
+  protected readonly subCategoryItems = computed<readonly DropdownItem<BusinessSubCategory>[]>(() =>
+    this.subCategories().map((one) => ({ value: one, label: titleCase(one.name ?? '') })),
+  );
+  /** The stored list; the page is redrawn whenever the service notifies. */
+  protected readonly chosen = computed<readonly NameAndCodeAndCategoryDto[]>(() => {
+    const builder = this.registration.corporateRegistrationDtoBuilder();
+    return builder ? [...builder.businessSubCategories] : [];
+  });
+  protected readonly cap = subCategoryCap(AppConfig.maxSubcategory);
+  protected readonly canAdd = computed(() => this.chosen().length < this.cap);
+  /** Only the latest category's list is shown; a reply for an earlier choice is dropped. */
+  private fetchGeneration = 0;
+
+  constructor() {
+    addIcons({ add, arrowForward, trash });
+    const sub = this.form.controls.businessCategory.valueChanges.subscribe((category) => this.categoryChanged(category));
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
+    afterNextRender(() => void this.fetchBusinessCategories());
+  }
+
+  private async fetchBusinessCategories(): Promise<void> {
+    try {
+      const reply = await this.api.getBusinessCategoryControllerApi().getBusinessCategories();
+      this.categories.set(reply.data ?? []);
+    } catch (error) {
+      console.debug('Business categories failed', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /**
+   * Another category empties the sub-category list and the sub-category
+   * chosen, so that no sub-category is ever recorded under a category it does
+   * not belong to.
+   */
+  private categoryChanged(category: BusinessCategory | null): void {
+    this.subCategories.set([]);
+    const subControl = this.form.controls.businessSubCategory;
+    subControl.setValue(null);
+    subControl.markAsUntouched();
+    if (category) void this.fetchBusinessSubCategories(category);
+  }
+
+  private async fetchBusinessSubCategories(category: BusinessCategory): Promise<void> {
+    const generation = ++this.fetchGeneration;
+    let list: readonly BusinessSubCategory[] = [];
+    try {
+      list = (await this.api.getBusinessCategoryControllerApi().getBusinessSubCategoriesByCategoryCode(category.code ?? '')).data ?? [];
+    } catch (error) {
+      console.debug('Business sub-categories failed', error instanceof Error ? error.message : error);
+    }
+    if (generation === this.fetchGeneration) this.subCategories.set(list);
+  }
+
+  protected addSubCategory(): void {
+    this.form.markAllAsTouched();
+    const { businessCategory, businessSubCategory } = this.form.getRawValue();
+    if (!this.form.valid || !businessCategory || !businessSubCategory) return;
+    const builder = this.registration.corporateRegistrationDtoBuilder();
+    if (!builder) return;
+    const outcome = addSubCategory(this.chosen(), businessCategory, businessSubCategory, this.cap);
+    if (outcome.kind === 'duplicate') {
+      this.form.controls.businessSubCategory.setErrors({ alreadyExists: true });
+      return;
+    }
+    if (outcome.kind === 'full') return;
+    builder.businessSubCategories.replace(outcome.list);
+    this.registration.setCorporateRegistrationDtoBuilder(builder);
+    this.form.controls.businessSubCategory.setValue(null);
+    this.form.controls.businessSubCategory.markAsUntouched();
+  }
+
+  protected removeSubCategory(entry: NameAndCodeAndCategoryDto): void {
+    const builder = this.registration.corporateRegistrationDtoBuilder();
+    if (!builder) return;
+    builder.businessSubCategories.replace(removeSubCategory(this.chosen(), entry));
+    this.registration.setCorporateRegistrationDtoBuilder(builder);
+  }
+
+  protected next(): void {
+    if (this.chosen().length === 0) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    void this.navigator.push(`${CORPORATE_REGISTRATION}/address`);
+  }
+}

@@ -1,0 +1,47 @@
+import { afterNextRender, Component, DestroyRef, inject, input, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { SHEET_CLASS } from '../../widgets/popup';
+
+/** Where a check page starts: the empty picture and the text that no check has been started. */
+@Component({
+  selector: 'app-check-start-view',
+  template: `
+    <div class="start">
+      <img src="assets/images/nodata.svg" alt="" />
+      <strong class="text">{{ text() }}</strong>
+    </div>
+  `,
+  styles: `
+    .start { display: flex; flex-direction: column; align-items: center; min-height: 80vh; padding: 20vh 16px 0; }
+    img { width: 180px; max-width: 60%; }
+    .text { color: #ff5722; font-size: 1.4em; text-align: center; margin-top: 16px; }
+  `,
+})
+export class CheckStartView {
+  readonly text = input.required<string>();
+}
+
+/**
+ * Opens a check page's search sheet once after the page's first frame, and
+ * again on each call of the returned function; every opening is a new sheet
+ * with empty controls. Dismissing a sheet leaves the page as it was.
+ */
+export function searchSheetOpener(sheet: Type<unknown>): () => Promise<void> {
+  const modals = inject(ModalController);
+  let gone = false;
+  inject(DestroyRef).onDestroy(() => (gone = true));
+  const open = async (): Promise<void> => {
+    if (gone) return;
+    const modal = await modals.create({
+      component: sheet,
+      cssClass: [SHEET_CLASS, 'check-sheet'],
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+      backdropDismiss: true,
+    });
+    await modal.present();
+  };
+  afterNextRender(() => void open());
+  return open;
+}

@@ -1,0 +1,54 @@
+import { Component, computed, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular';
+import { AppNavigator } from '../../navigation';
+import { AppService } from '../../services/app_service';
+import { AppBackground } from '../../widgets/app_background';
+import { HelpItem } from '../../widgets/help_item';
+
+const LIABILITY_TILE = {
+  picture: 'assets/images/liability.svg',
+  title: 'Liability Check',
+  subtitle: 'Find out how much a taxpayer is owing',
+  path: '/liabilitySearchRoute',
+} as const;
+const VALIDATION_TILE = {
+  picture: 'assets/images/validation.svg',
+  title: 'Validation',
+  subtitle: 'Validate receipts, assessment, notices and bills',
+  path: '/validationSearchRoute',
+} as const;
+
+/**
+ * The enforcement menu: each check under its own permission. The permissions
+ * only decide what is offered; the backend checks the officer's token itself.
+ */
+@Component({
+  selector: 'page-enforcement-selection',
+  template: `
+    <app-background title="Enforcement" [showFooter]="true">
+      <div class="cards">
+        @for (tile of tiles(); track tile.path) {
+          <ion-card>
+            <app-help-item [picture]="tile.picture" [title]="tile.title" [subtitle]="tile.subtitle" (tapped)="open(tile.path)" />
+          </ion-card>
+        }
+      </div>
+    </app-background>
+  `,
+  styles: `.cards { display: flex; flex-direction: column; padding: 8px 0; }`,
+  imports: [AppBackground, HelpItem, IonCard],
+})
+export class EnforcementSelection {
+  private readonly app = inject(AppService);
+  private readonly navigator = inject(AppNavigator);
+
+  /** The checks offered, each under its own permission, in this order. */
+  protected readonly tiles = computed(() => [
+    ...(this.app.hasLiabilityCheckPermission() ? [LIABILITY_TILE] : []),
+    ...(this.app.hasValidationPermission() ? [VALIDATION_TILE] : []),
+  ]);
+
+  protected open(path: '/liabilitySearchRoute' | '/validationSearchRoute'): void {
+    void this.navigator.push(path);
+  }
+}

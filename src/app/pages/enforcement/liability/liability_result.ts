@@ -1,0 +1,132 @@
+import { Component, inject, input, OnInit, signal } from '@angular/core';
+import { IonButton, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, search } from 'ionicons/icons';
+import { AssessmentApi } from '../../../../assessment_api/assessment_api';
+import type { LiabilityPojo } from '../../../../assessment_api/model/liability_pojo';
+import type { LiabilitySummaryPojo } from '../../../../assessment_api/model/liability_summary_pojo';
+import type { QueryResultsLiabilityPojo } from '../../../../assessment_api/model/query_results_liability_pojo';
+import { TaxpayerDetails, TaxpayerDetailsTypeEnum } from '../../../../assessment_api/model/taxpayer_details';
+import { tinLabel } from '../../../app_config';
+import { utils } from '../../../utils/utils';
+import { AppBackground } from '../../../widgets/app_background';
+import { LookupFailure } from '../../../widgets/lookup_failure';
+import { PaginationList } from '../../../widgets/pagination_list';
+import {
+  CHECK_FAILED_TEXT,
+  CheckOutcome,
+  currentFiscalYear,
+  liabilityPage,
+  noLiabilityText,
+  runCheck,
+  spaced,
+  statusClass,
+  statusText,
+} from '../enforcement_checks';
+import { Identifier, identifierQueryType } from '../identifier';
+import { NoInformationView } from '../no_information_view';
+import { TaxpayerPhoto } from '../taxpayer_photo';
+
+/** The route's arguments: the first page of the search (none after a real "not found"), the kind and the identifier. */
+export interface LiabilityResultArgs {
+  readonly results?: QueryResultsLiabilityPojo;
+  readonly type?: Identifier;
+  readonly identifier?: string;
+}
+
+/** A box fed by one request: loading, shown, or failed with its reason. */
+type Box<T> = { readonly kind: 'loading' } | CheckOutcome<T>;
+
+/**
+ * The outcome of a liability check: the taxpayer, the summary and the
+ * liabilities, further pages fetched as the officer scrolls to the end. Every
+ * box ends: a part that could not be loaded shows its reason and "Retry",
+ * never an empty answer.
+ */
+@Component({
+  selector: 'page-liability-result',
+  templateUrl: './liability_result.html',
+  styleUrl: '../check_result.scss',
+  imports: [AppBackground, IonButton, IonIcon, LookupFailure, NoInformationView, PaginationList, TaxpayerPhoto],
+})
+export class LiabilityResult implements OnInit {
+  private readonly api = inject(AssessmentApi);
+  private readonly nav = inject(NavController);
+
+  readonly args = input<LiabilityResultArgs>();
+
+  protected readonly tinName = tinLabel();
+  protected readonly fiscalYear = currentFiscalYear();
+  protected readonly noLiability = noLiabilityText(this.fiscalYear);
+  protected readonly individual = TaxpayerDetailsTypeEnum.INDIVIDUAL;
+  protected readonly toNaira = (amount: number | null | undefined) => (amount == null ? '-' : utils.toNaira(amount));
+  protected readonly statusText = statusText;
+  protected readonly statusClass = statusClass;
+  protected readonly spaced = spaced;
+
+  /** Whether the search brought a list; without one the no-information view shows and nothing is asked. */
+  protected readonly hasData = signal(false);
+  protected readonly details = signal<Box<TaxpayerDetails>>({ kind: 'loading' });
+  protected readonly summary = signal<Box<LiabilitySummaryPojo>>({ kind: 'loading' });
+  /** The offset of the page that failed last; "Retry" asks for it again. */
+  private failedOffset = 0;
+
+  ngOnInit(): void {
+    addIcons({ arrowBack, search });
+    this.hasData.set(this.firstPage() !== null);
+    if (!this.hasData()) return;
+    void this.getDetails();
+    void this.getSummary();
+  }
+
+  private firstPage(): readonly LiabilityPojo[] | null {
+    return this.args()?.results?.results ?? null;
+  }
+
+  private identifier(): string {
+    return this.args()?.identifier ?? '';
+  }
+
+  private queryType(): string {
+    return identifierQueryType(this.args()?.type);
+  }
+
+  protected async getDetails(): Promise<void> {
+    this.details.set({ kind: 'loading' });
+    const outcome = await runCheck(() => this.api.getLiabilitySearchControllerApi().getTaxpayer(this.identifier(), this.queryType()));
+    this.details.set(outcome.kind === 'notFound' ? { kind: 'failed', message: CHECK_FAILED_TEXT } : outcome);
+  }
+
+  protected async getSummary(): Promise<void> {
+    this.summary.set({ kind: 'loading' });
+    const outcome = await runCheck(() => this.api.getLiabilitySearchControllerApi().getSummary(this.identifier(), this.queryType()));
+    this.summary.set(outcome.kind === 'notFound' ? { kind: 'failed', message: CHECK_FAILED_TEXT } : outcome);
+  }
+
+  /**
+   * One page of liabilities from `offset`, the number already shown: the
+   * first is the one the search brought; the others are asked with an
+   * explicit size. A page that fails rejects, so the list shows "Retry".
+   */
+  protected readonly fetchPage = async (offset: number): Promise<readonly LiabilityPojo[]> => {
+    if (offset === 0) return this.firstPage() ?? [];
+    const outcome = await runCheck(() =>
+      this.api.getLiabilitySearchControllerApi().getLiabilities(this.identifier(), this.queryType(), liabilityPage(offset)),
+    );
+    if (outcome.kind === 'found') return outcome.value.results ?? [];
+    this.failedOffset = offset;
+    throw new Error(outcome.kind === 'failed' ? outcome.message : CHECK_FAILED_TEXT);
+  };
+
+  protected failureText(error: unknown): string {
+    return error instanceof Error ? error.message : CHECK_FAILED_TEXT;
+  }
+
+  protected retryPage(list: PaginationList<LiabilityPojo>): void {
+    list.fetchPageData({ offset: this.failedOffset });
+  }
+
+  protected back(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,133 @@
+import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
+import { AssessmentApi } from '../../../../assessment_api/assessment_api';
+import { tinLabel } from '../../../app_config';
+import { AppNavigator } from '../../../navigation';
+import { AsyncSubmitButton } from '../../../widgets/async_submit_button';
+import { AppReactiveDropdownInput, DropdownItem } from '../../../widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactivePhoneNumberField } from '../../../widgets/form_fields/app_reactive_phone_number_field';
+import { AppReactiveTextInput } from '../../../widgets/form_fields/app_reactive_text_input';
+import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit } from '../../../widgets/form_model';
+import { validatePhoneFormat } from '../../../widgets/form_validators';
+import { LookupFailure } from '../../../widgets/lookup_failure';
+import { liabilityPage, runCheck } from '../enforcement_checks';
+import { Identifier, identifierQueryType } from '../identifier';
+
+const phoneFormat = debounced(validatePhoneFormat, FORM_ASYNC_DEBOUNCE_MS);
+
+/**
+ * The liability check's search sheet: a TIN or a phone number. A found
+ * taxpayer's first page, or a real "not found", opens the result page in
+ * place of the check page; a search that could not be completed stays on the
+ * sheet with its reason and "Retry", and keeps what was typed.
+ */
+@Component({
+  selector: 'app-liability-search-form',
+  template: `
+    <div class="sheet">
+      <div class="drag-bar" aria-hidden="true"></div>
+      <strong class="title">Find taxpayer with {{ tinName }} or Phone Number</strong>
+      <form [formGroup]="form" (ngSubmit)="search()">
+        <p class="label">Select available information to find taxpayer</p>
+        <app-reactive-dropdown-input formControlName="identifierType" hint="Select Identifier Type" [items]="items" [isExpanded]="true" />
+        @if (shown(); as kind) {
+          <p class="label">Provide required information below</p>
+          @if (kind === identifiers.TIN) {
+            <app-reactive-text-input formControlName="tin" hintText="Enter KLSSIN" />
+          } @else {
+            <app-reactive-phone-number-field hint="Enter phone number" />
+          }
+        }
+      </form>
+      @if (failure(); as message) {
+        <app-lookup-failure [message]="message" (retry)="retry()" />
+      }
+      <app-async-submit-button [onPressed]="search" busyText="Please wait...">Check Liability</app-async-submit-button>
+    </div>
+  `,
+  styleUrl: '../check_sheet.scss',
+  imports: [ReactiveFormsModule, AppReactiveDropdownInput, AppReactiveTextInput, AppReactivePhoneNumberField, AsyncSubmitButton, LookupFailure],
+})
+export class LiabilitySearchForm implements OnInit {
+  private readonly api = inject(AssessmentApi);
+  private readonly navigator = inject(AppNavigator);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly identifiers = Identifier;
+  protected readonly tinName = tinLabel();
+  protected readonly items: readonly DropdownItem<Identifier>[] = [
+    { value: Identifier.TIN, label: tinLabel() },
+    { value: Identifier.PHONE_NUMBER, label: 'Phone Number' },
+  ];
+  protected readonly form = new FormGroup({
+    identifierType: new FormControl<Identifier | null>(null, { validators: [AppValidators.required] }),
+    tin: new FormControl('', { nonNullable: true }),
+    phoneNumber: new FormControl('', { nonNullable: true, asyncValidators: [phoneFormat] }),
+  });
+  /** The identifier kind whose field shows; none until one is chosen. */
+  protected readonly shown = signal<Identifier | null>(null);
+  /** Why the last search could not be completed; none otherwise. */
+  protected readonly failure = signal<string | null>(null);
+  private searching = false;
+
+  ngOnInit(): void {
+    const sub = this.form.controls.identifierType.valueChanges.subscribe((kind) => {
+      if (kind !== null) this.updateValidity(kind);
+    });
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
+  }
+
+  /** Moves the requirement to the field of the chosen kind; text typed into the other field stays. */
+  private updateValidity(kind: Identifier): void {
+    const { tin, phoneNumber } = this.form.controls;
+    this.shown.set(kind);
+    if (kind === Identifier.PHONE_NUMBER) {
+      tin.clearValidators();
+      phoneNumber.setValidators([AppValidators.required]);
+      phoneNumber.setAsyncValidators([phoneFormat]);
+      phoneNumber.updateValueAndValidity();
+      tin.updateValueAndValidity();
+    } else {
+      phoneNumber.clearValidators();
+      phoneNumber.clearAsyncValidators();
+      tin.setValidators([AppValidators.required]);
+      tin.updateValueAndValidity();
+      phoneNumber.updateValueAndValidity();
+    }
+    this.form.updateValueAndValidity();
+  }
+
+  /** "Check Liability": the first page of liabilities for the identifier, as typed. */
+  protected readonly search = async (): Promise<void> => {
+    if (this.searching) return;
+    if (!(await validateFormForSubmit(this.form))) return;
+    const { identifierType, tin, phoneNumber } = this.form.getRawValue();
+    const type = identifierType ?? Identifier.PHONE_NUMBER;
+    const identifier = type === Identifier.TIN ? tin : phoneNumber;
+    this.searching = true;
+    this.failure.set(null);
+    try {
+      const outcome = await runCheck(() =>
+        this.api.getLiabilitySearchControllerApi().getLiabilities(identifier, identifierQueryType(type), liabilityPage(0)),
+      );
+      if (outcome.kind === 'failed') {
+        this.failure.set(outcome.message);
+        return;
+      }
+      await this.modals.dismiss();
+      void this.navigator.pushReplacement('/liabilitySearchResultRoute', {
+        results: outcome.kind === 'found' ? outcome.value : null,
+        type,
+        identifier,
+      });
+    } finally {
+      this.searching = false;
+    }
+  };
+
+  protected retry(): void {
+    void this.search();
+  }
+}

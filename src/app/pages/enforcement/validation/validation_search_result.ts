@@ -1,0 +1,82 @@
+import { Component, inject, input } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { LumoValidationPojo } from '../../../../assessment_api/model/lumo_validation_pojo';
+import { tinLabel } from '../../../app_config';
+import { utils } from '../../../utils/utils';
+import { AppBackground } from '../../../widgets/app_background';
+import { spaced, statusClass, statusText, utcDateText } from '../enforcement_checks';
+import { NoInformationView } from '../no_information_view';
+import { TaxpayerPhoto } from '../taxpayer_photo';
+
+/** The route's arguments: the validation record (none after a real "not found") and the document type. */
+export interface ValidationResultArgs {
+  readonly result?: LumoValidationPojo;
+  readonly type?: string;
+}
+
+/** The outcome of a document validation: the record, or the document type " IS NOT VALID". */
+@Component({
+  selector: 'page-validation-search-result',
+  template: `
+    <app-background title="Validation" [showFooter]="true">
+      <div class="card">
+        @if (args()?.result; as record) {
+          <div class="record">
+            <div class="status-box">
+              <div class="status-row">
+                <img src="assets/images/receipt.svg" alt="" />
+                <b>STATUS:</b>
+                <b class="status" data-testid="status" [class]="statusClass(record.status)">{{ statusText(record.status) }}</b>
+              </div>
+            </div>
+            <div class="panel-grey">
+              <div class="pair">
+                <div><b>Date of Issuance</b><div class="value" data-testid="date-of-issuance">{{ utcDateText(record.dateOfIssuance) }}</div></div>
+                <div><b>Amount</b><div class="value" data-testid="amount">{{ record.amount == null ? '-' : koboToNaira(record.amount) }}</div></div>
+              </div>
+              <b>Issued By</b>
+              <div data-testid="issued-by">{{ record.issuedBy ?? '-' }}</div>
+            </div>
+            @if (record.issuedBy != null || record.imageID != null || record.tin != null) {
+              <div class="taxpayer">
+                <app-taxpayer-photo [imageId]="record.imageID" />
+                <div class="lines">
+                  <div data-testid="taxpayer-tin">{{ tinName }}: <b>{{ record.tin ?? '-' }}</b></div>
+                  <div data-testid="taxpayer-name">Name: <b>{{ record.name ?? '-' }}</b></div>
+                </div>
+              </div>
+            }
+          </div>
+        } @else {
+          <app-no-information-view buttonLabel="Validate another ID" (again)="back()">
+            <span class="not-valid" data-testid="not-valid"><b>{{ spaced(args()?.type) }}</b> IS NOT VALID</span>
+          </app-no-information-view>
+        }
+      </div>
+    </app-background>
+  `,
+  styleUrl: '../check_result.scss',
+  imports: [AppBackground, NoInformationView, TaxpayerPhoto],
+})
+export class ValidationSearchResult {
+  private readonly nav = inject(NavController);
+
+  readonly args = input<ValidationResultArgs>();
+
+  protected readonly tinName = tinLabel();
+  protected readonly statusText = statusText;
+  protected readonly statusClass = statusClass;
+  protected readonly spaced = spaced;
+  protected readonly utcDateText = utcDateText;
+  protected readonly koboToNaira = (kobo: number) => utils.koboToNaira(kobo);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  protected back(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+import { AssessmentApi } from '../../../assessment_api/assessment_api';
+import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
+import { ionicFakes } from '../../../testing/ionic_fakes';
+import { openPage } from '../../../testing/page_fakes';
+import { AppConfig } from '../../app_config';
+import { FakeFileCache } from '../../platform/fake_file_cache';
+import { FakePdfViewer } from '../../platform/fake_pdf_viewer';
+import { FakeShare } from '../../platform/fake_share';
+import { FileCache } from '../../platform/file_cache';
+import { PdfViewer } from '../../platform/pdf_viewer';
+import { Share } from '../../platform/share';
+import { barcodeAddress } from '../revenueReceipt/revenue_receipt_certificate';
+import { RevenueReceiptsResults } from '../revenueReceipt/revenue_receipts_results';
+import { formatUtc } from '../revenueReceipt/receipt_format';
+import { certificateUrl, etccCacheKey } from './view_certificate';
+import { ViewTiramReceipt } from './view_tiram_receipt';
+
+beforeEach(() => {
+  AppConfig.assessmentBaseUrl = 'https://backend.test/assessment-api';
+  AppConfig.reportBaseUrl = 'https://backend.test/assessment-report-api';
+});
+afterEach(() => TestBed.resetTestingModule());
+
+describe('certificate documents', () => {
+  it('keeps two taxpayers and two certificates of one year apart in the file cache', () => {
+    const keys = [etccCacheKey('KL01', 501, 2024), etccCacheKey('KL02', 501, 2024), etccCacheKey('KL01', 502, 2024)];
+    expect(new Set(keys).size).toBe(3);
+    expect(certificateUrl(501, 'KL/01')).toBe('https://backend.test/assessment-report-api/lumo/certificates/501/KL%2F01');
+  });
+
+  it.each([
+    ['https://evil.example/x.png'],
+    ['//evil.example/x.png'],
+    ['javascript:alert(1)'],
+    ['\\\\evil.example\\x'],
+    [''],
+  ])('refuses the barcode address %j and fetches nothing', (path) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(barcodeAddress(path)).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it('takes a barcode path on the assessment backend', () => {
+    expect(barcodeAddress('/lumo/receipt/barcode/R1')).toBe('https://backend.test/assessment-api/lumo/receipt/barcode/R1');
+  });
+
+  it.each([['https://evil.example/r.pdf'], ['//evil.example/r.pdf'], ['data:application/pdf;base64,JVBERg==']])(
+    'the second-edition receipt refuses %j: nothing is fetched, "Could not load file" shows',
+    async (path) => {
+      const cache = new FakeFileCache();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: FileCache, useValue: cache },
+          { provide: PdfViewer, useValue: new FakePdfViewer() },
+          { provide: Share, useValue: new FakeShare() },
+          { provide: ToastController, useValue: {} },
+          ...ionicFakes().providers,
+        ],
+      });
+      TestBed.overrideComponent(ViewTiramReceipt, { set: { template: '<app-pdf-preview [document]="fetchDocument" fileName="r.pdf" />' } });
+      const fixture = TestBed.createComponent(ViewTiramReceipt);
+      fixture.componentRef.setInput('args', { taxYear: 2024, certificateUrl: path, tin: 'T1' });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      warn.mockRestore();
+      expect(cache.requests).toEqual([]);
+      expect((fixture.nativeElement as HTMLElement).textContent).toContain('Could not load file');
+    },
+  );
+});
+
+describe('receipt results', () => {
+  it('asks for pages at offsets 0, 30, 60 and 65 for 65 receipts, then stops; the header shows the total', async () => {
+    const offsets: (number | null | undefined)[] = [];
+    const all = Array.from({ length: 65 }, (_, i) =>
+      LumoReceiptSearchPojo.create((b) => {
+        b.receiptNumber = `R${i}`;
+        b.amountInKobo = 100;
+        b.tin = 'KL01';
+      }),
+    );
+    const api = {
+      getLumoReceiptControllerApi: () => ({
+        searchLumoReceipt: async (args: { offset?: number | null; tin?: string | null; fiscalYear?: number | null }) => {
+          offsets.push(args.offset);
+          expect([args.tin, args.fiscalYear]).toEqual(['KL01', 2024]);
+          const from = args.offset ?? 0;
+          return { status: 200, headers: {}, data: { total: 65, results: all.slice(from, from + 30) } };
+        },
+      }),
+    };
+    const { fixture } = await openPage(RevenueReceiptsResults, { taxYear: 2024, tin: 'KL01' }, [
+      { provide: AssessmentApi, useValue: api },
+      ...ionicFakes().providers,
+    ]);
+    await vi.waitFor(() => expect(offsets).toEqual([0, 30, 60, 65]));
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('app-revenue-receipt-result-item')).toHaveLength(65);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.header')?.textContent).toContain('results (65)');
+  });
+
+  it('shows a payment time as it is in UTC, whatever the device zone', () => {
+    expect(formatUtc(new Date(Date.UTC(2024, 2, 20, 14, 5)))).toBe('20/03/2024 02:05 PM');
+  });
+});

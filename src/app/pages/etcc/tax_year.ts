@@ -1,0 +1,74 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { isAxiosError } from 'axios';
+import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import { AppNavigator } from '../../navigation';
+import { AppService } from '../../services/app_service';
+import { ApiService, UNABLE_TO_GET_CERTIFICATE } from '../../services/api_service';
+import { AppBackground } from '../../widgets/app_background';
+import { FullLoader } from '../../widgets/full_loader';
+import { showErrorMessage } from '../../widgets/message_status_dialog';
+import { NoETCC } from '../../widgets/no_etcc';
+import { presentSheet } from '../../widgets/popup';
+import { TaxYearPicker } from '../../widgets/tax_year_picker';
+
+export interface TaxYearArgs {
+  readonly individual?: LumoIndividualPojo | null;
+}
+
+/**
+ * "eTCC Generation": the taxpayer picks a fiscal year and gets the clearance
+ * certificate of that year, or the sheet that says how to get one. The
+ * request goes for the taxpayer the caller passed (the current one when none
+ * was passed), with the current taxpayer's own bearer token.
+ */
+@Component({
+  selector: 'page-tax-year',
+  imports: [AppBackground, FullLoader, TaxYearPicker],
+  template: `
+    <app-background title="eTCC Generation" [showFooter]="true">
+      <div class="page">
+        <app-tax-year-picker prompt="Select fiscal year for eTCC " buttonLabel="View eTCC" (chosen)="viewCertificate($event)" />
+        @if (loading()) {
+          <div class="loading"><app-full-loader /></div>
+        }
+      </div>
+    </app-background>
+  `,
+  styles: `
+    .page { position: relative; padding: 20px 16px; min-height: 100%; }
+    .loading { position: absolute; inset: 0; display: flex; background: rgba(255, 255, 255, 0.8); }
+  `,
+})
+export class TaxYear {
+  private readonly app = inject(AppService);
+  private readonly navigator = inject(AppNavigator);
+  private readonly modals = inject(ModalController);
+
+  readonly args = input<TaxYearArgs | undefined>();
+  protected readonly loading = signal(false);
+
+  protected async viewCertificate(year: number): Promise<void> {
+    const current = this.app.currentIndividual();
+    const tin = this.args()?.individual?.tin ?? current?.tin ?? null;
+    if (!tin) {
+      showErrorMessage(UNABLE_TO_GET_CERTIFICATE, this.modals);
+      return;
+    }
+    // Only the taxpayer's own token goes, never the current one's for another TIN.
+    const token = current?.tin === tin ? current.token : null;
+    this.loading.set(true);
+    try {
+      const detail = await new ApiService().getCertificateDetail(tin, String(year), token);
+      void this.navigator.push('/etcc/view-certificate', { taxYear: year, certificateDetailResponse: detail, tin });
+      this.loading.set(false);
+    } catch (error) {
+      this.loading.set(false);
+      if (isAxiosError(error) && error.response?.status === 404) {
+        await presentSheet(this.modals, NoETCC);
+      } else {
+        showErrorMessage(UNABLE_TO_GET_CERTIFICATE, this.modals);
+      }
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { AppConfig } from '../../app_config';
+import { FileCache, documentCacheKey } from '../../platform/file_cache';
+import { CertificateDetailResponse } from '../../services/api_service';
+import { AppBackground } from '../../widgets/app_background';
+import { PdfPreview } from '../../widgets/pdf_preview';
+
+export interface ViewCertificateArgs {
+  readonly taxYear?: number | null;
+  readonly certificateDetailResponse?: CertificateDetailResponse | null;
+  readonly tin?: string | null;
+}
+
+/** The report server's address of a certificate document. */
+export function certificateUrl(certificateId: number, tin: string): string {
+  return `${AppConfig.reportBaseUrl}/lumo/certificates/${encodeURIComponent(String(certificateId))}/${encodeURIComponent(tin)}`;
+}
+
+/**
+ * The file-cache key of a certificate document: the taxpayer, the certificate
+ * and the year, so one taxpayer's or one certificate's file never stands in
+ * for another's.
+ */
+export function etccCacheKey(tin: string, certificateId: number, taxYear: number): string {
+  return documentCacheKey('ETCC', tin, certificateId, taxYear);
+}
+
+/**
+ * "eTCC Preview": the certificate document as a PDF with "Share". An expired
+ * certificate gets the expired overlay and a note once its document has
+ * loaded; the overlay is not part of the shared file.
+ */
+@Component({
+  selector: 'page-view-certificate',
+  imports: [AppBackground, PdfPreview],
+  template: `
+    <app-background title="eTCC Preview" [showFooter]="true">
+      <div class="page">
+        <div class="preview">
+          <app-pdf-preview [document]="fetchDocument" [fileName]="fileName()" [maxHeight]="650" (loaded)="loaded.set(true)" />
+          @if (hasExpired()) {
+            <img class="expired" src="assets/images/expired-image.png" alt="Expired" />
+          }
+        </div>
+        @if (hasExpired()) {
+          <p class="note"><b>Note: </b><span>The expired watermark would not be in the downloaded copy of the eTCC document</span></p>
+        }
+      </div>
+    </app-background>
+  `,
+  styles: `
+    .page { padding: 8px 0; }
+    .preview { position: relative; }
+    .expired { position: absolute; top: 0; left: 0; width: 100%; height: 60vh; object-fit: cover; pointer-events: none; }
+    .note { font-size: 0.9em; color: #000; padding: 0 16px; }
+    .note b { font-weight: 600; }
+    .note span { font-weight: 300; }
+  `,
+})
+export class ViewCertificate {
+  private readonly cache = inject(FileCache);
+
+  readonly args = input<ViewCertificateArgs | undefined>();
+  protected readonly loaded = signal(false);
+  protected readonly hasExpired = computed(() => this.args()?.certificateDetailResponse?.hasExpired === true && this.loaded());
+  protected readonly fileName = computed(() => `etcc-${this.args()?.taxYear ?? ''}.pdf`);
+
+  protected readonly fetchDocument = async (): Promise<Uint8Array> => {
+    const args = this.args();
+    const detail = args?.certificateDetailResponse;
+    if (!args?.tin || !detail || typeof args.taxYear !== 'number') throw new Error('No certificate to show');
+    const file = await this.cache.getSingleFile({
+      url: certificateUrl(detail.certificateId, args.tin),
+      key: etccCacheKey(args.tin, detail.certificateId, args.taxYear),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return file.bytes;
+  };
+}

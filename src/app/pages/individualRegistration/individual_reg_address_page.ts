@@ -1,0 +1,187 @@
+import { afterNextRender, Component, computed, DestroyRef, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonIcon, ModalController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { LumoApi } from '../../../taxpayer_api/lumo_api';
+import { LumoAddressDto } from '../../../taxpayer_api/model/lumo_address_dto';
+import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import { AppConfig, tinLabel } from '../../app_config';
+import { IndividualDbService } from '../../database/individual_db_service';
+import { titleCase } from '../../extension/string_extension';
+import { AppNavigator } from '../../navigation';
+import { AppService } from '../../services/app_service';
+import { IndividualRegistrationService } from '../../services/individual_registration_service';
+import { loading, showToast } from '../../utils/ui_utils';
+import { utils } from '../../utils/utils';
+import { AppBackground } from '../../widgets/app_background';
+import { AppReactiveCheckBox } from '../../widgets/form_fields/app_reactive_check_box';
+import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
+import { AppValidators, ValidationMessages } from '../../widgets/form_model';
+import { showErrorMessage } from '../../widgets/message_status_dialog';
+import { StepHeader } from '../../widgets/step_header';
+import { registrationFields, registrationForm, submitRegistration } from './individual_registration_submission';
+import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
+
+export const SUBMISSION_FAILED = 'There was an error processing your request. Try again';
+export const GENERATING_CARD = 'We are generating your lumo card...';
+/** Said when the backend registered the taxpayer but this device could not keep the card. */
+export const NOT_KEPT_ON_DEVICE = 'Your registration was received, but your card could not be kept on this device.';
+
+type Coded = { readonly code?: string | null; readonly name?: string | null };
+
+function itemsOf(list: readonly Coded[]): DropdownItem<string>[] {
+  return list.map((one) => ({ value: one.code ?? '', label: one.name ?? '' }));
+}
+
+/**
+ * Step 4 of 4: the address from the cascading state, LGA and area lists, the
+ * attestation, and the submission of the whole registration.
+ */
+@Component({
+  selector: 'page-individual-reg-address',
+  templateUrl: './individual_reg_address_page.html',
+  styleUrl: './registration_step.scss',
+  imports: [ReactiveFormsModule, AppBackground, IonButton, IonIcon, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, StepHeader],
+})
+export class IndividualRegAddressPage {
+  private readonly api = inject(LumoApi);
+  private readonly registration = inject(IndividualRegistrationService);
+  private readonly individualDb = inject(IndividualDbService);
+  private readonly app = inject(AppService);
+  private readonly navigator = inject(AppNavigator);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly title = registrationTitle(tinLabel());
+  protected readonly agreeMessages: ValidationMessages = { requiredTrue: 'You must accept these terms to proceed' };
+  protected readonly states = computed(() => itemsOf(this.registration.states()));
+  protected readonly lgas = computed(() => itemsOf(this.registration.lgas()));
+  protected readonly areas = computed(() => itemsOf(this.registration.areas()));
+  protected readonly shown = (item: DropdownItem<string>) => titleCase(item.label);
+
+  protected readonly form = new FormGroup({
+    stateCode: new FormControl<string | null>(null, [AppValidators.required]),
+    lgaCode: new FormControl<string | null>(null, [AppValidators.required]),
+    areaCode: new FormControl<string | null>(null),
+    streetName: new FormControl<string | null>(null, [AppValidators.required]),
+    houseNumber: new FormControl<string | null>(null, [AppValidators.required]),
+    landmark: new FormControl<string | null>(null, [AppValidators.required]),
+    iAgree: new FormControl<boolean>(false, { nonNullable: true, validators: [AppValidators.requiredTrue] }),
+  });
+
+  private gone = false;
+
+  constructor() {
+    addIcons({ arrowForward });
+    this.destroyRef.onDestroy(() => (this.gone = true));
+    afterNextRender(() => this.start());
+  }
+
+  private start(): void {
+    if (this.registration.states().length === 0) void this.fetchStates();
+    const address = this.registration.individualRegistrationDtoBuilder()?.address;
+    if (!address) return;
+    this.form.patchValue({
+      stateCode: address.stateCode ?? null,
+      lgaCode: address.lgaCode ?? null,
+      areaCode: address.areaCode ?? null,
+      streetName: address.streetName ?? null,
+      houseNumber: address.houseNumber ?? null,
+      landmark: address.landMark ?? null,
+    });
+  }
+
+  private async list<T>(fetch: () => Promise<{ data?: readonly T[] | null }>): Promise<readonly T[]> {
+    try {
+      return (await fetch()).data ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  private async fetchStates(): Promise<void> {
+    const states = await this.list(() => this.api.getLocationControllerApi().getStateInCountry());
+    this.registration.setStates(states);
+    if (!this.gone) this.form.controls.lgaCode.setValue('');
+  }
+
+  private async fetchLgas(stateCode: string): Promise<void> {
+    const lgas = await this.list(() => this.api.getLocationControllerApi().getLgasInState(stateCode));
+    this.registration.setLgas(lgas);
+    if (!this.gone) this.form.controls.areaCode.setValue('');
+  }
+
+  private async fetchAreas(lgaCode: string): Promise<void> {
+    const areas = await this.list(() => this.api.getLocationControllerApi().getAreasInLga(lgaCode));
+    this.registration.setAreas(areas);
+    if (!this.gone) this.form.controls.streetName.setValue('');
+  }
+
+  protected readonly stateChosen = (code: string) => {
+    this.form.controls.lgaCode.setValue('');
+    if (code) void this.fetchLgas(code);
+    else this.registration.setLgas([]);
+  };
+
+  protected readonly lgaChosen = (code: string) => {
+    this.form.controls.areaCode.setValue('');
+    if (code) void this.fetchAreas(code);
+    else this.registration.setAreas([]);
+  };
+
+  protected readonly areaChosen = () => this.form.controls.streetName.setValue('');
+
+  protected async next(): Promise<void> {
+    this.form.markAllAsTouched();
+    if (!this.form.valid) return;
+    const v = this.form.getRawValue();
+    const address = LumoAddressDto.builder();
+    address.stateCode = v.stateCode;
+    address.lgaCode = v.lgaCode;
+    address.areaCode = v.areaCode;
+    address.streetName = v.streetName;
+    address.houseNumber = v.houseNumber;
+    address.landMark = v.landmark;
+    const dialog = await loading(this.modals, GENERATING_CARD);
+    let registered: LumoIndividualPojo;
+    try {
+      const builder = this.registration.individualRegistrationDtoBuilder();
+      const passport = this.registration.taxpayerPassport();
+      if (!builder || !passport) throw new Error('The registration has no request or no passport photograph');
+      builder.address.replace(address.build());
+      this.registration.setIndividualRegistrationDtoBuilder(builder);
+      const fields = registrationFields(builder, this.registration.otherTitle, builder.address, utils.isKelu());
+      registered = await submitRegistration(this.api.http, this.api.serializers, await registrationForm(fields, passport));
+    } catch (error) {
+      await dialog.close();
+      showErrorMessage(utils.getApiCallResponseMessage(error, SUBMISSION_FAILED) ?? SUBMISSION_FAILED, this.modals);
+      return;
+    }
+    await dialog.close();
+    if (AppConfig.isAdminApp) {
+      void this.navigator.replace(IndividualRegistrationPaths.complete, registered);
+    } else {
+      void this.saveIndividual(registered).then(() => this.navigator.replace('/'));
+    }
+    this.registration.clear();
+  }
+
+  /** Keeps the new taxpayer on the device and makes it the current one; a failed save is said, not hidden. */
+  private async saveIndividual(individual: LumoIndividualPojo): Promise<void> {
+    try {
+      if (await this.individualDb.individualExists(individual)) {
+        await showToast(this.toasts, 'Saved', 1000);
+        return;
+      }
+      await this.individualDb.saveIndividual(individual);
+      await showToast(this.toasts, 'Saved', 1000);
+      this.app.setCurrentIndividual(this.individualDb.fromIndividual(individual));
+    } catch (error) {
+      console.error('The registered taxpayer could not be kept on the device', error instanceof Error ? error.message : error);
+      await showToast(this.toasts, NOT_KEPT_ON_DEVICE, 4000);
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { Component, computed, inject } from '@angular/core';
+import { IonButton, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, helpCircleOutline } from 'ionicons/icons';
+import { tinLabel } from '../../app_config';
+import { AppNavigator } from '../../navigation';
+import { FaceDetector } from '../../platform/face_detector';
+import type { PickedImage } from '../../platform/image_picker';
+import { CanvasPhotoCodec } from '../../services/canvas_photo_codec';
+import { IndividualRegistrationService } from '../../services/individual_registration_service';
+import { checkPassportPhoto } from '../../services/passport_photo_check';
+import { AppBackground } from '../../widgets/app_background';
+import { AppImagePicker } from '../../widgets/app_image_picker';
+import { FadingText } from '../../widgets/fading_text';
+import { LOADER_IMAGE } from '../../widgets/loading_dialog';
+import { showErrorMessage } from '../../widgets/message_status_dialog';
+import { showPassportPhotoHelp } from '../../widgets/passport_photo_help';
+import { PassportRequirements } from '../../widgets/passport_requirements';
+import { StepCounter } from '../../widgets/step_counter';
+import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
+
+/** Shown when the photo could not be examined; the user picks again. */
+export const PHOTO_CHECK_FAILED = 'The photo could not be checked. Please try again or pick another photo.';
+
+export const PASSPORT_PLACEHOLDER = 'assets/images/avatar.png';
+
+export { PASSPORT_REQUIREMENTS, requirementIcon, type RequirementIcon } from '../../widgets/passport_requirements';
+
+/**
+ * Step 2 of 4: the passport photograph. The NIN record's photo is used as it
+ * is; without one the user picks a photo, which must pass the photo check.
+ */
+@Component({
+  selector: 'page-individual-reg-photo',
+  templateUrl: './individual_reg_photo_page.html',
+  styleUrls: ['./registration_step.scss', './individual_reg_photo_page.scss'],
+  imports: [AppBackground, IonButton, IonIcon, FadingText, PassportRequirements, StepCounter],
+})
+export class IndividualRegPhotoPage {
+  private readonly registration = inject(IndividualRegistrationService);
+  private readonly navigator = inject(AppNavigator);
+  private readonly modals = inject(ModalController);
+  private readonly detector = inject(FaceDetector);
+  private readonly codec = inject(CanvasPhotoCodec);
+
+  protected readonly title = registrationTitle(tinLabel());
+  protected readonly loader = LOADER_IMAGE;
+  protected readonly placeholder = PASSPORT_PLACEHOLDER;
+
+  protected readonly passport = computed(() => this.registration.taxpayerPassport());
+  protected readonly analysing = computed(() => this.registration.analysingImage());
+  protected readonly analysis = computed(() => this.registration.imageAnalysisResult());
+  protected readonly hasNinPhoto = computed(() => {
+    this.registration.changes();
+    const id = this.registration.ninVerificationResponseLog?.photo?.id;
+    return id !== null && id !== undefined;
+  });
+
+  constructor() {
+    addIcons({ arrowForward, helpCircleOutline });
+  }
+
+  protected help(): void {
+    void showPassportPhotoHelp(this.modals);
+  }
+
+  getImage(): void {
+    if (this.hasNinPhoto()) return;
+    AppImagePicker.getImage(this.modals, (picked) => void this.processImage(picked));
+  }
+
+  /** The photo check of a picked file; a failed check ends the loader and says so. */
+  async processImage(picked: PickedImage | null): Promise<void> {
+    if (!picked) return;
+    this.registration.setAnalysingImage(true);
+    this.registration.setTaxpayerPassport(null);
+    try {
+      const check = await checkPassportPhoto(picked, this.detector, this.codec);
+      this.registration.setImageAnalysisResult(check.analysis);
+      if (check.passport) this.registration.setTaxpayerPassport(check.passport);
+    } catch (error) {
+      console.warn('The passport photo could not be checked', error instanceof Error ? error.message : error);
+      this.registration.setAnalysingImage(false);
+      showErrorMessage(PHOTO_CHECK_FAILED, this.modals);
+    }
+  }
+
+  protected next(): void {
+    if (this.passport()) void this.navigator.push(IndividualRegistrationPaths.bio);
+  }
+}

@@ -1,0 +1,96 @@
+import { Component, inject, input } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { AppNavigator } from '../../navigation';
+import { AppButton } from '../../widgets/app_button';
+import { LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
+
+const SHEET_STYLES = `
+  :host { display: block; padding: 10px 20px 28px; background: #fff; }
+  .drag-bar { width: 44px; height: 5px; border-radius: 3px; background: #000; margin: 0 auto 14px; }
+  .title { color: #4caf50; font-size: 1.5em; font-weight: 500; margin: 0 0 12px; text-align: center; }
+  .bullet { display: flex; gap: 10px; align-items: flex-start; margin: 10px 0; }
+  .bullet img { width: 12px; height: 12px; margin-top: 4px; }
+  .bullet p { margin: 0; }
+  .text { font-size: 1.2em; margin: 0 0 16px; }
+`;
+
+/** What a registration needs, shown once when its first step opens. */
+@Component({
+  selector: 'app-registration-intro-sheet',
+  imports: [AppButton],
+  template: `
+    <div class="drag-bar" aria-hidden="true"></div>
+    <h2 class="title">Before you proceed</h2>
+    <p><b>Thanks for coming on board. You will need the following to complete your registration:</b></p>
+    <div class="bullet">
+      <img src="assets/images/bulletpoint.svg" alt="" />
+      <p>1. Your National Identification Number (NIN)<br />2. The phone number used in registering for your NIN.</p>
+    </div>
+    <div class="bullet">
+      <img src="assets/images/bulletpoint.svg" alt="" />
+      <p>Information provided in this app is only used to generate your lumo card and will never be shared with anyone.<br /></p>
+    </div>
+    <app-button label="Dismiss" (pressed)="dismiss()" />
+  `,
+  styles: SHEET_STYLES,
+})
+export class RegistrationIntroSheet {
+  private readonly modals = inject(ModalController);
+
+  protected dismiss(): void {
+    void this.modals.dismiss();
+  }
+}
+
+/** The values of a detail that belongs to a registered taxpayer; the first one given names the sheet. */
+export interface ExistingDetail {
+  readonly nin?: string | null;
+  readonly phoneNumber?: string | null;
+  readonly email?: string | null;
+}
+
+/** The sheet's wording for the detail given: a phone number first, then a NIN, else the e-mail. */
+export function existingDetailName(detail: ExistingDetail): string {
+  if (detail.phoneNumber) return 'phone number';
+  if (detail.nin) return 'NIN';
+  return 'email';
+}
+
+/** Offers to look up the taxpayer a NIN, phone number or e-mail address already belongs to. */
+@Component({
+  selector: 'app-taxpayer-exists-sheet',
+  imports: [AppButton],
+  template: `
+    <div class="drag-bar" aria-hidden="true"></div>
+    <h2 class="title">Taxpayer already exists</h2>
+    <p class="text">This {{ name() }} is already registered to a taxpayer. Please, click the button below to view.</p>
+    <app-button label="View Taxpayer" (pressed)="view()" />
+  `,
+  styles: SHEET_STYLES,
+})
+export class TaxpayerExistsSheet {
+  private readonly modals = inject(ModalController);
+  private readonly navigator = inject(AppNavigator);
+
+  readonly detail = input.required<ExistingDetail>();
+
+  protected name(): string {
+    return existingDetailName(this.detail());
+  }
+
+  /** A NIN opens its lookup in place of the sheet; a phone number or e-mail opens the count over it. */
+  protected async view(): Promise<void> {
+    const { nin, phoneNumber, email } = this.detail();
+    const trimmedNin = (nin ?? '').trim();
+    if (trimmedNin !== '') {
+      await this.modals.dismiss();
+      await this.navigator.push('/individual-forgotten', { lookupType: LOOKUP_TYPES.NIN, nin: trimmedNin });
+      return;
+    }
+    await this.navigator.push('/lookup/result-count', {
+      lookupType: phoneNumber ? LOOKUP_TYPES.PHONE_NUMBER : LOOKUP_TYPES.EMAIL,
+      phoneNumber: phoneNumber ? phoneNumber.trim() : null,
+      email: email ? email.trim() : null,
+    });
+  }
+}

@@ -1,0 +1,323 @@
+import { afterNextRender, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+  ToastController,
+} from '@ionic/angular';
+import { isAxiosError } from 'axios';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { LumoApi } from '../../../taxpayer_api/lumo_api';
+import { Area } from '../../../taxpayer_api/model/area';
+import { Lga } from '../../../taxpayer_api/model/lga';
+import { TaxpayerProfileInfoPojo } from '../../../taxpayer_api/model/taxpayer_profile_info_pojo';
+import { titleCase } from '../../extension/string_extension';
+import { AppNavigator } from '../../navigation';
+import { AppService } from '../../services/app_service';
+import { IndividualRegistrationService } from '../../services/individual_registration_service';
+import { showToast } from '../../utils/ui_utils';
+import { utils } from '../../utils/utils';
+import { AppBackground } from '../../widgets/app_background';
+import { AsyncReactiveDropdown } from '../../widgets/app_reactive_form_custom_dropdown';
+import { AsyncSubmitButton } from '../../widgets/async_submit_button';
+import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactiveTextInput, digitsOnly } from '../../widgets/form_fields/app_reactive_text_input';
+import { AppValidators, controlTicks, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '../../widgets/form_model';
+import { CustomEmailValidator } from '../../widgets/form_validators';
+import { LookupFailure } from '../../widgets/lookup_failure';
+import { showErrorMessage } from '../../widgets/message_status_dialog';
+import { OCCUPATIONS_FAILED } from '../../widgets/occupation_dropdown';
+import {
+  CHILDREN_RANGE_MESSAGE,
+  ChildrenAnswer,
+  childrenCount,
+  needsOtherOccupation,
+  profileFormValues,
+  ProfileFormValues,
+  profileUpdateRequest,
+  showsOtherOccupation,
+} from './profile_update_rules';
+
+export const PROFILE_LOAD_FAILED = 'Could not fetch profile at the moment. Please check your internet connection.';
+export const UPDATE_FAILED = 'There was an error processing your request. Please check your internet connection.';
+export const EMAIL_TAKEN = 'Taxpayer already exists with this email address.';
+export const EMAIL_UNCHECKED = 'Could not validate.';
+/** An update names the address record it changes; a profile without one cannot be sent. */
+export const NO_ADDRESS_RECORD = 'Your address record could not be found. Pull down to load your profile again, or contact support.';
+
+interface Named {
+  readonly name?: string | null;
+  readonly code?: string | null;
+}
+
+function itemsOf(list: readonly Named[]): readonly DropdownItem<string>[] {
+  return list.map((one) => ({ value: one.code ?? '', label: one.name ?? '' }));
+}
+
+/**
+ * The current taxpayer changes the occupation, the children, the e-mail and
+ * the address of the profile; the revenue service approves the update. The
+ * page reads the profile, and sends only when something was changed.
+ */
+@Component({
+  selector: 'page-individual-update',
+  templateUrl: './individual_update_page.html',
+  styleUrl: './individual_update_page.scss',
+  imports: [
+    ReactiveFormsModule,
+    AppBackground,
+    AsyncReactiveDropdown,
+    AsyncSubmitButton,
+    AppReactiveDropdownInput,
+    AppReactiveTextInput,
+    LookupFailure,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonRefresher,
+    IonRefresherContent,
+  ],
+})
+export class IndividualUpdatePage {
+  private readonly app = inject(AppService);
+  private readonly api = inject(LumoApi);
+  private readonly registration = inject(IndividualRegistrationService);
+  private readonly navigator = inject(AppNavigator);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly childrenItems: readonly DropdownItem<ChildrenAnswer>[] = [
+    { label: 'Yes', value: 'yes' },
+    { label: 'No', value: 'no' },
+  ];
+  protected readonly countMessages: ValidationMessages = { childrenRange: CHILDREN_RANGE_MESSAGE };
+  protected readonly digitsOnly = [digitsOnly];
+  protected readonly stateItems = computed(() => itemsOf(this.registration.states()));
+  protected readonly lgaItems = signal<readonly DropdownItem<string>[]>([]);
+  protected readonly areaItems = signal<readonly DropdownItem<string>[]>([]);
+  protected readonly stateShown = (item: DropdownItem<string>): string => titleCase(item.label);
+  protected readonly loadingProfile = signal(false);
+  protected readonly failure = signal<string | null>(null);
+
+  protected readonly form = new FormGroup({
+    doYouHaveChildren: new FormControl<ChildrenAnswer | null>(null, AppValidators.required),
+    numberOfChildren: new FormControl<string | number | null>(null),
+    email: new FormControl<string | null>(null, {
+      validators: [AppValidators.required, new CustomEmailValidator().validate],
+      asyncValidators: [debounced((c) => this.validateEmail(c), FORM_ASYNC_DEBOUNCE_MS)],
+    }),
+    areaCode: new FormControl<string | null>(null),
+    lgaCode: new FormControl<string | null>(null, AppValidators.required),
+    stateCode: new FormControl<string | null>(null, AppValidators.required),
+    street: new FormControl<string | null>(null, AppValidators.required),
+    houseNumber: new FormControl<string | null>(null, [AppValidators.required, AppValidators.maxLength(20)]),
+    landmark: new FormControl<string | null>(null, AppValidators.required),
+    otherOccupation: new FormControl<string | null>(''),
+    occupation: new FormControl<string | null>(null, AppValidators.required),
+  });
+
+  private readonly ticks = controlTicks(this.form, this.destroyRef);
+  protected readonly hasChildren = computed(() => (this.ticks(), this.form.controls.doYouHaveChildren.value === 'yes'));
+  protected readonly emailPending = computed(() => (this.ticks(), this.form.controls.email.pending));
+  protected readonly showOther = (value: string | null): boolean => showsOtherOccupation(value);
+  protected readonly occupationLabel = (item: string | null | undefined): string => item?.toUpperCase() ?? '';
+  protected readonly occupationValue = (item: string): string => item;
+  protected readonly fetchOccupations = async (): Promise<readonly string[]> => {
+    try {
+      return (await this.api.getLumopayerRegistrationControllerApi().getOccupations()).data ?? [];
+    } catch {
+      void showToast(this.toasts, OCCUPATIONS_FAILED);
+      return [];
+    }
+  };
+
+  /** The profile record last loaded; its address id names the record an update changes. */
+  private profile: TaxpayerProfileInfoPojo | null = null;
+  /** A load under way: a pull while it runs waits for it rather than sending a second one. */
+  private loadingRun: Promise<void> | null = null;
+
+  constructor() {
+    addIcons({ arrowBack });
+    const occupation = this.form.controls.occupation.valueChanges.subscribe((value) => this.setOtherOccupationValidity(value));
+    this.destroyRef.onDestroy(() => occupation.unsubscribe());
+    afterNextRender(() => {
+      if (this.registration.states().length === 0) void this.fetchStates();
+      void this.refresh();
+    });
+  }
+
+  /** "OTHER" exactly makes the other occupation required; the whole form is checked again. */
+  private setOtherOccupationValidity(value: string | null): void {
+    if (value === null || value === '') return;
+    const other = this.form.controls.otherOccupation;
+    if (needsOtherOccupation(value)) other.setValidators(AppValidators.required);
+    else other.clearValidators();
+    other.updateValueAndValidity();
+  }
+
+  /** The user's answer to the children question: the count starts empty, and with children it must be 0 to 20. */
+  protected readonly childrenChosen = (answer: ChildrenAnswer): void => {
+    const count = this.form.controls.numberOfChildren;
+    count.setValue(null);
+    this.applyChildrenRule(answer);
+    count.markAsTouched();
+  };
+
+  private applyChildrenRule(answer: ChildrenAnswer | null): void {
+    const count = this.form.controls.numberOfChildren;
+    if (answer === 'yes') count.setValidators(childrenCount);
+    else count.clearValidators();
+    count.updateValueAndValidity();
+  }
+
+  /** Loads the profile into the form; a failure shows why, with "Retry". */
+  protected refresh(): Promise<void> {
+    return (this.loadingRun ??= this.getUserProfile().finally(() => (this.loadingRun = null)));
+  }
+
+  protected async pulled(event: Event): Promise<void> {
+    await this.refresh();
+    await (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  private async getUserProfile(): Promise<void> {
+    const tin = this.app.currentIndividual()?.tin ?? '';
+    this.loadingProfile.set(true);
+    this.failure.set(null);
+    try {
+      const reply = await this.api.getLumoPayerUpdateControllerApi().getTaxpayerProfileInfo(tin);
+      if (reply.status !== 200) throw new Error(PROFILE_LOAD_FAILED);
+      if (reply.data) this.fill(reply.data);
+    } catch (error) {
+      console.debug('Profile load failed', error instanceof Error ? error.message : error);
+      this.failure.set(PROFILE_LOAD_FAILED);
+    } finally {
+      this.loadingProfile.set(false);
+    }
+  }
+
+  private fill(profile: TaxpayerProfileInfoPojo): void {
+    const values = profileFormValues(profile);
+    const c = this.form.controls;
+    // In the order the controls depend on each other: the answer's rule applies to the count just filled.
+    c.landmark.setValue(values.landmark ?? '');
+    c.street.setValue(values.street ?? '');
+    c.houseNumber.setValue(values.houseNumber ?? '');
+    c.email.setValue(values.email ?? '');
+    c.numberOfChildren.setValue(values.numberOfChildren ?? null);
+    c.doYouHaveChildren.setValue(values.doYouHaveChildren ?? null);
+    this.applyChildrenRule(values.doYouHaveChildren ?? null);
+    c.stateCode.setValue(values.stateCode ?? '');
+    if (values.stateCode) void this.fetchLgas(values.stateCode);
+    c.lgaCode.setValue(values.lgaCode ?? '');
+    if (values.lgaCode) void this.fetchAreas(values.lgaCode);
+    c.areaCode.setValue(values.areaCode ?? '');
+    c.occupation.setValue(values.occupation ?? null);
+    if (values.otherOccupation !== undefined) c.otherOccupation.setValue(values.otherOccupation);
+    this.profile = profile;
+  }
+
+  /** The address must be free: another taxpayer's address is refused with a 400. */
+  async validateEmail(control: AbstractControl): Promise<ValidationErrors | null> {
+    const email = control.value as string | null;
+    if (email === null || email === '') return null;
+    if (control.errors) return control.errors;
+    const tin = this.app.currentIndividual()?.tin ?? '';
+    try {
+      await this.api.getLumoPayerUpdateControllerApi().validateEmail(email, tin);
+      return null;
+    } catch (error) {
+      console.debug('E-mail check failed', error instanceof Error ? error.message : error);
+      if (isAxiosError(error) && error.response) {
+        if (error.response.status !== 400) return null;
+        control.markAsTouched();
+        return { [EMAIL_TAKEN]: true };
+      }
+      control.markAsTouched();
+      return { [EMAIL_UNCHECKED]: true };
+    }
+  }
+
+  private location() {
+    return this.api.getLocationControllerApi();
+  }
+
+  private async fetchStates(): Promise<void> {
+    try {
+      this.registration.setStates((await this.location().getStateInCountry()).data ?? []);
+    } catch (error) {
+      console.debug('States failed', error instanceof Error ? error.message : error);
+      this.registration.setStates([]);
+    }
+  }
+
+  private async fetchLgas(stateCode: string): Promise<void> {
+    try {
+      this.lgaItems.set(itemsOf((await this.location().getLgasInState(stateCode)).data ?? ([] as readonly Lga[])));
+    } catch (error) {
+      console.debug('LGAs failed', error instanceof Error ? error.message : error);
+    }
+  }
+
+  private async fetchAreas(lgaCode: string): Promise<void> {
+    try {
+      this.areaItems.set(itemsOf((await this.location().getAreasInLga(lgaCode)).data ?? ([] as readonly Area[])));
+    } catch (error) {
+      console.debug('Areas failed', error instanceof Error ? error.message : error);
+    }
+  }
+
+  protected readonly stateChosen = (code: string): void => {
+    this.form.controls.lgaCode.setValue('');
+    if (code !== '') void this.fetchLgas(code);
+  };
+
+  protected readonly lgaChosen = (code: string): void => {
+    if (code !== '') void this.fetchAreas(code);
+    this.form.controls.areaCode.setValue('');
+  };
+
+  protected back(): void {
+    void this.nav.pop();
+  }
+
+  /** Sends the update once the form is valid and something was changed. */
+  protected readonly onSubmit = async (): Promise<void> => {
+    if (!(await validateFormForSubmit(this.form))) return;
+    if (!this.form.dirty) {
+      await showToast(this.toasts, 'No changes were made');
+      return;
+    }
+    await this.submit();
+  };
+
+  private async submit(): Promise<void> {
+    const addressId = this.profile?.address?.taxpayerAddressInfoId;
+    if (addressId === null || addressId === undefined) {
+      showErrorMessage(NO_ADDRESS_RECORD, this.modals);
+      return;
+    }
+    const request = profileUpdateRequest(this.form.getRawValue() as ProfileFormValues);
+    const tin = this.app.currentIndividual()?.tin ?? '';
+    try {
+      // The client sends the current taxpayer's bearer token itself; no header of the page's own.
+      const reply = await this.api.getLumoPayerUpdateControllerApi().updateProfile(addressId, tin, request);
+      await this.navigator.pushReplacement('/individualProfileUpdateSuccessRoute', reply.data ?? undefined);
+    } catch (error) {
+      console.debug('Profile update failed', error instanceof Error ? error.message : error);
+      showErrorMessage(utils.getApiCallResponseMessage(error, UPDATE_FAILED)!, this.modals);
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import { Component, inject, input } from '@angular/core';
+import { IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import { TaxpayerProfileSuccessPojo } from '../../../taxpayer_api/model/taxpayer_profile_success_pojo';
+import { AppConfig } from '../../app_config';
+import { AppBackground } from '../../widgets/app_background';
+import { AppButton } from '../../widgets/app_button';
+
+/**
+ * A profile update was received and waits for approval. It took the profile
+ * update page's place, so "Close" returns to the page that opened the update.
+ */
+@Component({
+  selector: 'page-individual-update-success',
+  template: `
+    <app-background title="Update successful" [automaticallyImplyLeading]="false" [showFooter]="true">
+      <div class="success">
+        <ion-icon class="check" name="checkmark-circle" aria-hidden="true"></ion-icon>
+        <p class="word">Successful</p>
+        <div class="gap"></div>
+        <p class="text">{{ text }}</p>
+        <app-button label="Close" (pressed)="close()" />
+      </div>
+    </app-background>
+  `,
+  styles: `
+    .success { display: flex; flex-direction: column; padding: 24px 12px; }
+    .check { align-self: center; color: #4caf50; font-size: 72px; }
+    .word { text-align: center; font-weight: 700; color: #4caf50; font-size: 1.6em; margin: 8px 0 0; }
+    .gap { height: 8vh; }
+    .text { line-height: 1.4; margin: 0 0 24px; }
+  `,
+  imports: [AppBackground, AppButton, IonIcon],
+})
+export class IndividualUpdateSuccessPage {
+  private readonly nav = inject(NavController);
+
+  /** The update's reply; the page shows nothing of it. */
+  readonly args = input<TaxpayerProfileSuccessPojo>();
+
+  protected readonly text =
+    'Your update has been submitted and is awaiting approval. The requested changes will take effect once approved. ' +
+    `Please reach out to ${AppConfig.stateSupportEmail} for further assistance.`;
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  protected close(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,67 @@
+import { Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, refresh } from 'ionicons/icons';
+import { NotificationService } from '../../services/notification_service';
+import { AppBackground } from '../../widgets/app_background';
+import { AppButton } from '../../widgets/app_button';
+import { AppValidators } from '../../widgets/form_model';
+import { AppReactiveDateField, DEFAULT_DATE_PATTERN } from '../../widgets/form_fields/app_reactive_date_field';
+
+/** The earliest day either picker offers. */
+export const FIRST_FILTER_DATE = new Date(1900, 0, 1);
+
+/**
+ * The notice list's date filter: a start and an end date, each bounding the
+ * other's picker. "Apply Filter" keeps what is chosen (one date alone is
+ * fine); the refresh icon clears both.
+ */
+@Component({
+  selector: 'page-notification-filter',
+  templateUrl: './notification_filter.html',
+  styleUrl: './notification_filter.scss',
+  imports: [AppBackground, AppButton, AppReactiveDateField, ReactiveFormsModule, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+})
+export class NotificationFilter {
+  private readonly notifications = inject(NotificationService);
+  private readonly nav = inject(NavController);
+
+  protected readonly pattern = DEFAULT_DATE_PATTERN;
+  protected readonly firstDate = FIRST_FILTER_DATE;
+  protected readonly form = new FormGroup({
+    startDate: new FormControl<Date | null>(this.notifications.startDate, { validators: [AppValidators.required] }),
+    endDate: new FormControl<Date | null>(this.notifications.endDate, { validators: [AppValidators.required] }),
+  });
+
+  private readonly values = toSignal(this.form.valueChanges, { initialValue: this.form.value });
+  protected readonly today = computed(() => (this.values(), new Date()));
+  /** The start picker ends at the end date, else today. */
+  protected readonly startLast = computed(() => this.values().endDate ?? this.today());
+  /** The end picker starts at the start date, else the first day. */
+  protected readonly endFirst = computed(() => this.values().startDate ?? FIRST_FILTER_DATE);
+
+  constructor() {
+    addIcons({ arrowBack, refresh });
+  }
+
+  /** Keeps the chosen dates (a field left empty keeps what the service held) and closes the page. */
+  protected apply(): void {
+    const { startDate, endDate } = this.form.value;
+    if (startDate) this.notifications.startDate = startDate;
+    if (endDate) this.notifications.endDate = endDate;
+    void this.nav.pop();
+  }
+
+  /** Empties both fields and the filter; the page stays open. */
+  protected reset(): void {
+    this.form.reset({ startDate: null, endDate: null });
+    this.notifications.startDate = null;
+    this.notifications.endDate = null;
+  }
+
+  protected back(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,57 @@
+import { Component, inject, input } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { AppConfig } from '../../app_config';
+import { LinkLauncher, launchIfPossible } from '../../platform/link_launcher';
+import { showToast } from '../../utils/ui_utils';
+import { AppBackground } from '../../widgets/app_background';
+import { AppButton } from '../../widgets/app_button';
+import { paymentAddress } from './payment_scripts';
+
+/** The snack-bar texts of the copy action. */
+export const REFERENCE_COPIED_TEXT = 'Payment reference copied';
+export const REFERENCE_NOT_COPIED_TEXT = 'Could not copy: select the reference and copy it';
+
+/**
+ * "Payment": pays an assessment on the revenue service's payment page. The
+ * browser build cannot script a page of another origin, so it shows the
+ * payment reference, copyable, and opens the provider's page in a new tab
+ * with the reference in its address.
+ */
+@Component({
+  selector: 'page-pay',
+  imports: [AppBackground, AppButton],
+  template: `
+    <app-background title="Payment" [showFooter]="true">
+      <div class="page">
+        <p>Pay on the revenue service's payment page with this payment reference:</p>
+        <p class="reference" data-testid="payment-reference">{{ args() }}</p>
+        <app-button label="Copy reference" alignment="center" (pressed)="copyReference()" />
+        <app-button label="Open payment page" [withIcon]="true" trailingIcon="open-outline" alignment="center" (pressed)="openPaymentPage()" />
+      </div>
+    </app-background>
+  `,
+  styles: `
+    .page { display: flex; flex-direction: column; gap: 14px; padding: 20px 16px; }
+    .reference { font-size: 1.4em; font-weight: 700; text-align: center; user-select: all; -webkit-user-select: all; word-break: break-all; }
+  `,
+})
+export class PayPage {
+  private readonly links = inject(LinkLauncher);
+  private readonly toasts = inject(ToastController);
+
+  /** The payment reference. */
+  readonly args = input<string | undefined>();
+
+  protected async copyReference(): Promise<void> {
+    try {
+      await navigator.clipboard.writeText(this.args() ?? '');
+      await showToast(this.toasts, REFERENCE_COPIED_TEXT);
+    } catch {
+      await showToast(this.toasts, REFERENCE_NOT_COPIED_TEXT);
+    }
+  }
+
+  protected async openPaymentPage(): Promise<void> {
+    await launchIfPossible(this.links, paymentAddress(AppConfig.onlinePaymentUrl, this.args() ?? ''));
+  }
+}

@@ -1,0 +1,46 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward, documentTextOutline } from 'ionicons/icons';
+import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
+import { utils } from '../../utils/utils';
+import { formatUtc, revenueNames } from './receipt_format';
+
+/** One receipt of the results: number and amount, revenue names (first edition), payment date. */
+@Component({
+  selector: 'app-revenue-receipt-result-item',
+  imports: [IonItem, IonIcon, IonLabel],
+  template: `
+    <ion-item button [detail]="false" lines="none" (click)="opened.emit()">
+      <ion-icon slot="start" name="document-text-outline" aria-hidden="true"></ion-icon>
+      <ion-label>
+        <h3 class="title"><b class="number" (click)="$event.stopPropagation()">{{ receipt().receiptNumber }}</b> - {{ amount() }}</h3>
+        @if (showRevenue) {
+          <p class="revenue">{{ revenue() }}</p>
+        }
+        <p class="date">{{ date() }}</p>
+      </ion-label>
+      <ion-icon slot="end" name="chevron-forward" aria-hidden="true"></ion-icon>
+    </ion-item>
+  `,
+  styles: `
+    .number { user-select: text; -webkit-user-select: text; }
+    .revenue { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+  `,
+})
+export class RevenueReceiptResultItem {
+  readonly receipt = input.required<LumoReceiptSearchPojo>();
+  readonly opened = output<void>();
+
+  protected readonly showRevenue = utils.isKelu();
+  protected readonly amount = computed(() => {
+    const kobo = this.receipt().amountInKobo;
+    return kobo === null || kobo === undefined ? '' : utils.koboToNaira(kobo);
+  });
+  protected readonly revenue = computed(() => revenueNames(this.receipt(), true));
+  protected readonly date = computed(() => formatUtc(this.receipt().paymentDate));
+
+  constructor() {
+    addIcons({ documentTextOutline, chevronForward });
+  }
+}

@@ -1,0 +1,126 @@
+import { Component, inject, input, signal, viewChild } from '@angular/core';
+import { AssessmentApi } from '../../../assessment_api/assessment_api';
+import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
+import { AppConfig } from '../../app_config';
+import { AppNavigator } from '../../navigation';
+import { utils } from '../../utils/utils';
+import { PdfLoader } from '../../utils/ui_utils';
+import { AppBackground } from '../../widgets/app_background';
+import { AppButton } from '../../widgets/app_button';
+import { LookupFailure } from '../../widgets/lookup_failure';
+import { PaginationList } from '../../widgets/pagination_list';
+import { RevenueReceiptResultItem } from './revenue_receipt_result_item';
+
+export interface RevenueReceiptsResultsArgs {
+  readonly taxYear?: unknown;
+  readonly tin?: unknown;
+}
+
+/** Shown when a receipt search failed and the backend gave no reason. */
+export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
+
+/**
+ * "Receipt Results": the receipts of one TIN and fiscal year, 30 a page, with
+ * the total in the header. A failed search is a failure, never an empty list:
+ * on the first page the reason with "Retry", on a later page an inline
+ * "Retry" under the receipts already shown.
+ */
+@Component({
+  selector: 'page-revenue-receipts-results',
+  imports: [AppBackground, AppButton, LookupFailure, PaginationList, PdfLoader, RevenueReceiptResultItem],
+  template: `
+    <app-background title="Receipt Results" [showFooter]="true">
+      <div class="page">
+        <p class="header"><b>Receipt </b>results ({{ total() ?? 0 }})</p>
+        <div class="card">
+          <app-pagination-list
+            #receiptList
+            [fetchPage]="fetchPage"
+            [buildItem]="item"
+            [errorView]="failed"
+            [emptyView]="empty"
+            [separator]="divider"
+            [pageLoadingView]="loader"
+            [firstLoadingView]="loader"
+          />
+        </div>
+      </div>
+    </app-background>
+
+    <ng-template #item let-receipt>
+      <app-revenue-receipt-result-item [receipt]="receipt" (opened)="open(receipt)" />
+    </ng-template>
+    <ng-template #divider><hr class="divider" /></ng-template>
+    <ng-template #loader><div class="loader"><app-pdf-loader /></div></ng-template>
+    <ng-template #empty><p class="centred">Nothing to see here.</p></ng-template>
+    <ng-template #failed let-error>
+      @if (loadedCount() === 0) {
+        <app-lookup-failure [message]="failureText(error)" (retry)="reload()" />
+      } @else {
+        <div class="inline-failure" role="alert">
+          <span>{{ failureText(error) }}</span>
+          <app-button label="Retry" [small]="true" (pressed)="retryPage()" />
+        </div>
+      }
+    </ng-template>
+  `,
+  styles: `
+    .page { display: flex; flex-direction: column; height: 100%; padding: 8px 12px; }
+    .header { text-align: center; margin: 8px 0 12px; }
+    .card { flex: 1 1 auto; background: #fff; border-radius: 8px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.15); overflow: hidden; }
+    .divider { margin: 0; border: 0; border-top: 1px solid #e0e0e0; }
+    .loader { display: flex; height: 80px; }
+    .centred { text-align: center; margin: 40px 0; }
+    .inline-failure { display: flex; align-items: center; justify-content: space-between; gap: 8px; padding: 12px 16px; color: #b71c1c; }
+  `,
+})
+export class RevenueReceiptsResults {
+  private readonly api = inject(AssessmentApi);
+  private readonly navigator = inject(AppNavigator);
+
+  readonly args = input<RevenueReceiptsResultsArgs | undefined>();
+  protected readonly list = viewChild<PaginationList<LumoReceiptSearchPojo>>('receiptList');
+  protected readonly total = signal<number | null>(null);
+  /** How many receipts the list holds: the offset of the next page. */
+  protected readonly loadedCount = signal(0);
+
+  protected readonly fetchPage = async (offset: number): Promise<readonly LumoReceiptSearchPojo[]> => {
+    const { taxYear, tin } = this.args() ?? {};
+    if (typeof taxYear !== 'number' || typeof tin !== 'string') throw new TypeError('The receipt search needs a tax year and a TIN');
+    if (offset === 0) this.loadedCount.set(0);
+    try {
+      const reply = await this.api.getLumoReceiptControllerApi().searchLumoReceipt({ fiscalYear: taxYear, tin, offset });
+      this.total.set(reply.data?.total ?? null);
+      const page = [...(reply.data?.results ?? [])];
+      this.loadedCount.set(offset + page.length);
+      return page;
+    } catch (error) {
+      console.warn('The receipt search failed', error);
+      throw error;
+    }
+  };
+
+  protected failureText(error: unknown): string {
+    return utils.getApiCallResponseMessage(error, RECEIPT_SEARCH_FAILED_TEXT) ?? RECEIPT_SEARCH_FAILED_TEXT;
+  }
+
+  protected reload(): void {
+    this.list()?.reloadData();
+  }
+
+  protected retryPage(): void {
+    this.list()?.fetchPageData({ offset: this.loadedCount() });
+  }
+
+  protected open(receipt: LumoReceiptSearchPojo): void {
+    if (AppConfig.flavour === 'tiram') {
+      void this.navigator.push('/etcc/view_tiram_certificate', {
+        tin: receipt.tin,
+        taxYear: receipt.fiscalYear,
+        certificateUrl: receipt.receiptUrl,
+      });
+    } else {
+      void this.navigator.push('/revenueReceipt/revenue-receipt-preview', receipt);
+    }
+  }
+}

@@ -1,0 +1,64 @@
+// The self-assessment's own requests against the sandbox over real HTTP.
+import { AxiosError } from 'axios';
+import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '../../../../../assessment_api/model/income_tax_assessment_dto';
+import { QueryResultsRevenueItem } from '../../../../../assessment_api/model/query_results_revenue_item';
+import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '../../../../../assessment_api/model/source_of_income_dto';
+import { resetSandbox, sandboxUrl } from '../../../../../testing/sandbox';
+import { AppConfig } from '../../../../app_config';
+import { applyTiramSettings } from '../../../../editions';
+import { FakeDeviceIdentity } from '../../../../platform/fake_device_identity';
+import { buildAssessmentApi, buildLumoApi } from '../../../../services/api_clients';
+import { calculateTaxPayableTiram } from '../../../../services/tax_calculation';
+import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
+import { createForTiram, creationFailureText, figuresOf, getTaxCalculationRequest } from './assessment_creation';
+import { revenueItemPath } from './job_category_form';
+
+const ADAEZE = 'KL0000000001';
+
+function holderFor(year: number): TiramNewSelfAssessmentService {
+  const holder = new TiramNewSelfAssessmentService(() => new Date(2026, 5, 14));
+  holder.taxYear = year;
+  holder.isAdditionalAssessment = false;
+  holder.sourcesOfIncome = [SourceOfIncomeDto.create((b) => {
+    b.incomeType = SourceOfIncomeDtoIncomeTypeEnum.SHARE_OF_PARTNERSHIP;
+    b.source_ = 'Okafor & Sons';
+    b.amountInKobo = 360000000;
+  })];
+  holder.dueDate = new Date(2026, 11, 31);
+  holder.periodType = IncomeTaxAssessmentDtoPeriodTypeEnum.CURRENT;
+  holder.revenueSourceId = 7;
+  holder.taxOfficeCode = 'TO-CEN';
+  return holder;
+}
+
+describe('the self-assessment requests against the sandbox', () => {
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    applyTiramSettings();
+    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
+    AppConfig.assessmentBaseUrl = `${sandboxUrl()}/assessment-api`;
+    await resetSandbox();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('second edition: the body is taken with every key and type; a closed year is refused with its message', async () => {
+    const api = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    api.setApiKey('Authorization', 'Bearer sandbox-token-adaeze');
+    const open = holderFor(2026);
+    const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(open)), false);
+    expect(await createForTiram(api, open, ADAEZE, figures)).toBe(4001);
+    const refused = await createForTiram(api, holderFor(2015), ADAEZE, figures).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(AxiosError);
+    expect(creationFailureText(refused)).toBe('Tax year 2015 is closed for self-assessment');
+  });
+
+  it('the revenue item of a job category and a classification: "profileCode" twice, in order, values encoded', async () => {
+    const api = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    const path = revenueItemPath('12010002', 'JC-PRO', 'BS SMALL&X');
+    expect(path).toBe('/revenue-items?revenueSourceCode=12010002&profileCode=JC-PRO&profileCode=BS+SMALL%26X&limit=3');
+    const reply = await api.http.get<unknown>(path);
+    const items = api.serializers.decode(QueryResultsRevenueItem, reply.data);
+    expect(items.results?.map((item) => [item.code, item.minimumAmountInKobo])).toEqual([['PIT-DA-03', 5000000]]);
+  });
+});

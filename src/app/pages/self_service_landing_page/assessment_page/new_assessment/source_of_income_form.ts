@@ -1,0 +1,187 @@
+import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
+import { IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import {
+  SourceOfIncomeDto,
+  SourceOfIncomeDtoIncomeTypeEnum,
+} from '../../../../../assessment_api/model/source_of_income_dto';
+import { titleCase } from '../../../../extension/string_extension';
+import { utils } from '../../../../utils/utils';
+import { AppButton } from '../../../../widgets/app_button';
+import { BottomSheet } from '../../../../widgets/bottom_sheet';
+import { AppReactiveCurrencyFieldValueAccessor } from '../../../../widgets/form_fields/app_reactive_currency_field';
+import { AppReactiveDropdownInput, DropdownItem } from '../../../../widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactiveFieldDecorator } from '../../../../widgets/form_fields/app_reactive_field_decorator';
+import { AppReactiveTextInput, TextInputFormatter } from '../../../../widgets/form_fields/app_reactive_text_input';
+import { AppValidators, onTrimmedText } from '../../../../widgets/form_model';
+import { closeWith } from './sheet_result';
+
+type IncomeType = SourceOfIncomeDtoIncomeTypeEnum;
+
+/** The income types the form does not offer. */
+export function getBlacklist(): readonly IncomeType[] {
+  return [SourceOfIncomeDtoIncomeTypeEnum.TRADE_OR_PROFESSION_OR_BUSINESS];
+}
+
+/** The income type entries, in declaration order, labelled with blanks for "_". */
+export function getSourcesOfIncome(): DropdownItem<IncomeType>[] {
+  const left = getBlacklist();
+  return SourceOfIncomeDtoIncomeTypeEnum.values
+    .filter((type) => !left.includes(type))
+    .map((type) => ({ value: type, label: type.name.replace(/_/g, ' ') }));
+}
+
+/** The amount as typed: "N", grouped naira and two decimals from the digits, a leading "-" kept. */
+export const amountFormatter: TextInputFormatter = (next) => {
+  const formatted = AppReactiveCurrencyFieldValueAccessor.formatTyping(next);
+  return next.trimStart().startsWith('-') && formatted !== '' ? `-${formatted}` : formatted;
+};
+
+/** Whole kobo of a formatted amount ("N1,500.00" is 150000). */
+export function amountInKoboOf(text: string): number {
+  return Number.parseInt(text.replace(/[,.N]/g, ''), 10);
+}
+
+/** A negative amount is refused; zero is allowed. */
+const notNegative: ValidatorFn = (control) =>
+  typeof control.value === 'string' && control.value.trim().startsWith('-') ? { negative: true } : null;
+
+export const NEGATIVE_AMOUNT_TEXT = 'The amount cannot be negative';
+
+/** The row title of an income type or a source: first letter upper case, the rest lower, blanks for "_". */
+export function displayName(text: string): string {
+  return titleCase(text).replace(/_/g, ' ');
+}
+
+/** The consolidated relief allowance of a list in naira; 0 below one kobo of income. */
+export function reliefOf(sources: readonly SourceOfIncomeDto[]): number {
+  const gross = sources.reduce((sum, entry) => sum + (entry.amountInKobo ?? 0), 0);
+  return gross < 1 ? 0 : utils.getConsolidatedReliefAllowance(gross) / 100;
+}
+
+/** The sheet in which the taxpayer lists the sources of income; saves the whole list. */
+@Component({
+  selector: 'app-source-of-income-form',
+  imports: [ReactiveFormsModule, IonIcon, AppButton, BottomSheet, AppReactiveDropdownInput, AppReactiveFieldDecorator, AppReactiveTextInput],
+  template: `
+    <app-bottom-sheet title="Sources of income">
+      <div class="scroll">
+        <hr />
+        <form [formGroup]="entry">
+          <app-reactive-dropdown-input formControlName="incomeType" hint="Select income type" [items]="incomeTypes" [isExpanded]="true" />
+          <app-reactive-text-input formControlName="incomeSource" hintText="E.g Salary" [maxLength]="25" textInputAction="next" />
+          <app-reactive-text-input
+            formControlName="amount"
+            hintText="Annual amount"
+            keyboardType="number"
+            textInputAction="done"
+            [inputFormatters]="amountFormatters"
+            [validationMessages]="amountMessages"
+          />
+        </form>
+        <app-button class="add" label="Add" alignment="center" (pressed)="add()" />
+        <p class="label"><b>Added Income</b></p>
+        <hr />
+        <form [formGroup]="list">
+          <app-reactive-field-decorator formControlName="sources" [validationMessages]="listMessages">
+            @for (source of shown(); track $index) {
+              <div class="row">
+                <div class="texts">
+                  <b class="row-title">{{ displayName(source.incomeType.name) }}</b>
+                  <span class="row-subtitle">{{ displayName(source.source_) }} - {{ naira(source.amountInKobo) }}</span>
+                </div>
+                <button type="button" class="remove" aria-label="Remove" (click)="remove($index)">
+                  <ion-icon name="trash-outline" color="danger"></ion-icon>
+                </button>
+              </div>
+            }
+          </app-reactive-field-decorator>
+        </form>
+        <hr />
+        <div class="total"><span>Consolidated Relief Allowance </span><b class="relief">{{ relief() }}</b></div>
+        <div class="total"><b>Total Income</b><b class="income">{{ total() }}</b></div>
+        <app-button class="save" label="Save" alignment="center" (pressed)="save()" />
+      </div>
+    </app-bottom-sheet>
+  `,
+  styleUrl: './sheets.scss',
+})
+export class SourceOfIncomeForm implements OnInit {
+  private readonly modals = inject(ModalController);
+
+  readonly sourcesOfIncome = input<readonly SourceOfIncomeDto[]>([]);
+
+  protected readonly incomeTypes = getSourcesOfIncome();
+  protected readonly amountFormatters = [amountFormatter];
+  protected readonly amountMessages = { negative: NEGATIVE_AMOUNT_TEXT };
+  protected readonly listMessages = { minLength: 'You must enter at least 1 source of income' };
+  protected readonly displayName = displayName;
+
+  protected readonly entry = new FormGroup({
+    incomeType: new FormControl<IncomeType | null>(null, { validators: [AppValidators.required] }),
+    incomeSource: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [onTrimmedText(AppValidators.required), AppValidators.minLength(2), AppValidators.maxLength(25)],
+    }),
+    amount: new FormControl<string>('', { nonNullable: true, validators: [AppValidators.required, notNegative] }),
+  });
+  protected readonly list = new FormGroup({
+    sources: new FormControl<SourceOfIncomeDto[]>([], {
+      nonNullable: true,
+      validators: [AppValidators.minLength(1)],
+    }),
+  });
+
+  protected readonly shown = signal<readonly SourceOfIncomeDto[]>([]);
+  protected readonly total = computed(() =>
+    utils.koboToNaira(this.shown().reduce((sum, entry) => sum + (entry.amountInKobo ?? 0), 0)),
+  );
+  protected readonly relief = computed(() => utils.toNaira(reliefOf(this.shown())));
+
+  constructor() {
+    addIcons({ trashOutline });
+  }
+
+  ngOnInit(): void {
+    const start = [...this.sourcesOfIncome()];
+    this.list.controls.sources.setValue(start);
+    this.shown.set(start);
+  }
+
+  protected naira(kobo: number | null): string {
+    return utils.koboToNaira(kobo ?? 0);
+  }
+
+  protected add(): void {
+    (document.activeElement as HTMLElement | null)?.blur();
+    this.entry.markAllAsTouched();
+    if (!this.entry.valid) return;
+    const { incomeType, incomeSource, amount } = this.entry.getRawValue();
+    const added = SourceOfIncomeDto.create((b) => {
+      b.incomeType = incomeType;
+      b.source_ = incomeSource;
+      b.amountInKobo = amountInKoboOf(amount);
+    });
+    const sources = this.list.controls.sources;
+    sources.setValue([...sources.value, added]);
+    this.shown.set(sources.value);
+    this.entry.reset({ incomeType: null, incomeSource: '', amount: '' });
+  }
+
+  protected remove(index: number): void {
+    const sources = this.list.controls.sources;
+    const left = sources.value.filter((_, at) => at !== index);
+    sources.setValue(left);
+    this.shown.set(left);
+  }
+
+  protected save(): void {
+    (document.activeElement as HTMLElement | null)?.blur();
+    this.entry.markAsUntouched();
+    this.list.markAllAsTouched();
+    if (!this.list.valid) return;
+    void closeWith(this.modals, this.list.controls.sources.value);
+  }
+}

@@ -1,0 +1,39 @@
+import { Component, input } from '@angular/core';
+
+/** A titled card of the self-assessment pages: the bold title, a divider, then its content. */
+@Component({
+  selector: 'app-stacked-details',
+  template: `
+    <div class="card" [class.bordered]="bordered()">
+      <b class="title">{{ title() }}</b>
+      <hr />
+      <div class="content"><ng-content /></div>
+    </div>
+  `,
+  styles: `
+    :host { display: block; }
+    .card { padding: 8px 0; }
+    .bordered { background: #f3faf5; border: 1px solid #1b8a3a; border-radius: 8px; padding: 10px 12px; }
+    hr { border: 0; border-top: 1px solid #ddd; margin: 6px 0; }
+    .content { display: flex; gap: 16px; }
+  `,
+})
+export class StackedDetails {
+  readonly title = input.required<string>();
+  /** The light fill with the thin green border. */
+  readonly bordered = input(false);
+}
+
+/** A bold label over its value; the value can be selected and copied. */
+@Component({
+  selector: 'app-stacked-detail-item',
+  template: `<b class="label">{{ label() }}</b><span class="value">{{ value() }}</span>`,
+  styles: `
+    :host { display: flex; flex-direction: column; align-items: flex-start; margin-bottom: 8px; color: #222; }
+    .value { user-select: text; -webkit-user-select: text; }
+  `,
+})
+export class StackedDetailItem {
+  readonly label = input.required<string>();
+  readonly value = input<string | null | undefined>('');
+}

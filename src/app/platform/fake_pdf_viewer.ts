@@ -1,0 +1,27 @@
+import { PdfDocument, PdfViewer } from './pdf_viewer';
+
+/**
+ * PDF viewer for tests (jsdom has no canvas): a document "opens" when its
+ * bytes start with "%PDF", with `pageCount` pages; drawing records the page.
+ */
+export class FakePdfViewer extends PdfViewer {
+  readonly opened: Uint8Array[] = [];
+  readonly drawn: number[] = [];
+
+  constructor(public pageCount = 1) {
+    super();
+  }
+
+  override async open(bytes: Uint8Array): Promise<PdfDocument> {
+    if (new TextDecoder().decode(bytes.subarray(0, 4)) !== '%PDF') throw new Error('Not a PDF document');
+    this.opened.push(bytes);
+    const drawn = this.drawn;
+    return {
+      pageCount: this.pageCount,
+      renderPage: async (pageNumber) => {
+        drawn.push(pageNumber);
+      },
+      destroy: async () => undefined,
+    };
+  }
+}

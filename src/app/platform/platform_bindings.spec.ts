@@ -1,0 +1,91 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorSqliteDriver } from '../database/capacitor_sqlite_driver';
+import { SqlJsDriver } from '../database/sql_js_driver';
+import { CapacitorAppInfo } from './capacitor_app_info';
+import { CapacitorDeviceIdentity } from './capacitor_device_identity';
+import { CapacitorFaceDetector } from './capacitor_face_detector';
+import { CapacitorImagePicker } from './capacitor_image_picker';
+import { CapacitorLinkLauncher } from './capacitor_link_launcher';
+import { CapacitorLocation } from './capacitor_location';
+import { CapacitorPreferences } from './capacitor_preferences';
+import { CapacitorPushMessaging } from './capacitor_push_messaging';
+import { CapacitorSecureStore } from './capacitor_secure_store';
+import { launchIfPossible } from './link_launcher';
+import { DeferredFileCache } from './file_cache';
+import { PdfJsViewer } from './pdfjs_viewer';
+import { DeferredShare } from './share';
+import { createPlatformBindings, PlatformBindings } from './platform_bindings';
+import { WebAppInfo } from './web_app_info';
+import { WebDeviceIdentity } from './web_device_identity';
+import { WebFaceDetector } from './web_face_detector';
+import { WebImagePicker } from './web_image_picker';
+import { WebLinkLauncher } from './web_link_launcher';
+import { WebLocation } from './web_location';
+import { WebPreferences } from './web_preferences';
+import { WebPushMessaging } from './web_push_messaging';
+import { WebSecureStore } from './web_secure_store';
+
+type Kinds = { readonly [K in keyof PlatformBindings]: abstract new (...args: never[]) => unknown };
+
+const DEVICE: Kinds = {
+  push: CapacitorPushMessaging,
+  links: CapacitorLinkLauncher,
+  appInfo: CapacitorAppInfo,
+  secureStore: CapacitorSecureStore,
+  preferences: CapacitorPreferences,
+  deviceIdentity: CapacitorDeviceIdentity,
+  location: CapacitorLocation,
+  faceDetector: CapacitorFaceDetector,
+  imagePicker: CapacitorImagePicker,
+  fileCache: DeferredFileCache,
+  pdfViewer: PdfJsViewer,
+  share: DeferredShare,
+  sqlite: CapacitorSqliteDriver,
+};
+
+const WEB: Kinds = {
+  push: WebPushMessaging,
+  links: WebLinkLauncher,
+  appInfo: WebAppInfo,
+  secureStore: WebSecureStore,
+  preferences: WebPreferences,
+  deviceIdentity: WebDeviceIdentity,
+  location: WebLocation,
+  faceDetector: WebFaceDetector,
+  imagePicker: WebImagePicker,
+  fileCache: DeferredFileCache,
+  pdfViewer: PdfJsViewer,
+  share: DeferredShare,
+  sqlite: SqlJsDriver,
+};
+
+describe('createPlatformBindings', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the device side on Android and iOS', true, DEVICE],
+    ['the web side in the browser', false, WEB],
+  ])('chooses %s', (_, native, kinds) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    const bindings = createPlatformBindings();
+    for (const [name, kind] of Object.entries(kinds)) {
+      expect(bindings[name as keyof PlatformBindings], name).toBeInstanceOf(kind);
+    }
+  });
+});
+
+describe('CapacitorLinkLauncher', () => {
+  it('hands telephone, e-mail, text and web links to the system, and refuses any other link', async () => {
+    const win = { location: { href: 'http://localhost/home' } } as Pick<Window, 'location'>;
+    const launcher = new CapacitorLinkLauncher(win);
+
+    for (const url of ['tel:+2348030000001', 'mailto:support@example.ng', 'sms:+2348030000001', 'https://example.ng/help']) {
+      expect(await launchIfPossible(launcher, url)).toBe(true);
+      expect(win.location.href).toBe(url);
+    }
+    for (const url of ['javascript:alert(1)', 'whatsapp://send?phone=234', 'file:///etc/hosts', 'help']) {
+      expect(await launchIfPossible(launcher, url), url).toBe(false);
+      expect(win.location.href).toBe('https://example.ng/help');
+    }
+  });
+});
