@@ -7,5 +7,10 @@ export default async function setup(project) {
   const server = await startSandbox(0, { log: false });
   const { port } = server.address();
   project.provide('sandboxUrl', `http://127.0.0.1:${port}`);
-  return () => new Promise((resolve) => server.close(() => resolve()));
+  return () =>
+    new Promise((resolve) => {
+      server.close(() => resolve());
+      // The clients' keep-alive connections would otherwise hold the run open.
+      server.closeAllConnections();
+    });
 }

@@ -4,16 +4,6 @@ import { AppNavigator } from '../../navigation';
 import { AppButton } from '../../widgets/app_button';
 import { LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
 
-const SHEET_STYLES = `
-  :host { display: block; padding: 10px 20px 28px; background: #fff; }
-  .drag-bar { width: 44px; height: 5px; border-radius: 3px; background: #000; margin: 0 auto 14px; }
-  .title { color: #4caf50; font-size: 1.5em; font-weight: 500; margin: 0 0 12px; text-align: center; }
-  .bullet { display: flex; gap: 10px; align-items: flex-start; margin: 10px 0; }
-  .bullet img { width: 12px; height: 12px; margin-top: 4px; }
-  .bullet p { margin: 0; }
-  .text { font-size: 1.2em; margin: 0 0 16px; }
-`;
-
 /** What a registration needs, shown once when its first step opens. */
 @Component({
   selector: 'app-registration-intro-sheet',
@@ -32,7 +22,9 @@ const SHEET_STYLES = `
     </div>
     <app-button label="Dismiss" (pressed)="dismiss()" />
   `,
-  styles: SHEET_STYLES,
+  // One stylesheet file for both sheets: two components of one file with the same
+  // inline styles leave the build's style bundler running after a one-off build.
+  styleUrl: './registration_sheets.scss',
 })
 export class RegistrationIntroSheet {
   private readonly modals = inject(ModalController);
@@ -66,7 +58,9 @@ export function existingDetailName(detail: ExistingDetail): string {
     <p class="text">This {{ name() }} is already registered to a taxpayer. Please, click the button below to view.</p>
     <app-button label="View Taxpayer" (pressed)="view()" />
   `,
-  styles: SHEET_STYLES,
+  // One stylesheet file for both sheets: two components of one file with the same
+  // inline styles leave the build's style bundler running after a one-off build.
+  styleUrl: './registration_sheets.scss',
 })
 export class TaxpayerExistsSheet {
   private readonly modals = inject(ModalController);
