@@ -14,7 +14,8 @@ const AFTER_SUMMARY_MS = 60_000;
  * Runs a test runner in a process group of its own. `done`, when given, tells
  * from the output that the runner has printed its closing summary: a runner
  * that then does not exit within AFTER_SUMMARY_MS (Angular's unit-test run
- * has been seen to stay after Vitest's summary) is stopped, and its result
+ * stays after Vitest's summary when its build leaves an esbuild context open,
+ * as two components of one file with the same inline styles once did) is stopped, and its result
  * is taken from that summary, with a warning, rather than hanging the run.
  */
 function run(command, args, env, done) {
