@@ -13,7 +13,8 @@ const welcome = (page: Page) => shown(page, 'page-home').locator('app-lumo-full-
 /** Records, from the first document on, whether the splash or the welcome choice cards were ever drawn. */
 async function watchFirstPages(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen = ((window as unknown as { seen: Record<string, boolean> }).seen = { splash: false, choices: false });
+    const seen: Record<string, boolean> = { splash: false, choices: false };
+    (window as unknown as { seen: Record<string, boolean> }).seen = seen;
     new MutationObserver(() => {
       seen.splash ||= document.querySelector('page-splash') !== null;
       seen.choices ||= document.querySelector('app-home-action-card') !== null;

@@ -67,6 +67,11 @@ failed += count(unitLine, /(\d+) failed/);
 // A run stopped after its summary counts by that summary (an error outside the tests is still a failure).
 ok &&= unit.code === null ? unitLine !== '' && !/Errors?\s+\d+ error/i.test(unit.out) : unit.code === 0;
 
+// Playwright runs the browser tests without checking their types: the compiler does.
+const e2eTypes = await run('npx', ['tsc', '--noEmit', '-p', 'e2e/tsconfig.json'], env);
+if (e2eTypes.code !== 0) console.error('The browser tests do not type-check.');
+ok &&= e2eTypes.code === 0;
+
 const e2e = await run('npx', ['playwright', 'test'], env);
 passed += count(e2e.out, /^\s*(\d+) passed/m);
 failed += count(e2e.out, /^\s*(\d+) failed/m) + count(e2e.out, /^\s*(\d+) flaky/m);
