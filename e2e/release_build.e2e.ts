@@ -18,7 +18,7 @@ test("each edition's native shells have their own app id and folders, over that 
 });
 
 test.describe('the release build', () => {
-  let release: { url: string; server: Server };
+  let release: { url: string; server: Server } | undefined;
 
   test.beforeAll(async () => {
     test.setTimeout(300_000);
@@ -28,7 +28,9 @@ test.describe('the release build', () => {
   });
 
   test.afterAll(async () => {
-    await new Promise((resolve) => release?.server.close(resolve));
+    // Nothing to stop when the build or its server never came up.
+    const server = release?.server;
+    if (server) await new Promise((resolve) => server.close(resolve));
   });
 
   test('stops without the backend addresses and names the missing settings', async () => {
@@ -41,6 +43,8 @@ test.describe('the release build', () => {
   });
 
   test('runs a lookup and its local store under its Content-Security-Policy with no violation', async ({ page }) => {
+    if (!release) throw new Error('The release build is not served');
+    const { url } = release;
     await page.addInitScript(() => {
       const seen: string[] = [];
       (globalThis as { cspViolations?: string[] }).cspViolations = seen;
@@ -49,7 +53,7 @@ test.describe('the release build', () => {
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
 
-    await page.goto(`${release.url}/individual-forgotten`);
+    await page.goto(`${url}/individual-forgotten`);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(policy).toContain(`connect-src 'self' ${SANDBOX_URL}`);
@@ -65,7 +69,7 @@ test.describe('the release build', () => {
     // The record was kept on the device: the saved searches read it back through sql.js and its
     // WebAssembly, which the build ships precompressed.
     const engine = page.waitForResponse((r) => r.url().endsWith('/assets/sqljs/sql-wasm.wasm'));
-    await page.goto(`${release.url}/saved-searches`);
+    await page.goto(`${url}/saved-searches`);
     expect(['br', 'gzip']).toContain((await engine).headers()['content-encoding']);
     await expect(page.locator('page-saved-searches').getByText('Adaeze Okafor')).toBeVisible();
     await saveScreenshot(page, 'release_build_saved_searches');
