@@ -1,9 +1,11 @@
 // `npm test`: every unit test, then every browser test. Each run starts the
 // sandbox it needs: the unit tests on a free port of their own (Vitest global
-// set-up), the browser tests on SANDBOX_PORT (Playwright's web servers). Ends
+// set-up), the browser tests on APP_PORT and SANDBOX_PORT, free ports unless
+// set (Playwright's web servers). Ends
 // with one summary line "total: N passed, N failed" and fails when a test
 // failed or when no test ran.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const ANSI = /\x1b\[[0-9;]*m/g;
 
@@ -53,7 +55,27 @@ function count(text, pattern) {
   return m ? Number(m[1]) : 0;
 }
 
-const env = { SANDBOX_PORT: String(process.env.SANDBOX_PORT ?? 8787) };
+/** A port nothing listens on now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+// The browser tests' servers take ports of their own unless told otherwise:
+// Playwright reuses a server it finds on its port, and one that another
+// checkout (or an earlier, stopped run) left on the usual 8100/8787 would
+// serve that checkout's app and sandbox to this run.
+const env = {
+  SANDBOX_PORT: String(process.env.SANDBOX_PORT ?? (await freePort())),
+  APP_PORT: String(process.env.APP_PORT ?? (await freePort())),
+};
+console.log(`Browser tests: app on port ${env.APP_PORT}, sandbox on port ${env.SANDBOX_PORT}`);
 
 let passed = 0;
 let failed = 0;
