@@ -9,7 +9,7 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5, longitude
 const shown = (page: Page, tag: string) => page.locator(`ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`);
 
 /** One assessment's frame (card and buttons) on the list, by its number. */
-const frame = (list: Locator, number: string) => list.locator('.frame', { has: list.page().getByRole('button', { name: `Assessment ${number}` }) });
+const frame = (list: Locator, number: string) => list.locator('.frame', { has: list.page().getByRole('button', { name: number }) });
 
 async function openLanding(page: Page): Promise<Locator> {
   await skipOnboarding(page);
@@ -38,7 +38,7 @@ test('self-service: the quick links, the assessments list, one assessment with h
   await saveScreenshot(page, 'self_service_landing');
 
   // The list: the approved assessments, newest first, with each card's rules.
-  await landing.getByText('My Assessments').click();
+  await landing.getByText('My Assessments', { exact: true }).click();
   await expect(page).toHaveURL(/\/self-service\/my-assessments$/);
   const list = await onlyPage(page, 'page-my-assessments');
   await expect(list.locator('ion-title')).toHaveText('My Assessments');
@@ -64,7 +64,7 @@ test('self-service: the quick links, the assessments list, one assessment with h
   await saveScreenshot(page, 'my_assessments');
 
   // One assessment: its bill, the acknowledgement, how to pay.
-  await unpaid.getByRole('button', { name: 'Assessment DA/2025/03101' }).click();
+  await unpaid.getByRole('button', { name: 'DA/2025/03101' }).click();
   const detail = await onlyPage(page, 'page-assessment-detail');
   await expect(detail.locator('ion-title')).toHaveText('Assessment Detail');
   const payment = detail.locator('app-stacked-details[data-card="Payment"]');
@@ -126,4 +126,40 @@ test('self-service: the quick links, the assessments list, one assessment with h
   const assessment = await onlyPage(page, 'page-new-assessment');
   await expect(assessment.locator('app-stacked-detail-item', { hasText: 'Tax Year' })).toContainText('2021');
   await expect(page.locator('ion-modal app-new-assessment-entry-form')).toHaveCount(0);
+});
+
+test('self-service: the eTCC and receipt tiles, the home page\'s own link to the list, and on to the payment page', async ({ page }) => {
+  const landing = await openLanding(page);
+  await landing.getByText('View ETCC', { exact: true }).click();
+  await expect(page).toHaveURL(/\/etcc\/tax-year$/);
+  await expect((await onlyPage(page, 'page-tax-year')).locator('ion-title')).toHaveText('eTCC Generation');
+  await page.goBack();
+  await onlyPage(page, 'page-self-service-landing');
+  await landing.getByText('My Revenue Receipts', { exact: true }).click();
+  await expect(page).toHaveURL(/\/revenueReceipt\/revenue-tax-year$/);
+  await expect((await onlyPage(page, 'page-revenue-tax-year')).locator('ion-title')).toHaveText('Receipt Generation');
+
+  // The tax card home opens the list itself, and the list's "Pay now" leads to the payment page.
+  await page.goto('/home');
+  await shown(page, 'page-home').getByText('My Assessments', { exact: true }).click();
+  await expect(page).toHaveURL(/\/self-service\/my-assessments$/);
+  const list = await onlyPage(page, 'page-my-assessments');
+  const partly = frame(list, 'DA/2022/03104');
+  // Press and hold: the card's menu, "View" first; this one can be paid, not cancelled.
+  const card = partly.getByRole('button', { name: 'DA/2022/03104' });
+  await whenPresented(page, 'ionActionSheetDidPresent', () => card.dispatchEvent('contextmenu'));
+  const menu = page.locator('ion-action-sheet');
+  await expect(menu.locator('.action-sheet-group:not(.action-sheet-group-cancel) button')).toHaveText(['View', 'Pay now']);
+  await saveScreenshot(page, 'my_assessments_menu');
+  await menu.getByRole('button', { name: 'View' }).click();
+  await expect((await onlyPage(page, 'page-assessment-detail')).locator('app-stacked-details[data-card="Payment"]')).toContainText('PARTIALLY PAID');
+  await shown(page, 'page-assessment-detail').getByRole('button', { name: 'Back' }).click();
+  await onlyPage(page, 'page-my-assessments');
+  await whenPresented(page, 'ionModalDidPresent', () => partly.locator('.actions ion-button', { hasText: 'Pay now' }).click());
+  const sheet = page.locator('ion-modal app-how-to-pay-sheet');
+  await expect(sheet.locator('.code')).toHaveText('KPRR-3104');
+  await sheet.getByRole('button', { name: 'Proceed to pay online' }).click();
+  await expect(page).toHaveURL(/\/self-service\/pay$/);
+  await expect((await onlyPage(page, 'page-pay')).locator('ion-title')).toHaveText('Payment');
+  await expect(page.locator('ion-modal app-how-to-pay-sheet')).toHaveCount(0);
 });
