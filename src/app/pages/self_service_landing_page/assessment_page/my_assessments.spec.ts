@@ -40,6 +40,14 @@ function threePages(config: InternalAxiosRequestConfig): StubReply {
   return { body: { total: 60, results: offset < 60 ? entries(offset + 1, 30) : [] } };
 }
 
+/** Records the overlays; a sheet closes at once with `sheetResult` (none: swiped away). */
+class PageModals extends FakeModals {
+  sheetResult: { data?: unknown; role: string } = { role: 'gesture' };
+  override create(options: Record<string, unknown>): Promise<unknown> {
+    return super.create(options).then((made) => ({ ...(made as object), onWillDismiss: () => Promise.resolve(this.sheetResult) }));
+  }
+}
+
 /** The dialogs of the page: the removal question answers with `role`, everything else is recorded. */
 function dialogs(role: 'confirm' | 'cancel' | 'backdrop') {
   const asked: Record<string, unknown>[] = [];
@@ -49,7 +57,7 @@ function dialogs(role: 'confirm' | 'cancel' | 'backdrop') {
       return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({ role }) });
     },
   };
-  const modals = new FakeModals();
+  const modals = new PageModals();
   return {
     asked,
     modals,
@@ -204,6 +212,26 @@ describe('MyAssessments', () => {
     expect(page.toasts).toEqual([]);
     expect(page.listRequests()).toHaveLength(before);
     expect(page.cards()).toHaveLength(60);
+  });
+
+  it('the entry sheet: swiped away, the list reloads; closed with a year, the new assessment page opens and coming back reloads again', async () => {
+    const page = await showList();
+    const firstPages = () => page.listRequests().filter((r) => new URL(r.url).searchParams.get('offset') === '0').length;
+    const create = page.root.querySelector('ion-button.create')!;
+    await page.tap(create);
+    expect(firstPages()).toBe(2);
+    expect(page.navigator.pushes).toEqual([]);
+
+    page.modals.sheetResult = { data: { taxYear: 2021, isAdditionalAssessment: false }, role: 'started' };
+    await page.tap(create);
+    expect(firstPages()).toBe(3);
+    expect(page.navigator.pushes.map((p) => p.path)).toEqual(['/self-service/new-assessment?taxYear=2021&isAdditionalAssessment=false']);
+    page.fixture.componentInstance.ionViewWillEnter();
+    await page.drawn();
+    expect(firstPages()).toBe(4);
+    page.fixture.componentInstance.ionViewWillEnter(); // back from an assessment's page: no reload
+    await page.drawn();
+    expect(firstPages()).toBe(4);
   });
 
   it.each([

@@ -104,6 +104,8 @@ export class MyAssessments {
   private readonly actionSheets = inject(ActionSheetController);
 
   private readonly list = viewChild(PaginationList<SimpleDirectAssessmentDetailPojo>);
+  /** The new assessment page was opened from here: coming back (after a creation, too) shows the list anew. */
+  private reloadOnReturn = false;
 
   protected readonly fetchPage = (offset: number) => this.getAssessmentList(offset).then(pageResults);
   protected readonly columns = cardColumns;
@@ -232,6 +234,13 @@ export class MyAssessments {
     this.reload();
     if (role !== STARTED || !data) return;
     const route = `${Routes.selfServicePage}/${Routes.selfServiceNewAssessmentPage}`;
+    this.reloadOnReturn = true;
     void this.navigator.push(newAssessmentRoute(route, data.taxYear, data.isAdditionalAssessment));
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.reloadOnReturn) return;
+    this.reloadOnReturn = false;
+    this.reload();
   }
 }
