@@ -57,6 +57,27 @@ async function menu(page: Page): Promise<void> {
   await openMenu(page, page.locator('page-home'));
 }
 
+/** The self-service pages of the saved active taxpayer: the quick links, the list and one assessment. */
+async function quickLinks(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await seedStore(page, [SAVED.adaeze]);
+  await page.goto('/self-service');
+  await expect((await onlyPage(page, 'page-self-service-landing')).locator('app-quicklink-item')).toHaveCount(3);
+}
+
+async function myAssessments(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await seedStore(page, [SAVED.adaeze]);
+  await page.goto('/self-service/my-assessments');
+  await expect((await onlyPage(page, 'page-my-assessments')).locator('.frame')).toHaveCount(4);
+}
+
+async function assessmentDetail(page: Page): Promise<void> {
+  await myAssessments(page);
+  await page.locator('page-my-assessments').getByRole('button', { name: 'DA/2025/03101' }).click();
+  await expect((await onlyPage(page, 'page-assessment-detail')).locator('app-stacked-details')).toHaveCount(4);
+}
+
 /** Opens a page by its address and waits until it is the only one. */
 function address(path: string, tag: string): (page: Page) => Promise<void> {
   return async (page) => {
@@ -84,6 +105,9 @@ const VIEWS: readonly [string, (page: Page) => Promise<void>][] = [
   ['help', address('/help', 'page-help-support')],
   ['FAQ', address('/faq', 'page-faq')],
   ['privacy', address('/gdpr/instruction', 'page-gdpr-instruction')],
+  ['the quick links', quickLinks],
+  ['my assessments', myAssessments],
+  ['an assessment', assessmentDetail],
 ];
 
 for (const [name, open] of VIEWS) {

@@ -1,6 +1,6 @@
 import { Locator, Page, Request } from '@playwright/test';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
-import { expect, SANDBOX_URL, saveScreenshot, test, whenPresented } from './helpers/app';
+import { expect, onlyPage, SANDBOX_URL, saveScreenshot, test, whenPresented } from './helpers/app';
 
 // The tax card home asks for the position before it registers the device.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -114,9 +114,12 @@ test('a new assessment from the tax card home: sections, the estimate, "Create A
   await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
   await saveScreenshot(page, 'new_assessment_created');
   expect(created).toHaveLength(1);
-  // The sandbox has the new assessment; the detail page comes with its own route, until then the page stays.
+  // The sandbox has the new assessment, and its page opens in place of the new assessment page.
   const listed = await fetch(`${SANDBOX_URL}/assessment-api/lumo/direct-assessments?tin=KL0000000001`).then((r) => r.json());
   expect(listed.results[0].fiscalYear).toBe(thisYear);
+  const detail = await onlyPage(page, 'page-assessment-detail');
+  await expect(detail.locator('app-stacked-details[data-card="Assessment Details"]')).toContainText(listed.results[0].assessmentNumber);
+  await expect(page.locator('page-new-assessment')).toHaveCount(0);
 });
 
 test('a closed year: the backend\'s own message, the page kept as it was', async ({ page }) => {

@@ -84,19 +84,20 @@ test('a reloaded TIN validation page goes home instead of mixing two kinds of ta
   await expect(shown(page, 'page-home').locator('app-home-action-card')).toHaveCount(3);
 });
 
-test('a link to a page that does not exist yet leaves the page as it is, without restarting the app', async ({ page }) => {
+test('the self-service banner opens the quick links in the running app, without restarting it', async ({ page }) => {
   await skipOnboarding(page);
   await seedStore(page, [SAVED.adaeze]);
   await watchFirstPages(page);
   await page.goto('/home');
   const home = shown(page, 'page-home');
   await expect(home.locator('app-lumo-full-view')).toBeVisible();
-  // The self-service landing page comes with a later screen: the tap does nothing.
+  // Every link of the home page has its page now; a link to a missing page is covered by the navigation's unit tests.
   await home.getByText('Access other features here').click();
+  await expect(page).toHaveURL(/\/self-service$/);
+  await expect(shown(page, 'page-self-service-landing').locator('app-quicklink-item')).toHaveCount(3);
   await page.waitForLoadState('networkidle');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(home.locator('app-lumo-full-view')).toBeVisible();
   await expect(page.locator('page-splash')).toHaveCount(0);
+  expect(await seenPages(page)).toEqual({ splash: false, choices: false });
 });
 
 test('"Show result" tapped twice sends one code and opens one dialog', async ({ page }) => {

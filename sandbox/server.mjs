@@ -12,7 +12,7 @@ import { registerTaxpayerRoutes } from './routes/taxpayer.mjs';
 import { registerTaxpayerCardControls, registerTaxpayerCardRoutes } from './routes/taxpayer_card.mjs';
 import { registerTaxpayerRegistrationControls, registerTaxpayerRegistrationRoutes } from './routes/taxpayer_registration.mjs';
 import { registerTaxpayerFaceUpdateControls, registerTaxpayerFaceUpdateRoutes } from './routes/taxpayer_face_update.mjs';
-import { registerAssessmentRoutes } from './routes/assessment.mjs';
+import { registerAssessmentRoutes, registerTaxpayerAssessmentList } from './routes/assessment.mjs';
 import { registerReportRoutes } from './routes/report.mjs';
 import { registerPayRoutes } from './routes/pay.mjs';
 import { registerNotificationFileRoutes } from './routes/notification_files.mjs';
@@ -40,6 +40,7 @@ export function buildRouter() {
   // The same taxpayer backend at the address of the client's built-in default endpoint.
   registerTaxpayerRoutes(router, '/identity');
   registerAssessmentRoutes(router, '/assessment-api');
+  registerTaxpayerAssessmentList(router, '/tax-payer-api');
   registerCertificateRoutes(router, '/assessment-api');
   registerReportRoutes(router, '/assessment-report-api');
   registerPayRoutes(router, '/pay');

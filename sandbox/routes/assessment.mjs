@@ -1,7 +1,7 @@
 // Routes of the fake assessment backend: the fourteen operations the app
 // calls, from the sample data in ../data. Requests may carry the taxpayer's
-// bearer token; only the bill detail needs it (and checks that the bill is the
-// taxpayer's own), the other operations answer without one.
+// bearer token; the bill detail and the cancellation need it (and check that
+// the assessment is the taxpayer's own), the other operations answer without one.
 import { fail, json, raw, Reject, requireQuery } from '../http.mjs';
 import { defineState } from '../state.mjs';
 import { DIRECT_ASSESSMENTS, LIST_ENTRY_KEYS, directAssessmentOf } from '../data/direct_assessments.mjs';
@@ -25,6 +25,11 @@ export const documentAcknowledgements = defineState('assessment.documentAcknowle
 
 const IDENTIFIER_TYPES = ['TIN', 'PHONE_NUMBER'];
 const PAID = new Set(['PAID', 'SUCCESSFUL']);
+const UNPAID = new Set(['PENDING', 'NOT_PAID']);
+
+function isSelfAssessment(record) {
+  return typeof record.selfAssessment === 'boolean' ? record.selfAssessment : record.taxPayerReference === record.assessorId;
+}
 
 /** A whole-number query value; a text that is no whole number is a 400, as a typed backend answers. */
 function integerQuery(req, key, fallback) {
@@ -57,6 +62,38 @@ function dayQuery(req, key) {
   return Date.UTC(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
 }
 
+/**
+ * One page of direct assessments, newest first: by TIN ("tin", or "stateTin"
+ * as the year check names it), approval states (repeated key), tax year, and
+ * the first assessment an additional one refers to.
+ */
+function assessmentPage(req) {
+  const limit = integerQuery(req, 'limit', 30);
+  const offset = integerQuery(req, 'offset', 0);
+  const fiscalYear = integerQuery(req, 'fiscalYear', null);
+  const tin = req.query.get('tin') ?? req.query.get('stateTin');
+  const statuses = req.query.getAll('approvalStatus');
+  const firstNumber = req.query.get('firstAssessmentNo');
+  const additional = req.query.get('isAdditional');
+  if (additional !== null && additional !== 'true' && additional !== 'false') {
+    throw new Reject(400, `Failed to convert value of type 'String' to required type 'Boolean'; Invalid boolean value [${additional}]`);
+  }
+  const matching = assessments()
+    .filter((one) => tin === null || one.taxPayerReference === tin)
+    .filter((one) => statuses.length === 0 || statuses.includes(one.approvalStatus))
+    .filter((one) => fiscalYear === null || one.fiscalYear === fiscalYear)
+    .filter((one) => firstNumber === null || one.assessmentNumber === firstNumber)
+    .sort((a, b) => b.id - a.id);
+  const reply = page(matching.map(listEntry), offset, limit);
+  const totalAmountInKobo = matching.reduce((sum, one) => sum + one.amountInKobo, 0);
+  return { ...reply, meta: { approvalStatus: statuses, tin }, totalAmountInKobo };
+}
+
+/** The second edition lists the same assessments through the taxpayer backend. */
+export function registerTaxpayerAssessmentList(router, taxpayerBase) {
+  router.get(`${taxpayerBase}/lumo/direct-assessments`, (req) => json(200, assessmentPage(req)));
+}
+
 function listEntry(record) {
   return Object.fromEntries(LIST_ENTRY_KEYS.filter((key) => key in record).map((key) => [key, record[key]]));
 }
@@ -72,19 +109,7 @@ export function registerAssessmentRoutes(router, base) {
   });
 
   // Self-assessments.
-  router.get(`${base}/lumo/direct-assessments`, (req) => {
-    const limit = integerQuery(req, 'limit', 30);
-    const offset = integerQuery(req, 'offset', 0);
-    const tin = req.query.get('tin');
-    const statuses = req.query.getAll('approvalStatus');
-    const matching = assessments()
-      .filter((one) => tin === null || one.taxPayerReference === tin)
-      .filter((one) => statuses.length === 0 || statuses.includes(one.approvalStatus))
-      .sort((a, b) => b.id - a.id);
-    const reply = page(matching.map(listEntry), offset, limit);
-    const totalAmountInKobo = matching.reduce((sum, one) => sum + one.amountInKobo, 0);
-    return json(200, { ...reply, meta: { approvalStatus: statuses, tin }, totalAmountInKobo });
-  });
+  router.get(`${base}/lumo/direct-assessments`, (req) => json(200, assessmentPage(req)));
   router.post(`${base}/lumo/direct-assessments`, (req) => {
     const body = requireJsonBody(
       req, 'taxPayerReference', 'isAdditional', 'taxYear', 'agencyCode', 'revenueSourceCode', 'periodType', 'recordType',
@@ -130,11 +155,17 @@ export function registerAssessmentRoutes(router, base) {
     assessments().push(created);
     return json(200, directAssessmentOf(created));
   });
+  // Only the taxpayer's own self-assessment with nothing paid on it can be cancelled.
   router.delete(`${base}/lumo/direct-assessments/:id`, (req) => {
+    const person = requireTaxpayerToken(req);
     const list = assessments();
     const index = list.findIndex((one) => String(one.id) === req.params.id);
     if (index < 0) throw new Reject(404, `Direct assessment ${req.params.id} not found`);
-    if (PAID.has(list[index].paymentStatus)) throw new Reject(400, 'A paid assessment cannot be cancelled');
+    const found = list[index];
+    if (found.taxPayerReference !== person.tin) throw new Reject(403, 'This assessment belongs to another taxpayer');
+    if (!isSelfAssessment(found)) throw new Reject(403, 'Only a self-assessment can be cancelled');
+    if (PAID.has(found.paymentStatus)) throw new Reject(400, 'A paid assessment cannot be cancelled');
+    if (!UNPAID.has(found.paymentStatus)) throw new Reject(400, 'An assessment with a payment on it cannot be cancelled');
     const [removed] = list.splice(index, 1);
     return json(200, directAssessmentOf(removed));
   });

@@ -60,6 +60,8 @@ describe('the assessment client against the sandbox', () => {
 
   it('self-assessments: lists approved ones 30 to a page, creates one and cancels it, refuses a paid one', async () => {
     const self = api.getLumoSelfAssessmentControllerApi();
+    // Cancelling is for the taxpayer's own assessments: the backend knows the taxpayer by the token.
+    api.setApiKey('Authorization', 'Bearer sandbox-token-adaeze');
     const listed = await self.searchLumoSelfAssessments({ tin: ADAEZE });
     expect(listed.data?.results?.map((entry) => entry.paymentStatus)).toEqual(['PARTIALLY_PAID', 'SUCCESSFUL', 'PAID', 'PENDING']);
     expect(listed.data?.results?.every((entry) => entry.approvalStatus === 'APPROVED')).toBe(true);

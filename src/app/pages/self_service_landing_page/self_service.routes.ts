@@ -5,6 +5,21 @@ import { Routes } from '../../route_names';
 
 /** The self-assessment pages, under `Routes.selfServicePage` (a route array). */
 export const SelfServiceModule: RouteTable = [
+  // The quick links: assessments, eTCC and receipts.
+  screenRoute('/', () => import('./self_service_landing_page').then((m) => m.SelfServiceLandingPage), {
+    transition: 'slide',
+  }),
+  // The taxpayer's assessments and one assessment with its bill.
+  screenRoute(
+    Routes.selfServiceMyAssessments,
+    () => import('./assessment_page/my_assessments').then((m) => m.MyAssessments),
+    { transition: 'slide' },
+  ),
+  screenRoute(
+    Routes.selfServiceAssessmentDetail,
+    () => import('./assessment_detail_page/assessment_detail_page').then((m) => m.AssessmentDetailPage),
+    { ...RouteScreens['/self-service/assessment-detail'], transition: 'slide' },
+  ),
   // The new self-assessment.
   screenRoute(
     Routes.selfServiceNewAssessmentPage,

@@ -27,13 +27,18 @@ export class StackedDetails {
 /** A bold label over its value; the value can be selected and copied. */
 @Component({
   selector: 'app-stacked-detail-item',
-  template: `<b class="label">{{ label() }}</b><span class="value">{{ value() }}</span>`,
+  template: `<b class="label">{{ label() }}</b><span class="value" [class]="colour() ?? ''">{{ value() }}</span>`,
   styles: `
     :host { display: flex; flex-direction: column; align-items: flex-start; margin-bottom: 8px; color: #222; }
-    .value { user-select: text; -webkit-user-select: text; }
+    .value { user-select: text; -webkit-user-select: text; overflow-wrap: anywhere; }
+    .green { color: #1b7a34; }
+    .orange { color: #b35c00; }
+    .red { color: #c62828; }
   `,
 })
 export class StackedDetailItem {
   readonly label = input.required<string>();
   readonly value = input<string | null | undefined>('');
+  /** The value's colour; none: the dark text colour. */
+  readonly colour = input<'green' | 'orange' | 'red' | null | undefined>(null);
 }

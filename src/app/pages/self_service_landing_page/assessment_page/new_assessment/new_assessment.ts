@@ -302,7 +302,7 @@ export class NewAssessment implements OnInit {
       .create({ message: CREATED_TEXT, duration: 3000, position: 'bottom', color: 'success', cssClass: TOAST_CLASS })
       .then((toast) => toast.present());
     if (id !== null) {
-      await this.navigator.replace(`${Routes.selfServicePage}/${Routes.selfServiceAssessmentDetail}`, id);
+      await this.navigator.pushReplacement(`${Routes.selfServicePage}/${Routes.selfServiceAssessmentDetail}`, id);
     }
   }
 

@@ -1,0 +1,106 @@
+import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { helpCircle, warningOutline } from 'ionicons/icons';
+import { AssessmentApi } from '../../../../assessment_api/assessment_api';
+import type { DirectAssessmentDetailPojo } from '../../../../assessment_api/model/direct_assessment_detail_pojo';
+import { AppNavigator } from '../../../navigation';
+import { DeviceIdentity } from '../../../platform/device_identity';
+import { type GeoPosition, Location } from '../../../platform/location';
+import { Routes } from '../../../route_names';
+import { AppService } from '../../../services/app_service';
+import { utils } from '../../../utils/utils';
+import { AppBackground } from '../../../widgets/app_background';
+import { showHowToPay } from '../assessment_page/how_to_pay_sheet';
+import { bearerHeaders } from '../assessment_page/new_assessment/job_category_form';
+import { StackedDetailItem, StackedDetails } from '../stacked_details';
+import { assessmentAcknowledgement, billView } from './bill_view';
+
+/** The bill while it loads, once it came, or the failure. */
+type BillState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'loaded'; readonly bill: DirectAssessmentDetailPojo };
+
+/**
+ * One assessment of the current taxpayer with its bill: payment, details,
+ * contributions and tax payable, and while it is unpaid how to pay it.
+ * Opening the page tells the backend, in the background, that the taxpayer
+ * has seen the assessment; the page never waits for that.
+ */
+@Component({
+  selector: 'page-assessment-detail',
+  templateUrl: './assessment_detail_page.html',
+  styleUrl: './assessment_detail_page.scss',
+  imports: [AppBackground, IonIcon, StackedDetails, StackedDetailItem],
+})
+export class AssessmentDetailPage implements OnInit {
+  private readonly app = inject(AppService);
+  private readonly assessmentApi = inject(AssessmentApi);
+  private readonly navigator = inject(AppNavigator);
+  private readonly modals = inject(ModalController);
+  private readonly location = inject(Location);
+  private readonly deviceIdentity = inject(DeviceIdentity);
+
+  /** The assessment's id, the route's argument. */
+  readonly args = input.required<number>();
+
+  protected readonly state = signal<BillState>({ kind: 'loading' });
+  protected readonly view = computed(() => {
+    const state = this.state();
+    return state.kind === 'loaded' ? billView(state.bill, utils.isKelu(), new Date()) : null;
+  });
+
+  constructor() {
+    addIcons({ helpCircle, warningOutline });
+  }
+
+  ngOnInit(): void {
+    this.getAssessmentDetail();
+    void this.acknowledgeNotification();
+  }
+
+  /** Asks for the bill once; the page never asks again. */
+  getAssessmentDetail(): void {
+    const token = this.app.currentIndividual()?.token;
+    this.assessmentApi
+      .getDirectAssessmentControllerApi()
+      .getBill(this.args(), bearerHeaders(token))
+      .then(
+        (reply) => this.state.set(reply.data ? { kind: 'loaded', bill: reply.data } : { kind: 'failed' }),
+        (error: unknown) => {
+          console.error(`error fetching assessment ${String(error)}`);
+          this.state.set({ kind: 'failed' });
+        },
+      );
+  }
+
+  /**
+   * Tells the backend the taxpayer has seen the assessment, with the position
+   * when the taxpayer allows it. Any failure ends it silently.
+   */
+  async acknowledgeNotification(): Promise<void> {
+    try {
+      const tin = this.app.currentIndividual()?.tin;
+      if (!tin) return;
+      const deviceId = await utils.getDeviceId(this.deviceIdentity);
+      let position: GeoPosition | null = null;
+      try {
+        position = await utils.getCurrentLocation(this.location);
+      } catch (error) {
+        console.warn('Acknowledging without a position', error);
+      }
+      const body = assessmentAcknowledgement(this.args(), tin, deviceId, position);
+      await this.assessmentApi.getLumoControllerApi().createNotificationAcknowledgementWithDocument(body);
+    } catch {
+      // Nothing on the page depends on the acknowledgement.
+    }
+  }
+
+  protected async howToPay(bill: DirectAssessmentDetailPojo): Promise<void> {
+    const reference = bill.paymentInvoiceReference;
+    if ((await showHowToPay(this.modals, reference)) && reference) {
+      void this.navigator.push(`${Routes.selfServicePage}/${Routes.selfServicePayPage}`, reference);
+    }
+  }
+}

@@ -1,0 +1,246 @@
+import { Component, inject, viewChild } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  IonButton,
+  IonFab,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, chevronForward, removeCircle, warningOutline } from 'ionicons/icons';
+import { AssessmentApi } from '../../../../assessment_api/assessment_api';
+import { DirectAssessmentQueryResultPojo } from '../../../../assessment_api/model/direct_assessment_query_result_pojo';
+import type { SimpleDirectAssessmentDetailPojo } from '../../../../assessment_api/model/simple_direct_assessment_detail_pojo';
+import { LumoApi } from '../../../../taxpayer_api/lumo_api';
+import { AppConfig } from '../../../app_config';
+import { titleCase } from '../../../extension/string_extension';
+import { AppNavigator } from '../../../navigation';
+import { Routes } from '../../../route_names';
+import { AppService } from '../../../services/app_service';
+import { loading, TOAST_CLASS } from '../../../utils/ui_utils';
+import { utils } from '../../../utils/utils';
+import { AppBackground } from '../../../widgets/app_background';
+import { showErrorMessage } from '../../../widgets/message_status_dialog';
+import { PaginationList } from '../../../widgets/pagination_list';
+import { presentSheet } from '../../../widgets/popup';
+import {
+  ASSESSED_PATTERN,
+  canCancel,
+  canPayNow,
+  formatServiceTime,
+  newAssessmentRoute,
+  getSelfAssessment,
+  paymentColour,
+  paymentStatusLabel,
+  shownPaymentStatus,
+  showsPaymentReference,
+  tiramAssessmentListPath,
+} from './assessment_rules';
+import { showHowToPay } from './how_to_pay_sheet';
+import { type AssessmentStart, NewAssessmentEntryForm, STARTED } from './new_assessment/new_assessment_entry_form';
+
+export const REMOVING_TEXT = 'Removing assessment...';
+
+/** A list page that has no list to show: a failure, never an empty page. */
+export class MissingPageError extends Error {
+  override readonly name = 'MissingPageError';
+}
+
+/** The records of one page; a page without `results` is empty, a reply without a body is a failure. */
+export function pageResults(page: DirectAssessmentQueryResultPojo | null): readonly SimpleDirectAssessmentDetailPojo[] {
+  if (page === null) throw new MissingPageError('The assessment list answered without a page');
+  return page.results ?? [];
+}
+
+/** A label and its value on the card. */
+export interface CardItem {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** The card's two columns of one assessment. */
+export function cardColumns(item: SimpleDirectAssessmentDetailPojo): { left: CardItem[]; right: CardItem[] } {
+  const left: CardItem[] = [];
+  if (showsPaymentReference(item)) {
+    left.push({ label: AppConfig.paymentReferenceAbbr, value: item.paymentInvoiceReference ?? '-' });
+  }
+  left.push(
+    { label: 'Tax Year', value: item.fiscalYear === null || item.fiscalYear === undefined ? '-' : String(item.fiscalYear) },
+    { label: AppConfig.tinName.toUpperCase(), value: item.taxPayerReference ?? '-' },
+    { label: 'Self assessment?', value: getSelfAssessment(item) ? 'Yes' : 'No' },
+  );
+  const right: CardItem[] = [
+    { label: 'Assessment Number', value: item.assessmentNumber ?? '-' },
+    { label: 'Date Assessed', value: formatServiceTime(item.assessmentDate, ASSESSED_PATTERN) ?? '-' },
+    { label: 'Approval Status', value: item.approvalStatus ? titleCase(item.approvalStatus) : '-' },
+  ];
+  return { left, right };
+}
+
+/**
+ * The taxpayer's assessments, 30 to a page: open one, see how to pay it,
+ * cancel an unpaid own self-assessment, or start a new one. The first edition
+ * lists approved assessments from the assessment backend; the second lists
+ * approved and pending ones from the taxpayer backend.
+ */
+@Component({
+  selector: 'page-my-assessments',
+  templateUrl: './my_assessments.html',
+  styleUrl: './my_assessments.scss',
+  imports: [AppBackground, PaginationList, IonButton, IonIcon, IonFab, IonRefresher, IonRefresherContent],
+})
+export class MyAssessments {
+  private readonly assessmentApi = inject(AssessmentApi);
+  private readonly lumoApi = inject(LumoApi);
+  private readonly app = inject(AppService);
+  private readonly navigator = inject(AppNavigator);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+
+  private readonly list = viewChild(PaginationList<SimpleDirectAssessmentDetailPojo>);
+  /** The new assessment page was opened from here: coming back (after a creation, too) shows the list anew. */
+  private reloadOnReturn = false;
+
+  protected readonly fetchPage = (offset: number) => this.getAssessmentList(offset).then(pageResults);
+  protected readonly columns = cardColumns;
+  protected readonly canPayNow = canPayNow;
+  protected readonly canCancel = canCancel;
+  protected readonly statusLabel = paymentStatusLabel;
+  protected readonly colourOf = (item: SimpleDirectAssessmentDetailPojo) => paymentColour(shownPaymentStatus(item));
+
+  constructor() {
+    addIcons({ add, chevronForward, removeCircle, warningOutline });
+  }
+
+  /**
+   * One page of the current taxpayer's assessments from `offset`. Without a
+   * current taxpayer nothing is asked: a list without its TIN would not be theirs.
+   */
+  async getAssessmentList(offset: number): Promise<DirectAssessmentQueryResultPojo | null> {
+    try {
+      const tin = this.app.currentIndividual()?.tin;
+      if (!tin) throw new Error('No current taxpayer');
+      if (utils.isKelu()) {
+        const reply = await this.assessmentApi.getLumoSelfAssessmentControllerApi().searchLumoSelfAssessments({ offset, tin });
+        return reply.data;
+      }
+      return await this.getAssessmentsForTiram(offset, tin);
+    } catch (error) {
+      console.error('Could not fetch assessments', error);
+      throw error;
+    }
+  }
+
+  /** The second edition's page, through the taxpayer client, read with the assessment client's registry. */
+  async getAssessmentsForTiram(offset: number, tin: string): Promise<DirectAssessmentQueryResultPojo | null> {
+    const reply = await this.lumoApi.http.get<unknown>(tiramAssessmentListPath(offset, tin));
+    if (reply.data === null || reply.data === undefined || reply.data === '') return null;
+    return this.assessmentApi.serializers.decode(DirectAssessmentQueryResultPojo, reply.data);
+  }
+
+  /** Pulling down starts over from the first page; the indicator is let go at once. */
+  protected refresh(event: CustomEvent): void {
+    this.reload();
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  private reload(): void {
+    this.list()?.reloadData();
+  }
+
+  protected view(item: SimpleDirectAssessmentDetailPojo): void {
+    if (item.id === null || item.id === undefined) return;
+    void this.navigator.push(`${Routes.selfServicePage}/${Routes.selfServiceAssessmentDetail}`, item.id);
+  }
+
+  /** The card's press-and-hold menu: "View", then "Pay now" and "Cancel" where they apply. */
+  protected async openMenu(event: Event, item: SimpleDirectAssessmentDetailPojo): Promise<void> {
+    event.preventDefault();
+    const buttons: { text: string; role?: string; cssClass?: string; handler: () => void }[] = [
+      { text: 'View', handler: () => this.view(item) },
+    ];
+    if (canPayNow(item)) buttons.push({ text: 'Pay now', cssClass: 'pay-action', handler: () => void this.payNow(item) });
+    if (canCancel(item)) buttons.push({ text: 'Cancel', role: 'destructive', handler: () => void this.cancel(item) });
+    const sheet = await this.actionSheets.create({ header: item.assessmentNumber ?? undefined, buttons });
+    await sheet.present();
+  }
+
+  /** How to pay; in the first edition the sheet leads on to the online payment page. */
+  protected async payNow(item: SimpleDirectAssessmentDetailPojo): Promise<void> {
+    const reference = item.paymentInvoiceReference;
+    if ((await showHowToPay(this.modals, reference)) && reference) {
+      void this.navigator.push(`${Routes.selfServicePage}/${Routes.selfServicePayPage}`, reference);
+    }
+  }
+
+  /**
+   * Asks, then cancels the assessment on the backend. The list shows the
+   * removal only once the backend confirmed it; a refusal is told.
+   */
+  protected async cancel(item: SimpleDirectAssessmentDetailPojo): Promise<void> {
+    const id = item.id;
+    if (id === null || id === undefined) return;
+    if (!(await this.confirmRemoval())) return;
+    const dialog = await loading(this.modals, REMOVING_TEXT);
+    try {
+      await this.assessmentApi.getLumoSelfAssessmentControllerApi().deleteAssessment(id);
+    } catch (error) {
+      console.error('Could not remove the assessment', error);
+      await dialog.close();
+      showErrorMessage(utils.getApiCallResponseMessage(error, 'The assessment could not be removed') ?? '', this.modals);
+      return;
+    }
+    await dialog.close();
+    void this.toasts
+      .create({
+        message: `Assessment ${item.assessmentNumber ?? ''} has been removed`,
+        duration: 3000,
+        position: 'bottom',
+        color: 'success',
+        cssClass: TOAST_CLASS,
+      })
+      .then((toast) => toast.present());
+    this.reload();
+  }
+
+  private async confirmRemoval(): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: 'Remove Assessment',
+      message: 'Are you sure you want to remove this assessment?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'CANCEL', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /**
+   * The entry sheet; the list reloads however it closes. A year it let
+   * through opens the new assessment page with the year and flag in its query.
+   */
+  protected async createAssessment(): Promise<void> {
+    const sheet = await presentSheet(this.modals, NewAssessmentEntryForm);
+    const { data, role } = await sheet.onWillDismiss<AssessmentStart>();
+    this.reload();
+    if (role !== STARTED || !data) return;
+    const route = `${Routes.selfServicePage}/${Routes.selfServiceNewAssessmentPage}`;
+    this.reloadOnReturn = true;
+    void this.navigator.push(newAssessmentRoute(route, data.taxYear, data.isAdditionalAssessment));
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.reloadOnReturn) return;
+    this.reloadOnReturn = false;
+    this.reload();
+  }
+}
