@@ -23,7 +23,7 @@ import {
 } from './route_arguments';
 import { RouteTitles } from './route_titles';
 import type { CertificateDetailResponse } from './services/api_service';
-import { USER_TYPE } from './utils/utils';
+import { USER_TYPE } from './utils/user_type';
 
 const isUserType = oneOf('USER_TYPE', () => Object.values(USER_TYPE));
 const isLookupType = oneOf('LOOKUP_TYPES', () => Object.values(LOOKUP_TYPES));
