@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { EDITION_SHELLS } from '../capacitor.config';
 import { expect, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
@@ -40,6 +40,29 @@ test.describe('the release build', () => {
       'missing: KELU_BASE_URL, KELU_ASSESSMENT_BASE_URL, KELU_REPORT_BASE_URL, KELU_IDENTITY_BASE_URL, KELU_ONLINE_PAYMENT_URL',
     );
     expect(output).toContain('LUMO_SANDBOX=true');
+  });
+
+  test('a first start shows the splash and the onboarding without the REST clients, axios or date-fns', async ({ page }) => {
+    if (!release) throw new Error('The release build is not served');
+    // Texts that only axios, date-fns and the two clients' wire models hold: each is in the build somewhere.
+    const markers = ['ERR_BAD_OPTION_VALUE', 'lessThanXSeconds', 'LumoIndividualRegistrationDto', 'DirectAssessmentDetailPojo'];
+    const folder = `${OUTPUT}/browser`;
+    const built = readdirSync(folder)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(`${folder}/${file}`, 'utf8'))
+      .join('\n');
+    for (const marker of markers) expect(built, marker).toContain(marker);
+
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
+    });
+    await page.goto(`${release.url}/`);
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 });
+    await expect(page.locator('page-onboarding')).toBeVisible();
+    const loaded = (await Promise.all(scripts)).join('\n');
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const marker of markers) expect(loaded, marker).not.toContain(marker);
   });
 
   test('runs a lookup and its local store under its Content-Security-Policy with no violation', async ({ page }) => {

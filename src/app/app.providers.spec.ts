@@ -1,3 +1,4 @@
+import type { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AssessmentApi } from '../assessment_api/assessment_api';
 import { fakePlatformBindings } from '../testing/fake_platform';
@@ -7,6 +8,7 @@ import { Database } from './database/database';
 import { IndividualDbService } from './database/individual_db_service';
 import { Preferences } from './platform/preferences';
 import { platformProviders } from './platform/platform_bindings';
+import { ASSESSMENT_API, LUMO_API } from './services/app_clients';
 import { AppService } from './services/app_service';
 import { CorporateRegistrationService } from './services/corporate_registration_service';
 import { IndividualFaceUpdateService } from './services/individual_face_update_service';
@@ -16,8 +18,6 @@ import { NotificationService } from './services/notification_service';
 describe('the app-wide objects', () => {
   it.each<[string, abstract new (...args: never[]) => unknown]>([
     ['Preferences', Preferences],
-    ['LumoApi', LumoApi],
-    ['AssessmentApi', AssessmentApi],
     ['Database', Database],
     ['NotificationService', NotificationService],
     ['AppService', AppService],
@@ -30,5 +30,16 @@ describe('the app-wide objects', () => {
     const found = TestBed.inject(type);
     expect(found).toBeInstanceOf(type);
     expect(TestBed.inject(type)).toBe(found);
+  });
+
+  // The two clients are looked up by their tokens, so their code is not part of the start-up bundle.
+  it.each<[string, ProviderToken<unknown>, abstract new (...args: never[]) => unknown]>([
+    ['LumoApi', LUMO_API, LumoApi],
+    ['AssessmentApi', ASSESSMENT_API, AssessmentApi],
+  ])('%s is found by its token, one object for the whole run', (_, token, type) => {
+    TestBed.configureTestingModule({ providers: [...platformProviders(fakePlatformBindings()), ...appWideObjects()] });
+    const found = TestBed.inject(token);
+    expect(found).toBeInstanceOf(type);
+    expect(TestBed.inject(token)).toBe(found);
   });
 });

@@ -1,18 +1,14 @@
-import { ApplicationConfig, inject, LOCALE_ID, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, LOCALE_ID, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 // Files loaded at start import Ionic through its per-item entry points, never the
 // '@ionic/angular' barrel: through the barrel, every component that any lazy page
 // uses would be pulled into the first bundle.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AssessmentApi } from '../assessment_api/assessment_api';
-import { LumoApi } from '../taxpayer_api/lumo_api';
 import { AppModule } from './app.routes';
 import { localStoreProviders } from './database/local_store_providers';
-import { DeviceIdentity } from './platform/device_identity';
 import { PlatformBindings, platformProviders } from './platform/platform_bindings';
 import { PushAvailability } from './platform/push_availability';
-import { buildAssessmentApi, buildLumoApi } from './services/api_clients';
 
 /** Angular's application providers for the given platform bindings. */
 export function appProviders(bindings: PlatformBindings, pushAvailable: boolean): ApplicationConfig {
@@ -35,15 +31,11 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
 
 /**
  * The objects every screen looks up by type, each made at its first lookup
- * and kept for the whole run. The two REST clients are built once, with the
- * chain credentials, traffic log, device id and the default "secure" list.
- * The preference store comes with the platform bindings; `AppService` and the
- * state holders are root services of their own.
+ * and kept for the whole run. The preference store comes with the platform
+ * bindings; `AppService` and the state holders are root services of their
+ * own, and the two REST clients are root tokens (services/app_clients.ts),
+ * so their code stays out of the start-up bundle.
  */
 export function appWideObjects(): Provider[] {
-  return [
-    { provide: LumoApi, useFactory: () => buildLumoApi(inject(DeviceIdentity)) },
-    { provide: AssessmentApi, useFactory: () => buildAssessmentApi(inject(DeviceIdentity)) },
-    ...localStoreProviders(),
-  ];
+  return [...localStoreProviders()];
 }

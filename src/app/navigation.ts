@@ -3,7 +3,7 @@ import { ActivatedRoute, CanActivateFn, RedirectCommand, ResolveFn, Route, Route
 import { NavController } from '@ionic/angular/nav-controller';
 import { savedTaxpayerRestored } from './pages/splashscreen/saved_taxpayer_restore';
 import type { RouteScreens } from './route_argument_table';
-import { ArgumentOf, ArgumentSpec, convertArguments, noArguments, queryTexts } from './route_arguments';
+import { ArgumentOf, ArgumentSpec, argumentTypesReady, convertArguments, noArguments, queryTexts } from './route_arguments';
 import type { ScreenRouteOptions } from './screen_route_options';
 
 /** Where a route that needs an argument goes when it is opened without one. */
@@ -127,9 +127,13 @@ export class AppNavigator {
 
 /** Converts the navigation's argument as the route's spec says, before its screen is made. */
 export function argumentResolver(spec: ArgumentSpec): ResolveFn<unknown> {
-  return (route) => {
-    const converted = convertArguments(spec, inject(AppNavigator).currentArgument(), queryTexts(route.queryParamMap));
-    if (converted.missing) return new RedirectCommand(inject(Router).parseUrl(SAFE_PATH), { replaceUrl: true });
+  return async (route) => {
+    const argument = inject(AppNavigator).currentArgument();
+    const router = inject(Router);
+    // The classes the spec tests for come with the pages that make them, not with the start-up bundle.
+    await argumentTypesReady(spec);
+    const converted = convertArguments(spec, argument, queryTexts(route.queryParamMap));
+    if (converted.missing) return new RedirectCommand(router.parseUrl(SAFE_PATH), { replaceUrl: true });
     return converted.value;
   };
 }

@@ -1,8 +1,3 @@
-import { NotificationPojo } from '../assessment_api/model/notification_pojo';
-import { LumoValidationPojo } from '../assessment_api/model/lumo_validation_pojo';
-import { QueryResultsLiabilityPojo } from '../assessment_api/model/query_results_liability_pojo';
-import { LumoIndividualPojo } from '../taxpayer_api/model/lumo_individual_pojo';
-import { TaxpayerProfileSuccessPojo } from '../taxpayer_api/model/taxpayer_profile_success_pojo';
 import type { ScreenRouteOptions } from './screen_route_options';
 import { Identifier } from './pages/enforcement/identifier';
 import { LOOKUP_TYPES } from './pages/tinValidationPage/lookup_types';
@@ -23,11 +18,13 @@ import {
 } from './route_arguments';
 import { RouteTitles } from './route_titles';
 import type { CertificateDetailResponse } from './services/api_service';
-import { USER_TYPE } from './utils/utils';
+import { USER_TYPE } from './utils/user_type';
 
 const isUserType = oneOf('USER_TYPE', () => Object.values(USER_TYPE));
 const isLookupType = oneOf('LOOKUP_TYPES', () => Object.values(LOOKUP_TYPES));
-const isIndividual = instanceOf('LumoIndividualPojo', () => LumoIndividualPojo);
+const isIndividual = instanceOf('LumoIndividualPojo', () =>
+  import('../taxpayer_api/model/lumo_individual_pojo').then((m) => m.LumoIndividualPojo),
+);
 const isCertificateDetail = {
   name: 'CertificateDetailResponse',
   is: (value: unknown): value is CertificateDetailResponse =>
@@ -48,13 +45,15 @@ const isCertificateDetail = {
  */
 export const RouteScreens = {
   '/individualProfileUpdateSuccessRoute': {
-    args: valueArgument(instanceOf('TaxpayerProfileSuccessPojo', () => TaxpayerProfileSuccessPojo), { passOn: false }),
+    args: valueArgument(instanceOf('TaxpayerProfileSuccessPojo', () =>
+        import('../taxpayer_api/model/taxpayer_profile_success_pojo').then((m) => m.TaxpayerProfileSuccessPojo),
+      ), { passOn: false }),
   },
   // Notices: the list, its date filter and one notice.
   '/notification/list': { args: noArguments },
   '/notification/filter': { args: noArguments },
   '/notification/details': {
-    args: mapArguments({ notification: key(instanceOf('NotificationPojo', () => NotificationPojo)) }),
+    args: mapArguments({ notification: key(instanceOf('NotificationPojo', () => import('../assessment_api/model/notification_pojo').then((m) => m.NotificationPojo))) }),
   },
   '/tin/validation': { args: valueArgument(isUserType, { required: true }) },
   '/corporate/validation/success': {
@@ -125,12 +124,14 @@ export const RouteScreens = {
   // Enforcement: the liability check and the document validation.
   '/liabilitySearchResultRoute': {
     args: mapArguments({
-      results: key(instanceOf('QueryResultsLiabilityPojo', () => QueryResultsLiabilityPojo)),
+      results: key(instanceOf('QueryResultsLiabilityPojo', () =>
+          import('../assessment_api/model/query_results_liability_pojo').then((m) => m.QueryResultsLiabilityPojo),
+        )),
       type: key(oneOf('Identifier', () => Object.values(Identifier))),
       identifier: key(isText),
     }),
   },
   '/validationSearchResultRoute': {
-    args: mapArguments({ result: key(instanceOf('LumoValidationPojo', () => LumoValidationPojo)), type: key(isText) }),
+    args: mapArguments({ result: key(instanceOf('LumoValidationPojo', () => import('../assessment_api/model/lumo_validation_pojo').then((m) => m.LumoValidationPojo))), type: key(isText) }),
   },
 } as const satisfies Record<string, ScreenRouteOptions>;

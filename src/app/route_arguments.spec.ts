@@ -2,7 +2,16 @@ import { NotificationPojo } from '../assessment_api/model/notification_pojo';
 import { LumoIndividualPojo } from '../taxpayer_api/model/lumo_individual_pojo';
 import { TaxpayerProfileSuccessPojo } from '../taxpayer_api/model/taxpayer_profile_success_pojo';
 import { LOOKUP_TYPES } from './pages/tinValidationPage/lookup_types';
-import { ArgumentSpec, convertArguments, noArguments, queryTexts, RouteArgumentError } from './route_arguments';
+import {
+  ArgumentSpec,
+  argumentTypesReady,
+  convertArguments,
+  instanceOf,
+  listOf,
+  noArguments,
+  queryTexts,
+  RouteArgumentError,
+} from './route_arguments';
 import { RouteScreens } from './route_argument_table';
 import { USER_TYPE } from './utils/utils';
 
@@ -21,6 +30,9 @@ const born = new Date(1990, 4, 1);
 const none = undefined;
 
 describe('route argument conversion', () => {
+  // The route resolver loads the classes a spec tests for before it converts; so do these tests.
+  beforeAll(() => Promise.all(Object.values(RouteScreens).map((screen) => argumentTypesReady(screen.args))));
+
   it.each<[string, ArgumentSpec, unknown, unknown]>([
     ['no arguments ignores what was passed', noArguments, { any: 1 }, none],
     ['an integer value', args('/self-service/assessment-detail'), 15, 15],
@@ -122,5 +134,28 @@ describe('route argument conversion', () => {
 
   it('keeps the last value of a repeated query key', () => {
     expect(queryTexts({ keys: ['a'], getAll: () => ['1', '2'] })).toEqual({ a: '2' });
+  });
+});
+
+describe('a type test of a class of a lazy chunk', () => {
+  it('loads the class once, at the first ready, and fails loudly when asked before it', async () => {
+    const load = vi.fn(async () => LumoIndividualPojo);
+    const test = listOf(instanceOf('LumoIndividualPojo', load));
+    expect(load).not.toHaveBeenCalled();
+    expect(() => test.is([individual])).toThrow('asked before its class was loaded');
+    await Promise.all([test.ready?.(), test.ready?.()]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect([test.is([individual]), test.is([notification]), test.is([])]).toEqual([true, false, true]);
+  });
+
+  it('tries a failed load again at the next ready', async () => {
+    const load = vi
+      .fn<() => Promise<typeof LumoIndividualPojo>>()
+      .mockRejectedValueOnce(new Error('chunk not loaded'))
+      .mockResolvedValue(LumoIndividualPojo);
+    const test = instanceOf('LumoIndividualPojo', load);
+    await expect(test.ready?.()).rejects.toThrow('chunk not loaded');
+    await test.ready?.();
+    expect(test.is(individual)).toBe(true);
   });
 });

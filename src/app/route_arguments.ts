@@ -5,10 +5,15 @@
  * navigation with a `RouteArgumentError`.
  */
 
-/** A named runtime type test. */
+/**
+ * A named runtime type test. A test that has `ready` needs code of its own
+ * (a class of a lazy chunk): `ready` loads it, and must have resolved before
+ * `is` is asked.
+ */
 export interface TypeTest<T = unknown> {
   readonly name: string;
   is(value: unknown): value is T;
+  readonly ready?: () => Promise<void>;
 }
 
 export function typeTest<T>(name: string, is: (value: unknown) => boolean): TypeTest<T> {
@@ -32,12 +37,36 @@ export const isMap = typeTest<ArgumentMap>('map', isPlainObject);
 export const anyValue = typeTest<unknown>('any value', () => true);
 
 export function listOf<T>(element: TypeTest<T>): TypeTest<readonly T[]> {
-  return typeTest(`list of ${element.name}`, (v) => Array.isArray(v) && v.every((e) => element.is(e)));
+  const test = typeTest<readonly T[]>(`list of ${element.name}`, (v) => Array.isArray(v) && v.every((e) => element.is(e)));
+  return element.ready ? { ...test, ready: element.ready } : test;
 }
 
-/** Instances of a class; the class is reached lazily so that route data can name classes of lazy chunks. */
-export function instanceOf<T>(name: string, type: () => abstract new (...args: never[]) => T): TypeTest<T> {
-  return typeTest(name, (v) => v instanceof type());
+/**
+ * Instances of a class of a lazy chunk. `load` fetches the class when `ready`
+ * is first called (the route's argument check awaits it), so the route table
+ * brings no wire model, nor the value kit, into the start-up bundle. A failed
+ * load is tried again at the next `ready`.
+ */
+export function instanceOf<T>(name: string, load: () => Promise<abstract new (...args: never[]) => T>): TypeTest<T> {
+  let type: (abstract new (...args: never[]) => T) | undefined;
+  let loading: Promise<void> | undefined;
+  return {
+    name,
+    is: (value: unknown): value is T => {
+      if (type === undefined) throw new Error(`The type test "${name}" was asked before its class was loaded`);
+      return value instanceof type;
+    },
+    ready: () =>
+      (loading ??= load().then(
+        (loaded) => {
+          type = loaded;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      )),
+  };
 }
 
 /** One of a fixed set of constants (an enumeration). */
@@ -118,6 +147,12 @@ function describe(value: unknown): string {
   if (value instanceof Date) return 'a date';
   if (typeof value === 'object') return (value as object).constructor?.name ?? 'an object';
   return `${typeof value} ${JSON.stringify(value)}`;
+}
+
+/** Loads the code the spec's type tests need (see `TypeTest.ready`); `convertArguments` may run once it has resolved. */
+export async function argumentTypesReady(spec: ArgumentSpec): Promise<void> {
+  const tests = spec.kind === 'value' ? [spec.test] : spec.kind === 'map' ? Object.values(spec.keys).map((k) => k.test) : [];
+  await Promise.all(tests.map((test) => test.ready?.()));
 }
 
 /**

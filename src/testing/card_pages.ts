@@ -3,8 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, ToastController } from '@ionic/angular';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { AssessmentApi } from '../assessment_api/assessment_api';
-import { LumoApi } from '../taxpayer_api/lumo_api';
 import { PushAvailability } from '../app/platform/push_availability';
 import { Database } from '../app/database/database';
 import { IndividualDbService } from '../app/database/individual_db_service';
@@ -26,6 +24,8 @@ import { buildAssessmentApi, buildLumoApi } from '../app/services/api_clients';
 import { ionicFakes } from './ionic_fakes';
 import { memoryDriver, testSqlJs } from './sql_js';
 import { stubAdapter, type RecordedRequest, type StubReply } from './stub_http';
+import { ASSESSMENT_API, LUMO_API } from '../app/services/app_clients';
+import { clientProvider } from './app_clients';
 
 /** A toast the page showed: its text and its action buttons. */
 export interface ShownToast {
@@ -105,8 +105,8 @@ export function setUpCardPages(options: CardPagesOptions = {}) {
     providers: [
       provideRouter((options.routes ?? []).map((path) => ({ path: path.slice(1), children: [] }))),
       ...fakes.providers,
-      { provide: LumoApi, useValue: lumoApi },
-      { provide: AssessmentApi, useValue: assessmentApi },
+      clientProvider(LUMO_API, lumoApi),
+      clientProvider(ASSESSMENT_API, assessmentApi),
       { provide: Database, useValue: database },
       { provide: IndividualDbService, useValue: individualDb },
       { provide: PushMessaging, useValue: push },

@@ -10,6 +10,8 @@ import { AppBackground, WillPop } from '../app/widgets/app_background';
 import { EmptyList } from '../app/widgets/empty_list';
 import { StubHttp, StubReply, stubHttp } from './stub_http';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { ASSESSMENT_API, LUMO_API } from '../app/services/app_clients';
+import { clientProvider } from './app_clients';
 
 /** Stands in for the page shell in page tests: the body only, with the inputs pages give the shell. */
 @Component({ selector: 'app-background', template: '<ng-content />' })
@@ -85,8 +87,8 @@ export class FakeOverlays {
  */
 export function clientProviders(backend: StubHttp = stubHttp()): Provider[] {
   return [
-    { provide: LumoApi, useValue: new LumoApi({ http: backend.http, interceptors: [new LumoKeys()] }) },
-    { provide: AssessmentApi, useValue: new AssessmentApi(stubHttp().http, [new AssessmentKeys()]) },
+    clientProvider(LUMO_API, new LumoApi({ http: backend.http, interceptors: [new LumoKeys()] })),
+    clientProvider(ASSESSMENT_API, new AssessmentApi(stubHttp().http, [new AssessmentKeys()])),
   ];
 }
 

@@ -22,3 +22,32 @@ export abstract class ImagePicker {
   /** Keeps a picture the app made (the cropped one) where the rest of the app can read it. */
   abstract keep(file: File): Promise<PickedImage>;
 }
+
+/**
+ * An image picker whose implementation (with the camera plugin and its web
+ * part) is loaded on first use, so that it adds nothing to start-up.
+ */
+export class DeferredImagePicker extends ImagePicker {
+  private picker: Promise<ImagePicker> | undefined;
+
+  constructor(private readonly load: () => Promise<ImagePicker>) {
+    super();
+  }
+
+  override async pickImage(source: ImageSource): Promise<File | null> {
+    return (await this.loaded()).pickImage(source);
+  }
+
+  override async keep(file: File): Promise<PickedImage> {
+    return (await this.loaded()).keep(file);
+  }
+
+  private loaded(): Promise<ImagePicker> {
+    // A failed load is not kept: the next use tries again.
+    this.picker ??= this.load().catch((error: unknown) => {
+      this.picker = undefined;
+      throw error;
+    });
+    return this.picker;
+  }
+}

@@ -4,7 +4,6 @@ import { SqlJsDriver } from '../database/sql_js_driver';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorDeviceIdentity } from './capacitor_device_identity';
 import { CapacitorFaceDetector } from './capacitor_face_detector';
-import { CapacitorImagePicker } from './capacitor_image_picker';
 import { CapacitorLinkLauncher } from './capacitor_link_launcher';
 import { CapacitorLocation } from './capacitor_location';
 import { CapacitorPreferences } from './capacitor_preferences';
@@ -18,6 +17,7 @@ import { createPlatformBindings, PlatformBindings } from './platform_bindings';
 import { WebAppInfo } from './web_app_info';
 import { WebDeviceIdentity } from './web_device_identity';
 import { WebFaceDetector } from './web_face_detector';
+import { DeferredImagePicker, ImagePicker, type ImageSource, type PickedImage } from './image_picker';
 import { WebImagePicker } from './web_image_picker';
 import { WebLinkLauncher } from './web_link_launcher';
 import { WebLocation } from './web_location';
@@ -36,7 +36,7 @@ const DEVICE: Kinds = {
   deviceIdentity: CapacitorDeviceIdentity,
   location: CapacitorLocation,
   faceDetector: CapacitorFaceDetector,
-  imagePicker: CapacitorImagePicker,
+  imagePicker: DeferredImagePicker,
   fileCache: DeferredFileCache,
   pdfViewer: PdfJsViewer,
   share: DeferredShare,
@@ -71,6 +71,41 @@ describe('createPlatformBindings', () => {
     for (const [name, kind] of Object.entries(kinds)) {
       expect(bindings[name as keyof PlatformBindings], name).toBeInstanceOf(kind);
     }
+  });
+});
+
+describe('DeferredImagePicker', () => {
+  class RecordingPicker extends ImagePicker {
+    readonly calls: string[] = [];
+    override async pickImage(source: ImageSource): Promise<File | null> {
+      this.calls.push(source);
+      return null;
+    }
+    override async keep(file: File): Promise<PickedImage> {
+      this.calls.push(file.name);
+      return { file, webPath: 'blob:kept' };
+    }
+  }
+
+  it('loads its implementation at the first use only, and once', async () => {
+    const inner = new RecordingPicker();
+    const load = vi.fn(async () => inner);
+    const picker = new DeferredImagePicker(load);
+    expect(load).not.toHaveBeenCalled();
+    await picker.pickImage('camera');
+    await picker.keep(new File(['x'], 'cropped.jpg'));
+    await picker.pickImage('gallery');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(inner.calls).toEqual(['camera', 'cropped.jpg', 'gallery']);
+  });
+
+  it('fails the use whose load failed, and loads again at the next one', async () => {
+    const inner = new RecordingPicker();
+    const load = vi.fn<() => Promise<ImagePicker>>().mockRejectedValueOnce(new Error('chunk not loaded')).mockResolvedValue(inner);
+    const picker = new DeferredImagePicker(load);
+    await expect(picker.pickImage('camera')).rejects.toThrow('chunk not loaded');
+    await expect(picker.pickImage('camera')).resolves.toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

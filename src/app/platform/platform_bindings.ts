@@ -6,7 +6,6 @@ import { AppInfo } from './app_info';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorDeviceIdentity } from './capacitor_device_identity';
 import { CapacitorFaceDetector } from './capacitor_face_detector';
-import { CapacitorImagePicker } from './capacitor_image_picker';
 import { CapacitorLinkLauncher } from './capacitor_link_launcher';
 import { CapacitorLocation } from './capacitor_location';
 import { CapacitorPreferences } from './capacitor_preferences';
@@ -15,7 +14,7 @@ import { CapacitorSecureStore } from './capacitor_secure_store';
 import { DeviceIdentity } from './device_identity';
 import { FaceDetector } from './face_detector';
 import { DeferredFileCache, FileCache } from './file_cache';
-import { ImagePicker } from './image_picker';
+import { DeferredImagePicker, ImagePicker } from './image_picker';
 import { LinkLauncher } from './link_launcher';
 import { Location } from './location';
 import { PdfJsViewer } from './pdfjs_viewer';
@@ -67,7 +66,7 @@ export function createPlatformBindings(): PlatformBindings {
       deviceIdentity: new CapacitorDeviceIdentity(),
       location: new CapacitorLocation(),
       faceDetector: new CapacitorFaceDetector(),
-      imagePicker: new CapacitorImagePicker(),
+      imagePicker: new DeferredImagePicker(() => import('./capacitor_image_picker').then((m) => new m.CapacitorImagePicker())),
       fileCache: new DeferredFileCache(() => import('./capacitor_file_cache').then((m) => new m.CapacitorFileCache())),
       pdfViewer: new PdfJsViewer(),
       share: new DeferredShare(() => import('./capacitor_share').then((m) => new m.CapacitorShare())),

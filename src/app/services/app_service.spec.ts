@@ -9,6 +9,8 @@ import { IndividualData } from '../database/tables';
 import { FakeDeviceIdentity } from '../platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';
 import { AppService } from './app_service';
+import { ASSESSMENT_API, LUMO_API } from './app_clients';
+import { clientProvider } from '../../testing/app_clients';
 
 /** An `AppService` over two fresh app clients whose requests are answered by a stub. */
 function setUp(): { app: AppService; lumo: LumoApi; assessment: AssessmentApi; requests: RecordedRequest[] } {
@@ -18,11 +20,15 @@ function setUp(): { app: AppService; lumo: LumoApi; assessment: AssessmentApi; r
   for (const api of [lumo, assessment]) api.http.defaults.adapter = stubAdapter(requests, { body: {} });
   TestBed.configureTestingModule({
     providers: [
-      { provide: LumoApi, useValue: lumo },
-      { provide: AssessmentApi, useValue: assessment },
+      clientProvider(LUMO_API, lumo),
+      clientProvider(ASSESSMENT_API, assessment),
     ],
   });
-  return { app: TestBed.inject(AppService), lumo, assessment, requests };
+  const app = TestBed.inject(AppService);
+  // The app builds each client at its first lookup; these tests look them up first, as a page would.
+  TestBed.inject(LUMO_API);
+  TestBed.inject(ASSESSMENT_API);
+  return { app, lumo, assessment, requests };
 }
 
 function stored(api: LumoApi | AssessmentApi, name: string): string | null | undefined {
@@ -88,6 +94,29 @@ describe('AppService', () => {
     await registerDevice(lumo, 'DEVICE-1', null, 'KL-B');
     await lumo.http.get('/me');
     expect(requests.map((r) => r.headers['authorization'])).toEqual([undefined, undefined]);
+  });
+
+  it('hands a client first looked up after a change the current credentials, and keeps it in step from then on', () => {
+    const requests: RecordedRequest[] = [];
+    const lumo = buildLumoApi(new FakeDeviceIdentity('DEVICE-1'));
+    const assessment = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-1'));
+    for (const api of [lumo, assessment]) api.http.defaults.adapter = stubAdapter(requests, { body: {} });
+    TestBed.configureTestingModule({ providers: [clientProvider(LUMO_API, lumo), clientProvider(ASSESSMENT_API, assessment)] });
+    const app = TestBed.inject(AppService);
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL-A', token: 'token-a' }));
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL-B', token: 'token-b' }));
+
+    expect(TestBed.inject(LUMO_API)).toBe(lumo);
+    expect([stored(lumo, 'ApiKey'), stored(lumo, 'Authorization')]).toEqual(['Bearer token-b', 'Bearer token-b']);
+    app.setCurrentIndividual(null);
+    expect(TestBed.inject(ASSESSMENT_API)).toBe(assessment);
+    for (const api of [lumo, assessment]) {
+      expect([stored(api, 'ApiKey'), stored(api, 'Authorization')]).toEqual([null, null]);
+    }
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL-C', token: 'token-c' }));
+    for (const api of [lumo, assessment]) {
+      expect([stored(api, 'ApiKey'), stored(api, 'Authorization')]).toEqual(['Bearer token-c', 'Bearer token-c']);
+    }
   });
 
   it('drops the permissions of the earlier taxpayer, so a non-officer sees no "Enforcement"', () => {

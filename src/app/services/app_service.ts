@@ -1,6 +1,4 @@
-import { computed, inject, Injectable, signal } from '@angular/core';
-import { AssessmentApi } from '../../assessment_api/assessment_api';
-import { LumoApi } from '../../taxpayer_api/lumo_api';
+import { computed, Injectable, signal } from '@angular/core';
 import { IndividualData } from '../database/tables';
 import {
   calculateTaxPayable,
@@ -22,6 +20,11 @@ const LIABILITY_CHECK = 'PERFORM_LIABILITY_CHECK';
  */
 export const CREDENTIAL_NAMES = ['ApiKey', 'Authorization'] as const;
 
+/** What holds credentials by scheme name: each REST client. */
+export interface CredentialHolder {
+  setApiKey(name: string, value: string | null): void;
+}
+
 function granted(permissions: readonly string[] | null, wanted: string): boolean {
   return (permissions ?? []).some((p) => p.toUpperCase() === wanted);
 }
@@ -33,7 +36,10 @@ function granted(permissions: readonly string[] | null, wanted: string): boolean
  */
 @Injectable({ providedIn: 'root' })
 export class AppService {
-  private readonly clients = [inject(LumoApi), inject(AssessmentApi)] as const;
+  /** The app-wide REST clients built so far (they are built at their first use, see app_clients.ts). */
+  private readonly clients: CredentialHolder[] = [];
+  /** What the clients send under every credential name: the current taxpayer's "Bearer " token, or nothing. */
+  private bearer: string | null = null;
   private readonly individual = signal<IndividualData | null>(null);
   private readonly permissionList = signal<readonly string[] | null>(null);
 
@@ -61,12 +67,27 @@ export class AppService {
    * the change.
    */
   setCurrentIndividual(row: IndividualData | null): void {
-    const bearer = row?.token ? `Bearer ${row.token}` : null;
-    for (const client of this.clients) {
-      for (const name of CREDENTIAL_NAMES) client.setApiKey(name, bearer);
-    }
+    this.bearer = row?.token ? `Bearer ${row.token}` : null;
+    for (const client of this.clients) this.handCredentials(client);
     this.permissionList.set(null);
     this.individual.set(row);
+  }
+
+  /**
+   * Takes an app-wide client into the hand-over above: it gets the current
+   * taxpayer's credentials at once (or none, when there is no token), and
+   * every later change with the other client. A client built after the
+   * taxpayer was restored so never starts without the token, nor with an
+   * earlier one. Returns the client.
+   */
+  keepInStep<T extends CredentialHolder>(client: T): T {
+    this.clients.push(client);
+    this.handCredentials(client);
+    return client;
+  }
+
+  private handCredentials(client: CredentialHolder): void {
+    for (const name of CREDENTIAL_NAMES) client.setApiKey(name, this.bearer);
   }
 
   setPermissions(permissions: readonly string[] | null): void {

@@ -1,11 +1,11 @@
 import { inject, Injectable, isDevMode } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { AttachmentPojo } from '../../assessment_api/model/attachment_pojo';
-import { AssessmentApi } from '../../assessment_api/assessment_api';
 import { CountPojo } from '../../assessment_api/model/count_pojo';
 import { NotificationPojo } from '../../assessment_api/model/notification_pojo';
 import { parseDateTime } from '../../value_kit';
 import { Preferences } from '../platform/preferences';
+import { ASSESSMENT_API } from './app_clients';
 
 /**
  * The preference that keeps the dispatch id of the notice of the last push
@@ -42,7 +42,7 @@ function entry(data: Readonly<Record<string, unknown>>, key: string): string | u
  * date filter, and the notice records made from push message data. Made
  * once, at its first lookup, over the app's assessment client.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new NotificationService(inject(AssessmentApi)) })
+@Injectable({ providedIn: 'root', useFactory: () => new NotificationService(inject(ASSESSMENT_API)) })
 export class NotificationService {
   private readonly count = new ReplaySubject<number | null>(1);
 

@@ -6,24 +6,9 @@ import { DeviceIdentity } from '../platform/device_identity';
 import { DetectedFace, FaceDetector, PASSPORT_FACE_OPTIONS, PictureFile } from '../platform/face_detector';
 import { GeoPosition, Location, locationPermissionText } from '../platform/location';
 
-/** The kind of taxpayer passed between the lookup, validation and registration screens. */
-export enum USER_TYPE {
-  INDIVIDUAL = 'INDIVIDUAL',
-  CORPORATE = 'CORPORATE',
-  INFORMAL_BUSINESS = 'INFORMAL_BUSINESS',
-}
+import { LAUNCHER } from './user_type';
 
-/** The kinds of external link `launchFormat` builds. */
-export enum LAUNCHER {
-  PHONE = 'PHONE',
-  EMAIL = 'EMAIL',
-  URL = 'URL',
-}
-
-/** "USER_TYPE." or "LAUNCHER." followed by the value's name. */
-export function enumText(value: USER_TYPE | LAUNCHER): string {
-  return `${value in USER_TYPE ? 'USER_TYPE' : 'LAUNCHER'}.${value}`;
-}
+export { enumText, LAUNCHER, USER_TYPE } from './user_type';
 
 /** The failures of `getCurrentLocation`; the message is the text screens may show. */
 export class LocationError extends Error {

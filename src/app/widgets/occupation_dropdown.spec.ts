@@ -3,11 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { sandboxUrl } from '../../testing/sandbox';
-import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AppConfig } from '../app_config';
 import { FakeDeviceIdentity } from '../platform/fake_device_identity';
 import { buildLumoApi } from '../services/api_clients';
 import { OCCUPATIONS_FAILED, OccupationDropdown, OccupationReport, OccupationsReply, OccupationSource } from './occupation_dropdown';
+import { LUMO_API } from '../services/app_clients';
+import { clientProvider } from '../../testing/app_clients';
 
 @Component({
   imports: [OccupationDropdown],
@@ -132,7 +133,7 @@ describe('OccupationDropdown against the sandbox', () => {
   it('fills its dropdown from the app-wide taxpayer client', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
-    TestBed.configureTestingModule({ providers: [{ provide: LumoApi, useValue: buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST')) }] });
+    TestBed.configureTestingModule({ providers: [clientProvider(LUMO_API, buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST')))] });
     const fixture = TestBed.createComponent(Host);
     await vi.waitFor(
       async () => {

@@ -8,6 +8,7 @@ import { AsyncReactiveDropdown } from './app_reactive_form_custom_dropdown';
 import { AppReactiveDropdownInput } from './form_fields/app_reactive_dropdown_input';
 import { AppReactiveTextInput } from './form_fields/app_reactive_text_input';
 import { AppValidators } from './form_model';
+import { LUMO_API } from '../services/app_clients';
 
 /** What the picker needs of the occupations reply: its status and the list of names. */
 export interface OccupationsReply {
@@ -19,7 +20,7 @@ export interface OccupationsReply {
  * The taxpayer backend's occupation list, GET "/lumo/occupations", as the picker
  * uses it: on the registration controller of the app's one taxpayer client.
  */
-@Injectable({ providedIn: 'root', useFactory: () => lumoOccupationSource(inject(LumoApi)) })
+@Injectable({ providedIn: 'root', useFactory: () => lumoOccupationSource(inject(LUMO_API)) })
 export abstract class OccupationSource {
   abstract getOccupations(): Promise<OccupationsReply>;
 }

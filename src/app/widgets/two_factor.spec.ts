@@ -8,6 +8,8 @@ import { FakeDeviceIdentity } from '../platform/fake_device_identity';
 import { buildLumoApi } from '../services/api_clients';
 import { OTPdialog } from './otp_dialog';
 import { OtpConfirmation, OtpConfirmReply, TwoFactor, TwoFactorChannel } from './two_factor';
+import { LUMO_API } from '../services/app_clients';
+import { clientProvider } from '../../testing/app_clients';
 
 class FakeConfirmation extends OtpConfirmation {
   readonly calls: { channel: string; target: string; code: string }[] = [];
@@ -273,7 +275,7 @@ describe('TwoFactor against the sandbox', () => {
     api = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
     TestBed.configureTestingModule({
       providers: [
-        { provide: LumoApi, useValue: api },
+        clientProvider(LUMO_API, api),
         { provide: ModalController, useValue: { dismiss: vi.fn() } },
       ],
     });

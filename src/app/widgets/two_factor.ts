@@ -5,6 +5,7 @@ import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AppReactiveTextInput } from './form_fields/app_reactive_text_input';
 import { AppValidators, ValidationMessages } from './form_model';
 import { trimmedEmail } from './form_validators';
+import { LUMO_API } from '../services/app_clients';
 
 /** The channel that carried the code; anything but `EMAIL` is the phone. */
 export class TwoFactorChannel {
@@ -40,7 +41,7 @@ export type ConfirmCode = (target: string, code: string) => Promise<OtpConfirmRe
  * GET "/lumo/email/otp/confirm", as the dialog uses them: on the registration
  * controller of the app's one taxpayer client, a new controller per call.
  */
-@Injectable({ providedIn: 'root', useFactory: () => lumoOtpConfirmation(inject(LumoApi)) })
+@Injectable({ providedIn: 'root', useFactory: () => lumoOtpConfirmation(inject(LUMO_API)) })
 export abstract class OtpConfirmation {
   abstract readonly confirmOTP: ConfirmCode;
   abstract readonly confirmEmailOTP: ConfirmCode;

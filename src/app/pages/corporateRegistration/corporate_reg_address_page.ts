@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
 import { tinLabel } from '../../app_config';
 import { titleCase } from '../../extension/string_extension';
@@ -21,6 +20,7 @@ import { AppValidators, ValidationMessages } from '../../widgets/form_model';
 import { showErrorMessage } from '../../widgets/message_status_dialog';
 import { StepHeader } from '../../widgets/step_header';
 import { CORPORATE_REGISTRATION, corporateAddress, storedAddress } from './corporate_registration_rules';
+import { LUMO_API } from '../../services/app_clients';
 
 export const REGISTRATION_FAILED = 'There was an error processing your request. Try again';
 
@@ -45,7 +45,7 @@ function itemsOf(list: readonly Named[]): readonly DropdownItem<string>[] {
   imports: [ReactiveFormsModule, AppBackground, AppButton, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, StepHeader],
 })
 export class CorporateRegAddressPage {
-  private readonly api = inject(LumoApi);
+  private readonly api = inject(LUMO_API);
   private readonly registration = inject(CorporateRegistrationService);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);

@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, arrowForward, trash } from 'ionicons/icons';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { BusinessCategory } from '../../../taxpayer_api/model/business_category';
 import { BusinessSubCategory } from '../../../taxpayer_api/model/business_sub_category';
 import { NameAndCodeAndCategoryDto } from '../../../taxpayer_api/model/name_and_code_and_category_dto';
@@ -17,6 +16,7 @@ import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_field
 import { AppValidators, ValidationMessages } from '../../widgets/form_model';
 import { StepHeader } from '../../widgets/step_header';
 import { addSubCategory, CORPORATE_REGISTRATION, removeSubCategory, subCategoryCap } from './corporate_registration_rules';
+import { LUMO_API } from '../../services/app_clients';
 
 /**
  * The second step of a company's registration: the business's sub-categories,
@@ -29,7 +29,7 @@ import { addSubCategory, CORPORATE_REGISTRATION, removeSubCategory, subCategoryC
   imports: [ReactiveFormsModule, AppBackground, AppButton, AppReactiveDropdownInput, StepHeader, IonIcon],
 })
 export class CorporateRegBusinessCartegory {
-  private readonly api = inject(LumoApi);
+  private readonly api = inject(LUMO_API);
   private readonly registration = inject(CorporateRegistrationService);
   private readonly navigator = inject(AppNavigator);
   private readonly destroyRef = inject(DestroyRef);

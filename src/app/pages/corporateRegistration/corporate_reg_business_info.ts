@@ -4,7 +4,6 @@ import { ModalController } from '@ionic/angular';
 import { isAxiosError } from 'axios';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { EmailDto } from '../../../taxpayer_api/model/email_dto';
 import {
   LumoValidationDto,
@@ -26,6 +25,7 @@ import { OTPdialog } from '../../widgets/otp_dialog';
 import { StepHeader } from '../../widgets/step_header';
 import { TwoFactorChannel } from '../../widgets/two_factor';
 import { BUSINESS_TYPES, businessInformationRequest, CORPORATE_REGISTRATION, storedBusinessInformation } from './corporate_registration_rules';
+import { LUMO_API } from '../../services/app_clients';
 
 const COULD_NOT_VALIDATE = 'Could not validate at this time. Check your internet connection.';
 /** The registration number's check says the same without the closing full stop. */
@@ -51,7 +51,7 @@ function refusedWith400(error: unknown): boolean {
   imports: [ReactiveFormsModule, AppBackground, AppButton, AppReactiveDropdownInput, AppReactivePhoneNumberField, AppReactiveTextInput, StepHeader],
 })
 export class CorporateRegBusinessInfo {
-  private readonly api = inject(LumoApi);
+  private readonly api = inject(LUMO_API);
   private readonly registration = inject(CorporateRegistrationService);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);

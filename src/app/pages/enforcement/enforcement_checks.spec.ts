@@ -20,6 +20,8 @@ import {
 } from './enforcement_checks';
 import { Identifier, identifierQueryType } from './identifier';
 import { LiabilityResult } from './liability/liability_result';
+import { ASSESSMENT_API } from '../../services/app_clients';
+import { clientProvider } from '../../../testing/app_clients';
 
 const BASE = 'https://backend.test/assessment-api';
 
@@ -102,7 +104,7 @@ describe('liability paging', () => {
     const { root, settle } = await openPage(
       LiabilityResult,
       { results: firstPage, type: Identifier.PHONE_NUMBER, identifier: '+2348051234568' },
-      [{ provide: AssessmentApi, useValue: api }, { provide: NavController, useValue: { pop: () => Promise.resolve() } }],
+      [clientProvider(ASSESSMENT_API, api), { provide: NavController, useValue: { pop: () => Promise.resolve() } }],
     );
     await settle();
     await settle();
@@ -123,7 +125,7 @@ describe('liability paging', () => {
     const { fixture } = await openPage(
       LiabilityResult,
       { results: firstPage, type: Identifier.TIN, identifier: 'KL0000000001' },
-      [{ provide: AssessmentApi, useValue: api }, { provide: NavController, useValue: { pop: () => Promise.resolve() } }],
+      [clientProvider(ASSESSMENT_API, api), { provide: NavController, useValue: { pop: () => Promise.resolve() } }],
     );
     const page = fixture.componentInstance as unknown as { fetchPage(offset: number): Promise<readonly unknown[]> };
     await expect(page.fetchPage(10)).rejects.toThrow(CHECK_FAILED_TEXT);
@@ -134,7 +136,7 @@ describe('liability paging', () => {
     const { root } = await openPage(
       LiabilityResult,
       { results: standardSerializers.decode(QueryResultsLiabilityPojo, { total: 0 }), type: Identifier.TIN, identifier: 'KL0000000001' },
-      [{ provide: AssessmentApi, useValue: api }, { provide: NavController, useValue: { pop: () => Promise.resolve() } }],
+      [clientProvider(ASSESSMENT_API, api), { provide: NavController, useValue: { pop: () => Promise.resolve() } }],
     );
     expect(stub.requests).toEqual([]);
     expect(root.textContent).toContain('Opps! No information to display');

@@ -11,6 +11,8 @@ import { EnforcementSelection } from './enforcement_selection';
 import { Identifier } from './identifier';
 import { LiabilitySearchForm } from './liability/liability_search_form';
 import { ValidationSearchForm } from './validation/validation_search_form';
+import { ASSESSMENT_API } from '../../services/app_clients';
+import { clientProvider } from '../../../testing/app_clients';
 
 const BASE = 'https://backend.test/assessment-api';
 
@@ -37,7 +39,7 @@ async function openSheet<T>(sheet: Type<T>, reply: StubReply) {
   // The last provider of a type wins: the sheet's client answers with `reply`.
   const providers = [
     ...fakes.providers,
-    { provide: AssessmentApi, useValue: new AssessmentApi(backend.http, [new ApiKeyAuthInterceptor()]) },
+    clientProvider(ASSESSMENT_API, new AssessmentApi(backend.http, [new ApiKeyAuthInterceptor()])),
   ];
   const page = await openPage(sheet, undefined, providers);
   const root = page.root;

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
-import { AssessmentApi } from '../../../assessment_api/assessment_api';
 import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
 import { ionicFakes } from '../../../testing/ionic_fakes';
 import { openPage } from '../../../testing/page_fakes';
@@ -16,6 +15,7 @@ import { RevenueReceiptsResults } from '../revenueReceipt/revenue_receipts_resul
 import { formatUtc } from '../revenueReceipt/receipt_format';
 import { certificateUrl, etccCacheKey } from './view_certificate';
 import { ViewTiramReceipt } from './view_tiram_receipt';
+import { ASSESSMENT_API } from '../../services/app_clients';
 
 beforeEach(() => {
   AppConfig.assessmentBaseUrl = 'https://backend.test/assessment-api';
@@ -93,7 +93,7 @@ describe('receipt results', () => {
       }),
     };
     const { fixture } = await openPage(RevenueReceiptsResults, { taxYear: 2024, tin: 'KL01' }, [
-      { provide: AssessmentApi, useValue: api },
+      { provide: ASSESSMENT_API, useValue: api },
       ...ionicFakes().providers,
     ]);
     await vi.waitFor(() => expect(offsets).toEqual([0, 30, 60, 65]));

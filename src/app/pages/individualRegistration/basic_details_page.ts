@@ -4,7 +4,6 @@ import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { isAxiosError } from 'axios';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import {
   LumoIndividualRegistrationDto,
   LumoIndividualRegistrationDtoGenderEnum,
@@ -29,6 +28,7 @@ import { presentSheet } from '../../widgets/popup';
 import { StepCounter } from '../../widgets/step_counter';
 import { ExistingDetail, RegistrationIntroSheet, TaxpayerExistsSheet } from './registration_sheets';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
+import { LUMO_API } from '../../services/app_clients';
 
 export const NIN_TAKEN = 'Taxpayer already exists with this NIN';
 export const PHONE_TAKEN = 'Taxpayer already exists with this phone';
@@ -54,7 +54,7 @@ export function isoDate(date: Date): string {
   imports: [ReactiveFormsModule, AppBackground, AsyncSubmitButton, AppReactivePhoneNumberField, AppReactiveTextInput, StepCounter],
 })
 export class BasicDetailsPage {
-  private readonly api = inject(LumoApi);
+  private readonly api = inject(LUMO_API);
   private readonly registration = inject(IndividualRegistrationService);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);

@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonIcon, ModalController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { LumoAddressDto } from '../../../taxpayer_api/model/lumo_address_dto';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { AppConfig, tinLabel } from '../../app_config';
@@ -23,6 +22,7 @@ import { showErrorMessage } from '../../widgets/message_status_dialog';
 import { StepHeader } from '../../widgets/step_header';
 import { registrationFields, registrationForm, submitRegistration } from './individual_registration_submission';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
+import { LUMO_API } from '../../services/app_clients';
 
 export const SUBMISSION_FAILED = 'There was an error processing your request. Try again';
 export const GENERATING_CARD = 'We are generating your lumo card...';
@@ -46,7 +46,7 @@ function itemsOf(list: readonly Coded[]): DropdownItem<string>[] {
   imports: [ReactiveFormsModule, AppBackground, IonButton, IonIcon, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, StepHeader],
 })
 export class IndividualRegAddressPage {
-  private readonly api = inject(LumoApi);
+  private readonly api = inject(LUMO_API);
   private readonly registration = inject(IndividualRegistrationService);
   private readonly individualDb = inject(IndividualDbService);
   private readonly app = inject(AppService);

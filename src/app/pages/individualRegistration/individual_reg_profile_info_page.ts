@@ -5,7 +5,6 @@ import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { Subject } from 'rxjs';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import {
   LumoIndividualRegistrationDto,
   LumoIndividualRegistrationDtoEmploymentStatusEnum as Employment,
@@ -27,6 +26,7 @@ import { StepHeader } from '../../widgets/step_header';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 import { SpouseForm, SpouseReport, SpouseValues } from './spouse_form';
 import { isoDate } from './basic_details_page';
+import { LUMO_API } from '../../services/app_clients';
 
 const TITLES = ['Mr.', 'Master', 'Miss', 'Mrs.', 'Chief', 'Doctor', 'Engineer', 'Oba', 'Professor', 'General', 'Lieutenant'];
 
@@ -89,7 +89,7 @@ function localIsoDate(date: Date): string {
   ],
 })
 export class IndividualRegProfileInfoPage implements OnInit {
-  private readonly api = inject(LumoApi);
+  private readonly api = inject(LUMO_API);
   private readonly registration = inject(IndividualRegistrationService);
   private readonly navigator = inject(AppNavigator);
   private readonly destroyRef = inject(DestroyRef);

@@ -3,7 +3,6 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validatio
 import { IonButton, IonIcon, ModalController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward, helpCircleOutline, personAdd } from 'ionicons/icons';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { tinLabel } from '../../app_config';
 import { IndividualDbService } from '../../database/individual_db_service';
@@ -24,6 +23,7 @@ import { showErrorMessage } from '../../widgets/message_status_dialog';
 import { showPassportPhotoHelp } from '../../widgets/passport_photo_help';
 import { PassportRequirements } from '../../widgets/passport_requirements';
 import { PHOTO_CHECK_FAILED } from '../individualRegistration/individual_reg_photo_page';
+import { LUMO_API } from '../../services/app_clients';
 
 export const REQUIREMENTS_NOT_MET = 'Requirements not met';
 export const UPLOAD_FAILED = 'There was an error processing your request. Try again';
@@ -54,7 +54,7 @@ export function uploadedFaceImage(body: unknown): number {
   imports: [ReactiveFormsModule, AppBackground, AppReactiveImageField, IonButton, IonIcon, PassportRequirements],
 })
 export class IndividualFaceImageUpdate {
-  private readonly api = inject(LumoApi);
+  private readonly api = inject(LUMO_API);
   private readonly app = inject(AppService);
   private readonly store = inject(IndividualDbService);
   private readonly faceUpdate = inject(IndividualFaceUpdateService);

@@ -15,7 +15,6 @@ import {
 import { isAxiosError } from 'axios';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { Area } from '../../../taxpayer_api/model/area';
 import { Lga } from '../../../taxpayer_api/model/lga';
 import { TaxpayerProfileInfoPojo } from '../../../taxpayer_api/model/taxpayer_profile_info_pojo';
@@ -45,6 +44,7 @@ import {
   profileUpdateRequest,
   showsOtherOccupation,
 } from './profile_update_rules';
+import { LUMO_API } from '../../services/app_clients';
 
 export const PROFILE_LOAD_FAILED = 'Could not fetch profile at the moment. Please check your internet connection.';
 export const UPDATE_FAILED = 'There was an error processing your request. Please check your internet connection.';
@@ -90,7 +90,7 @@ function itemsOf(list: readonly Named[]): readonly DropdownItem<string>[] {
 })
 export class IndividualUpdatePage {
   private readonly app = inject(AppService);
-  private readonly api = inject(LumoApi);
+  private readonly api = inject(LUMO_API);
   private readonly registration = inject(IndividualRegistrationService);
   private readonly navigator = inject(AppNavigator);
   private readonly nav = inject(NavController);

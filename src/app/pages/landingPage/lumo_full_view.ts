@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { IonIcon, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, documentText, idCardOutline } from 'ionicons/icons';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { PushAvailability } from '../../platform/push_availability';
 import { Routes } from '../../route_names';
 import { AppNavigator } from '../../navigation';
@@ -21,6 +20,7 @@ import { inquiriesLine } from '../../widgets/id_card_text';
 import { fetchPermissions } from './account_permissions';
 import { homeCard, registerDevice } from './home_card';
 import { hasPage, NOTIFICATION_DETAILS } from './page_links';
+import { LUMO_API } from '../../services/app_clients';
 
 /** The toast of a push message that arrives while the app is open. */
 export const NEW_NOTIFICATION = 'You have a new notification';
@@ -41,7 +41,7 @@ export class LumoFullView {
   private readonly app = inject(AppService);
   private readonly notifications = inject(NotificationService);
   private readonly preferences = inject(Preferences);
-  private readonly lumoApi = inject(LumoApi);
+  private readonly lumoApi = inject(LUMO_API);
   private readonly push = inject(PushMessaging);
   private readonly pushAvailable = inject(PushAvailability).available;
   private readonly location = inject(Location);

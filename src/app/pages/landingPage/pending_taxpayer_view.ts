@@ -4,7 +4,6 @@ import { addIcons } from 'ionicons';
 import { arrowDown, helpCircle } from 'ionicons/icons';
 import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { replyList } from '../../../rest_kit';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { PushAvailability } from '../../platform/push_availability';
 import { AppConfig, tinLabel } from '../../app_config';
 import { IndividualDbService, storedText } from '../../database/individual_db_service';
@@ -15,6 +14,7 @@ import { offerRetry, showToast } from '../../utils/ui_utils';
 import { AsyncSubmitButton } from '../../widgets/async_submit_button';
 import { FrontIdCard } from '../../widgets/front_id_card';
 import { homeCard, registerDevice } from './home_card';
+import { LUMO_API } from '../../services/app_clients';
 
 export const NO_RECORD = "That's odd! Could not find associated record. Please try again.";
 export const STILL_PROCESSING = 'Your request is still being processed. Please check back later.';
@@ -35,7 +35,7 @@ export const CHECK_FAILED = 'Could not check the status of this request. Please 
 export class PendingTaxpayerView {
   private readonly app = inject(AppService);
   private readonly individualDb = inject(IndividualDbService);
-  private readonly lumoApi = inject(LumoApi);
+  private readonly lumoApi = inject(LUMO_API);
   private readonly push = inject(PushMessaging);
   private readonly pushAvailable = inject(PushAvailability).available;
   private readonly deviceIdentity = inject(DeviceIdentity);

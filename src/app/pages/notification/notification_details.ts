@@ -1,6 +1,5 @@
 import { Component, computed, inject, input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { AssessmentApi } from '../../../assessment_api/assessment_api';
 import { AttachmentPojo } from '../../../assessment_api/model/attachment_pojo';
 import {
   MessageDispatchAcknowledgementCreationDto,
@@ -18,6 +17,7 @@ import { NoticeImage } from './notice_image';
 import { NoticePdf } from './notice_pdf';
 import { noticeDate } from './notice_dates';
 import { attachmentAddress, isPdfAttachment, noticeDocumentAddress } from './notice_documents';
+import { ASSESSMENT_API } from '../../services/app_clients';
 
 /** What the details route is opened with. */
 export interface NotificationDetailsArguments {
@@ -80,7 +80,7 @@ export function acknowledgementOf(
 })
 export class NotificationDetails implements OnInit {
   private readonly app = inject(AppService);
-  private readonly assessmentApi = inject(AssessmentApi);
+  private readonly assessmentApi = inject(ASSESSMENT_API);
   private readonly notifications = inject(NotificationService);
   private readonly location = inject(Location);
   private readonly deviceIdentity = inject(DeviceIdentity);

@@ -3,7 +3,6 @@ import { IonButton, IonButtons, IonIcon, IonRefresher, IonRefresherContent, IonT
 import { addDays, format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, chevronForward, removeCircle, warning } from 'ionicons/icons';
-import { AssessmentApi } from '../../../assessment_api/assessment_api';
 import { NotificationPojo } from '../../../assessment_api/model/notification_pojo';
 import { AppNavigator } from '../../navigation';
 import { Location } from '../../platform/location';
@@ -13,6 +12,7 @@ import { AppBackground } from '../../widgets/app_background';
 import { checkForCurrentLocationAccess } from '../../widgets/gps_location_warning';
 import { PaginationList } from '../../widgets/pagination_list';
 import { noticeDate } from './notice_dates';
+import { ASSESSMENT_API } from '../../services/app_clients';
 
 /** Notices asked for per page. */
 export const NOTICE_PAGE_SIZE = 50;
@@ -45,7 +45,7 @@ export function resolveContainerHeight(startDate: Date | null, endDate: Date | n
   imports: [AppBackground, PaginationList, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonRefresher, IonRefresherContent],
 })
 export class NotificationList {
-  private readonly assessmentApi = inject(AssessmentApi);
+  private readonly assessmentApi = inject(ASSESSMENT_API);
   private readonly app = inject(AppService);
   protected readonly notifications = inject(NotificationService);
   private readonly navigator = inject(AppNavigator);

@@ -4,7 +4,6 @@ import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { replyList } from '../../../rest_kit';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { EmailDto } from '../../../taxpayer_api/model/email_dto';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { PhoneNumberDto } from '../../../taxpayer_api/model/phone_number_dto';
@@ -20,6 +19,7 @@ import { LookupFailure } from '../../widgets/lookup_failure';
 import { OTPdialog, OtpResponse } from '../../widgets/otp_dialog';
 import { TwoFactorChannel } from '../../widgets/two_factor';
 import { IndividualLookupArgs, LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
+import { LUMO_API } from '../../services/app_clients';
 
 /** The text shown when a search did not yield records and the backend gave no reason. */
 export const SEARCH_FAILED_TEXT = 'Something went wrong fetching results';
@@ -55,7 +55,7 @@ export function searchKeys(lookup: IndividualLookupArgs): { phoneNumber?: string
   imports: [AppBackground, AppButton, EmptyList, FullLoader, LookupFailure],
 })
 export class ResultCountPage implements OnInit {
-  private readonly api = inject(LumoApi);
+  private readonly api = inject(LUMO_API);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);

@@ -1,5 +1,4 @@
 import { Component, inject, input, signal, viewChild } from '@angular/core';
-import { AssessmentApi } from '../../../assessment_api/assessment_api';
 import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
 import { AppConfig } from '../../app_config';
 import { AppNavigator } from '../../navigation';
@@ -10,6 +9,7 @@ import { AppButton } from '../../widgets/app_button';
 import { LookupFailure } from '../../widgets/lookup_failure';
 import { PaginationList } from '../../widgets/pagination_list';
 import { RevenueReceiptResultItem } from './revenue_receipt_result_item';
+import { ASSESSMENT_API } from '../../services/app_clients';
 
 export interface RevenueReceiptsResultsArgs {
   readonly taxYear?: unknown;
@@ -75,7 +75,7 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
   `,
 })
 export class RevenueReceiptsResults {
-  private readonly api = inject(AssessmentApi);
+  private readonly api = inject(ASSESSMENT_API);
   private readonly navigator = inject(AppNavigator);
 
   readonly args = input<RevenueReceiptsResultsArgs | undefined>();

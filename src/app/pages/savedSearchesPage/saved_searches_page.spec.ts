@@ -6,6 +6,7 @@ import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_
 import type { ApiKeyInterceptor } from '../../../rest_kit';
 import { TransactionQueries } from '../../database/database';
 import { CorporateData, IndividualData, UserItemData } from '../../database/tables';
+import { LUMO_API } from '../../services/app_clients';
 import { USER_TYPE } from '../../utils/utils';
 import { SavedSearchesPage } from './saved_searches_page';
 
@@ -139,7 +140,10 @@ describe('SavedSearchesPage', () => {
 
   it('"Clear all" empties the list at once and the store; then no taxpayer is current and no token is sent', async () => {
     const { fixture, database, app, lumoApi } = await showSaved();
+    // The taxpayer client is built at its first use; another page has used it.
+    expect(TestBed.inject(LUMO_API)).toBe(lumoApi);
     app.setCurrentIndividual(new IndividualData({ tin: 'KL0000000001', status: 'ACTIVE', token: 'tok-adaeze' }));
+    expect((lumoApi.interceptors[0] as ApiKeyInterceptor).apiKeys.get('ApiKey')).toBe('Bearer tok-adaeze');
     const el = fixture.nativeElement as HTMLElement;
     el.querySelector<HTMLElement>('.clear-all')!.click();
     await fixture.whenStable();

@@ -20,6 +20,7 @@ import { AppService } from '../../services/app_service';
 import { HeaderInterceptor } from '../../services/header_interceptor';
 import { TrafficLogInterceptor } from '../../services/traffic_log_interceptor';
 import { SavedTaxpayerRestore } from './saved_taxpayer_restore';
+import { ASSESSMENT_API, LUMO_API } from '../../services/app_clients';
 
 /** A sample individual of the sandbox (sandbox/data/individuals.mjs). */
 const SANDBOX_TIN = 'KL0000000001';
@@ -49,8 +50,8 @@ describe('restoring the saved taxpayer', () => {
       ],
     });
     database = TestBed.inject(Database);
-    lumo = TestBed.inject(LumoApi);
-    assessment = TestBed.inject(AssessmentApi);
+    lumo = TestBed.inject(LUMO_API);
+    assessment = TestBed.inject(ASSESSMENT_API);
     app = TestBed.inject(AppService);
     requests = [];
   });
@@ -162,7 +163,8 @@ describe('restoring the saved taxpayer', () => {
 
     expect(requests).toEqual([]);
     expect(app.currentIndividual()).toBeNull();
-    expect(stored(lumo, 'ApiKey')).toBeUndefined();
+    // The client was built without a current taxpayer: it holds no credential (null: none is sent).
+    expect(stored(lumo, 'ApiKey') ?? null).toBeNull();
   });
 
   it('sets no current individual when the saved card points at a missing row', async () => {
@@ -183,8 +185,8 @@ describe('restoring the saved taxpayer', () => {
   });
 
   it('builds each client once for the whole run, with its time-outs and chain', () => {
-    expect(TestBed.inject(LumoApi)).toBe(lumo);
-    expect(TestBed.inject(AssessmentApi)).toBe(assessment);
+    expect(TestBed.inject(LUMO_API)).toBe(lumo);
+    expect(TestBed.inject(ASSESSMENT_API)).toBe(assessment);
     for (const api of [lumo, assessment]) {
       expect(api.http.defaults.timeout).toBe(30000);
       expect(api.http.defaults.connectTimeout).toBe(100000);

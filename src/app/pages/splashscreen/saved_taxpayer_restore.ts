@@ -1,6 +1,5 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { CanActivateFn } from '@angular/router';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { Database } from '../../database/database';
 import { IndividualData } from '../../database/tables';
 import { AppService } from '../../services/app_service';
@@ -14,7 +13,7 @@ import { AppService } from '../../services/app_service';
 export class SavedTaxpayerRestore {
   private readonly database = inject(Database);
   private readonly appService = inject(AppService);
-  private readonly lumoApi = inject(LumoApi);
+  private readonly injector = inject(Injector);
   private run: Promise<void> | null = null;
 
   /**
@@ -56,7 +55,10 @@ export class SavedTaxpayerRestore {
    */
   private async renew(row: IndividualData): Promise<void> {
     try {
-      const reply = await this.lumoApi.getLumopayerRegistrationControllerApi().refreshIndividual(row.tin);
+      // The client's code is fetched only now: most starts restore a row that has its token.
+      const { LUMO_API } = await import('../../services/app_clients');
+      const lumoApi = this.injector.get(LUMO_API);
+      const reply = await lumoApi.getLumopayerRegistrationControllerApi().refreshIndividual(row.tin);
       const token = reply.data?.token;
       if (!token) throw new Error('The renewal answered without a token');
       const renewed = row.copyWith({

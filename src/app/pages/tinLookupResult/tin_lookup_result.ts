@@ -4,7 +4,6 @@ import { format, isValid, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { chevronForward, arrowForward } from 'ionicons/icons';
 import { replyList } from '../../../rest_kit';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
 import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { LumoInformalBusinessPojo } from '../../../taxpayer_api/model/lumo_informal_business_pojo';
@@ -20,6 +19,7 @@ import { EmptyList } from '../../widgets/empty_list';
 import { FullLoader } from '../../widgets/full_loader';
 import { LookupFailure } from '../../widgets/lookup_failure';
 import { SEARCH_FAILED_TEXT } from '../resultCountPage/result_count_page';
+import { LUMO_API } from '../../services/app_clients';
 
 /** A company or an informal business as the organisation searches return it. */
 export type OrganisationRecord = LumoCorporatePojo | LumoInformalBusinessPojo;
@@ -59,7 +59,7 @@ export function organisationTypeText(record: OrganisationRecord): string | null 
   imports: [AppBackground, AppButton, EmptyList, FullLoader, LookupFailure, IonList, IonItem, IonLabel, IonIcon],
 })
 export class TinLookupResult implements OnInit {
-  private readonly api = inject(LumoApi);
+  private readonly api = inject(LUMO_API);
   private readonly app = inject(AppService);
   private readonly store = inject(IndividualDbService);
   private readonly faceUpdate = inject(IndividualFaceUpdateService);

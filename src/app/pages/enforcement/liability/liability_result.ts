@@ -2,7 +2,6 @@ import { Component, inject, input, OnInit, signal } from '@angular/core';
 import { IonButton, IonIcon, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
-import { AssessmentApi } from '../../../../assessment_api/assessment_api';
 import type { LiabilityPojo } from '../../../../assessment_api/model/liability_pojo';
 import type { LiabilitySummaryPojo } from '../../../../assessment_api/model/liability_summary_pojo';
 import type { QueryResultsLiabilityPojo } from '../../../../assessment_api/model/query_results_liability_pojo';
@@ -26,6 +25,7 @@ import {
 import { Identifier, identifierQueryType } from '../identifier';
 import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
+import { ASSESSMENT_API } from '../../../services/app_clients';
 
 /** The route's arguments: the first page of the search (none after a real "not found"), the kind and the identifier. */
 export interface LiabilityResultArgs {
@@ -50,7 +50,7 @@ type Box<T> = { readonly kind: 'loading' } | CheckOutcome<T>;
   imports: [AppBackground, IonButton, IonIcon, LookupFailure, NoInformationView, PaginationList, TaxpayerPhoto],
 })
 export class LiabilityResult implements OnInit {
-  private readonly api = inject(AssessmentApi);
+  private readonly api = inject(ASSESSMENT_API);
   private readonly nav = inject(NavController);
 
   readonly args = input<LiabilityResultArgs>();

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { AssessmentApi } from '../../../../assessment_api/assessment_api';
 import { tinLabel } from '../../../app_config';
 import { AppNavigator } from '../../../navigation';
 import { AsyncSubmitButton } from '../../../widgets/async_submit_button';
@@ -13,6 +12,7 @@ import { validatePhoneFormat } from '../../../widgets/form_validators';
 import { LookupFailure } from '../../../widgets/lookup_failure';
 import { liabilityPage, runCheck } from '../enforcement_checks';
 import { Identifier, identifierQueryType } from '../identifier';
+import { ASSESSMENT_API } from '../../../services/app_clients';
 
 const phoneFormat = debounced(validatePhoneFormat, FORM_ASYNC_DEBOUNCE_MS);
 
@@ -50,7 +50,7 @@ const phoneFormat = debounced(validatePhoneFormat, FORM_ASYNC_DEBOUNCE_MS);
   imports: [ReactiveFormsModule, AppReactiveDropdownInput, AppReactiveTextInput, AppReactivePhoneNumberField, AsyncSubmitButton, LookupFailure],
 })
 export class LiabilitySearchForm implements OnInit {
-  private readonly api = inject(AssessmentApi);
+  private readonly api = inject(ASSESSMENT_API);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);

@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { AssessmentApi } from '../../../../assessment_api/assessment_api';
 import { AppNavigator } from '../../../navigation';
 import { AsyncSubmitButton } from '../../../widgets/async_submit_button';
 import { AppReactiveDropdownInput, DropdownItem } from '../../../widgets/form_fields/app_reactive_dropdown_input';
@@ -10,6 +9,7 @@ import { AppValidators, validateFormForSubmit } from '../../../widgets/form_mode
 import { LookupFailure } from '../../../widgets/lookup_failure';
 import { runCheck } from '../enforcement_checks';
 import { DOCUMENT_TYPES, DocumentType } from '../identifier';
+import { ASSESSMENT_API } from '../../../services/app_clients';
 
 /**
  * The document validation's search sheet. A validation record, or a real "not
@@ -39,7 +39,7 @@ import { DOCUMENT_TYPES, DocumentType } from '../identifier';
   imports: [ReactiveFormsModule, AppReactiveDropdownInput, AppReactiveTextInput, AsyncSubmitButton, LookupFailure],
 })
 export class ValidationSearchForm {
-  private readonly api = inject(AssessmentApi);
+  private readonly api = inject(ASSESSMENT_API);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
 

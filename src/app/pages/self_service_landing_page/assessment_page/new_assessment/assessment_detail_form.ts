@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { startOfDay } from 'date-fns';
 import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '../../../../../assessment_api/model/income_tax_assessment_dto';
-import { LumoApi } from '../../../../../taxpayer_api/lumo_api';
 import { utils } from '../../../../utils/utils';
 import { AsyncSubmitButton } from '../../../../widgets/async_submit_button';
 import { BottomSheet } from '../../../../widgets/bottom_sheet';
@@ -11,6 +10,7 @@ import { AppReactiveDateField } from '../../../../widgets/form_fields/app_reacti
 import { AppReactiveDropdownInput, DropdownItem } from '../../../../widgets/form_fields/app_reactive_dropdown_input';
 import { AppValidators, onTrimmedText } from '../../../../widgets/form_model';
 import { closeWith } from './sheet_result';
+import { LUMO_API } from '../../../../services/app_clients';
 
 type PeriodType = IncomeTaxAssessmentDtoPeriodTypeEnum;
 
@@ -85,7 +85,7 @@ export function nameCodesOf(data: unknown): NameCode[] {
 })
 export class AssessmentDetailForm implements OnInit {
   private readonly modals = inject(ModalController);
-  private readonly lumoApi = inject(LumoApi);
+  private readonly lumoApi = inject(LUMO_API);
 
   readonly periodType = input<PeriodType | null>(null);
   readonly dueDate = input<Date | null>(null);

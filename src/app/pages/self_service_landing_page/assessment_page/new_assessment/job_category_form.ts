@@ -1,11 +1,9 @@
 import { afterNextRender, Component, inject, input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { AssessmentApi } from '../../../../../assessment_api/assessment_api';
 import { QueryResultsRevenueItem } from '../../../../../assessment_api/model/query_results_revenue_item';
 import type { RevenueItem } from '../../../../../assessment_api/model/revenue_item';
 import { pathWithQuery, replyList, required } from '../../../../../rest_kit';
-import { LumoApi } from '../../../../../taxpayer_api/lumo_api';
 import type { Profile } from '../../../../../taxpayer_api/model/profile';
 import { AppConfig } from '../../../../app_config';
 import { AppService } from '../../../../services/app_service';
@@ -15,6 +13,7 @@ import { AppReactiveDropdownInput, DropdownItem } from '../../../../widgets/form
 import { AppValidators } from '../../../../widgets/form_model';
 import { showErrorMessage } from '../../../../widgets/message_status_dialog';
 import { closeWith } from './sheet_result';
+import { ASSESSMENT_API, LUMO_API } from '../../../../services/app_clients';
 
 /** What the job category sheet hands back: the two profiles and, when the backend found one, the revenue item. */
 export interface JobValues {
@@ -64,8 +63,8 @@ export function bearerHeaders(token: string | null | undefined): Record<string, 
 export class JobCategoryForm implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly appService = inject(AppService);
-  private readonly lumoApi = inject(LumoApi);
-  private readonly assessmentApi = inject(AssessmentApi);
+  private readonly lumoApi = inject(LUMO_API);
+  private readonly assessmentApi = inject(ASSESSMENT_API);
 
   readonly jobCategory = input<Profile | null>(null);
   readonly jobType = input<Profile | null>(null);

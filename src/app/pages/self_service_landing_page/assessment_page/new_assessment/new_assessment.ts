@@ -3,9 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon, ModalController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDown } from 'ionicons/icons';
-import { AssessmentApi } from '../../../../../assessment_api/assessment_api';
 import { minimumTaxDue } from '../../../../../assessment_api/income_tax_assessment_request';
-import { LumoApi } from '../../../../../taxpayer_api/lumo_api';
 import { AppConfig } from '../../../../app_config';
 import { toBool } from '../../../../extension/string_extension';
 import { AppNavigator } from '../../../../navigation';
@@ -37,6 +35,7 @@ import { NewSelfAssessmentService } from './new_self_assessment_service';
 import { sheetResult } from './sheet_result';
 import { displayName, SourceOfIncomeForm } from './source_of_income_form';
 import type { SourceOfIncomeDto } from '../../../../../assessment_api/model/source_of_income_dto';
+import { ASSESSMENT_API, LUMO_API } from '../../../../services/app_clients';
 
 const SECTION_REQUIRED = { requiredTrue: 'This section is required' } as const;
 
@@ -68,8 +67,8 @@ function minimum(bound: number) {
 })
 export class NewAssessment implements OnInit {
   private readonly appService = inject(AppService);
-  private readonly lumoApi = inject(LumoApi);
-  private readonly assessmentApi = inject(AssessmentApi);
+  private readonly lumoApi = inject(LUMO_API);
+  private readonly assessmentApi = inject(ASSESSMENT_API);
   private readonly keluHolder = inject(NewSelfAssessmentService);
   private readonly tiramHolder = inject(TiramNewSelfAssessmentService);
   private readonly modals = inject(ModalController);

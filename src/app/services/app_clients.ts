@@ -1,0 +1,26 @@
+import { inject, InjectionToken } from '@angular/core';
+import type { AssessmentApi } from '../../assessment_api/assessment_api';
+import type { LumoApi } from '../../taxpayer_api/lumo_api';
+import { DeviceIdentity } from '../platform/device_identity';
+import { buildAssessmentApi, buildLumoApi } from './api_clients';
+import { AppService } from './app_service';
+
+// The two app-wide REST clients. They are looked up through these tokens
+// rather than registered with the app's providers: a provider there would
+// bring axios, both serializer registries and every wire model into the
+// start-up bundle, which the first pages do not need. A page that uses a
+// client imports this file, so the clients' code arrives with that page, and
+// each client is built once, at its first lookup, for the whole run. Code
+// that runs at start reaches them through `import()` (see `appClients`).
+
+/** The app-wide taxpayer client on `AppConfig.baseUrl`, in step with the current taxpayer. */
+export const LUMO_API = new InjectionToken<LumoApi>('LumoApi', {
+  providedIn: 'root',
+  factory: () => inject(AppService).keepInStep(buildLumoApi(inject(DeviceIdentity))),
+});
+
+/** The app-wide assessment client on `AppConfig.assessmentBaseUrl`, in step with the current taxpayer. */
+export const ASSESSMENT_API = new InjectionToken<AssessmentApi>('AssessmentApi', {
+  providedIn: 'root',
+  factory: () => inject(AppService).keepInStep(buildAssessmentApi(inject(DeviceIdentity))),
+});
