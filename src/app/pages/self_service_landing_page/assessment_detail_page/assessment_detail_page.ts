@@ -2,7 +2,6 @@ import { Component, computed, inject, input, OnInit, signal } from '@angular/cor
 import { IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { helpCircle, warningOutline } from 'ionicons/icons';
-import { AssessmentApi } from '../../../../assessment_api/assessment_api';
 import type { DirectAssessmentDetailPojo } from '../../../../assessment_api/model/direct_assessment_detail_pojo';
 import { AppNavigator } from '../../../navigation';
 import { DeviceIdentity } from '../../../platform/device_identity';
@@ -15,6 +14,7 @@ import { showHowToPay } from '../assessment_page/how_to_pay_sheet';
 import { bearerHeaders } from '../assessment_page/new_assessment/job_category_form';
 import { StackedDetailItem, StackedDetails } from '../stacked_details';
 import { assessmentAcknowledgement, billView } from './bill_view';
+import { ASSESSMENT_API } from '../../../services/app_clients';
 
 /** The bill while it loads, once it came, or the failure. */
 type BillState =
@@ -36,7 +36,7 @@ type BillState =
 })
 export class AssessmentDetailPage implements OnInit {
   private readonly app = inject(AppService);
-  private readonly assessmentApi = inject(AssessmentApi);
+  private readonly assessmentApi = inject(ASSESSMENT_API);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
   private readonly location = inject(Location);

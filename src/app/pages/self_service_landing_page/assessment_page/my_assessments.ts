@@ -12,10 +12,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, chevronForward, removeCircle, warningOutline } from 'ionicons/icons';
-import { AssessmentApi } from '../../../../assessment_api/assessment_api';
 import { DirectAssessmentQueryResultPojo } from '../../../../assessment_api/model/direct_assessment_query_result_pojo';
 import type { SimpleDirectAssessmentDetailPojo } from '../../../../assessment_api/model/simple_direct_assessment_detail_pojo';
-import { LumoApi } from '../../../../taxpayer_api/lumo_api';
 import { AppConfig } from '../../../app_config';
 import { titleCase } from '../../../extension/string_extension';
 import { AppNavigator } from '../../../navigation';
@@ -42,6 +40,7 @@ import {
 } from './assessment_rules';
 import { showHowToPay } from './how_to_pay_sheet';
 import { type AssessmentStart, NewAssessmentEntryForm, STARTED } from './new_assessment/new_assessment_entry_form';
+import { ASSESSMENT_API, LUMO_API } from '../../../services/app_clients';
 
 export const REMOVING_TEXT = 'Removing assessment...';
 
@@ -94,8 +93,8 @@ export function cardColumns(item: SimpleDirectAssessmentDetailPojo): { left: Car
   imports: [AppBackground, PaginationList, IonButton, IonIcon, IonFab, IonRefresher, IonRefresherContent],
 })
 export class MyAssessments {
-  private readonly assessmentApi = inject(AssessmentApi);
-  private readonly lumoApi = inject(LumoApi);
+  private readonly assessmentApi = inject(ASSESSMENT_API);
+  private readonly lumoApi = inject(LUMO_API);
   private readonly app = inject(AppService);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { AssessmentApi } from '../../../../../assessment_api/assessment_api';
 import { AppService } from '../../../../services/app_service';
 import { utils } from '../../../../utils/utils';
 import { AsyncSubmitButton } from '../../../../widgets/async_submit_button';
@@ -19,6 +18,7 @@ import {
   yearCheckPath,
 } from '../assessment_rules';
 import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from './new_self_assessment_service';
+import { ASSESSMENT_API } from '../../../../services/app_clients';
 
 /** The role the entry sheet closes with when the new assessment page is to open; its data is the year and flag. */
 export const STARTED = 'started';
@@ -75,7 +75,7 @@ export function buildEntryForm(kelu: boolean) {
 export class NewAssessmentEntryForm {
   private readonly modals = inject(ModalController);
   private readonly appService = inject(AppService);
-  private readonly assessmentApi = inject(AssessmentApi);
+  private readonly assessmentApi = inject(ASSESSMENT_API);
   private readonly keluHolder = inject(NewSelfAssessmentService);
   private readonly tiramHolder = inject(TiramNewSelfAssessmentService);
   private readonly now = inject(SELF_ASSESSMENT_CLOCK);
