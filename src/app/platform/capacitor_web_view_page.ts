@@ -52,7 +52,12 @@ export class CapacitorWebViewPage extends WebViewPage {
       }),
       this.plugin.addListener('browserPageLoaded', (event) => {
         if (!mine(event)) return;
-        void this.evaluate('').then((answer) => events.loadFinished({ url: this.url, title: answer?.title ?? null }));
+        const url = this.url;
+        const listeners = this.listeners;
+        // A view closed while its title was read reports nothing more.
+        void this.evaluate('').then((answer) => {
+          if (this.listeners === listeners) events.loadFinished({ url, title: answer?.title ?? null });
+        });
       }),
       this.plugin.addListener('pageLoadError', (event) => {
         if (mine(event)) events.loadFailed();
