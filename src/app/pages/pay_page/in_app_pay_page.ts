@@ -43,9 +43,12 @@ export const PAYMENT_NOT_OPENED_TEXT = 'The payment page could not be opened. Go
         </ion-buttons>
         <ion-title role="heading" aria-level="1" data-testid="payment-title">{{ payment.title() }}</ion-title>
       </ion-toolbar>
-      @if (payment.loading()) {
-        <ion-progress-bar type="indeterminate" data-testid="payment-progress"></ion-progress-bar>
-      }
+      <!-- The bar's room stays when it goes, so the web view laid below keeps its place. -->
+      <div class="progress-slot">
+        @if (payment.loading()) {
+          <ion-progress-bar type="indeterminate" data-testid="payment-progress"></ion-progress-bar>
+        }
+      </div>
     </ion-header>
     <ion-content #holder [scrollY]="false">
       @if (notOpened()) {
@@ -68,6 +71,7 @@ export const PAYMENT_NOT_OPENED_TEXT = 'The payment page could not be opened. Go
   styles: `
     /* The header, content and footer lay out as if they stood in the routed page itself. */
     :host { display: contents; }
+    .progress-slot { height: 3px; }
     ion-progress-bar { height: 3px; }
     .not-opened { padding: 20px 16px; text-align: center; }
     .bottom-bar { --background: #fff; --color: #000; }
