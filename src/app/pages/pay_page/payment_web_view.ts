@@ -52,7 +52,8 @@ export class PaymentWebView {
   open(placement: WebViewPlacement): Promise<void> {
     const events: WebViewEvents = {
       loadStarted: (url) => this.loadStarted(url),
-      loadFinished: (page) => void this.loadFinished(page),
+      loadFinished: (page) =>
+        void this.loadFinished(page).catch((error: unknown) => console.warn('The payment reference could not be filled in', error)),
       loadFailed: () => console.warn(' web resource --> a page or one of its parts failed to load'),
       closed: () => this.options.leave(),
     };
