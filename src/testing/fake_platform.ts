@@ -11,6 +11,7 @@ import { FakePushMessaging } from '../app/platform/fake_push_messaging';
 import { FakeSecureStore } from '../app/platform/fake_secure_store';
 import { FakePdfViewer } from '../app/platform/fake_pdf_viewer';
 import { FakeShare } from '../app/platform/fake_share';
+import { FakeWebViewPage } from '../app/platform/fake_web_view_page';
 import { memoryDriver } from './sql_js';
 
 /** Platform bindings made of fakes and an in-memory store, with any of them replaced. */
@@ -28,6 +29,7 @@ export function fakePlatformBindings(overrides: Partial<PlatformBindings> = {}):
     fileCache: new FakeFileCache(),
     pdfViewer: new FakePdfViewer(),
     share: new FakeShare(),
+    webViewPage: new FakeWebViewPage(false),
     sqlite: memoryDriver(),
     ...overrides,
   };

@@ -24,6 +24,8 @@ import { WebLocation } from './web_location';
 import { WebPreferences } from './web_preferences';
 import { WebPushMessaging } from './web_push_messaging';
 import { WebSecureStore } from './web_secure_store';
+import { DeferredWebViewPage } from './web_view_page';
+import { WebWebViewPage } from './web_web_view_page';
 
 type Kinds = { readonly [K in keyof PlatformBindings]: abstract new (...args: never[]) => unknown };
 
@@ -40,6 +42,7 @@ const DEVICE: Kinds = {
   fileCache: DeferredFileCache,
   pdfViewer: PdfJsViewer,
   share: DeferredShare,
+  webViewPage: DeferredWebViewPage,
   sqlite: CapacitorSqliteDriver,
 };
 
@@ -56,6 +59,7 @@ const WEB: Kinds = {
   fileCache: DeferredFileCache,
   pdfViewer: PdfJsViewer,
   share: DeferredShare,
+  webViewPage: WebWebViewPage,
   sqlite: SqlJsDriver,
 };
 
@@ -71,6 +75,8 @@ describe('createPlatformBindings', () => {
     for (const [name, kind] of Object.entries(kinds)) {
       expect(bindings[name as keyof PlatformBindings], name).toBeInstanceOf(kind);
     }
+    // Only the device build scripts the payment page in a web view of its own.
+    expect(bindings.webViewPage.inApp).toBe(native);
   });
 });
 

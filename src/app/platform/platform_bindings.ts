@@ -34,6 +34,8 @@ import { WebLocation } from './web_location';
 import { WebPreferences } from './web_preferences';
 import { WebPushMessaging } from './web_push_messaging';
 import { WebSecureStore } from './web_secure_store';
+import { DeferredWebViewPage, WebViewPage } from './web_view_page';
+import { WebWebViewPage } from './web_web_view_page';
 
 /** The platform objects made before the app starts, chosen by the platform the app runs on. */
 export interface PlatformBindings {
@@ -51,6 +53,8 @@ export interface PlatformBindings {
   /** Draws PDF documents (its library loads with the first document). */
   readonly pdfViewer: PdfViewer;
   readonly share: Share;
+  /** The in-app web view of the payment page (none in the browser). */
+  readonly webViewPage: WebViewPage;
   /** The local store's SQLite connection (opened by its first statement). */
   readonly sqlite: SqliteDriver;
 }
@@ -70,6 +74,7 @@ export function createPlatformBindings(): PlatformBindings {
       fileCache: new DeferredFileCache(() => import('./capacitor_file_cache').then((m) => new m.CapacitorFileCache())),
       pdfViewer: new PdfJsViewer(),
       share: new DeferredShare(() => import('./capacitor_share').then((m) => new m.CapacitorShare())),
+      webViewPage: new DeferredWebViewPage(true, () => import('./capacitor_web_view_page').then((m) => new m.CapacitorWebViewPage())),
       sqlite: new CapacitorSqliteDriver(),
     };
   }
@@ -86,6 +91,7 @@ export function createPlatformBindings(): PlatformBindings {
     fileCache: new DeferredFileCache(() => import('./web_file_cache').then((m) => new m.WebFileCache())),
     pdfViewer: new PdfJsViewer(),
     share: new DeferredShare(() => import('./web_share').then((m) => new m.WebShare())),
+    webViewPage: new WebWebViewPage(),
     sqlite: createWebSqliteDriver(),
   };
 }
@@ -105,6 +111,7 @@ export function platformProviders(bindings: PlatformBindings): Provider[] {
     { provide: FileCache, useValue: bindings.fileCache },
     { provide: PdfViewer, useValue: bindings.pdfViewer },
     { provide: Share, useValue: bindings.share },
+    { provide: WebViewPage, useValue: bindings.webViewPage },
     { provide: SqliteDriver, useValue: bindings.sqlite },
   ];
 }

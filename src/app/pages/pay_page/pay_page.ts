@@ -1,10 +1,12 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, viewChild } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { AppConfig } from '../../app_config';
 import { LinkLauncher, launchIfPossible } from '../../platform/link_launcher';
+import { WebViewPage } from '../../platform/web_view_page';
 import { showToast } from '../../utils/ui_utils';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
+import { InAppPayPage } from './in_app_pay_page';
 import { paymentAddress } from './payment_scripts';
 
 /** The snack-bar texts of the copy action. */
@@ -12,15 +14,19 @@ export const REFERENCE_COPIED_TEXT = 'Payment reference copied';
 export const REFERENCE_NOT_COPIED_TEXT = 'Could not copy: select the reference and copy it';
 
 /**
- * "Payment": pays an assessment on the revenue service's payment page. The
- * browser build cannot script a page of another origin, so it shows the
- * payment reference, copyable, and opens the provider's page in a new tab
- * with the reference in its address.
+ * "Payment": pays an assessment on the revenue service's payment page. On
+ * Android and iOS the page opens in an in-app web view with the reference
+ * filled in (`InAppPayPage`). The browser build cannot script a page of
+ * another origin, so it shows the payment reference, copyable, and opens the
+ * provider's page in a new tab with the reference in its address.
  */
 @Component({
   selector: 'page-pay',
-  imports: [AppBackground, AppButton],
+  imports: [AppBackground, AppButton, InAppPayPage],
   template: `
+    @if (inApp) {
+      <page-pay-in-app [reference]="args() ?? ''" />
+    } @else {
     <app-background title="Payment" [showFooter]="true">
       <div class="page">
         <p>Pay on the revenue service's payment page with this payment reference:</p>
@@ -29,6 +35,7 @@ export const REFERENCE_NOT_COPIED_TEXT = 'Could not copy: select the reference a
         <app-button label="Open payment page" [withIcon]="true" trailingIcon="open-outline" alignment="center" (pressed)="openPaymentPage()" />
       </div>
     </app-background>
+    }
   `,
   styles: `
     .page { display: flex; flex-direction: column; gap: 14px; padding: 20px 16px; }
@@ -38,9 +45,21 @@ export const REFERENCE_NOT_COPIED_TEXT = 'Could not copy: select the reference a
 export class PayPage {
   private readonly links = inject(LinkLauncher);
   private readonly toasts = inject(ToastController);
+  private readonly inAppPage = viewChild(InAppPayPage);
+  protected readonly inApp = inject(WebViewPage).inApp;
 
   /** The payment reference. */
   readonly args = input<string | undefined>();
+
+  /** Ionic: the page's transition has ended. */
+  ionViewDidEnter(): void {
+    void this.inAppPage()?.entered();
+  }
+
+  /** Ionic: the page is about to go (back, or out of sight). */
+  ionViewWillLeave(): void {
+    void this.inAppPage()?.leaving();
+  }
 
   protected async copyReference(): Promise<void> {
     try {

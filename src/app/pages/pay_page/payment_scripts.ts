@@ -13,6 +13,16 @@ export function paymentFillScripts(reference: string, configuredUrl: string): re
 }
 
 /**
+ * `script` run only while the page shown is on the configured provider's
+ * origin: anywhere else it throws before touching the page, so the reference
+ * never reaches another site, even one reached after the app's own check.
+ */
+export function onProviderOnly(script: string, configuredUrl: string): string {
+  const origin = JSON.stringify(new URL(configuredUrl).origin);
+  return `if (location.origin !== ${origin}) throw new Error('Not the payment provider');\n${script}`;
+}
+
+/**
  * Whether the payment page may go to `url`: only addresses on the configured
  * provider's own https origin (http only for a configured http address, the
  * sandbox on this machine).
