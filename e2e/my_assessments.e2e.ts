@@ -160,6 +160,14 @@ test('self-service: the eTCC and receipt tiles, the home page\'s own link to the
   await expect(sheet.locator('.code')).toHaveText('KPRR-3104');
   await sheet.getByRole('button', { name: 'Proceed to pay online' }).click();
   await expect(page).toHaveURL(/\/self-service\/pay$/);
-  await expect((await onlyPage(page, 'page-pay')).locator('ion-title')).toHaveText('Payment');
+  const pay = await onlyPage(page, 'page-pay');
+  await expect(pay.locator('ion-title')).toHaveText('Payment');
   await expect(page.locator('ion-modal app-how-to-pay-sheet')).toHaveCount(0);
+  // The browser build hands the reference to the provider's page in a new tab.
+  await expect(pay.getByTestId('payment-reference')).toHaveText('KPRR-3104');
+  const opened = page.context().waitForEvent('page');
+  await pay.getByText('Open payment page').click();
+  const provider = await opened;
+  await provider.waitForLoadState();
+  await expect(provider.locator('#received')).toHaveText('Payment reference received: KPRR-3104');
 });
