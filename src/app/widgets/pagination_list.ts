@@ -89,13 +89,16 @@ export class InView implements OnInit, OnDestroy {
         <ng-container [ngTemplateOutlet]="errorView()" [ngTemplateOutletContext]="{ $implicit: failure(), first: true }" />
       }
       @default {
-        <div class="list" role="list">
-          @for (item of items(); track $index; let first = $first) {
-            @if (!first) {
-              <ng-container [ngTemplateOutlet]="separator() ?? null" />
+        <div class="list">
+          <!-- Only the items are the list's children; what follows them (more loading, a failure) is not an item. -->
+          <div class="items" role="list">
+            @for (item of items(); track $index; let first = $first) {
+              @if (!first) {
+                <ng-container [ngTemplateOutlet]="separator() ?? null" />
+              }
+              <div role="listitem"><ng-container [ngTemplateOutlet]="buildItem()" [ngTemplateOutletContext]="{ $implicit: item }" /></div>
             }
-            <div role="listitem"><ng-container [ngTemplateOutlet]="buildItem()" [ngTemplateOutletContext]="{ $implicit: item }" /></div>
-          }
+          </div>
           @if (hasSentinel()) {
             @if (items().length) {
               <ng-container [ngTemplateOutlet]="separator() ?? null" />
@@ -114,7 +117,7 @@ export class InView implements OnInit, OnDestroy {
       }
     }
   `,
-  styles: `:host { display: block; } .list { display: flex; flex-direction: column; }`,
+  styles: `:host { display: block; } .list, .items { display: flex; flex-direction: column; gap: inherit; }`,
 })
 export class PaginationList<T> implements OnInit, OnDestroy {
   readonly fetchPage = input.required<(offset: number) => Promise<readonly T[] | null | undefined>>();
