@@ -1,32 +1,16 @@
-import { Locator, Page } from '@playwright/test';
 import { expect, onlyPage, saveScreenshot, test } from './helpers/app';
-import { confirmSandboxOtp, openTinValidation } from './helpers/lookup';
-
-/** The asynchronous checks of the first step have rested and answered (the longest waits 1.2 s after the last change). */
-async function checksDone(step: Locator): Promise<void> {
-  await expect(step.getByText('Validating...')).toHaveCount(0);
-}
-
-async function openRegistration(page: Page): Promise<Locator> {
-  await openTinValidation(page, 'CORPORATE');
-  await page.locator('page-tin-validation').getByRole('button', { name: 'Continue with KLSSIN registration' }).click();
-  await expect(page).toHaveURL(/\/register\/corporate$/);
-  return onlyPage(page, 'page-corporate-reg-business-info');
-}
-
-async function fillBusinessInformation(step: Locator, email: string): Promise<void> {
-  await step.getByLabel('Enter your RC Number').fill('RC998877');
-  await step.getByLabel('Enter organization name').fill('Odo River Traders');
-  await step.getByLabel('Is this the main office?').selectOption({ label: 'No' });
-  await step.getByLabel('Enter branch name').fill('Waterside');
-  await step.getByLabel('Select organization type').selectOption({ label: 'Limited liability company' });
-  await step.getByLabel('Enter phone number').fill('08071112222');
-  await step.getByLabel('Enter phone number').blur();
-  await step.getByLabel('Enter email').fill(email);
-}
+import { confirmSandboxOtp } from './helpers/lookup';
+import {
+  addSubCategory,
+  checksDone,
+  fillBusinessInformation,
+  openCorporateRegistration,
+  submitBusinessCategories,
+  submitBusinessInformation,
+} from './helpers/registration';
 
 test('a company registers in three steps and ends awaiting approval', async ({ page }) => {
-  const info = await openRegistration(page);
+  const info = await openCorporateRegistration(page);
   await expect(info.locator('ion-title')).toHaveText('KLSSIN Registration');
   await info.getByRole('button', { name: 'Next' }).click();
   await expect(info.getByText('This field is required').first()).toBeVisible();
@@ -114,23 +98,18 @@ test('a company registers in three steps and ends awaiting approval', async ({ p
   await done.getByRole('button', { name: 'Go Home' }).click();
   await expect(page).toHaveURL(/\/home$/);
   // A new registration starts from an empty first step.
-  const again = await openRegistration(page);
+  const again = await openCorporateRegistration(page);
   await expect(again.getByLabel('Enter your RC Number')).toHaveValue('');
 });
 
 test('a rejected registration shows the backend message and keeps the address', async ({ page }) => {
-  const info = await openRegistration(page);
+  const info = await openCorporateRegistration(page);
   // The sample company's name and number are free only with another branch and type; its e-mail is not.
   await fillBusinessInformation(info, 'new.branch@odoriver.example');
   await checksDone(info);
-  await info.getByRole('button', { name: 'Next' }).click();
-  await confirmSandboxOtp(page);
-  const categories = await onlyPage(page, 'page-corporate-reg-business-category');
-  await categories.getByLabel('Select business category').selectOption({ label: 'Trade' });
-  await categories.getByLabel('Select business subcategory').selectOption({ label: 'Retail' });
-  await categories.getByRole('button', { name: 'Add' }).click();
-  await categories.getByRole('button', { name: 'Next' }).click();
-  const address = await onlyPage(page, 'page-corporate-reg-address');
+  const categories = await submitBusinessInformation(page, info);
+  await addSubCategory(categories, 'Trade', 'Retail');
+  const address = await submitBusinessCategories(page, categories);
   await address.getByLabel('State', { exact: true }).selectOption({ label: 'Kelu' });
   await address.getByLabel('Lga').selectOption({ label: 'Kelu central' });
   await address.getByLabel('Street name').fill('Wharf Road');

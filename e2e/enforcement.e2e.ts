@@ -1,6 +1,7 @@
 import { Page, Request } from '@playwright/test';
-import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
-import { expect, onlyPage, openMenu, saveScreenshot, test, whenPresented } from './helpers/app';
+import { SAVED } from './helpers/card_store';
+import { expect, onlyPage, saveScreenshot, test } from './helpers/app';
+import { openEnforcement, searchLiability, validateDocument } from './helpers/active_taxpayer';
 
 // The tax card home asks for the position before it reads the officer's permissions.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -15,42 +16,6 @@ function assessmentRequests(page: Page): Request[] {
     if (r.url().includes('/assessment-api/') && r.method() !== 'OPTIONS') seen.push(r);
   });
   return seen;
-}
-
-/** Adaeze, an officer with both permissions, at the enforcement menu. */
-async function openEnforcement(page: Page): Promise<void> {
-  await skipOnboarding(page);
-  await seedStore(page, [SAVED.adaeze]);
-  const me = page.waitForResponse((r) => r.url().endsWith('/tax-payer-api/me'));
-  await page.goto('/home');
-  await me;
-  const menu = await openMenu(page, page.locator('page-home'));
-  await menu.filter({ hasText: 'Enforcement' }).click();
-  const selection = await onlyPage(page, 'page-enforcement-selection');
-  await expect(selection.getByText('Liability Check')).toBeVisible();
-  await expect(selection.getByText('Validation', { exact: true })).toBeVisible();
-}
-
-/** Opens a check from the menu; its search sheet opens by itself. */
-async function openCheck(page: Page, title: 'Liability Check' | 'Validation'): Promise<ReturnType<Page['locator']>> {
-  const selection = page.locator('page-enforcement-selection');
-  await whenPresented(page, 'ionModalDidPresent', () => selection.getByText(title, { exact: true }).click());
-  return page.locator('ion-modal');
-}
-
-async function searchLiability(page: Page, kind: 'KLSSIN' | 'Phone Number', identifier: string): Promise<void> {
-  const sheet = await openCheck(page, 'Liability Check');
-  await sheet.getByLabel('Select Identifier Type').selectOption({ label: kind });
-  await sheet.getByLabel(kind === 'KLSSIN' ? 'Enter KLSSIN' : 'Enter phone number').fill(identifier);
-  await sheet.getByRole('button', { name: 'Check Liability' }).click();
-}
-
-async function validate(page: Page, type: string, id: string): Promise<ReturnType<Page['locator']>> {
-  const sheet = await openCheck(page, 'Validation');
-  await sheet.getByLabel('Select Document Type').selectOption({ label: type });
-  await sheet.getByLabel('Enter Document ID').fill(id);
-  await sheet.getByRole('button', { name: 'Proceed with validation' }).click();
-  return sheet;
 }
 
 test('liability check by TIN: the taxpayer, the summary and a second page as the officer scrolls', async ({ page }) => {
@@ -119,7 +84,7 @@ test('a liability search that fails stays on the sheet with "Retry"; an unknown 
 test('document validation: a paid document, then a not-valid one', async ({ page }) => {
   const requests = assessmentRequests(page);
   await openEnforcement(page);
-  await validate(page, 'KPRR', 'KPRR-3102');
+  await validateDocument(page, 'KPRR', 'KPRR-3102');
   let result = await onlyPage(page, 'page-validation-search-result');
   await expect(result.getByTestId('status')).toHaveText('PAID');
   await expect(result.getByTestId('amount')).toHaveText('₦29,800.00');
@@ -129,7 +94,7 @@ test('document validation: a paid document, then a not-valid one', async ({ page
   await result.getByRole('button', { name: 'Back' }).click();
 
   await onlyPage(page, 'page-enforcement-selection');
-  await validate(page, 'Payment Reference', 'NO-SUCH-REF');
+  await validateDocument(page, 'Payment Reference', 'NO-SUCH-REF');
   result = await onlyPage(page, 'page-validation-search-result');
   await expect(result.getByText('Opps! No information to display')).toBeVisible();
   await expect(result.getByTestId('not-valid')).toHaveText('PAYMENT REFERENCE IS NOT VALID');
@@ -139,7 +104,7 @@ test('document validation: a paid document, then a not-valid one', async ({ page
 
 test('a validation that fails shows the reason with "Retry", never "NOT VALID"', async ({ page }) => {
   await openEnforcement(page);
-  const sheet = await validate(page, 'Payment Provider Receipt Number', 'FAIL-500');
+  const sheet = await validateDocument(page, 'Payment Provider Receipt Number', 'FAIL-500');
   await expect(sheet.getByRole('alert')).toContainText('Validation service unavailable');
   await expect(sheet.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(page.getByText(/IS NOT VALID/)).toHaveCount(0);

@@ -1,48 +1,11 @@
-import { Page } from '@playwright/test';
-import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
+import { chooseYear, openEtccYearPage, openReceipts, openTaxCardHome, pushFromHome } from './helpers/active_taxpayer';
 
 // The tax card home asks for the position before it registers the device.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
 
-/** Starts on the tax card home of the saved taxpayer Adaeze. */
-async function openHome(page: Page): Promise<void> {
-  await seedStore(page, [SAVED.adaeze]);
-  await skipOnboarding(page);
-  await page.goto('/');
-  await expect(page.locator('app-lumo-full-view')).toBeVisible();
-}
-
-/**
- * Pushes a page from the tax card home through the home view's own navigator,
- * as the self-service pages' links do (the eTCC link, "Pay now"); the card
- * shown goes as "individual" when `withCard` is set.
- */
-async function pushFromHome(page: Page, path: string, argument: unknown, withCard = false): Promise<void> {
-  await page.evaluate(
-    ([to, arg, card]) => {
-      const ng = (window as unknown as { ng: { getComponent(el: Element): unknown } }).ng;
-      const view = ng.getComponent(document.querySelector('app-lumo-full-view')!) as {
-        navigator: { push(path: string, argument: unknown): Promise<boolean> };
-        card(): unknown;
-      };
-      void view.navigator.push(to, card ? { ...(arg as object), individual: view.card() } : arg);
-    },
-    [path, argument, withCard] as const,
-  );
-}
-
-async function openEtccYearPage(page: Page): Promise<void> {
-  await pushFromHome(page, '/etcc/tax-year', { userType: 'INDIVIDUAL' }, true);
-  await onlyPage(page, 'page-tax-year');
-}
-
-async function chooseYear(page: Page, host: string, year: number): Promise<void> {
-  await page.locator(host).locator('app-reactive-dropdown-input select').selectOption({ label: String(year) });
-}
-
 test('eTCC: a valid certificate shows its first page with Share and no overlay', async ({ page }) => {
-  await openHome(page);
+  await openTaxCardHome(page);
   await openEtccYearPage(page);
   const yearPage = page.locator('page-tax-year');
   await yearPage.getByText('View eTCC').click();
@@ -72,7 +35,7 @@ test('eTCC: a valid certificate shows its first page with Share and no overlay',
 });
 
 test('eTCC: an expired certificate gets the overlay and the note; a year without one opens the sheet', async ({ page }) => {
-  await openHome(page);
+  await openTaxCardHome(page);
   await openEtccYearPage(page);
   const yearPage = page.locator('page-tax-year');
   await chooseYear(page, 'page-tax-year', 2023);
@@ -92,16 +55,12 @@ test('eTCC: an expired certificate gets the overlay and the note; a year without
 });
 
 test('receipts: the receipts of a year page by 30, and one opens as the drawn receipt', async ({ page }) => {
-  await openHome(page);
-  await page.locator('app-lumo-full-view').getByText('My Receipts').click();
-  await onlyPage(page, 'page-revenue-tax-year');
-  await chooseYear(page, 'page-revenue-tax-year', 2023);
+  await openTaxCardHome(page);
   const first = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes('offset=0'));
-  await page.locator('page-revenue-tax-year').getByText('Continue').click();
+  const results = await openReceipts(page, 2023);
   const query = new URL((await first).url()).searchParams;
   expect([query.get('tin'), query.get('fiscalYear'), query.get('limit')]).toEqual(['KL0000000001', '2023', '30']);
 
-  const results = await onlyPage(page, 'page-revenue-receipts-results');
   await expect(results.locator('.header')).toHaveText('Receipt results (35)');
   const items = results.locator('app-revenue-receipt-result-item');
   await expect(items).toHaveCount(30);
@@ -122,12 +81,8 @@ test('receipts: the receipts of a year page by 30, and one opens as the drawn re
 });
 
 test('receipts: a failed search is an error with Retry, not an empty list', async ({ page }) => {
-  await openHome(page);
-  await page.locator('app-lumo-full-view').getByText('My Receipts').click();
-  await onlyPage(page, 'page-revenue-tax-year');
-  await chooseYear(page, 'page-revenue-tax-year', 2020);
-  await page.locator('page-revenue-tax-year').getByText('Continue').click();
-  const results = await onlyPage(page, 'page-revenue-receipts-results');
+  await openTaxCardHome(page);
+  const results = await openReceipts(page, 2020);
   await expect(results.locator('app-lookup-failure')).toContainText('Receipt search unavailable');
   await expect(results).not.toContainText('Nothing to see here.');
   const again = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes('fiscalYear=2020'));
@@ -137,7 +92,7 @@ test('receipts: a failed search is an error with Retry, not an empty list', asyn
 });
 
 test('payment: the page shows the reference and opens the provider\'s page with it in a new tab', async ({ page, context }) => {
-  await openHome(page);
+  await openTaxCardHome(page);
   const reference = `KPRR-3101 "&'`;
   await pushFromHome(page, '/self-service/pay', reference);
   const pay = await onlyPage(page, 'page-pay');

@@ -2,21 +2,14 @@ import { Locator } from '@playwright/test';
 import { expect, onlyPage, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
 import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './helpers/photo';
 import { readStore } from './helpers/card_store';
-import { confirmSandboxOtp, lookupByPhone, openIndividualLookup } from './helpers/lookup';
+import { openFaceImageUpdate } from './helpers/lookup';
 
 /** The update page's image field, which opens the picker. */
 const imageField = (update: Locator) => update.locator('app-reactive-image-field .field');
 
 test('a looked-up taxpayer without a photo uploads one and sees the card with it', async ({ page }) => {
   test.setTimeout(120_000);
-  await openIndividualLookup(page);
-  await lookupByPhone(page, '08051234568');
-  await page.locator('page-result-count').getByRole('button', { name: 'Show result' }).click();
-  await confirmSandboxOtp(page);
-  await page.locator('page-tin-lookup-result .entry', { hasText: 'Musa Bello' }).click();
-
-  await expect(page).toHaveURL(/\/individual\/image\/update$/);
-  const update = await onlyPage(page, 'page-individual-face-image-update');
+  const update = await openFaceImageUpdate(page);
   await expect(update.locator('ion-title')).toHaveText('KLSSIN Update');
   await expect(update.locator('.requirement[data-state="neutral"]')).toHaveCount(5);
   await update.getByRole('button', { name: 'Next' }).click();

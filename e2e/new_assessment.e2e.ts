@@ -1,6 +1,6 @@
 import { Locator, Page, Request } from '@playwright/test';
-import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { expect, onlyPage, SANDBOX_URL, saveScreenshot, test, whenPresented } from './helpers/app';
+import { openNewAssessment } from './helpers/active_taxpayer';
 
 // The tax card home asks for the position before it registers the device.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -22,18 +22,6 @@ async function addSource(sheet: Locator, type: string, source: string, digits: s
   await sheet.getByPlaceholder('E.g Salary').fill(source);
   await sheet.getByPlaceholder('Annual amount').pressSequentially(digits);
   await sheet.getByRole('button', { name: 'Add' }).click();
-}
-
-/** From the tax card home of the active taxpayer to the new assessment of a year. */
-async function openNewAssessment(page: Page, year: number): Promise<Locator> {
-  await skipOnboarding(page);
-  await seedStore(page, [SAVED.adaeze]);
-  await page.goto('/home');
-  await expect(page.locator('app-lumo-full-view [data-testid="welcome"]')).toHaveText('Welcome back Mrs Adaeze');
-  await page.goto(`/self-service/new-assessment?taxYear=${year}&isAdditionalAssessment=false`);
-  const assessment = page.locator('page-new-assessment');
-  await expect(assessment.locator('ion-title')).toHaveText('Enter Assessment Details');
-  return assessment;
 }
 
 /** Fills every section: two sources, two contributions, the job category. */

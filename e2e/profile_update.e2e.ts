@@ -1,23 +1,5 @@
-import { Locator, Page } from '@playwright/test';
-import { expect, onlyPage, openMenu, saveScreenshot, test } from './helpers/app';
-import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
-
-/** From the active taxpayer's home, the menu's "Profile Update", once the profile has filled the form. */
-async function openProfileUpdate(page: Page): Promise<Locator> {
-  await skipOnboarding(page);
-  await seedStore(page, [SAVED.adaeze]);
-  await page.goto('/home');
-  const home = page.locator('page-home');
-  await expect(home.getByText('Welcome back Mrs Adaeze')).toBeVisible();
-  const menu = await openMenu(page, home);
-  await menu.filter({ hasText: 'Profile Update' }).click();
-  await expect(page).toHaveURL(/\/individualProfileUpdateRoute$/);
-  const form = await onlyPage(page, 'page-individual-update');
-  await expect(form.getByLabel('Street')).toHaveValue('Market Road');
-  await expect(form.getByLabel('Lga')).toHaveValue(/\d/);
-  await expect(form.getByText('Validating...')).toHaveCount(0);
-  return form;
-}
+import { expect, onlyPage, saveScreenshot, test } from './helpers/app';
+import { openProfileUpdate } from './helpers/active_taxpayer';
 
 test('a profile update submitted untouched sends nothing', async ({ page }) => {
   const form = await openProfileUpdate(page);

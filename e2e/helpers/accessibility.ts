@@ -1,19 +1,23 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 
 /** The success criteria the app is held to: WCAG 2.1, levels A and AA. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Colour pairs of the app's look that fall short of 4.5:1 but stay as they
- * are drawn until the product owner decides: white on the button green, and
- * that green as text on the page background or on white.
+ * are drawn until the product owner decides: white on the button green, that
+ * green as text on the page background or on white, the grey of a notice
+ * already read and the accent orange of a liability not paid, both on their
+ * white cards.
  */
 export const SPECIFIED_COLOUR_PAIRS: readonly { readonly fg: string; readonly bg: string; readonly what: string }[] = [
   { fg: '#ffffff', bg: '#4caf50', what: 'white text on the button green' },
   { fg: '#4caf50', bg: '#f0f4ff', what: 'the green as text on the page background' },
   { fg: '#4caf50', bg: '#ffffff', what: 'the green as text on white (cards, bars)' },
   { fg: '#4caf50', bg: '#f2f4f7', what: 'the green as text on the grey of the lookup result pages' },
+  { fg: '#9e9e9e', bg: '#ffffff', what: 'the grey of a notice already read, on its white card' },
+  { fg: '#ff5722', bg: '#ffffff', what: 'the accent orange of "NOT PAID" on the white result card' },
 ];
 
 /** One node of a finding, as axe reports it. */
@@ -37,6 +41,8 @@ function isSpecifiedPair(node: AxeNode): boolean {
  * "rule: element" lines; the specified colour pairs are left out.
  */
 export async function seriousFindings(page: Page): Promise<string[]> {
+  // axe reads colours as they are drawn: the ripple of a button just tapped tints it until it has faded.
+  await expect(page.locator('ion-ripple-effect .ripple-effect')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const lines: string[] = [];
   for (const violation of results.violations) {

@@ -1,5 +1,5 @@
-import { expect, Page } from '@playwright/test';
-import { typeDate } from './app';
+import { expect, Locator, Page } from '@playwright/test';
+import { onlyPage, typeDate } from './app';
 
 /** The sandbox's one-time code on every road. */
 export const SANDBOX_OTP = '123456';
@@ -94,4 +94,15 @@ export async function lookupOrganisation(page: Page, tin: string): Promise<void>
   const form = page.locator('page-corporate-forgotten');
   await form.getByLabel(/^Enter /).fill(tin);
   await form.getByRole('button', { name: /^Lookup / }).click();
+}
+
+/** Looks up the sample taxpayer without a photo by phone and opens his record: resolves to the photo update page. */
+export async function openFaceImageUpdate(page: Page): Promise<Locator> {
+  await openIndividualLookup(page);
+  await lookupByPhone(page, '08051234568');
+  await page.locator('page-result-count').getByRole('button', { name: 'Show result' }).click();
+  await confirmSandboxOtp(page);
+  await page.locator('page-tin-lookup-result .entry', { hasText: 'Musa Bello' }).click();
+  await expect(page).toHaveURL(/\/individual\/image\/update$/);
+  return onlyPage(page, 'page-individual-face-image-update');
 }

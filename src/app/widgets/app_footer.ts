@@ -22,9 +22,10 @@ import { AppNavigator } from '../navigation';
           >
         </div>
         <div class="line contact">
-          <span>Contact us via </span>
-          <ion-icon name="mail" aria-hidden="true"></ion-icon>
-          <a class="mail" role="link" tabindex="0" (click)="mailSupport()" (keyup.enter)="mailSupport()">{{ email }}</a>
+          <span class="via"><span>Contact us via </span><ion-icon name="mail" aria-hidden="true"></ion-icon></span>
+          <a class="mail" role="link" tabindex="0" (click)="mailSupport()" (keyup.enter)="mailSupport()"
+            >@for (part of emailParts; track $index) {<wbr />{{ part }}}</a
+          >
         </div>
       </div>
       <div class="maker">
@@ -41,7 +42,22 @@ import { AppNavigator } from '../navigation';
     .line { margin: 2px 0; }
     .link { font-size: 0.85rem; color: var(--ion-color-primary); cursor: pointer; }
     .contact { display: flex; align-items: center; gap: 3px; flex-wrap: wrap; }
-    .mail { cursor: pointer; color: inherit; word-break: break-all; }
+    .via { display: flex; align-items: center; gap: 3px; }
+    .mail { cursor: pointer; color: inherit; overflow-wrap: anywhere; }
+    /*
+     * A narrow band (a large zoom): the links across the band, then "Contact us
+     * via" beside a smaller logo, then the address, so the footer keeps to a few lines.
+     */
+    :host { container-type: inline-size; }
+    @container (max-width: 300px) {
+      .band { display: grid; grid-template-columns: 1fr auto; column-gap: 8px; padding: 4px 8px; }
+      .links, .contact { display: contents; }
+      .line:first-child { grid-column: 1 / -1; grid-row: 1; }
+      .via { grid-row: 2; grid-column: 1; }
+      .maker { grid-column: 2; grid-row: 2; align-self: center; }
+      .maker img { max-height: 20px; }
+      .mail { grid-column: 1 / -1; grid-row: 3; }
+    }
   `,
   imports: [IonIcon],
 })
@@ -50,6 +66,8 @@ export class AppFooter {
   private readonly links = inject(LinkLauncher);
 
   protected readonly email = AppConfig.stateSupportEmail ?? '';
+  /** The address cut before its "@" and its dots, where a narrow line may break it. */
+  protected readonly emailParts = this.email.split(/(?=[@.])/);
 
   constructor() {
     addIcons({ mail });

@@ -85,7 +85,7 @@ export class DatePicker {
     <div class="head">
       <span>Select date</span>
       <ion-button fill="clear" (click)="typing.set(!typing())" [attr.aria-label]="typing() ? 'Calendar' : 'Type date'">
-        <ion-icon slot="icon-only" [name]="typing() ? 'calendar-outline' : 'create-outline'" />
+        <ion-icon slot="icon-only" [name]="typing() ? 'calendar-outline' : 'create-outline'" aria-hidden="true" />
       </ion-button>
     </div>
     @if (typing()) {

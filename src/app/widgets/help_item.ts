@@ -12,8 +12,9 @@ import { Component, input, output } from '@angular/core';
   `,
   styles: `
     :host { display: block; }
+    /* The page's dark text, also inside a card (whose own text colour is a lighter grey). */
     .tile { display: flex; flex-direction: column; align-items: center; width: 100%; padding: 16px;
-      background: none; border: 0; color: inherit; font: inherit; cursor: pointer; }
+      background: none; border: 0; color: var(--ion-text-color); font: inherit; cursor: pointer; }
     img { width: 96px; height: 96px; margin-bottom: 8px; }
     .title { font-weight: bold; font-size: 1.1rem; }
     .subtitle { text-align: center; margin-top: 4px; }

@@ -36,7 +36,7 @@ type Drag = { mode: 'move' | 'resize'; startX: number; startY: number; start: Cr
     <ion-header>
       <ion-toolbar [style.--background]="toolbarColor()" [style.--color]="widgetColor()">
         <ion-buttons slot="start"><ion-button [style.--color]="widgetColor()" (click)="cancel()">Cancel</ion-button></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title><span class="app-bar-title">{{ title() }}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button [style.--color]="widgetColor()" [disabled]="!bitmap()" (click)="done()">Done</ion-button>
         </ion-buttons>

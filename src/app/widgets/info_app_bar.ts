@@ -13,7 +13,7 @@ import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ion
         <ion-buttons slot="start">
           <ion-back-button [defaultHref]="defaultHref()" text=""></ion-back-button>
         </ion-buttons>
-        <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
+        <ion-title role="heading" aria-level="1"><span class="app-bar-title">{{ title() }}</span></ion-title>
       </ion-toolbar>
     </ion-header>
   `,

@@ -50,7 +50,8 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
     <ng-template #item let-receipt>
       <app-revenue-receipt-result-item [receipt]="receipt" (opened)="open(receipt)" />
     </ng-template>
-    <ng-template #divider><hr class="divider" /></ng-template>
+    <!-- Only a line to the eye: the list of receipts holds the receipts alone. -->
+    <ng-template #divider><hr class="divider" aria-hidden="true" /></ng-template>
     <ng-template #loader><div class="loader"><app-pdf-loader /></div></ng-template>
     <ng-template #empty><p class="centred">Nothing to see here.</p></ng-template>
     <ng-template #failed let-error>

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { PickedImage } from '../../platform/image_picker';
 import { AppImagePicker } from '../app_image_picker';
@@ -10,12 +10,23 @@ import { FieldError } from './field_error';
  * A picture bound to a control: the picked image, or the page's placeholder,
  * with the page's loader over it while the control's asynchronous check runs.
  * A tap opens the camera-or-gallery sheet; the cropped file becomes the value.
+ * The picture is a button named by `label`, which Enter and Space press too.
  */
 @Component({
   selector: 'app-reactive-image-field',
   imports: [FieldError],
   template: `
-    <div class="field image" [class.error]="errorText()" role="button" (click)="pick()">
+    <div
+      class="field image"
+      [class.error]="errorText()"
+      role="button"
+      tabindex="0"
+      [attr.aria-label]="label()"
+      [attr.aria-disabled]="disabled() || null"
+      (click)="pick()"
+      (keydown.enter)="pick()"
+      (keydown.space)="$event.preventDefault(); pick()"
+    >
       @if (imageUrl(); as url) {
         <img class="picked" [src]="url" alt="" />
       } @else {
@@ -31,6 +42,9 @@ import { FieldError } from './field_error';
 })
 export class AppReactiveImageField extends BoundField<PickedImage> {
   private readonly modals = inject(ModalController);
+
+  /** What the picture is, for the button's name ("Passport photo"). */
+  readonly label = input<string>();
 
   private readonly image = signal<PickedImage | null>(null);
   protected readonly pending = computed(() => {

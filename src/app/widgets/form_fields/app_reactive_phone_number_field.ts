@@ -49,7 +49,7 @@ export function phoneStartText(value: unknown): string {
   selector: 'app-phone-number-input',
   imports: [FieldError],
   template: `
-    <div class="field" [class.error]="errorText()" [class.disabled]="disabled()">
+    <div class="field phone" [class.error]="errorText()" [class.disabled]="disabled()">
       <label class="country">
         <select aria-label="Country" [disabled]="disabled()"><option value="NG" selected>NG +234</option></select>
       </label>

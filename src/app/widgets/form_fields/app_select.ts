@@ -9,7 +9,8 @@ import { Component, computed, input, output } from '@angular/core';
 @Component({
   selector: 'app-select',
   template: `
-    <div class="select">
+    <!-- While disabled, the text shown is the disabled select's, and reads as disabled too. -->
+    <div class="select" [attr.aria-disabled]="disabled() || null">
       <span class="shown" [class.hint]="selectedIndex() < 0">{{ shownText() }}</span>
       <span class="arrow" aria-hidden="true"></span>
       <select

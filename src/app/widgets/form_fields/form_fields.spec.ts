@@ -35,7 +35,7 @@ import { AppReactiveTextInput } from './app_reactive_text_input';
       <app-reactive-date-field id="dob" formControlName="dob" hint="Date of birth" [firstDate]="first" [lastDate]="last" [initialDate]="last" />
       <app-reactive-dropdown-input id="gender" formControlName="gender" hint="Gender" [items]="genders" [onChanged]="onGender" />
       <app-reactive-check-box [validationMessages]="{ requiredTrue: 'Please attest' }" />
-      <app-reactive-image-field id="face" formControlName="faceImage">
+      <app-reactive-image-field id="face" formControlName="faceImage" label="Passport photo">
         <span placeholder>No photo</span>
         <img loader src="assets/images/gif-loader.gif" alt="loading" />
       </app-reactive-image-field>
@@ -280,6 +280,25 @@ describe('form fields', () => {
       await new Promise((resolve) => setTimeout(resolve));
       await fixture.whenStable();
       expect(el('#face .loader')).toBeNull();
+    });
+
+    it('is a named button that the keyboard presses, and does nothing while disabled', async () => {
+      const button = el('#face .field')!;
+      expect([button.getAttribute('role'), button.getAttribute('aria-label'), button.getAttribute('tabindex')]).toEqual([
+        'button',
+        'Passport photo',
+        '0',
+      ]);
+      const getImage = vi.spyOn(AppImagePicker, 'getImage').mockImplementation(() => undefined);
+      getImage.mockClear();
+      for (const key of ['Enter', ' ']) button.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      expect(getImage).toHaveBeenCalledTimes(2);
+
+      host.form.controls.faceImage.disable();
+      await fixture.whenStable();
+      expect(button.getAttribute('aria-disabled')).toBe('true');
+      button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(getImage).toHaveBeenCalledTimes(2);
     });
 
     it('empties when the crop is cancelled', async () => {

@@ -12,7 +12,7 @@ import { LiabilitySearchForm } from './liability_search_form';
   template: `
     <app-background title="Liability Check" [showFooter]="true">
       <ion-button shellActions aria-label="Search" (click)="showSearchForm()">
-        <ion-icon slot="icon-only" name="search"></ion-icon>
+        <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
       </ion-button>
       <app-check-start-view text="No Liability check has been initiated" />
     </app-background>

@@ -12,7 +12,7 @@ import { ValidationSearchForm } from './validation_search_form';
   template: `
     <app-background title="Validation" [showFooter]="true">
       <ion-button shellActions aria-label="Search" (click)="showSearchForm()">
-        <ion-icon slot="icon-only" name="search"></ion-icon>
+        <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
       </ion-button>
       <app-check-start-view text="No validation check has been initiated" />
     </app-background>

@@ -1,0 +1,132 @@
+import { expect, Locator, Page } from '@playwright/test';
+import { onlyPage } from './app';
+import { confirmSandboxOtp, openTinValidation, PHONE_CHECK_DELAY_MS } from './lookup';
+import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './photo';
+
+/** Someone the identity service knows by NIN, without a photo, that no taxpayer holds yet. */
+export const REGISTRANT = { nin: '22345678902', phone: '08091112233', email: 'ibrahim.danladi@example.com' } as const;
+
+/** The photo step's picture, which opens the picker. */
+export const passportPhoto = (host: Locator) => host.getByRole('button', { name: 'Passport photo', exact: true });
+
+/** From the TIN validation page, an individual's registration: resolves to its opening sheet once it is up. */
+export async function openIndividualRegistration(page: Page): Promise<Locator> {
+  await openTinValidation(page, 'INDIVIDUAL');
+  await page.locator('page-tin-validation').getByRole('button', { name: /^Continue with .* registration$/ }).click();
+  const intro = page.locator('app-registration-intro-sheet');
+  await expect(intro.getByText('Before you proceed')).toBeVisible();
+  return intro;
+}
+
+/** Closes the opening sheet; resolves to the first step. */
+export async function dismissIntro(page: Page, intro: Locator): Promise<Locator> {
+  await intro.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(intro).toHaveCount(0);
+  return onlyPage(page, 'page-basic-details');
+}
+
+/** Fills in the first step with the registrant's NIN, phone and e-mail, and waits for their checks. */
+export async function fillBasicDetails(page: Page, basic: Locator): Promise<void> {
+  await basic.getByLabel('Enter NIN').fill(REGISTRANT.nin);
+  await basic.getByLabel('Enter phone number').fill(REGISTRANT.phone);
+  await basic.getByLabel('Enter email').fill(REGISTRANT.email);
+  await basic.getByLabel('Enter NIN').click();
+  await page.waitForTimeout(PHONE_CHECK_DELAY_MS + 200);
+  await expect(basic.getByText('Validating...')).toHaveCount(0);
+}
+
+/** Passes the first step with the sandbox's code; resolves to the photo step. */
+export async function submitBasicDetails(page: Page, basic: Locator): Promise<Locator> {
+  await basic.getByRole('button', { name: 'Next' }).click();
+  await confirmSandboxOtp(page);
+  const photo = await onlyPage(page, 'page-individual-reg-photo');
+  await expect(photo.getByText('Upload or snap a passport photo of yourself')).toBeVisible();
+  return photo;
+}
+
+/** Gives the photo step a portrait that passes every check. */
+export async function pickPassingPhoto(page: Page, photo: Locator): Promise<void> {
+  await scriptFaces(page, STRAIGHT_FACE);
+  await pickPhoto(page, passportPhoto(photo), 'e2e/fixtures/astronaut.png');
+  await expect(photo.locator('img.passport')).toBeVisible();
+  await expect(photo.locator('.requirement[data-state="passed"]')).toHaveCount(5);
+}
+
+/** Leaves the photo step; resolves to the bio data step once the NIN record has filled it. */
+export async function submitPhoto(page: Page, photo: Locator): Promise<Locator> {
+  await photo.getByRole('button', { name: 'Next' }).click();
+  const bio = await onlyPage(page, 'page-individual-reg-profile-info');
+  await expect(bio.getByLabel('First Name')).toHaveValue('Ibrahim');
+  return bio;
+}
+
+/** Fills in the bio data step: title OTHER, a farmer, married with a spouse, three children, self employed. */
+export async function fillBioData(bio: Locator): Promise<void> {
+  await bio.getByLabel('Select Title').selectOption({ label: 'OTHER' });
+  await bio.getByLabel('Enter title').fill('Alhaji');
+  await bio.locator('app-occupation-dropdown').first().getByLabel('Occupation').selectOption({ label: 'FARMER' });
+  await bio.getByLabel('Marital Status').selectOption({ label: 'Married' });
+  const spouse = bio.locator('app-spouse-form');
+  await spouse.getByLabel('Spouse first Name').fill('Hauwa');
+  await spouse.getByLabel('Spouse last Name').fill('Danladi');
+  await spouse.getByLabel('Spouse phone number').fill('08091112244');
+  await spouse.getByLabel('Occupation').selectOption({ label: 'TRADER' });
+  await bio.getByLabel('Do you have children?').selectOption({ label: 'Yes' });
+  await bio.getByLabel('Number of children').fill('3');
+  await bio.getByLabel('Employment Status').selectOption({ label: 'Self employed' });
+  await bio.getByLabel('Name of business').fill('Danladi farms');
+  await bio.getByLabel(/^Income Range/).selectOption({ label: '₦30,000 to ₦100,000' });
+}
+
+/** Leaves the bio data step; resolves to the address step. */
+export async function submitBioData(page: Page, bio: Locator): Promise<Locator> {
+  await bio.getByRole('button', { name: 'Next' }).click();
+  return onlyPage(page, 'page-individual-reg-address');
+}
+
+/** The asynchronous checks of a company's first step have rested and answered (the longest waits 1.2 s after the last change). */
+export async function checksDone(step: Locator): Promise<void> {
+  await expect(step.getByText('Validating...')).toHaveCount(0);
+}
+
+/** From the TIN validation page, a company's registration: resolves to its first step. */
+export async function openCorporateRegistration(page: Page): Promise<Locator> {
+  await openTinValidation(page, 'CORPORATE');
+  await page.locator('page-tin-validation').getByRole('button', { name: 'Continue with KLSSIN registration' }).click();
+  await expect(page).toHaveURL(/\/register\/corporate$/);
+  return onlyPage(page, 'page-corporate-reg-business-info');
+}
+
+/** Fills in a company's first step: a branch of a new limited liability company, with `email`. */
+export async function fillBusinessInformation(step: Locator, email: string): Promise<void> {
+  await step.getByLabel('Enter your RC Number').fill('RC998877');
+  await step.getByLabel('Enter organization name').fill('Odo River Traders');
+  await step.getByLabel('Is this the main office?').selectOption({ label: 'No' });
+  await step.getByLabel('Enter branch name').fill('Waterside');
+  await step.getByLabel('Select organization type').selectOption({ label: 'Limited liability company' });
+  await step.getByLabel('Enter phone number').fill('08071112222');
+  await step.getByLabel('Enter phone number').blur();
+  await step.getByLabel('Enter email').fill(email);
+}
+
+/** Passes a company's first step with the sandbox's code; resolves to the business categories step. */
+export async function submitBusinessInformation(page: Page, info: Locator): Promise<Locator> {
+  await info.getByRole('button', { name: 'Next' }).click();
+  await confirmSandboxOtp(page);
+  await expect(page).toHaveURL(/\/register\/corporate\/business-category$/);
+  return onlyPage(page, 'page-corporate-reg-business-category');
+}
+
+/** Adds one sub-category of a category on the business categories step. */
+export async function addSubCategory(categories: Locator, category: string, subCategory: string): Promise<void> {
+  await categories.getByLabel('Select business category').selectOption({ label: category });
+  await categories.getByLabel('Select business subcategory').selectOption({ label: subCategory });
+  await categories.getByRole('button', { name: 'Add' }).click();
+}
+
+/** Leaves the business categories step; resolves to the address step. */
+export async function submitBusinessCategories(page: Page, categories: Locator): Promise<Locator> {
+  await categories.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/register\/corporate\/address$/);
+  return onlyPage(page, 'page-corporate-reg-address');
+}
