@@ -1,10 +1,12 @@
-import { ApplicationConfig, LOCALE_ID, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { APP_INITIALIZER, ApplicationConfig, EnvironmentProviders, LOCALE_ID, makeEnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 // Files loaded at start import Ionic through its per-item entry points, never the
 // '@ionic/angular' barrel: through the barrel, every component that any lazy page
 // uses would be pulled into the first bundle.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { initialize, type IonicConfig } from '@ionic/core/components';
 import { AppModule } from './app.routes';
 import { localStoreProviders } from './database/local_store_providers';
 import { PlatformBindings, platformProviders } from './platform/platform_bindings';
@@ -18,7 +20,7 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
       // Overlays hand their props to signal inputs through setInput. After each page
       // transition the focus moves into the new page: back to where it was on that
       // page, else to its heading (the app bar's title), else to its app bar.
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
+      provideIonic({ mode: 'md', useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(AppModule, withComponentInputBinding()),
       { provide: LOCALE_ID, useValue: 'en-US' },
@@ -38,4 +40,28 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
  */
 export function appWideObjects(): Provider[] {
   return [...localStoreProviders()];
+}
+
+/**
+ * Ionic's set-up as `provideIonicAngular` makes it, without its dialog and
+ * popover controllers: the app's own (widgets/overlay_controllers.ts) build
+ * them at the first dialog, so ion-modal and ion-popover stay out of the
+ * start-up bundle.
+ */
+function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    {
+      provide: APP_INITIALIZER,
+      multi: true,
+      deps: [DOCUMENT],
+      useFactory: (doc: Document) => () => {
+        // Ionic hides elements it has not hydrated; its custom-element build never hydrates.
+        doc.documentElement.classList.add('ion-ce');
+        initialize(config);
+      },
+    },
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
 }

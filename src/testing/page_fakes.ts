@@ -1,6 +1,6 @@
 import { Component, input, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 import { AssessmentApi } from '../assessment_api/assessment_api';
 import { ApiKeyAuthInterceptor as AssessmentKeys } from '../assessment_api/auth/api_key_auth_interceptor';
 import { ApiKeyAuthInterceptor as LumoKeys } from '../taxpayer_api/auth/api_key_auth_interceptor';
@@ -12,6 +12,7 @@ import { StubHttp, StubReply, stubHttp } from './stub_http';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { ASSESSMENT_API, LUMO_API } from '../app/services/app_clients';
 import { clientProvider } from './app_clients';
+import { ModalController } from '../app/widgets/overlay_controllers';
 
 /** Stands in for the page shell in page tests: the body only, with the inputs pages give the shell. */
 @Component({ selector: 'app-background', template: '<ng-content />' })

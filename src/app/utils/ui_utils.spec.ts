@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 import { LoadingDialog } from '../widgets/loading_dialog';
 import { FileErrorView, loading, offerRetry, showToast, TOAST_CLASS } from './ui_utils';
+import { ModalController } from '../widgets/overlay_controllers';
 
 describe('UI helpers', () => {
   it('shows a 3 s snack bar with the message', async () => {

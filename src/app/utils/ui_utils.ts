@@ -1,9 +1,10 @@
 import { Component } from '@angular/core';
-import { IonIcon, ModalController, ToastController } from '@ionic/angular';
+import { IonIcon, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { LoadingDialog } from '../widgets/loading_dialog';
 import { presentPopup } from '../widgets/popup';
+import { ModalController } from '../widgets/overlay_controllers';
 
 /** CSS class of the app's snack bar: centred text at 1.2 times the body size, across the whole bar. */
 export const TOAST_CLASS = 'app-toast';

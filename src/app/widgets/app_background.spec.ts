@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { IonToolbar, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { IonToolbar, NavController } from '@ionic/angular';
 import { FakeModals } from '../../testing/ionic_fakes';
 import { applyKeluSettings, applyTiramSettings } from '../editions';
 import { AppInfo } from '../platform/app_info';
@@ -14,6 +14,7 @@ import { NotificationService } from '../services/notification_service';
 import { clientProviders } from '../../testing/page_fakes';
 import { AboutBox } from './about_box';
 import { AppBackground, mayLeave, MenuEntry, WillPop } from './app_background';
+import { ModalController, PopoverController } from './overlay_controllers';
 
 @Component({ selector: 'page-dummy', template: '' })
 class Dummy {}

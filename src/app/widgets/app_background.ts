@@ -10,10 +10,8 @@ import {
   IonRouterOutlet,
   IonTitle,
   IonToolbar,
-  ModalController,
   NavController,
   Platform,
-  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
@@ -27,6 +25,7 @@ import { AppFooter } from './app_footer';
 import { presentPopup } from './popup';
 import { MenuEntry, ShellMenu } from './shell_menu';
 import { AppNavigator } from '../navigation';
+import { ModalController, PopoverController } from './overlay_controllers';
 
 export type { MenuEntry };
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { FakeImagePicker } from '../platform/fake_image_picker';
 import { ImagePicker, PickedImage } from '../platform/image_picker';
 import { AppImagePicker } from './app_image_picker';
 import { APP_CROPPER_CONFIG, clampRect, presetRect } from './image_crop';
 import { ImageCropper } from './image_cropper';
+import { ModalController } from './overlay_controllers';
 
 describe('AppImagePicker', () => {
   let picker: FakeImagePicker;

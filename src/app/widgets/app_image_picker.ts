@@ -1,11 +1,12 @@
 import { Component, inject, input } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, image } from 'ionicons/icons';
 import { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
 import { APP_CROPPER_CONFIG, CropperConfig } from './image_crop';
 import { ImageCropper } from './image_cropper';
 import { presentSheet } from './popup';
+import { ModalController } from './overlay_controllers';
 
 /** Receives the cropped picture, or null when the user cancelled the crop. */
 export type OnImage = (image: PickedImage | null) => void;

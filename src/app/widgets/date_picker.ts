@@ -1,8 +1,9 @@
 import { Component, computed, inject, Injectable, input, signal } from '@angular/core';
-import { IonButton, IonDatetime, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton, IonDatetime, IonIcon } from '@ionic/angular';
 import { endOfDay, format, isValid, parse, startOfDay } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline } from 'ionicons/icons';
+import { ModalController } from './overlay_controllers';
 
 /**
  * What the typed-entry mode says of a date it can read but not take, where

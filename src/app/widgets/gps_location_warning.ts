@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { Location } from '../platform/location';
 import { AppService } from '../services/app_service';
 import { utils } from '../utils/utils';
 import { presentPopup } from './popup';
+import { ModalController } from './overlay_controllers';
 
 /** Asks the user to turn on location; "Close" or a tap outside closes it. It asks the device for nothing. */
 @Component({

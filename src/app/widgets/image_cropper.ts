@@ -1,6 +1,6 @@
 import { Component, computed, ElementRef, inject, Injectable, input, OnInit, signal, viewChild } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import {
   clampRect,
   CROP_JPEG_QUALITY,
@@ -12,6 +12,7 @@ import {
   PRESET_LABELS,
   presetRect,
 } from './image_crop';
+import { ModalController } from './overlay_controllers';
 
 /** The cropper: resolves to the cropped JPEG, or null when the user cancelled. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,9 @@
 import { Component, input } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { presentPopup } from './popup';
+import { ModalController } from './overlay_controllers';
 
 /** The error dialog: a red cross above the message. Every message it shows is an error. */
 @Component({

@@ -1,6 +1,6 @@
-import { ModalController } from '@ionic/angular';
 import { createPopup } from './popup';
 import { DEFAULT_OTP_WAIT_SECONDS, OtpResponse, TwoFactor, TwoFactorChannel } from './two_factor';
+import { ModalController } from './overlay_controllers';
 
 export { OtpResponse };
 

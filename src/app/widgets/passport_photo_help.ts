@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { BottomSheet } from './bottom_sheet';
 import { presentSheet } from './popup';
+import { ModalController } from './overlay_controllers';
 
 /** The passport-photo examples, shown in a bottom sheet. */
 @Component({

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from './overlay_controllers';
 
 /** CSS class of a dialog that rises from the bottom and sits centred over a dimmed backdrop. */
 export const POPUP_CLASS = 'app-popup';

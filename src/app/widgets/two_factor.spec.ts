@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { sandboxUrl } from '../../testing/sandbox';
 import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { PhoneNumberDto } from '../../taxpayer_api/model/phone_number_dto';
@@ -10,6 +9,7 @@ import { OTPdialog } from './otp_dialog';
 import { OtpConfirmation, OtpConfirmReply, TwoFactor, TwoFactorChannel } from './two_factor';
 import { LUMO_API } from '../services/app_clients';
 import { clientProvider } from '../../testing/app_clients';
+import { ModalController } from './overlay_controllers';
 
 class FakeConfirmation extends OtpConfirmation {
   readonly calls: { channel: string; target: string; code: string }[] = [];

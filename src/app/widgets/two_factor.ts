@@ -1,11 +1,12 @@
 import { afterNextRender, Component, computed, inject, Injectable, input, OnDestroy, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonSpinner, ModalController } from '@ionic/angular';
+import { IonButton, IonSpinner } from '@ionic/angular';
 import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AppReactiveTextInput } from './form_fields/app_reactive_text_input';
 import { AppValidators, ValidationMessages } from './form_model';
 import { trimmedEmail } from './form_validators';
 import { LUMO_API } from '../services/app_clients';
+import { ModalController } from './overlay_controllers';
 
 /** The channel that carried the code; anything but `EMAIL` is the phone. */
 export class TwoFactorChannel {

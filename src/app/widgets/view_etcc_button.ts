@@ -1,9 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, ModalController } from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, playForward } from 'ionicons/icons';
 import { presentSheet } from './popup';
 import { ViewETCCHelp } from './view_etcc_help';
+import { ModalController } from './overlay_controllers';
 
 /** The "View eTCC" tile of the TIN validation page; it explains that the tax card comes first. */
 @Component({

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { AppConfig, tinLabel } from '../app_config';
 import { AppButton } from './app_button';
 import { BottomSheet } from './bottom_sheet';
 import { AppNavigator } from '../navigation';
+import { ModalController } from './overlay_controllers';
 
 /** The sheet that tells a user without a tax card to generate or look it up before viewing an eTCC. */
 @Component({

@@ -1,6 +1,5 @@
 import { afterNextRender, Component, computed, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
@@ -21,6 +20,7 @@ import { showErrorMessage } from '../../widgets/message_status_dialog';
 import { StepHeader } from '../../widgets/step_header';
 import { CORPORATE_REGISTRATION, corporateAddress, storedAddress } from './corporate_registration_rules';
 import { LUMO_API } from '../../services/app_clients';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 export const REGISTRATION_FAILED = 'There was an error processing your request. Try again';
 

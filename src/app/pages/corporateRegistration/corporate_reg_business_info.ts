@@ -1,6 +1,5 @@
 import { afterNextRender, Component, computed, DestroyRef, inject } from '@angular/core';
 import { AbstractControl, AsyncValidatorFn, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { isAxiosError } from 'axios';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -26,6 +25,7 @@ import { StepHeader } from '../../widgets/step_header';
 import { TwoFactorChannel } from '../../widgets/two_factor';
 import { BUSINESS_TYPES, businessInformationRequest, CORPORATE_REGISTRATION, storedBusinessInformation } from './corporate_registration_rules';
 import { LUMO_API } from '../../services/app_clients';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 const COULD_NOT_VALIDATE = 'Could not validate at this time. Check your internet connection.';
 /** The registration number's check says the same without the closing full stop. */

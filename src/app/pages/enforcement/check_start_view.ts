@@ -1,6 +1,6 @@
 import { afterNextRender, Component, DestroyRef, inject, input, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { SHEET_CLASS } from '../../widgets/popup';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 /** Where a check page starts: the empty picture and the text that no check has been started. */
 @Component({

@@ -1,5 +1,4 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { isAxiosError } from 'axios';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { AppNavigator } from '../../navigation';
@@ -11,6 +10,7 @@ import { showErrorMessage } from '../../widgets/message_status_dialog';
 import { NoETCC } from '../../widgets/no_etcc';
 import { presentSheet } from '../../widgets/popup';
 import { TaxYearPicker } from '../../widgets/tax_year_picker';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 export interface TaxYearArgs {
   readonly individual?: LumoIndividualPojo | null;

@@ -1,6 +1,5 @@
 import { afterNextRender, Component, inject } from '@angular/core';
 import { AbstractControl, AsyncValidatorFn, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { isAxiosError } from 'axios';
@@ -29,6 +28,7 @@ import { StepCounter } from '../../widgets/step_counter';
 import { ExistingDetail, RegistrationIntroSheet, TaxpayerExistsSheet } from './registration_sheets';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 import { LUMO_API } from '../../services/app_clients';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 export const NIN_TAKEN = 'Taxpayer already exists with this NIN';
 export const PHONE_TAKEN = 'Taxpayer already exists with this phone';

@@ -1,6 +1,6 @@
 import { afterNextRender, Component, computed, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonIcon, ModalController, ToastController } from '@ionic/angular';
+import { IonButton, IonIcon, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { LumoAddressDto } from '../../../taxpayer_api/model/lumo_address_dto';
@@ -23,6 +23,7 @@ import { StepHeader } from '../../widgets/step_header';
 import { registrationFields, registrationForm, submitRegistration } from './individual_registration_submission';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 import { LUMO_API } from '../../services/app_clients';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 export const SUBMISSION_FAILED = 'There was an error processing your request. Try again';
 export const GENERATING_CARD = 'We are generating your lumo card...';

@@ -1,5 +1,5 @@
 import { Component, computed, inject } from '@angular/core';
-import { IonButton, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward, helpCircleOutline } from 'ionicons/icons';
 import { tinLabel } from '../../app_config';
@@ -18,6 +18,7 @@ import { showPassportPhotoHelp } from '../../widgets/passport_photo_help';
 import { PassportRequirements } from '../../widgets/passport_requirements';
 import { StepCounter } from '../../widgets/step_counter';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 /** Shown when the photo could not be examined; the user picks again. */
 export const PHOTO_CHECK_FAILED = 'The photo could not be checked. Please try again or pick another photo.';

@@ -1,8 +1,8 @@
 import { Component, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { AppNavigator } from '../../navigation';
 import { AppButton } from '../../widgets/app_button';
 import { LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 /** What a registration needs, shown once when its first step opens. */
 @Component({

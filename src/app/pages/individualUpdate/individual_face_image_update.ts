@@ -1,6 +1,6 @@
 import { afterNextRender, Component, computed, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
-import { IonButton, IonIcon, ModalController, ToastController } from '@ionic/angular';
+import { IonButton, IonIcon, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward, helpCircleOutline, personAdd } from 'ionicons/icons';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
@@ -24,6 +24,7 @@ import { showPassportPhotoHelp } from '../../widgets/passport_photo_help';
 import { PassportRequirements } from '../../widgets/passport_requirements';
 import { PHOTO_CHECK_FAILED } from '../individualRegistration/individual_reg_photo_page';
 import { LUMO_API } from '../../services/app_clients';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 export const REQUIREMENTS_NOT_MET = 'Requirements not met';
 export const UPLOAD_FAILED = 'There was an error processing your request. Try again';

@@ -8,7 +8,6 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
-  ModalController,
   NavController,
   ToastController,
 } from '@ionic/angular';
@@ -45,6 +44,7 @@ import {
   showsOtherOccupation,
 } from './profile_update_rules';
 import { LUMO_API } from '../../services/app_clients';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 export const PROFILE_LOAD_FAILED = 'Could not fetch profile at the moment. Please check your internet connection.';
 export const UPDATE_FAILED = 'There was an error processing your request. Please check your internet connection.';

@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { AttachmentPojo } from '../../../assessment_api/model/attachment_pojo';
 import {
   MessageDispatchAcknowledgementCreationDto,
@@ -18,6 +17,7 @@ import { NoticePdf } from './notice_pdf';
 import { noticeDate } from './notice_dates';
 import { attachmentAddress, isPdfAttachment, noticeDocumentAddress } from './notice_documents';
 import { ASSESSMENT_API } from '../../services/app_clients';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 /** What the details route is opened with. */
 export interface NotificationDetailsArguments {

@@ -1,5 +1,5 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, ModalController, NavController } from '@ionic/angular';
+import { IonButton, IonButtons, IonIcon, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, NavController } from '@ionic/angular';
 import { addDays, format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, chevronForward, removeCircle, warning } from 'ionicons/icons';
@@ -13,6 +13,7 @@ import { checkForCurrentLocationAccess } from '../../widgets/gps_location_warnin
 import { PaginationList } from '../../widgets/pagination_list';
 import { noticeDate } from './notice_dates';
 import { ASSESSMENT_API } from '../../services/app_clients';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 /** Notices asked for per page. */
 export const NOTICE_PAGE_SIZE = 50;

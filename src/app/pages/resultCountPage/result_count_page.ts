@@ -1,5 +1,5 @@
 import { afterNextRender, Component, inject, input, OnInit, signal } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -20,6 +20,7 @@ import { OTPdialog, OtpResponse } from '../../widgets/otp_dialog';
 import { TwoFactorChannel } from '../../widgets/two_factor';
 import { IndividualLookupArgs, LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
 import { LUMO_API } from '../../services/app_clients';
+import { ModalController } from '../../widgets/overlay_controllers';
 
 /** The text shown when a search did not yield records and the backend gave no reason. */
 export const SEARCH_FAILED_TEXT = 'Something went wrong fetching results';

@@ -1,10 +1,10 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import type { PickedImage } from '../../platform/image_picker';
 import { AppImagePicker } from '../app_image_picker';
 import { globValidationMessages } from '../form_validators';
 import { BoundField } from './bound_field';
 import { FieldError } from './field_error';
+import { ModalController } from '../overlay_controllers';
 
 /**
  * A picture bound to a control: the picked image, or the page's placeholder,

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import type { PickedImage } from '../../platform/image_picker';
 import { AppImagePicker } from '../app_image_picker';
 import { DatePicker, DatePickRequest } from '../date_picker';
@@ -14,6 +13,7 @@ import { AppReactiveFieldDecorator } from './app_reactive_field_decorator';
 import { AppReactiveImageField } from './app_reactive_image_field';
 import { AppReactivePhoneNumberField } from './app_reactive_phone_number_field';
 import { AppReactiveTextInput } from './app_reactive_text_input';
+import { ModalController } from '../overlay_controllers';
 
 @Component({
   imports: [

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { tinLabel } from '../../../app_config';
 import { AppNavigator } from '../../../navigation';
 import { AsyncSubmitButton } from '../../../widgets/async_submit_button';
@@ -13,6 +12,7 @@ import { LookupFailure } from '../../../widgets/lookup_failure';
 import { liabilityPage, runCheck } from '../enforcement_checks';
 import { Identifier, identifierQueryType } from '../identifier';
 import { ASSESSMENT_API } from '../../../services/app_clients';
+import { ModalController } from '../../../widgets/overlay_controllers';
 
 const phoneFormat = debounced(validatePhoneFormat, FORM_ASYNC_DEBOUNCE_MS);
 

@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { AppNavigator } from '../../../navigation';
 import { AsyncSubmitButton } from '../../../widgets/async_submit_button';
 import { AppReactiveDropdownInput, DropdownItem } from '../../../widgets/form_fields/app_reactive_dropdown_input';
@@ -10,6 +9,7 @@ import { LookupFailure } from '../../../widgets/lookup_failure';
 import { runCheck } from '../enforcement_checks';
 import { DOCUMENT_TYPES, DocumentType } from '../identifier';
 import { ASSESSMENT_API } from '../../../services/app_clients';
+import { ModalController } from '../../../widgets/overlay_controllers';
 
 /**
  * The document validation's search sheet. A validation record, or a real "not

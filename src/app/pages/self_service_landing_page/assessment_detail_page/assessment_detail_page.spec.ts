@@ -8,10 +8,10 @@ import type { StubReply } from '../../../../testing/stub_http';
 import { IndividualData } from '../../../database/tables';
 import { applyKeluSettings, applyTiramSettings } from '../../../editions';
 import { FakeLocation } from '../../../platform/fake_location';
-import { ModalController } from '@ionic/angular';
 import { HowToPaySheet, PAY_ONLINE } from '../assessment_page/how_to_pay_sheet';
 import { AssessmentDetailPage } from './assessment_detail_page';
 import { billView, type DetailValue } from './bill_view';
+import { ModalController } from '../../../widgets/overlay_controllers';
 
 const bill = (json: Record<string, unknown>) => standardSerializers.decode(DirectAssessmentDetailPojo, json);
 

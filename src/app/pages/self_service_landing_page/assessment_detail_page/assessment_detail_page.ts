@@ -1,5 +1,5 @@
 import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { helpCircle, warningOutline } from 'ionicons/icons';
 import type { DirectAssessmentDetailPojo } from '../../../../assessment_api/model/direct_assessment_detail_pojo';
@@ -15,6 +15,7 @@ import { bearerHeaders } from '../assessment_page/new_assessment/job_category_fo
 import { StackedDetailItem, StackedDetails } from '../stacked_details';
 import { assessmentAcknowledgement, billView } from './bill_view';
 import { ASSESSMENT_API } from '../../../services/app_clients';
+import { ModalController } from '../../../widgets/overlay_controllers';
 
 /** The bill while it loads, once it came, or the failure. */
 type BillState =

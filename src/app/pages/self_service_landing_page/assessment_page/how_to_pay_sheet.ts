@@ -1,10 +1,11 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
 import { AppConfig } from '../../../app_config';
 import { titleCase } from '../../../extension/string_extension';
 import { utils } from '../../../utils/utils';
 import { BottomSheet } from '../../../widgets/bottom_sheet';
 import { presentSheet } from '../../../widgets/popup';
+import { ModalController } from '../../../widgets/overlay_controllers';
 
 /** The role the how-to-pay sheet closes with when the taxpayer goes on to pay online. */
 export const PAY_ONLINE = 'payOnline';

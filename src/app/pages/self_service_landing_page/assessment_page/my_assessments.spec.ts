@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
+import { ActionSheetController, AlertController } from '@ionic/angular';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { setUpCardPages, settle } from '../../../../testing/card_pages';
 import { FakeModals, squash } from '../../../../testing/ionic_fakes';
@@ -7,6 +7,7 @@ import type { StubReply } from '../../../../testing/stub_http';
 import { IndividualData } from '../../../database/tables';
 import { MessageStatusDialog } from '../../../widgets/message_status_dialog';
 import { MyAssessments } from './my_assessments';
+import { ModalController } from '../../../widgets/overlay_controllers';
 
 /** List entries as the backend sends them: own, approved and unpaid unless told otherwise. */
 function entries(from: number, count: number, extra: Record<string, unknown> = {}): Record<string, unknown>[] {

@@ -7,7 +7,6 @@ import {
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  ModalController,
   ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -41,6 +40,7 @@ import {
 import { showHowToPay } from './how_to_pay_sheet';
 import { type AssessmentStart, NewAssessmentEntryForm, STARTED } from './new_assessment/new_assessment_entry_form';
 import { ASSESSMENT_API, LUMO_API } from '../../../services/app_clients';
+import { ModalController } from '../../../widgets/overlay_controllers';
 
 export const REMOVING_TEXT = 'Removing assessment...';
 

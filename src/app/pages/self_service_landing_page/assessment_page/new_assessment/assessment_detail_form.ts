@@ -1,6 +1,5 @@
 import { afterNextRender, Component, inject, input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { startOfDay } from 'date-fns';
 import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '../../../../../assessment_api/model/income_tax_assessment_dto';
 import { utils } from '../../../../utils/utils';
@@ -11,6 +10,7 @@ import { AppReactiveDropdownInput, DropdownItem } from '../../../../widgets/form
 import { AppValidators, onTrimmedText } from '../../../../widgets/form_model';
 import { closeWith } from './sheet_result';
 import { LUMO_API } from '../../../../services/app_clients';
+import { ModalController } from '../../../../widgets/overlay_controllers';
 
 type PeriodType = IncomeTaxAssessmentDtoPeriodTypeEnum;
 

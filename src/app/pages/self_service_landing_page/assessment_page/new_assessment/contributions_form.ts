@@ -1,10 +1,10 @@
 import { Component, inject, input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { AppButton } from '../../../../widgets/app_button';
 import { BottomSheet } from '../../../../widgets/bottom_sheet';
 import { AppReactiveCurrencyField } from '../../../../widgets/form_fields/app_reactive_currency_field';
 import { closeWith } from './sheet_result';
+import { ModalController } from '../../../../widgets/overlay_controllers';
 
 /** The least contribution the sheet takes, in naira. */
 export const MINIMUM_CONTRIBUTION = 100;

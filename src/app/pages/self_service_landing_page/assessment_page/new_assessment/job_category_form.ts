@@ -1,6 +1,5 @@
 import { afterNextRender, Component, inject, input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { QueryResultsRevenueItem } from '../../../../../assessment_api/model/query_results_revenue_item';
 import type { RevenueItem } from '../../../../../assessment_api/model/revenue_item';
 import { pathWithQuery, replyList, required } from '../../../../../rest_kit';
@@ -14,6 +13,7 @@ import { AppValidators } from '../../../../widgets/form_model';
 import { showErrorMessage } from '../../../../widgets/message_status_dialog';
 import { closeWith } from './sheet_result';
 import { ASSESSMENT_API, LUMO_API } from '../../../../services/app_clients';
+import { ModalController } from '../../../../widgets/overlay_controllers';
 
 /** What the job category sheet hands back: the two profiles and, when the backend found one, the revenue item. */
 export interface JobValues {

@@ -1,6 +1,5 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '../../../../../assessment_api/model/income_tax_assessment_dto';
 import { RevenueItem } from '../../../../../assessment_api/model/revenue_item';
 import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '../../../../../assessment_api/model/source_of_income_dto';
@@ -15,6 +14,7 @@ import { JobCategoryForm } from './job_category_form';
 import { NewAssessment } from './new_assessment';
 import { SAVED } from './sheet_result';
 import { SourceOfIncomeForm } from './source_of_income_form';
+import { ModalController } from '../../../../widgets/overlay_controllers';
 
 /** Sheets that close at once with the result queued for their component; none queued is a dismissal. */
 class FakeSheets {

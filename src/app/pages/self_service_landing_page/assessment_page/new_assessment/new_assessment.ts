@@ -1,6 +1,6 @@
 import { afterNextRender, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonIcon, ModalController, ToastController } from '@ionic/angular';
+import { IonIcon, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDown } from 'ionicons/icons';
 import { minimumTaxDue } from '../../../../../assessment_api/income_tax_assessment_request';
@@ -36,6 +36,7 @@ import { sheetResult } from './sheet_result';
 import { displayName, SourceOfIncomeForm } from './source_of_income_form';
 import type { SourceOfIncomeDto } from '../../../../../assessment_api/model/source_of_income_dto';
 import { ASSESSMENT_API, LUMO_API } from '../../../../services/app_clients';
+import { ModalController } from '../../../../widgets/overlay_controllers';
 
 const SECTION_REQUIRED = { requiredTrue: 'This section is required' } as const;
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { setUpCardPages, settle } from '../../../../../testing/card_pages';
 import { FakeModals, squash } from '../../../../../testing/ionic_fakes';
@@ -9,6 +8,7 @@ import { MessageStatusDialog } from '../../../../widgets/message_status_dialog';
 import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
 import { NewAssessmentEntryForm, STARTED } from './new_assessment_entry_form';
 import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from './new_self_assessment_service';
+import { ModalController } from '../../../../widgets/overlay_controllers';
 
 /** Records what the sheet closes with, besides the dialogs it opens. */
 class SheetModals extends FakeModals {

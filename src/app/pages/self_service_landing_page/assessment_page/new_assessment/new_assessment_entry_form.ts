@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { AppService } from '../../../../services/app_service';
 import { utils } from '../../../../utils/utils';
 import { AsyncSubmitButton } from '../../../../widgets/async_submit_button';
@@ -19,6 +18,7 @@ import {
 } from '../assessment_rules';
 import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from './new_self_assessment_service';
 import { ASSESSMENT_API } from '../../../../services/app_clients';
+import { ModalController } from '../../../../widgets/overlay_controllers';
 
 /** The role the entry sheet closes with when the new assessment page is to open; its data is the year and flag. */
 export const STARTED = 'started';

@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { ModalController } from '@ionic/angular';
+import type { ModalController } from '../../../../widgets/overlay_controllers';
 import { presentSheet } from '../../../../widgets/popup';
 
 /** The role a sheet of the new assessment closes with when it hands back a result. */

@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
-import { IonIcon, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import {
@@ -17,6 +17,7 @@ import { AppReactiveFieldDecorator } from '../../../../widgets/form_fields/app_r
 import { AppReactiveTextInput, TextInputFormatter } from '../../../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators, onTrimmedText } from '../../../../widgets/form_model';
 import { closeWith } from './sheet_result';
+import { ModalController } from '../../../../widgets/overlay_controllers';
 
 type IncomeType = SourceOfIncomeDtoIncomeTypeEnum;
 
