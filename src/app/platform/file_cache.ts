@@ -1,3 +1,4 @@
+import { loadOnce } from './load_once';
 /** One document to have: where it comes from, what it is kept under, and the headers of its download. */
 export interface FileRequest {
   /** The address the document is downloaded from. */
@@ -60,10 +61,11 @@ export function documentCacheKey(kind: string, ...parts: readonly (string | numb
  * use, so that it adds nothing to start-up.
  */
 export class DeferredFileCache extends FileCache {
-  private cache: Promise<FileCache> | undefined;
+  private readonly loaded: () => Promise<FileCache>;
 
-  constructor(private readonly load: () => Promise<FileCache>) {
+  constructor(load: () => Promise<FileCache>) {
     super();
+    this.loaded = loadOnce(load);
   }
 
   override async getSingleFile(request: FileRequest): Promise<CachedFile> {
@@ -76,10 +78,5 @@ export class DeferredFileCache extends FileCache {
 
   override async emptyCache(): Promise<void> {
     return (await this.loaded()).emptyCache();
-  }
-
-  private loaded(): Promise<FileCache> {
-    this.cache ??= this.load();
-    return this.cache;
   }
 }

@@ -1,4 +1,5 @@
 import type { PictureFile } from './face_detector';
+import { loadOnce } from './load_once';
 
 /** Where a picture comes from. */
 export type ImageSource = 'camera' | 'gallery';
@@ -28,10 +29,11 @@ export abstract class ImagePicker {
  * part) is loaded on first use, so that it adds nothing to start-up.
  */
 export class DeferredImagePicker extends ImagePicker {
-  private picker: Promise<ImagePicker> | undefined;
+  private readonly loaded: () => Promise<ImagePicker>;
 
-  constructor(private readonly load: () => Promise<ImagePicker>) {
+  constructor(load: () => Promise<ImagePicker>) {
     super();
+    this.loaded = loadOnce(load);
   }
 
   override async pickImage(source: ImageSource): Promise<File | null> {
@@ -40,14 +42,5 @@ export class DeferredImagePicker extends ImagePicker {
 
   override async keep(file: File): Promise<PickedImage> {
     return (await this.loaded()).keep(file);
-  }
-
-  private loaded(): Promise<ImagePicker> {
-    // A failed load is not kept: the next use tries again.
-    this.picker ??= this.load().catch((error: unknown) => {
-      this.picker = undefined;
-      throw error;
-    });
-    return this.picker;
   }
 }

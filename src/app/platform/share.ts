@@ -1,3 +1,4 @@
+import { loadOnce } from './load_once';
 /** A document to hand to another app. */
 export interface SharedFile {
   readonly bytes: Uint8Array;
@@ -32,14 +33,14 @@ export function safeFileName(name: string): string {
 
 /** A share whose implementation (with its plugins) is loaded on first use, so that it adds nothing to start-up. */
 export class DeferredShare extends Share {
-  private share: Promise<Share> | undefined;
+  private readonly loaded: () => Promise<Share>;
 
-  constructor(private readonly load: () => Promise<Share>) {
+  constructor(load: () => Promise<Share>) {
     super();
+    this.loaded = loadOnce(load);
   }
 
   override async shareFile(file: SharedFile): Promise<void> {
-    this.share ??= this.load();
-    return (await this.share).shareFile(file);
+    return (await this.loaded()).shareFile(file);
   }
 }

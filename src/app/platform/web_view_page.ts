@@ -1,3 +1,4 @@
+import { loadOnce } from './load_once';
 /** Where the web view sits on the screen, in CSS pixels of the app's own page (points on iOS, dp on Android). */
 export interface WebViewPlacement {
   readonly x: number;
@@ -109,8 +110,10 @@ export class DeferredWebViewPage extends WebViewPage {
     if (this.view) await (await this.view).close();
   }
 
-  private async implementation(): Promise<WebViewPage> {
-    this.view ??= this.loadImplementation().then((view) => (this.loaded = view));
+  private readonly loadView = loadOnce(() => this.loadImplementation().then((view) => (this.loaded = view)));
+
+  private implementation(): Promise<WebViewPage> {
+    this.view = this.loadView();
     return this.view;
   }
 }

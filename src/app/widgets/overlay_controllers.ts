@@ -2,6 +2,7 @@ import { EnvironmentInjector, inject, Injectable, runInInjectionContext } from '
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import type { ModalController as IonicModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController as IonicPopoverController } from '@ionic/angular/popover-controller';
+import { loadOnce } from '../platform/load_once';
 
 // The app's dialog and popover controllers. Ionic's own controllers define
 // their overlay elements when they are built, so registering them with the
@@ -19,17 +20,7 @@ interface OverlayController<O, E> {
 /** Ionic's controller, loaded and built at the first call; a failed load is tried again at the next. */
 function deferred<C>(load: () => Promise<new () => C>): () => Promise<C> {
   const injector = inject(EnvironmentInjector);
-  let controller: Promise<C> | undefined;
-  return () => {
-    controller ??= load().then(
-      (Controller) => runInInjectionContext(injector, () => new Controller()),
-      (error: unknown) => {
-        controller = undefined;
-        throw error;
-      },
-    );
-    return controller;
-  };
+  return loadOnce(() => load().then((Controller) => runInInjectionContext(injector, () => new Controller())));
 }
 
 /** Creates and dismisses the app's dialogs (Ionic's `ModalController`, loaded on first use). */
