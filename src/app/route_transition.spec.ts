@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import type { Animation } from '@ionic/angular';
+import { type Animation } from '@ionic/angular';
 import { rootRoute, screenRoute } from './navigation';
 import { SavedTaxpayerRestore } from './pages/splashscreen/saved_taxpayer_restore';
 import { routeTransitions } from './route_transition';

@@ -1,7 +1,8 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { PushAvailability } from '../app/platform/push_availability';
 import { Database } from '../app/database/database';

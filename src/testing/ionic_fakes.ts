@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppNavigator } from '../app/navigation';
 import { FakeLinkLauncher } from '../app/platform/fake_link_launcher';
 import { LinkLauncher } from '../app/platform/link_launcher';

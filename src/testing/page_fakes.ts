@@ -1,6 +1,6 @@
 import { Component, input, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AssessmentApi } from '../assessment_api/assessment_api';
 import { ApiKeyAuthInterceptor as AssessmentKeys } from '../assessment_api/auth/api_key_auth_interceptor';
 import { ApiKeyAuthInterceptor as LumoKeys } from '../taxpayer_api/auth/api_key_auth_interceptor';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { LoadingDialog } from '../widgets/loading_dialog';
 import { FileErrorView, loading, offerRetry, showToast, TOAST_CLASS } from './ui_utils';
 import { ModalController } from '../widgets/overlay_controllers';

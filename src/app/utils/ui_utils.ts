@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonIcon, ToastController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { LoadingDialog } from '../widgets/loading_dialog';

@@ -1,7 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { IonToolbar, NavController } from '@ionic/angular';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FakeModals } from '../../testing/ionic_fakes';
 import { applyKeluSettings, applyTiramSettings } from '../editions';
 import { AppInfo } from '../platform/app_info';

@@ -1,5 +1,5 @@
 import { Component, input, OnDestroy, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { FadingText } from './fading_text';
 
 /**

@@ -1,5 +1,7 @@
 import { Component, computed, inject, Injectable, input, signal } from '@angular/core';
-import { IonButton, IonDatetime, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { endOfDay, format, isValid, parse, startOfDay } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline } from 'ionicons/icons';

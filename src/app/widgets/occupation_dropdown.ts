@@ -1,7 +1,7 @@
 import { afterNextRender, Component, computed, DestroyRef, inject, Injectable, input, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AsyncReactiveDropdown } from './app_reactive_form_custom_dropdown';

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, closeCircleOutline, swapVertical } from 'ionicons/icons';
 import type { ImageAnalysis } from '../services/individual_registration_service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { FakePdfViewer } from '../platform/fake_pdf_viewer';
 import { FakeShare } from '../platform/fake_share';
 import { PdfViewer } from '../platform/pdf_viewer';

@@ -1,5 +1,7 @@
 import { Component, effect, ElementRef, inject, input, OnDestroy, OnInit, output, PendingTasks, signal, viewChild } from '@angular/core';
-import { IonButton, IonIcon, ToastController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { PdfDocument, PdfViewer } from '../platform/pdf_viewer';

@@ -1,6 +1,7 @@
 import { afterNextRender, Component, computed, inject, Injectable, input, OnDestroy, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AppReactiveTextInput } from './form_fields/app_reactive_text_input';
 import { AppValidators, ValidationMessages } from './form_model';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig, tinLabel } from '../../app_config';
 import { InfoAppBar } from '../../widgets/info_app_bar';
 

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AssessmentApi } from '../../../assessment_api/assessment_api';
 import { ApiKeyAuthInterceptor } from '../../../assessment_api/auth/api_key_auth_interceptor';
 import { QueryResultsLiabilityPojo } from '../../../assessment_api/model/query_results_liability_pojo';

@@ -1,5 +1,5 @@
 import { Component, computed, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
 import { AppNavigator } from '../../navigation';
 import { AppService } from '../../services/app_service';
 import { AppBackground } from '../../widgets/app_background';

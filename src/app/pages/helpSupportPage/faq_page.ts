@@ -1,5 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../app_config';

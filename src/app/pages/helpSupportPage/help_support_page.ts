@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonCard, IonContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { call, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../app_config';

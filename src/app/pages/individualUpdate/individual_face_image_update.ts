@@ -1,6 +1,8 @@
 import { afterNextRender, Component, computed, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
-import { IonButton, IonIcon, ToastController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, helpCircleOutline, personAdd } from 'ionicons/icons';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';

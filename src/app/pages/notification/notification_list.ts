@@ -1,5 +1,12 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addDays, format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, chevronForward, removeCircle, warning } from 'ionicons/icons';

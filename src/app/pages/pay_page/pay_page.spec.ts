@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ionicFakes } from '../../../testing/ionic_fakes';
 import { StubBackground } from '../../../testing/page_fakes';
 import { AppConfig } from '../../app_config';

@@ -1,5 +1,5 @@
 import { Component, inject, input, viewChild } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../../app_config';
 import { LinkLauncher, launchIfPossible } from '../../platform/link_launcher';
 import { WebViewPage } from '../../platform/web_view_page';

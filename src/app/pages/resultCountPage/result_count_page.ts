@@ -1,5 +1,5 @@
 import { afterNextRender, Component, inject, input, OnInit, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { AppNavigator } from '../../navigation';
 import { AppService } from '../../services/app_service';

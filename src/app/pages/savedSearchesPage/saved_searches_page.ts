@@ -1,5 +1,7 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
-import { IonIcon, IonButton, ToastController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';

@@ -1,6 +1,6 @@
 import { Component, inject, input, output } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, document as documentIcon } from 'ionicons/icons';
 import { toPojo } from '../../extension/individual_data_extension';

@@ -1,5 +1,5 @@
 import { afterNextRender, Component, computed, inject, input, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { tinLabel } from '../../app_config';
 import { Database } from '../../database/database';
 import { CorporateData, UserItemData } from '../../database/tables';

@@ -1,5 +1,5 @@
 import { afterNextRender, Component, inject, input, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { AppConfig } from '../../app_config';
 import { IndividualDbService } from '../../database/individual_db_service';

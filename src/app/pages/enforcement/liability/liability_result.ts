@@ -1,5 +1,7 @@
 import { Component, inject, input, OnInit, signal } from '@angular/core';
-import { IonButton, IonIcon, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
 import type { LiabilityPojo } from '../../../../assessment_api/model/liability_pojo';

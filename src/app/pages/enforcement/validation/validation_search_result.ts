@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { LumoValidationPojo } from '../../../../assessment_api/model/lumo_validation_pojo';

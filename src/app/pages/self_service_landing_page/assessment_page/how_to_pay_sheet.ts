@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { AppConfig } from '../../../app_config';
 import { titleCase } from '../../../extension/string_extension';
 import { utils } from '../../../utils/utils';

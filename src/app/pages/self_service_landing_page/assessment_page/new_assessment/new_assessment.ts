@@ -1,6 +1,7 @@
 import { afterNextRender, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonIcon, ToastController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDown } from 'ionicons/icons';
 import { minimumTaxDue } from '../../../../../assessment_api/income_tax_assessment_request';
