@@ -11,7 +11,8 @@ import { AppService } from './app_service';
 // start-up bundle, which the first pages do not need. A page that uses a
 // client imports this file, so the clients' code arrives with that page, and
 // each client is built once, at its first lookup, for the whole run. Code
-// that runs at start reaches them through `import()` (see `appClients`).
+// of the first pages and the start reaches them through `import()`
+// (`LazyClients`, and the saved taxpayer's renewal).
 
 /** The app-wide taxpayer client on `AppConfig.baseUrl`, in step with the current taxpayer. */
 export const LUMO_API = new InjectionToken<LumoApi>('LumoApi', {

@@ -5,7 +5,7 @@ import { CountPojo } from '../../assessment_api/model/count_pojo';
 import { NotificationPojo } from '../../assessment_api/model/notification_pojo';
 import { parseDateTime } from '../../value_kit';
 import { Preferences } from '../platform/preferences';
-import { ASSESSMENT_API } from './app_clients';
+import { LazyClients } from './lazy_clients';
 
 /**
  * The preference that keeps the dispatch id of the notice of the last push
@@ -19,6 +19,19 @@ export const HAS_PENDING_NOTIFICATION = 'HAS_PENDING_NOTIFICATION';
 export interface UnreadCountClient {
   getLumoControllerApi(): {
     getUnreadNotificationCount(taxpayerReference: string): Promise<{ readonly data?: CountPojo | null }>;
+  };
+}
+
+/**
+ * The unread count on the app's assessment client, which is fetched at the
+ * first count: the page shell that shows the badge draws without it.
+ */
+function lazyUnreadCount(clients: LazyClients): UnreadCountClient {
+  return {
+    getLumoControllerApi: () => ({
+      getUnreadNotificationCount: async (taxpayerReference) =>
+        (await clients.assessmentApi()).getLumoControllerApi().getUnreadNotificationCount(taxpayerReference),
+    }),
   };
 }
 
@@ -42,7 +55,7 @@ function entry(data: Readonly<Record<string, unknown>>, key: string): string | u
  * date filter, and the notice records made from push message data. Made
  * once, at its first lookup, over the app's assessment client.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new NotificationService(inject(ASSESSMENT_API)) })
+@Injectable({ providedIn: 'root', useFactory: () => new NotificationService(lazyUnreadCount(inject(LazyClients))) })
 export class NotificationService {
   private readonly count = new ReplaySubject<number | null>(1);
 

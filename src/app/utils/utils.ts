@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { format } from 'date-fns';
-import { nairaToKobo } from '../../value_kit';
+import { nairaToKobo } from '../../value_kit/money';
 import { AppConfig } from '../app_config';
 import { DeviceIdentity } from '../platform/device_identity';
 import { DetectedFace, FaceDetector, PASSPORT_FACE_OPTIONS, PictureFile } from '../platform/face_detector';
@@ -9,6 +9,14 @@ import { GeoPosition, Location, locationPermissionText } from '../platform/locat
 import { LAUNCHER } from './user_type';
 
 export { enumText, LAUNCHER, USER_TYPE } from './user_type';
+
+/**
+ * Axios's own test of its failures (`isAxiosError`), written here so that the
+ * pages of the start that use these helpers do not bring axios with them.
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /** The failures of `getCurrentLocation`; the message is the text screens may show. */
 export class LocationError extends Error {

@@ -1,6 +1,7 @@
 import { afterNextRender, Component, DestroyRef, inject, output } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon, ToastController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, documentText, idCardOutline } from 'ionicons/icons';
 import { PushAvailability } from '../../platform/push_availability';
@@ -10,8 +11,8 @@ import { DeviceIdentity } from '../../platform/device_identity';
 import { Location } from '../../platform/location';
 import { Preferences } from '../../platform/preferences';
 import { PushMessage, PushMessaging, Unsubscribe } from '../../platform/push_messaging';
-import { buildBearerLumoApi } from '../../services/api_clients';
 import { AppService } from '../../services/app_service';
+import { LazyClients } from '../../services/lazy_clients';
 import { NotificationService } from '../../services/notification_service';
 import { showToast } from '../../utils/ui_utils';
 import { USER_TYPE, utils } from '../../utils/utils';
@@ -20,7 +21,6 @@ import { inquiriesLine } from '../../widgets/id_card_text';
 import { fetchPermissions } from './account_permissions';
 import { homeCard, registerDevice } from './home_card';
 import { hasPage, NOTIFICATION_DETAILS } from './page_links';
-import { LUMO_API } from '../../services/app_clients';
 
 /** The toast of a push message that arrives while the app is open. */
 export const NEW_NOTIFICATION = 'You have a new notification';
@@ -41,7 +41,8 @@ export class LumoFullView {
   private readonly app = inject(AppService);
   private readonly notifications = inject(NotificationService);
   private readonly preferences = inject(Preferences);
-  private readonly lumoApi = inject(LUMO_API);
+  // The clients come after the first paint: the home page draws without them.
+  private readonly clients = inject(LazyClients);
   private readonly push = inject(PushMessaging);
   private readonly pushAvailable = inject(PushAvailability).available;
   private readonly location = inject(Location);
@@ -91,7 +92,7 @@ export class LumoFullView {
       }
       const firebaseToken = this.pushAvailable ? await this.push.getToken() : null;
       const deviceId = await utils.getDeviceId(this.deviceIdentity);
-      await registerDevice(this.lumoApi, deviceId, firebaseToken, this.individual()?.tin);
+      await registerDevice(await this.clients.lumoApi(), deviceId, firebaseToken, this.individual()?.tin);
       void this.getPermissions();
     } catch {
       // No step of the start-up shows an error; the rest is skipped.
@@ -108,7 +109,9 @@ export class LumoFullView {
     const asked = this.individual();
     const token = asked?.token;
     if (!token) return;
-    const permissions = await fetchPermissions(buildBearerLumoApi(token, this.deviceIdentity));
+    // A client that could not be loaded counts as a failed request.
+    const api = await this.clients.bearerLumoApi(token).catch(() => null);
+    const permissions = api ? await fetchPermissions(api) : null;
     // A reply that arrives after another taxpayer became current is not theirs.
     if (this.individual() !== asked) return;
     if (permissions && permissions.length > 0) this.app.setPermissions(permissions);

@@ -1,5 +1,6 @@
 import { afterNextRender, Component, inject } from '@angular/core';
-import { IonIcon, ToastController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown, helpCircle } from 'ionicons/icons';
 import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
@@ -10,11 +11,11 @@ import { IndividualDbService, storedText } from '../../database/individual_db_se
 import { DeviceIdentity } from '../../platform/device_identity';
 import { PushMessaging } from '../../platform/push_messaging';
 import { AppService } from '../../services/app_service';
+import { LazyClients } from '../../services/lazy_clients';
 import { offerRetry, showToast } from '../../utils/ui_utils';
 import { AsyncSubmitButton } from '../../widgets/async_submit_button';
 import { FrontIdCard } from '../../widgets/front_id_card';
 import { homeCard, registerDevice } from './home_card';
-import { LUMO_API } from '../../services/app_clients';
 
 export const NO_RECORD = "That's odd! Could not find associated record. Please try again.";
 export const STILL_PROCESSING = 'Your request is still being processed. Please check back later.';
@@ -35,7 +36,8 @@ export const CHECK_FAILED = 'Could not check the status of this request. Please 
 export class PendingTaxpayerView {
   private readonly app = inject(AppService);
   private readonly individualDb = inject(IndividualDbService);
-  private readonly lumoApi = inject(LUMO_API);
+  // The clients come after the first paint: the home page draws without them.
+  private readonly clients = inject(LazyClients);
   private readonly push = inject(PushMessaging);
   private readonly pushAvailable = inject(PushAvailability).available;
   private readonly deviceIdentity = inject(DeviceIdentity);
@@ -61,7 +63,7 @@ export class PendingTaxpayerView {
     try {
       const firebaseToken = this.pushAvailable ? await this.push.getToken() : null;
       const deviceId = await this.deviceIdentity.getId();
-      await registerDevice(this.lumoApi, deviceId, firebaseToken, this.individual()?.tin);
+      await registerDevice(await this.clients.lumoApi(), deviceId, firebaseToken, this.individual()?.tin);
     } catch {
       // The device registers again the next time the view is shown.
     }
@@ -93,7 +95,7 @@ export class PendingTaxpayerView {
     }
     let records: readonly LumoIndividualPojo[];
     try {
-      records = replyList(await this.lumoApi.getLumopayerLookupControllerApi().searchIndividual({ tin }));
+      records = replyList(await (await this.clients.lumoApi()).getLumopayerLookupControllerApi().searchIndividual({ tin }));
     } catch (error) {
       settle.failed(error);
       void offerRetry(this.toasts, CHECK_FAILED, () => void this.checkStatus().catch(() => undefined), 4000);

@@ -1,0 +1,35 @@
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
+import type { AssessmentApi } from '../../assessment_api/assessment_api';
+import type { LumoApi } from '../../taxpayer_api/lumo_api';
+import { DeviceIdentity } from '../platform/device_identity';
+import { loadOnce } from '../platform/load_once';
+
+/**
+ * The app-wide REST clients for code that runs on the first pages: the home
+ * page and its shell draw before axios, the registries and the wire models
+ * have arrived, and each call waits for them. The clients are the same ones
+ * `LUMO_API` and `ASSESSMENT_API` give, in step with the current taxpayer.
+ * A failed load fails the call that needed it, and the next call tries again.
+ */
+@Injectable({ providedIn: 'root' })
+export class LazyClients {
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly clients = loadOnce(() => import('./app_clients'));
+  private readonly builders = loadOnce(() => import('./api_clients'));
+
+  async lumoApi(): Promise<LumoApi> {
+    const { LUMO_API } = await this.clients();
+    return this.injector.get(LUMO_API);
+  }
+
+  async assessmentApi(): Promise<AssessmentApi> {
+    const { ASSESSMENT_API } = await this.clients();
+    return this.injector.get(ASSESSMENT_API);
+  }
+
+  /** A taxpayer client of its own that sends `token` (see `buildBearerLumoApi`). */
+  async bearerLumoApi(token: string): Promise<LumoApi> {
+    const { buildBearerLumoApi } = await this.builders();
+    return buildBearerLumoApi(token, this.injector.get(DeviceIdentity));
+  }
+}
