@@ -32,12 +32,22 @@ test('a first start shows the splash, then the onboarding; "Done" opens the home
   page.on('request', (r) => {
     if (r.url().includes('/assets/sqljs/')) engine.push(r.url());
   });
+  // Every transition that starts, recorded from the first script on: the logo's fade is one.
+  await page.addInitScript(() => {
+    const started: string[] = [];
+    (window as unknown as { transitions: string[] }).transitions = started;
+    document.addEventListener('transitionstart', (event) => {
+      started.push(`${(event.target as Element).className} ${event.propertyName}`);
+    });
+  });
   await page.goto('/');
   await expect(page).toHaveTitle('Lumo Card');
   const logo = page.locator('page-splash img.logo');
   await expect(logo).toHaveAttribute('src', 'assets/kelu/images/splash_logo.svg');
   await expect(page.getByAltText('Powered by Korvandel')).toBeVisible();
   await expect(logo).toHaveCSS('opacity', '1');
+  // It faded in, rather than showing at once.
+  expect(await page.evaluate(() => (window as unknown as { transitions: string[] }).transitions)).toContain('logo opacity');
   await saveScreenshot(page, 'splash');
 
   const onboarding = page.locator('page-onboarding');

@@ -1,4 +1,5 @@
 import type { Routes as RouteTable } from '@angular/router';
+import { SplashScreenPage } from './pages/splashscreen/splash_screen_page';
 import { moduleRoute, rootRoute, unknownAddressRoute } from './navigation';
 import { RouteScreens } from './route_argument_table';
 import { Routes } from './route_names';
@@ -9,9 +10,8 @@ import { Routes } from './route_names';
  * multi-step flows live in the three module tables mounted here.
  */
 export const AppModule: RouteTable = [
-  rootRoute('/', () => import('./pages/splashscreen/splash_screen_page').then((m) => m.SplashScreenPage), {
-    beforeRestore: true,
-  }),
+  // The splash comes with the start-up bundle: it is the first thing a run shows.
+  rootRoute('/', () => SplashScreenPage, { beforeRestore: true }),
   rootRoute('/home', () => import('./pages/landingPage/landing_page').then((m) => m.LandingPage)),
   // The card pages and the saved searches.
   rootRoute(

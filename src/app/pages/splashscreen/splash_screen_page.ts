@@ -1,5 +1,4 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { AppService } from '../../services/app_service';
@@ -18,7 +17,6 @@ export const SPLASH_DELAY_MS = 3000;
   selector: 'page-splash',
   templateUrl: './splash_screen_page.html',
   styleUrl: './splash_screen_page.scss',
-  imports: [IonContent],
 })
 export class SplashScreenPage {
   private readonly navigator = inject(AppNavigator);
@@ -33,8 +31,11 @@ export class SplashScreenPage {
   constructor() {
     inject(AppService).locationPromptShown = false;
     afterNextRender(() => {
-      this.opacity.set(1);
       void this.away();
+      // The fade starts once a frame with the transparent logo is on screen:
+      // set in the frame the page is first drawn, the opacity would be the
+      // logo's first style and the logo would show at once, without a fade.
+      afterFirstFrame(() => this.opacity.set(1));
     });
   }
 
@@ -46,6 +47,11 @@ export class SplashScreenPage {
     const onboarded = await this.onboarding.isDone();
     await this.navigator.replace(onboarded ? '/home' : '/onboarding');
   }
+}
+
+/** Runs `action` after the browser has drawn the next frame. */
+function afterFirstFrame(action: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(action));
 }
 
 function delay(ms: number): Promise<void> {
