@@ -10,7 +10,7 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 import { AppModule } from './app.routes';
 import { localStoreProviders } from './database/local_store_providers';
 import { PlatformBindings, platformProviders } from './platform/platform_bindings';
-import { PushAvailability } from './platform/push_availability';
+import { PushAvailability } from './platform';
 
 /** Angular's application providers for the given platform bindings. */
 export function appProviders(bindings: PlatformBindings, pushAvailable: boolean): ApplicationConfig {

@@ -1,4 +1,4 @@
-import { FaceDetector } from './face_detector';
+import { FaceDetector } from './index';
 import { WebFaceDetector } from './web_face_detector';
 
 /**

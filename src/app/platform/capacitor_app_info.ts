@@ -1,5 +1,5 @@
 import { App, type AppPlugin } from '@capacitor/app';
-import { AppInfo, InstalledApp } from './app_info';
+import { AppInfo, InstalledApp } from './index';
 
 /** The name and version from the Android or iOS package. */
 export class CapacitorAppInfo extends AppInfo {

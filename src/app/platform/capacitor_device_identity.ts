@@ -1,5 +1,5 @@
 import { Device, type DevicePlugin } from '@capacitor/device';
-import { DeviceIdentity } from './device_identity';
+import { DeviceIdentity } from './index';
 
 /** The platform's identifier for this app on this device. */
 export class CapacitorDeviceIdentity extends DeviceIdentity {

@@ -7,7 +7,7 @@ import {
   LandmarkMode,
   PerformanceMode,
 } from '@capacitor-mlkit/face-detection';
-import { DetectedFace, FaceDetectionOptions, FaceDetector, PictureFile } from './face_detector';
+import { DetectedFace, FaceDetectionOptions, FaceDetector, PictureFile } from './index';
 
 /** ML Kit's on-device face detection through its Capacitor plugin; it reads the picture from its file path. */
 export class CapacitorFaceDetector extends FaceDetector {

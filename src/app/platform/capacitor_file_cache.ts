@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import { CachedFile } from './file_cache';
+import { CachedFile } from './index';
 import { base64FromBytes, bytesFromBase64, Downloader, FileStore, fileNameOf, StoringFileCache } from './storing_file_cache';
 
 /** The folder of the app's cache directory that holds the downloaded files. */

@@ -1,7 +1,7 @@
 import { Camera, CameraDirection, CameraErrorCode, type CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
+import { type ImagePicker, type ImageSource, type PickedImage } from './index';
 
 /** The camera and gallery of a phone, through the Capacitor camera plugin. */
 export class CapacitorImagePicker implements ImagePicker {

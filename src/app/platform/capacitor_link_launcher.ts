@@ -1,4 +1,4 @@
-import { isExternalLink, LinkLauncher } from './link_launcher';
+import { isExternalLink, LinkLauncher } from './index';
 
 /**
  * On Android and iOS the app's web view hands a navigation to a "tel:",

@@ -1,5 +1,5 @@
 import { Geolocation, type GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation';
-import { GeoPosition, Location, LocationPermission, toGeoPosition } from './location';
+import { GeoPosition, Location, LocationPermission, toGeoPosition } from './index';
 
 function toPermission(status: PermissionStatus): LocationPermission {
   switch (status.location) {

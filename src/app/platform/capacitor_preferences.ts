@@ -1,5 +1,5 @@
 import { Preferences as CapPreferences, type PreferencesPlugin } from '@capacitor/preferences';
-import { Preferences } from './preferences';
+import { Preferences } from './index';
 
 /** SharedPreferences (Android) or UserDefaults (iOS) through the Capacitor preferences plugin. */
 export class CapacitorPreferences extends Preferences {

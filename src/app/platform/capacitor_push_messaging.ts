@@ -5,7 +5,7 @@ import {
   type PushNotificationsPlugin,
   PushNotificationSchema,
 } from '@capacitor/push-notifications';
-import { PushListener, PushMessage, PushMessaging, PushUnavailableError, Unsubscribe } from './push_messaging';
+import { PushListener, PushMessage, PushMessaging, PushUnavailableError, Unsubscribe } from './index';
 
 function toMessage(n: PushNotificationSchema): PushMessage {
   const data: Record<string, string> = {};

@@ -1,7 +1,7 @@
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { Share as ShareSheet, type SharePlugin } from '@capacitor/share';
 import { base64FromBytes } from './storing_file_cache';
-import { isShareCancelled, safeFileName, Share, SharedFile } from './share';
+import { isShareCancelled, safeFileName, Share, SharedFile } from './index';
 
 /** The folder of the cache directory where files wait to be shared. */
 const FOLDER = 'shared';

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BackgroundColor, InAppBrowser, type InAppBrowserPlugin, ToolBarType } from '@capgo/inappbrowser';
-import { WebViewEvents, WebViewPage, WebViewPlacement } from './web_view_page';
+import { WebViewEvents, WebViewPage, WebViewPlacement } from './index';
 
 /** How long a script's answer is awaited before the script counts as failed. */
 export const SCRIPT_ANSWER_TIMEOUT_MS = 5_000;

@@ -1,4 +1,4 @@
-import { AppInfo, InstalledApp } from './app_info';
+import { AppInfo, InstalledApp } from './index';
 
 /** Fixed name and version for tests. */
 export class FakeAppInfo extends AppInfo {

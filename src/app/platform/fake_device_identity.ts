@@ -1,4 +1,4 @@
-import { DeviceIdentity } from './device_identity';
+import { DeviceIdentity } from './index';
 
 /** A fixed device id for tests. */
 export class FakeDeviceIdentity extends DeviceIdentity {

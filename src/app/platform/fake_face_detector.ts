@@ -1,4 +1,4 @@
-import { DetectedFace, FaceDetectionOptions, FaceDetector, PictureFile } from './face_detector';
+import { DetectedFace, FaceDetectionOptions, FaceDetector, PictureFile } from './index';
 
 /** Scripted face detection for tests: the faces to report, or the failure to raise. */
 export class FakeFaceDetector extends FaceDetector {

@@ -1,4 +1,4 @@
-import { CachedFile, FileCache, FileDownloadError, FileRequest } from './file_cache';
+import { CachedFile, FileCache, FileDownloadError, FileRequest } from './index';
 
 /**
  * In-memory file cache for tests: answers each address from `documents`

@@ -1,4 +1,4 @@
-import { ImagePicker, ImageSource, PickedImage } from './image_picker';
+import { ImagePicker, ImageSource, PickedImage } from './index';
 
 /** A scripted picker for tests: each pick takes the next answer (a file, null for a cancel, or an error). */
 export class FakeImagePicker extends ImagePicker {

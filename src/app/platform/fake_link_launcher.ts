@@ -1,4 +1,4 @@
-import { LinkLauncher } from './link_launcher';
+import { LinkLauncher } from './index';
 
 /** In-memory launcher for tests: records what was checked and opened. */
 export class FakeLinkLauncher extends LinkLauncher {

@@ -1,4 +1,4 @@
-import { GeoPosition, Location, LocationPermission } from './location';
+import { GeoPosition, Location, LocationPermission } from './index';
 
 /** Scripted location for tests: a permission state, the answer a request gives, services on or off. */
 export class FakeLocation extends Location {

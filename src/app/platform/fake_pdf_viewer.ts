@@ -1,4 +1,4 @@
-import { PdfDocument, PdfViewer } from './pdf_viewer';
+import { PdfDocument, PdfViewer } from './index';
 
 /**
  * PDF viewer for tests (jsdom has no canvas): a document "opens" when its

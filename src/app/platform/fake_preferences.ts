@@ -1,4 +1,4 @@
-import { Preferences } from './preferences';
+import { Preferences } from './index';
 
 /** In-memory preferences for tests. */
 export class FakePreferences extends Preferences {

@@ -1,4 +1,4 @@
-import { PushListener, PushMessage, PushMessaging, PushUnavailableError, Unsubscribe } from './push_messaging';
+import { PushListener, PushMessage, PushMessaging, PushUnavailableError, Unsubscribe } from './index';
 
 /** In-memory push messaging for tests: scripted start, token and messages. */
 export class FakePushMessaging extends PushMessaging {

@@ -1,4 +1,4 @@
-import { Share, SharedFile } from './share';
+import { Share, SharedFile } from './index';
 
 /** In-memory share for tests: records what was shared; `failure` makes the next shares fail. */
 export class FakeShare extends Share {

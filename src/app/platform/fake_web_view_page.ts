@@ -1,4 +1,4 @@
-import { WebViewEvents, WebViewPage, WebViewPlacement } from './web_view_page';
+import { WebViewEvents, WebViewPage, WebViewPlacement } from './index';
 
 /**
  * In-memory web view for tests: records what the app asked of it, keeps a

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { PdfDocument, PdfViewer } from './pdf_viewer';
+import { PdfDocument, PdfViewer } from './index';
 
 /** Where the build puts pdf.js's worker (see angular.json's assets). */
 export const PDF_WORKER_PATH = 'assets/pdfjs/pdf.worker.min.mjs';

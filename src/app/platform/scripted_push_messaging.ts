@@ -1,6 +1,6 @@
 import { isProductionBuild } from '../edition_env';
 import { FakePushMessaging } from './fake_push_messaging';
-import type { PushMessage } from './push_messaging';
+import { type PushMessage } from './index';
 
 /**
  * Where a development build looks for a push script: JSON such as

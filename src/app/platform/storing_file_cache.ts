@@ -1,4 +1,4 @@
-import { CachedFile, FileCache, FileDownloadError, FileRequest } from './file_cache';
+import { CachedFile, FileCache, FileDownloadError, FileRequest } from './index';
 
 /** How long a document stays fresh when its reply does not say: one week. */
 export const DEFAULT_FRESHNESS_MS = 7 * 24 * 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import { AppInfo, InstalledApp } from './app_info';
+import { AppInfo, InstalledApp } from './index';
 
 /** The browser build's version; keep it equal to package.json's. */
 export const WEB_APP_VERSION = '0.1.0';

@@ -1,4 +1,4 @@
-import { DeviceIdentity } from './device_identity';
+import { DeviceIdentity } from './index';
 
 const KEY = 'lumo.device-id';
 

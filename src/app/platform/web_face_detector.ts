@@ -1,4 +1,4 @@
-import { DetectedFace, FaceDetectionOptions, FaceDetector, PictureFile } from './face_detector';
+import { DetectedFace, FaceDetectionOptions, FaceDetector, PictureFile } from './index';
 
 type FaceApi = typeof import('@vladmandic/face-api');
 

@@ -1,6 +1,5 @@
-import { CachedFile } from './file_cache';
+import { CachedFile, KeyValueDb } from './index';
 import { Downloader, FileStore, StoringFileCache } from './storing_file_cache';
-import { KeyValueDb } from './indexed_db';
 
 const FILES = 'files';
 

@@ -1,4 +1,4 @@
-import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
+import { type ImagePicker, type ImageSource, type PickedImage } from './index';
 
 /**
  * The browser build's picker: a file input for images, with `capture` asking a

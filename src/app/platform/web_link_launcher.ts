@@ -1,4 +1,4 @@
-import { LinkLauncher } from './link_launcher';
+import { LinkLauncher } from './index';
 
 /**
  * The browser cannot tell whether a dialler or a mail program is set up, so it

@@ -1,4 +1,4 @@
-import { GeoPosition, Location, LocationPermission, toGeoPosition } from './location';
+import { GeoPosition, Location, LocationPermission, toGeoPosition } from './index';
 
 /** The browser's Geolocation API; a denial in the browser stays until the user changes the site's settings. */
 export class WebLocation extends Location {

@@ -1,4 +1,4 @@
-import { Preferences } from './preferences';
+import { Preferences } from './index';
 
 const PREFIX = 'lumo.pref.';
 

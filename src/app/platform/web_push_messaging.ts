@@ -1,4 +1,4 @@
-import { PushMessage, PushMessaging, PushUnavailableError, Unsubscribe } from './push_messaging';
+import { PushMessage, PushMessaging, PushUnavailableError, Unsubscribe } from './index';
 
 /**
  * The browser build has no messaging back end: its core never starts, so the

@@ -1,4 +1,4 @@
-import { KeyValueDb } from './indexed_db';
+import { KeyValueDb } from './index';
 import { SecureStore } from './secure_store';
 
 interface Sealed {

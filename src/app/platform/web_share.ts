@@ -1,4 +1,4 @@
-import { isShareCancelled, safeFileName, Share, SharedFile } from './share';
+import { isShareCancelled, safeFileName, Share, SharedFile } from './index';
 
 type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
 

@@ -1,4 +1,4 @@
-import { WebViewPage } from './web_view_page';
+import { WebViewPage } from './index';
 
 const NOT_IN_BROWSER = 'An in-app web view is not available in the browser';
 

@@ -6,7 +6,7 @@ import { ApiKeyAuthInterceptor as LumoApiKeyAuthInterceptor } from '../../taxpay
 import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AppConfig } from '../app_config';
 import { buildSetting, sandboxOrigin } from '../edition_env';
-import type { DeviceIdentity } from '../platform/device_identity';
+import { type DeviceIdentity } from '../platform';
 import { HeaderInterceptor } from './header_interceptor';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
 

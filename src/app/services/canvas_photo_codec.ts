@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { PictureFile } from '../platform/face_detector';
-import { ImagePicker } from '../platform/image_picker';
+import { PictureFile, ImagePicker } from '../platform';
 import { decodeUpright } from '../widgets/image_crop';
 import { PhotoCodec } from './passport_photo_check';
 

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { Interceptor } from '../../rest_kit';
-import type { DeviceIdentity } from '../platform/device_identity';
+import { type DeviceIdentity } from '../platform';
 
 export const DEVICE_ID_HEADER = 'X-DEVICE-ID';
 

@@ -1,8 +1,7 @@
 import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import type { AssessmentApi } from '../../assessment_api/assessment_api';
 import type { LumoApi } from '../../taxpayer_api/lumo_api';
-import { DeviceIdentity } from '../platform/device_identity';
-import { loadOnce } from '../platform/load_once';
+import { DeviceIdentity, loadOnce } from '../platform';
 
 /**
  * The app-wide REST clients for code that runs on the first pages: the home

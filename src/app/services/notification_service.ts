@@ -4,7 +4,7 @@ import { AttachmentPojo } from '../../assessment_api/model/attachment_pojo';
 import { CountPojo } from '../../assessment_api/model/count_pojo';
 import { NotificationPojo } from '../../assessment_api/model/notification_pojo';
 import { parseDateTime } from '../../value_kit';
-import { Preferences } from '../platform/preferences';
+import { Preferences } from '../platform';
 import { LazyClients } from './lazy_clients';
 
 /**

@@ -1,4 +1,4 @@
-import { DetectedFace, FaceDetector, PictureFile } from '../platform/face_detector';
+import { DetectedFace, FaceDetector, PictureFile } from '../platform';
 import { utils } from '../utils/utils';
 import type { ImageAnalysis } from './individual_registration_service';
 

@@ -2,9 +2,16 @@ import type { AxiosError } from 'axios';
 import { format } from 'date-fns';
 import { nairaToKobo } from '../../value_kit/money';
 import { AppConfig } from '../app_config';
-import { DeviceIdentity } from '../platform/device_identity';
-import { DetectedFace, FaceDetector, PASSPORT_FACE_OPTIONS, PictureFile } from '../platform/face_detector';
-import { GeoPosition, Location, locationPermissionText } from '../platform/location';
+import {
+  DeviceIdentity,
+  DetectedFace,
+  FaceDetector,
+  PASSPORT_FACE_OPTIONS,
+  PictureFile,
+  GeoPosition,
+  Location,
+  locationPermissionText,
+} from '../platform';
 
 import { LAUNCHER } from './user_type';
 

@@ -14,7 +14,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { AppInfo } from '../platform/app_info';
+import { AppInfo } from '../platform';
 import { AppService } from '../services/app_service';
 import { NotificationService } from '../services/notification_service';
 import { utils } from '../utils/utils';

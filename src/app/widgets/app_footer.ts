@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { AppConfig } from '../app_config';
-import { LinkLauncher } from '../platform/link_launcher';
+import { LinkLauncher } from '../platform';
 import { LAUNCHER } from '../utils/utils';
 import { openContact } from './contact_link';
 import { AppNavigator } from '../navigation';

@@ -2,7 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera, image } from 'ionicons/icons';
-import { ImagePicker, ImageSource, PickedImage } from '../platform/image_picker';
+import { ImagePicker, ImageSource, PickedImage } from '../platform';
 import { APP_CROPPER_CONFIG, CropperConfig } from './image_crop';
 import { ImageCropper } from './image_cropper';
 import { presentSheet } from './popup';

@@ -1,4 +1,4 @@
-import { LinkLauncher, launchIfPossible } from '../platform/link_launcher';
+import { LinkLauncher, launchIfPossible } from '../platform';
 import { LAUNCHER, utils } from '../utils/utils';
 
 /**

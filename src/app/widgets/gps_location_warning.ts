@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '../platform/location';
+import { Location } from '../platform';
 import { AppService } from '../services/app_service';
 import { utils } from '../utils/utils';
 import { presentPopup } from './popup';

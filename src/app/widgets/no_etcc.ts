@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { AppConfig } from '../app_config';
-import { LinkLauncher, launchIfPossible } from '../platform/link_launcher';
+import { LinkLauncher, launchIfPossible } from '../platform';
 import { BottomSheet } from './bottom_sheet';
 import { LAUNCHER, utils } from '../utils/utils';
 

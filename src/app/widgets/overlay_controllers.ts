@@ -2,7 +2,7 @@ import { EnvironmentInjector, inject, Injectable, runInInjectionContext } from '
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import type { ModalController as IonicModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController as IonicPopoverController } from '@ionic/angular/popover-controller';
-import { loadOnce } from '../platform/load_once';
+import { loadOnce } from '../platform';
 
 // The app's dialog and popover controllers. Ionic's own controllers define
 // their overlay elements when they are built, so registering them with the

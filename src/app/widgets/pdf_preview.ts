@@ -4,8 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
-import { PdfDocument, PdfViewer } from '../platform/pdf_viewer';
-import { Share } from '../platform/share';
+import { PdfDocument, PdfViewer, Share } from '../platform';
 import { FileErrorView, PdfLoader, showToast } from '../utils/ui_utils';
 
 /** Where a preview stands: fetching and opening the document, showing it, or unable to. */

@@ -6,7 +6,7 @@ import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_po
 import { tinLabel } from '../../app_config';
 import { titleCase } from '../../extension/string_extension';
 import { AppNavigator } from '../../navigation';
-import { DeviceIdentity } from '../../platform/device_identity';
+import { DeviceIdentity } from '../../platform';
 import { CorporateRegistrationService } from '../../services/corporate_registration_service';
 import { loading } from '../../utils/ui_utils';
 import { USER_TYPE, utils } from '../../utils/utils';

@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { AppConfig } from '../../app_config';
-import { FileCache, documentCacheKey } from '../../platform/file_cache';
+import { FileCache, documentCacheKey } from '../../platform';
 import { CertificateDetailResponse } from '../../services/api_service';
 import { AppBackground } from '../../widgets/app_background';
 import { PdfPreview } from '../../widgets/pdf_preview';

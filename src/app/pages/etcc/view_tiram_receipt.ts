@@ -1,7 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { resolveBackendPath } from '../../../rest_kit/backend_path';
 import { AppConfig } from '../../app_config';
-import { FileCache } from '../../platform/file_cache';
+import { FileCache } from '../../platform';
 import { AppBackground } from '../../widgets/app_background';
 import { PdfPreview } from '../../widgets/pdf_preview';
 

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../app_config';
-import { LinkLauncher } from '../../platform/link_launcher';
+import { LinkLauncher } from '../../platform';
 import { AppButton } from '../../widgets/app_button';
 import { LAUNCHER } from '../../utils/utils';
 import { openContact } from '../../widgets/contact_link';

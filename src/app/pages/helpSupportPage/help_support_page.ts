@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { call, mailOutline } from 'ionicons/icons';
 import { AppConfig } from '../../app_config';
-import { LinkLauncher } from '../../platform/link_launcher';
+import { LinkLauncher } from '../../platform';
 import { AppButton } from '../../widgets/app_button';
 import { LAUNCHER } from '../../utils/utils';
 import { openContact } from '../../widgets/contact_link';

@@ -12,7 +12,7 @@ import { NinVerificationResponseLog } from '../../../taxpayer_api/model/nin_veri
 import { PhoneNumberDto } from '../../../taxpayer_api/model/phone_number_dto';
 import { AppConfig, tinLabel } from '../../app_config';
 import { AppNavigator } from '../../navigation';
-import { ImagePicker } from '../../platform/image_picker';
+import { ImagePicker } from '../../platform';
 import { IndividualRegistrationService } from '../../services/individual_registration_service';
 import { utils } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';

@@ -3,7 +3,7 @@ import { LumoAddressDtoBuilder } from '../../../taxpayer_api/model/lumo_address_
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { LumoIndividualRegistrationDtoBuilder } from '../../../taxpayer_api/model/lumo_individual_registration_dto';
 import type { Serializers } from '../../../value_kit';
-import { PictureFile } from '../../platform/face_detector';
+import { PictureFile } from '../../platform';
 import { baseName } from '../../services/passport_photo_check';
 
 /** One text field of the registration form, in the order the backend reads them. */

@@ -9,8 +9,7 @@ import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_
 import { tinLabel } from '../../app_config';
 import { IndividualDbService } from '../../database/individual_db_service';
 import { AppNavigator } from '../../navigation';
-import { FaceDetector, PictureFile } from '../../platform/face_detector';
-import type { PickedImage } from '../../platform/image_picker';
+import { FaceDetector, PictureFile, type PickedImage } from '../../platform';
 import { AppService } from '../../services/app_service';
 import { CanvasPhotoCodec } from '../../services/canvas_photo_codec';
 import { IndividualFaceUpdateService } from '../../services/individual_face_update_service';

@@ -1,5 +1,5 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { documentCacheKey, FileCache } from '../../platform/file_cache';
+import { documentCacheKey, FileCache } from '../../platform';
 import { FileErrorView } from '../../utils/ui_utils';
 import { PdfPreview } from '../../widgets/pdf_preview';
 import { documentHeaders } from './notice_documents';

@@ -5,8 +5,7 @@ import {
   MessageDispatchAcknowledgementCreationDtoChannelsEnum,
 } from '../../../assessment_api/model/message_dispatch_acknowledgement_creation_dto';
 import { NotificationPojo } from '../../../assessment_api/model/notification_pojo';
-import { DeviceIdentity } from '../../platform/device_identity';
-import { GeoPosition, Location } from '../../platform/location';
+import { DeviceIdentity, GeoPosition, Location } from '../../platform';
 import { AppService } from '../../services/app_service';
 import { NotificationService } from '../../services/notification_service';
 import { utils } from '../../utils/utils';

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, chevronForward, removeCircle, warning } from 'ionicons/icons';
 import { NotificationPojo } from '../../../assessment_api/model/notification_pojo';
 import { AppNavigator } from '../../navigation';
-import { Location } from '../../platform/location';
+import { Location } from '../../platform';
 import { AppService } from '../../services/app_service';
 import { NotificationService } from '../../services/notification_service';
 import { AppBackground } from '../../widgets/app_background';

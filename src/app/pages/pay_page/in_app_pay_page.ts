@@ -15,8 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, compass, logoChrome, refresh } from 'ionicons/icons';
 import { AppConfig } from '../../app_config';
 import { isProductionBuild } from '../../edition_env';
-import { LinkLauncher } from '../../platform/link_launcher';
-import { WebViewPage, WebViewPlacement } from '../../platform/web_view_page';
+import { LinkLauncher, WebViewPage, WebViewPlacement } from '../../platform';
 import { PaymentWebView } from './payment_web_view';
 
 /** Shown in place of the web view when it could not be opened. */

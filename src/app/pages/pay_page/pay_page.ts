@@ -1,8 +1,7 @@
 import { Component, inject, input, viewChild } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConfig } from '../../app_config';
-import { LinkLauncher, launchIfPossible } from '../../platform/link_launcher';
-import { WebViewPage } from '../../platform/web_view_page';
+import { LinkLauncher, launchIfPossible, WebViewPage } from '../../platform';
 import { showToast } from '../../utils/ui_utils';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';

@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
-import { LinkLauncher, launchIfPossible } from '../../platform/link_launcher';
-import { LoadedWebPage, WebViewEvents, WebViewPage, WebViewPlacement } from '../../platform/web_view_page';
+import { LinkLauncher, launchIfPossible, LoadedWebPage, WebViewEvents, WebViewPage, WebViewPlacement } from '../../platform';
 import { onProviderOnly, opensInBrowser, paymentFillScripts, staysOnProvider } from './payment_scripts';
 
 /** The title bar's text until the first page has loaded. */

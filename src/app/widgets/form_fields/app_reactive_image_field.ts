@@ -1,5 +1,5 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import type { PickedImage } from '../../platform/image_picker';
+import { type PickedImage } from '../../platform';
 import { AppImagePicker } from '../app_image_picker';
 import { globValidationMessages } from '../form_validators';
 import { BoundField } from './bound_field';

@@ -6,7 +6,7 @@ import {
 } from '../../../../assessment_api/model/message_dispatch_document_acknowledgement_creation_dto';
 import { AppConfig } from '../../../app_config';
 import { titleCase } from '../../../extension/string_extension';
-import type { GeoPosition } from '../../../platform/location';
+import { type GeoPosition } from '../../../platform';
 import { utils } from '../../../utils/utils';
 import {
   coordinateText,
