@@ -6,6 +6,7 @@ import { warningOutline } from 'ionicons/icons';
 import { LoadingDialog } from '../widgets/loading_dialog';
 import { presentPopup } from '../widgets/popup';
 import { ModalController } from '../widgets/overlay_controllers';
+import { JumpingDots } from '../widgets/jumping_dots';
 
 /** CSS class of the app's snack bar: centred text at 1.2 times the body size, across the whole bar. */
 export const TOAST_CLASS = 'app-toast';
@@ -67,18 +68,11 @@ export class FileErrorView {
 /** Shown while a PDF document loads: three jumping dots centred on a white area that fills the space left. */
 @Component({
   selector: 'app-pdf-loader',
-  template: `
-    <div class="pdf-loader" role="status" aria-label="Loading document">
-      <span></span><span></span><span></span>
-    </div>
-  `,
+  imports: [JumpingDots],
+  template: `<app-jumping-dots class="pdf-loader" label="Loading document" />`,
   styles: `
     :host { display: flex; flex-direction: column; flex: 1 1 auto; min-height: 100%; }
-    .pdf-loader { flex: 1 1 auto; display: flex; align-items: center; justify-content: center; gap: 6px; background: #fff; }
-    span { width: 12px; height: 12px; border-radius: 50%; background: #4caf50; animation: jump 1s infinite ease-in-out; }
-    span:nth-child(2) { animation-delay: 0.15s; }
-    span:nth-child(3) { animation-delay: 0.3s; }
-    @keyframes jump { 0%, 60%, 100% { transform: translateY(0); } 30% { transform: translateY(-19px); } }
+    .pdf-loader { flex: 1 1 auto; background: #fff; }
   `,
 })
 export class PdfLoader {}

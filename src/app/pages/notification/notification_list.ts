@@ -21,6 +21,7 @@ import { PaginationList } from '../../widgets/pagination_list';
 import { noticeDate } from './notice_dates';
 import { ASSESSMENT_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { JumpingDots } from '../../widgets/jumping_dots';
 
 /** Notices asked for per page. */
 export const NOTICE_PAGE_SIZE = 50;
@@ -50,7 +51,18 @@ export function resolveContainerHeight(startDate: Date | null, endDate: Date | n
   selector: 'page-notification-list',
   templateUrl: './notification_list.html',
   styleUrl: './notification_list.scss',
-  imports: [AppBackground, PaginationList, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonRefresher, IonRefresherContent],
+  imports: [
+    AppBackground,
+    PaginationList,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonRefresher,
+    IonRefresherContent,
+    JumpingDots,
+  ],
 })
 export class NotificationList {
   private readonly assessmentApi = inject(ASSESSMENT_API);

@@ -28,6 +28,7 @@ import { Identifier, identifierQueryType } from '../identifier';
 import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
 import { ASSESSMENT_API } from '../../../services/app_clients';
+import { JumpingDots } from '../../../widgets/jumping_dots';
 
 /** The route's arguments: the first page of the search (none after a real "not found"), the kind and the identifier. */
 export interface LiabilityResultArgs {
@@ -49,7 +50,7 @@ type Box<T> = { readonly kind: 'loading' } | CheckOutcome<T>;
   selector: 'page-liability-result',
   templateUrl: './liability_result.html',
   styleUrl: '../check_result.scss',
-  imports: [AppBackground, IonButton, IonIcon, LookupFailure, NoInformationView, PaginationList, TaxpayerPhoto],
+  imports: [AppBackground, IonButton, IonIcon, LookupFailure, NoInformationView, PaginationList, TaxpayerPhoto, JumpingDots],
 })
 export class LiabilityResult implements OnInit {
   private readonly api = inject(ASSESSMENT_API);

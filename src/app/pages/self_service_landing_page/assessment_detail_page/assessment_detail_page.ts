@@ -15,6 +15,7 @@ import { StackedDetailItem, StackedDetails } from '../stacked_details';
 import { assessmentAcknowledgement, billView } from './bill_view';
 import { ASSESSMENT_API } from '../../../services/app_clients';
 import { ModalController } from '../../../widgets/overlay_controllers';
+import { JumpingDots } from '../../../widgets/jumping_dots';
 
 /** The bill while it loads, once it came, or the failure. */
 type BillState =
@@ -32,7 +33,7 @@ type BillState =
   selector: 'page-assessment-detail',
   templateUrl: './assessment_detail_page.html',
   styleUrl: './assessment_detail_page.scss',
-  imports: [AppBackground, IonIcon, StackedDetails, StackedDetailItem],
+  imports: [AppBackground, IonIcon, StackedDetails, StackedDetailItem, JumpingDots],
 })
 export class AssessmentDetailPage implements OnInit {
   private readonly app = inject(AppService);

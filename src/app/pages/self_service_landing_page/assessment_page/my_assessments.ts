@@ -39,6 +39,7 @@ import { showHowToPay } from './how_to_pay_sheet';
 import { type AssessmentStart, NewAssessmentEntryForm, STARTED } from './new_assessment/new_assessment_entry_form';
 import { ASSESSMENT_API, LUMO_API } from '../../../services/app_clients';
 import { ModalController } from '../../../widgets/overlay_controllers';
+import { JumpingDots } from '../../../widgets/jumping_dots';
 
 export const REMOVING_TEXT = 'Removing assessment...';
 
@@ -88,7 +89,7 @@ export function cardColumns(item: SimpleDirectAssessmentDetailPojo): { left: Car
   selector: 'page-my-assessments',
   templateUrl: './my_assessments.html',
   styleUrl: './my_assessments.scss',
-  imports: [AppBackground, PaginationList, IonButton, IonIcon, IonFab, IonRefresher, IonRefresherContent],
+  imports: [AppBackground, PaginationList, IonButton, IonIcon, IonFab, IonRefresher, IonRefresherContent, JumpingDots],
 })
 export class MyAssessments {
   private readonly assessmentApi = inject(ASSESSMENT_API);
