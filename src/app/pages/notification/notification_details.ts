@@ -8,7 +8,7 @@ import { NotificationPojo } from '../../../assessment_api/model/notification_poj
 import { DeviceIdentity, GeoPosition, Location } from '../../platform';
 import { AppService } from '../../services/app_service';
 import { NotificationService } from '../../services/notification_service';
-import { utils } from '../../utils/utils';
+import { acknowledgingDevice } from '../../utils/acknowledging_device';
 import { AppBackground } from '../../widgets/app_background';
 import { checkForCurrentLocationAccess } from '../../widgets/gps_location_warning';
 import { NoticeImage } from './notice_image';
@@ -111,13 +111,7 @@ export class NotificationDetails implements OnInit {
    */
   async acknowledgeNotification(notice: NotificationPojo): Promise<void> {
     try {
-      const deviceId = await utils.getDeviceId(this.deviceIdentity);
-      let position: GeoPosition | null = null;
-      try {
-        position = await utils.getCurrentLocation(this.location);
-      } catch (error) {
-        console.warn('Acknowledging without a position', error);
-      }
+      const { deviceId, position } = await acknowledgingDevice(this.deviceIdentity, this.location);
       const body = acknowledgementOf(notice, this.app.currentIndividual()?.tin, deviceId, position);
       await this.assessmentApi.getLumoControllerApi().createNotificationAcknowledgement(body);
     } catch {

@@ -4,9 +4,10 @@ import { addIcons } from 'ionicons';
 import { helpCircle, warningOutline } from 'ionicons/icons';
 import type { DirectAssessmentDetailPojo } from '../../../../assessment_api/model/direct_assessment_detail_pojo';
 import { AppNavigator } from '../../../navigation';
-import { DeviceIdentity, type GeoPosition, Location } from '../../../platform';
+import { DeviceIdentity, Location } from '../../../platform';
 import { Routes } from '../../../route_names';
 import { AppService } from '../../../services/app_service';
+import { acknowledgingDevice } from '../../../utils/acknowledging_device';
 import { utils } from '../../../utils/utils';
 import { AppBackground } from '../../../widgets/app_background';
 import { showHowToPay } from '../assessment_page/how_to_pay_sheet';
@@ -84,13 +85,7 @@ export class AssessmentDetailPage implements OnInit {
     try {
       const tin = this.app.currentIndividual()?.tin;
       if (!tin) return;
-      const deviceId = await utils.getDeviceId(this.deviceIdentity);
-      let position: GeoPosition | null = null;
-      try {
-        position = await utils.getCurrentLocation(this.location);
-      } catch (error) {
-        console.warn('Acknowledging without a position', error);
-      }
+      const { deviceId, position } = await acknowledgingDevice(this.deviceIdentity, this.location);
       const body = assessmentAcknowledgement(this.args(), tin, deviceId, position);
       await this.assessmentApi.getLumoControllerApi().createNotificationAcknowledgementWithDocument(body);
     } catch {
