@@ -1,20 +1,8 @@
+import { runOnPage } from '../../../testing/fill_page';
 import { opensInBrowser, paymentAddress, paymentFillScripts, staysOnProvider } from './payment_scripts';
 
-/** Runs a fill script against a small page and returns what the fields hold and what was clicked. */
-function run(script: string): { values: Record<string, string>; clicked: string[] } {
-  const values: Record<string, string> = {};
-  const clicked: string[] = [];
-  const document = {
-    getElementById: (id: string) => ({
-      set value(v: string) {
-        values[id] = v;
-      },
-      click: () => clicked.push(id),
-    }),
-  };
-  new Function('document', script)(document);
-  return { values, clicked };
-}
+/** Runs a fill script on a page of the provider. */
+const run = (script: string) => runOnPage(script, 'https://pay.example');
 
 describe('paymentFillScripts', () => {
   it.each([

@@ -1,30 +1,11 @@
 import { FakeLinkLauncher } from '../../platform/fake_link_launcher';
 import { FakeWebViewPage } from '../../platform/fake_web_view_page';
+import { runOnPage } from '../../../testing/fill_page';
 import { PAYMENT_TITLE, PaymentWebView } from './payment_web_view';
 
 const LIVE = 'https://pay.example/kelu';
 const STAGING = 'https://staging.pay.example/kelu';
 const PLACEMENT = { x: 0, y: 60, width: 390, height: 728 };
-
-/** Runs a script on a small page of `origin`: what its fields hold and what was clicked, or the error it threw. */
-function runOnPage(script: string, origin: string) {
-  const values: Record<string, string> = {};
-  const clicked: string[] = [];
-  const document = {
-    getElementById: (id: string) => ({
-      set value(v: string) {
-        values[id] = v;
-      },
-      click: () => clicked.push(id),
-    }),
-  };
-  try {
-    new Function('document', 'location', script)(document, { origin });
-    return { values, clicked };
-  } catch (error) {
-    return { values, clicked, threw: (error as Error).message };
-  }
-}
 
 async function openPayment(configuredUrl = LIVE, reference = 'KPRR-3101') {
   const view = new FakeWebViewPage();
