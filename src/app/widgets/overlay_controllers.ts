@@ -1,7 +1,5 @@
 import { EnvironmentInjector, inject, Injectable, runInInjectionContext } from '@angular/core';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
-import type { ModalController as IonicModalController } from '@ionic/angular/modal-controller';
-import type { PopoverController as IonicPopoverController } from '@ionic/angular/popover-controller';
 import { loadOnce } from '../platform';
 
 // The app's dialog and popover controllers. Ionic's own controllers define
@@ -17,20 +15,16 @@ interface OverlayController<O, E> {
   getTop(): Promise<E | undefined>;
 }
 
-/** Ionic's controller, loaded and built at the first call; a failed load is tried again at the next. */
-function deferred<C>(load: () => Promise<new () => C>): () => Promise<C> {
-  const injector = inject(EnvironmentInjector);
-  return loadOnce(() => load().then((Controller) => runInInjectionContext(injector, () => new Controller())));
-}
+/** Forwards each call to Ionic's controller, loaded and built at the first call; a failed load is tried again at the next. */
+abstract class DeferredOverlayController<O, E> implements OverlayController<O, E> {
+  private readonly controller: () => Promise<OverlayController<O, E>>;
 
-/** Creates and dismisses the app's dialogs (Ionic's `ModalController`, loaded on first use). */
-@Injectable({ providedIn: 'root' })
-export class ModalController implements OverlayController<ModalOptions, HTMLIonModalElement> {
-  private readonly controller = deferred<IonicModalController>(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
-  );
+  protected constructor(load: () => Promise<new () => OverlayController<O, E>>) {
+    const injector = inject(EnvironmentInjector);
+    this.controller = loadOnce(() => load().then((Controller) => runInInjectionContext(injector, () => new Controller())));
+  }
 
-  async create(options: ModalOptions): Promise<HTMLIonModalElement> {
+  async create(options: O): Promise<E> {
     return (await this.controller()).create(options);
   }
 
@@ -38,27 +32,23 @@ export class ModalController implements OverlayController<ModalOptions, HTMLIonM
     return (await this.controller()).dismiss(data, role, id);
   }
 
-  async getTop(): Promise<HTMLIonModalElement | undefined> {
+  async getTop(): Promise<E | undefined> {
     return (await this.controller()).getTop();
+  }
+}
+
+/** Creates and dismisses the app's dialogs (Ionic's `ModalController`, loaded on first use). */
+@Injectable({ providedIn: 'root' })
+export class ModalController extends DeferredOverlayController<ModalOptions, HTMLIonModalElement> {
+  constructor() {
+    super(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
   }
 }
 
 /** Creates and dismisses the app's popovers (Ionic's `PopoverController`, loaded on first use). */
 @Injectable({ providedIn: 'root' })
-export class PopoverController implements OverlayController<PopoverOptions, HTMLIonPopoverElement> {
-  private readonly controller = deferred<IonicPopoverController>(() =>
-    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
-  );
-
-  async create(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    return (await this.controller()).create(options);
-  }
-
-  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
-    return (await this.controller()).dismiss(data, role, id);
-  }
-
-  async getTop(): Promise<HTMLIonPopoverElement | undefined> {
-    return (await this.controller()).getTop();
+export class PopoverController extends DeferredOverlayController<PopoverOptions, HTMLIonPopoverElement> {
+  constructor() {
+    super(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
   }
 }
