@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
+import { mayCarryCredential } from './credentials';
 import type { Interceptor } from './interceptor_chain';
 import { type SecurityEntry, securityEntriesOf, type SecurityType } from './request_attributes';
 
@@ -24,8 +25,9 @@ export function setQueryParameter(config: AxiosRequestConfig, key: string, value
 
 /**
  * Sends the value stored under an "apiKey" entry's `name` under its `keyName`,
- * exactly as stored (callers store "Bearer " and the token). No value, or a
- * stored null, sends nothing for that entry.
+ * exactly as stored (callers store "Bearer " and the token). No value, a
+ * stored null or a blank credential ("Bearer null") sends nothing for that
+ * entry, and no credential goes to an address outside the client's origin.
  */
 export class ApiKeyInterceptor extends AuthInterceptor {
   /** Scheme name to value; written only through the facade's `setApiKey`. */
@@ -39,15 +41,10 @@ export class ApiKeyInterceptor extends AuthInterceptor {
   override onRequest(config: InternalAxiosRequestConfig): void {
     for (const entry of this.getAuthInfo(config, 'apiKey')) {
       const value = this.apiKeys.get(entry.name);
-      if (value === undefined || value === null || !this.sends(value, config)) continue;
+      if (!mayCarryCredential(value, config)) continue;
       if (entry.where === 'query') setQueryParameter(config, entry.keyName, value);
       else config.headers.set(entry.keyName, value);
     }
-  }
-
-  /** Whether a stored value goes out on this request; every stored value does unless a client says otherwise. */
-  protected sends(_value: string, _config: InternalAxiosRequestConfig): boolean {
-    return true;
   }
 }
 

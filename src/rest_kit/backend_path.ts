@@ -15,9 +15,10 @@ export class ForeignAddressError extends Error {
 /**
  * The address of a path that a backend hands over (a barcode image, a receipt or a certificate document),
  * joined to the base address it lives under ("/receipts/1.pdf" under "https://host/report-api" gives
- * "https://host/report-api/receipts/1.pdf"). An absolute address, a protocol-relative one or anything that
- * resolves to another origin is refused with a `ForeignAddressError`, so no request (and no credential that
- * goes with one) reaches an address the backend was not meant to name.
+ * "https://host/report-api/receipts/1.pdf"). An absolute address, a protocol-relative one, anything that
+ * resolves to another origin and a path whose dot segments climb out of the base path ("/../../x") are
+ * refused with a `ForeignAddressError`, so no request (and no credential that goes with one) reaches an
+ * address the backend was not meant to name.
  */
 export function resolveBackendPath(base: string, path: string): string {
   const trimmed = path.trim();
@@ -25,8 +26,11 @@ export function resolveBackendPath(base: string, path: string): string {
     throw new ForeignAddressError(path, base);
   }
   const baseUrl = new URL(base, globalThis.location?.href);
-  const joined = new URL(`${baseUrl.href.replace(/\/+$/, '')}/${trimmed.replace(/^\/+/, '')}`);
-  if (joined.origin !== baseUrl.origin) throw new ForeignAddressError(path, base);
+  const basePath = baseUrl.pathname.replace(/\/+$/, '');
+  const joined = new URL(`${baseUrl.origin}${basePath}/${trimmed.replace(/^\/+/, '')}`);
+  // Dot segments ("/../../x", or their percent-encoded forms) are resolved by the URL parser: the result
+  // must still lie under the base path.
+  if (joined.origin !== baseUrl.origin || !joined.pathname.startsWith(`${basePath}/`)) throw new ForeignAddressError(path, base);
   return joined.href;
 }
 

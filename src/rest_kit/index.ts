@@ -3,6 +3,7 @@
 // credential interceptors' base and the operation call pattern.
 export * from './request_attributes';
 export * from './interceptor_chain';
+export * from './credentials';
 export * from './auth_interceptor';
 export * from './operation';
 export * from './backend_path';

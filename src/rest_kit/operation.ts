@@ -66,11 +66,28 @@ export function formEncodeQuery(params: unknown): string {
   return pairs.join('&');
 }
 
-/** Replaces every "{name}" of a path template with its value, percent-encoded as one path segment. */
+/**
+ * A path value that cannot travel as one segment: "." and ".." are dot segments, which every URL parser
+ * removes (their percent-encoded forms "%2E" and "%2E%2E" too), so "/liability/.." would ask for "/liability/".
+ */
+export class DotSegmentError extends Error {
+  override readonly name = 'DotSegmentError';
+
+  constructor(readonly parameter: string) {
+    super(`The path parameter ${parameter} cannot be "." or "..": it would not stay one segment`);
+  }
+}
+
+/**
+ * Replaces every "{name}" of a path template with its value, percent-encoded as one path segment. A value of
+ * "." or ".." is refused with a `DotSegmentError` before anything is sent.
+ */
 export function expandPath(template: string, params: Readonly<Record<string, string | number>> = {}): string {
   return template.replace(/\{(\w+)\}/g, (placeholder, name: string) => {
     if (!(name in params)) throw new Error(`No value for the path parameter ${placeholder}`);
-    return encodeURIComponent(String(params[name]));
+    const value = String(params[name]);
+    if (value === '.' || value === '..') throw new DotSegmentError(placeholder);
+    return encodeURIComponent(value);
   });
 }
 

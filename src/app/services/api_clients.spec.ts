@@ -6,7 +6,7 @@ import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AppConfig } from '../app_config';
 import type { DeviceIdentity } from '../platform/device_identity';
 import { FakeDeviceIdentity } from '../platform/fake_device_identity';
-import { buildAssessmentApi, buildLumoApi } from './api_clients';
+import { buildAssessmentApi, buildBearerLumoApi, buildLumoApi } from './api_clients';
 import { HeaderInterceptor } from './header_interceptor';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
 
@@ -103,6 +103,18 @@ describe('the app-wide clients', () => {
     expect(requests[0]?.headers['content-type']).toBe('application/json');
     expect(requests.map((request) => request.headers['authorization'])).toEqual([undefined, 'Bearer b', 'Bearer b', undefined, undefined]);
     expect(requests.every((request) => request.headers['x-device-id'] === 'DEV-7')).toBe(true);
+  });
+
+  it.each([
+    ['a token', 'tok-1', '/me', 'Bearer tok-1'],
+    ['the text "null"', 'null', '/me', undefined],
+    ['a blank token', ' ', '/me', undefined],
+    ['a token, asked of another origin', 'tok-1', 'https://elsewhere.test/me', undefined],
+  ])('the bearer client of GET "/me" with %s sends %j', async (_case, token, url, expected) => {
+    const { api, requests } = withStub(buildBearerLumoApi(token, new FakeDeviceIdentity('DEV-7')), { body: {} });
+    await api.http.get(url);
+    expect(requests[0]?.headers['authorization']).toBe(expected);
+    expect(requests[0]?.headers['x-device-id']).toBe('DEV-7');
   });
 
   it('assessment client: the log masks the "Authorization" a caller passes to getBill', async () => {

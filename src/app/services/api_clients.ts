@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { AssessmentApi } from '../../assessment_api/assessment_api';
 import { ApiKeyAuthInterceptor as AssessmentApiKeyAuthInterceptor } from '../../assessment_api/auth/api_key_auth_interceptor';
-import { formEncodeQuery, type Interceptor, type SecurityEntry } from '../../rest_kit';
+import { bearerCredential, formEncodeQuery, type Interceptor, type SecurityEntry } from '../../rest_kit';
 import { ApiKeyAuthInterceptor as LumoApiKeyAuthInterceptor } from '../../taxpayer_api/auth/api_key_auth_interceptor';
 import { LumoApi } from '../../taxpayer_api/lumo_api';
 import { AppConfig } from '../app_config';
@@ -73,15 +73,16 @@ export function buildAssessmentApi(deviceIdentity: DeviceIdentity): AssessmentAp
 /**
  * A taxpayer client for one call made with the taxpayer's own bearer token:
  * the app-wide client's address, time-outs and chain, with an empty key map
- * and "Authorization" as a fixed header.
+ * and "Authorization" as a fixed header (none for a blank token).
  */
 export function buildBearerLumoApi(token: string, deviceIdentity: DeviceIdentity): LumoApi {
+  const bearer = bearerCredential(token);
   return new LumoApi({
     http: baseClient(AppConfig.baseUrl),
     interceptors: [
       new LumoApiKeyAuthInterceptor(),
       new TrafficLogInterceptor(),
-      new HeaderInterceptor({ Authorization: `Bearer ${token}` }, deviceIdentity),
+      new HeaderInterceptor(bearer ? { Authorization: bearer } : {}, deviceIdentity),
     ],
   });
 }

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { interceptorChain } from '../../rest_kit';
+import { bearerCredential, interceptorChain } from '../../rest_kit';
 import { AppConfig } from '../app_config';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
 
@@ -37,7 +37,8 @@ export class ApiService {
     const url =
       `${AppConfig.assessmentBaseUrl}/lumo/certificate-detail/` +
       `${encodeURIComponent(tin)}/${encodeURIComponent(taxYear)}`;
-    const headers = bearerToken ? { Authorization: `Bearer ${bearerToken}` } : {};
+    const bearer = bearerCredential(bearerToken);
+    const headers = bearer ? { Authorization: bearer } : {};
     const response = await this.http.get<unknown>(url, { responseType: 'json', headers });
     const body = response.data;
     if (response.status !== 200 || body === null || body === undefined || body === '') {

@@ -84,6 +84,8 @@ describe('AppService', () => {
     ['no taxpayer', null],
     ['a taxpayer without a token', new IndividualData({ tin: 'KL-B' })],
     ['a taxpayer with an empty token', new IndividualData({ tin: 'KL-B', token: '' })],
+    ['a taxpayer whose token is the text "null"', new IndividualData({ tin: 'KL-B', token: 'null' })],
+    ['a taxpayer whose token is blank', new IndividualData({ tin: 'KL-B', token: '  ' })],
   ])('clears every credential name of both clients for %s', async (_, next) => {
     const { app, lumo, assessment, requests } = setUp();
     app.setCurrentIndividual(new IndividualData({ tin: 'KL-A', token: 'token-a' }));

@@ -1,4 +1,5 @@
 import { computed, Injectable, signal } from '@angular/core';
+import { bearerCredential } from '../../rest_kit';
 import { IndividualData } from '../database/tables';
 import {
   calculateTaxPayable,
@@ -61,13 +62,14 @@ export class AppService {
    * The one place the current taxpayer changes (a restore, a lookup result,
    * "Save", "Check status", a registration, "Clear all"). Both clients get
    * "Bearer " and the row's token under every credential name, or have them
-   * cleared when the row has no token or there is no row, so no request ever
+   * cleared when the row has no real token (none, blank, the text "null") or
+   * there is no row, so no request ever
    * carries an earlier taxpayer's token; the permissions read for the earlier
    * taxpayer go too. The credentials are in place before listeners hear of
    * the change.
    */
   setCurrentIndividual(row: IndividualData | null): void {
-    this.bearer = row?.token ? `Bearer ${row.token}` : null;
+    this.bearer = bearerCredential(row?.token);
     for (const client of this.clients) this.handCredentials(client);
     this.permissionList.set(null);
     this.individual.set(row);

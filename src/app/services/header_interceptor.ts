@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import type { Interceptor } from '../../rest_kit';
+import { type Interceptor, mayCarryCredential } from '../../rest_kit';
 import { type DeviceIdentity } from '../platform';
 
 export const DEVICE_ID_HEADER = 'X-DEVICE-ID';
@@ -9,7 +9,8 @@ export const DEVICE_ID_HEADER = 'X-DEVICE-ID';
  * stamps every request with "X-DEVICE-ID", replacing any value the request
  * had. The identifier is asked for anew on each request; when the platform
  * fails, or answers nothing, the header carries the empty text and the
- * request still goes out.
+ * request still goes out. A fixed "Authorization" follows the credential
+ * rule of both clients: never blank, never to another origin.
  */
 export class HeaderInterceptor implements Interceptor {
   constructor(
@@ -18,7 +19,10 @@ export class HeaderInterceptor implements Interceptor {
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<void> {
-    for (const [name, value] of Object.entries(this.fixedHeaders)) config.headers.set(name, value);
+    for (const [name, value] of Object.entries(this.fixedHeaders)) {
+      if (name.toLowerCase() === 'authorization' && !mayCarryCredential(value, config)) continue;
+      config.headers.set(name, value);
+    }
     let id = '';
     try {
       // A platform that answers nothing counts as one that failed.

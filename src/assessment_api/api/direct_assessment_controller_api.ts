@@ -1,5 +1,4 @@
-import { type ApiResponse } from '../../rest_kit';
-import { isBlankCredential } from '../auth/api_key_auth_interceptor';
+import { type ApiResponse, isBlankCredential } from '../../rest_kit';
 import { DirectAssessmentDetailPojo } from '../model/direct_assessment_detail_pojo';
 import { Controller } from './controller';
 

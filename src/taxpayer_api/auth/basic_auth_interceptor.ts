@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import { leavesBaseOrigin } from '../../rest_kit';
 import { AuthInterceptor } from './auth_interceptor';
 
 /** A user name and password pair for a "basic" scheme. */
@@ -16,12 +17,13 @@ function base64Utf8(text: string): string {
 /**
  * Sends HTTP basic credentials for the first "basic" entry of a request whose
  * scheme has a pair stored. No operation declares such an entry and nothing
- * stores a pair, so it adds nothing today.
+ * stores a pair, so it adds nothing today. No pair goes to another origin.
  */
 export class BasicAuthInterceptor extends AuthInterceptor {
   readonly authInfo = new Map<string, BasicAuthInfo>();
 
   override onRequest(config: InternalAxiosRequestConfig): void {
+    if (leavesBaseOrigin(config)) return;
     for (const entry of this.getAuthInfo(config, 'basic')) {
       const info = this.authInfo.get(entry.name);
       if (info) {

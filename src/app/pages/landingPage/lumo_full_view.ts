@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, documentText, idCardOutline } from 'ionicons/icons';
+import { isBlankCredential } from '../../../rest_kit';
 import { PushAvailability, DeviceIdentity, Location, Preferences, PushMessage, PushMessaging, Unsubscribe } from '../../platform';
 import { Routes } from '../../route_names';
 import { AppNavigator } from '../../navigation';
@@ -104,7 +105,7 @@ export class LumoFullView {
     if (!utils.isKelu()) return;
     const asked = this.individual();
     const token = asked?.token;
-    if (!token) return;
+    if (!token || isBlankCredential(token)) return;
     // A client that could not be loaded counts as a failed request.
     const api = await this.clients.bearerLumoApi(token).catch(() => null);
     const permissions = api ? await fetchPermissions(api) : null;

@@ -1,7 +1,7 @@
 import { AttachmentPojo } from '../../../assessment_api/model/attachment_pojo';
 import { MessageDispatchDocumentTypeEnum } from '../../../assessment_api/model/message_dispatch';
 import { NotificationPojo } from '../../../assessment_api/model/notification_pojo';
-import { pathWithQuery, required } from '../../../rest_kit';
+import { bearerCredential, pathWithQuery, required } from '../../../rest_kit';
 import { AppConfig } from '../../app_config';
 import { utils } from '../../utils/utils';
 
@@ -67,6 +67,7 @@ function originOf(address: string): string | null {
 export function documentHeaders(address: string, token: string | null | undefined): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': PDF_TYPE, 'X-LUMO-CLIENT': 'X-LUMO-CLIENT' };
   const reportOrigin = originOf(AppConfig.reportBaseUrl);
-  if (token && reportOrigin !== null && originOf(address) === reportOrigin) headers['Authorization'] = `Bearer ${token}`;
+  const bearer = bearerCredential(token);
+  if (bearer && reportOrigin !== null && originOf(address) === reportOrigin) headers['Authorization'] = bearer;
   return headers;
 }

@@ -92,6 +92,7 @@ describe('restoring the saved taxpayer', () => {
   it.each([
     ['without a token', { dateCreated: new Date(2025, 0, 2) }],
     ['with a token but no creation date', { token: 'old-token' }],
+    ['whose token is the text "null"', { token: 'null', dateCreated: new Date(2025, 0, 2) }],
   ])('renews the token of a saved individual %s against the sandbox and uses it at once', async (_, fields) => {
     await resetSandbox();
     const id = await saveCard(fields);
@@ -123,6 +124,7 @@ describe('restoring the saved taxpayer', () => {
     ['the backend fails', { status: 500, body: { message: 'down' } }],
     ['the reply has no token', { body: { tin: SANDBOX_TIN, firstName: 'Adaeze' } }],
     ['the reply has an empty token', { body: { tin: SANDBOX_TIN, token: '' } }],
+    ['the reply\'s token is the text "null"', { body: { tin: SANDBOX_TIN, token: 'null' } }],
   ])('sends no credential and writes nothing when %s', async (_, reply) => {
     stubBoth(reply);
     lumo.setApiKey('ApiKey', 'Bearer stale');
@@ -134,6 +136,7 @@ describe('restoring the saved taxpayer', () => {
     expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       `POST ${AppConfig.baseUrl}/lumo/refresh?stateTin=${SANDBOX_TIN}`,
     ]);
+    expect(requests[0]?.headers['authorization']).toBeUndefined();
     for (const api of [lumo, assessment]) {
       expect(stored(api, 'ApiKey')).toBeNull();
       expect(stored(api, 'Authorization')).toBeNull();

@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { CanActivateFn } from '@angular/router';
+import { isBlankCredential } from '../../../rest_kit';
 import { Database } from '../../database/database';
 import { IndividualData } from '../../database/tables';
 import { AppService } from '../../services/app_service';
@@ -43,7 +44,8 @@ export class SavedTaxpayerRestore {
     }
     this.appService.setCurrentIndividual(row);
     if (!row) return;
-    if (row.token && row.dateCreated) return;
+    // A token that is the text "null" (or blank) is no token: it is renewed.
+    if (!isBlankCredential(row.token) && row.dateCreated) return;
     await this.renew(row);
   }
 
@@ -60,7 +62,7 @@ export class SavedTaxpayerRestore {
       const lumoApi = this.injector.get(LUMO_API);
       const reply = await lumoApi.getLumopayerRegistrationControllerApi().refreshIndividual(row.tin);
       const token = reply.data?.token;
-      if (!token) throw new Error('The renewal answered without a token');
+      if (!token || isBlankCredential(token)) throw new Error('The renewal answered without a token');
       const renewed = row.copyWith({
         status: 'ACTIVE',
         token,

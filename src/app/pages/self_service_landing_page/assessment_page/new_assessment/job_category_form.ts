@@ -2,7 +2,7 @@ import { afterNextRender, Component, inject, input, OnInit, signal } from '@angu
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { QueryResultsRevenueItem } from '../../../../../assessment_api/model/query_results_revenue_item';
 import type { RevenueItem } from '../../../../../assessment_api/model/revenue_item';
-import { pathWithQuery, replyList, required } from '../../../../../rest_kit';
+import { bearerCredential, pathWithQuery, replyList, required } from '../../../../../rest_kit';
 import type { Profile } from '../../../../../taxpayer_api/model/profile';
 import { AppConfig } from '../../../../app_config';
 import { AppService } from '../../../../services/app_service';
@@ -37,7 +37,8 @@ export function revenueItemPath(revenueSourceCode: string, jobCategoryCode: stri
 
 /** The bearer header of the profile lists; none without a token. */
 export function bearerHeaders(token: string | null | undefined): Record<string, string> {
-  return token ? { Authorization: `Bearer ${token}` } : {};
+  const bearer = bearerCredential(token);
+  return bearer ? { Authorization: bearer } : {};
 }
 
 /** The first edition's sheet of job category and classification; Save looks up the matching revenue item. */
