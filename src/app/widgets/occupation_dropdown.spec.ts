@@ -72,7 +72,9 @@ describe('OccupationDropdown', () => {
     expect(calls).toBe(2);
     expect(el('app-async-reactive-dropdown')).not.toBeNull();
     const labels = [...fixture.nativeElement.querySelectorAll('app-async-reactive-dropdown option')].map((o) => (o as HTMLElement).textContent?.trim());
-    expect(labels).toEqual(['Occupation', 'FARMER', 'OTHER', 'OTHER']);
+    // The picker is labelled by its page: the spouse's is "Spouse occupation".
+    expect(labels).toEqual(['Spouse occupation', 'FARMER', 'OTHER', 'OTHER']);
+    expect(el('app-async-reactive-dropdown select')?.getAttribute('aria-label')).toBe('Spouse occupation');
   });
 
   it('keeps the plain empty dropdown when the first reply is a success other than 200', async () => {
@@ -93,14 +95,13 @@ describe('OccupationDropdown', () => {
     expect(toasts).toEqual([OCCUPATIONS_FAILED]);
   });
 
-  it('makes the other occupation required only for "OTHER" exactly, and reports accordingly', async () => {
+  it.each([
+    [1, 'Other'],
+    [2, 'OTHER'],
+  ])('asks for, requires and reports the typed occupation for item %i, %j', async (index, occupation) => {
     const host = await open();
-    await choose(1); // "Other"
+    await choose(index);
     expect(el('input[aria-label="Enter spouse occupation"]')).not.toBeNull();
-    host.ask.next(true);
-    expect(host.reports.at(-1)).toEqual({ isValid: true, occupation: 'Other', otherOccupation: null });
-
-    await choose(2); // "OTHER"
     host.ask.next(true);
     expect(host.reports.at(-1)).toEqual({ isValid: false });
 
@@ -108,9 +109,14 @@ describe('OccupationDropdown', () => {
     other.value = 'Tailor';
     other.dispatchEvent(new Event('input'));
     host.ask.next(false);
-    expect(host.reports).toHaveLength(2);
+    expect(host.reports).toHaveLength(1);
     host.ask.next(true);
-    expect(host.reports.at(-1)).toEqual({ isValid: true, occupation: 'OTHER', otherOccupation: 'Tailor' });
+    expect(host.reports.at(-1)).toEqual({ isValid: true, occupation, otherOccupation: 'Tailor' });
+
+    await choose(0); // "Farmer": nothing more to type
+    expect(el('input[aria-label="Enter spouse occupation"]')).toBeNull();
+    host.ask.next(true);
+    expect(host.reports.at(-1)).toEqual({ isValid: true, occupation: 'Farmer', otherOccupation: 'Tailor' });
   });
 
   it('marks the dropdown touched and reports only isValid false when nothing is chosen', async () => {

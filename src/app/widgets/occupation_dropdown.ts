@@ -9,6 +9,7 @@ import { AppReactiveDropdownInput } from './form_fields/app_reactive_dropdown_in
 import { AppReactiveTextInput } from './form_fields/app_reactive_text_input';
 import { AppValidators } from './form_model';
 import { LUMO_API } from '../services/app_clients';
+import { isOtherOccupation } from '../utils/other_occupation';
 
 /** What the picker needs of the occupations reply: its status and the list of names. */
 export interface OccupationsReply {
@@ -47,9 +48,9 @@ export const OCCUPATIONS_FAILED = 'Could not fetch occupations. Please check you
   template: `
     <form [formGroup]="form">
       @if (delivered() === null) {
-        <app-reactive-dropdown-input formControlName="occupation" hint="Occupation" [items]="[]" />
+        <app-reactive-dropdown-input formControlName="occupation" [hint]="label()" [items]="[]" />
       } @else {
-        <app-async-reactive-dropdown formControlName="occupation" hint="Occupation" [labelOf]="labelOf" [itemValue]="itemValue" [fetch]="fetch" />
+        <app-async-reactive-dropdown formControlName="occupation" [hint]="label()" [labelOf]="labelOf" [itemValue]="itemValue" [fetch]="fetch" />
       }
       @if (isOther()) {
         <app-reactive-text-input class="other" formControlName="otherOccupation" [hintText]="otherHint()" />
@@ -75,7 +76,7 @@ export class OccupationDropdown implements OnInit {
   /** The first reply's list, once it came; it only decides when the dropdown is shown. */
   protected readonly delivered = signal<readonly string[] | null>(null);
   private readonly occupation = toSignal(this.form.controls.occupation.valueChanges, { initialValue: null });
-  protected readonly isOther = computed(() => this.occupation()?.toUpperCase() === 'OTHER');
+  protected readonly isOther = computed(() => isOtherOccupation(this.occupation()));
   protected readonly otherHint = computed(() => `Enter ${this.label().toLowerCase()}`);
   private gone = false;
 
@@ -117,11 +118,11 @@ export class OccupationDropdown implements OnInit {
     }
   }
 
-  /** "OTHER" exactly makes the other occupation required; any other value drops its checks. */
+  /** Another occupation ("Other", "OTHER") makes the typed one required; any other value drops its checks. */
   setOtherOccupationValidity(value: string | null): void {
     if (value === null || value === undefined) return;
     const other = this.form.controls.otherOccupation;
-    if (value === 'OTHER') other.setValidators(AppValidators.required);
+    if (isOtherOccupation(value)) other.setValidators(AppValidators.required);
     else other.clearValidators();
     // Validating the other occupation again also validates the whole form.
     other.updateValueAndValidity();

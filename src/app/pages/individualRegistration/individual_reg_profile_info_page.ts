@@ -28,6 +28,7 @@ import { IndividualRegistrationPaths, registrationTitle } from './registration_p
 import { SpouseForm, SpouseReport, SpouseValues } from './spouse_form';
 import { isoDate } from './basic_details_page';
 import { LUMO_API } from '../../services/app_clients';
+import { isOtherOccupation } from '../../utils/other_occupation';
 
 const TITLES = ['Mr.', 'Master', 'Miss', 'Mrs.', 'Chief', 'Doctor', 'Engineer', 'Oba', 'Professor', 'General', 'Lieutenant'];
 
@@ -270,7 +271,7 @@ export class IndividualRegProfileInfoPage implements OnInit {
       const occupation = this.occupationReport;
       if (occupation.isValid) {
         builder.occupation = occupation.occupation;
-        if (occupation.occupation === 'OTHER') builder.otherOccupation = occupation.otherOccupation;
+        if (isOtherOccupation(occupation.occupation)) builder.otherOccupation = occupation.otherOccupation;
       }
       const spouse = this.spouseReport;
       if (v.maritalStatus === 'MARRIED' && spouse.isValid) {
@@ -280,7 +281,7 @@ export class IndividualRegProfileInfoPage implements OnInit {
         s.phoneNumber = spouse.phoneNumber;
         s.spouseLastName = spouse.lastName;
         s.email = null;
-        s.otherOccupation = spouse.occupation === 'OTHER' ? spouse.otherOccupation : null;
+        s.otherOccupation = isOtherOccupation(spouse.occupation) ? spouse.otherOccupation : null;
       }
     }
     this.registration.setIndividualRegistrationDtoBuilder(builder);

@@ -69,6 +69,28 @@ describe('the registration form fields', () => {
   });
 
   it.each([
+    ['Other', 'Weaver', 'Other', 'Tailor'],
+    ['OTHER', 'Weaver', 'other', 'Tailor'],
+    ['Trader', null, 'Trader', null],
+  ])('occupation %j sends the typed one %j, a spouse occupation %j sends %j', (occupation, typed, spouseOccupation, spouseTyped) => {
+    const fields = registrationFields(
+      request((r) => {
+        r.occupation = occupation;
+        r.spouse.occupationName = spouseOccupation;
+        r.spouse.otherOccupation = 'Tailor';
+      }),
+      null,
+      address(),
+      true,
+    );
+    const sent = new Map(fields);
+    expect(sent.get('occupation')).toBe(occupation);
+    expect(sent.get('otherOccupation') ?? null).toBe(typed);
+    expect(sent.get('spouse.occupationName')).toBe(spouseOccupation);
+    expect(sent.get('spouse.otherOccupation') ?? null).toBe(spouseTyped);
+  });
+
+  it.each([
     ['Mr.', null, 'MR.'],
     ['OTHER', 'chief', 'CHIEF'],
     [null, 'oba', 'OBA'],

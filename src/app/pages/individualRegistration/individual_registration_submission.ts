@@ -5,6 +5,7 @@ import { LumoIndividualRegistrationDtoBuilder } from '../../../taxpayer_api/mode
 import type { Serializers } from '../../../value_kit';
 import { PictureFile } from '../../platform';
 import { baseName } from '../../services/passport_photo_check';
+import { isOtherOccupation } from '../../utils/other_occupation';
 
 /** One text field of the registration form, in the order the backend reads them. */
 export type FormField = readonly [name: string, value: string];
@@ -65,7 +66,7 @@ export function registrationFields(
   add('address.houseNumber', address.houseNumber);
   if (!firstEdition) return fields;
   add('occupation', request.occupation);
-  if (request.occupation === 'OTHER') add('otherOccupation', request.otherOccupation);
+  if (isOtherOccupation(request.occupation)) add('otherOccupation', request.otherOccupation);
   add('monthlyIncomeCode', request.monthlyIncomeCode);
   add('numberOfChildren', request.numberOfChildren);
   const spouse = request.spouse;
@@ -74,7 +75,7 @@ export function registrationFields(
     add('spouse.spouseLastName', spouse.spouseLastName);
     add('spouse.phoneNumber', spouse.phoneNumber);
     add('spouse.occupationName', spouse.occupationName);
-    if (spouse.occupationName === 'OTHER') add('spouse.otherOccupation', spouse.otherOccupation);
+    if (isOtherOccupation(spouse.occupationName)) add('spouse.otherOccupation', spouse.otherOccupation);
   }
   return fields;
 }

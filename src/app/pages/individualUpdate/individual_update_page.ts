@@ -35,13 +35,12 @@ import {
   CHILDREN_RANGE_MESSAGE,
   ChildrenAnswer,
   childrenCount,
-  needsOtherOccupation,
   profileFormValues,
   ProfileFormValues,
   profileUpdateRequest,
-  showsOtherOccupation,
 } from './profile_update_rules';
 import { LUMO_API } from '../../services/app_clients';
+import { isOtherOccupation } from '../../utils/other_occupation';
 import { ModalController } from '../../widgets/overlay_controllers';
 
 export const PROFILE_LOAD_FAILED = 'Could not fetch profile at the moment. Please check your internet connection.';
@@ -129,7 +128,7 @@ export class IndividualUpdatePage {
   private readonly ticks = controlTicks(this.form, this.destroyRef);
   protected readonly hasChildren = computed(() => (this.ticks(), this.form.controls.doYouHaveChildren.value === 'yes'));
   protected readonly emailPending = computed(() => (this.ticks(), this.form.controls.email.pending));
-  protected readonly showOther = (value: string | null): boolean => showsOtherOccupation(value);
+  protected readonly showOther = (value: string | null): boolean => isOtherOccupation(value);
   protected readonly occupationLabel = (item: string | null | undefined): string => item?.toUpperCase() ?? '';
   protected readonly occupationValue = (item: string): string => item;
   protected readonly fetchOccupations = async (): Promise<readonly string[]> => {
@@ -156,11 +155,11 @@ export class IndividualUpdatePage {
     });
   }
 
-  /** "OTHER" exactly makes the other occupation required; the whole form is checked again. */
+  /** Another occupation makes the typed one required; the whole form is checked again. */
   private setOtherOccupationValidity(value: string | null): void {
     if (value === null || value === '') return;
     const other = this.form.controls.otherOccupation;
-    if (needsOtherOccupation(value)) other.setValidators(AppValidators.required);
+    if (isOtherOccupation(value)) other.setValidators(AppValidators.required);
     else other.clearValidators();
     other.updateValueAndValidity();
   }

@@ -5,11 +5,9 @@ import { standardSerializers } from '../../../taxpayer_api/serializers';
 import {
   childrenAnswer,
   childrenCount,
-  needsOtherOccupation,
   profileFormValues,
   ProfileFormValues,
   profileUpdateRequest,
-  showsOtherOccupation,
 } from './profile_update_rules';
 
 const values: ProfileFormValues = {
@@ -51,14 +49,12 @@ describe('profile update rules', () => {
   });
 
   it.each([
-    ['OTHER', true, true],
-    ['Other', true, false],
-    ['other', true, false],
-    ['Trader', false, false],
-    [null, false, false],
-  ])('"%s" shows the other occupation: %s, requires and sends it: %s', (occupation, shown, sent) => {
-    expect(showsOtherOccupation(occupation)).toBe(shown);
-    expect(needsOtherOccupation(occupation)).toBe(sent);
+    ['OTHER', true],
+    ['Other', true],
+    ['other', true],
+    ['Trader', false],
+    [null, false],
+  ])('"%s" sends the typed occupation: %s', (occupation, sent) => {
     expect('otherOccupation' in encoded({ ...values, occupation })).toBe(sent);
   });
 

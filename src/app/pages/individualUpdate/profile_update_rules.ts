@@ -2,6 +2,7 @@ import { ValidatorFn } from '@angular/forms';
 import { LumoAddressDto } from '../../../taxpayer_api/model/lumo_address_dto';
 import { TaxpayerProfileInfoPojo } from '../../../taxpayer_api/model/taxpayer_profile_info_pojo';
 import { TaxpayerProfileUpdateDto } from '../../../taxpayer_api/model/taxpayer_profile_update_dto';
+import { isOtherOccupation } from '../../utils/other_occupation';
 
 /**
  * The rules of the profile update that hold no screen: the children
@@ -27,16 +28,6 @@ export const childrenCount: ValidatorFn = (control) => {
   const count = Number(text);
   return count >= 0 && count <= 20 ? null : { childrenRange: true };
 };
-
-/** The other-occupation field shows for "other" in any case. */
-export function showsOtherOccupation(occupation: string | null | undefined): boolean {
-  return (occupation ?? '').toUpperCase() === 'OTHER';
-}
-
-/** It is required, and sent, only for "OTHER" exactly. */
-export function needsOtherOccupation(occupation: string | null | undefined): boolean {
-  return occupation === 'OTHER';
-}
 
 /** The form's values, under its control names. */
 export interface ProfileFormValues {
@@ -72,18 +63,18 @@ export function profileFormValues(profile: TaxpayerProfileInfoPojo): Partial<Pro
     areaCode: address?.areaCode ?? '',
     occupation: profile.occupation?.name ?? null,
   };
-  if (showsOtherOccupation(profile.occupation?.name)) values.otherOccupation = profile.otherOccupation ?? '';
+  if (isOtherOccupation(profile.occupation?.name)) values.otherOccupation = profile.otherOccupation ?? '';
   return values as Partial<ProfileFormValues>;
 }
 
-/** The update request: values as typed; an empty count is 0; the other occupation only for "OTHER". */
+/** The update request: values as typed; an empty count is 0; the typed occupation only for another occupation. */
 export function profileUpdateRequest(values: ProfileFormValues): TaxpayerProfileUpdateDto {
   const count = values.numberOfChildren === null || String(values.numberOfChildren).trim() === '' ? 0 : Number(values.numberOfChildren);
   return TaxpayerProfileUpdateDto.create((b) => {
     b.email = values.email;
     b.occupationName = values.occupation;
     b.numberOfChildren = Number.isInteger(count) ? count : 0;
-    b.otherOccupation = needsOtherOccupation(values.occupation) ? values.otherOccupation : null;
+    b.otherOccupation = isOtherOccupation(values.occupation) ? values.otherOccupation : null;
     b.address.replace(LumoAddressDto.create((a) => {
       a.houseNumber = values.houseNumber;
       a.areaCode = values.areaCode;
