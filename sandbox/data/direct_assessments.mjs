@@ -121,6 +121,40 @@ export const DIRECT_ASSESSMENTS = [
   assessment(3201, 'KL0000000002', 'Musa Bello', 2025, 'PENDING', 'APPROVED', 1250000, { selfAssessment: false, assessorId: 'OFFICER-7' }),
 ];
 
+/**
+ * A self-assessment the app has just created, with its bill, made from the
+ * first sample record: approved and unpaid, so the taxpayer's list shows it
+ * and its bill can be opened. `figures` holds what the request carried.
+ */
+export function createdAssessment(id, tin, taxYear, figures) {
+  const template = DIRECT_ASSESSMENTS[0];
+  const { taxDueInKobo, netTaxPayableInKobo = taxDueInKobo, developmentRateInKobo = template.developmentRateInKobo } = figures;
+  const amountInKobo = netTaxPayableInKobo + developmentRateInKobo;
+  return {
+    ...structuredClone(template),
+    ...figures,
+    id,
+    taxPayerReference: tin,
+    assessedBy: tin,
+    assessorId: tin,
+    customerIdentifier: tin,
+    fiscalYear: taxYear,
+    assessmentDate: new Date().toISOString(),
+    dueDate: figures.dueDate ?? template.dueDate,
+    approvalStatus: 'APPROVED',
+    paymentStatus: 'PENDING',
+    paymentInvoiceReference: `KPRR-${id}`,
+    billNumber: `BILL-${id}`,
+    assessmentId: id,
+    taxDueInKobo,
+    netTaxPayableInKobo,
+    developmentRateInKobo,
+    amountInKobo,
+    amountPaidInKobo: 0,
+    items: [{ ...template.items[0], id: id * 10 + 1, amountInKobo, unitAmountInKobo: amountInKobo }],
+  };
+}
+
 /** The direct assessment record (the reply of a creation or a cancellation) of a stored one. */
 export function directAssessmentOf(record) {
   const {

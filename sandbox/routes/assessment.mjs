@@ -4,7 +4,7 @@
 // the assessment is the taxpayer's own), the other operations answer without one.
 import { fail, json, raw, Reject, requireQuery } from '../http.mjs';
 import { defineState } from '../state.mjs';
-import { DIRECT_ASSESSMENTS, LIST_ENTRY_KEYS, directAssessmentOf } from '../data/direct_assessments.mjs';
+import { createdAssessment, LIST_ENTRY_KEYS, directAssessmentOf, DIRECT_ASSESSMENTS } from '../data/direct_assessments.mjs';
 import { FAILING_LIABILITY_TIN, LIABILITIES } from '../data/liabilities.mjs';
 import { NOTIFICATIONS } from '../data/notifications.mjs';
 import { FAILING_RECEIPT_YEAR, RECEIPTS } from '../data/receipts.mjs';
@@ -124,34 +124,16 @@ export function registerAssessmentRoutes(router, base) {
     requireOpenYear(body.taxYear);
     const income = body.sourcesOfIncome.reduce((sum, one) => sum + (Number(one.amountInKobo) || 0), 0);
     const id = Math.max(...assessments().map((one) => one.id)) + 1;
-    const template = DIRECT_ASSESSMENTS[0];
-    const taxDueInKobo = Math.max(100, Math.round(income * 0.07));
-    const created = {
-      ...structuredClone(template),
-      id,
-      taxPayerReference: body.taxPayerReference,
-      assessedBy: body.taxPayerReference,
-      assessorId: body.taxPayerReference,
-      customerIdentifier: body.taxPayerReference,
-      fiscalYear: body.taxYear,
-      assessmentDate: new Date().toISOString(),
-      dueDate: body.dueDate ?? template.dueDate,
-      approvalStatus: 'APPROVED',
-      paymentStatus: 'PENDING',
-      paymentInvoiceReference: `KPRR-${id}`,
-      billNumber: `BILL-${id}`,
-      assessmentId: id,
+    const created = createdAssessment(id, body.taxPayerReference, body.taxYear, {
       assessmentNumber: `DA/${body.taxYear}/${String(id).padStart(5, '0')}`,
       totalIncomeInKobo: income,
-      taxDueInKobo,
-      netTaxPayableInKobo: taxDueInKobo,
-      amountInKobo: taxDueInKobo + template.developmentRateInKobo,
-      amountPaidInKobo: 0,
+      taxDueInKobo: Math.max(100, Math.round(income * 0.07)),
       periodType: body.periodType,
       recordType: body.recordType,
       additional: body.isAdditional,
       selfAssessment: body.selfAssessment ?? true,
-    };
+      ...(body.dueDate ? { dueDate: body.dueDate } : {}),
+    });
     assessments().push(created);
     return json(200, directAssessmentOf(created));
   });

@@ -6,9 +6,22 @@ import { defineState } from '../state.mjs';
 import {
   closedYearMessage, FIRST_OPEN_YEAR, REVENUE_HEADS, REVENUE_ITEMS_BY_JOB, TAX_OFFICES,
 } from '../data/self_assessment.mjs';
+import { createdAssessment } from '../data/direct_assessments.mjs';
+import { REVENUE_SOURCES } from '../data/revenue_sources.mjs';
 import { requireJsonBody, requireTaxpayerToken } from './taxpayer_people.mjs';
+import { assessments } from './assessment.mjs';
 
-/** Second-edition assessments created, in order (the bodies as received). */
+/** "dd/MM/yyyy" as the end of that day in West Africa Time (23:00 UTC), as the first sample records keep it. */
+function dueInstant(text) {
+  const [day, month, year] = text.split('/').map(Number);
+  return new Date(Date.UTC(year, month - 1, day, 23)).toISOString();
+}
+
+/**
+ * Second-edition assessments created, in order (the bodies as received). Each
+ * one is also kept with the first edition's, with its bill, so it shows in
+ * the taxpayer's list and its bill opens.
+ */
 export const tiramAssessments = defineState('selfAssessment.tiramAssessments', () => []);
 
 /** Refuses a year before the first open one, as the backend does, with its JSON "message". */
@@ -83,6 +96,33 @@ export function registerSelfAssessmentRoutes(router, { assessmentBase, taxpayerB
     requireOpenYear(body.taxYear);
     const id = 4001 + tiramAssessments().length;
     tiramAssessments().push({ id, ...body });
+    const income = body.sourcesOfIncome.reduce((sum, one) => sum + one.amountInKobo, 0);
+    const head = REVENUE_HEADS.find((one) => one.id === body.revenueSourceId);
+    const office = TAX_OFFICES.find((one) => one.code === body.taxOfficeCode);
+    assessments().push(createdAssessment(id, person.tin, body.taxYear, {
+      assessmentNumber: `TDA/${body.taxYear}/${id}`,
+      totalIncomeInKobo: income,
+      totalAccessibleIncome: income,
+      chargeableIncomeInKobo: body.chargeableIncomeInKobo,
+      consolidatedReliefAllowanceInKobo: body.consolidatedReliefAllowanceInKobo,
+      taxDueInKobo: body.taxDueInKobo,
+      netTaxPayableInKobo: body.netTaxPayableInKobo,
+      taxChargedInKobo: body.taxDueInKobo,
+      taxPayableOnChargeableIncome: body.taxDueInKobo,
+      developmentRateInKobo: body.developmentRate,
+      housing: body.housingInKobo,
+      nhis: body.nhisInKobo,
+      pension: body.pensionInKobo,
+      lifeAssurance: body.lifeAssuranceInKobo,
+      periodType: body.periodType,
+      additional: body.isAdditional,
+      bestOfJudgement: body.isBestOfJudgement,
+      dueDate: dueInstant(body.dueDate),
+      name: `${person.firstName} ${person.lastName}`,
+      customerName: `${person.firstName} ${person.lastName}`,
+      revenueSource: structuredClone(REVENUE_SOURCES.find((one) => one.code === head?.code) ?? REVENUE_SOURCES[0]),
+      ...(office ? { originatingTaxOffice: { name: office.name, code: office.code, shortName: office.code, status: 'ACTIVE', id: office.id } } : {}),
+    }));
     return json(200, { status: 'SUCCESS', message: 'Assessment created', data: { id, assessmentNumber: `TDA/${body.taxYear}/${id}` } });
   });
 }

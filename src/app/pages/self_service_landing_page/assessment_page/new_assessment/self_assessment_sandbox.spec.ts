@@ -12,6 +12,8 @@ import { calculateTaxPayableTiram } from '../../../../services/tax_calculation';
 import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
 import { createForTiram, creationFailureText, figuresOf, getTaxCalculationRequest } from './assessment_creation';
 import { revenueItemPath } from './job_category_form';
+import { DirectAssessmentQueryResultPojo } from '../../../../../assessment_api/model/direct_assessment_query_result_pojo';
+import { tiramAssessmentListPath } from '../assessment_rules';
 
 const ADAEZE = 'KL0000000001';
 
@@ -51,6 +53,26 @@ describe('the self-assessment requests against the sandbox', () => {
     const refused = await createForTiram(api, holderFor(2015), ADAEZE, figures).catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(AxiosError);
     expect(creationFailureText(refused)).toBe('Tax year 2015 is closed for self-assessment');
+  });
+
+  it('second edition: a created assessment is listed among the taxpayer\'s and has a bill', async () => {
+    const lumo = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    const assessment = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    for (const api of [lumo, assessment]) api.setApiKey('Authorization', 'Bearer sandbox-token-adaeze');
+    const open = holderFor(2026);
+    const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(open)), false);
+    const id = await createForTiram(lumo, open, ADAEZE, figures);
+
+    const listed = await lumo.http.get<unknown>(tiramAssessmentListPath(0, ADAEZE));
+    const page = assessment.serializers.decode(DirectAssessmentQueryResultPojo, listed.data);
+    const entry = page.results?.find((one) => one.id === id);
+    expect([entry?.fiscalYear, entry?.approvalStatus, entry?.paymentStatus]).toEqual([2026, 'APPROVED', 'PENDING']);
+
+    const bill = (await assessment.getDirectAssessmentControllerApi().getBill(id!)).data!;
+    expect(bill.id).toBe(id);
+    expect(bill.taxPayerReference).toBe(ADAEZE);
+    expect(bill.amountInKobo).toBe(entry?.amountInKobo);
+    expect(bill.amountInKobo).toBeGreaterThan(0);
   });
 
   it('the revenue item of a job category and a classification: "profileCode" twice, in order, values encoded', async () => {
