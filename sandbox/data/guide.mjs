@@ -2,7 +2,7 @@
 // look up, made from the sample data itself so the list cannot drift from it.
 import { ACCOUNTS } from './accounts.mjs';
 import { CORPORATES, INFORMAL_BUSINESSES } from './businesses.mjs';
-import { INDIVIDUALS } from './individuals.mjs';
+import { INDIVIDUALS, NIN_RECORDS } from './individuals.mjs';
 
 const byTin = (tin) => INDIVIDUALS.find((person) => person.tin === tin);
 const fullName = (person) => `${person.firstName} ${person.lastName}`;
@@ -31,6 +31,16 @@ export function sampleGuide() {
   if (company) lines.push(`company ${company.tin}: ${company.organisationName}`);
   const informal = INFORMAL_BUSINESSES[0];
   if (informal) lines.push(`informal business ${informal.tin}: ${informal.organisationName}`);
-  if (officer) lines.push(`revenue officer: ${fullName(officer)}, ${officer.tin} (the tax card home offers "Enforcement")`);
+  if (officer) {
+    lines.push(
+      `revenue officer (first edition): ${fullName(officer)}, ${officer.tin} (the tax card home offers "Enforcement"; ` +
+        'the second edition reads no permissions, so it offers none)',
+    );
+  }
+  // People the identity service knows who hold no tax card yet: their NIN can be registered.
+  for (const record of NIN_RECORDS.filter((one) => !INDIVIDUALS.some((person) => person.nin === one.nin))) {
+    const photo = record.photoId === null ? 'no photo on record, so the photo step asks for one' : 'with a photo on record';
+    lines.push(`NIN ${record.nin} to register: ${record.firstName} ${record.lastName} (${photo})`);
+  }
   return lines;
 }
