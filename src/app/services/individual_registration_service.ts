@@ -22,6 +22,7 @@ export class IndividualRegistrationService extends AddressListsHolder {
   private idCardFront: PictureFile | null = null;
   private analysis: ImageAnalysis | null = null;
   private analysing: boolean | null = null;
+  private ninPhotoFailure = false;
 
   /** The NIN record of the first step; setting it redraws nobody. */
   ninVerificationResponseLog: NinVerificationResponseLog | null = null;
@@ -63,6 +64,15 @@ export class IndividualRegistrationService extends AddressListsHolder {
     this.notify();
   }
 
+  /** Whether the NIN record's photo could not be downloaded: the photo step then asks for one. */
+  ninPhotoFailed(): boolean {
+    return this.tracked(this.ninPhotoFailure);
+  }
+  setNinPhotoFailed(failed: boolean): void {
+    this.ninPhotoFailure = failed;
+    this.notify();
+  }
+
   /** Whether a photograph check is running; none counts as false. */
   analysingImage(): boolean {
     return this.tracked(this.analysing) ?? false;
@@ -83,5 +93,6 @@ export class IndividualRegistrationService extends AddressListsHolder {
     this.idCardFront = null;
     this.otherTitle = null;
     this.ninVerificationResponseLog = null;
+    this.ninPhotoFailure = false;
   }
 }

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeImagePicker } from '../platform/fake_image_picker';
 import { ImagePicker, PickedImage } from '../platform/image_picker';
-import { AppImagePicker } from './app_image_picker';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AppImagePicker, NOT_A_PICTURE } from './app_image_picker';
 import { APP_CROPPER_CONFIG, clampRect, presetRect } from './image_crop';
-import { ImageCropper } from './image_cropper';
+import { ImageCropper, NotAPictureError } from './image_cropper';
 import { ModalController } from './overlay_controllers';
 
 describe('AppImagePicker', () => {
@@ -11,6 +12,8 @@ describe('AppImagePicker', () => {
   let cropAnswer: File | null;
   let crops: File[];
   let delivered: (PickedImage | null)[];
+  let toasts: string[];
+  let cropFails: boolean;
 
   function sheet(): AppImagePicker {
     const fixture = TestBed.createComponent(AppImagePicker);
@@ -23,10 +26,22 @@ describe('AppImagePicker', () => {
     cropAnswer = null;
     crops = [];
     delivered = [];
+    toasts = [];
+    cropFails = false;
     TestBed.configureTestingModule({
       providers: [
         { provide: ImagePicker, useValue: picker },
-        { provide: ImageCropper, useValue: { crop: async (file: File) => (crops.push(file), cropAnswer) } },
+        {
+          provide: ImageCropper,
+          useValue: {
+            crop: async (file: File) => {
+              crops.push(file);
+              if (cropFails) throw new NotAPictureError(file.name);
+              return cropAnswer;
+            },
+          },
+        },
+        { provide: ToastController, useValue: { create: async ({ message }: { message: string }) => ({ present: async () => toasts.push(message) }) } },
       ],
     });
   });
@@ -51,6 +66,14 @@ describe('AppImagePicker', () => {
     picker.answer(new File(['raw'], 'photo.jpg'));
     await component.pickImage('gallery');
     expect(delivered).toEqual([null]);
+  });
+
+  it('says that a file which is not a picture is not one, and delivers nothing, so the earlier photo stays', async () => {
+    cropFails = true;
+    picker.answer(new File(['just some text'], 'notes.txt', { type: 'text/plain' }));
+    await sheet().pickImage('gallery');
+    expect(delivered).toEqual([]);
+    expect(toasts).toEqual([NOT_A_PICTURE]);
   });
 
   it('delivers nothing when the platform refuses', async () => {

@@ -4,9 +4,14 @@ import { addIcons } from 'ionicons';
 import { camera, image } from 'ionicons/icons';
 import { ImagePicker, ImageSource, PickedImage } from '../platform';
 import { APP_CROPPER_CONFIG, CropperConfig } from './image_crop';
-import { ImageCropper } from './image_cropper';
+import { ImageCropper, NotAPictureError } from './image_cropper';
 import { presentSheet } from './popup';
 import { ModalController } from './overlay_controllers';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { showToast } from '../utils/ui_utils';
+
+/** Said when the picked file is not a picture; whatever photo was there before stays. */
+export const NOT_A_PICTURE = 'The file you picked is not a picture. Please pick a photo.';
 
 /** Receives the cropped picture, or null when the user cancelled the crop. */
 export type OnImage = (image: PickedImage | null) => void;
@@ -42,6 +47,7 @@ export type OnImage = (image: PickedImage | null) => void;
 export class AppImagePicker {
   private readonly picker = inject(ImagePicker);
   private readonly cropper = inject(ImageCropper);
+  private readonly toasts = inject(ToastController);
 
   readonly config = input<CropperConfig>(APP_CROPPER_CONFIG);
   readonly onImage = input.required<OnImage>();
@@ -73,7 +79,8 @@ export class AppImagePicker {
       this.onImage()(cropped ? await this.picker.keep(cropped) : null);
     } catch (error) {
       // A refused permission or a picture that cannot be read: nothing is delivered.
-      console.warn('The picture could not be taken', error);
+      if (error instanceof NotAPictureError) void showToast(this.toasts, NOT_A_PICTURE);
+      else console.warn('The picture could not be taken', error);
     }
   }
 }

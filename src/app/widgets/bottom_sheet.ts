@@ -1,12 +1,14 @@
 import { Component, input } from '@angular/core';
 
-/** The frame every bottom sheet of the app shares: drag bar, title, the swipe hint, then the body. */
+/** The frame every bottom sheet of the app shares: drag bar, title (when it has one), the swipe hint, then the body. */
 @Component({
   selector: 'app-bottom-sheet',
   template: `
     <div class="sheet">
       <div class="drag-bar" aria-hidden="true"></div>
-      <h2 class="title">{{ title() }}</h2>
+      @if (title(); as text) {
+        <h2 class="title">{{ text }}</h2>
+      }
       <div class="hint">Swipe down to dismiss</div>
       <div class="body"><ng-content /></div>
     </div>
@@ -22,5 +24,5 @@ import { Component, input } from '@angular/core';
   `,
 })
 export class BottomSheet {
-  readonly title = input.required<string>();
+  readonly title = input<string | null>(null);
 }

@@ -19,13 +19,32 @@ import {
 } from './image_crop';
 import { ModalController } from './overlay_controllers';
 
-/** The cropper: resolves to the cropped JPEG, or null when the user cancelled. */
+/** A picked file that cannot be decoded as a picture (a text file, a document, a damaged photo). */
+export class NotAPictureError extends Error {
+  override readonly name = 'NotAPictureError';
+
+  constructor(readonly fileName: string) {
+    super(`${fileName} is not a picture`);
+  }
+}
+
+/**
+ * The cropper: resolves to the cropped JPEG, or null when the user cancelled.
+ * A file that is not a picture is refused with a `NotAPictureError` before
+ * the cropper opens.
+ */
 @Injectable({ providedIn: 'root' })
 export class ImageCropper {
   private readonly modals = inject(ModalController);
 
   async crop(file: File, config: CropperConfig): Promise<File | null> {
-    const modal = await this.modals.create({ component: ImageCropperPage, componentProps: { file, config } });
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await decodeUpright(file);
+    } catch {
+      throw new NotAPictureError(file.name);
+    }
+    const modal = await this.modals.create({ component: ImageCropperPage, componentProps: { file, config, picture: bitmap } });
     await modal.present();
     const { data } = await modal.onDidDismiss<File>();
     return data instanceof File ? data : null;
@@ -82,6 +101,8 @@ export class ImageCropperPage implements OnInit {
 
   readonly file = input.required<File>();
   readonly config = input.required<CropperConfig>();
+  /** The file decoded upright; decoded here when not given. */
+  readonly picture = input<ImageBitmap | null>(null);
 
   protected readonly labels = PRESET_LABELS;
   private readonly stage = viewChild<ElementRef<HTMLElement>>('stage');
@@ -104,7 +125,7 @@ export class ImageCropperPage implements OnInit {
   private drag: Drag | null = null;
 
   async ngOnInit(): Promise<void> {
-    const bitmap = await decodeUpright(this.file());
+    const bitmap = this.picture() ?? (await decodeUpright(this.file()));
     this.bitmap.set(bitmap);
     // The preview is drawn from the upright bitmap, so it shows what will be cut.
     const canvas = document.createElement('canvas');

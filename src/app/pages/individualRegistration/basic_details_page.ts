@@ -184,6 +184,7 @@ export class BasicDetailsPage {
     builder.nin = nin;
     builder.otp = otp;
     this.registration.setIndividualRegistrationDtoBuilder(builder);
+    this.registration.setNinPhotoFailed(false);
     const record = this.registration.ninVerificationResponseLog;
     if (!record) return;
     builder.firstName = record.firstName ?? null;
@@ -194,11 +195,17 @@ export class BasicDetailsPage {
     if (record.dateOfBirth) builder.dateOfBirth = isoDate(record.dateOfBirth);
     const photoId = record.photo?.id;
     if (photoId === null || photoId === undefined) return;
-    // Straight from the backend, outside the client: no bearer token or device id goes with it.
-    const reply = await fetch(utils.getImg(photoId), { headers: { 'X-LUMO-CLIENT': AppConfig.lumoClientHeaderValue } });
-    if (!reply.ok) throw new Error(`The NIN photo could not be downloaded (${reply.status})`);
-    const blob = await reply.blob();
-    const kept = await this.picker.keep(new File([blob], `nin_photo_${photoId}`, { type: blob.type }));
-    this.registration.setTaxpayerPassport(kept);
+    try {
+      // Straight from the backend, outside the client: no bearer token or device id goes with it.
+      const reply = await fetch(utils.getImg(photoId), { headers: { 'X-LUMO-CLIENT': AppConfig.lumoClientHeaderValue } });
+      if (!reply.ok) throw new Error(`The NIN photo could not be downloaded (${reply.status})`);
+      const blob = await reply.blob();
+      const kept = await this.picker.keep(new File([blob], `nin_photo_${photoId}`, { type: blob.type }));
+      this.registration.setTaxpayerPassport(kept);
+    } catch (error) {
+      // The photo step stops waiting, says so and lets the applicant pick a photo instead.
+      this.registration.setNinPhotoFailed(true);
+      throw error;
+    }
   }
 }

@@ -3,7 +3,7 @@ import { AbstractControl, AsyncValidatorFn, FormControl, FormGroup, ReactiveForm
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowForward, card, swapVertical } from 'ionicons/icons';
+import { arrowForward, card, helpCircleOutline, swapVertical } from 'ionicons/icons';
 import { LumoIndividualRegistrationDtoIdCardTypeEnum as IdType } from '../../../taxpayer_api/model/lumo_individual_registration_dto';
 import { tinLabel } from '../../app_config';
 import { AppNavigator } from '../../navigation';
@@ -16,7 +16,9 @@ import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_field
 import { AppReactiveImageField } from '../../widgets/form_fields/app_reactive_image_field';
 import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators, debounced, DEFAULT_ASYNC_DEBOUNCE_MS } from '../../widgets/form_model';
+import { showIdCardHelp } from '../../widgets/id_card_help';
 import { LOADER_IMAGE } from '../../widgets/loading_dialog';
+import { ModalController } from '../../widgets/overlay_controllers';
 import { StepCounter } from '../../widgets/step_counter';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 
@@ -65,6 +67,7 @@ export class IndividualRegIdcardPage {
   private readonly detector = inject(FaceDetector);
   private readonly codec = inject(CanvasPhotoCodec);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly modals = inject(ModalController);
 
   protected readonly title = registrationTitle(tinLabel());
   protected readonly loader = LOADER_IMAGE;
@@ -85,8 +88,12 @@ export class IndividualRegIdcardPage {
   );
 
   constructor() {
-    addIcons({ arrowForward, card, swapVertical });
+    addIcons({ arrowForward, card, helpCircleOutline, swapVertical });
     afterNextRender(() => this.open());
+  }
+
+  protected help(): void {
+    void showIdCardHelp(this.modals);
   }
 
   private open(): void {

@@ -23,7 +23,10 @@ import { ModalController } from '../../widgets/overlay_controllers';
 /** Shown when the photo could not be examined; the user picks again. */
 export const PHOTO_CHECK_FAILED = 'The photo could not be checked. Please try again or pick another photo.';
 
-export const PASSPORT_PLACEHOLDER = 'assets/images/avatar.png';
+export const PASSPORT_PLACEHOLDER = 'assets/images/passport_place_holder.png';
+
+/** Shown when the NIN record's photo could not be downloaded; the applicant picks a photo instead. */
+export const NIN_PHOTO_FAILED = 'The photo of your NIN record could not be downloaded. Tap the picture to upload your passport photo instead.';
 
 export { PASSPORT_REQUIREMENTS, requirementIcon, type RequirementIcon } from '../../widgets/passport_requirements';
 
@@ -56,6 +59,10 @@ export class IndividualRegPhotoPage {
     const id = this.registration.ninVerificationResponseLog?.photo?.id;
     return id !== null && id !== undefined;
   });
+  protected readonly ninPhotoFailed = computed(() => this.hasNinPhoto() && this.registration.ninPhotoFailed());
+  /** The NIN record's photo is used: it is shown (or awaited) and nothing is picked. */
+  protected readonly usesNinPhoto = computed(() => this.hasNinPhoto() && !this.ninPhotoFailed());
+  protected readonly ninPhotoFailedText = NIN_PHOTO_FAILED;
 
   constructor() {
     addIcons({ arrowForward, helpCircleOutline });
@@ -66,7 +73,7 @@ export class IndividualRegPhotoPage {
   }
 
   getImage(): void {
-    if (this.hasNinPhoto()) return;
+    if (this.usesNinPhoto()) return;
     AppImagePicker.getImage(this.modals, (picked) => void this.processImage(picked));
   }
 
