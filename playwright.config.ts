@@ -15,6 +15,8 @@ function chromiumPath(): string {
 }
 
 const appPort = Number(process.env['APP_PORT'] ?? 8100);
+// EDITION=tiram serves the second edition to the browser tests (those written for both editions pass on it).
+const serveConfiguration = process.env['EDITION'] === 'tiram' ? 'e2e-tiram' : 'e2e';
 const sandboxPort = Number(process.env['SANDBOX_PORT'] ?? 8787);
 
 export default defineConfig({
@@ -56,7 +58,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx ng serve --port ${appPort} --configuration e2e --no-hmr --no-live-reload`,
+      command: `npx ng serve --port ${appPort} --configuration ${serveConfiguration} --no-hmr --no-live-reload`,
       url: `http://127.0.0.1:${appPort}`,
       env: { SANDBOX_PORT: String(sandboxPort) },
       reuseExistingServer: true,

@@ -1,5 +1,7 @@
+import { Page } from '@playwright/test';
 import { skipOnboarding } from './helpers/card_store';
-import { expect, onlyPage, saveScreenshot, SANDBOX_URL, test } from './helpers/app';
+import { EDITION, expect, onlyPage, saveScreenshot, SANDBOX_URL, strictTest as test, whenPresented } from './helpers/app';
+import { confirmSandboxOtp, PHONE_CHECK_DELAY_MS } from './helpers/lookup';
 import { pickPhoto } from './helpers/photo';
 import {
   dismissIntro,
@@ -14,6 +16,14 @@ import {
   submitPhoto,
 } from './helpers/registration';
 
+/** Picks a file from the gallery through the picker sheet, which stays open when the file is refused. */
+async function pickRefusedFile(page: Page, opener: ReturnType<typeof passportPhoto>, file: string): Promise<void> {
+  await whenPresented(page, 'ionModalDidPresent', () => opener.click());
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('app-image-picker').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(file);
+}
+
 test('an individual registers from the TIN validation page and lands on the pending view', async ({ page }) => {
   test.setTimeout(240_000);
   await skipOnboarding(page);
@@ -25,8 +35,11 @@ test('an individual registers from the TIN validation page and lands on the pend
   await fillBasicDetails(page, basic);
   await saveScreenshot(page, 'registration_1_basic');
 
-  // Step 2: a picture without a face is refused; a straight portrait passes.
+  // Step 2: the drawn placeholder; a picture without a face is refused; a straight portrait passes.
   const photo = await submitBasicDetails(page, basic);
+  const placeholder = photo.locator('.photo img');
+  await expect(placeholder).toHaveAttribute('src', 'assets/images/passport_place_holder.png');
+  expect(await placeholder.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await pickPhoto(page, passportPhoto(photo), 'e2e/fixtures/coffee.png');
   const faceLine = photo.locator('.requirement').filter({ hasText: 'Your face must be clearly visible in the photo.' });
   await expect(faceLine).toHaveAttribute('data-state', 'failed', { timeout: 90_000 });
@@ -40,11 +53,24 @@ test('an individual registers from the TIN validation page and lands on the pend
   expect(stored[0]).toBe(350);
   await saveScreenshot(page, 'registration_2_photo');
 
-  // Step 3: the NIN record's names, gender and date of birth are read-only; title OTHER, married.
+  // A text file picked as the passport is said not to be a picture; the passing photo stays.
+  const kept = await photo.locator('img.passport').getAttribute('src');
+  await pickRefusedFile(page, passportPhoto(photo), 'e2e/fixtures/not_a_picture.txt');
+  await expect(page.locator('ion-toast')).toHaveText(/The file you picked is not a picture\. Please pick a photo\./);
+  await expect(page.locator('app-image-cropper-page')).toHaveCount(0);
+  await saveScreenshot(page, 'registration_2_not_a_picture');
+  // The sheet stays open for another pick; once the message has gone, Escape closes it.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('app-image-picker')).toHaveCount(0);
+  await expect(photo.locator('img.passport')).toHaveAttribute('src', kept!);
+
+  // Step 3: the NIN record's names, gender and date of birth are read-only; title OTHER, married; in the
+  // first edition another occupation, typed in, and the spouse's picker labelled as the spouse's.
   const bio = await submitPhoto(page, photo);
   await expect(bio.getByLabel('First Name')).toBeDisabled();
   await fillBioData(bio);
-  await saveScreenshot(page, 'registration_3_bio');
+  await saveScreenshot(page, `registration_3_bio_${EDITION}`);
 
   // Step 4: the cascade, the attestation, the submission.
   const address = await submitBioData(page, bio);
@@ -71,12 +97,16 @@ test('an individual registers from the TIN validation page and lands on the pend
   }[];
   expect(forms).toHaveLength(1);
   const sent = forms[0]!;
-  expect(sent.fields.map(([name]) => name)).toEqual([
+  const common = [
     'firstName', 'lastName', 'gender', 'maritalStatus', 'dateOfBirth', 'otp', 'nin', 'nameOfBusiness', 'employmentStatus',
     'email', 'phoneNumber', 'title', 'address.areaCode', 'address.lgaCode', 'address.stateCode', 'address.streetName',
-    'address.landMark', 'address.houseNumber', 'occupation', 'monthlyIncomeCode', 'numberOfChildren',
+    'address.landMark', 'address.houseNumber',
+  ];
+  const firstEditionOnly = [
+    'occupation', 'otherOccupation', 'monthlyIncomeCode', 'numberOfChildren',
     'spouse.spouseFirstName', 'spouse.spouseLastName', 'spouse.phoneNumber', 'spouse.occupationName',
-  ]);
+  ];
+  expect(sent.fields.map(([name]) => name)).toEqual(EDITION === 'kelu' ? [...common, ...firstEditionOnly] : common);
   expect(Object.fromEntries(sent.fields)).toMatchObject({
     firstName: 'IBRAHIM',
     lastName: 'DANLADI',
@@ -88,13 +118,71 @@ test('an individual registers from the TIN validation page and lands on the pend
     title: 'ALHAJI',
     phoneNumber: '+2348091112233',
     'address.areaCode': 'KL-01-02',
-    occupation: 'Farmer',
-    monthlyIncomeCode: 'MIR-02',
-    numberOfChildren: '3',
-    'spouse.spouseFirstName': 'Hauwa',
-    'spouse.phoneNumber': '+2348091112244',
-    'spouse.occupationName': 'Trader',
+    ...(EDITION === 'kelu'
+      ? {
+          // The sandbox's list names it "Other": the typed occupation goes with it.
+          occupation: 'Other',
+          otherOccupation: 'Weaver',
+          monthlyIncomeCode: 'MIR-02',
+          numberOfChildren: '3',
+          'spouse.spouseFirstName': 'Hauwa',
+          'spouse.phoneNumber': '+2348091112244',
+          'spouse.occupationName': 'Trader',
+        }
+      : {}),
   });
   expect(sent.files).toEqual([expect.objectContaining({ name: 'image', contentType: 'application/octet-stream' })]);
   expect(sent.files[0]!.filename).toMatch(/^\d{13}cropped\.jpg$/);
+});
+
+test('a NIN photo that cannot be downloaded ends the wait, says so and lets a photo be picked', async ({ page }) => {
+  test.setTimeout(120_000);
+  await skipOnboarding(page);
+  // Ngozi's NIN record has a photo; its download fails.
+  await page.route('**/tax-payer-api/images/201', (route) => route.fulfill({ status: 503, body: 'unavailable' }));
+  const basic = await dismissIntro(page, await openIndividualRegistration(page));
+  await basic.getByLabel('Enter NIN').fill('22345678901');
+  await basic.getByLabel('Enter phone number').fill('08091112255');
+  await basic.getByLabel('Enter email').fill('ngozi.adeyemi@example.com');
+  await basic.getByLabel('Enter NIN').click();
+  await page.waitForTimeout(PHONE_CHECK_DELAY_MS + 200);
+  await expect(basic.getByText('Validating...')).toHaveCount(0);
+  await basic.getByRole('button', { name: 'Next' }).click();
+  await confirmSandboxOtp(page);
+  const photo = await onlyPage(page, 'page-individual-reg-photo');
+
+  await expect(photo.getByRole('alert')).toHaveText(
+    'The photo of your NIN record could not be downloaded. Tap the picture to upload your passport photo instead.',
+  );
+  await expect(photo.getByText('Please wait...')).toHaveCount(0);
+  await expect(photo.getByText('Upload or snap a passport photo of yourself')).toBeVisible();
+  await saveScreenshot(page, 'registration_2_nin_photo_failed');
+  await pickPassingPhoto(page, photo);
+  await photo.getByRole('button', { name: 'Next' }).click();
+  await expect(await onlyPage(page, 'page-individual-reg-profile-info')).toBeVisible();
+});
+
+test('the ID card step offers its examples of card photos in a help sheet', async ({ page }) => {
+  test.setTimeout(120_000);
+  await skipOnboarding(page);
+  const basic = await dismissIntro(page, await openIndividualRegistration(page));
+  await fillBasicDetails(page, basic);
+  await submitBasicDetails(page, basic);
+  // No step opens the ID card step; its address does. Named within the app, it finds the registration in progress.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/register/individual/id');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  const idCard = await onlyPage(page, 'page-individual-reg-idcard');
+  await expect(idCard.getByLabel('Select means of identification')).toBeVisible();
+
+  await whenPresented(page, 'ionModalDidPresent', () => idCard.getByRole('button', { name: 'ID card examples' }).click());
+  const sheet = page.locator('app-id-card-help');
+  await expect(sheet.getByText('Swipe down to dismiss')).toBeVisible();
+  const examples = sheet.getByRole('img', { name: /^Examples of ID card photos/ });
+  await expect(examples).toBeVisible();
+  await expect.poll(() => examples.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600);
+  await saveScreenshot(page, 'registration_id_card_help');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
 });

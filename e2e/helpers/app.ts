@@ -38,6 +38,34 @@ export const test = base.extend<{ sandbox: void }>({
 
 export { expect };
 
+/** The edition the app under test was served as: `EDITION=tiram` serves the second (playwright.config.ts). */
+export const EDITION: 'kelu' | 'tiram' = process.env['EDITION'] === 'tiram' ? 'tiram' : 'kelu';
+
+/**
+ * Chromium's own line for a reply with an error status ("Failed to load resource: the server responded with
+ * a status of 400"): a test that asks for such a reply gets it, so it is no error of the app.
+ */
+const ERROR_STATUS_LINE = /^Failed to load resource: the server responded with a status of \d+/;
+
+/**
+ * Like `test`, and the test fails when the page logs an error to the console or throws one: an Angular error
+ * such as NG0100 (a value changed after it was checked) shows only there.
+ */
+export const strictTest = test.extend<{ consoleErrors: void }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !ERROR_STATUS_LINE.test(message.text())) errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use();
+      expect(errors, 'errors the page logged').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
 /**
  * Runs `open` and resolves once the overlay it opens has fired `event` (for
  * example "ionPopoverDidPresent"): an overlay still presenting ignores the

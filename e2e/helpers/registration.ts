@@ -1,5 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
-import { onlyPage } from './app';
+import { EDITION, onlyPage } from './app';
 import { confirmSandboxOtp, openTinValidation, PHONE_CHECK_DELAY_MS } from './lookup';
 import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './photo';
 
@@ -60,21 +60,27 @@ export async function submitPhoto(page: Page, photo: Locator): Promise<Locator> 
   return bio;
 }
 
-/** Fills in the bio data step: title OTHER, a farmer, married with a spouse, three children, self employed. */
+/**
+ * Fills in the bio data step: title OTHER, married, self employed; in the first edition also another
+ * occupation typed in ("Weaver"), a spouse who trades and three children.
+ */
 export async function fillBioData(bio: Locator): Promise<void> {
   await bio.getByLabel('Select Title').selectOption({ label: 'OTHER' });
   await bio.getByLabel('Enter title').fill('Alhaji');
-  await bio.locator('app-occupation-dropdown').first().getByLabel('Occupation').selectOption({ label: 'FARMER' });
   await bio.getByLabel('Marital Status').selectOption({ label: 'Married' });
+  await bio.getByLabel('Employment Status').selectOption({ label: 'Self employed' });
+  await bio.getByLabel('Name of business').fill('Danladi farms');
+  if (EDITION === 'tiram') return;
+  const occupation = bio.locator('app-occupation-dropdown').first();
+  await occupation.getByLabel('Occupation', { exact: true }).selectOption({ label: 'OTHER' });
+  await occupation.getByLabel('Enter occupation', { exact: true }).fill('Weaver');
   const spouse = bio.locator('app-spouse-form');
   await spouse.getByLabel('Spouse first Name').fill('Hauwa');
   await spouse.getByLabel('Spouse last Name').fill('Danladi');
   await spouse.getByLabel('Spouse phone number').fill('08091112244');
-  await spouse.getByLabel('Occupation').selectOption({ label: 'TRADER' });
+  await spouse.getByLabel('Spouse occupation', { exact: true }).selectOption({ label: 'TRADER' });
   await bio.getByLabel('Do you have children?').selectOption({ label: 'Yes' });
   await bio.getByLabel('Number of children').fill('3');
-  await bio.getByLabel('Employment Status').selectOption({ label: 'Self employed' });
-  await bio.getByLabel('Name of business').fill('Danladi farms');
   await bio.getByLabel(/^Income Range/).selectOption({ label: '₦30,000 to ₦100,000' });
 }
 

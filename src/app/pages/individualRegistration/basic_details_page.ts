@@ -1,4 +1,4 @@
-import { afterNextRender, Component, inject } from '@angular/core';
+import { afterNextRender, Component, computed, DestroyRef, inject } from '@angular/core';
 import { AbstractControl, AsyncValidatorFn, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -19,7 +19,7 @@ import { AppBackground } from '../../widgets/app_background';
 import { AsyncSubmitButton } from '../../widgets/async_submit_button';
 import { AppReactivePhoneNumberField } from '../../widgets/form_fields/app_reactive_phone_number_field';
 import { AppReactiveTextInput, digitsOnly } from '../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, ValidationMessages } from '../../widgets/form_model';
+import { AppValidators, controlTicks, debounced, FORM_ASYNC_DEBOUNCE_MS, ValidationMessages } from '../../widgets/form_model';
 import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '../../widgets/form_validators';
 import { showErrorMessage } from '../../widgets/message_status_dialog';
 import { OTPdialog, OtpResponse } from '../../widgets/otp_dialog';
@@ -59,6 +59,7 @@ export class BasicDetailsPage {
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
   private readonly picker = inject(ImagePicker);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly title = registrationTitle(tinLabel());
   protected readonly ninMessages: ValidationMessages = { minLength: 'NIN must be exactly 11 digits.' };
@@ -82,13 +83,21 @@ export class BasicDetailsPage {
     }),
   });
 
+  /**
+   * Which checks are running, as signals: a check can start while the page is being drawn (the phone field
+   * hands over its value as it starts), and a signal redraws the page then instead of changing a value
+   * already drawn.
+   */
+  private readonly ticks = controlTicks(this.form, this.destroyRef);
+  protected readonly pending = computed(() => {
+    this.ticks();
+    const c = this.form.controls;
+    return { nin: c.nin.pending, phoneNumber: c.phoneNumber.pending, email: c.email.pending };
+  });
+
   constructor() {
     addIcons({ arrowForward });
     afterNextRender(() => void presentSheet(this.modals, RegistrationIntroSheet));
-  }
-
-  protected pending(name: 'nin' | 'phoneNumber' | 'email'): boolean {
-    return this.form.controls[name].pending;
   }
 
   /**
