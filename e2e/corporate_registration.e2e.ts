@@ -1,4 +1,4 @@
-import { expect, onlyPage, saveScreenshot, test } from './helpers/app';
+import { EDITION, expect, onlyPage, saveScreenshot, strictTest as test } from './helpers/app';
 import { confirmSandboxOtp } from './helpers/lookup';
 import {
   addSubCategory,
@@ -7,11 +7,12 @@ import {
   openCorporateRegistration,
   submitBusinessCategories,
   submitBusinessInformation,
+  TIN_LABEL,
 } from './helpers/registration';
 
-test('a company registers in three steps and ends awaiting approval', async ({ page }) => {
+test('a company registers in three steps and ends awaiting approval (first edition) or on its details (second)', async ({ page }) => {
   const info = await openCorporateRegistration(page);
-  await expect(info.locator('ion-title')).toHaveText('KLSSIN Registration');
+  await expect(info.locator('ion-title')).toHaveText(`${TIN_LABEL} Registration`);
   await info.getByRole('button', { name: 'Next' }).click();
   await expect(info.getByText('This field is required').first()).toBeVisible();
 
@@ -87,6 +88,13 @@ test('a company registers in three steps and ends awaiting approval', async ({ p
   expect(body['businessSubCategories']).toEqual([{ name: 'Retail', code: 'BS-TRA-01', categoryCode: 'BC-TRA', categoryName: 'Trade' }]);
   expect(body['address']).toEqual({ stateCode: 'KL', lgaCode: 'KL-01', areaCode: 'KL-01-01', streetName: 'Wharf Road', houseNumber: '7' });
 
+  if (EDITION === 'tiram') {
+    await expect(page).toHaveURL(/\/register\/corporate\/complete$/);
+    const details = await onlyPage(page, 'page-corporate-tin-validation-success');
+    await expect(details.locator('ion-title')).toHaveText('TIN Registration Complete');
+    await saveScreenshot(page, 'corporate_complete_tiram');
+    return;
+  }
   await expect(page).toHaveURL(/\/register\/corporate\/awaiting-approval$/);
   const done = await onlyPage(page, 'page-corporate-tin-registration-success');
   await expect(done.locator('ion-title')).toHaveText('KLSSIN Registration Complete');

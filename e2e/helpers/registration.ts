@@ -3,6 +3,9 @@ import { EDITION, onlyPage } from './app';
 import { confirmSandboxOtp, openTinValidation, PHONE_CHECK_DELAY_MS } from './lookup';
 import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './photo';
 
+/** The edition's TIN name as titles show it. */
+export const TIN_LABEL = EDITION === 'kelu' ? 'KLSSIN' : 'TIN';
+
 /** Someone the identity service knows by NIN, without a photo, that no taxpayer holds yet. */
 export const REGISTRANT = { nin: '22345678902', phone: '08091112233', email: 'ibrahim.danladi@example.com' } as const;
 
@@ -98,7 +101,7 @@ export async function checksDone(step: Locator): Promise<void> {
 /** From the TIN validation page, a company's registration: resolves to its first step. */
 export async function openCorporateRegistration(page: Page): Promise<Locator> {
   await openTinValidation(page, 'CORPORATE');
-  await page.locator('page-tin-validation').getByRole('button', { name: 'Continue with KLSSIN registration' }).click();
+  await page.locator('page-tin-validation').getByRole('button', { name: `Continue with ${TIN_LABEL} registration` }).click();
   await expect(page).toHaveURL(/\/register\/corporate$/);
   return onlyPage(page, 'page-corporate-reg-business-info');
 }
