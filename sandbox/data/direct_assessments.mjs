@@ -143,7 +143,7 @@ export function createdAssessment(id, tin, taxYear, figures) {
     dueDate: figures.dueDate ?? template.dueDate,
     approvalStatus: 'APPROVED',
     paymentStatus: 'PENDING',
-    paymentInvoiceReference: `KPRR-${id}`,
+    paymentInvoiceReference: figures.paymentInvoiceReference ?? `KPRR-${id}`,
     billNumber: `BILL-${id}`,
     assessmentId: id,
     taxDueInKobo,

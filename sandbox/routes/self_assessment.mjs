@@ -11,10 +11,10 @@ import { REVENUE_SOURCES } from '../data/revenue_sources.mjs';
 import { requireJsonBody, requireTaxpayerToken } from './taxpayer_people.mjs';
 import { assessments } from './assessment.mjs';
 
-/** "dd/MM/yyyy" as the end of that day in West Africa Time (23:00 UTC), as the first sample records keep it. */
+/** "dd/MM/yyyy" as the start of that day in West Africa Time (UTC+1), the revenue service's clock. */
 function dueInstant(text) {
   const [day, month, year] = text.split('/').map(Number);
-  return new Date(Date.UTC(year, month - 1, day, 23)).toISOString();
+  return new Date(Date.UTC(year, month - 1, day) - 3600000).toISOString();
 }
 
 /**
@@ -99,8 +99,12 @@ export function registerSelfAssessmentRoutes(router, { assessmentBase, taxpayerB
     const income = body.sourcesOfIncome.reduce((sum, one) => sum + one.amountInKobo, 0);
     const head = REVENUE_HEADS.find((one) => one.id === body.revenueSourceId);
     const office = TAX_OFFICES.find((one) => one.code === body.taxOfficeCode);
+    const contributions = body.nhisInKobo + body.pensionInKobo + body.housingInKobo + body.lifeAssuranceInKobo;
     assessments().push(createdAssessment(id, person.tin, body.taxYear, {
       assessmentNumber: `TDA/${body.taxYear}/${id}`,
+      paymentInvoiceReference: `TPRR-${id}`,
+      totalContributionInKobo: contributions,
+      totalReliefInKobo: body.consolidatedReliefAllowanceInKobo + contributions,
       totalIncomeInKobo: income,
       totalAccessibleIncome: income,
       chargeableIncomeInKobo: body.chargeableIncomeInKobo,
