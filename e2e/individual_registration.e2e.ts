@@ -177,7 +177,7 @@ test('the ID card step offers its examples of card photos in a help sheet', asyn
   await expect(idCard.getByLabel('Select means of identification')).toBeVisible();
 
   await whenPresented(page, 'ionModalDidPresent', () => idCard.getByRole('button', { name: 'ID card examples' }).click());
-  const sheet = page.locator('app-id-card-help');
+  const sheet = page.locator('app-examples-sheet');
   await expect(sheet.getByText('Swipe down to dismiss')).toBeVisible();
   const examples = sheet.getByRole('img', { name: /^Examples of ID card photos/ });
   await expect(examples).toBeVisible();

@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Locator, Page, Request } from '@playwright/test';
-import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
+import { Request } from '@playwright/test';
+import { openTaxCardHome, shown } from './helpers/active_taxpayer';
+import { SAVED } from './helpers/card_store';
 import { EDITION, expect, onlyPage, openMenu, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
 import { REGISTRANT } from './helpers/registration';
 
@@ -29,18 +30,6 @@ test('the README lists the sample data the sandbox prints, a NIN to register and
   expect(readme).toContain('it wants a real photograph of one face');
   expect(readme).toContain('With location permission refused its start-up ends there');
 });
-
-/** The page of `tag` that is shown, not one kept hidden below it in the stack. */
-const shown = (page: Page, tag: string) => page.locator(`ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`);
-
-async function openHome(page: Page): Promise<Locator> {
-  await skipOnboarding(page);
-  await seedStore(page, [SAVED.adaeze]);
-  await page.goto('/home');
-  const home = shown(page, 'page-home');
-  await expect(home.locator('app-lumo-full-view [data-testid="welcome"]')).toHaveText('Welcome back Mrs Adaeze');
-  return home;
-}
 
 test.describe('with the position allowed', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5, longitude: 3.25 } });
@@ -75,8 +64,8 @@ test.describe('with the position allowed', () => {
     const { data } = (await created.json()) as { data: { id: number; assessmentNumber: string } };
     expect(data).toEqual({ id: 4001, assessmentNumber: 'TDA/2026/4001' });
 
-    const home = await openHome(page);
-    await home.getByText('My Assessments', { exact: true }).click();
+    await openTaxCardHome(page);
+    await shown(page, 'page-home').getByText('My Assessments', { exact: true }).click();
     const list = await onlyPage(page, 'page-my-assessments');
     const entry = list.locator('.frame', { has: page.getByRole('button', { name: 'TDA/2026/4001' }) });
     await expect(entry.locator('.status')).toHaveText('STATUS: NOT PAID');
@@ -113,7 +102,8 @@ test.describe('with the position refused', () => {
     page.on('request', (r) => {
       if (/\/tax-payer-api\/(me|lumo\/update-device)$/.test(r.url())) sent.push(r);
     });
-    const home = await openHome(page);
+    await openTaxCardHome(page);
+    const home = shown(page, 'page-home');
     await page.waitForFunction(() => (window as unknown as { __positionRefused?: boolean }).__positionRefused === true);
     const menu = await openMenu(page, home);
     await expect(menu.first()).toBeVisible();
