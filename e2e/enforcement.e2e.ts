@@ -81,6 +81,19 @@ test('a liability search that fails stays on the sheet with "Retry"; an unknown 
   await expect(result.getByText(`NO REGISTERED LIABILITY FOR THIS CUSTOMER FOR ${THIS_YEAR}`)).toBeVisible();
 });
 
+test('a TIN of ".." or "." is sent nowhere and never reads as "no liability"', async ({ page }) => {
+  const requests = assessmentRequests(page);
+  await openEnforcement(page);
+  await searchLiability(page, 'KLSSIN', '..');
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.getByRole('alert')).toContainText('Could not complete the check. Try again.');
+  await sheet.getByLabel('Enter KLSSIN').fill('.');
+  await sheet.getByRole('button', { name: 'Check Liability' }).click();
+  await expect(sheet.getByRole('alert')).toContainText('Could not complete the check. Try again.');
+  await expect(page.locator('page-liability-result')).toHaveCount(0);
+  expect(requests.filter((r) => r.url().includes('/liability/'))).toEqual([]);
+});
+
 test('document validation: a paid document, then a not-valid one', async ({ page }) => {
   const requests = assessmentRequests(page);
   await openEnforcement(page);
