@@ -124,6 +124,21 @@ describe('AppNavigator and screen routes', () => {
     expect(navigator.heldCount).toBe(0);
   });
 
+  it('a step back to a page still on the stack, by its address alone, finds the argument that page holds', async () => {
+    await navigator.push('/kept', 7);
+    await navigator.push('/detail', 15);
+    // The page outlet's back navigates to the address without the history entry's state.
+    await router.navigateByUrl('/kept?from=back');
+    expect(router.url).toBe('/kept?from=back');
+    expect(screen().args()).toBe(7);
+
+    keptPage.destroy();
+    await navigator.push('/detail', 16);
+    await router.navigateByUrl('/kept');
+    expect(screen().args()).toBeUndefined();
+    expect(navigator.heldCount).toBe(0);
+  });
+
   it('an in-app link to a page that does not exist yet does nothing', async () => {
     await navigator.push('/detail', 15);
     await expect(navigator.push('/enforcement')).resolves.toBe(false);
