@@ -44,6 +44,14 @@ test('eTCC: an expired certificate gets the overlay and the note; a year without
   await expect(preview.locator('canvas[aria-label="Page 1"]')).toBeVisible();
   await expect(preview.locator('img.expired')).toBeVisible();
   await expect(preview).toContainText('Note: The expired watermark would not be in the downloaded copy of the eTCC document');
+  // The stamp (drawn whole inside its box) stays within the preview's width and above its share bar; the note comes after the bar.
+  const box = async (selector: string) => (await preview.locator(selector).boundingBox())!;
+  const [stamp, frame, shareBar, note] = [await box('img.expired'), await box('.frame'), await box('.actions'), await box('.note')];
+  expect(await preview.locator('img.expired').evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain');
+  expect(stamp.x).toBeGreaterThanOrEqual(frame.x);
+  expect(stamp.x + stamp.width).toBeLessThanOrEqual(frame.x + frame.width);
+  expect(stamp.y + stamp.height).toBeLessThanOrEqual(shareBar.y);
+  expect(note.y).toBeGreaterThanOrEqual(shareBar.y + shareBar.height);
   await saveScreenshot(page, 'etcc_preview_expired');
 
   await page.goto('/');
