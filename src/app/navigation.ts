@@ -216,9 +216,20 @@ export function screenRoute(path: string, loadComponent: Route['loadComponent'],
     pathMatch: 'full',
     loadComponent,
     data: { transition: options.transition ?? 'default' },
-    canActivate: options.beforeRestore ? [] : [savedTaxpayerRestored],
+    canActivate: options.beforeRestore ? [] : [savedTaxpayerRestored, ...(options.canActivate ?? [])],
     resolve,
   };
+}
+
+/**
+ * The check of a later step of a flow whose earlier steps' answers are held
+ * in memory only. Opened without them (a reload, a typed address, the
+ * history after the flow has ended), the step could only end in a request
+ * that cannot be sent: the flow starts again at `firstStep` instead.
+ * `started` runs where `inject` may be called.
+ */
+export function earlierStepsKept(started: () => boolean, firstStep: string): CanActivateFn {
+  return () => started() || new RedirectCommand(inject(Router).parseUrl(firstStep), { replaceUrl: true });
 }
 
 /** A row of the root table: its pages slide in from the right. */
