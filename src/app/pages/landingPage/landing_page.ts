@@ -1,4 +1,4 @@
-import { afterNextRender, Component, computed, inject } from '@angular/core';
+import { afterNextRender, Component, computed, effect, inject, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -69,9 +69,14 @@ export class LandingPage {
 
   constructor() {
     addIcons({ notificationsOutline });
-    afterNextRender(() => {
-      void this.initFirebase();
-      if (this.isActive()) this.refreshCount();
+    afterNextRender(() => void this.initFirebase());
+    // The tax card home asks for the count whenever it comes to show another
+    // active taxpayer: at start, and when a lookup, a registration or a status
+    // check made one current while this page waited below (a page in the
+    // stack runs this once it shows again).
+    effect(() => {
+      const tin = this.isActive() ? this.current()?.tin : null;
+      if (tin) untracked(() => this.notifications.refreshCount(tin));
     });
   }
 
