@@ -62,6 +62,12 @@ test('self-service: the quick links, the assessments list, one assessment with h
   await expect(partly.locator('.status-text')).toHaveClass(/orange/);
   await expect(partly.locator('.actions ion-button')).toHaveText(['Pay now']);
   await saveScreenshot(page, 'my_assessments');
+  // Scrolled to the end, the last card (its "Cancel" and "Pay now" too) is clear of the floating "Create assessment".
+  await list.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  const fab = (await list.getByRole('button', { name: 'Create assessment' }).boundingBox())!;
+  const last = (await list.locator('.frame').last().boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(fab.y);
+  await saveScreenshot(page, 'my_assessments_end');
 
   // One assessment: its bill, the acknowledgement, how to pay.
   await unpaid.getByRole('button', { name: 'DA/2025/03101' }).click();
