@@ -1,13 +1,20 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, openMenu, test } from './helpers/app';
-import { openTaxCardHome, shown } from './helpers/active_taxpayer';
-import { lookupByPhone, lookupOrganisation, openOrganisationLookup, openTinValidation } from './helpers/lookup';
+import { expect, openMenu, test, whenPresented } from './helpers/app';
+import { openTaxCardHome, searchLiability, shown, validateDocument } from './helpers/active_taxpayer';
+import { confirmSandboxOtp, lookupByPhone, lookupOrganisation, openOrganisationLookup, openTinValidation } from './helpers/lookup';
 import {
   addSubCategory,
   checksDone,
+  dismissIntro,
+  fillBasicDetails,
+  fillBioData,
   fillBusinessInformation,
+  pickPassingPhoto,
+  submitBasicDetails,
+  submitBioData,
   submitBusinessCategories,
   submitBusinessInformation,
+  submitPhoto,
 } from './helpers/registration';
 
 // The tax card home asks for the position before it registers the device.
@@ -42,6 +49,20 @@ const fromMenu = (entry: string) => async (page: Page, from: Locator) => {
   const menu = await openMenu(page, from);
   await menu.filter({ hasText: entry }).click();
 };
+
+/** From the TIN validation page to the results of a number that Musa and Aisha Bello share: the results keep neither, so back from them pops. */
+const lookupSteps: readonly Step[] = [
+  { page: 'page-individual-forgotten', open: async (_, from) => from.getByRole('button', { name: /^Lookup .* here$/ }).click() },
+  { page: 'page-result-count', open: async (page) => lookupByPhone(page, '08051234568') },
+  {
+    page: 'page-tin-lookup-result',
+    open: async (page, from) => {
+      await from.getByRole('button', { name: 'Show results' }).click();
+      await confirmSandboxOtp(page);
+    },
+    kept: async (here) => expect(here.locator('.entry')).toHaveCount(2),
+  },
+];
 
 const roads: readonly Road[] = [
   {
@@ -86,6 +107,31 @@ const roads: readonly Road[] = [
       { page: 'page-self-service-landing', open: tap('Access other features here') },
       { page: 'page-my-assessments', open: tap('My Assessments') },
       { page: 'page-assessment-detail', open: async (_, from) => from.getByRole('button', { name: 'DA/2025/03101' }).click() },
+      {
+        page: 'page-pay',
+        open: async (page, from) => {
+          await whenPresented(page, 'ionModalDidPresent', () => from.getByRole('button', { name: /How to pay/ }).click());
+          await page.locator('ion-modal app-how-to-pay-sheet').getByRole('button', { name: 'Proceed to pay online' }).click();
+        },
+      },
+    ],
+  },
+  {
+    name: 'a new assessment',
+    start: openTaxCardHome,
+    first: 'page-home',
+    steps: [
+      { page: 'page-my-assessments', open: tap('My Assessments') },
+      {
+        page: 'page-new-assessment',
+        open: async (page, from) => {
+          await whenPresented(page, 'ionModalDidPresent', () => from.getByRole('button', { name: 'Create assessment' }).click());
+          const entry = page.locator('ion-modal app-new-assessment-entry-form');
+          await entry.locator('.tax-year select').selectOption({ label: '2021' });
+          await entry.locator('.additional select').selectOption({ label: 'No' });
+          await entry.getByRole('button', { name: 'Start' }).click();
+        },
+      },
     ],
   },
   {
@@ -117,6 +163,24 @@ const roads: readonly Road[] = [
     ],
   },
   {
+    name: 'the liability check',
+    start: openTaxCardHome,
+    first: 'page-home',
+    steps: [
+      { page: 'page-enforcement-selection', open: fromMenu('Enforcement') },
+      { page: 'page-liability-result', open: async (page) => searchLiability(page, 'KLSSIN', 'KL0000000001') },
+    ],
+  },
+  {
+    name: 'the document validation',
+    start: openTaxCardHome,
+    first: 'page-home',
+    steps: [
+      { page: 'page-enforcement-selection', open: fromMenu('Enforcement') },
+      { page: 'page-validation-search-result', open: async (page) => void (await validateDocument(page, 'KPRR', 'KPRR-3102')) },
+    ],
+  },
+  {
     name: 'the footer\'s privacy page',
     start: openTaxCardHome,
     first: 'page-home',
@@ -131,12 +195,21 @@ const roads: readonly Road[] = [
     steps: [{ page: 'page-individual-update', open: fromMenu('Profile Update') }],
   },
   {
-    name: 'an individual\'s lookup',
+    name: 'an individual\'s lookup to a card',
     start: (page) => openTinValidation(page, 'INDIVIDUAL'),
     first: 'page-tin-validation',
     steps: [
-      { page: 'page-individual-forgotten', open: async (_, from) => from.getByRole('button', { name: /^Lookup .* here$/ }).click() },
-      { page: 'page-result-count', open: async (page) => lookupByPhone(page, '08031234567') },
+      ...lookupSteps,
+      { page: 'page-individual-tin-validation-success', open: async (_, from) => from.locator('.entry', { hasText: 'Aisha Bello' }).click() },
+    ],
+  },
+  {
+    name: 'an individual\'s lookup to the photo update',
+    start: (page) => openTinValidation(page, 'INDIVIDUAL'),
+    first: 'page-tin-validation',
+    steps: [
+      ...lookupSteps,
+      { page: 'page-individual-face-image-update', open: async (_, from) => from.locator('.entry', { hasText: 'Musa Bello' }).click() },
     ],
   },
   {
@@ -150,6 +223,41 @@ const roads: readonly Road[] = [
         kept: async (here) => expect(here.getByText('Adebayo Foods Limited')).toBeVisible(),
       },
       { page: 'page-corporate-tin-validation-success', open: tap('Adebayo Foods Limited') },
+    ],
+  },
+  {
+    name: 'an individual\'s registration',
+    start: (page) => openTinValidation(page, 'INDIVIDUAL'),
+    first: 'page-tin-validation',
+    steps: [
+      {
+        page: 'page-basic-details',
+        open: async (page, from) => {
+          await from.getByRole('button', { name: /^Continue with .* registration$/ }).click();
+          await dismissIntro(page, page.locator('app-registration-intro-sheet'));
+        },
+      },
+      {
+        page: 'page-individual-reg-photo',
+        open: async (page, from) => {
+          await fillBasicDetails(page, from);
+          await submitBasicDetails(page, from);
+        },
+      },
+      {
+        page: 'page-individual-reg-profile-info',
+        open: async (page, from) => {
+          await pickPassingPhoto(page, from);
+          await submitPhoto(page, from);
+        },
+      },
+      {
+        page: 'page-individual-reg-address',
+        open: async (page, from) => {
+          await fillBioData(from);
+          await submitBioData(page, from);
+        },
+      },
     ],
   },
   {
