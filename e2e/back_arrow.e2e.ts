@@ -50,6 +50,9 @@ const fromMenu = (entry: string) => async (page: Page, from: Locator) => {
   await menu.filter({ hasText: entry }).click();
 };
 
+/** Roads that start on the tax card home of the saved taxpayer Adaeze. */
+const fromHome = { start: openTaxCardHome, first: 'page-home' } as const;
+
 /** From the TIN validation page to the results of a number that Musa and Aisha Bello share: the results keep neither, so back from them pops. */
 const lookupSteps: readonly Step[] = [
   { page: 'page-individual-forgotten', open: async (_, from) => from.getByRole('button', { name: /^Lookup .* here$/ }).click() },
@@ -67,8 +70,7 @@ const lookupSteps: readonly Step[] = [
 const roads: readonly Road[] = [
   {
     name: 'the eTCC from the self-service area',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [
       { page: 'page-self-service-landing', open: tap('Access other features here') },
       { page: 'page-tax-year', open: tap('View ETCC'), kept: selectedYear(2024) },
@@ -77,8 +79,7 @@ const roads: readonly Road[] = [
   },
   {
     name: 'the receipts from the tax card home',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [
       { page: 'page-revenue-tax-year', open: tap('My Receipts'), kept: selectedYear(2023) },
       {
@@ -91,8 +92,7 @@ const roads: readonly Road[] = [
   },
   {
     name: 'the receipts from the self-service area',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [
       { page: 'page-self-service-landing', open: tap('Access other features here') },
       { page: 'page-revenue-tax-year', open: tap('My Revenue Receipts'), kept: selectedYear(2022) },
@@ -101,8 +101,7 @@ const roads: readonly Road[] = [
   },
   {
     name: 'the assessments',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [
       { page: 'page-self-service-landing', open: tap('Access other features here') },
       { page: 'page-my-assessments', open: tap('My Assessments') },
@@ -118,8 +117,7 @@ const roads: readonly Road[] = [
   },
   {
     name: 'a new assessment',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [
       { page: 'page-my-assessments', open: tap('My Assessments') },
       {
@@ -136,8 +134,7 @@ const roads: readonly Road[] = [
   },
   {
     name: 'the notices',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [
       { page: 'page-notification-list', open: async (_, from) => from.getByRole('button', { name: 'Notifications' }).click() },
       { page: 'page-notification-details', open: async (_, from) => from.locator('.notice').first().click() },
@@ -145,8 +142,7 @@ const roads: readonly Road[] = [
   },
   {
     name: 'the notice filter',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [
       { page: 'page-notification-list', open: async (_, from) => from.getByRole('button', { name: 'Notifications' }).click() },
       { page: 'page-notification-filter', open: async (_, from) => from.getByRole('button', { name: 'Filter by date' }).click() },
@@ -154,8 +150,7 @@ const roads: readonly Road[] = [
   },
   {
     name: 'the officer\'s checks and the shell\'s pages',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [
       { page: 'page-enforcement-selection', open: fromMenu('Enforcement') },
       { page: 'page-help-support', open: fromMenu('Help and Support') },
@@ -164,8 +159,7 @@ const roads: readonly Road[] = [
   },
   {
     name: 'the liability check',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [
       { page: 'page-enforcement-selection', open: fromMenu('Enforcement') },
       { page: 'page-liability-result', open: async (page) => searchLiability(page, 'KLSSIN', 'KL0000000001') },
@@ -173,8 +167,7 @@ const roads: readonly Road[] = [
   },
   {
     name: 'the document validation',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [
       { page: 'page-enforcement-selection', open: fromMenu('Enforcement') },
       { page: 'page-validation-search-result', open: async (page) => void (await validateDocument(page, 'KPRR', 'KPRR-3102')) },
@@ -182,16 +175,14 @@ const roads: readonly Road[] = [
   },
   {
     name: 'the footer\'s privacy page',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [
       { page: 'page-gdpr-instruction', open: async (_, from) => from.locator('app-footer').getByText('GDPR instructions').click() },
     ],
   },
   {
     name: 'the profile update',
-    start: openTaxCardHome,
-    first: 'page-home',
+    ...fromHome,
     steps: [{ page: 'page-individual-update', open: fromMenu('Profile Update') }],
   },
   {

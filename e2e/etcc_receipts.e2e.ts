@@ -104,27 +104,21 @@ test('receipts: the receipts of a year page by 30, and one opens as the drawn re
   await saveScreenshot(page, 'receipt_view');
 });
 
-test('receipts: a failed search is an error with Retry, not an empty list', async ({ page }) => {
-  await openTaxCardHome(page);
-  const results = await openReceipts(page, 2020);
-  await expect(results.locator('app-lookup-failure')).toContainText('Receipt search unavailable');
-  await expect(results).not.toContainText('Nothing to see here.');
-  const again = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes('fiscalYear=2020'));
-  await results.getByText('Retry').click();
-  await again;
-  await expect(results.locator('app-lookup-failure')).toBeVisible();
-});
-
-test('receipts: a search answered with a JSON null is a failure with Retry, not "Nothing to see here."', async ({ page }) => {
-  await openTaxCardHome(page);
-  const results = await openReceipts(page, 2021);
-  await expect(results.locator('app-lookup-failure')).toContainText('Something Went Wrong');
-  await expect(results).not.toContainText('Nothing to see here.');
-  const again = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes('fiscalYear=2021'));
-  await results.getByText('Retry').click();
-  await again;
-  await expect(results.locator('app-lookup-failure')).toBeVisible();
-});
+for (const [what, year, shown] of [
+  ['a failed search (500)', 2020, 'Receipt search unavailable'],
+  ['a search answered with a JSON null', 2021, 'Something Went Wrong'],
+] as const) {
+  test(`receipts: ${what} is an error with Retry, not an empty list`, async ({ page }) => {
+    await openTaxCardHome(page);
+    const results = await openReceipts(page, year);
+    await expect(results.locator('app-lookup-failure')).toContainText(shown);
+    await expect(results).not.toContainText('Nothing to see here.');
+    const again = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes(`fiscalYear=${year}`));
+    await results.getByText('Retry').click();
+    await again;
+    await expect(results.locator('app-lookup-failure')).toBeVisible();
+  });
+}
 
 test('receipts: a 20 MB backend message is shown cut to a few hundred characters, at once', async ({ page }) => {
   await openTaxCardHome(page);
