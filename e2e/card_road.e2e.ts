@@ -107,3 +107,17 @@ for (const [kind, search, name, rcNumber] of [
     expect((await readStore(page)).items).toEqual([`${type} ${name}`]);
   });
 }
+
+test('the first lookup → card → "Go Home": the bell shows the unread count without a reload', async ({ page }) => {
+  await openIndividualLookup(page);
+  await lookupByPhone(page, '08031234567');
+  await page.locator('page-result-count').getByRole('button', { name: 'Show result' }).click();
+  await confirmSandboxOtp(page);
+  await page.locator('page-tin-lookup-result .entry', { hasText: 'Adaeze Okafor' }).click();
+  const asked = page.waitForRequest((r) => r.url().includes('/lumo/notifications/unread') && r.url().includes('KL0000000001'));
+  await page.locator('page-individual-tin-validation-success').getByRole('button', { name: 'Go Home' }).click();
+  await asked;
+  const home = page.locator('page-home');
+  await expect(home.locator('[data-testid="unread-count"]')).toHaveText('2');
+  await expect(home.getByRole('button', { name: 'Notifications, 2 unread' })).toBeVisible();
+});

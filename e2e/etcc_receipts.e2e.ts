@@ -44,6 +44,14 @@ test('eTCC: an expired certificate gets the overlay and the note; a year without
   await expect(preview.locator('canvas[aria-label="Page 1"]')).toBeVisible();
   await expect(preview.locator('img.expired')).toBeVisible();
   await expect(preview).toContainText('Note: The expired watermark would not be in the downloaded copy of the eTCC document');
+  // The stamp (drawn whole inside its box) stays within the preview's width and above its share bar; the note comes after the bar.
+  const box = async (selector: string) => (await preview.locator(selector).boundingBox())!;
+  const [stamp, frame, shareBar, note] = [await box('img.expired'), await box('.frame'), await box('.actions'), await box('.note')];
+  expect(await preview.locator('img.expired').evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain');
+  expect(stamp.x).toBeGreaterThanOrEqual(frame.x);
+  expect(stamp.x + stamp.width).toBeLessThanOrEqual(frame.x + frame.width);
+  expect(stamp.y + stamp.height).toBeLessThanOrEqual(shareBar.y);
+  expect(note.y).toBeGreaterThanOrEqual(shareBar.y + shareBar.height);
   await saveScreenshot(page, 'etcc_preview_expired');
 
   await page.goto('/');
@@ -52,6 +60,22 @@ test('eTCC: an expired certificate gets the overlay and the note; a year without
   await chooseYear(page, 'page-tax-year', 2019);
   await whenPresented(page, 'ionModalDidPresent', () => yearPage.getByText('View eTCC').click());
   await expect(page.locator('app-no-etcc')).toContainText('No eTCC found');
+});
+
+test('eTCC: "Unable to get certificate" offers Retry, which closes the dialog and asks again', async ({ page }) => {
+  await openTaxCardHome(page);
+  await openEtccYearPage(page);
+  const yearPage = page.locator('page-tax-year');
+  await chooseYear(page, 'page-tax-year', 2020);
+  await whenPresented(page, 'ionModalDidPresent', () => yearPage.getByText('View eTCC').click());
+  const dialog = page.locator('ion-modal app-message-status-dialog');
+  await expect(dialog).toContainText('Unable to get certificate');
+  const again = page.waitForRequest((r) => r.url().includes('/lumo/certificate-detail/KL0000000001/2020'));
+  await whenPresented(page, 'ionModalDidPresent', () => dialog.getByRole('button', { name: 'Retry' }).click());
+  await again;
+  await expect(page.locator('ion-modal app-message-status-dialog')).toHaveCount(1);
+  await expect(page.locator('ion-modal app-message-status-dialog')).toContainText('Unable to get certificate');
+  await expect(yearPage.locator('app-reactive-dropdown-input select option:checked')).toHaveText('2020');
 });
 
 test('receipts: the receipts of a year page by 30, and one opens as the drawn receipt', async ({ page }) => {
@@ -80,15 +104,37 @@ test('receipts: the receipts of a year page by 30, and one opens as the drawn re
   await saveScreenshot(page, 'receipt_view');
 });
 
-test('receipts: a failed search is an error with Retry, not an empty list', async ({ page }) => {
+for (const [what, year, shown] of [
+  ['a failed search (500)', 2020, 'Receipt search unavailable'],
+  ['a search answered with a JSON null', 2021, 'Something Went Wrong'],
+] as const) {
+  test(`receipts: ${what} is an error with Retry, not an empty list`, async ({ page }) => {
+    await openTaxCardHome(page);
+    const results = await openReceipts(page, year);
+    await expect(results.locator('app-lookup-failure')).toContainText(shown);
+    await expect(results).not.toContainText('Nothing to see here.');
+    const again = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes(`fiscalYear=${year}`));
+    await results.getByText('Retry').click();
+    await again;
+    await expect(results.locator('app-lookup-failure')).toBeVisible();
+  });
+}
+
+test('receipts: a 20 MB backend message is shown cut to a few hundred characters, at once', async ({ page }) => {
   await openTaxCardHome(page);
-  const results = await openReceipts(page, 2020);
-  await expect(results.locator('app-lookup-failure')).toContainText('Receipt search unavailable');
-  await expect(results).not.toContainText('Nothing to see here.');
-  const again = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes('fiscalYear=2020'));
-  await results.getByText('Retry').click();
-  await again;
-  await expect(results.locator('app-lookup-failure')).toBeVisible();
+  await page.locator('app-lumo-full-view').getByText('My Receipts').click();
+  await onlyPage(page, 'page-revenue-tax-year');
+  await chooseYear(page, 'page-revenue-tax-year', 2018);
+  const replied = page.waitForResponse((r) => r.url().includes('/lumo/receipt/search') && r.url().includes('fiscalYear=2018'));
+  await page.locator('page-revenue-tax-year').getByText('Continue').click();
+  await (await replied).finished();
+  // From the reply's last byte to the failure view on screen.
+  const since = Date.now();
+  const message = page.locator('page-revenue-receipts-results app-lookup-failure .message');
+  await expect(message).toHaveText(/^Receipt search failed: x+…$/, { timeout: 1000 });
+  expect(Date.now() - since).toBeLessThan(1000);
+  expect((await message.textContent())!.length).toBeLessThanOrEqual(301);
+  await expect(page.locator('page-revenue-receipts-results').getByRole('button', { name: 'Retry' })).toBeVisible();
 });
 
 test('payment: the page shows the reference and opens the provider\'s page with it in a new tab', async ({ page, context }) => {

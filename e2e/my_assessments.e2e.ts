@@ -62,6 +62,12 @@ test('self-service: the quick links, the assessments list, one assessment with h
   await expect(partly.locator('.status-text')).toHaveClass(/orange/);
   await expect(partly.locator('.actions ion-button')).toHaveText(['Pay now']);
   await saveScreenshot(page, 'my_assessments');
+  // Scrolled to the end, the last card (its "Cancel" and "Pay now" too) is clear of the floating "Create assessment".
+  await list.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  const fab = (await list.getByRole('button', { name: 'Create assessment' }).boundingBox())!;
+  const last = (await list.locator('.frame').last().boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(fab.y);
+  await saveScreenshot(page, 'my_assessments_end');
 
   // One assessment: its bill, the acknowledgement, how to pay.
   await unpaid.getByRole('button', { name: 'DA/2025/03101' }).click();
@@ -170,4 +176,30 @@ test('self-service: the eTCC and receipt tiles, the home page\'s own link to the
   const provider = await opened;
   await provider.waitForLoadState();
   await expect(provider.locator('#received')).toHaveText('Payment reference received: KPRR-3104');
+});
+
+test('self-service: the list and one assessment that failed to load keep "Oops, something went wrong" and offer Retry', async ({ page }) => {
+  // Each request fails once with a 500, then reaches the sandbox.
+  const failOnce = async (pattern: RegExp) => {
+    let failed = false;
+    await page.route(pattern, (route) => {
+      if (failed || route.request().method() !== 'GET') return route.fallback();
+      failed = true;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Service unavailable"}' });
+    });
+  };
+  await failOnce(/\/assessment-api\/lumo\/direct-assessments\?/);
+  await failOnce(/\/assessment-api\/direct-assessments\/3101$/);
+  const landing = await openLanding(page);
+  await landing.getByText('My Assessments', { exact: true }).click();
+  const list = await onlyPage(page, 'page-my-assessments');
+  await expect(list.getByRole('alert')).toContainText('Oops, something went wrong');
+  await list.getByRole('button', { name: 'Retry' }).click();
+  await expect(list.locator('.frame')).toHaveCount(4);
+
+  await frame(list, 'DA/2025/03101').getByRole('button', { name: 'DA/2025/03101' }).click();
+  const detail = await onlyPage(page, 'page-assessment-detail');
+  await expect(detail.getByRole('alert')).toContainText('Oops, something went wrong');
+  await detail.getByRole('button', { name: 'Retry' }).click();
+  await expect(detail.locator('app-stacked-details[data-card="Payment"]')).toContainText('KPRR-3101');
 });

@@ -75,6 +75,12 @@ test('a new assessment from the tax card home: sections, the estimate, "Create A
   await expect(assessment.locator('.tax-information app-stacked-detail-item.due')).not.toContainText('₦0.00');
   await expect(assessment.locator('.tax-information')).not.toContainText('This field');
   await saveScreenshot(page, 'new_assessment_filled');
+  // Scrolled to the end, "Create Assessment" is clear of the fixed footer.
+  await assessment.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  const button = (await assessment.getByRole('button', { name: 'Create Assessment' }).boundingBox())!;
+  const footer = (await assessment.locator('ion-footer').boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(footer.y);
+  await saveScreenshot(page, 'new_assessment_end');
 
   const request = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/assessment-api/lumo/direct-assessments'));
   await assessment.getByRole('button', { name: 'Create Assessment' }).click();

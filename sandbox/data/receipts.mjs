@@ -34,3 +34,9 @@ export const RECEIPTS = [
 
 /** The tax year whose receipt search fails with a 500. */
 export const FAILING_RECEIPT_YEAR = 2020;
+/** The tax year whose receipt search answers 200 with the JSON body null. */
+export const NULL_RECEIPT_YEAR = 2021;
+/** The tax year whose receipt search fails with a 500 whose message is 20 MB long. */
+export const HUGE_MESSAGE_RECEIPT_YEAR = 2018;
+/** That message: a short reason, then 20 MB of filler. */
+export const HUGE_RECEIPT_MESSAGE_HEAD = 'Receipt search failed: ';

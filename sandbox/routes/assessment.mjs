@@ -7,7 +7,7 @@ import { defineState } from '../state.mjs';
 import { createdAssessment, LIST_ENTRY_KEYS, directAssessmentOf, DIRECT_ASSESSMENTS } from '../data/direct_assessments.mjs';
 import { FAILING_LIABILITY_TIN, LIABILITIES } from '../data/liabilities.mjs';
 import { NOTIFICATIONS } from '../data/notifications.mjs';
-import { FAILING_RECEIPT_YEAR, RECEIPTS } from '../data/receipts.mjs';
+import { FAILING_RECEIPT_YEAR, HUGE_MESSAGE_RECEIPT_YEAR, HUGE_RECEIPT_MESSAGE_HEAD, NULL_RECEIPT_YEAR, RECEIPTS } from '../data/receipts.mjs';
 import { REVENUE_SOURCES } from '../data/revenue_sources.mjs';
 import { DOCUMENTS, FAILING_DOCUMENT } from '../data/validations.mjs';
 import { requireJsonBody, requireTaxpayerToken } from './taxpayer_people.mjs';
@@ -166,6 +166,8 @@ export function registerAssessmentRoutes(router, base) {
     const fiscalYear = integerQuery(req, 'fiscalYear', null);
     const tin = req.query.get('tin');
     if (fiscalYear === FAILING_RECEIPT_YEAR) return fail(500, 'Receipt search unavailable');
+    if (fiscalYear === NULL_RECEIPT_YEAR) return json(200, null);
+    if (fiscalYear === HUGE_MESSAGE_RECEIPT_YEAR) return fail(500, HUGE_RECEIPT_MESSAGE_HEAD + 'x'.repeat(20 * 1024 * 1024));
     const matching = RECEIPTS.filter((one) => (tin === null || one.tin === tin) && (fiscalYear === null || one.fiscalYear === fiscalYear));
     return json(200, page(matching, offset, limit));
   });

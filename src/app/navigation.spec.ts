@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppConfig } from './app_config';
-import { AppNavigator, moduleRoute, rootRoute, screenRoute, unknownAddressRoute } from './navigation';
+import { AppNavigator, earlierStepsKept, moduleRoute, rootRoute, screenRoute, unknownAddressRoute } from './navigation';
 import { SavedTaxpayerRestore } from './pages/splashscreen/saved_taxpayer_restore';
 import { isInt, key, mapArguments, RouteArgumentError, valueArgument } from './route_arguments';
 import { plainText, RichText, RouteTitles } from './route_titles';
@@ -32,6 +32,9 @@ class HeldRestore {
   }
 }
 
+/** Whether the flow under "/module" has gathered its first step's answers. */
+let flowStarted = false;
+
 describe('AppNavigator and screen routes', () => {
   let harness: RouterTestingHarness;
   let navigator: AppNavigator;
@@ -54,7 +57,14 @@ describe('AppNavigator and screen routes', () => {
               title: RouteTitles.validationTitle,
               subtitle: RouteTitles.individualLookupSuccessful,
             }),
-            { path: 'module', children: [screenRoute('step', () => Screen), screenRoute('/', () => Home)] },
+            {
+              path: 'module',
+              children: [
+                screenRoute('step', () => Screen),
+                screenRoute('later', () => Screen, { canActivate: [earlierStepsKept(() => flowStarted, '/module')] }),
+                screenRoute('/', () => Home),
+              ],
+            },
             // Stands in for the page outlet, which tells the navigator of each page that enters the stack.
             rootRoute('/kept', () => Screen, {
               args: valueArgument(isInt),
@@ -122,6 +132,30 @@ describe('AppNavigator and screen routes', () => {
     expect(navigator.heldCount).toBe(1);
     keptPage.destroy();
     expect(navigator.heldCount).toBe(0);
+  });
+
+  it('a step back to a page still on the stack, by its address alone, finds the argument that page holds', async () => {
+    await navigator.push('/kept', 7);
+    await navigator.push('/detail', 15);
+    // The page outlet's back navigates to the address without the history entry's state.
+    await router.navigateByUrl('/kept?from=back');
+    expect(router.url).toBe('/kept?from=back');
+    expect(screen().args()).toBe(7);
+
+    keptPage.destroy();
+    await navigator.push('/detail', 16);
+    await router.navigateByUrl('/kept');
+    expect(screen().args()).toBeUndefined();
+    expect(navigator.heldCount).toBe(0);
+  });
+
+  it('a later step of a flow opens only with its earlier steps\' answers, else the flow\'s first step', async () => {
+    flowStarted = false;
+    await router.navigateByUrl('/module/later');
+    expect(router.url).toBe('/module');
+    flowStarted = true;
+    await router.navigateByUrl('/module/later');
+    expect(router.url).toBe('/module/later');
   });
 
   it('an in-app link to a page that does not exist yet does nothing', async () => {

@@ -1,5 +1,14 @@
 import { ComponentRef, inject, Injectable } from '@angular/core';
-import { ActivatedRoute, CanActivateFn, RedirectCommand, ResolveFn, Route, Router, type Routes as RouteTable } from '@angular/router';
+import {
+  ActivatedRoute,
+  CanActivateFn,
+  RedirectCommand,
+  ResolveFn,
+  Route,
+  Router,
+  UrlTree,
+  type Routes as RouteTable,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { savedTaxpayerRestored } from './pages/splashscreen/saved_taxpayer_restore';
 import type { RouteScreens } from './route_argument_table';
@@ -36,6 +45,11 @@ export interface NavigateOptions {
  * page leaves the stack, or at once when the navigation opened no page (a
  * failed, cancelled or redirected one). Records that carry a token are never
  * kept for the whole run.
+ *
+ * A step back to a page still on the stack finds that page's argument by its
+ * address: the page outlet's own back (the title bar's arrow, the hardware
+ * back key) navigates to the address alone, without the history entry's
+ * state that the browser's back brings.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigator {
@@ -44,6 +58,8 @@ export class AppNavigator {
   private readonly held = new Map<number, unknown>();
   /** The ids whose argument a page on the stack holds. */
   private readonly taken = new Set<number>();
+  /** The argument id of each page on the stack that holds one, by the page's address (its path). */
+  private readonly takenAt = new Map<string, number>();
   private nextId = 1;
 
   /** Opens `path` on top of the current page. */
@@ -80,12 +96,16 @@ export class AppNavigator {
    * stays until the page is destroyed.
    */
   pageEntered(page: ComponentRef<unknown>): void {
-    const id = this.router.currentNavigation()?.extras.state?.[ARGUMENT_KEY];
+    const navigation = this.router.currentNavigation();
+    const id = navigation?.extras.state?.[ARGUMENT_KEY];
     if (typeof id !== 'number' || !this.held.has(id) || this.taken.has(id)) return;
     this.taken.add(id);
+    const address = navigation?.finalUrl ? this.pathOf(navigation.finalUrl) : undefined;
+    if (address !== undefined) this.takenAt.set(address, id);
     page.onDestroy(() => {
       this.taken.delete(id);
       this.held.delete(id);
+      if (address !== undefined && this.takenAt.get(address) === id) this.takenAt.delete(address);
     });
   }
 
@@ -103,11 +123,23 @@ export class AppNavigator {
     });
   }
 
-  /** The argument of the navigation under way; none when it passed none or the page was reloaded. */
+  /**
+   * The argument of the navigation under way: the one it passed, else that of
+   * the page on the stack at its address (a step back to that page); none
+   * when neither holds one, as after a reload.
+   */
   currentArgument(): unknown {
-    const state = this.router.currentNavigation()?.extras.state;
-    const id = state?.[ARGUMENT_KEY];
-    return typeof id === 'number' ? this.held.get(id) : undefined;
+    const navigation = this.router.currentNavigation();
+    const id = navigation?.extras.state?.[ARGUMENT_KEY];
+    if (typeof id === 'number') return this.held.get(id);
+    const target = navigation?.finalUrl ?? navigation?.extractedUrl;
+    const kept = target ? this.takenAt.get(this.pathOf(target)) : undefined;
+    return kept === undefined ? undefined : this.held.get(kept);
+  }
+
+  /** An address without its query and fragment, as the page outlet tells its pages apart. */
+  private pathOf(url: UrlTree): string {
+    return this.router.serializeUrl(new UrlTree(url.root));
   }
 
   private stateOf(argument: unknown): Record<string, unknown> | undefined {
@@ -184,9 +216,20 @@ export function screenRoute(path: string, loadComponent: Route['loadComponent'],
     pathMatch: 'full',
     loadComponent,
     data: { transition: options.transition ?? 'default' },
-    canActivate: options.beforeRestore ? [] : [savedTaxpayerRestored],
+    canActivate: options.beforeRestore ? [] : [savedTaxpayerRestored, ...(options.canActivate ?? [])],
     resolve,
   };
+}
+
+/**
+ * The check of a later step of a flow whose earlier steps' answers are held
+ * in memory only. Opened without them (a reload, a typed address, the
+ * history after the flow has ended), the step could only end in a request
+ * that cannot be sent: the flow starts again at `firstStep` instead.
+ * `started` runs where `inject` may be called.
+ */
+export function earlierStepsKept(started: () => boolean, firstStep: string): CanActivateFn {
+  return () => started() || new RedirectCommand(inject(Router).parseUrl(firstStep), { replaceUrl: true });
 }
 
 /** A row of the root table: its pages slide in from the right. */

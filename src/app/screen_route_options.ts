@@ -1,4 +1,4 @@
-import type { ResolveFn } from '@angular/router';
+import type { CanActivateFn, ResolveFn } from '@angular/router';
 import type { ArgumentSpec } from './route_arguments';
 import type { RichText } from './route_titles';
 
@@ -14,6 +14,8 @@ export interface ScreenRouteOptions {
   readonly subtitle?: () => RichText;
   /** Further inputs the screen's builder hands it, each made at navigation. */
   readonly resolve?: Readonly<Record<string, ResolveFn<unknown>>>;
+  /** Further checks before the page opens, run once the saved taxpayer is restored. */
+  readonly canActivate?: readonly CanActivateFn[];
   /** The splash only: it shows while the saved taxpayer is restored, every other page after. */
   readonly beforeRestore?: boolean;
 }

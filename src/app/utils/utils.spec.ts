@@ -3,7 +3,7 @@ import { AppConfig } from '../app_config';
 import { FakeFaceDetector } from '../platform/fake_face_detector';
 import { FakeLocation } from '../platform/fake_location';
 import { PASSPORT_FACE_OPTIONS } from '../platform/face_detector';
-import { enumText, LAUNCHER, LocationError, USER_TYPE, utils } from './utils';
+import { enumText, LAUNCHER, LocationError, MAX_BACKEND_MESSAGE_CHARS, USER_TYPE, utils } from './utils';
 
 function httpError(data: unknown, withResponse = true): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -37,6 +37,19 @@ describe('utils', () => {
     ['an error of another kind', new Error('boom'), 'fallback'],
   ])('getApiCallResponseMessage with %s', (_, error, expected) => {
     expect(utils.getApiCallResponseMessage(error, 'fallback')).toBe(expected);
+  });
+
+  it('cuts a long backend message to a few hundred characters, whole surrogate pairs kept', () => {
+    const huge = `Receipt search failed: ${'x'.repeat(20 * 1024 * 1024)}`;
+    const shown = utils.getApiCallResponseMessage(httpError({ message: huge }), 'fallback')!;
+    expect(shown).toHaveLength(MAX_BACKEND_MESSAGE_CHARS + 1);
+    expect(shown.startsWith('Receipt search failed: xxx')).toBe(true);
+    expect(shown.endsWith('x…')).toBe(true);
+
+    const exact = 'y'.repeat(MAX_BACKEND_MESSAGE_CHARS);
+    expect(utils.getApiCallResponseMessage(httpError({ message: exact }))).toBe(exact);
+    const emoji = `${'z'.repeat(MAX_BACKEND_MESSAGE_CHARS - 1)}😀 and more`;
+    expect(utils.getApiCallResponseMessage(httpError({ message: emoji }))).toBe(`${'z'.repeat(MAX_BACKEND_MESSAGE_CHARS - 1)}…`);
   });
 
   it('gives none without a fallback', () => {

@@ -42,6 +42,18 @@ const naira = new Intl.NumberFormat('en-US', {
 });
 
 /** Shared helpers of every screen. They hold no state. */
+/** The longest backend message shown; a longer one is cut. */
+export const MAX_BACKEND_MESSAGE_CHARS = 300;
+
+/** `text` cut to `MAX_BACKEND_MESSAGE_CHARS` with an ellipsis, never in the middle of a surrogate pair. */
+function cutMessage(text: string): string {
+  if (text.length <= MAX_BACKEND_MESSAGE_CHARS) return text;
+  let end = MAX_BACKEND_MESSAGE_CHARS;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return `${text.slice(0, end).trimEnd()}…`;
+}
+
 export const utils = {
   /** True in the first edition, whose flavour is "kelu". */
   isKelu(): boolean {
@@ -99,13 +111,18 @@ export const utils = {
     return (grossInKobo * 20) / 100 + AppConfig.pitPersonalReliefInMinorUnit;
   },
 
-  /** The backend's own "message" of a failed call when it sent a non-empty one, else the fallback. */
+  /**
+   * The backend's own "message" of a failed call when it sent a non-empty one,
+   * else the fallback. A long message is cut to `MAX_BACKEND_MESSAGE_CHARS`
+   * with an ellipsis: a dialog or a failure view is no place for a backend's
+   * dump, and only the cut part is ever looked at.
+   */
   getApiCallResponseMessage(error: unknown, fallback: string | null = null): string | null {
     if (!isAxiosError(error)) return fallback;
     const body: unknown = error.response?.data;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return fallback;
     const message = (body as Record<string, unknown>)['message'];
-    return typeof message === 'string' && message !== '' ? message : fallback;
+    return typeof message === 'string' && message !== '' ? cutMessage(message) : fallback;
   },
 
   /** The device's identifier. */

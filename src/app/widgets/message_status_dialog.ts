@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -12,17 +13,23 @@ import { ModalController } from './overlay_controllers';
     <div class="dialog" role="alertdialog" [attr.aria-label]="message()">
       <ion-icon class="cross" name="close" aria-hidden="true"></ion-icon>
       <p class="message">{{ message() }}</p>
+      @if (retry(); as again) {
+        <ion-button class="retry" fill="clear" (click)="again()">Retry</ion-button>
+      }
     </div>
   `,
   styles: `
     .dialog { display: flex; flex-direction: column; align-items: center; padding: 24px 20px; background: #fff; }
     .cross { color: #e53935; font-size: 48px; }
     .message { text-align: center; margin: 12px 0 0; }
+    .retry { margin-top: 8px; }
   `,
-  imports: [IonIcon],
+  imports: [IonButton, IonIcon],
 })
 export class MessageStatusDialog {
   readonly message = input('');
+  /** When given, the dialog offers "Retry", which closes it and then asks again. */
+  readonly retry = input<(() => void) | undefined>();
 
   constructor() {
     addIcons({ close });
@@ -30,9 +37,17 @@ export class MessageStatusDialog {
 }
 
 /**
- * Shows `message` in the error dialog, which a tap outside closes. Returns at
+ * Shows `message` in the error dialog, which a tap outside closes. With
+ * `retry`, the dialog offers "Retry": it closes, then `retry` runs. Returns at
  * once; the dialog is not awaited.
  */
-export function showErrorMessage(message: string, modals: ModalController): void {
-  void presentPopup(modals, MessageStatusDialog, { message });
+export function showErrorMessage(message: string, modals: ModalController, retry?: () => void): void {
+  if (!retry) {
+    void presentPopup(modals, MessageStatusDialog, { message });
+    return;
+  }
+  const shown = presentPopup(modals, MessageStatusDialog, {
+    message,
+    retry: () => void shown.then((dialog) => dialog.dismiss()).then(retry),
+  });
 }

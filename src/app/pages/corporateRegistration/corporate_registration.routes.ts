@@ -1,14 +1,26 @@
 import type { Routes as RouteTable } from '@angular/router';
-import { screenRoute } from '../../navigation';
+import { inject } from '@angular/core';
+import { earlierStepsKept, screenRoute } from '../../navigation';
 import { RouteScreens } from '../../route_argument_table';
+import { CorporateRegistrationService } from '../../services/corporate_registration_service';
+import { CORPORATE_REGISTRATION } from './corporate_registration_rules';
+
+/** The steps after the first need the request that the first step started. */
+const laterStep = {
+  canActivate: [
+    earlierStepsKept(() => inject(CorporateRegistrationService).corporateRegistrationDtoBuilder() !== null, CORPORATE_REGISTRATION),
+  ],
+};
 
 /** The steps of a company's registration, under "/register/corporate" (a route array). */
 export const CorporateRegistrationModule: RouteTable = [
   screenRoute('', () => import('./corporate_reg_business_info').then((m) => m.CorporateRegBusinessInfo)),
-  screenRoute('business-category', () =>
-    import('./corporate_reg_business_category').then((m) => m.CorporateRegBusinessCartegory),
+  screenRoute(
+    'business-category',
+    () => import('./corporate_reg_business_category').then((m) => m.CorporateRegBusinessCartegory),
+    laterStep,
   ),
-  screenRoute('address', () => import('./corporate_reg_address_page').then((m) => m.CorporateRegAddressPage)),
+  screenRoute('address', () => import('./corporate_reg_address_page').then((m) => m.CorporateRegAddressPage), laterStep),
   screenRoute(
     'awaiting-approval',
     () => import('./corporate_tin_registration_success_page').then((m) => m.CorporateTinRegistrationSuccessPage),

@@ -67,7 +67,7 @@ export class TaxYear {
       if (isAxiosError(error) && error.response?.status === 404) {
         await presentSheet(this.modals, NoETCC);
       } else {
-        showErrorMessage(UNABLE_TO_GET_CERTIFICATE, this.modals);
+        showErrorMessage(UNABLE_TO_GET_CERTIFICATE, this.modals, () => void this.viewCertificate(year));
       }
     }
   }

@@ -51,8 +51,14 @@ export function etccCacheKey(tin: string, certificateId: number, taxYear: number
   styles: `
     .page { padding: 8px 0; }
     .preview { position: relative; }
-    .expired { position: absolute; top: 0; left: 0; width: 100%; height: 60vh; object-fit: cover; pointer-events: none; }
-    .note { font-size: 0.9em; color: #000; padding: 0 16px; }
+    /* Over the document only: the whole stamp stays inside the preview's width and above its share bar. */
+    .expired {
+      position: absolute; top: 0; left: 0; width: 100%; height: min(60vh, calc(100% - var(--share-bar-height)));
+      object-fit: contain; object-position: top; pointer-events: none;
+    }
+    /* The preview's share bar: one clear icon button. */
+    .page { --share-bar-height: 61px; }
+    .note { font-size: 0.9em; color: #000; margin: 12px 0 0; padding: 0 16px; }
     .note b { font-weight: 600; }
     .note span { font-weight: 300; }
   `,

@@ -1,14 +1,27 @@
 import type { Routes as RouteTable } from '@angular/router';
-import { screenRoute } from '../../navigation';
+import { inject } from '@angular/core';
+import { earlierStepsKept, screenRoute } from '../../navigation';
 import { RouteScreens } from '../../route_argument_table';
+import { IndividualRegistrationService } from '../../services/individual_registration_service';
+import { IndividualRegistrationPaths } from './registration_paths';
+
+/** The steps after the first need the request that the first step started. */
+const laterStep = {
+  canActivate: [
+    earlierStepsKept(
+      () => inject(IndividualRegistrationService).individualRegistrationDtoBuilder() !== null,
+      IndividualRegistrationPaths.basic,
+    ),
+  ],
+};
 
 /** The steps of an individual's registration, under "/register/individual" (a route array). */
 export const IndividualRegistrationModule: RouteTable = [
   screenRoute('', () => import('./basic_details_page').then((m) => m.BasicDetailsPage)),
-  screenRoute('photo', () => import('./individual_reg_photo_page').then((m) => m.IndividualRegPhotoPage)),
-  screenRoute('id', () => import('./individual_reg_idcard_page').then((m) => m.IndividualRegIdcardPage)),
-  screenRoute('bio', () => import('./individual_reg_profile_info_page').then((m) => m.IndividualRegProfileInfoPage)),
-  screenRoute('address', () => import('./individual_reg_address_page').then((m) => m.IndividualRegAddressPage)),
+  screenRoute('photo', () => import('./individual_reg_photo_page').then((m) => m.IndividualRegPhotoPage), laterStep),
+  screenRoute('id', () => import('./individual_reg_idcard_page').then((m) => m.IndividualRegIdcardPage), laterStep),
+  screenRoute('bio', () => import('./individual_reg_profile_info_page').then((m) => m.IndividualRegProfileInfoPage), laterStep),
+  screenRoute('address', () => import('./individual_reg_address_page').then((m) => m.IndividualRegAddressPage), laterStep),
   screenRoute(
     'complete',
     () =>

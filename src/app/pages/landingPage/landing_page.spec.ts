@@ -81,6 +81,24 @@ describe('LandingPage', () => {
     expect(titles(el)).toHaveLength(3);
   });
 
+  it('asks for the unread count whenever the tax card home comes to show an active taxpayer', async () => {
+    const { fixture, sent, app } = await showLanding(null, { unread: 2 });
+    expect(sent('/lumo/notifications/unread')).toHaveLength(0);
+    app.setCurrentIndividual(ACTIVE);
+    await fixture.whenStable();
+    await settle();
+    expect(sent('/lumo/notifications/unread').map((r) => r.url)).toEqual([expect.stringContaining('taxpayerReference=KL1')]);
+    app.setCurrentIndividual(new IndividualData({ tin: 'KL2', firstName: 'Bola', status: 'ACTIVE', token: 'tok-2' }));
+    await fixture.whenStable();
+    await settle();
+    expect(sent('/lumo/notifications/unread').map((r) => r.url)).toEqual([
+      expect.stringContaining('taxpayerReference=KL1'),
+      expect.stringContaining('taxpayerReference=KL2'),
+    ]);
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="unread-count"]')?.textContent).toBe('2');
+  });
+
   it('refreshes the unread count on coming back from a page the tax card home opened, and not otherwise', async () => {
     const { fixture, sent, navigator } = await showLanding(ACTIVE, { unread: 3, routes: ['/self-service'] });
     const page = fixture.componentInstance;

@@ -1,4 +1,4 @@
-import { afterNextRender, Component, computed, inject } from '@angular/core';
+import { afterNextRender, Component, computed, effect, inject, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -46,6 +46,8 @@ export class LandingPage {
   private readonly pushAvailability = inject(PushAvailability);
 
   protected readonly current = this.app.currentIndividual;
+  /** The TIN of the taxpayer the tax card home shows; none without an active one. */
+  private readonly activeTin = computed(() => (this.current()?.status === 'ACTIVE' ? (this.current()?.tin ?? null) : null));
   protected readonly unreadCount = toSignal(this.notifications.unreadCount, { initialValue: null });
   /** The bell's name carries the count its badge shows. */
   protected readonly bellName = computed(() => {
@@ -69,9 +71,14 @@ export class LandingPage {
 
   constructor() {
     addIcons({ notificationsOutline });
-    afterNextRender(() => {
-      void this.initFirebase();
-      if (this.isActive()) this.refreshCount();
+    afterNextRender(() => void this.initFirebase());
+    // The tax card home asks for the count whenever it comes to show an active
+    // taxpayer: at start, and when a lookup, a registration or a status check
+    // made one current while this page waited below (a page in the stack runs
+    // this once it shows again).
+    effect(() => {
+      const tin = this.activeTin();
+      if (tin) untracked(() => this.notifications.refreshCount(tin));
     });
   }
 

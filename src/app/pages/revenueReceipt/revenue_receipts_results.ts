@@ -1,5 +1,6 @@
 import { Component, inject, input, signal, viewChild } from '@angular/core';
 import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
+import { MissingListError } from '../../../rest_kit';
 import { AppConfig } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { utils } from '../../utils/utils';
@@ -91,8 +92,11 @@ export class RevenueReceiptsResults {
     if (offset === 0) this.loadedCount.set(0);
     try {
       const reply = await this.api.getLumoReceiptControllerApi().searchLumoReceipt({ fiscalYear: taxYear, tin, offset });
+      const results = reply.data?.results;
+      // A reply without its page of receipts (a JSON null, or no list in it) is a failure, never an empty list.
+      if (!results) throw new MissingListError('The receipt search answered without a page of receipts');
       this.total.set(reply.data?.total ?? null);
-      const page = [...(reply.data?.results ?? [])];
+      const page = [...results];
       this.loadedCount.set(offset + page.length);
       return page;
     } catch (error) {

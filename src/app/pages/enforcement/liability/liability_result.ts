@@ -116,7 +116,8 @@ export class LiabilityResult implements OnInit {
     const outcome = await runCheck(() =>
       this.api.getLiabilitySearchControllerApi().getLiabilities(this.identifier(), this.queryType(), liabilityPage(offset)),
     );
-    if (outcome.kind === 'found') return outcome.value.results ?? [];
+    // A page without its list of liabilities is a failure too, never the end of the list.
+    if (outcome.kind === 'found' && outcome.value.results) return outcome.value.results;
     this.failedOffset = offset;
     throw new Error(outcome.kind === 'failed' ? outcome.message : CHECK_FAILED_TEXT);
   };

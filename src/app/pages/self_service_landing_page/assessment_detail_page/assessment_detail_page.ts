@@ -1,4 +1,5 @@
 import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { helpCircle, warningOutline } from 'ionicons/icons';
@@ -34,7 +35,7 @@ type BillState =
   selector: 'page-assessment-detail',
   templateUrl: './assessment_detail_page.html',
   styleUrl: './assessment_detail_page.scss',
-  imports: [AppBackground, IonIcon, StackedDetails, StackedDetailItem, JumpingDots],
+  imports: [AppBackground, IonButton, IonIcon, StackedDetails, StackedDetailItem, JumpingDots],
 })
 export class AssessmentDetailPage implements OnInit {
   private readonly app = inject(AppService);
@@ -62,7 +63,13 @@ export class AssessmentDetailPage implements OnInit {
     void this.acknowledgeNotification();
   }
 
-  /** Asks for the bill once; the page never asks again. */
+  /** Asks for the bill again after a failure (the acknowledgement is not sent again). */
+  protected retry(): void {
+    this.state.set({ kind: 'loading' });
+    this.getAssessmentDetail();
+  }
+
+  /** Asks for the bill: once when the page opens, again on "Retry". */
   getAssessmentDetail(): void {
     const token = this.app.currentIndividual()?.token;
     this.assessmentApi

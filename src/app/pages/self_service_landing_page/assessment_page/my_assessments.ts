@@ -148,6 +148,12 @@ export class MyAssessments {
     void (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
+  /** "Retry" of the failure view: the first page from the start, a later one where the list stopped. */
+  protected retry(first: boolean): void {
+    if (first) this.reload();
+    else this.list()?.retryPage();
+  }
+
   private reload(): void {
     this.list()?.reloadData();
   }
