@@ -1,31 +1,13 @@
 // The bench's web server for one build's browser folder, on 127.0.0.1 only:
-// files by path (the .br or .gz copy where the browser takes one), index.html
-// for the app's own routes, the backend paths passed on to the sandbox, and
+// the folder served as scripts/serve_build.cjs serves it (as a web host should),
+// the backend paths passed on to the sandbox, and
 // two helpers of the bench itself under /__bench/: the page that puts saved
 // taxpayers into the browser's store, and long lists (330 rows made from the
 // sandbox's own rows) for the list timings.
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request } from 'node:http';
-import path from 'node:path';
+import { createRequire } from 'node:module';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
-
-const BACKENDS = ['/tax-payer-api', '/identity', '/assessment-api', '/assessment-report-api', '/pay', '/sandbox'];
+const { isBackendPath, passToSandbox, sendBuildFile } = createRequire(import.meta.url)('../serve_build.cjs');
 
 /** The long lists: how many rows, and the list addresses whose rows are repeated up to that count. */
 export const LONG_LIST_ROWS = 330;
@@ -84,29 +66,16 @@ export function serveFolder({ root, port, sandboxPort, pages = {}, longLists = f
         res.end(text);
         return;
       }
-      if (BACKENDS.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`))) {
+      if (isBackendPath(req.url)) {
         if (!sandboxPort) throw new Error('no sandbox');
-        const reply =
-          longLists && req.method === 'GET' && LONG_LISTS.includes(pathname)
-            ? await longListPage(sandboxPort, req, url)
-            : await forward(sandboxPort, req, res);
-        if (!reply) return;
-        res.writeHead(reply.status, { 'Content-Type': reply.headers['content-type'] ?? 'application/json' });
-        res.end(reply.body);
+        if (longLists && req.method === 'GET' && LONG_LISTS.includes(pathname)) {
+          const reply = await longListPage(sandboxPort, req, url);
+          res.writeHead(reply.status, { 'Content-Type': reply.headers['content-type'] ?? 'application/json' });
+          res.end(reply.body);
+        } else passToSandbox(sandboxPort, req, res);
         return;
       }
-      let file = path.join(root, path.normalize(pathname));
-      if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-      const headers = { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' };
-      const accepted = String(req.headers['accept-encoding'] ?? '');
-      const encoding = ['br', 'gzip'].find((e) => accepted.includes(e) && existsSync(`${file}.${e === 'br' ? 'br' : 'gz'}`));
-      if (encoding) {
-        headers['Content-Encoding'] = encoding;
-        headers['Vary'] = 'Accept-Encoding';
-        file = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
-      }
-      res.writeHead(200, headers);
-      createReadStream(file).pipe(res);
+      sendBuildFile(root, req, res);
     } catch (error) {
       res.writeHead(502, { 'Content-Type': 'text/plain' });
       res.end(String(error));
@@ -115,18 +84,5 @@ export function serveFolder({ root, port, sandboxPort, pages = {}, longLists = f
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-}
-
-/** Streams a request to the sandbox and its reply back; resolves to null (the reply is sent). */
-function forward(sandboxPort, req, res) {
-  return new Promise((resolve, reject) => {
-    const out = request({ host: '127.0.0.1', port: sandboxPort, method: req.method, path: req.url, headers: req.headers }, (reply) => {
-      res.writeHead(reply.statusCode ?? 502, reply.headers);
-      reply.pipe(res);
-      reply.on('end', () => resolve(null));
-    });
-    out.on('error', reject);
-    req.pipe(out);
   });
 }
