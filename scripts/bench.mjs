@@ -2,7 +2,8 @@
 // kit takes to decode 1,000 taxpayer records from one JSON text, as a ratio
 // to JSON.parse of the same text; then the start-up and list figures of the
 // app beside a bare Angular + Ionic page (scripts/bench/app_bench.mjs).
-// `npm run bench -- --decode` runs the decode bench alone.
+// `npm run bench -- --decode` runs the decode bench alone, `-- --lists` the
+// list timings without the start-up figures.
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,6 +30,6 @@ try {
 if (!process.argv.includes('--decode')) {
   const { appBench, report } = await import('./bench/app_bench.mjs');
   console.log('');
-  console.log(report(await appBench()));
+  console.log(report(await appBench({ listsOnly: process.argv.includes('--lists') })));
   process.exit(0);
 }

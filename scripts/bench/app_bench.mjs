@@ -74,7 +74,8 @@ async function seedPageHtml() {
   };
 }
 
-export async function appBench() {
+/** With `listsOnly`, the list timings alone (the start-up figures are left out). */
+export async function appBench({ listsOnly = false } = {}) {
   const cleanup = [];
   const deadline = setTimeout(() => {
     log('The bench ran past its 20 minutes: stopped.');
@@ -89,14 +90,14 @@ export async function appBench() {
   }, 20 * 60_000);
   deadline.unref();
   try {
-    return await measure(cleanup);
+    return await measure(cleanup, listsOnly);
   } finally {
     for (const step of cleanup.reverse()) await step();
     clearTimeout(deadline);
   }
 }
 
-async function measure(cleanup) {
+async function measure(cleanup, listsOnly) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^(KELU|TIRAM|LUMO)_/.test(key)));
   log('Building the app (LUMO_SANDBOX=true) and the bare page…');
   await run('npx', ['ng', 'build', '--output-path', 'dist/bench/app'], { ...env, LUMO_SANDBOX: 'true' });
@@ -201,7 +202,7 @@ async function measure(cleanup) {
     appHomeNothing: { prepare: async () => (await storeState('onboarded'), clearCache()), url: `${app}/home` },
   };
   const results = Object.fromEntries(Object.keys(cases).map((name) => [name, []]));
-  for (let round = 1; round <= RUNS; round++) {
+  for (let round = 1; round <= (listsOnly ? 0 : RUNS); round++) {
     log(`Lighthouse round ${round} of ${RUNS}…`);
     for (const [name, { prepare, url }] of Object.entries(cases)) {
       await prepare();
@@ -224,7 +225,7 @@ async function measure(cleanup) {
     return usedSize;
   }
   const heaps = { app: [], bare: [] };
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < (listsOnly ? 0 : 3); i++) {
     await storeState('saved');
     heaps.app.push(await heap(`${app}/home`, CARD));
     heaps.bare.push(await heap(`${bare}/`, 'ion-title'));
@@ -361,6 +362,7 @@ async function measure(cleanup) {
 
 /** The figures as the table the bench prints. */
 export function report({ results, heaps, lists }) {
+  if (results.bareFirst.length === 0) return listLines(lists).join('\n');
   const lcp = (name) => median(results[name].map((r) => r.lcp));
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
   const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
@@ -388,7 +390,13 @@ export function report({ results, heaps, lists }) {
   const heapApp = median(heaps.app);
   const heapBare = median(heaps.bare);
   row('JS heap at "/home" (after a collection)', `${(heapApp / 1e6).toFixed(1)} MB`, `${(heapBare / 1e6).toFixed(1)} MB`, ratio(heapApp, heapBare));
-  lines.push('');
+  lines.push('', ...listLines(lists), '');
+  lines.push('Runs (LCP ms): ' + Object.entries(results).map(([name, runs]) => `${name} ${runs.map((r) => Math.round(r.lcp)).join('/')}`).join('; '));
+  return lines.join('\n');
+}
+
+function listLines(lists) {
+  const lines = [];
   lines.push(`Lists (phone viewport; lists of ${lists.rows} rows; main-thread work and longest task, median of three pages)`);
   for (const [name, list] of [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts]]) {
     lines.push(
@@ -397,7 +405,5 @@ export function report({ results, heaps, lists }) {
     );
   }
   lines.push(`saved searches, 1,000 rows: settled ${Math.round(lists.saved[1])} ms at 1×, ${Math.round(lists.saved[4])} ms at 4× CPU (median of three)`);
-  lines.push('');
-  lines.push('Runs (LCP ms): ' + Object.entries(results).map(([name, runs]) => `${name} ${runs.map((r) => Math.round(r.lcp)).join('/')}`).join('; '));
-  return lines.join('\n');
+  return lines;
 }
