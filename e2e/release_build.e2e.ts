@@ -73,7 +73,7 @@ test.describe('the release build', () => {
       ['/assets/sqljs/sql-wasm.wasm', 'application/wasm', 'br', 'no-cache'],
       [`/${main}`, 'text/javascript', 'br', 'public, max-age=31536000, immutable'],
       ['/assets/pdfjs/pdf.worker.min.mjs', 'text/javascript', 'br', 'no-cache'],
-      ['/home', 'text/html; charset=utf-8', undefined, 'no-cache'],
+      ['/home', 'text/html; charset=utf-8', 'br', 'no-cache'],
     ];
     for (const [path, type, encoding, caching] of cases) {
       const reply = await fetch(`${release.url}${path}`, { headers: { 'Accept-Encoding': 'br, gzip' } });
