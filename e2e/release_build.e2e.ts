@@ -65,6 +65,32 @@ test.describe('the release build', () => {
     for (const marker of markers) expect(loaded, marker).not.toContain(marker);
   });
 
+  test('is served as a web host should: precompressed copies with their types, hashed files kept for good', async () => {
+    if (!release) throw new Error('The release build is not served');
+    const folder = `${OUTPUT}/browser`;
+    const main = readdirSync(folder).find((file) => /^main-[A-Z0-9]{8}\.js$/.test(file));
+    const cases: [string, string, string | undefined, string][] = [
+      ['/assets/sqljs/sql-wasm.wasm', 'application/wasm', 'br', 'no-cache'],
+      [`/${main}`, 'text/javascript', 'br', 'public, max-age=31536000, immutable'],
+      ['/assets/pdfjs/pdf.worker.min.mjs', 'text/javascript', 'br', 'no-cache'],
+      ['/home', 'text/html; charset=utf-8', 'br', 'no-cache'],
+    ];
+    for (const [path, type, encoding, caching] of cases) {
+      const reply = await fetch(`${release.url}${path}`, { headers: { 'Accept-Encoding': 'br, gzip' } });
+      expect(reply.status, path).toBe(200);
+      expect([reply.headers.get('content-type'), reply.headers.get('content-encoding') ?? undefined, reply.headers.get('cache-control')], path).toEqual([
+        type,
+        encoding,
+        caching,
+      ]);
+      // A revalidation of an unchanged file costs no body.
+      const again = await fetch(`${release.url}${path}`, { headers: { 'Accept-Encoding': 'br, gzip', 'If-None-Match': reply.headers.get('etag')! } });
+      expect(again.status, path).toBe(304);
+    }
+    const gzip = await fetch(`${release.url}/assets/sqljs/sql-wasm.wasm`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(gzip.headers.get('content-encoding')).toBe('gzip');
+  });
+
   test('runs a lookup and its local store under its Content-Security-Policy with no violation', async ({ page }) => {
     if (!release) throw new Error('The release build is not served');
     const { url } = release;

@@ -1,5 +1,9 @@
-// `npm run bench`: how long the value kit takes to decode 1,000 taxpayer records from one JSON text,
-// as a ratio to JSON.parse of the same text, both measured in this run.
+// `npm run bench`: every speed figure from one run. First how long the value
+// kit takes to decode 1,000 taxpayer records from one JSON text, as a ratio
+// to JSON.parse of the same text; then the start-up and list figures of the
+// app beside a bare Angular + Ionic page (scripts/bench/app_bench.mjs).
+// `npm run bench -- --decode` runs the decode bench alone, `-- --lists` the
+// list timings without the start-up figures.
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,4 +25,11 @@ try {
   await import(pathToFileURL(outfile).href);
 } finally {
   rmSync(dir, { recursive: true, force: true });
+}
+
+if (!process.argv.includes('--decode')) {
+  const { appBench, report } = await import('./bench/app_bench.mjs');
+  console.log('');
+  console.log(report(await appBench({ listsOnly: process.argv.includes('--lists') })));
+  process.exit(0);
 }

@@ -1,9 +1,15 @@
 // `npm start`: the sandbox backends and the app's development server, together.
+// `npm start -- --release` serves a release build against the sandbox instead
+// (built first with LUMO_SANDBOX=true into dist/start-release), as a web host
+// should serve it (scripts/serve_build.cjs: the precompressed copies, the
+// content types, the hashed files cacheable for good).
 // The address to open is printed once the app is served. When either of the
 // two stops, or this script is stopped, the other one is stopped too: each
 // runs in a process group of its own, which is ended whole (npx would leave
 // the server it started running).
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
 const appPort = process.env.APP_PORT ?? '8100';
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
@@ -11,10 +17,26 @@ const edition = process.env.EDITION === 'tiram' ? 'tiram' : 'development';
 const env = { ...process.env, SANDBOX_PORT: sandboxPort };
 const appUrl = `http://127.0.0.1:${appPort}/`;
 
+const release = process.argv.includes('--release');
+if (release) {
+  const configuration = edition === 'tiram' ? ['--configuration', 'tiram'] : [];
+  const built = spawnSync('npx', ['ng', 'build', '--output-path', 'dist/start-release', ...configuration], {
+    stdio: 'inherit',
+    env: { ...env, LUMO_SANDBOX: 'true' },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
 const children = [
   spawn(process.execPath, ['sandbox/server.mjs'], { stdio: 'inherit', env, detached: true }),
-  spawn('npx', ['ng', 'serve', '--port', appPort, '--configuration', edition], { stdio: 'inherit', env, detached: true }),
+  ...(release ? [] : [spawn('npx', ['ng', 'serve', '--port', appPort, '--configuration', edition], { stdio: 'inherit', env, detached: true })]),
 ];
+/** The release build's server, in this process. */
+let server;
+if (release) {
+  const { serveBuildFolder } = createRequire(import.meta.url)('./serve_build.cjs');
+  server = await serveBuildFolder({ root: path.resolve('dist/start-release/browser'), port: Number(appPort), sandboxPort: Number(sandboxPort) });
+}
 
 let stopping = false;
 function stop(code) {
@@ -27,6 +49,8 @@ function stop(code) {
       // that group has already ended
     }
   }
+  server?.closeAllConnections();
+  server?.close();
   process.exitCode = code;
 }
 for (const child of children) child.on('exit', (code) => stop(code ?? 1));

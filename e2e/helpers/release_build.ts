@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, Server } from 'node:http';
+import type { Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { serveBuildFolder } from '../../scripts/serve_build.cjs';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -40,44 +40,13 @@ export function ngBuild(settings: Record<string, string>, outputPath: string): P
   });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
-
 /**
- * A tiny static server for a build's browser folder, as any web host would
- * serve it: files by path (their precompressed copy where the browser takes
- * one), index.html for the app's own routes. It adds no policy of its own;
- * the build's page carries it.
+ * The build's browser folder served as a web host should (scripts/serve_build.cjs):
+ * files by path, their precompressed copy where the browser takes one, the
+ * hashed files cacheable for good, index.html for the app's own routes. It
+ * adds no policy of its own; the build's page carries it.
  */
 export async function serveBuild(outputPath: string, port = 0): Promise<{ url: string; server: Server }> {
-  const root = path.join(ROOT, outputPath, 'browser');
-  const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.join(root, path.normalize(pathname));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    const headers: Record<string, string> = { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' };
-    // Like a host that serves precompressed files: the build's .br or .gz copy when the browser takes it.
-    const accepted = String(req.headers['accept-encoding'] ?? '');
-    const encoding = (['br', 'gzip'] as const).find((e) => accepted.includes(e) && existsSync(`${file}.${e === 'br' ? 'br' : 'gz'}`));
-    if (encoding) {
-      headers['Content-Encoding'] = encoding;
-      headers['Vary'] = 'Accept-Encoding';
-      file = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
-    }
-    res.writeHead(200, headers);
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const server = await serveBuildFolder({ root: path.join(ROOT, outputPath, 'browser'), port });
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }

@@ -303,6 +303,10 @@ export class Database {
    * opened and the driver knows of no stored file (a first start). A check
    * that fails says yes, so the store is opened as usual.
    */
+  /** Begins loading the engine and the stored file, to be ready when the first statement opens the store. */
+  warmUp(): void {
+    if (!this.kysely) this.driver.warmUp();
+  }
   async mayHaveStoredRows(): Promise<boolean> {
     if (this.kysely) return true;
     try {

@@ -22,6 +22,8 @@ export class SqlJsDriver extends SqliteDriver {
   /** The bytes the file store holds now: what memory goes back to when a save fails. */
   private savedBytes: Uint8Array | undefined;
   private initialBytes: Uint8Array | undefined;
+  private engineLoad: Promise<SqlJsStatic> | undefined;
+  private fileLoad: Promise<Uint8Array | null | undefined> | undefined;
 
   constructor(
     private readonly loadEngine: () => Promise<SqlJsStatic>,
@@ -33,12 +35,24 @@ export class SqlJsDriver extends SqliteDriver {
   }
 
   override async open(): Promise<void> {
-    this.engine = await this.loadEngine();
+    // What a warm-up began is used once; a later opening fetches afresh.
+    const [engineLoad, fileLoad] = [this.engineLoad, this.fileLoad];
+    this.engineLoad = this.fileLoad = undefined;
+    this.engine = await (engineLoad ?? this.loadEngine());
     // An opening tried again after a failure starts from the file, not from what the failed one left.
     this.db?.close();
-    const bytes = this.initialBytes ?? (await this.fileStore?.load()) ?? undefined;
+    const bytes = this.initialBytes ?? (await (fileLoad ?? this.fileStore?.load())) ?? undefined;
     this.db = new this.engine.Database(bytes);
     this.savedBytes = bytes;
+  }
+
+  /** Starts loading the engine and reading the file; `open` takes both up where they are. */
+  override warmUp(): void {
+    this.engineLoad ??= this.loadEngine();
+    this.fileLoad ??= this.initialBytes ? Promise.resolve(this.initialBytes) : (this.fileStore?.load() ?? Promise.resolve(null));
+    // A failure is met again by `open`, which then tries afresh.
+    this.engineLoad.catch(() => undefined);
+    this.fileLoad.catch(() => undefined);
   }
 
   override async run(sql: string, parameters: readonly unknown[]): Promise<SqliteResult> {

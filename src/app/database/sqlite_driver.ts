@@ -60,6 +60,12 @@ export abstract class SqliteDriver {
   hasStoredFile(): Promise<boolean> {
     return Promise.resolve(true);
   }
+  /**
+   * Begins fetching what opening needs (the engine, the file), without
+   * opening, so that it runs beside the query layer's own loading. A driver
+   * with nothing to fetch does nothing.
+   */
+  warmUp(): void {}
 }
 
 /** Whether a statement only reads (so there is nothing to save after it). */

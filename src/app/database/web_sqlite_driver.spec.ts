@@ -138,4 +138,29 @@ describe("the browser build's store", () => {
     await store.database.getAllUserItems;
     expect(await store.driver.hasStoredFile()).toBe(true);
   });
+
+  it('a warm-up fetches the engine and the file once, the opening takes them up, and a failed warm-up is tried afresh', async () => {
+    const saved = browserStore(factory).database;
+    await saved.saveUserItem(new UserItemData({ name: 'A B', tin: 'K-1', type: 'INDIVIDUAL' }));
+    await saved.close();
+
+    const files = new IndexedDbFileStore('store-test', () => factory);
+    const load = vi.spyOn(files, 'load');
+    const engine = vi.fn(testSqlJs);
+    const database = new Database(new SqlJsDriver(engine, files), new FakeSecureStore());
+    database.warmUp();
+    expect([engine.mock.calls.length, load.mock.calls.length]).toEqual([1, 1]);
+    expect((await database.getAllUserItems).map((i) => i.name)).toEqual(['A B']);
+    expect([engine.mock.calls.length, load.mock.calls.length]).toEqual([1, 1]);
+    database.warmUp(); // the store is open: nothing more to fetch
+    expect(engine.mock.calls.length).toBe(1);
+    await database.close();
+
+    const failing = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(testSqlJs);
+    const retried = new Database(new SqlJsDriver(failing, new IndexedDbFileStore('store-test', () => factory)), new FakeSecureStore());
+    retried.warmUp();
+    await expect(retried.getAllUserItems).rejects.toThrow('offline');
+    expect((await retried.getAllUserItems).map((i) => i.name)).toEqual(['A B']);
+    await retried.close();
+  });
 });

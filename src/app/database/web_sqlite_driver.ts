@@ -45,6 +45,13 @@ let engine: Promise<SqlJsStatic> | undefined;
  */
 function loadSqlJs(): Promise<SqlJsStatic> {
   engine ??= new Promise<InitSqlJs>((resolve, reject) => {
+    // The WebAssembly comes beside the script, not after it: sql.js's own fetch takes up this preload.
+    const wasm = document.createElement('link');
+    wasm.rel = 'preload';
+    wasm.as = 'fetch';
+    wasm.crossOrigin = 'anonymous';
+    wasm.href = `${SQL_JS_DIRECTORY}/sql-wasm.wasm`;
+    document.head.appendChild(wasm);
     const script = document.createElement('script');
     script.src = `${SQL_JS_DIRECTORY}/sql-wasm.js`;
     script.onload = () => {

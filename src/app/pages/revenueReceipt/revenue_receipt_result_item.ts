@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,6 +12,8 @@ import { formatUtc, revenueNames } from './receipt_format';
 @Component({
   selector: 'app-revenue-receipt-result-item',
   imports: [IonItem, IonIcon, IonLabel],
+  // A row is drawn again only when its receipt changes, not each time a page is added to the list.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item button [detail]="false" lines="none" (click)="opened.emit()">
       <ion-icon slot="start" name="document-text-outline" aria-hidden="true"></ion-icon>

@@ -1,5 +1,4 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -65,7 +64,7 @@ export const SAVED_ITEMS_UNREADABLE = 'The saved results on this device could no
   selector: 'page-saved-searches',
   templateUrl: './saved_searches_page.html',
   styleUrl: './saved_searches_page.scss',
-  imports: [AppBackground, IonIcon, IonButton, LookupFailure],
+  imports: [AppBackground, IonIcon, LookupFailure],
 })
 export class SavedSearchesPage {
   private readonly database = inject(Database);

@@ -35,6 +35,10 @@ export class SavedTaxpayerRestore {
     try {
       // A first start has no stored file: the SQLite engine is not even loaded.
       if (!(await this.database.mayHaveStoredRows())) return;
+      // A returning taxpayer: the engine, the stored file, the query layer and the home page
+      // all load side by side, not one after the other.
+      this.database.warmUp();
+      import('../landingPage/landing_page').catch(() => undefined);
       const card = await this.database.getFirstTinCard();
       if (!card) return;
       row = card.individual === null ? null : await this.database.getIndividualById(card.individual);

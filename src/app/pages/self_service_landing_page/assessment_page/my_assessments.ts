@@ -106,7 +106,13 @@ export class MyAssessments {
   private reloadOnReturn = false;
 
   protected readonly fetchPage = (offset: number) => this.getAssessmentList(offset).then(pageResults);
-  protected readonly columns = cardColumns;
+  /** Each record's columns, made once: every page added checks every row shown again. */
+  private readonly columnsOf = new WeakMap<SimpleDirectAssessmentDetailPojo, ReturnType<typeof cardColumns>>();
+  protected readonly columns = (item: SimpleDirectAssessmentDetailPojo) => {
+    let cols = this.columnsOf.get(item);
+    if (!cols) this.columnsOf.set(item, (cols = cardColumns(item)));
+    return cols;
+  };
   protected readonly canPayNow = canPayNow;
   protected readonly canCancel = canCancel;
   protected readonly statusLabel = paymentStatusLabel;

@@ -1,0 +1,409 @@
+// The start-up and list figures of the app against a bare Angular + Ionic page,
+// from one run: both release builds made here, served on 127.0.0.1 by
+// scripts/bench/serve.mjs with the sandbox behind the app, measured in
+// Debian's chromium. Lighthouse (mobile, simulated throttling) takes the
+// largest paint of each page, its runs interleaved, and the median is shown;
+// the JS heap and the list timings come from the same browser through its
+// DevTools protocol, the lists at 4× CPU slow-down.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build } from 'esbuild';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { buildBarePage } from './build_bare_page.mjs';
+import { LONG_LIST_ROWS, serveFolder } from './serve.mjs';
+
+const ROOT = path.resolve(import.meta.dirname, '..', '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The bench's own ports (8900–8949).
+const PORTS = { sandbox: 8900, app: 8901, bare: 8902, lists: 8903, chrome: 8904 };
+const ADAEZE = {
+  tin: 'KL0000000001', title: 'Mrs', firstName: 'Adaeze', lastName: 'Okafor', phoneNumber: '+2348031234567',
+  dateIssued: '2024-01-15', dateOfBirth: '1990-04-12', trackingId: 'TRK-0001', status: 'ACTIVE', faceImage: 101,
+  token: 'sandbox-token-adaeze',
+};
+const CARD = 'app-lumo-full-view [data-testid="card-identifier"]';
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const log = (line) => process.stderr.write(`${line}\n`);
+
+/** Runs a command to its end; rejects on a non-zero exit with what it printed. */
+function run(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (c) => (output += c));
+    child.stderr.on('data', (c) => (output += c));
+    child.on('close', (code) => (code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`))));
+  });
+}
+
+async function until(url) {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+async function seedPageHtml() {
+  const bundled = await build({
+    entryPoints: [path.join(ROOT, 'scripts', 'bench', 'seed_page.ts')],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2022',
+    tsconfig: path.join(ROOT, 'tsconfig.app.json'),
+    logLevel: 'silent',
+  });
+  return {
+    '/__bench/seed': ['text/html', '<!doctype html><html><head><base href="/"></head><body><script type="module" src="/__bench/seed.js"></script></body></html>'],
+    '/__bench/seed.js': ['text/javascript', bundled.outputFiles[0].text],
+  };
+}
+
+/** With `listsOnly`, the list timings alone (the start-up figures are left out). */
+export async function appBench({ listsOnly = false } = {}) {
+  const cleanup = [];
+  const deadline = setTimeout(() => {
+    log('The bench ran past its 20 minutes: stopped.');
+    for (const step of cleanup.reverse()) {
+      try {
+        step();
+      } catch {
+        // already gone
+      }
+    }
+    process.exit(1);
+  }, 20 * 60_000);
+  deadline.unref();
+  try {
+    return await measure(cleanup, listsOnly);
+  } finally {
+    for (const step of cleanup.reverse()) await step();
+    clearTimeout(deadline);
+  }
+}
+
+async function measure(cleanup, listsOnly) {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^(KELU|TIRAM|LUMO)_/.test(key)));
+  log('Building the app (LUMO_SANDBOX=true) and the bare page…');
+  await run('npx', ['ng', 'build', '--output-path', 'dist/bench/app'], { ...env, LUMO_SANDBOX: 'true' });
+  const bareRoot = buildBarePage();
+  const appRoot = path.join(ROOT, 'dist', 'bench', 'app', 'browser');
+
+  const sandbox = spawn(process.execPath, ['sandbox/server.mjs'], {
+    cwd: ROOT,
+    env: { ...env, SANDBOX_PORT: String(PORTS.sandbox), SANDBOX_QUIET: 'true' },
+    stdio: 'ignore',
+  });
+  cleanup.push(() => sandbox.kill());
+  await until(`http://127.0.0.1:${PORTS.sandbox}/health`);
+  const pages = await seedPageHtml();
+  const servers = await Promise.all([
+    serveFolder({ root: appRoot, port: PORTS.app, sandboxPort: PORTS.sandbox, pages }),
+    serveFolder({ root: bareRoot, port: PORTS.bare }),
+    serveFolder({ root: appRoot, port: PORTS.lists, sandboxPort: PORTS.sandbox, pages, longLists: true }),
+  ]);
+  for (const server of servers) cleanup.push(() => new Promise((r) => server.close(r)));
+
+  const profile = mkdtempSync(path.join(tmpdir(), 'lumo-bench-chrome-'));
+  cleanup.push(() => rmSync(profile, { recursive: true, force: true }));
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    port: PORTS.chrome,
+    userDataDir: profile,
+    chromeFlags: [
+      '--headless=new',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-default-apps',
+      '--disable-extensions',
+      '--no-first-run',
+      '--mute-audio',
+    ],
+  });
+  cleanup.push(() => chrome.kill());
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${PORTS.chrome}`, defaultViewport: null });
+  cleanup.push(() => browser.disconnect());
+
+  const app = `http://127.0.0.1:${PORTS.app}`;
+  const bare = `http://127.0.0.1:${PORTS.bare}`;
+  const page = await browser.newPage();
+  const cdp = await page.createCDPSession();
+
+  async function clearOrigin(origin) {
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  }
+  async function clearCache() {
+    await cdp.send('Network.clearBrowserCache');
+  }
+  /** The store as a returning taxpayer has it (with `organisations` saved businesses), or nothing saved. */
+  async function storeState(state, organisations = 0) {
+    await clearOrigin(app);
+    if (state === 'empty') return;
+    await page.goto(`${app}/__bench/seed`);
+    await page.waitForFunction(() => window.pageReady === true);
+    if (state === 'onboarded') await page.evaluate(() => window.onboarded());
+    else await page.evaluate((p, n) => window.seed(p, n), ADAEZE, organisations);
+    await page.goto('about:blank');
+  }
+
+  async function lighthouseRun(url) {
+    const result = await lighthouse(
+      url,
+      { logLevel: 'error', output: 'json', onlyCategories: ['performance'], disableStorageReset: true },
+      undefined,
+      page,
+    );
+    const audits = result.lhr.audits;
+    const requests = audits['network-requests']?.details?.items ?? [];
+    const scripts = requests.filter((r) => r.resourceType === 'Script');
+    return {
+      lcp: audits['largest-contentful-paint'].numericValue,
+      bytes: audits['total-byte-weight'].numericValue,
+      scriptBytes: scripts.reduce((s, r) => s + (r.transferSize ?? 0), 0),
+      scripts: scripts.length,
+      error: result.lhr.runtimeError?.message,
+    };
+  }
+
+  // Each case: how to put the browser in its state, then the address measured.
+  const cases = {
+    bareFirst: { prepare: async () => (await clearOrigin(bare), clearCache()), url: `${bare}/` },
+    bareRepeat: { prepare: async () => (await page.goto(`${bare}/`), await page.goto('about:blank')), url: `${bare}/` },
+    appOnboarding: { prepare: async () => (await storeState('empty'), clearCache()), url: `${app}/` },
+    appHomeSaved: { prepare: async () => (await storeState('saved'), clearCache()), url: `${app}/home` },
+    appRootSaved: { prepare: async () => (await storeState('saved'), clearCache()), url: `${app}/` },
+    appHomeRepeat: {
+      prepare: async () => {
+        await storeState('saved');
+        await page.goto(`${app}/home`);
+        await page.waitForSelector(CARD, { visible: true, timeout: 20_000 });
+        await page.goto('about:blank');
+      },
+      url: `${app}/home`,
+    },
+    appHomeNothing: { prepare: async () => (await storeState('onboarded'), clearCache()), url: `${app}/home` },
+  };
+  const results = Object.fromEntries(Object.keys(cases).map((name) => [name, []]));
+  for (let round = 1; round <= (listsOnly ? 0 : RUNS); round++) {
+    log(`Lighthouse round ${round} of ${RUNS}…`);
+    for (const [name, { prepare, url }] of Object.entries(cases)) {
+      await prepare();
+      const one = await lighthouseRun(url);
+      if (one.error) log(`  ${name}: ${one.error}`);
+      results[name].push(one);
+    }
+  }
+
+  // The JS heap once the page is up, after a collection, each in a tab of its own.
+  async function heap(url, ready) {
+    const tab = await browser.newPage();
+    const session = await tab.createCDPSession();
+    await tab.goto(url);
+    await tab.waitForSelector(ready, { visible: true, timeout: 20_000 });
+    await new Promise((r) => setTimeout(r, 1500));
+    await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    await tab.close();
+    return usedSize;
+  }
+  const heaps = { app: [], bare: [] };
+  for (let i = 0; i < (listsOnly ? 0 : 3); i++) {
+    await storeState('saved');
+    heaps.app.push(await heap(`${app}/home`, CARD));
+    heaps.bare.push(await heap(`${bare}/`, 'ion-title'));
+  }
+
+  const lists = await listTimings(browser);
+  return { results, heaps, lists };
+
+  async function listTimings() {
+    const lists = `http://127.0.0.1:${PORTS.lists}`;
+    const tab = await browser.newPage();
+    await tab.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const session = await tab.createCDPSession();
+    await session.send('Performance.enable');
+    await tab.evaluateOnNewDocument(() => {
+      window.longTasks = [];
+      new PerformanceObserver((list) => window.longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
+    });
+    const taskTime = async () => (await session.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+    const cpu = (rate) => session.send('Emulation.setCPUThrottlingRate', { rate });
+    const quiet = () => new Promise((r) => setTimeout(r, 1200));
+    const seedOn = async (organisations) => {
+      await session.send('Storage.clearDataForOrigin', { origin: lists, storageTypes: 'all' });
+      await tab.goto(`${lists}/__bench/seed`);
+      await tab.waitForFunction(() => window.pageReady === true);
+      await tab.evaluate((p, n) => window.seed(p, n), ADAEZE, organisations);
+    };
+    const rows = (host) => tab.evaluate((h) => document.querySelectorAll(`${h}:not(.ion-page-hidden) [role="listitem"]`).length, host);
+    const scrollToEnd = (host) =>
+      tab.evaluate(async (h) => {
+        const content = document.querySelector(`${h}:not(.ion-page-hidden) ion-content`);
+        const el = await content.getScrollElement();
+        el.scrollTop = el.scrollHeight;
+      }, host);
+
+    /** The main-thread work and longest task of adding one page of 30, at 4×; then the frame while scrolling 300 rows. */
+    async function measureList(host) {
+      await tab.waitForFunction((h) => document.querySelectorAll(`${h}:not(.ion-page-hidden) [role="listitem"]`).length >= 30, { timeout: 30_000 }, host);
+      await cpu(4);
+      await quiet();
+      const adds = [];
+      for (let i = 0; i < 3; i++) {
+        const before = await rows(host);
+        const since = await tab.evaluate(() => performance.now());
+        const work = await taskTime();
+        await scrollToEnd(host);
+        await tab.waitForFunction((h, n) => document.querySelectorAll(`${h}:not(.ion-page-hidden) [role="listitem"]`).length >= n, { timeout: 30_000 }, host, before + 30);
+        await quiet();
+        const spent = (await taskTime()) - work;
+        const longest = await tab.evaluate((t) => Math.max(0, ...window.longTasks.filter(([s]) => s >= t).map(([, d]) => d)), since);
+        adds.push({ spent, longest });
+      }
+      await cpu(1);
+      while ((await rows(host)) < 300) {
+        const before = await rows(host);
+        await scrollToEnd(host);
+        await tab.waitForFunction((h, n) => document.querySelectorAll(`${h}:not(.ion-page-hidden) [role="listitem"]`).length >= n, { timeout: 30_000 }, host, before + 1);
+      }
+      const loaded = await rows(host);
+      await cpu(4);
+      await quiet();
+      const frames = await tab.evaluate(async (h) => {
+        const content = document.querySelector(`${h}:not(.ion-page-hidden) ion-content`);
+        const el = await content.getScrollElement();
+        el.scrollTop = 0;
+        await new Promise((r) => requestAnimationFrame(r));
+        const gaps = [];
+        let last = performance.now();
+        const end = el.scrollHeight - el.clientHeight;
+        while (el.scrollTop < end && gaps.length < 240) {
+          el.scrollTop += 120;
+          await new Promise((r) => requestAnimationFrame(r));
+          const now = performance.now();
+          gaps.push(now - last);
+          last = now;
+        }
+        return gaps;
+      }, host);
+      await cpu(1);
+      return { add: median(adds.map((a) => a.spent)), longest: median(adds.map((a) => a.longest)), loaded, frame: median(frames), frames: frames.length };
+    }
+
+    log('Lists: My Assessments…');
+    await seedOn(0);
+    await tab.goto(`${lists}/self-service/my-assessments`);
+    const assessments = await measureList('page-my-assessments');
+
+    log('Lists: revenue receipts…');
+    await tab.goto(`${lists}/home`);
+    await tab.waitForSelector(CARD, { visible: true, timeout: 30_000 });
+    await (await tab.waitForSelector('app-lumo-full-view ::-p-text(My Receipts)')).click();
+    const year = await tab.waitForSelector('page-revenue-tax-year app-reactive-dropdown-input select', { visible: true });
+    const value = await year.evaluate((select) => [...select.options].find((o) => o.textContent.trim() === '2023')?.value);
+    await year.select(value);
+    await (await tab.waitForSelector('page-revenue-tax-year ::-p-text(Continue)', { visible: true })).click();
+    const receipts = await measureList('page-revenue-receipts-results');
+
+    log('Lists: saved searches…');
+    await seedOn(999);
+    const saved = {};
+    for (const rate of [1, 4]) {
+      const settles = [];
+      for (let i = 0; i < 3; i++) {
+        await cpu(1);
+        await tab.goto(`${lists}/home`);
+        await tab.waitForSelector(CARD, { visible: true, timeout: 30_000 });
+        await quiet();
+        await cpu(rate);
+        const settle = await tab.evaluate(async () => {
+          const start = performance.now();
+          history.pushState({}, '', '/saved-searches');
+          dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+          let shown = 0;
+          while (performance.now() - start < 30_000) {
+            await new Promise((r) => requestAnimationFrame(r));
+            if (document.querySelectorAll('page-saved-searches li.entry').length >= 1000) {
+              shown = performance.now();
+              break;
+            }
+          }
+          await new Promise((r) => setTimeout(r, 1000));
+          const ends = window.longTasks.filter(([s]) => s >= start).map(([s, d]) => s + d);
+          return Math.max(shown, ...ends) - start;
+        });
+        settles.push(settle);
+      }
+      saved[rate] = median(settles);
+    }
+    await cpu(1);
+    await tab.close();
+    return { assessments, receipts, saved, rows: LONG_LIST_ROWS };
+  }
+}
+
+/** The figures as the table the bench prints. */
+export function report({ results, heaps, lists }) {
+  if (results.bareFirst.length === 0) return listLines(lists).join('\n');
+  const lcp = (name) => median(results[name].map((r) => r.lcp));
+  const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+  const kib = (bytes) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KiB`;
+  const bareFirst = lcp('bareFirst');
+  const bareRepeat = lcp('bareRepeat');
+  const lines = [];
+  const row = (label, app, barePart, r) => lines.push(`${label.padEnd(48)} ${app.padEnd(34)} ${barePart.padEnd(12)} ${r}`);
+  lines.push(`Start-up: Lighthouse mobile, simulated throttling, median of ${RUNS} interleaved runs each (LCP)`);
+  row('', 'app', 'bare page', 'ratio');
+  row('"/" LCP (onboarding, first visit)', s(lcp('appOnboarding')), s(bareFirst), ratio(lcp('appOnboarding'), bareFirst));
+  row('"/" LCP with a saved taxpayer, first visit', s(lcp('appRootSaved')), s(bareFirst), ratio(lcp('appRootSaved'), bareFirst));
+  row('"/home" LCP with a saved taxpayer, first visit', s(lcp('appHomeSaved')), s(bareFirst), ratio(lcp('appHomeSaved'), bareFirst));
+  row('"/home" LCP with a saved taxpayer, repeat visit', s(lcp('appHomeRepeat')), s(bareRepeat), ratio(lcp('appHomeRepeat'), bareRepeat));
+  row('"/home" LCP with nothing saved', s(lcp('appHomeNothing')), s(bareFirst), ratio(lcp('appHomeNothing'), bareFirst));
+  const homeRuns = results.appHomeSaved;
+  const bytes = median(homeRuns.map((r) => r.bytes));
+  const bareBytes = median(results.bareFirst.map((r) => r.bytes));
+  row(
+    'bytes loaded by "/home" with a card',
+    `${kib(bytes)} (${kib(median(homeRuns.map((r) => r.scriptBytes)))} script, ${median(homeRuns.map((r) => r.scripts))} files)`,
+    kib(bareBytes),
+    ratio(bytes, bareBytes),
+  );
+  const heapApp = median(heaps.app);
+  const heapBare = median(heaps.bare);
+  row('JS heap at "/home" (after a collection)', `${(heapApp / 1e6).toFixed(1)} MB`, `${(heapBare / 1e6).toFixed(1)} MB`, ratio(heapApp, heapBare));
+  lines.push('', ...listLines(lists), '');
+  lines.push('Runs (LCP ms): ' + Object.entries(results).map(([name, runs]) => `${name} ${runs.map((r) => Math.round(r.lcp)).join('/')}`).join('; '));
+  return lines.join('\n');
+}
+
+function listLines(lists) {
+  const lines = [];
+  lines.push(`Lists (phone viewport; lists of ${lists.rows} rows; main-thread work and longest task, median of three pages)`);
+  for (const [name, list] of [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts]]) {
+    lines.push(
+      `${name.padEnd(18)} adding a page of 30 at 4× CPU: ${Math.round(list.add)} ms of work (longest task ${Math.round(list.longest)} ms); ` +
+        `scrolling ${list.loaded} rows at 4×: median frame ${list.frame.toFixed(1)} ms over ${list.frames} frames`,
+    );
+  }
+  lines.push(`saved searches, 1,000 rows: settled ${Math.round(lists.saved[1])} ms at 1×, ${Math.round(lists.saved[4])} ms at 4× CPU (median of three)`);
+  return lines;
+}
