@@ -19,6 +19,7 @@ import { AppValidators, debounced, DEFAULT_ASYNC_DEBOUNCE_MS } from '../../widge
 import { LOADER_IMAGE } from '../../widgets/loading_dialog';
 import { StepCounter } from '../../widgets/step_counter';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
+import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
 
 export const FACE_NOT_CLEAR = 'Face not clear on ID card.';
 
@@ -138,7 +139,10 @@ export class IndividualRegIdcardPage {
 
   protected async next(): Promise<void> {
     this.form.markAllAsTouched();
-    if (this.form.status !== 'VALID') return;
+    if (this.form.status !== 'VALID') {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const builder = this.registration.individualRegistrationDtoBuilder();
     if (!builder) return;
     const v = this.form.getRawValue();

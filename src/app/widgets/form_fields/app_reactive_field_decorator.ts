@@ -8,7 +8,7 @@ import { FieldError } from './field_error';
   imports: [FieldError],
   template: `
     <div class="default-decoration" [class.error]="errorText()"><ng-content /></div>
-    <app-field-error [text]="errorText()" />
+    <app-field-error [errorId]="errorId" [text]="errorText()" />
   `,
   styleUrl: './form_fields.scss',
 })
