@@ -73,7 +73,7 @@ async function myAssessments(page: Page): Promise<void> {
 
 async function assessmentDetail(page: Page): Promise<void> {
   await myAssessments(page);
-  await page.locator('page-my-assessments').getByRole('button', { name: 'DA/2025/03101' }).click();
+  await page.locator('page-my-assessments button.card', { hasText: 'DA/2025/03101' }).click();
   await expect((await onlyPage(page, 'page-assessment-detail')).locator('app-stacked-details')).toHaveCount(4);
 }
 

@@ -33,6 +33,8 @@ import { Component, computed, input, output } from '@angular/core';
     </div>
   `,
   styleUrl: './form_fields.scss',
+  // Never wider than its box: a long hint or label ends in "…" on a narrow screen.
+  styles: ':host { flex: 1 1 auto; min-width: 0; }',
 })
 export class AppSelect {
   readonly labels = input.required<readonly string[]>();
