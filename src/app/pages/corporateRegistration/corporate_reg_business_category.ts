@@ -133,6 +133,7 @@ export class CorporateRegBusinessCartegory {
   protected next(): void {
     if (this.chosen().length === 0) {
       this.form.markAllAsTouched();
+      focusFirstInvalidField(this.form);
       return;
     }
     void this.navigator.push(`${CORPORATE_REGISTRATION}/address`);

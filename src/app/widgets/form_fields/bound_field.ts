@@ -17,7 +17,7 @@ export abstract class BoundField<T> implements ControlValueAccessor, OnInit {
   private readonly ngControl = inject(NgControl, { self: true });
   private readonly container = inject(ControlContainer, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The page's messages, put over the global ones. */
   readonly validationMessages = input<ValidationMessages>({});
