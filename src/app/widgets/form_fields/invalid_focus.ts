@@ -19,6 +19,12 @@ export function showField(field: ShownField): () => void {
   return () => shownFields.delete(field);
 }
 
+/** Whether the element is on screen: in the document and not hidden (a field of another lookup kind). */
+function isDrawn(el: HTMLElement): boolean {
+  if (!el.isConnected) return false;
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true;
+}
+
 /**
  * After a refused submit: moves the focus to the first field, in the order of
  * the screen, whose control belongs to `form` and is invalid. The focus moves
@@ -27,7 +33,7 @@ export function showField(field: ShownField): () => void {
  */
 export function focusFirstInvalidField(form: AbstractControl): boolean {
   const invalid = [...shownFields]
-    .filter(({ control, host }) => control.invalid && control.enabled && control.root === form.root && host.getClientRects().length > 0)
+    .filter(({ control, host }) => control.invalid && control.enabled && control.root === form.root && isDrawn(host))
     .sort((a, b) => (a.host.compareDocumentPosition(b.host) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
   for (const field of invalid) {
     const target = field.focusTarget();
