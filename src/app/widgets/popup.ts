@@ -107,13 +107,14 @@ export async function presentSheet(
     handle: false,
     backdropDismiss: true,
   });
-  modal.querySelector?.('.ion-page')?.classList.add('ion-content-scroll-host');
   const giveBack = rememberFocus();
   void modal.onDidDismiss?.().then(() => {
     giveBack();
     focusPageHeading();
   });
   await modal.present();
+  // The sheet's body is its scroller: a swipe down inside it closes the sheet only from its top.
+  modal.querySelector?.('.ion-page')?.classList.add('ion-content-scroll-host');
   return modal;
 }
 
