@@ -3,7 +3,15 @@ import { seriousFindings } from './helpers/accessibility';
 import { expect, onlyPage, openMenu, test, whenPresented } from './helpers/app';
 import * as taxpayer from './helpers/active_taxpayer';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
-import { confirmSandboxOtp, lookupByPhone, openFaceImageUpdate, openIndividualLookup, openTinValidation } from './helpers/lookup';
+import {
+  chooseLookupMethod,
+  confirmSandboxOtp,
+  lookupByPhone,
+  openFaceImageUpdate,
+  openIndividualLookup,
+  openOrganisationLookup,
+  openTinValidation,
+} from './helpers/lookup';
 import * as registration from './helpers/registration';
 
 // The tax card home asks for the position before it registers the device.
@@ -73,7 +81,7 @@ async function myAssessments(page: Page): Promise<void> {
 
 async function assessmentDetail(page: Page): Promise<void> {
   await myAssessments(page);
-  await page.locator('page-my-assessments').getByRole('button', { name: 'DA/2025/03101' }).click();
+  await page.locator('page-my-assessments button.card', { hasText: 'DA/2025/03101' }).click();
   await expect((await onlyPage(page, 'page-assessment-detail')).locator('app-stacked-details')).toHaveCount(4);
 }
 
@@ -184,6 +192,147 @@ async function validationResult(page: Page): Promise<void> {
 }
 
 /**
+ * Presses `submit` on the form `open` leads to, with what it needs left out,
+ * and waits until the form has refused it: its errors shown, and the focus on
+ * the first field in error, which is described by its error text.
+ */
+function refused(open: (page: Page) => Promise<unknown>, submit: (page: Page) => Locator): (page: Page) => Promise<void> {
+  return async (page) => {
+    await open(page);
+    await submit(page).click();
+    await expect(page.locator('.error-text').first()).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const id = document.activeElement?.getAttribute('aria-describedby');
+          return !!id && !!document.getElementById(id)?.classList.contains('error-text');
+        }),
+      )
+      .toBe(true);
+  };
+}
+
+/** The button of `name` on the page or sheet of `host`. */
+const button = (host: string, name: string | RegExp) => (page: Page) => page.locator(host).getByRole('button', { name, exact: true });
+
+/** The sheet on top, once it is presented: the sheet `opener` opens. */
+function sheet(open: (page: Page) => Promise<unknown>, opener: (page: Page) => Locator, shown = 'ion-modal'): (page: Page) => Promise<void> {
+  return async (page) => {
+    await open(page);
+    await whenPresented(page, 'ionModalDidPresent', () => opener(page).click());
+    await expect(page.locator(shown).last()).toBeVisible();
+  };
+}
+
+/** A section of the new assessment: the row that opens its sheet. */
+const section = (name: string) => (page: Page) => page.locator('page-new-assessment .section-row', { hasText: name });
+const newAssessment = (page: Page) => taxpayer.openNewAssessment(page, new Date().getFullYear());
+const sourcesSheet = sheet(newAssessment, section('Source of Income'));
+const contributionsSheet = sheet(newAssessment, section('Contributions'));
+const jobSheet = sheet(newAssessment, section('Job Category'), 'ion-modal app-job-category-form');
+const entrySheet = sheet(myAssessments, (page) => page.locator('page-my-assessments ion-button.create'));
+const howToPay = sheet(myAssessments, (page) =>
+  page.locator('page-my-assessments .frame', { hasText: 'DA/2022/03104' }).locator('.actions ion-button', { hasText: 'Pay now' }),
+);
+
+async function cancelAlert(page: Page): Promise<void> {
+  await myAssessments(page);
+  const unpaid = page.locator('page-my-assessments .frame', { hasText: 'DA/2025/03101' });
+  await whenPresented(page, 'ionAlertDidPresent', () => unpaid.locator('.actions ion-button', { hasText: 'Cancel' }).click());
+}
+
+async function registrationIntro(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await registration.openIndividualRegistration(page);
+}
+
+async function noEtcc(page: Page): Promise<void> {
+  const year = await etccYear(page);
+  await taxpayer.chooseYear(page, 'page-tax-year', 2019);
+  await whenPresented(page, 'ionModalDidPresent', () => year.getByText('View eTCC').click());
+  await expect(page.locator('app-no-etcc')).toContainText('No eTCC found');
+}
+
+async function noticeFilter(page: Page): Promise<Locator> {
+  const list = await notices(page);
+  await list.getByRole('button', { name: 'Filter by date' }).click();
+  const filter = taxpayer.shown(page, 'page-notification-filter');
+  await expect(filter.locator('ion-title')).toBeFocused();
+  return filter;
+}
+
+async function filterDatePicker(page: Page): Promise<void> {
+  const filter = await noticeFilter(page);
+  await whenPresented(page, 'ionModalDidPresent', () => filter.getByLabel('Enter Start Date').click());
+  await expect(page.locator('app-date-picker-dialog ion-datetime')).toBeVisible();
+}
+
+async function typedDatePicker(page: Page): Promise<void> {
+  await filterDatePicker(page);
+  const picker = page.locator('app-date-picker-dialog');
+  await picker.getByRole('button', { name: 'Type date' }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker.locator('.error')).toHaveText('Invalid format. Use (MM/DD/YYYY) instead');
+}
+
+/** The notices without leave to know the position: the location warning over them. */
+async function locationWarning(page: Page): Promise<void> {
+  await taxCardHome(page);
+  await page.context().clearPermissions();
+  await taxpayer.openNotices(page);
+  await expect(page.locator('app-gps-location-warning')).toBeVisible();
+}
+
+async function enforcementSheet(page: Page, title: 'Liability Check' | 'Validation'): Promise<Locator> {
+  await taxpayer.openEnforcement(page);
+  return taxpayer.openCheck(page, title);
+}
+
+async function basicDetailsEmpty(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await registration.dismissIntro(page, await registration.openIndividualRegistration(page));
+}
+
+/** The liability search with "KLSSIN" chosen and no KLSSIN typed. */
+async function liabilityByTin(page: Page): Promise<void> {
+  const sheet = await enforcementSheet(page, 'Liability Check');
+  await sheet.getByLabel('Select Identifier Type').selectOption({ label: 'KLSSIN' });
+}
+
+async function bioStepEmpty(page: Page): Promise<Locator> {
+  const photo = await photoStep(page);
+  await registration.pickPassingPhoto(page, photo);
+  return registration.submitPhoto(page, photo);
+}
+
+async function addressStepEmpty(page: Page): Promise<void> {
+  await addressStep(page);
+  await expect(page.locator('page-individual-reg-address')).toHaveCount(1);
+}
+
+async function businessCategoriesEmpty(page: Page): Promise<void> {
+  const info = await registration.openCorporateRegistration(page);
+  await registration.fillBusinessInformation(info, 'accounts@odoriver.example');
+  await registration.checksDone(info);
+  await registration.submitBusinessInformation(page, info);
+}
+
+async function profileUpdateCleared(page: Page): Promise<void> {
+  const form = await taxpayer.openProfileUpdate(page);
+  await form.getByLabel('Street').fill('');
+}
+
+async function organisationLookup(page: Page): Promise<void> {
+  await openOrganisationLookup(page, 'CORPORATE');
+}
+
+async function ninLookup(page: Page): Promise<void> {
+  await openIndividualLookup(page);
+  await chooseLookupMethod(page, 'National Identity Number');
+}
+
+
+/**
  * The views every build is checked on, each with the road that opens it. A new
  * screen joins with one row.
  */
@@ -225,6 +374,38 @@ const VIEWS: readonly [string, (page: Page) => Promise<unknown>][] = [
   ['the quick links', quickLinks],
   ['my assessments', myAssessments],
   ['an assessment', assessmentDetail],
+  // Each form refused once, and every sheet, alert and dialog while it is open.
+  ['the lookup form, refused', refused(ninLookup, button('page-individual-forgotten', /^Lookup /))],
+  ['the organisation lookup, refused', refused(organisationLookup, button('page-corporate-forgotten', /^Lookup /))],
+  ['the OTP dialog, refused', refused(otpDialog, button('app-two-factor', 'Validate'))],
+  ['registration: the intro sheet', registrationIntro],
+  ['registration: basic details, refused', refused(basicDetailsEmpty, button('page-basic-details', 'Next'))],
+  ['registration: bio data, refused', refused(bioStepEmpty, button('page-individual-reg-profile-info', 'Next'))],
+  ['registration: address, refused', refused(addressStepEmpty, button('page-individual-reg-address', 'Next'))],
+  ['company registration: business information, refused', refused(registration.openCorporateRegistration, button('page-corporate-reg-business-info', 'Next'))],
+  ['company registration: business categories, refused', refused(businessCategoriesEmpty, button('page-corporate-reg-business-category', 'Next'))],
+  ['company registration: address, refused', refused(businessAddress, button('page-corporate-reg-address', 'Next'))],
+  ['the profile update, refused', refused(profileUpdateCleared, button('page-individual-update', 'Submit'))],
+  ['the passport photo update, refused', refused(openFaceImageUpdate, button('page-individual-face-image-update', 'Next'))],
+  ['the new assessment, refused', refused(newAssessment, button('page-new-assessment', 'Create Assessment'))],
+  ['the new assessment: sources of income', sourcesSheet],
+  ['the new assessment: sources of income, refused', refused(sourcesSheet, button('ion-modal', 'Add'))],
+  ['the new assessment: contributions', contributionsSheet],
+  ['the new assessment: job category', jobSheet],
+  ['the new assessment: job category, refused', refused(jobSheet, button('ion-modal', 'Save'))],
+  ['my assessments: the entry sheet', entrySheet],
+  ['my assessments: the entry sheet, refused', refused(entrySheet, button('ion-modal', 'Start'))],
+  ['my assessments: how to pay', howToPay],
+  ['my assessments: the cancel question', cancelAlert],
+  ['the eTCC tax year: no eTCC', noEtcc],
+  ['the notice filter', noticeFilter],
+  ['the notice filter: the date picker', filterDatePicker],
+  ['the notice filter: the date typed, refused', typedDatePicker],
+  ['the notices: the location warning', locationWarning],
+  ['enforcement: the liability search', (page) => enforcementSheet(page, 'Liability Check')],
+  ['enforcement: the liability search, refused', refused(liabilityByTin, button('ion-modal', 'Check Liability'))],
+  ['enforcement: the validation search', (page) => enforcementSheet(page, 'Validation')],
+  ['enforcement: the validation search, refused', refused((page) => enforcementSheet(page, 'Validation'), button('ion-modal', 'Proceed with validation'))],
 ];
 
 for (const [name, open] of VIEWS) {

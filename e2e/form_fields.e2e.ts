@@ -18,7 +18,7 @@ test('a field shows its message once it was left, and an invalid number is never
   // ...and shows the page's message for it, in the red outline, once the field was left.
   await nin.blur();
   await expect(page.getByText('Cannot be less than 11 digits')).toBeVisible();
-  await expect(page.locator('app-reactive-text-input .field').first()).toHaveCSS('border-top-color', 'rgb(235, 68, 90)');
+  await expect(page.locator('app-reactive-text-input .field').first()).toHaveCSS('border-top-color', 'rgb(207, 46, 69)');
   await saveScreenshot(page, 'form-field-message');
 
   // An eleven-digit NIN with a leading 0 is reported at once, while typing.

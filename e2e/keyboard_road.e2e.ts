@@ -1,6 +1,11 @@
 import { Locator, Page } from '@playwright/test';
+import { openNewAssessment, openTaxCardHome, shown } from './helpers/active_taxpayer';
 import { expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
+import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { SANDBOX_OTP, waitForPhoneCheck } from './helpers/lookup';
+
+// The tax card home and the notices ask for the position.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
 
 /** Presses Tab until `target` has the focus; fails when it has not within `max` presses. */
 async function tabTo(target: Locator, max = 30): Promise<void> {
@@ -76,4 +81,159 @@ test('the road of one request by keyboard alone: lookup by phone, the code, the 
   await expect(flip).toHaveAttribute('data-face', 'back');
   await page.keyboard.press('Enter');
   await expect(flip).toHaveAttribute('data-face', 'front');
+});
+
+/**
+ * With a date field focused: Enter opens the picker, the typed-entry mode
+ * takes `typed` (MM/DD/YYYY), and "OK" closes it with the focus back on the field.
+ */
+async function typeDateByKeyboard(page: Page, field: Locator, typed: string): Promise<void> {
+  await expect(field).toBeFocused();
+  await whenPresented(page, 'ionModalDidPresent', () => page.keyboard.press('Enter'));
+  const picker = page.locator('app-date-picker-dialog');
+  await tabTo(picker.getByRole('button', { name: 'Type date' }));
+  await page.keyboard.press('Enter');
+  await tabTo(picker.getByPlaceholder('Enter Date (MM/DD/YYYY)'));
+  await page.keyboard.type(typed);
+  await tabTo(picker.getByRole('button', { name: 'OK' }));
+  await page.keyboard.press('Enter');
+  await expect(picker).toHaveCount(0);
+  await expect(field).toBeFocused();
+}
+
+test('the NIN lookup by keyboard alone: a refused lookup focuses the NIN, the date of birth typed in the picker', async ({ page }) => {
+  await page.goto('/home');
+  await arrived(page, 'page-home');
+  const individuals = page.locator('app-home-action-card').filter({ hasText: 'For Individuals.' });
+  await tabTo(individuals.getByRole('button', { name: 'Start here' }));
+  await page.keyboard.press('Enter');
+  await arrived(page, 'page-tin-validation');
+  await tabTo(page.locator('page-tin-validation').getByRole('button', { name: /^Lookup .* here$/ }));
+  await page.keyboard.press('Enter');
+
+  await arrived(page, 'page-individual-forgotten');
+  const form = page.locator('page-individual-forgotten');
+  await tabTo(form.getByLabel('Select Lookup Type'));
+  await page.keyboard.type('National');
+  const lookup = form.getByRole('button', { name: 'Lookup KLSSIN' });
+  await tabTo(lookup);
+  await page.keyboard.press('Enter');
+  // Refused: the first field in error has the focus, and its error text describes it.
+  const nin = form.getByLabel('National Identity Number');
+  await expect(nin).toBeFocused();
+  await expect(nin).toHaveAttribute('aria-invalid', 'true');
+  await expect(nin).toHaveAccessibleDescription('Must not be empty');
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  await saveScreenshot(page, 'keyboard_lookup_refused');
+
+  await page.keyboard.type('12345678902');
+  const dateOfBirth = form.getByLabel('Date of Birth');
+  await tabTo(dateOfBirth);
+  await expect(form.locator('app-reactive-date-field .field')).toHaveCSS('outline-style', 'solid');
+  await saveScreenshot(page, 'keyboard_date_field_focused');
+  await typeDateByKeyboard(page, dateOfBirth, '11/03/1985');
+  await expect(dateOfBirth).toHaveValue('03 November, 1985');
+  await expect(dateOfBirth).not.toHaveAttribute('aria-invalid');
+
+  await tabTo(lookup);
+  await page.keyboard.press('Enter');
+  await arrived(page, 'page-result-count');
+  await expect(page.locator('page-result-count').getByText('1 record found')).toBeVisible();
+});
+
+test('the notice filter by keyboard alone: both dates typed in the picker, then "Apply Filter"', async ({ page }) => {
+  await openTaxCardHome(page);
+  const home = shown(page, 'page-home');
+  await tabTo(home.getByRole('button', { name: 'Notifications' }));
+  await page.keyboard.press('Enter');
+  await arrived(page, 'page-notification-list');
+  const list = page.locator('page-notification-list');
+  await expect(list.locator('.notice')).toHaveCount(50);
+  await expect(list.locator('.notice').first()).toHaveAccessibleName(/^Unread: /);
+  await expect(list.locator('.notice.read').first()).toHaveAccessibleName(/^Read: /);
+
+  await tabTo(list.getByRole('button', { name: 'Filter by date' }));
+  await page.keyboard.press('Enter');
+  await arrived(page, 'page-notification-filter');
+  const filter = page.locator('page-notification-filter');
+  const start = filter.getByLabel('Enter Start Date');
+  await tabTo(start);
+  await typeDateByKeyboard(page, start, '10/01/2026');
+  await expect(start).toHaveValue('01 October, 2026');
+  const end = filter.getByLabel('Enter End Date');
+  await tabTo(end);
+  await typeDateByKeyboard(page, end, '12/01/2026');
+  await expect(end).toHaveValue('01 December, 2026');
+  await saveScreenshot(page, 'keyboard_notice_filter');
+
+  await tabTo(filter.getByRole('button', { name: 'Apply Filter' }));
+  await page.keyboard.press('Enter');
+  await expect(list).toContainText('From: 01 October, 2026');
+  await expect(list).toContainText('To: 01 December, 2026');
+});
+
+test('the menu opens on its first entry; the registration intro sheet and "Add" give the focus back', async ({ page }) => {
+  await page.goto('/home');
+  await arrived(page, 'page-home');
+  await tabTo(page.locator('page-home').getByRole('button', { name: 'Menu' }));
+  await whenPresented(page, 'ionPopoverDidPresent', () => page.keyboard.press('Enter'));
+  await expect(page.locator('ion-popover .shell-menu .entry').first()).toBeFocused();
+  await page.keyboard.press('Escape');
+
+  // The intro sheet opens with the first step: closed, the focus is on the step's heading.
+  const individuals = page.locator('app-home-action-card').filter({ hasText: 'For Individuals.' });
+  await tabTo(individuals.getByRole('button', { name: 'Start here' }));
+  await page.keyboard.press('Enter');
+  await arrived(page, 'page-tin-validation');
+  await tabTo(page.locator('page-tin-validation').getByRole('button', { name: /^Continue with .* registration$/ }));
+  await page.keyboard.press('Enter');
+  const intro = page.locator('app-registration-intro-sheet');
+  await expect(intro.getByText('Before you proceed')).toBeVisible();
+  await tabTo(intro.getByRole('button', { name: 'Dismiss' }));
+  await page.keyboard.press('Enter');
+  await expect(intro).toHaveCount(0);
+  await expect((await onlyPage(page, 'page-basic-details')).locator('ion-title')).toBeFocused();
+
+  // "Add" in the sources of income keeps the focus for the next entry.
+  const assessment = await openNewAssessment(page, new Date().getFullYear());
+  await whenPresented(page, 'ionModalDidPresent', () => assessment.locator('.section-row', { hasText: 'Source of Income' }).click());
+  const sheet = page.locator('ion-modal app-source-of-income-form');
+  await tabTo(sheet.locator('app-reactive-dropdown-input select'));
+  await page.keyboard.type('EMPLOYMENT');
+  await tabTo(sheet.getByPlaceholder('E.g Salary'));
+  await page.keyboard.type('Salary');
+  await tabTo(sheet.getByPlaceholder('Annual amount'));
+  await page.keyboard.type('360000000');
+  const add = sheet.getByRole('button', { name: 'Add' });
+  await tabTo(add);
+  await page.keyboard.press('Enter');
+  await expect(sheet.locator('.row')).toHaveCount(1);
+  await expect(add).toBeFocused();
+  await expect(sheet.getByRole('button', { name: 'Remove Salary' })).toBeVisible();
+});
+
+test('the location warning closes with Space; the removal question closes with Escape', async ({ page }) => {
+  await openTaxCardHome(page);
+  await page.context().clearPermissions();
+  const home = shown(page, 'page-home');
+  await tabTo(home.getByRole('button', { name: 'Notifications' }));
+  await page.keyboard.press('Enter');
+  const warning = page.locator('app-gps-location-warning');
+  await expect(warning.getByRole('alertdialog')).toHaveAccessibleName(/turn on device location/);
+  const close = warning.getByRole('button', { name: 'Close' });
+  await tabTo(close);
+  await page.keyboard.press('Space');
+  await expect(warning).toHaveCount(0);
+
+  await skipOnboarding(page);
+  await seedStore(page, [SAVED.adaeze]);
+  await page.goto('/self-service/my-assessments');
+  const list = await onlyPage(page, 'page-my-assessments');
+  const cancel = list.getByRole('button', { name: 'Cancel DA/2025/03101' });
+  await tabTo(cancel);
+  await whenPresented(page, 'ionAlertDidPresent', () => page.keyboard.press('Enter'));
+  await expect(page.locator('ion-alert')).toContainText('Are you sure you want to remove this assessment?');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(list.locator('.frame')).toHaveCount(4);
 });

@@ -8,8 +8,12 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5, longitude
 /** The page of `tag` that is shown, not one kept hidden below it in the stack. */
 const shown = (page: Page, tag: string) => page.locator(`ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`);
 
+/** One assessment's card in `host`, by its number (its "Pay now" and "Cancel" name the number too). */
+const card = (host: Locator, number: string) => host.locator('button.card', { hasText: number });
+
 /** One assessment's frame (card and buttons) on the list, by its number. */
-const frame = (list: Locator, number: string) => list.locator('.frame', { has: list.page().getByRole('button', { name: number }) });
+const frame = (list: Locator, number: string) =>
+  list.locator('.frame', { has: list.page().locator('button.card', { hasText: number }) });
 
 async function openLanding(page: Page): Promise<Locator> {
   await skipOnboarding(page);
@@ -70,7 +74,7 @@ test('self-service: the quick links, the assessments list, one assessment with h
   await saveScreenshot(page, 'my_assessments_end');
 
   // One assessment: its bill, the acknowledgement, how to pay.
-  await unpaid.getByRole('button', { name: 'DA/2025/03101' }).click();
+  await card(unpaid, 'DA/2025/03101').click();
   const detail = await onlyPage(page, 'page-assessment-detail');
   await expect(detail.locator('ion-title')).toHaveText('Assessment Detail');
   const payment = detail.locator('app-stacked-details[data-card="Payment"]');
@@ -152,8 +156,8 @@ test('self-service: the eTCC and receipt tiles, the home page\'s own link to the
   const list = await onlyPage(page, 'page-my-assessments');
   const partly = frame(list, 'DA/2022/03104');
   // Press and hold: the card's menu, "View" first; this one can be paid, not cancelled.
-  const card = partly.getByRole('button', { name: 'DA/2022/03104' });
-  await whenPresented(page, 'ionActionSheetDidPresent', () => card.dispatchEvent('contextmenu'));
+  const held = card(partly, 'DA/2022/03104');
+  await whenPresented(page, 'ionActionSheetDidPresent', () => held.dispatchEvent('contextmenu'));
   const menu = page.locator('ion-action-sheet');
   await expect(menu.locator('.action-sheet-group:not(.action-sheet-group-cancel) button')).toHaveText(['View', 'Pay now']);
   await saveScreenshot(page, 'my_assessments_menu');

@@ -1,7 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { openNotices, openTaxCardHome } from './helpers/active_taxpayer';
-import { expect, onlyPage, saveScreenshot, test } from './helpers/app';
+import { openEnforcement, openNewAssessment, openNotices, openReceipts, openTaxCardHome, searchLiability } from './helpers/active_taxpayer';
+import { expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
+import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { chooseLookupMethod, openIndividualLookup, waitForPhoneCheck } from './helpers/lookup';
+import { openCorporateRegistration, openIndividualRegistration } from './helpers/registration';
 
 // The tax card home asks for the position before it registers the device.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -39,6 +41,65 @@ async function typePhone(page: Page): Promise<Locator> {
   await form.getByLabel('Phone Number').fill('08051234568');
   await waitForPhoneCheck(page);
   return form;
+}
+
+/**
+ * What of `host` reaches past the screen's left or right edge, as "tag.class"
+ * lines; drawings hidden from assistive technology (the home's green circle)
+ * are left out.
+ */
+async function sidewaysOverflow(host: Locator): Promise<string[]> {
+  return host.evaluate((root) => {
+    const width = root.ownerDocument.documentElement.clientWidth;
+    const over: string[] = [];
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left < -1 || box.right > width + 1) over.push(`${el.tagName.toLowerCase()}.${el.className} ${Math.round(box.left)}..${Math.round(box.right)}`);
+    }
+    return over;
+  });
+}
+
+/** Whether every word of `text`'s element is drawn on one line: a word broken across lines takes two. */
+async function wordsWhole(text: Locator): Promise<boolean> {
+  return text.evaluate((el) => {
+    const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = el.ownerDocument.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1) return false;
+      }
+    }
+    return true;
+  });
+}
+
+/**
+ * Whether the sheet's `control` can be brought into view by scrolling the
+ * sheet, and is then whole on the screen and not covered by anything.
+ */
+async function reachable(control: Locator): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
+  await expect(control).toBeInViewport({ ratio: 1 });
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = el.ownerDocument.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!top && (el.contains(top) || top.contains(el) || el.getRootNode() !== el.ownerDocument);
+  });
+}
+
+/** The saved taxpayer's assessment list. */
+async function myAssessments(page: Page): Promise<Locator> {
+  await skipOnboarding(page);
+  await seedStore(page, [SAVED.adaeze]);
+  await page.goto('/self-service/my-assessments');
+  const list = await onlyPage(page, 'page-my-assessments');
+  await expect(list.locator('.frame')).toHaveCount(4);
+  return list;
 }
 
 test.describe('at 200% zoom', () => {
@@ -83,6 +144,104 @@ test.describe('at 200% zoom', () => {
     await expect(page.locator('page-notification-list')).toHaveClass(/ion-page-hidden/);
     expect(await titleShownWhole(help)).toBe(true);
     await saveScreenshot(page, 'zoom_200_help');
+  });
+});
+
+test.describe('at 200% zoom the sheets scroll: their last control can be reached and pressed', () => {
+  test.use(ZOOMED);
+
+  test('the registration intro sheet: "Dismiss"', async ({ page }) => {
+    const intro = await openIndividualRegistration(page);
+    const dismiss = intro.getByRole('button', { name: 'Dismiss' });
+    expect(await reachable(dismiss)).toBe(true);
+    await saveScreenshot(page, 'zoom_200_registration_intro');
+    await dismiss.click();
+    await expect(intro).toHaveCount(0);
+  });
+
+  test('how to pay: the reference uncovered, then "Proceed to pay online"', async ({ page }) => {
+    const list = await myAssessments(page);
+    const unpaid = list.locator('.frame').filter({ has: page.locator('button.card', { hasText: 'DA/2022/03104' }) });
+    await whenPresented(page, 'ionModalDidPresent', () => unpaid.locator('.actions ion-button', { hasText: 'Pay now' }).click());
+    const sheet = page.locator('ion-modal app-how-to-pay-sheet');
+    expect(await reachable(sheet.locator('.code'))).toBe(true);
+    await saveScreenshot(page, 'zoom_200_how_to_pay');
+    const pay = sheet.getByRole('button', { name: 'Proceed to pay online' });
+    expect(await reachable(pay)).toBe(true);
+    await pay.click();
+    await expect(page).toHaveURL(/\/self-service\/pay$/);
+  });
+
+  test('the sources of income: "Save" after an entry added', async ({ page }) => {
+    const assessment = await openNewAssessment(page, new Date().getFullYear());
+    await whenPresented(page, 'ionModalDidPresent', () => assessment.locator('.section-row', { hasText: 'Source of Income' }).click());
+    const sheet = page.locator('ion-modal app-source-of-income-form');
+    await sheet.locator('app-reactive-dropdown-input select').selectOption({ label: 'EMPLOYMENT' });
+    await sheet.getByPlaceholder('E.g Salary').fill('Salary');
+    await sheet.getByPlaceholder('Annual amount').pressSequentially('360000000');
+    await sheet.getByRole('button', { name: 'Add' }).click();
+    await expect(sheet.locator('.row')).toHaveCount(1);
+    const save = sheet.getByRole('button', { name: 'Save' });
+    expect(await reachable(save)).toBe(true);
+    await saveScreenshot(page, 'zoom_200_sources_of_income');
+    await save.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(assessment.locator('.sources')).toContainText('Employment, Salary');
+  });
+});
+
+test.describe('at 200% zoom the pages reflow: nothing reaches past the screen\'s edges', () => {
+  test.use(ZOOMED);
+
+  test('the tax card home: the card whole, "Your lumo Card" on the green', async ({ page }) => {
+    await openTaxCardHome(page);
+    const home = page.locator('page-home');
+    await saveScreenshot(page, 'zoom_200_tax_card_home');
+    expect(await sidewaysOverflow(home)).toEqual([]);
+    const heading = await home.locator('.card-heading').boundingBox();
+    const green = await home.locator('.backdrop').boundingBox();
+    expect(heading!.y + heading!.height).toBeLessThan(green!.y + green!.height);
+  });
+
+  test('the liability result: the TIN and the name keep their words whole', async ({ page }) => {
+    await openEnforcement(page);
+    await searchLiability(page, 'KLSSIN', 'KL0000000001');
+    const result = await onlyPage(page, 'page-liability-result');
+    await expect(result.locator('.liability').first()).toContainText('KPRR-A-001');
+    await saveScreenshot(page, 'zoom_200_liability_result');
+    expect(await sidewaysOverflow(result)).toEqual([]);
+    expect(await wordsWhole(result.getByTestId('taxpayer-tin'))).toBe(true);
+    expect(await wordsWhole(result.getByTestId('taxpayer-name'))).toBe(true);
+  });
+
+  test('the new assessment and an assessment: the two columns stand one under the other', async ({ page }) => {
+    const assessment = await openNewAssessment(page, new Date().getFullYear());
+    await saveScreenshot(page, 'zoom_200_new_assessment');
+    expect(await sidewaysOverflow(assessment)).toEqual([]);
+
+    const list = await myAssessments(page);
+    expect(await sidewaysOverflow(list)).toEqual([]);
+    await list.locator('button.card', { hasText: 'DA/2025/03101' }).click();
+    const detail = await onlyPage(page, 'page-assessment-detail');
+    await expect(detail.locator('app-stacked-details')).toHaveCount(4);
+    await saveScreenshot(page, 'zoom_200_assessment_detail');
+    expect(await sidewaysOverflow(detail)).toEqual([]);
+  });
+
+  test('the receipts list', async ({ page }) => {
+    await openTaxCardHome(page);
+    const receipts = await openReceipts(page, 2023);
+    await saveScreenshot(page, 'zoom_200_receipts');
+    expect(await sidewaysOverflow(receipts)).toEqual([]);
+  });
+
+  test('"Select organization type" of a company\'s registration', async ({ page }) => {
+    const info = await openCorporateRegistration(page);
+    const type = info.getByLabel('Select organization type');
+    await type.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'zoom_200_business_information');
+    expect(await sidewaysOverflow(info)).toEqual([]);
+    await expect(info.locator('app-reactive-dropdown-input .shown', { hasText: 'Select organization type' })).toBeInViewport({ ratio: 1 });
   });
 });
 

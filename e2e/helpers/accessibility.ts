@@ -5,13 +5,12 @@ import { expect, Page } from '@playwright/test';
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Colour pairs of the app's look that fall short of 4.5:1 but stay as they
- * are drawn until the product owner decides: white on the button green, that
- * green as text on the page background or on white, the grey of a notice
- * already read and the accent orange of a liability not paid, both on their
- * white cards.
+ * The brand colours, kept as designed although they fall short of 4.5:1,
+ * until the product owner decides: white on the button green, that green as
+ * text on the page background or on white, the grey of a notice already read
+ * and the accent orange of a liability not paid, both on their white cards.
  */
-export const SPECIFIED_COLOUR_PAIRS: readonly { readonly fg: string; readonly bg: string; readonly what: string }[] = [
+export const KEPT_COLOUR_PAIRS: readonly { readonly fg: string; readonly bg: string; readonly what: string }[] = [
   { fg: '#ffffff', bg: '#4caf50', what: 'white text on the button green' },
   { fg: '#4caf50', bg: '#f0f4ff', what: 'the green as text on the page background' },
   { fg: '#4caf50', bg: '#ffffff', what: 'the green as text on white (cards, bars)' },
@@ -29,16 +28,30 @@ function contrastData(node: AxeNode): ContrastData | undefined {
   return node.any.find((c) => c.id === 'color-contrast')?.data as ContrastData | undefined;
 }
 
-/** Whether a contrast node's colours are one of the specified pairs. */
-function isSpecifiedPair(node: AxeNode): boolean {
+/** Whether a contrast node's colours are one of the kept brand pairs. */
+function isKeptPair(node: AxeNode): boolean {
   const data = contrastData(node);
   if (!data?.fgColor || !data.bgColor) return false;
-  return SPECIFIED_COLOUR_PAIRS.some((pair) => pair.fg === data.fgColor && pair.bg === data.bgColor);
+  return KEPT_COLOUR_PAIRS.some((pair) => pair.fg === data.fgColor && pair.bg === data.bgColor);
+}
+
+/**
+ * Findings inside Ionic's calendar (ion-datetime) that its shadow DOM does not
+ * let the app mend: its day buttons carry aria-selected, which a button may
+ * not, and its month-and-year button is named "Show year picker" while it
+ * shows the month.
+ */
+export const IONIC_DATETIME_FINDINGS: readonly string[] = ['aria-allowed-attr', 'label-content-name-mismatch'];
+
+/** Whether a node is one of Ionic's own calendar findings. */
+function isIonicDatetimeFinding(rule: string, node: AxeNode): boolean {
+  return IONIC_DATETIME_FINDINGS.includes(rule) && Array.isArray(node.target[0]) && node.target[0][0] === 'ion-datetime';
 }
 
 /**
  * The critical and serious WCAG findings on what the page shows now, each as
- * "rule: element" lines; the specified colour pairs are left out.
+ * "rule: element" lines; the kept brand colour pairs and Ionic's own calendar
+ * findings are left out.
  */
 export async function seriousFindings(page: Page): Promise<string[]> {
   // axe reads colours as they are drawn: the ripple of a button just tapped tints it until it has faded.
@@ -48,7 +61,8 @@ export async function seriousFindings(page: Page): Promise<string[]> {
   for (const violation of results.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes as AxeNode[]) {
-      if (violation.id === 'color-contrast' && isSpecifiedPair(node)) continue;
+      if (violation.id === 'color-contrast' && isKeptPair(node)) continue;
+      if (isIonicDatetimeFinding(violation.id, node)) continue;
       const colours = contrastData(node);
       const pair = colours ? ` ${colours.fgColor} on ${colours.bgColor} (${colours.contrastRatio}:1)` : '';
       lines.push(`${violation.id}:${pair} ${JSON.stringify(node.target)} ${node.html.slice(0, 160)}`);

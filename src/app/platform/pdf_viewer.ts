@@ -3,6 +3,8 @@ export interface PdfDocument {
   readonly pageCount: number;
   /** Draws page `pageNumber` (from 1) on the canvas, `cssWidth` CSS pixels wide, sharp on the screen's pixel density. */
   renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /** The text of page `pageNumber` (from 1), a line for each of its lines; empty when it has none. */
+  pageText(pageNumber: number): Promise<string>;
   /** Frees the document; its pages can no longer be drawn. */
   destroy(): Promise<void>;
 }

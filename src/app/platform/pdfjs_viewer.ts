@@ -47,6 +47,17 @@ class PdfJsDocument implements PdfDocument {
     await page.render({ canvas, viewport }).promise;
   }
 
+  async pageText(pageNumber: number): Promise<string> {
+    const page = await this.proxy.getPage(pageNumber);
+    const content = await page.getTextContent();
+    return content.items
+      .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : ' ') : ''))
+      .join('')
+      .replace(/[ \t]+/g, ' ')
+      .replace(/ ?\n ?/g, '\n')
+      .trim();
+  }
+
   async destroy(): Promise<void> {
     await this.proxy.destroy();
   }

@@ -20,11 +20,13 @@ import { globValidationMessages } from './form_validators';
         [selectedIndex]="selectedIndex()"
         [hint]="hint()"
         [disabled]="disabled()"
+        [invalid]="!!errorText()"
+        [describedBy]="describedBy()"
         (picked)="choose($event)"
         (blurred)="touch()"
       />
     </div>
-    <app-field-error [text]="errorText()" />
+    <app-field-error [errorId]="errorId" [text]="errorText()" />
     @if (loading()) {
       <app-fading-text class="loading" text="loading..." />
     }

@@ -120,7 +120,7 @@ export class DatePicker {
     .typed { display: flex; flex-direction: column; gap: 6px; padding: 12px; }
     .typed input { font-size: 16px; padding: 10px; border: 1px solid #4caf50; border-radius: 4px; }
     .label { font-size: 12px; color: #4caf50; }
-    .error { font-size: 12px; color: #eb445a; }
+    .error { font-size: 12px; color: var(--lumo-input-error); }
     .actions { display: flex; justify-content: flex-end; }
     ion-datetime { --background: #fff; margin: 0 auto; }
   `,

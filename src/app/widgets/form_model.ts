@@ -8,6 +8,7 @@ import {
   ValidatorFn,
 } from '@angular/forms';
 import { filter, firstValueFrom, from, Observable, of, switchMap, timer } from 'rxjs';
+import { focusFirstInvalidField } from './form_fields/invalid_focus';
 
 /**
  * Where our forms lean on rules that Angular's form model does not have out of
@@ -150,7 +151,8 @@ export function controlTicks(control: AbstractControl, destroyRef: DestroyRef): 
  * without waiting for their debounce, the asynchronous checks of the controls
  * the user changed (they skip their work while the control is untouched, so the
  * number typed just before tapping the button would otherwise go unchecked), waits
- * for every pending check, and tells whether the form is valid.
+ * for every pending check, and tells whether the form is valid. A refused form
+ * has the focus on its first invalid field.
  */
 export async function validateFormForSubmit(form: AbstractControl): Promise<boolean> {
   form.markAllAsTouched();
@@ -164,6 +166,7 @@ export async function validateFormForSubmit(form: AbstractControl): Promise<bool
   if (form.pending) {
     await firstValueFrom(form.statusChanges.pipe(filter((status) => status !== 'PENDING')));
   }
+  if (!form.valid) focusFirstInvalidField(form);
   return form.valid;
 }
 

@@ -9,15 +9,15 @@ import { ModalController } from './overlay_controllers';
 @Component({
   selector: 'app-gps-location-warning',
   template: `
-    <div class="dialog" role="alertdialog">
-      <p>For a better experience turn on device location, which uses Google's location service</p>
-      <a class="close" role="button" tabindex="0" (click)="close()" (keyup.enter)="close()">Close</a>
+    <div class="dialog" role="alertdialog" aria-labelledby="gps-location-warning-text">
+      <p id="gps-location-warning-text">For a better experience turn on device location, which uses Google's location service</p>
+      <button type="button" class="close" (click)="close()">Close</button>
     </div>
   `,
   styles: `
     .dialog { padding: 20px; background: #fff; }
     p { margin: 0 0 16px; }
-    .close { font-weight: bold; cursor: pointer; color: inherit; }
+    .close { font: inherit; font-weight: bold; cursor: pointer; color: inherit; background: none; border: none; padding: 0; }
   `,
 })
 export class GpsLocationWarning {

@@ -8,8 +8,8 @@ import { PdfPreview, SHARE_FAILED_TEXT } from './pdf_preview';
 
 const PDF = new TextEncoder().encode('%PDF-1.7 document');
 
-async function preview(document: () => Promise<Uint8Array>, pages = 2) {
-  const viewer = new FakePdfViewer(pages);
+async function preview(document: () => Promise<Uint8Array>, pages = 2, texts: readonly string[] = []) {
+  const viewer = new FakePdfViewer(pages, texts);
   const share = new FakeShare();
   const toasts: string[] = [];
   TestBed.configureTestingModule({
@@ -52,6 +52,13 @@ describe('PdfPreview', () => {
     (p.el.querySelector('.actions ion-button') as HTMLElement).click();
     await p.fixture.whenStable();
     expect(p.toasts).toEqual([SHARE_FAILED_TEXT]);
+  });
+
+  it('gives each drawn page its text for a screen reader, after the page and only where it has text', async () => {
+    const p = await preview(() => Promise.resolve(PDF), 3, ['TAX CLEARANCE CERTIFICATE\nTIN KL0000000001', '', 'Page three']);
+    await p.fixture.whenStable();
+    const shown = [...p.el.querySelectorAll('.pages > *')].map((el) => el.getAttribute('aria-label') ?? el.textContent);
+    expect(shown).toEqual(['Page 1', 'TAX CLEARANCE CERTIFICATE\nTIN KL0000000001', 'Page 2', 'Page 3', 'Page three']);
   });
 
   it.each([

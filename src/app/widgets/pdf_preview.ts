@@ -114,9 +114,18 @@ export class PdfPreview implements OnInit, OnDestroy {
     try {
       for (let page = 1; page <= opened.pageCount && !this.gone; page++) {
         const canvas = container.ownerDocument.createElement('canvas');
+        canvas.setAttribute('role', 'img');
         canvas.setAttribute('aria-label', `Page ${page}`);
         container.appendChild(canvas);
         await opened.renderPage(page, canvas, width);
+        // The drawn page is a picture: its text follows it for a screen reader.
+        const text = await opened.pageText(page);
+        if (text === '' || this.gone) continue;
+        const words = container.ownerDocument.createElement('div');
+        words.className = 'page-text';
+        words.style.cssText = 'position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); white-space: pre-line;';
+        words.textContent = text;
+        container.appendChild(words);
       }
     } catch (error) {
       console.warn('The document could not be drawn', error);

@@ -88,6 +88,9 @@ export async function presentPopup(
 /**
  * Presents `component` as a bottom sheet that a swipe down or a tap outside
  * closes. The sheet body draws its own drag bar, so the platform's handle is hidden.
+ * A sheet taller than the screen scrolls, and a swipe down inside it closes it
+ * only from its top. Once it has closed the focus is back on the control that
+ * opened it, or on the page's heading when the page opened it by itself.
  */
 export async function presentSheet(
   modals: ModalController,
@@ -104,6 +107,26 @@ export async function presentSheet(
     handle: false,
     backdropDismiss: true,
   });
+  const giveBack = rememberFocus();
+  void modal.onDidDismiss?.().then(() => {
+    giveBack();
+    focusPageHeading();
+  });
   await modal.present();
+  // The sheet's body is its scroller: a swipe down inside it closes the sheet only from its top.
+  modal.querySelector?.('.ion-page')?.classList.add('ion-content-scroll-host');
   return modal;
+}
+
+/**
+ * Puts the focus on the heading of the page on top, the app bar's title, when
+ * nothing has it.
+ */
+function focusPageHeading(doc: Document = document): void {
+  if (doc.activeElement && doc.activeElement !== doc.body) return;
+  const pages = doc.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const title = pages[pages.length - 1]?.querySelector<HTMLElement>('ion-title');
+  if (!title) return;
+  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  title.focus();
 }

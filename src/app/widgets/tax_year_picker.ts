@@ -5,6 +5,7 @@ import { arrowForward } from 'ionicons/icons';
 import { AppButton } from './app_button';
 import { AppReactiveDropdownInput, DropdownItem } from './form_fields/app_reactive_dropdown_input';
 import { AppValidators } from './form_model';
+import { focusFirstInvalidField } from './form_fields/invalid_focus';
 
 /** The earliest fiscal year a taxpayer can pick. */
 export const FIRST_TAX_YEAR = 1990;
@@ -61,7 +62,10 @@ export class TaxYearPicker {
   protected submit(): void {
     this.form.markAllAsTouched();
     const year = this.form.controls.taxYear.value;
-    if (this.form.invalid || year === null) return;
+    if (this.form.invalid || year === null) {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     this.chosen.emit(year);
   }
 }

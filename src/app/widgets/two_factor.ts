@@ -8,6 +8,7 @@ import { AppValidators, ValidationMessages } from './form_model';
 import { trimmedEmail } from './form_validators';
 import { LUMO_API } from '../services/app_clients';
 import { ModalController } from './overlay_controllers';
+import { focusFirstInvalidField } from './form_fields/invalid_focus';
 
 /** The channel that carried the code; anything but `EMAIL` is the phone. */
 export class TwoFactorChannel {
@@ -178,6 +179,7 @@ export class TwoFactor implements OnDestroy {
   protected async validate(): Promise<void> {
     this.form.markAllAsTouched();
     // Once a code is confirmed the dialog is closing: a further tap confirms nothing again.
+    if (this.form.invalid) focusFirstInvalidField(this.form);
     if (this.form.invalid || this.busy() || this.confirmed) return;
     const code = this.form.controls.otp.value;
     let result: OtpResponse | null = null;

@@ -21,6 +21,7 @@ import { StepHeader } from '../../widgets/step_header';
 import { CORPORATE_REGISTRATION, corporateAddress, storedAddress } from './corporate_registration_rules';
 import { LUMO_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
 
 export const REGISTRATION_FAILED = 'There was an error processing your request. Try again';
 
@@ -132,7 +133,10 @@ export class CorporateRegAddressPage {
   /** Adds the address to the stored request and sends it; a failure keeps everything for another try. */
   protected async register(): Promise<void> {
     this.form.markAllAsTouched();
-    if (!this.form.valid) return;
+    if (!this.form.valid) {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const builder = this.registration.corporateRegistrationDtoBuilder();
     if (!builder) return;
     const address = corporateAddress(this.form.getRawValue());

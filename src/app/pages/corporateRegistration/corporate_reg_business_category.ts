@@ -17,6 +17,7 @@ import { AppValidators, ValidationMessages } from '../../widgets/form_model';
 import { StepHeader } from '../../widgets/step_header';
 import { addSubCategory, CORPORATE_REGISTRATION, removeSubCategory, subCategoryCap } from './corporate_registration_rules';
 import { LUMO_API } from '../../services/app_clients';
+import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
 
 /**
  * The second step of a company's registration: the business's sub-categories,
@@ -104,7 +105,10 @@ export class CorporateRegBusinessCartegory {
   protected addSubCategory(): void {
     this.form.markAllAsTouched();
     const { businessCategory, businessSubCategory } = this.form.getRawValue();
-    if (!this.form.valid || !businessCategory || !businessSubCategory) return;
+    if (!this.form.valid || !businessCategory || !businessSubCategory) {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const builder = this.registration.corporateRegistrationDtoBuilder();
     if (!builder) return;
     const outcome = addSubCategory(this.chosen(), businessCategory, businessSubCategory, this.cap);
@@ -129,6 +133,7 @@ export class CorporateRegBusinessCartegory {
   protected next(): void {
     if (this.chosen().length === 0) {
       this.form.markAllAsTouched();
+      focusFirstInvalidField(this.form);
       return;
     }
     void this.navigator.push(`${CORPORATE_REGISTRATION}/address`);

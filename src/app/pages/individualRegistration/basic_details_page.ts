@@ -29,6 +29,7 @@ import { ExistingDetail, RegistrationIntroSheet, TaxpayerExistsSheet } from './r
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 import { LUMO_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
 
 export const NIN_TAKEN = 'Taxpayer already exists with this NIN';
 export const PHONE_TAKEN = 'Taxpayer already exists with this phone';
@@ -147,7 +148,10 @@ export class BasicDetailsPage {
   /** Next: the NIN record, then the code to the phone; the button stays busy until the dialog opens. */
   protected readonly next = async (): Promise<void> => {
     this.form.markAllAsTouched();
-    if (this.form.status !== 'VALID') return;
+    if (this.form.status !== 'VALID') {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const { nin, phoneNumber } = this.form.getRawValue();
     let record: NinVerificationResponseLog | null;
     try {

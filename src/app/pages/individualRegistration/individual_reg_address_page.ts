@@ -26,6 +26,7 @@ import { registrationFields, registrationForm, submitRegistration } from './indi
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 import { LUMO_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
 
 export const SUBMISSION_FAILED = 'There was an error processing your request. Try again';
 export const GENERATING_CARD = 'We are generating your lumo card...';
@@ -139,7 +140,10 @@ export class IndividualRegAddressPage {
 
   protected async next(): Promise<void> {
     this.form.markAllAsTouched();
-    if (!this.form.valid) return;
+    if (!this.form.valid) {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const v = this.form.getRawValue();
     const address = LumoAddressDto.builder();
     address.stateCode = v.stateCode;

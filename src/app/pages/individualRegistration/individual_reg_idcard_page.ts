@@ -21,6 +21,7 @@ import { LOADER_IMAGE } from '../../widgets/loading_dialog';
 import { ModalController } from '../../widgets/overlay_controllers';
 import { StepCounter } from '../../widgets/step_counter';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
+import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
 
 export const FACE_NOT_CLEAR = 'Face not clear on ID card.';
 
@@ -145,7 +146,10 @@ export class IndividualRegIdcardPage {
 
   protected async next(): Promise<void> {
     this.form.markAllAsTouched();
-    if (this.form.status !== 'VALID') return;
+    if (this.form.status !== 'VALID') {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const builder = this.registration.individualRegistrationDtoBuilder();
     if (!builder) return;
     const v = this.form.getRawValue();

@@ -29,6 +29,7 @@ import { SpouseForm, SpouseReport, SpouseValues } from './spouse_form';
 import { isoDate } from './basic_details_page';
 import { LUMO_API } from '../../services/app_clients';
 import { isOtherOccupation } from '../../utils/other_occupation';
+import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
 
 const TITLES = ['Mr.', 'Master', 'Miss', 'Mrs.', 'Chief', 'Doctor', 'Engineer', 'Oba', 'Professor', 'General', 'Lieutenant'];
 
@@ -244,7 +245,10 @@ export class IndividualRegProfileInfoPage implements OnInit {
     this.validation.next(true);
     // The sub-forms answer within this turn; read their reports once they have.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (!this.form.valid) return;
+    if (!this.form.valid) {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     if (this.kelu && !this.occupationReport.isValid) return;
     if (this.kelu && this.married() && !this.spouseReport.isValid) return;
     this.updateRegData();

@@ -26,6 +26,7 @@ import { PassportRequirements } from '../../widgets/passport_requirements';
 import { PHOTO_CHECK_FAILED } from '../individualRegistration/individual_reg_photo_page';
 import { LUMO_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
 
 export const REQUIREMENTS_NOT_MET = 'Requirements not met';
 export const UPLOAD_FAILED = 'There was an error processing your request. Try again';
@@ -121,6 +122,7 @@ export class IndividualFaceImageUpdate {
   protected next(): void {
     this.form.markAllAsTouched();
     const checked = this.checked;
+    if (!this.form.valid) focusFirstInvalidField(this.form);
     if (this.form.valid && checked && checked.picked === this.form.controls.faceImage.value) void this.updateData(checked);
   }
 

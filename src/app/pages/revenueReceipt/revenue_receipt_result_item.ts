@@ -30,6 +30,13 @@ import { formatUtc, revenueNames } from './receipt_format';
   styles: `
     .number { user-select: text; -webkit-user-select: text; }
     .revenue { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    /* A narrow screen (a large zoom): the icons keep less room, and the revenue names wrap whole. */
+    @media (max-width: 320px) {
+      ion-item { --padding-start: 8px; --inner-padding-end: 4px; }
+      ion-icon[slot='start'] { margin-inline-end: 8px; }
+      ion-icon[slot='end'] { margin-inline-start: 4px; }
+      .revenue { white-space: normal; }
+    }
   `,
 })
 export class RevenueReceiptResultItem {

@@ -5,7 +5,7 @@ import { Component, input } from '@angular/core';
   selector: 'app-stacked-details',
   template: `
     <div class="card" [class.bordered]="bordered()">
-      <b class="title">{{ title() }}</b>
+      <h2 class="title">{{ title() }}</h2>
       <hr />
       <div class="content"><ng-content /></div>
     </div>
@@ -13,9 +13,11 @@ import { Component, input } from '@angular/core';
   styles: `
     :host { display: block; }
     .card { padding: 8px 0; }
+    .title { font-size: inherit; font-weight: bold; margin: 0; }
     .bordered { background: #f3faf5; border: 1px solid #1b8a3a; border-radius: 8px; padding: 10px 12px; }
     hr { border: 0; border-top: 1px solid #ddd; margin: 6px 0; }
-    .content { display: flex; gap: 16px; }
+    /* The columns stand side by side while each has room for its words, else one under the other. */
+    .content { display: flex; flex-wrap: wrap; gap: 16px; }
   `,
 })
 export class StackedDetails {

@@ -7,6 +7,7 @@ import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
 import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators, onTrimmedText } from '../../widgets/form_model';
+import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
 
 /** What an organisation lookup hands the results page. */
 export interface OrganisationLookup {
@@ -54,7 +55,10 @@ export class CorporateForgottenTin {
 
   protected async lookup(): Promise<void> {
     this.form.markAllAsTouched();
-    if (!this.form.valid) return;
+    if (!this.form.valid) {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const lookup: OrganisationLookup = {
       userType: this.args(),
       registrationNumber: this.form.controls.identifier.value.trim(),

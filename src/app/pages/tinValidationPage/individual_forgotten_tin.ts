@@ -13,6 +13,7 @@ import { AppReactiveTextInput, digitsOnly } from '../../widgets/form_fields/app_
 import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '../../widgets/form_model';
 import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '../../widgets/form_validators';
 import { IndividualLookupArgs, LOOKUP_TYPES } from './lookup_types';
+import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
 
 /** The values of the lookup-type drop-down. */
 export type LookupSelection = 'nin' | 'phone' | 'email';
@@ -174,12 +175,16 @@ export class IndividualForgottenTin implements OnInit {
   protected async lookup(): Promise<void> {
     this.form.markAllAsTouched();
     const selection = this.selection() as LookupSelection | '';
-    if (selection === '') return;
+    if (selection === '') {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     if (selection === 'phone') {
       if (this.form.pending) return;
       // A number typed just before the tap has not been checked yet: check it now.
       if (!(await validateFormForSubmit(this.form))) return;
     } else if (!this.shownFieldsValid(selection)) {
+      focusFirstInvalidField(this.form);
       return;
     }
     const value = this.form.getRawValue();

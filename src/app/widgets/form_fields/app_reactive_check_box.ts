@@ -14,10 +14,17 @@ export const ATTESTATION_TEXT =
   imports: [FieldError],
   template: `
     <label class="field plain check" [class.error]="errorText()">
-      <input type="checkbox" [checked]="checked()" [disabled]="disabled()" (change)="toggle($event)" />
+      <input
+        type="checkbox"
+        [attr.aria-invalid]="ariaInvalid()"
+        [attr.aria-describedby]="describedBy()"
+        [checked]="checked()"
+        [disabled]="disabled()"
+        (change)="toggle($event)"
+      />
       <span>{{ text }}</span>
     </label>
-    <app-field-error [text]="errorText()" />
+    <app-field-error [errorId]="errorId" [text]="errorText()" />
   `,
   styleUrl: './form_fields.scss',
 })

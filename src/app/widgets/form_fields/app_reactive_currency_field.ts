@@ -46,13 +46,15 @@ export class AppReactiveCurrencyFieldValueAccessor {
         enterkeyhint="done"
         [attr.placeholder]="hint()"
         [attr.aria-label]="hint()"
+        [attr.aria-invalid]="ariaInvalid()"
+        [attr.aria-describedby]="describedBy()"
         [disabled]="disabled()"
         [value]="text()"
         (input)="typed()"
         (blur)="touch()"
       />
     </div>
-    <app-field-error [text]="errorText()" />
+    <app-field-error [errorId]="errorId" [text]="errorText()" />
   `,
   styleUrl: './form_fields.scss',
 })

@@ -8,9 +8,10 @@ import { FieldError } from './field_error';
 export const DEFAULT_DATE_PATTERN = 'dd MMMM, yyyy';
 
 /**
- * A date bound to a control: shown as text, chosen in the date picker. It never
- * keeps the focus, so no keyboard opens; its control becomes touched only by a
- * validator or by the page.
+ * A date bound to a control: shown as text, chosen in the date picker. The text
+ * cannot be typed into, so no keyboard opens; the keyboard reaches the field
+ * with Tab, and Enter or Space opens the picker as a tap does. Its control
+ * becomes touched only by a validator or by the page.
  */
 @Component({
   selector: 'app-reactive-date-field',
@@ -22,15 +23,18 @@ export const DEFAULT_DATE_PATTERN = 'dd MMMM, yyyy';
         type="text"
         readonly
         inputmode="none"
-        tabindex="-1"
+        aria-haspopup="dialog"
         [attr.placeholder]="hint()"
         [attr.aria-label]="hint()"
+        [attr.aria-invalid]="ariaInvalid()"
+        [attr.aria-describedby]="describedBy()"
         [value]="text()"
         [disabled]="disabled()"
-        (focus)="release($event)"
+        (keydown.enter)="$event.preventDefault(); openPicker()"
+        (keydown.space)="$event.preventDefault(); openPicker()"
       />
     </div>
-    <app-field-error [text]="errorText()" />
+    <app-field-error [errorId]="errorId" [text]="errorText()" />
   `,
   styleUrl: './form_fields.scss',
 })
@@ -54,10 +58,6 @@ export class AppReactiveDateField extends BoundField<Date> {
 
   writeValue(value: Date | null): void {
     this.value.set(value instanceof Date ? value : null);
-  }
-
-  protected release(event: FocusEvent): void {
-    (event.target as HTMLElement).blur();
   }
 
   protected async openPicker(): Promise<void> {

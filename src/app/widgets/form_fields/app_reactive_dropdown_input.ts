@@ -21,11 +21,13 @@ export interface DropdownItem<T> {
         [selectedIndex]="selectedIndex()"
         [hint]="hint()"
         [disabled]="disabled()"
+        [invalid]="!!errorText()"
+        [describedBy]="describedBy()"
         (picked)="choose($event)"
         (blurred)="touch()"
       />
     </div>
-    <app-field-error [text]="errorText()" />
+    <app-field-error [errorId]="errorId" [text]="errorText()" />
   `,
   styleUrl: './form_fields.scss',
 })

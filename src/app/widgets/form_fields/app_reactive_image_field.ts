@@ -23,6 +23,7 @@ import { ModalController } from '../overlay_controllers';
       tabindex="0"
       [attr.aria-label]="label()"
       [attr.aria-disabled]="disabled() || null"
+      [attr.aria-describedby]="describedBy()"
       (click)="pick()"
       (keydown.enter)="pick()"
       (keydown.space)="$event.preventDefault(); pick()"
@@ -36,7 +37,7 @@ import { ModalController } from '../overlay_controllers';
         <div class="loader"><ng-content select="[loader]" /></div>
       }
     </div>
-    <app-field-error [text]="errorText()" />
+    <app-field-error [errorId]="errorId" [text]="errorText()" />
   `,
   styleUrl: './form_fields.scss',
 })

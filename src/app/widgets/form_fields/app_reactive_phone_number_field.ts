@@ -61,13 +61,15 @@ export function phoneStartText(value: unknown): string {
         autocomplete="tel"
         [attr.placeholder]="hint()"
         [attr.aria-label]="hint()"
+        [attr.aria-invalid]="ariaInvalid()"
+        [attr.aria-describedby]="describedBy()"
         [disabled]="disabled()"
         [value]="text()"
         (input)="typed()"
         (blur)="touch()"
       />
     </div>
-    <app-field-error [text]="errorText()" />
+    <app-field-error [errorId]="errorId" [text]="errorText()" />
   `,
   styleUrl: './form_fields.scss',
 })
@@ -77,6 +79,10 @@ export class PhoneNumberInput extends BoundField<string> {
   private readonly box = viewChild.required<ElementRef<HTMLInputElement>>('box');
   protected readonly text = signal('');
   private started = false;
+
+  protected override focusTarget(): HTMLElement {
+    return this.box().nativeElement;
+  }
 
   writeValue(value: string | null): void {
     const text = this.started ? (value ?? '') : phoneStartText(value);

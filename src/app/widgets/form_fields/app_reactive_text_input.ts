@@ -34,6 +34,8 @@ const INPUT_MODES: Readonly<Record<KeyboardType, string>> = {
         [attr.enterkeyhint]="textInputAction() ?? null"
         [attr.placeholder]="hintText() ?? null"
         [attr.aria-label]="hintText() ?? null"
+        [attr.aria-invalid]="ariaInvalid()"
+        [attr.aria-describedby]="describedBy()"
         [style.caret-color]="cursorColor() ?? null"
         [disabled]="disabled()"
         [value]="text()"
@@ -44,7 +46,7 @@ const INPUT_MODES: Readonly<Record<KeyboardType, string>> = {
     @if (maxLength()) {
       <div class="counter">{{ text().length }}/{{ maxLength() }}</div>
     }
-    <app-field-error [text]="errorText()" />
+    <app-field-error [errorId]="errorId" [text]="errorText()" />
   `,
   styleUrl: './form_fields.scss',
 })

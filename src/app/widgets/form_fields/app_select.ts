@@ -15,6 +15,8 @@ import { Component, computed, input, output } from '@angular/core';
       <span class="arrow" aria-hidden="true"></span>
       <select
         [attr.aria-label]="hint()"
+        [attr.aria-invalid]="invalid() || null"
+        [attr.aria-describedby]="describedBy()"
         [disabled]="disabled()"
         [value]="selectedIndex() < 0 ? '' : '' + selectedIndex()"
         (change)="choose($event)"
@@ -31,6 +33,8 @@ import { Component, computed, input, output } from '@angular/core';
     </div>
   `,
   styleUrl: './form_fields.scss',
+  // Never wider than its box: a long hint or label ends in "…" on a narrow screen.
+  styles: ':host { flex: 1 1 auto; min-width: 0; }',
 })
 export class AppSelect {
   readonly labels = input.required<readonly string[]>();
@@ -39,6 +43,9 @@ export class AppSelect {
   readonly selectedIndex = input(-1);
   readonly hint = input('');
   readonly disabled = input(false);
+  /** Whether the field shows an error, and the id of its text. */
+  readonly invalid = input(false);
+  readonly describedBy = input<string | null>(null);
   readonly picked = output<number>();
   readonly blurred = output<void>();
 

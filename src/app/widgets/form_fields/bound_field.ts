@@ -2,6 +2,9 @@ import { computed, DestroyRef, Directive, ElementRef, inject, input, OnInit, Pro
 import { AbstractControl, ControlContainer, ControlValueAccessor, NgControl } from '@angular/forms';
 import { controlTicks, errorTextOf, mergeMessages, ValidationMessages } from '../form_model';
 import { globValidationMessages } from '../form_validators';
+import { FOCUSABLE, showField } from './invalid_focus';
+
+let fieldCount = 0;
 
 /**
  * What every field bound through `formControlName` shares: it is the control's
@@ -14,6 +17,7 @@ export abstract class BoundField<T> implements ControlValueAccessor, OnInit {
   private readonly ngControl = inject(NgControl, { self: true });
   private readonly container = inject(ControlContainer, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The page's messages, put over the global ones. */
   readonly validationMessages = input<ValidationMessages>({});
@@ -30,6 +34,11 @@ export abstract class BoundField<T> implements ControlValueAccessor, OnInit {
     this.tick();
     return errorTextOf(this.bound(), this.messages());
   });
+  /** The id of the error text, which the field's own control names as its description. */
+  protected readonly errorId = `field-error-${++fieldCount}`;
+  /** The field's aria-invalid and aria-describedby: set only while an error text shows. */
+  protected readonly ariaInvalid = computed(() => (this.errorText() ? 'true' : null));
+  protected readonly describedBy = computed(() => (this.errorText() ? this.errorId : null));
 
   constructor() {
     this.ngControl.valueAccessor = this;
@@ -44,6 +53,13 @@ export abstract class BoundField<T> implements ControlValueAccessor, OnInit {
     if (!control) return; // Angular's own directive reports the missing control.
     this.bound.set(control);
     this.tickSource.set(controlTicks(control, this.destroyRef));
+    const hidden = showField({ control, host: this.host.nativeElement, focusTarget: () => this.focusTarget() });
+    this.destroyRef.onDestroy(hidden);
+  }
+
+  /** The control of the field that a refused submit focuses. */
+  protected focusTarget(): HTMLElement | null {
+    return this.host.nativeElement.querySelector<HTMLElement>(FOCUSABLE);
   }
 
   /** The value of the enclosing group: control name → value. */

@@ -1,15 +1,21 @@
 import { Component, input } from '@angular/core';
 
-/** The error text under a field, when it has one. */
+/**
+ * The error text under a field, when it has one. The field names it in its
+ * aria-describedby, so the text is read with the field rather than announced
+ * on its own.
+ */
 @Component({
   selector: 'app-field-error',
   template: `
     @if (text(); as message) {
-      <div class="error-text" role="alert">{{ message }}</div>
+      <div class="error-text" [id]="errorId()">{{ message }}</div>
     }
   `,
   styleUrl: './form_fields.scss',
 })
 export class FieldError {
   readonly text = input<string | null>(null);
+  /** The id the field's aria-describedby points at. */
+  readonly errorId = input<string | null>(null);
 }

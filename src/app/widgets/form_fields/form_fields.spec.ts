@@ -8,6 +8,7 @@ import { AppValidators } from '../form_model';
 import { AppReactiveCheckBox } from './app_reactive_check_box';
 import { AppReactiveCurrencyField, AppReactiveCurrencyFieldValueAccessor } from './app_reactive_currency_field';
 import { AppReactiveDateField } from './app_reactive_date_field';
+import { focusFirstInvalidField } from './invalid_focus';
 import { AppReactiveDropdownInput, DropdownItem } from './app_reactive_dropdown_input';
 import { AppReactiveFieldDecorator } from './app_reactive_field_decorator';
 import { AppReactiveImageField } from './app_reactive_image_field';
@@ -39,7 +40,7 @@ import { ModalController } from '../overlay_controllers';
         <span placeholder>No photo</span>
         <img loader src="assets/images/gif-loader.gif" alt="loading" />
       </app-reactive-image-field>
-      <app-reactive-field-decorator id="sources" formControlName="sources"><p>2 sources</p></app-reactive-field-decorator>
+      <app-reactive-field-decorator id="sources" formControlName="sources"><button type="button">2 sources</button></app-reactive-field-decorator>
     </form>
   `,
 })
@@ -215,6 +216,17 @@ describe('form fields', () => {
       expect(box('#dob').value).toBe('24 December, 1990');
     });
 
+    it('takes the keyboard focus, and Enter or Space opens the picker', async () => {
+      expect(box('#dob').tabIndex).toBe(0);
+      datePicker.answer = new Date(1990, 11, 24);
+      box('#dob').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      await fixture.whenStable();
+      expect(host.form.controls.dob.value).toEqual(new Date(1990, 11, 24));
+      box('#dob').dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+      await fixture.whenStable();
+      expect(datePicker.requests).toHaveLength(2);
+    });
+
     it('keeps the date when the picker is cancelled and does not open while disabled', async () => {
       el('#dob .field').click();
       await fixture.whenStable();
@@ -226,6 +238,36 @@ describe('form fields', () => {
       el('#dob .field').click();
       await fixture.whenStable();
       expect(datePicker.requests).toHaveLength(1);
+    });
+  });
+
+  describe('errors tied to their fields', () => {
+    it('marks each field in error invalid and described by its text, with no alert; a refused form focuses its first one', async () => {
+      host.form.controls.dob.setValidators(AppValidators.required);
+      host.form.controls.dob.updateValueAndValidity();
+      expect(box('#nin').getAttribute('aria-invalid')).toBeNull();
+      expect(box('#nin').getAttribute('aria-describedby')).toBeNull();
+
+      host.form.markAllAsTouched();
+      await fixture.whenStable();
+      for (const field of ['#nin', '#dob']) {
+        expect(box(field).getAttribute('aria-invalid')).toBe('true');
+        const described = fixture.nativeElement.querySelector(`#${box(field).getAttribute('aria-describedby')}`);
+        expect(described?.textContent?.trim()).toBe(text(`${field} .error-text`));
+      }
+      expect(el('#gender select').getAttribute('aria-invalid')).toBeNull();
+      expect(fixture.nativeElement.querySelectorAll('[role="alert"]')).toHaveLength(0);
+      // The decorator's content is described by its error text too.
+      expect(el('#sources button').getAttribute('aria-describedby')).toBe(el('#sources .error-text').id);
+
+      document.body.appendChild(fixture.nativeElement);
+      try {
+        expect(focusFirstInvalidField(host.form)).toBe(true);
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(document.activeElement).toBe(box('#nin'));
+      } finally {
+        fixture.nativeElement.remove();
+      }
     });
   });
 
@@ -314,7 +356,7 @@ describe('form fields', () => {
   it('decorator: shows its content with the control error and never changes the value', async () => {
     host.form.markAllAsTouched();
     await fixture.whenStable();
-    expect(text('#sources p')).toBe('2 sources');
+    expect(text('#sources button')).toBe('2 sources');
     expect(text('#sources .error-text')).toBe('This field is required');
     expect(host.form.controls.sources.value).toEqual([]);
   });

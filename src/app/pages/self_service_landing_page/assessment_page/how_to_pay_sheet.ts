@@ -47,7 +47,7 @@ export const PAY_ONLINE = 'payOnline';
   `,
   styles: `
     :host { display: block; }
-    .scroll { overflow-y: auto; min-height: 50vh; max-height: 85vh; display: flex; flex-direction: column; gap: 12px; }
+    .scroll { min-height: 50vh; display: flex; flex-direction: column; gap: 12px; }
     hr { width: 100%; border: 0; border-top: 1px solid #ddd; margin: 0; }
     .row { display: flex; align-items: flex-start; gap: 12px; }
     .row img { width: 40px; height: 40px; flex: none; }

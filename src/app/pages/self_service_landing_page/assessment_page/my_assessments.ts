@@ -229,6 +229,10 @@ export class MyAssessments {
         { text: 'OK', role: 'confirm' },
       ],
     });
+    // A tap outside leaves the question open; Escape answers it as "CANCEL" does.
+    alert.addEventListener?.('keydown', (event) => {
+      if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
+    });
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';

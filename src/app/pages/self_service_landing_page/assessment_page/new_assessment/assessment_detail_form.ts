@@ -11,6 +11,7 @@ import { AppValidators, onTrimmedText } from '../../../../widgets/form_model';
 import { closeWith } from './sheet_result';
 import { LUMO_API } from '../../../../services/app_clients';
 import { ModalController } from '../../../../widgets/overlay_controllers';
+import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
 
 type PeriodType = IncomeTaxAssessmentDtoPeriodTypeEnum;
 
@@ -155,7 +156,10 @@ export class AssessmentDetailForm implements OnInit {
 
   protected readonly save = async (): Promise<void> => {
     this.form.markAllAsTouched();
-    if (!this.form.valid) return;
+    if (!this.form.valid) {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const value = this.form.getRawValue();
     const head = onlyMatch(this.revenueHeads, (one) => one.id === value.revenueSource, 'revenue head');
     const office = onlyMatch(this.taxOffices, (one) => one.code === value.taxOffice, 'tax office');

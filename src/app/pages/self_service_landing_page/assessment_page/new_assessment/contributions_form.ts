@@ -5,6 +5,7 @@ import { BottomSheet } from '../../../../widgets/bottom_sheet';
 import { AppReactiveCurrencyField } from '../../../../widgets/form_fields/app_reactive_currency_field';
 import { closeWith } from './sheet_result';
 import { ModalController } from '../../../../widgets/overlay_controllers';
+import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
 
 /** The least contribution the sheet takes, in naira. */
 export const MINIMUM_CONTRIBUTION = 100;
@@ -68,7 +69,10 @@ export class ContributionsForm implements OnInit {
   protected save(): void {
     (document.activeElement as HTMLElement | null)?.blur();
     this.form.markAllAsTouched();
-    if (!this.form.valid) return;
+    if (!this.form.valid) {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const value = this.form.getRawValue();
     const result: Contributions = { nhis: value.nhis, nhf: value.nhf, pension: value.pension, lifeAssurance: value.lifeAssurance };
     void closeWith(this.modals, result);

@@ -14,6 +14,7 @@ import { showErrorMessage } from '../../../../widgets/message_status_dialog';
 import { closeWith } from './sheet_result';
 import { ASSESSMENT_API, LUMO_API } from '../../../../services/app_clients';
 import { ModalController } from '../../../../widgets/overlay_controllers';
+import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
 
 /** What the job category sheet hands back: the two profiles and, when the backend found one, the revenue item. */
 export interface JobValues {
@@ -115,7 +116,10 @@ export class JobCategoryForm implements OnInit {
   protected readonly save = async (): Promise<void> => {
     this.form.markAllAsTouched();
     const { jobCategory, jobType } = this.form.getRawValue();
-    if (!this.form.valid || jobCategory === null || jobType === null) return;
+    if (!this.form.valid || jobCategory === null || jobType === null) {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const result: JobValues = { jobCategory, jobType };
     const path = revenueItemPath(this.revenueSourceCode() ?? '', jobCategory.code ?? '', jobType.code ?? '');
     const reply = await this.assessmentApi.http.get<unknown>(path);

@@ -38,6 +38,7 @@ import { displayName, SourceOfIncomeForm } from './source_of_income_form';
 import type { SourceOfIncomeDto } from '../../../../../assessment_api/model/source_of_income_dto';
 import { ASSESSMENT_API, LUMO_API } from '../../../../services/app_clients';
 import { ModalController } from '../../../../widgets/overlay_controllers';
+import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
 
 const SECTION_REQUIRED = { requiredTrue: 'This section is required' } as const;
 
@@ -288,7 +289,10 @@ export class NewAssessment implements OnInit {
     this.form.markAllAsTouched();
     // Before any section changed, "taxDue" holds nothing and says what is missing.
     if (this.form.controls['taxDue']!.value !== null) this.followTaxDue(true);
-    if (!this.form.valid) return;
+    if (!this.form.valid) {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const dialog = await loading(this.modals, CREATING_TEXT);
     let id: number | null;
     try {

@@ -19,6 +19,7 @@ import {
 import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from './new_self_assessment_service';
 import { ASSESSMENT_API } from '../../../../services/app_clients';
 import { ModalController } from '../../../../widgets/overlay_controllers';
+import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
 
 /** The role the entry sheet closes with when the new assessment page is to open; its data is the year and flag. */
 export const STARTED = 'started';
@@ -114,7 +115,10 @@ export class NewAssessmentEntryForm {
 
   protected readonly start = async (): Promise<void> => {
     this.form.markAllAsTouched();
-    if (!this.validateForm()) return;
+    if (!this.validateForm()) {
+      focusFirstInvalidField(this.form);
+      return;
+    }
     const { taxYear, isAdditionalAssessment, firstAssessmentNumber } = this.form.getRawValue();
     if (taxYear === null || isAdditionalAssessment === null) return;
     const tin = this.appService.currentIndividual()?.tin;

@@ -16,8 +16,10 @@ import { AppReactiveDropdownInput, DropdownItem } from '../../../../widgets/form
 import { AppReactiveFieldDecorator } from '../../../../widgets/form_fields/app_reactive_field_decorator';
 import { AppReactiveTextInput, TextInputFormatter } from '../../../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators, onTrimmedText } from '../../../../widgets/form_model';
+import { rememberFocus } from '../../../../widgets/popup';
 import { closeWith } from './sheet_result';
 import { ModalController } from '../../../../widgets/overlay_controllers';
+import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
 
 type IncomeType = SourceOfIncomeDtoIncomeTypeEnum;
 
@@ -93,8 +95,8 @@ export function reliefOf(sources: readonly SourceOfIncomeDto[]): number {
                   <b class="row-title">{{ displayName(source.incomeType.name) }}</b>
                   <span class="row-subtitle">{{ displayName(source.source_) }} - {{ naira(source.amountInKobo) }}</span>
                 </div>
-                <button type="button" class="remove" aria-label="Remove" (click)="remove($index)">
-                  <ion-icon name="trash-outline" color="danger"></ion-icon>
+                <button type="button" class="remove" [attr.aria-label]="'Remove ' + displayName(source.source_)" (click)="remove($index)">
+                  <ion-icon name="trash-outline" color="danger" aria-hidden="true"></ion-icon>
                 </button>
               </div>
             }
@@ -156,9 +158,14 @@ export class SourceOfIncomeForm implements OnInit {
   }
 
   protected add(): void {
+    // The button that added the entry keeps the focus for the next one.
+    const giveBack = rememberFocus();
     (document.activeElement as HTMLElement | null)?.blur();
     this.entry.markAllAsTouched();
-    if (!this.entry.valid) return;
+    if (!this.entry.valid) {
+      focusFirstInvalidField(this.entry);
+      return;
+    }
     const { incomeType, incomeSource, amount } = this.entry.getRawValue();
     const added = SourceOfIncomeDto.create((b) => {
       b.incomeType = incomeType;
@@ -169,6 +176,7 @@ export class SourceOfIncomeForm implements OnInit {
     sources.setValue([...sources.value, added]);
     this.shown.set(sources.value);
     this.entry.reset({ incomeType: null, incomeSource: '', amount: '' });
+    giveBack();
   }
 
   protected remove(index: number): void {
