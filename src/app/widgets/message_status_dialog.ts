@@ -29,10 +29,18 @@ export class MessageStatusDialog {
   }
 }
 
+/** The dialog controllers whose error dialog is up (or coming up). */
+const showingError = new WeakSet<ModalController>();
+
 /**
  * Shows `message` in the error dialog, which a tap outside closes. Returns at
- * once; the dialog is not awaited.
+ * once; the dialog is not awaited. One error dialog at a time: while one is
+ * up, a further failure does not stack a second over it.
  */
 export function showErrorMessage(message: string, modals: ModalController): void {
-  void presentPopup(modals, MessageStatusDialog, { message });
+  if (showingError.has(modals)) return;
+  showingError.add(modals);
+  void presentPopup(modals, MessageStatusDialog, { message })
+    .then((dialog) => dialog.onDidDismiss?.())
+    .finally(() => showingError.delete(modals));
 }

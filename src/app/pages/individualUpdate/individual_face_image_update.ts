@@ -26,6 +26,7 @@ import { PassportRequirements } from '../../widgets/passport_requirements';
 import { PHOTO_CHECK_FAILED } from '../individualRegistration/individual_reg_photo_page';
 import { LUMO_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { TapGuard } from '../../utils/tap_guard';
 
 export const REQUIREMENTS_NOT_MET = 'Requirements not met';
 export const UPLOAD_FAILED = 'There was an error processing your request. Try again';
@@ -65,6 +66,8 @@ export class IndividualFaceImageUpdate {
   private readonly toasts = inject(ToastController);
   private readonly detector = inject(FaceDetector);
   private readonly codec = inject(CanvasPhotoCodec);
+  private readonly taps = new TapGuard();
+  protected readonly next = this.taps.guard(() => this.submitPhoto());
 
   protected readonly title = `${tinLabel()} Update`;
   protected readonly loader = LOADER_IMAGE;
@@ -118,10 +121,10 @@ export class IndividualFaceImageUpdate {
     }
   }
 
-  protected next(): void {
+  private async submitPhoto(): Promise<void> {
     this.form.markAllAsTouched();
     const checked = this.checked;
-    if (this.form.valid && checked && checked.picked === this.form.controls.faceImage.value) void this.updateData(checked);
+    if (this.form.valid && checked && checked.picked === this.form.controls.faceImage.value) await this.updateData(checked);
   }
 
   private async updateData(checked: { readonly picked: PickedImage; readonly copy: PictureFile }): Promise<void> {

@@ -38,6 +38,7 @@ import { displayName, SourceOfIncomeForm } from './source_of_income_form';
 import type { SourceOfIncomeDto } from '../../../../../assessment_api/model/source_of_income_dto';
 import { ASSESSMENT_API, LUMO_API } from '../../../../services/app_clients';
 import { ModalController } from '../../../../widgets/overlay_controllers';
+import { TapGuard } from '../../../../utils/tap_guard';
 
 const SECTION_REQUIRED = { requiredTrue: 'This section is required' } as const;
 
@@ -77,6 +78,12 @@ export class NewAssessment implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly navigator = inject(AppNavigator);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+  protected readonly createAssessment = this.taps.guard(() => this.checkAndCreate());
+  protected readonly showJobCategoryModal = this.taps.guard(() => this.editJobCategory());
+  protected readonly showSourceOfIncomeModal = this.taps.guard(() => this.editSourcesOfIncome());
+  protected readonly showContributionsModal = this.taps.guard(() => this.editContributions());
+  protected readonly showAssessmentDetailModal = this.taps.guard(() => this.editAssessmentDetails());
 
   /** The route's query: "taxYear" and "isAdditionalAssessment". */
   readonly args = input<Readonly<Record<string, string>> | undefined>();
@@ -211,7 +218,7 @@ export class NewAssessment implements OnInit {
 
   protected readonly naira = (amount: number) => utils.toNaira(amount);
 
-  protected async showJobCategoryModal(): Promise<void> {
+  private async editJobCategory(): Promise<void> {
     this.clearTaxDueErrors();
     const holder = this.keluHolder;
     const result = await sheetResult<JobValues>(this.modals, JobCategoryForm, {
@@ -228,7 +235,7 @@ export class NewAssessment implements OnInit {
     this.form.updateValueAndValidity();
   }
 
-  protected async showSourceOfIncomeModal(): Promise<void> {
+  private async editSourcesOfIncome(): Promise<void> {
     this.clearTaxDueErrors();
     const result = await sheetResult<SourceOfIncomeDto[]>(this.modals, SourceOfIncomeForm, {
       sourcesOfIncome: this.holder.sourcesOfIncome,
@@ -239,7 +246,7 @@ export class NewAssessment implements OnInit {
     this.form.updateValueAndValidity();
   }
 
-  protected async showContributionsModal(): Promise<void> {
+  private async editContributions(): Promise<void> {
     this.clearTaxDueErrors();
     const holder = this.holder;
     const result = await sheetResult<Contributions>(this.modals, ContributionsForm, {
@@ -256,7 +263,7 @@ export class NewAssessment implements OnInit {
     this.form.updateValueAndValidity();
   }
 
-  protected async showAssessmentDetailModal(): Promise<void> {
+  private async editAssessmentDetails(): Promise<void> {
     const holder = this.tiramHolder;
     const result = await sheetResult<AssessmentDetails>(this.modals, AssessmentDetailForm, {
       periodType: holder.periodType,
@@ -284,7 +291,7 @@ export class NewAssessment implements OnInit {
    * Checks the form (the minimum tax again, so that a sheet closed just before
    * cannot let a lower tax through) and creates the assessment.
    */
-  protected async createAssessment(): Promise<void> {
+  private async checkAndCreate(): Promise<void> {
     this.form.markAllAsTouched();
     // Before any section changed, "taxDue" holds nothing and says what is missing.
     if (this.form.controls['taxDue']!.value !== null) this.followTaxDue(true);

@@ -1,0 +1,297 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, onlyPage, test, typeDate, whenPresented } from './helpers/app';
+import { chooseYear, openEtccYearPage, openNewAssessment, openNotices, openTaxCardHome, shown } from './helpers/active_taxpayer';
+import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
+import { openFaceImageUpdate } from './helpers/lookup';
+import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './helpers/photo';
+import {
+  addSubCategory,
+  checksDone,
+  dismissIntro,
+  fillBasicDetails,
+  fillBioData,
+  fillBusinessInformation,
+  openCorporateRegistration,
+  openIndividualRegistration,
+  pickPassingPhoto,
+  submitBasicDetails,
+  submitBioData,
+  submitBusinessCategories,
+  submitBusinessInformation,
+  submitPhoto,
+} from './helpers/registration';
+import { fillAssessment } from './helpers/assessment_sheets';
+
+// The tax card home asks for the position before it registers the device.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
+
+/**
+ * What the page did since the last `resetSeen`: the pages that came into view
+ * and the dialogs, sheets and alerts that were presented (by the tag of what
+ * they show), and the most of them that were up at once.
+ */
+interface Seen {
+  readonly pages: string[];
+  readonly dialogs: string[];
+  readonly mostAtOnce: number;
+}
+
+/** Records page entries and presented overlays from the first script on. */
+async function watchPagesAndDialogs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { pages: [] as string[], dialogs: [] as string[], mostAtOnce: 0, open: 0 };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const shownIn = (overlay: Element) =>
+      [...overlay.querySelectorAll('*')].find((el) => /^(APP|PAGE)-/.test(el.tagName))?.tagName.toLowerCase() ?? overlay.tagName.toLowerCase();
+    document.addEventListener('ionViewDidEnter', (e) => {
+      const tag = (e.target as Element).tagName.toLowerCase();
+      if (tag.startsWith('page-')) seen.pages.push(tag);
+    }, true);
+    for (const kind of ['Modal', 'Alert', 'Popover']) {
+      document.addEventListener(`ion${kind}WillPresent`, (e) => {
+        seen.dialogs.push(kind === 'Alert' ? 'ion-alert' : shownIn(e.target as Element));
+        seen.open++;
+        seen.mostAtOnce = Math.max(seen.mostAtOnce, seen.open);
+      }, true);
+      document.addEventListener(`ion${kind}DidDismiss`, () => seen.open--, true);
+    }
+  });
+}
+
+async function resetSeen(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = (window as unknown as { __seen: { pages: string[]; dialogs: string[]; mostAtOnce: number; open: number } }).__seen;
+    seen.pages.length = 0;
+    seen.dialogs.length = 0;
+    seen.mostAtOnce = seen.open;
+  });
+}
+
+async function seenSoFar(page: Page): Promise<Seen> {
+  return page.evaluate(() => {
+    const { pages, dialogs, mostAtOnce } = (window as unknown as { __seen: Seen }).__seen;
+    return { pages: [...pages], dialogs: [...dialogs], mostAtOnce };
+  });
+}
+
+/**
+ * Two taps in quick succession at the control's place, the second one before
+ * the first one's work can have ended; the second lands on whatever is there
+ * by then (the page under an alert that the first tap closed, say).
+ */
+async function doubleTap(control: Locator): Promise<void> {
+  await control.dblclick();
+}
+
+interface Road {
+  readonly name: string;
+  readonly timeout?: number;
+  /** Goes to the control and resolves to it, ready to be tapped. */
+  readonly reach: (page: Page) => Promise<Locator>;
+  /** The requests the control's work sends: method and the end of the address. */
+  readonly request: { readonly method: string; readonly url: RegExp };
+  /** Waits until the work has ended. */
+  readonly ended: (page: Page) => Promise<void>;
+  /** The pages that came into view, in order. */
+  readonly pages: readonly string[];
+  /** The overlays presented, in order. */
+  readonly dialogs: readonly string[];
+}
+
+async function fillIndividualAddress(address: Locator): Promise<void> {
+  await address.getByLabel('State').selectOption({ label: 'Kelu' });
+  await address.getByLabel('Lga').selectOption({ label: 'Kelu Central' });
+  await address.getByLabel('Area').selectOption({ label: 'Hospital Quarters' });
+  await address.getByLabel('Street name').fill('Market Road');
+  await address.getByLabel('House number').fill('4');
+  await address.getByLabel('Land mark').fill('By the well');
+  await address.getByRole('checkbox').check();
+}
+
+async function savedTaxpayerHome(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await seedStore(page, [SAVED.adaeze]);
+  await page.goto('/home');
+  await expect(page.locator('app-lumo-full-view [data-testid="welcome"]')).toHaveText('Welcome back Mrs Adaeze');
+}
+
+async function myAssessments(page: Page): Promise<Locator> {
+  await savedTaxpayerHome(page);
+  await shown(page, 'page-home').getByText('Access other features here').click();
+  await onlyPage(page, 'page-self-service-landing');
+  await page.locator('page-self-service-landing').getByText('My Assessments', { exact: true }).click();
+  const list = await onlyPage(page, 'page-my-assessments');
+  await expect(list.locator('.frame')).toHaveCount(4);
+  return list;
+}
+
+const ROADS: readonly Road[] = [
+  {
+    name: 'individual registration, the last "Next"',
+    timeout: 180_000,
+    reach: async (page) => {
+      await skipOnboarding(page);
+      const basic = await dismissIntro(page, await openIndividualRegistration(page));
+      await fillBasicDetails(page, basic);
+      const photo = await submitBasicDetails(page, basic);
+      await pickPassingPhoto(page, photo);
+      const bio = await submitPhoto(page, photo);
+      await fillBioData(bio);
+      const address = await submitBioData(page, bio);
+      await fillIndividualAddress(address);
+      return address.getByRole('button', { name: 'Next' });
+    },
+    request: { method: 'POST', url: /\/lumo\/individuals$/ },
+    ended: async (page) => {
+      await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+      await expect((await onlyPage(page, 'page-home')).getByText(/still processing your/)).toBeVisible();
+    },
+    pages: ['page-splash', 'page-home'],
+    dialogs: ['app-loading-dialog'],
+  },
+  {
+    name: 'company registration, the last "Next"',
+    reach: async (page) => {
+      const info = await openCorporateRegistration(page);
+      await fillBusinessInformation(info, 'accounts@odoriver.example');
+      await checksDone(info);
+      const categories = await submitBusinessInformation(page, info);
+      await addSubCategory(categories, 'Trade', 'Retail');
+      const address = await submitBusinessCategories(page, categories);
+      await address.getByLabel('State', { exact: true }).selectOption({ label: 'Kelu' });
+      await address.getByLabel('Lga').selectOption({ label: 'Kelu central' });
+      await address.getByLabel('Area').selectOption({ label: 'Old market' });
+      await address.getByLabel('Street name').fill('Wharf Road');
+      await address.getByLabel('House number').fill('7');
+      await address.getByRole('checkbox').check();
+      return address.getByRole('button', { name: 'Next' });
+    },
+    request: { method: 'POST', url: /\/lumo\/corporates$/ },
+    ended: async (page) => {
+      await expect(page).toHaveURL(/\/register\/corporate\/awaiting-approval$/);
+      await expect((await onlyPage(page, 'page-corporate-tin-registration-success')).getByText(/request was successful/)).toBeVisible();
+    },
+    pages: ['page-corporate-tin-registration-success'],
+    dialogs: ['app-loading-dialog'],
+  },
+  {
+    name: 'passport photograph update, "Next"',
+    timeout: 120_000,
+    reach: async (page) => {
+      const update = await openFaceImageUpdate(page);
+      await scriptFaces(page, STRAIGHT_FACE);
+      await pickPhoto(page, update.locator('app-reactive-image-field .field'), 'e2e/fixtures/astronaut.png');
+      await expect(update.locator('.requirement[data-state="passed"]')).toHaveCount(5);
+      return update.getByRole('button', { name: 'Next' });
+    },
+    request: { method: 'POST', url: /\/upload-individual-passport$/ },
+    ended: async (page) => {
+      await expect(page).toHaveURL(/\/individual\/validation\/success$/);
+      await onlyPage(page, 'page-individual-tin-validation-success');
+    },
+    pages: ['page-individual-tin-validation-success'],
+    dialogs: ['app-loading-dialog'],
+  },
+  {
+    name: 'new assessment, "Create Assessment"',
+    reach: async (page) => {
+      const assessment = await openNewAssessment(page, new Date().getFullYear());
+      await fillAssessment(page, assessment);
+      return assessment.getByRole('button', { name: 'Create Assessment' });
+    },
+    request: { method: 'POST', url: /\/assessment-api\/lumo\/direct-assessments$/ },
+    ended: async (page) => {
+      await onlyPage(page, 'page-assessment-detail');
+      await expect(page.locator('ion-toast')).toContainText('Assessment created successfully');
+    },
+    pages: ['page-assessment-detail'],
+    dialogs: ['app-loading-dialog'],
+  },
+  {
+    name: 'eTCC, "View eTCC" of a year with a certificate',
+    reach: async (page) => {
+      await openTaxCardHome(page);
+      await openEtccYearPage(page);
+      await chooseYear(page, 'page-tax-year', 2024);
+      return page.locator('page-tax-year').getByRole('button', { name: 'View eTCC' });
+    },
+    request: { method: 'GET', url: /\/lumo\/certificate-detail\/KL0000000001\/2024$/ },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-view-certificate')).locator('canvas[aria-label="Page 1"]')).toBeVisible();
+    },
+    pages: ['page-view-certificate'],
+    dialogs: [],
+  },
+  {
+    name: 'eTCC, "View eTCC" of a year whose request fails',
+    reach: async (page) => {
+      await openTaxCardHome(page);
+      await openEtccYearPage(page);
+      await chooseYear(page, 'page-tax-year', 2020);
+      return page.locator('page-tax-year').getByRole('button', { name: 'View eTCC' });
+    },
+    request: { method: 'GET', url: /\/lumo\/certificate-detail\/KL0000000001\/2020$/ },
+    ended: async (page) => {
+      await expect(page.locator('ion-modal app-message-status-dialog').first()).toHaveText('Unable to get certificate');
+      await expect(page.locator('page-tax-year app-full-loader')).toHaveCount(0);
+    },
+    pages: [],
+    dialogs: ['app-message-status-dialog'],
+  },
+  {
+    name: 'notice filter, "Apply Filter"',
+    reach: async (page) => {
+      await savedTaxpayerHome(page);
+      const list = await openNotices(page);
+      await list.getByRole('button', { name: 'Filter by date' }).click();
+      const filter = shown(page, 'page-notification-filter');
+      await typeDate(page, filter.locator('app-reactive-date-field.start-date'), '10/01/2026');
+      return filter.getByRole('button', { name: 'Apply Filter' });
+    },
+    request: { method: 'GET', url: /\/lumo\/notifications\/all\?.*startDate=/ },
+    ended: async (page) => {
+      await expect(shown(page, 'page-notification-list')).toContainText('From: 01 October, 2026');
+      await expect(shown(page, 'page-notification-list').locator('.notice')).toHaveCount(2);
+    },
+    pages: ['page-notification-list'],
+    dialogs: [],
+  },
+  {
+    name: '"Remove Assessment" → "OK"',
+    reach: async (page) => {
+      const list = await myAssessments(page);
+      const unpaid = list.locator('.frame', { has: page.getByRole('button', { name: 'DA/2025/03101' }) });
+      await whenPresented(page, 'ionAlertDidPresent', () => unpaid.locator('.actions ion-button', { hasText: 'Cancel' }).click());
+      return page.locator('ion-alert').getByRole('button', { name: 'OK' });
+    },
+    request: { method: 'DELETE', url: /\/lumo\/direct-assessments\/3101$/ },
+    ended: async (page) => {
+      await expect(page.locator('ion-toast')).toContainText('Assessment DA/2025/03101 has been removed');
+      await expect(shown(page, 'page-my-assessments').locator('.frame')).toHaveCount(3);
+    },
+    pages: [],
+    dialogs: ['app-loading-dialog'],
+  },
+];
+
+for (const road of ROADS) {
+  test(`a double tap does one thing: ${road.name}`, async ({ page }) => {
+    if (road.timeout) test.setTimeout(road.timeout);
+    await watchPagesAndDialogs(page);
+    const control = await road.reach(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === road.request.method && road.request.url.test(r.url())) sent.push(r.url());
+    });
+    await resetSeen(page);
+    await doubleTap(control);
+    await road.ended(page);
+    // Whatever a second tap started would be under way by now.
+    await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
+    expect(sent).toHaveLength(1);
+    const seen = await seenSoFar(page);
+    expect(seen.pages).toEqual(road.pages);
+    expect(seen.dialogs).toEqual(road.dialogs);
+    expect(seen.mostAtOnce).toBeLessThanOrEqual(1);
+  });
+}
