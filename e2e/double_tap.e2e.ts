@@ -248,7 +248,7 @@ const ROADS: readonly Road[] = [
       await typeDate(page, filter.locator('app-reactive-date-field.start-date'), '10/01/2026');
       return filter.getByRole('button', { name: 'Apply Filter' });
     },
-    request: { method: 'GET', url: /\/lumo\/notifications\/all\?.*startDate=/ },
+    request: { method: 'GET', url: /\/lumo\/notifications\/all\?.*startDate=.*&offset=0&/ },
     ended: async (page) => {
       await expect(shown(page, 'page-notification-list')).toContainText('From: 01 October, 2026');
       await expect(shown(page, 'page-notification-list').locator('.notice')).toHaveCount(2);

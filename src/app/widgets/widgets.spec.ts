@@ -199,6 +199,7 @@ describe('small components', () => {
     expect(links.launched).toEqual(launched);
     const [help, gdpr] = root.querySelectorAll<HTMLElement>('.link');
     help!.click();
+    await new Promise((resolve) => setTimeout(resolve));
     gdpr!.click();
     expect(nav.log).toEqual(['push /help', 'push /gdpr/instruction']);
   });

@@ -19,6 +19,7 @@ import { AppValidators, debounced, DEFAULT_ASYNC_DEBOUNCE_MS } from '../../widge
 import { LOADER_IMAGE } from '../../widgets/loading_dialog';
 import { StepCounter } from '../../widgets/step_counter';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
+import { TapGuard } from '../../utils/tap_guard';
 
 export const FACE_NOT_CLEAR = 'Face not clear on ID card.';
 
@@ -65,6 +66,8 @@ export class IndividualRegIdcardPage {
   private readonly detector = inject(FaceDetector);
   private readonly codec = inject(CanvasPhotoCodec);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+  protected readonly next = this.taps.guard(() => this.keepIdCard());
 
   protected readonly title = registrationTitle(tinLabel());
   protected readonly loader = LOADER_IMAGE;
@@ -136,7 +139,7 @@ export class IndividualRegIdcardPage {
     };
   }
 
-  protected async next(): Promise<void> {
+  private async keepIdCard(): Promise<void> {
     this.form.markAllAsTouched();
     if (this.form.status !== 'VALID') return;
     const builder = this.registration.individualRegistrationDtoBuilder();

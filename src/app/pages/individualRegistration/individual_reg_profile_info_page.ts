@@ -28,6 +28,7 @@ import { IndividualRegistrationPaths, registrationTitle } from './registration_p
 import { SpouseForm, SpouseReport, SpouseValues } from './spouse_form';
 import { isoDate } from './basic_details_page';
 import { LUMO_API } from '../../services/app_clients';
+import { TapGuard } from '../../utils/tap_guard';
 
 const TITLES = ['Mr.', 'Master', 'Miss', 'Mrs.', 'Chief', 'Doctor', 'Engineer', 'Oba', 'Professor', 'General', 'Lieutenant'];
 
@@ -94,6 +95,8 @@ export class IndividualRegProfileInfoPage implements OnInit {
   private readonly registration = inject(IndividualRegistrationService);
   private readonly navigator = inject(AppNavigator);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+  protected readonly next = this.taps.guard(() => this.keepBioData());
 
   protected readonly title = registrationTitle(tinLabel());
   protected readonly kelu = utils.isKelu();
@@ -238,7 +241,7 @@ export class IndividualRegProfileInfoPage implements OnInit {
     }
   }
 
-  protected async next(): Promise<void> {
+  private async keepBioData(): Promise<void> {
     this.form.markAllAsTouched();
     this.validation.next(true);
     // The sub-forms answer within this turn; read their reports once they have.

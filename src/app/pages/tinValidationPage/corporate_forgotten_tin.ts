@@ -7,6 +7,7 @@ import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
 import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators, onTrimmedText } from '../../widgets/form_model';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** What an organisation lookup hands the results page. */
 export interface OrganisationLookup {
@@ -38,6 +39,8 @@ export function identifierTexts(
 })
 export class CorporateForgottenTin {
   private readonly navigator = inject(AppNavigator);
+  private readonly taps = new TapGuard();
+  protected readonly lookup = this.taps.guard(() => this.lookUpOrganisation());
 
   /** A company or an informal business. */
   readonly args = input<USER_TYPE | undefined>();
@@ -52,7 +55,7 @@ export class CorporateForgottenTin {
     }),
   });
 
-  protected async lookup(): Promise<void> {
+  private async lookUpOrganisation(): Promise<void> {
     this.form.markAllAsTouched();
     if (!this.form.valid) return;
     const lookup: OrganisationLookup = {

@@ -13,6 +13,7 @@ import { AppReactiveTextInput, digitsOnly } from '../../widgets/form_fields/app_
 import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '../../widgets/form_model';
 import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '../../widgets/form_validators';
 import { IndividualLookupArgs, LOOKUP_TYPES } from './lookup_types';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** The values of the lookup-type drop-down. */
 export type LookupSelection = 'nin' | 'phone' | 'email';
@@ -92,6 +93,8 @@ const ADULT_DAYS = 6570;
 export class IndividualForgottenTin implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+  protected readonly lookup = this.taps.guard(() => this.lookUpTaxpayer());
 
   readonly args = input<IndividualLookupArgs | undefined>();
 
@@ -171,7 +174,7 @@ export class IndividualForgottenTin implements OnInit {
    * phone number's check is still running a phone lookup waits for another
    * tap; the other methods do not wait for the hidden phone field.
    */
-  protected async lookup(): Promise<void> {
+  private async lookUpTaxpayer(): Promise<void> {
     this.form.markAllAsTouched();
     const selection = this.selection() as LookupSelection | '';
     if (selection === '') return;
