@@ -1,8 +1,18 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, onlyPage, test, typeDate, whenPresented } from './helpers/app';
-import { chooseYear, openEtccYearPage, openNewAssessment, openNotices, openTaxCardHome, shown } from './helpers/active_taxpayer';
+import { expect, onlyPage, openMenu, test, typeDate, whenPresented } from './helpers/app';
+import {
+  chooseYear,
+  openCheck,
+  openEnforcement,
+  openEtccYearPage,
+  openNewAssessment,
+  openNotices,
+  openProfileUpdate,
+  openTaxCardHome,
+  shown,
+} from './helpers/active_taxpayer';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
-import { openFaceImageUpdate } from './helpers/lookup';
+import { FAILING_LOOKUP_PHONE, lookupByPhone, openFaceImageUpdate, openIndividualLookup, SANDBOX_OTP } from './helpers/lookup';
 import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './helpers/photo';
 import {
   addSubCategory,
@@ -88,8 +98,8 @@ interface Road {
   readonly timeout?: number;
   /** Goes to the control and resolves to it, ready to be tapped. */
   readonly reach: (page: Page) => Promise<Locator>;
-  /** The requests the control's work sends: method and the end of the address. */
-  readonly request: { readonly method: string; readonly url: RegExp };
+  /** The request the control's work sends, by method and address; none for a control that only opens. */
+  readonly request?: { readonly method: string; readonly url: RegExp };
   /** Waits until the work has ended. */
   readonly ended: (page: Page) => Promise<void>;
   /** The pages that came into view, in order. */
@@ -113,6 +123,21 @@ async function savedTaxpayerHome(page: Page): Promise<void> {
   await seedStore(page, [SAVED.adaeze]);
   await page.goto('/home');
   await expect(page.locator('app-lumo-full-view [data-testid="welcome"]')).toHaveText('Welcome back Mrs Adaeze');
+}
+
+/** The lookup of the sample taxpayer without a photo, up to its result count. */
+async function phoneLookupCount(page: Page, phone = '08051234568'): Promise<Locator> {
+  await openIndividualLookup(page);
+  await lookupByPhone(page, phone);
+  return onlyPage(page, 'page-result-count');
+}
+
+/** "Pay now" of the partly paid assessment, once its sheet is up. */
+async function howToPaySheet(page: Page): Promise<Locator> {
+  const list = await myAssessments(page);
+  const partly = list.locator('.frame', { has: page.getByRole('button', { name: 'DA/2022/03104' }) });
+  await whenPresented(page, 'ionModalDidPresent', () => partly.locator('.actions ion-button', { hasText: 'Pay now' }).click());
+  return page.locator('ion-modal app-how-to-pay-sheet');
 }
 
 async function myAssessments(page: Page): Promise<Locator> {
@@ -272,6 +297,169 @@ const ROADS: readonly Road[] = [
     pages: [],
     dialogs: ['app-loading-dialog'],
   },
+  {
+    name: 'individual lookup, "Lookup"',
+    reach: async (page) => {
+      await openIndividualLookup(page);
+      const form = page.locator('page-individual-forgotten');
+      await form.getByLabel('Select Lookup Type').selectOption({ label: 'Phone Number' });
+      await form.getByLabel('Phone Number').fill('08051234568');
+      await form.getByLabel('Phone Number').blur();
+      await expect(form.getByText('Validating...')).toHaveCount(0);
+      return form.getByRole('button', { name: /^Lookup / });
+    },
+    request: { method: 'GET', url: /\/lumo\/individuals\?phoneNumber=/ },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-result-count')).getByRole('button', { name: 'Show result' })).toBeVisible();
+    },
+    pages: ['page-result-count'],
+    dialogs: [],
+  },
+  {
+    name: 'result count, "Show result"',
+    reach: async (page) => (await phoneLookupCount(page)).getByRole('button', { name: 'Show result' }),
+    request: { method: 'POST', url: /\/lumo\/verifications\/phone-number\/otp$/ },
+    ended: async (page) => {
+      await expect(page.locator('app-two-factor').getByText('Confirm OTP')).toBeVisible();
+    },
+    pages: [],
+    dialogs: ['app-two-factor'],
+  },
+  {
+    name: 'the one-time code\'s "Validate"',
+    reach: async (page) => {
+      const count = await phoneLookupCount(page);
+      await whenPresented(page, 'ionModalDidPresent', () => count.getByRole('button', { name: 'Show result' }).click());
+      const dialog = page.locator('app-two-factor');
+      await dialog.getByLabel('OTP').fill(SANDBOX_OTP);
+      return dialog.getByRole('button', { name: 'Validate' });
+    },
+    request: { method: 'GET', url: /\/lumo\/otp\/confirm\?/ },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-tin-lookup-result')).getByText('Musa Bello')).toBeVisible();
+    },
+    pages: ['page-tin-lookup-result'],
+    dialogs: [],
+  },
+  {
+    name: 'a failed lookup\'s "Retry"',
+    reach: async (page) => (await phoneLookupCount(page, FAILING_LOOKUP_PHONE)).getByRole('button', { name: 'Retry' }),
+    request: { method: 'GET', url: /\/lumo\/individuals\?phoneNumber=/ },
+    ended: async (page) => {
+      await expect(shown(page, 'page-result-count').getByRole('button', { name: 'Retry' })).toBeVisible();
+    },
+    pages: [],
+    dialogs: [],
+  },
+  {
+    name: 'pending taxpayer, "Check status"',
+    reach: async (page) => {
+      await skipOnboarding(page);
+      await seedStore(page, [SAVED.chioma]);
+      await page.goto('/');
+      const pending = page.locator('app-pending-taxpayer-view');
+      await expect(pending).toBeVisible({ timeout: 15_000 });
+      return pending.getByRole('button', { name: 'Check status' });
+    },
+    request: { method: 'GET', url: /\/lumo\/individuals\?tin=KL0000000003$/ },
+    ended: async (page) => {
+      await expect(page.locator('ion-toast')).toContainText('Your request is still being processed');
+    },
+    pages: [],
+    dialogs: [],
+  },
+  {
+    name: 'profile update, "Submit"',
+    reach: async (page) => {
+      const form = await openProfileUpdate(page);
+      await form.getByLabel('House Number').fill('14A');
+      return form.getByRole('button', { name: 'Submit' });
+    },
+    request: { method: 'POST', url: /\/lumo\/individual\/profile\/update\/KL0000000001\/5001$/ },
+    ended: async (page) => {
+      await onlyPage(page, 'page-individual-update-success');
+    },
+    pages: ['page-individual-update-success'],
+    dialogs: [],
+  },
+  {
+    name: 'the menu\'s "Profile Update"',
+    reach: async (page) => {
+      await savedTaxpayerHome(page);
+      const menu = await openMenu(page, shown(page, 'page-home'));
+      return menu.filter({ hasText: 'Profile Update' });
+    },
+    ended: async (page) => {
+      await onlyPage(page, 'page-individual-update');
+    },
+    pages: ['page-individual-update'],
+    dialogs: [],
+  },
+  {
+    name: 'a notice of the list',
+    reach: async (page) => {
+      await savedTaxpayerHome(page);
+      return (await openNotices(page)).locator('.notice').first();
+    },
+    ended: async (page) => {
+      await onlyPage(page, 'page-notification-details');
+    },
+    pages: ['page-notification-details'],
+    dialogs: [],
+  },
+  {
+    name: 'My Assessments, "Pay now"',
+    reach: async (page) => {
+      const list = await myAssessments(page);
+      return list.locator('.frame', { has: page.getByRole('button', { name: 'DA/2022/03104' }) }).locator('.actions ion-button', { hasText: 'Pay now' });
+    },
+    ended: async (page) => {
+      await expect(page.locator('ion-modal app-how-to-pay-sheet .code')).toHaveText('KPRR-3104');
+    },
+    pages: [],
+    dialogs: ['app-how-to-pay-sheet'],
+  },
+  {
+    name: 'how to pay, "Proceed to pay online"',
+    reach: async (page) => (await howToPaySheet(page)).getByRole('button', { name: 'Proceed to pay online' }),
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-pay')).getByTestId('payment-reference')).toHaveText('KPRR-3104');
+    },
+    pages: ['page-pay'],
+    dialogs: [],
+  },
+  {
+    name: 'liability check, "Check Liability"',
+    reach: async (page) => {
+      await openEnforcement(page);
+      const sheet = await openCheck(page, 'Liability Check');
+      await sheet.getByLabel('Select Identifier Type').selectOption({ label: 'KLSSIN' });
+      await sheet.getByLabel('Enter KLSSIN').fill('KL0000000001');
+      return sheet.getByRole('button', { name: 'Check Liability' });
+    },
+    request: { method: 'GET', url: /\/liability\/search\/KL0000000001\?/ },
+    ended: async (page) => {
+      await onlyPage(page, 'page-liability-result');
+    },
+    pages: ['page-liability-result'],
+    dialogs: [],
+  },
+  {
+    name: 'document validation, "Proceed with validation"',
+    reach: async (page) => {
+      await openEnforcement(page);
+      const sheet = await openCheck(page, 'Validation');
+      await sheet.getByLabel('Select Document Type').selectOption({ label: 'KPRR' });
+      await sheet.getByLabel('Enter Document ID').fill('KPRR-3102');
+      return sheet.getByRole('button', { name: 'Proceed with validation' });
+    },
+    request: { method: 'GET', url: /\/lumo\/validate-document\?/ },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-validation-search-result')).getByTestId('status')).toHaveText('PAID');
+    },
+    pages: ['page-validation-search-result'],
+    dialogs: [],
+  },
 ];
 
 for (const road of ROADS) {
@@ -280,15 +468,17 @@ for (const road of ROADS) {
     await watchPagesAndDialogs(page);
     const control = await road.reach(page);
     const sent: string[] = [];
+    const { request } = road;
     page.on('request', (r) => {
-      if (r.method() === road.request.method && road.request.url.test(r.url())) sent.push(r.url());
+      if (request && r.method() === request.method && request.url.test(r.url())) sent.push(r.url());
     });
     await resetSeen(page);
     await doubleTap(control);
+    if (request) await expect.poll(() => sent.length).toBeGreaterThan(0);
     await road.ended(page);
     // Whatever a second tap started would be under way by now.
     await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
-    expect(sent).toHaveLength(1);
+    expect(sent).toHaveLength(request ? 1 : 0);
     const seen = await seenSoFar(page);
     expect(seen.pages).toEqual(road.pages);
     expect(seen.dialogs).toEqual(road.dialogs);

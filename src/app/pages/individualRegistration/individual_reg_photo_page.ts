@@ -67,7 +67,7 @@ export class IndividualRegPhotoPage {
   }
 
   private async showPhotoExamples(): Promise<void> {
-    await showPassportPhotoHelp(this.modals);
+    await (await showPassportPhotoHelp(this.modals)).onDidDismiss();
   }
 
   private async pickPhoto(): Promise<void> {

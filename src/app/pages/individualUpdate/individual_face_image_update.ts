@@ -68,6 +68,7 @@ export class IndividualFaceImageUpdate {
   private readonly codec = inject(CanvasPhotoCodec);
   private readonly taps = new TapGuard();
   protected readonly next = this.taps.guard(() => this.submitPhoto());
+  protected readonly help = this.taps.guard(() => this.showPhotoExamples());
 
   protected readonly title = `${tinLabel()} Update`;
   protected readonly loader = LOADER_IMAGE;
@@ -94,8 +95,8 @@ export class IndividualFaceImageUpdate {
     });
   }
 
-  protected help(): void {
-    void showPassportPhotoHelp(this.modals);
+  private async showPhotoExamples(): Promise<void> {
+    await (await showPassportPhotoHelp(this.modals)).onDidDismiss();
   }
 
   /** The photo check of each new photo; all six requirements must be met. */

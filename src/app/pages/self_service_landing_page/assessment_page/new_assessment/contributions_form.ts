@@ -5,6 +5,7 @@ import { BottomSheet } from '../../../../widgets/bottom_sheet';
 import { AppReactiveCurrencyField } from '../../../../widgets/form_fields/app_reactive_currency_field';
 import { closeWith } from './sheet_result';
 import { ModalController } from '../../../../widgets/overlay_controllers';
+import { TapGuard } from '../../../../utils/tap_guard';
 
 /** The least contribution the sheet takes, in naira. */
 export const MINIMUM_CONTRIBUTION = 100;
@@ -47,6 +48,8 @@ export interface Contributions {
 })
 export class ContributionsForm implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly save = this.taps.guard(() => this.closeWithContributions());
 
   readonly nhis = input<number | null>(null);
   readonly nhf = input<number | null>(null);
@@ -65,12 +68,12 @@ export class ContributionsForm implements OnInit {
     this.form.setValue({ nhis: this.nhis(), nhf: this.nhf(), pension: this.pension(), lifeAssurance: this.lifeAssurance() });
   }
 
-  protected save(): void {
+  private async closeWithContributions(): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur();
     this.form.markAllAsTouched();
     if (!this.form.valid) return;
     const value = this.form.getRawValue();
     const result: Contributions = { nhis: value.nhis, nhf: value.nhf, pension: value.pension, lifeAssurance: value.lifeAssurance };
-    void closeWith(this.modals, result);
+    await closeWith(this.modals, result);
   }
 }

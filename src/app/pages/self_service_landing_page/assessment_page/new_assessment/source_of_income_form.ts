@@ -18,6 +18,7 @@ import { AppReactiveTextInput, TextInputFormatter } from '../../../../widgets/fo
 import { AppValidators, onTrimmedText } from '../../../../widgets/form_model';
 import { closeWith } from './sheet_result';
 import { ModalController } from '../../../../widgets/overlay_controllers';
+import { TapGuard } from '../../../../utils/tap_guard';
 
 type IncomeType = SourceOfIncomeDtoIncomeTypeEnum;
 
@@ -111,6 +112,9 @@ export function reliefOf(sources: readonly SourceOfIncomeDto[]): number {
 })
 export class SourceOfIncomeForm implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly add = this.taps.guard(() => this.addSource());
+  protected readonly save = this.taps.guard(() => this.closeWithSources());
 
   readonly sourcesOfIncome = input<readonly SourceOfIncomeDto[]>([]);
 
@@ -155,7 +159,7 @@ export class SourceOfIncomeForm implements OnInit {
     return utils.koboToNaira(kobo ?? 0);
   }
 
-  protected add(): void {
+  private async addSource(): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur();
     this.entry.markAllAsTouched();
     if (!this.entry.valid) return;
@@ -178,11 +182,11 @@ export class SourceOfIncomeForm implements OnInit {
     this.shown.set(left);
   }
 
-  protected save(): void {
+  private async closeWithSources(): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur();
     this.entry.markAsUntouched();
     this.list.markAllAsTouched();
     if (!this.list.valid) return;
-    void closeWith(this.modals, this.list.controls.sources.value);
+    await closeWith(this.modals, this.list.controls.sources.value);
   }
 }
