@@ -12,7 +12,14 @@ import {
   shown,
 } from './helpers/active_taxpayer';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
-import { FAILING_LOOKUP_PHONE, lookupByPhone, openFaceImageUpdate, openIndividualLookup, SANDBOX_OTP } from './helpers/lookup';
+import {
+  FAILING_LOOKUP_PHONE,
+  lookupByPhone,
+  openFaceImageUpdate,
+  openIndividualLookup,
+  SANDBOX_OTP,
+  waitForPhoneCheck,
+} from './helpers/lookup';
 import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './helpers/photo';
 import {
   addSubCategory,
@@ -304,8 +311,7 @@ const ROADS: readonly Road[] = [
       const form = page.locator('page-individual-forgotten');
       await form.getByLabel('Select Lookup Type').selectOption({ label: 'Phone Number' });
       await form.getByLabel('Phone Number').fill('08051234568');
-      await form.getByLabel('Phone Number').blur();
-      await expect(form.getByText('Validating...')).toHaveCount(0);
+      await waitForPhoneCheck(page);
       return form.getByRole('button', { name: /^Lookup / });
     },
     request: { method: 'GET', url: /\/lumo\/individuals\?phoneNumber=/ },
@@ -479,8 +485,9 @@ for (const road of ROADS) {
     // Whatever a second tap started would be under way by now.
     await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
     expect(sent).toHaveLength(request ? 1 : 0);
+    // A page counts once its transition has ended.
+    await expect.poll(async () => (await seenSoFar(page)).pages).toEqual(road.pages);
     const seen = await seenSoFar(page);
-    expect(seen.pages).toEqual(road.pages);
     expect(seen.dialogs).toEqual(road.dialogs);
     expect(seen.mostAtOnce).toBeLessThanOrEqual(1);
   });
