@@ -22,19 +22,15 @@ import {
 } from './helpers/lookup';
 import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './helpers/photo';
 import {
-  addSubCategory,
-  checksDone,
   dismissIntro,
   fillBasicDetails,
   fillBioData,
-  fillBusinessInformation,
-  openCorporateRegistration,
+  fillIndividualAddress,
   openIndividualRegistration,
   pickPassingPhoto,
+  reachFilledCorporateAddress,
   submitBasicDetails,
   submitBioData,
-  submitBusinessCategories,
-  submitBusinessInformation,
   submitPhoto,
 } from './helpers/registration';
 import { fillAssessment } from './helpers/assessment_sheets';
@@ -115,16 +111,6 @@ interface Road {
   readonly dialogs: readonly string[];
 }
 
-async function fillIndividualAddress(address: Locator): Promise<void> {
-  await address.getByLabel('State').selectOption({ label: 'Kelu' });
-  await address.getByLabel('Lga').selectOption({ label: 'Kelu Central' });
-  await address.getByLabel('Area').selectOption({ label: 'Hospital Quarters' });
-  await address.getByLabel('Street name').fill('Market Road');
-  await address.getByLabel('House number').fill('4');
-  await address.getByLabel('Land mark').fill('By the well');
-  await address.getByRole('checkbox').check();
-}
-
 async function savedTaxpayerHome(page: Page): Promise<void> {
   await skipOnboarding(page);
   await seedStore(page, [SAVED.adaeze]);
@@ -184,18 +170,7 @@ const ROADS: readonly Road[] = [
   {
     name: 'company registration, the last "Next"',
     reach: async (page) => {
-      const info = await openCorporateRegistration(page);
-      await fillBusinessInformation(info, 'accounts@odoriver.example');
-      await checksDone(info);
-      const categories = await submitBusinessInformation(page, info);
-      await addSubCategory(categories, 'Trade', 'Retail');
-      const address = await submitBusinessCategories(page, categories);
-      await address.getByLabel('State', { exact: true }).selectOption({ label: 'Kelu' });
-      await address.getByLabel('Lga').selectOption({ label: 'Kelu central' });
-      await address.getByLabel('Area').selectOption({ label: 'Old market' });
-      await address.getByLabel('Street name').fill('Wharf Road');
-      await address.getByLabel('House number').fill('7');
-      await address.getByRole('checkbox').check();
+      const address = await reachFilledCorporateAddress(page, 'accounts@odoriver.example');
       return address.getByRole('button', { name: 'Next' });
     },
     request: { method: 'POST', url: /\/lumo\/corporates$/ },
