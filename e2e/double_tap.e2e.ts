@@ -22,10 +22,13 @@ import {
 } from './helpers/lookup';
 import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './helpers/photo';
 import {
+  checksDone,
   dismissIntro,
   fillBasicDetails,
   fillBioData,
+  fillBusinessInformation,
   fillIndividualAddress,
+  openCorporateRegistration,
   openIndividualRegistration,
   pickPassingPhoto,
   reachFilledCorporateAddress,
@@ -439,6 +442,37 @@ const ROADS: readonly Road[] = [
       await expect((await onlyPage(page, 'page-validation-search-result')).getByTestId('status')).toHaveText('PAID');
     },
     pages: ['page-validation-search-result'],
+    dialogs: [],
+  },
+  {
+    name: 'company registration, the first "Next"',
+    reach: async (page) => {
+      const info = await openCorporateRegistration(page);
+      await fillBusinessInformation(info, 'accounts@odoriver.example');
+      await checksDone(info);
+      return info.getByRole('button', { name: 'Next' });
+    },
+    request: { method: 'POST', url: /\/lumo\/verifications\/email\/otp$/ },
+    ended: async (page) => {
+      await expect(page.locator('app-two-factor').getByText('Confirm OTP')).toBeVisible();
+    },
+    pages: [],
+    dialogs: ['app-two-factor'],
+  },
+  {
+    name: 'the new assessment entry sheet, "Start"',
+    reach: async (page) => {
+      const list = await myAssessments(page);
+      await whenPresented(page, 'ionModalDidPresent', () => list.getByRole('button', { name: 'Create assessment' }).click());
+      const entry = page.locator('ion-modal app-new-assessment-entry-form');
+      await entry.locator('.tax-year select').selectOption({ label: '2021' });
+      await entry.locator('.additional select').selectOption({ label: 'No' });
+      return entry.getByRole('button', { name: 'Start' });
+    },
+    ended: async (page) => {
+      await onlyPage(page, 'page-new-assessment');
+    },
+    pages: ['page-new-assessment'],
     dialogs: [],
   },
 ];
