@@ -1,12 +1,10 @@
 import { EDITION, expect, onlyPage, saveScreenshot, strictTest as test } from './helpers/app';
 import { confirmSandboxOtp } from './helpers/lookup';
 import {
-  addSubCategory,
   checksDone,
   fillBusinessInformation,
   openCorporateRegistration,
-  submitBusinessCategories,
-  submitBusinessInformation,
+  reachFilledCorporateAddress,
   TIN_LABEL,
 } from './helpers/registration';
 
@@ -111,18 +109,8 @@ test('a company registers in three steps and ends awaiting approval (first editi
 });
 
 test('a rejected registration shows the backend message and keeps the address', async ({ page }) => {
-  const info = await openCorporateRegistration(page);
   // The sample company's name and number are free only with another branch and type; its e-mail is not.
-  await fillBusinessInformation(info, 'new.branch@odoriver.example');
-  await checksDone(info);
-  const categories = await submitBusinessInformation(page, info);
-  await addSubCategory(categories, 'Trade', 'Retail');
-  const address = await submitBusinessCategories(page, categories);
-  await address.getByLabel('State', { exact: true }).selectOption({ label: 'Kelu' });
-  await address.getByLabel('Lga').selectOption({ label: 'Kelu central' });
-  await address.getByLabel('Street name').fill('Wharf Road');
-  await address.getByLabel('House number').fill('7');
-  await address.getByRole('checkbox').check();
+  const address = await reachFilledCorporateAddress(page, 'new.branch@odoriver.example');
   await page.route('**/lumo/corporates', (route) =>
     route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'Registration is closed today' }) }),
   );

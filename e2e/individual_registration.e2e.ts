@@ -7,6 +7,7 @@ import {
   dismissIntro,
   fillBasicDetails,
   fillBioData,
+  fillIndividualAddress,
   openIndividualRegistration,
   passportPhoto,
   pickPassingPhoto,
@@ -74,13 +75,7 @@ test('an individual registers from the TIN validation page and lands on the pend
 
   // Step 4: the cascade, the attestation, the submission.
   const address = await submitBioData(page, bio);
-  await address.getByLabel('State').selectOption({ label: 'Kelu' });
-  await address.getByLabel('Lga').selectOption({ label: 'Kelu Central' });
-  await address.getByLabel('Area').selectOption({ label: 'Hospital Quarters' });
-  await address.getByLabel('Street name').fill('Market Road');
-  await address.getByLabel('House number').fill('4');
-  await address.getByLabel('Land mark').fill('By the well');
-  await address.getByRole('checkbox').check();
+  await fillIndividualAddress(address);
   await saveScreenshot(page, 'registration_4_address');
   await address.getByRole('button', { name: 'Next' }).click();
 

@@ -139,3 +139,33 @@ export async function submitBusinessCategories(page: Page, categories: Locator):
   await expect(page).toHaveURL(/\/register\/corporate\/address$/);
   return onlyPage(page, 'page-corporate-reg-address');
 }
+
+/** Fills in an individual's address step: Kelu, Kelu Central, Hospital Quarters, and the attestation. */
+export async function fillIndividualAddress(address: Locator): Promise<void> {
+  await address.getByLabel('State').selectOption({ label: 'Kelu' });
+  await address.getByLabel('Lga').selectOption({ label: 'Kelu Central' });
+  await address.getByLabel('Area').selectOption({ label: 'Hospital Quarters' });
+  await address.getByLabel('Street name').fill('Market Road');
+  await address.getByLabel('House number').fill('4');
+  await address.getByLabel('Land mark').fill('By the well');
+  await address.getByRole('checkbox').check();
+}
+
+/**
+ * A company's registration up to its address step, filled in (a branch with
+ * `email`, one sub-category, an address without area, the attestation): resolves to the step.
+ */
+export async function reachFilledCorporateAddress(page: Page, email: string): Promise<Locator> {
+  const info = await openCorporateRegistration(page);
+  await fillBusinessInformation(info, email);
+  await checksDone(info);
+  const categories = await submitBusinessInformation(page, info);
+  await addSubCategory(categories, 'Trade', 'Retail');
+  const address = await submitBusinessCategories(page, categories);
+  await address.getByLabel('State', { exact: true }).selectOption({ label: 'Kelu' });
+  await address.getByLabel('Lga').selectOption({ label: 'Kelu central' });
+  await address.getByLabel('Street name').fill('Wharf Road');
+  await address.getByLabel('House number').fill('7');
+  await address.getByRole('checkbox').check();
+  return address;
+}

@@ -1,4 +1,4 @@
-import { Component, inject, Injector, OnInit } from '@angular/core';
+import { Component, ComponentRef, inject, Injector, OnInit } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -6,6 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppNavigator } from './navigation';
 import { Database } from './database/database';
 import { routeTransitions } from './route_transition';
+import { PageChanges } from './utils/tap_guard';
 
 /** The app's title, shown by the system and the browser tab. */
 export const APP_TITLE = 'Lumo Card';
@@ -34,12 +35,23 @@ export async function tellStoreUnreadable(injector: Injector): Promise<void> {
 export class MyApp implements OnInit {
   private readonly title = inject(Title);
   protected readonly transitions = routeTransitions(inject(Router));
-  protected readonly navigator = inject(AppNavigator);
+  private readonly navigator = inject(AppNavigator);
+  private readonly pageChanges = inject(PageChanges);
 
   constructor() {
     const injector = inject(Injector);
     // The store moves an unreadable file aside at most once a run; the user hears of it then.
     void inject(Database).unreadableFileMovedAside.then(() => tellStoreUnreadable(injector));
+  }
+
+  /** A page is coming in: its navigation's argument stays with it, and taps wait for its transition. */
+  protected pageChanging(page: ComponentRef<unknown>): void {
+    this.pageChanges.started();
+    this.navigator.pageEntered(page);
+  }
+
+  protected pageChanged(): void {
+    this.pageChanges.ended();
   }
 
   ngOnInit(): void {

@@ -37,6 +37,31 @@ describe('UI helpers', () => {
     expect(modal.dismiss).toHaveBeenCalled();
   });
 
+  it('keeps one busy dialog for callers that overlap, closed when the last of them closes', async () => {
+    let shown!: () => void;
+    const modal = { present: vi.fn(() => new Promise<void>((resolve) => (shown = resolve))), dismiss: vi.fn(async () => true) };
+    const modals = { create: vi.fn(async () => modal) } as unknown as ModalController;
+    // The second caller comes while the first dialog is still coming up.
+    const first = loading(modals, 'Please wait');
+    const second = loading(modals, 'Please wait');
+    await new Promise((resolve) => setTimeout(resolve));
+    shown();
+    const [one, two] = await Promise.all([first, second]);
+    expect(modals.create).toHaveBeenCalledOnce();
+    await one.close();
+    await one.close();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    await two.close();
+    expect(modal.dismiss).toHaveBeenCalledOnce();
+
+    // Once it has closed, the next caller gets a dialog of its own.
+    const next = loading(modals, 'Please wait');
+    await new Promise((resolve) => setTimeout(resolve));
+    shown();
+    await (await next).close();
+    expect(modals.create).toHaveBeenCalledTimes(2);
+  });
+
   it('says a file could not be loaded', async () => {
     const fixture = TestBed.createComponent(FileErrorView);
     await fixture.whenStable();

@@ -24,6 +24,7 @@ import { presentPopup } from './popup';
 import { MenuEntry, ShellMenu } from './shell_menu';
 import { AppNavigator } from '../navigation';
 import { ModalController, PopoverController } from './overlay_controllers';
+import { TapGuard } from '../utils/tap_guard';
 
 export type { MenuEntry };
 
@@ -116,6 +117,9 @@ export class AppBackground {
   private readonly appInfo = inject(AppInfo);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+  protected readonly back = this.taps.guard(() => this.leavePage());
+  protected readonly openMenu = this.taps.guard((event: Event) => this.showMenu(event));
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly title = input<string>();
@@ -130,7 +134,6 @@ export class AppBackground {
   protected readonly entries = signal<MenuEntry[]>([]);
   /** The open menu, until it begins to close; a tap on "Menu" meanwhile opens nothing more. */
   private menu: HTMLIonPopoverElement | undefined;
-  private opening = false;
 
   constructor() {
     addIcons({ arrowBack, ellipsisVertical });
@@ -152,7 +155,7 @@ export class AppBackground {
   }
 
   /** Leaves the page when its policy allows it. */
-  protected async back(): Promise<void> {
+  private async leavePage(): Promise<void> {
     if (await mayLeave(this.onWillPop())) await this.nav.pop();
   }
 
@@ -161,8 +164,8 @@ export class AppBackground {
    * closes (a closed menu kept in every stacked page would pile up). Its first
    * entry has the focus once it is up; closing gives the focus back to "Menu".
    */
-  protected async openMenu(event: Event): Promise<void> {
-    if (this.menu || this.opening) return;
+  private async showMenu(event: Event): Promise<void> {
+    if (this.menu) return;
     const individual = this.app.currentIndividual();
     const entries = shellMenu(this.menuItems(), {
       enforcement: this.app.hasEnforcementPermission(),
@@ -171,25 +174,20 @@ export class AppBackground {
     });
     this.entries.set(entries);
     if (!this.popovers) return;
-    this.opening = true;
-    try {
-      const menu: HTMLIonPopoverElement = await this.popovers.create({
-        component: ShellMenu,
-        componentProps: { entries, picked: (value: string) => void menu.dismiss(value, MENU_PICK) },
-        event,
-        // A dialog may be modal; the entries inside it are the menu.
-        htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
-      });
-      this.menu = menu;
-      void menu.onWillDismiss().then(({ data, role }) => {
-        if (this.menu === menu) this.menu = undefined;
-        if (role === MENU_PICK && typeof data === 'string') void this.select(data);
-      });
-      await menu.present();
-      menu.querySelector?.<HTMLElement>('.shell-menu .entry')?.focus({ preventScroll: true });
-    } finally {
-      this.opening = false;
-    }
+    const menu: HTMLIonPopoverElement = await this.popovers.create({
+      component: ShellMenu,
+      componentProps: { entries, picked: (value: string) => void menu.dismiss(value, MENU_PICK) },
+      event,
+      // A dialog may be modal; the entries inside it are the menu.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
+    });
+    this.menu = menu;
+    void menu.onWillDismiss().then(({ data, role }) => {
+      if (this.menu === menu) this.menu = undefined;
+      if (role === MENU_PICK && typeof data === 'string') void this.select(data);
+    });
+    await menu.present();
+    menu.querySelector?.<HTMLElement>('.shell-menu .entry')?.focus({ preventScroll: true });
   }
 
   /** Handles a menu value: the shell's own pages and About here, anything else goes to the page. */

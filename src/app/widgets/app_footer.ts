@@ -7,6 +7,7 @@ import { LinkLauncher } from '../platform';
 import { LAUNCHER } from '../utils/utils';
 import { openContact } from './contact_link';
 import { AppNavigator } from '../navigation';
+import { TapGuard } from '../utils/tap_guard';
 
 /** The default footer of the page shell: help and privacy links, the support address and the maker's logo. */
 @Component({
@@ -64,6 +65,9 @@ import { AppNavigator } from '../navigation';
 export class AppFooter {
   private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
+  private readonly taps = new TapGuard();
+  protected readonly open = this.taps.guard((path: string) => this.openPage(path));
+  protected readonly mailSupport = this.taps.guard(() => this.writeToSupport());
 
   protected readonly email = AppConfig.stateSupportEmail ?? '';
   /** The address cut before its "@" and its dots, where a narrow line may break it. */
@@ -73,11 +77,11 @@ export class AppFooter {
     addIcons({ mail });
   }
 
-  protected open(path: string): void {
-    void this.nav.push(path);
+  private async openPage(path: string): Promise<void> {
+    await this.nav.push(path);
   }
 
-  protected mailSupport(): void {
-    void openContact(this.links, LAUNCHER.EMAIL, this.email);
+  private async writeToSupport(): Promise<void> {
+    await openContact(this.links, LAUNCHER.EMAIL, this.email);
   }
 }

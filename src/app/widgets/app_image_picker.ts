@@ -9,6 +9,7 @@ import { presentSheet } from './popup';
 import { ModalController } from './overlay_controllers';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { showToast } from '../utils/ui_utils';
+import { oneTapAtATime } from '../utils/tap_guard';
 
 /** Said when the picked file is not a picture; whatever photo was there before stays. */
 export const NOT_A_PICTURE = 'The file you picked is not a picture. Please pick a photo.';
@@ -60,17 +61,20 @@ export class AppImagePicker {
    * Opens the sheet over the calling page and returns at once. After a crop the
    * sheet closes first, then `onImage` (when given) receives the file.
    */
-  static getImage(modals: ModalController, onImage?: OnImage): void {
+  static async getImage(modals: ModalController, onImage?: OnImage): Promise<void> {
     let sheet: HTMLIonModalElement | undefined;
     const deliver: OnImage = async (image) => {
       await sheet?.dismiss();
       onImage?.(image);
     };
-    void presentSheet(modals, AppImagePicker, { config: APP_CROPPER_CONFIG, onImage: deliver }).then((shown) => (sheet = shown));
+    sheet = await presentSheet(modals, AppImagePicker, { config: APP_CROPPER_CONFIG, onImage: deliver });
+    await sheet.onDidDismiss?.();
   }
 
   /** Picks from the source, then crops; a cancelled pick stops here with the sheet open. */
-  async pickImage(source: ImageSource): Promise<void> {
+  readonly pickImage = oneTapAtATime((source: ImageSource) => this.pickAndCrop(source));
+
+  private async pickAndCrop(source: ImageSource): Promise<void> {
     let picked: File | null;
     try {
       picked = await this.picker.pickImage(source);

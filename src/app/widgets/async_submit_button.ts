@@ -1,6 +1,7 @@
-import { Component, input, OnDestroy, signal } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { FadingText } from './fading_text';
+import { TapGuard } from '../utils/tap_guard';
 
 /**
  * A button that runs an asynchronous action and ignores taps until it ends.
@@ -21,29 +22,21 @@ import { FadingText } from './fading_text';
   `,
   styles: `:host { display: block; }`,
 })
-export class AsyncSubmitButton implements OnDestroy {
+export class AsyncSubmitButton {
   readonly onPressed = input.required<() => Promise<unknown>>();
   readonly busyText = input.required<string>();
   /** Extra classes for the button, the page's own button style. */
   readonly buttonClass = input('');
 
-  protected readonly busy = signal(false);
-  private gone = false;
+  private readonly taps = new TapGuard();
+  protected readonly busy = this.taps.busy;
 
-  protected async press(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
+  protected readonly press = this.taps.guard(async () => {
     try {
       await this.onPressed()();
     } catch (error) {
       // Reporting a failure to the user is the action's own task; the button only ends busy.
       console.error(error);
-    } finally {
-      if (!this.gone) this.busy.set(false);
     }
-  }
-
-  ngOnDestroy(): void {
-    this.gone = true;
-  }
+  });
 }

@@ -6,6 +6,7 @@ import { endOfDay, format, isValid, parse, startOfDay } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline } from 'ionicons/icons';
 import { ModalController } from './overlay_controllers';
+import { TapGuard } from '../utils/tap_guard';
 
 /**
  * What the typed-entry mode says of a date it can read but not take, where
@@ -127,6 +128,9 @@ export class DatePicker {
 })
 export class DatePickerDialog {
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly cancel = this.taps.guard(() => this.closeWithoutDate());
+  protected readonly confirm = this.taps.guard(() => this.closeWithDate());
 
   readonly request = input.required<DatePickRequest>();
 
@@ -152,16 +156,16 @@ export class DatePickerDialog {
     if (isValid(date)) this.picked.set(startOfDay(date));
   }
 
-  protected cancel(): void {
-    void this.modals.dismiss(null);
+  private async closeWithoutDate(): Promise<void> {
+    await this.modals.dismiss(null);
   }
 
-  protected confirm(): void {
+  private async closeWithDate(): Promise<void> {
     if (!this.typing()) {
-      void this.modals.dismiss(this.chosen());
+      await this.modals.dismiss(this.chosen());
       return;
     }
     this.submitted.set(true);
-    if (typedDateError(this.typedText(), this.request()) === null) void this.modals.dismiss(parseTypedDate(this.typedText()));
+    if (typedDateError(this.typedText(), this.request()) === null) await this.modals.dismiss(parseTypedDate(this.typedText()));
   }
 }

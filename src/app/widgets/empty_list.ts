@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { LOOKUP_TYPES } from '../pages/tinValidationPage/lookup_types';
 import { AppButton } from './app_button';
 import { AppNavigator } from '../navigation';
+import { TapGuard } from '../utils/tap_guard';
 
 /** The lookup method a lookup that found nothing used: phone first, then e-mail, then NIN; phone when none is given. */
 export function lookupTypeOf(keys: { phoneNumber?: string | null; email?: string | null; nin?: string | null }): LOOKUP_TYPES {
@@ -47,6 +48,9 @@ export class EmptyList implements OnInit {
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly navigator = inject(AppNavigator);
+  private readonly taps = new TapGuard();
+  protected readonly register = this.taps.guard(() => this.openRegistration());
+  protected readonly switchMethod = this.taps.guard(() => this.lookUpOtherWay());
 
   readonly email = input<string | null>();
   readonly phoneNumber = input<string | null>();
@@ -62,12 +66,12 @@ export class EmptyList implements OnInit {
     return this.lookupType() === LOOKUP_TYPES.PHONE_NUMBER ? 'email' : 'phone number';
   }
 
-  protected register(): void {
-    void this.navigator.push('/register/individual');
+  private async openRegistration(): Promise<void> {
+    await this.navigator.push('/register/individual');
   }
 
   /** Leaves the page showing this view and the form below it, and opens the form again with the other method. */
-  protected async switchMethod(): Promise<void> {
+  private async lookUpOtherWay(): Promise<void> {
     const lookupType = alternativeLookup(this.lookupType());
     await this.leaveTwoPages();
     await this.navigator.push('/individual-forgotten', { lookupType });

@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNavigator } from '../navigation';
 import { AppButton } from './app_button';
+import { TapGuard } from '../utils/tap_guard';
 
 /** "Go Home" of the card pages: a centred button with a back arrow that makes "/home" the only page. */
 @Component({
@@ -13,12 +14,14 @@ import { AppButton } from './app_button';
 })
 export class GoHomeButton {
   private readonly navigator = inject(AppNavigator);
+  private readonly taps = new TapGuard();
+  protected readonly goHome = this.taps.guard(() => this.openHome());
 
   constructor() {
     addIcons({ arrowBack });
   }
 
-  protected goHome(): void {
-    void this.navigator.replace('/home');
+  private async openHome(): Promise<void> {
+    await this.navigator.replace('/home');
   }
 }

@@ -4,6 +4,7 @@ import { AppService } from '../services/app_service';
 import { utils } from '../utils/utils';
 import { presentPopup } from './popup';
 import { ModalController } from './overlay_controllers';
+import { TapGuard } from '../utils/tap_guard';
 
 /** Asks the user to turn on location; "Close" or a tap outside closes it. It asks the device for nothing. */
 @Component({
@@ -22,9 +23,11 @@ import { ModalController } from './overlay_controllers';
 })
 export class GpsLocationWarning {
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly close = this.taps.guard(() => this.closeWarning());
 
-  protected close(): void {
-    void this.modals.dismiss();
+  private async closeWarning(): Promise<void> {
+    await this.modals.dismiss();
   }
 }
 

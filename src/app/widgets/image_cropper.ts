@@ -18,6 +18,7 @@ import {
   presetRect,
 } from './image_crop';
 import { ModalController } from './overlay_controllers';
+import { TapGuard } from '../utils/tap_guard';
 
 /** A picked file that cannot be decoded as a picture (a text file, a document, a damaged photo). */
 export class NotAPictureError extends Error {
@@ -98,6 +99,9 @@ type Drag = { mode: 'move' | 'resize'; startX: number; startY: number; start: Cr
 })
 export class ImageCropperPage implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly cancel = this.taps.guard(() => this.closeWithoutCrop());
+  protected readonly done = this.taps.guard(() => this.closeWithCrop());
 
   readonly file = input.required<File>();
   readonly config = input.required<CropperConfig>();
@@ -183,14 +187,14 @@ export class ImageCropperPage implements OnInit {
     this.rect.set(clampRect(next, bitmap.width, bitmap.height));
   }
 
-  protected cancel(): void {
-    void this.modals.dismiss(null);
+  private async closeWithoutCrop(): Promise<void> {
+    await this.modals.dismiss(null);
   }
 
-  protected async done(): Promise<void> {
+  private async closeWithCrop(): Promise<void> {
     const bitmap = this.bitmap();
     const rect = this.rect();
     if (!bitmap || !rect) return;
-    void this.modals.dismiss(await cropToJpeg(bitmap, rect));
+    await this.modals.dismiss(await cropToJpeg(bitmap, rect));
   }
 }

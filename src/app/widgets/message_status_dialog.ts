@@ -36,18 +36,31 @@ export class MessageStatusDialog {
   }
 }
 
+/** The dialog controllers whose error dialog is up (or coming up). */
+const showingError = new WeakSet<ModalController>();
+
 /**
  * Shows `message` in the error dialog, which a tap outside closes. With
- * `retry`, the dialog offers "Retry": it closes, then `retry` runs. Returns at
- * once; the dialog is not awaited.
+ * `retry`, the dialog offers "Retry": it closes, then `retry` runs once, however
+ * often it is tapped. Returns at once; the dialog is not awaited. One error
+ * dialog at a time: while one is up, a further failure does not stack a second
+ * over it.
  */
 export function showErrorMessage(message: string, modals: ModalController, retry?: () => void): void {
-  if (!retry) {
-    void presentPopup(modals, MessageStatusDialog, { message });
-    return;
-  }
-  const shown = presentPopup(modals, MessageStatusDialog, {
-    message,
-    retry: () => void shown.then((dialog) => dialog.dismiss()).then(retry),
-  });
+  if (showingError.has(modals)) return;
+  showingError.add(modals);
+  let retried = false;
+  const again = () => {
+    if (retried) return;
+    retried = true;
+    void shown
+      .then((dialog) => dialog.dismiss())
+      .then(() => {
+        // Closed: a failure of the new attempt may show its own dialog.
+        showingError.delete(modals);
+        retry?.();
+      });
+  };
+  const shown = presentPopup(modals, MessageStatusDialog, retry ? { message, retry: again } : { message });
+  void shown.then((dialog) => dialog.onDidDismiss?.()).finally(() => showingError.delete(modals));
 }

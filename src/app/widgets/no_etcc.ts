@@ -3,6 +3,7 @@ import { AppConfig } from '../app_config';
 import { LinkLauncher, launchIfPossible } from '../platform';
 import { BottomSheet } from './bottom_sheet';
 import { LAUNCHER, utils } from '../utils/utils';
+import { TapGuard } from '../utils/tap_guard';
 
 /** The five steps to get an eTCC, in order. */
 export const ETCC_STEPS: readonly string[] = [
@@ -47,11 +48,13 @@ export const ETCC_STEPS: readonly string[] = [
 })
 export class NoETCC {
   private readonly links = inject(LinkLauncher);
+  private readonly taps = new TapGuard();
+  protected readonly call = this.taps.guard(() => this.callSupport());
 
   protected readonly phone = AppConfig.supportPhone;
   protected readonly steps = ETCC_STEPS;
 
-  protected async call(): Promise<void> {
+  private async callSupport(): Promise<void> {
     const link = utils.launchFormat(LAUNCHER.PHONE, this.phone);
     console.debug(link);
     await launchIfPossible(this.links, link);

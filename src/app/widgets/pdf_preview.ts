@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { PdfDocument, PdfViewer, Share } from '../platform';
 import { FileErrorView, PdfLoader, showToast } from '../utils/ui_utils';
+import { oneTapAtATime } from '../utils/tap_guard';
 
 /** Where a preview stands: fetching and opening the document, showing it, or unable to. */
 export type PdfPreviewPhase = 'loading' | 'ready' | 'failed';
@@ -133,9 +134,12 @@ export class PdfPreview implements OnInit, OnDestroy {
     }
   }
 
-  protected shareDocument(): void {
-    this.tasks.run(() => this.shareBytes());
-  }
+  /** Shares the document; taps meanwhile share nothing more. */
+  protected readonly shareDocument = oneTapAtATime(() => {
+    const sharing = this.shareBytes();
+    this.tasks.run(() => sharing);
+    return sharing;
+  });
 
   private async shareBytes(): Promise<void> {
     if (!this.bytes) return;

@@ -9,6 +9,7 @@ import { trimmedEmail } from './form_validators';
 import { LUMO_API } from '../services/app_clients';
 import { ModalController } from './overlay_controllers';
 import { focusFirstInvalidField } from './form_fields/invalid_focus';
+import { oneTapAtATime, TapGuard } from '../utils/tap_guard';
 
 /** The channel that carried the code; anything but `EMAIL` is the phone. */
 export class TwoFactorChannel {
@@ -104,6 +105,10 @@ export const DEFAULT_OTP_WAIT_SECONDS = 30;
 export class TwoFactor implements OnDestroy {
   private readonly confirmation = inject(OtpConfirmation);
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly validate = this.taps.guard(() => this.confirmCode());
+  /** A code sent again does not hold up "Validate". */
+  protected readonly resend = oneTapAtATime(() => this.sendAgain());
 
   readonly target = input.required<string>();
   readonly onVerified = input.required<(id: number | undefined) => void>();
@@ -168,19 +173,20 @@ export class TwoFactor implements OnDestroy {
     this.timer = undefined;
   }
 
-  protected resend(): void {
+  private async sendAgain(): Promise<void> {
     // The caller sends the new code and reports its own failures.
-    Promise.resolve()
+    const sending = Promise.resolve()
       .then(() => this.onResend()(this.target()))
       .catch(() => undefined);
     if (!this.counting()) this.startResendTimer();
+    await sending;
   }
 
-  protected async validate(): Promise<void> {
+  private async confirmCode(): Promise<void> {
     this.form.markAllAsTouched();
     // Once a code is confirmed the dialog is closing: a further tap confirms nothing again.
     if (this.form.invalid) focusFirstInvalidField(this.form);
-    if (this.form.invalid || this.busy() || this.confirmed) return;
+    if (this.form.invalid || this.confirmed) return;
     const code = this.form.controls.otp.value;
     let result: OtpResponse | null = null;
     try {

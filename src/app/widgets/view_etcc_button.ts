@@ -7,6 +7,7 @@ import { documentTextOutline, playForward } from 'ionicons/icons';
 import { presentSheet } from './popup';
 import { ViewETCCHelp } from './view_etcc_help';
 import { ModalController } from './overlay_controllers';
+import { TapGuard } from '../utils/tap_guard';
 
 /** The "View eTCC" tile of the TIN validation page; it explains that the tax card comes first. */
 @Component({
@@ -26,12 +27,14 @@ import { ModalController } from './overlay_controllers';
 })
 export class ViewETCCButton {
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly open = this.taps.guard(() => this.showHelp());
 
   constructor() {
     addIcons({ documentTextOutline, playForward });
   }
 
-  protected open(): void {
-    void presentSheet(this.modals, ViewETCCHelp);
+  private async showHelp(): Promise<void> {
+    await (await presentSheet(this.modals, ViewETCCHelp)).onDidDismiss();
   }
 }

@@ -4,6 +4,7 @@ import { AppButton } from './app_button';
 import { BottomSheet } from './bottom_sheet';
 import { AppNavigator } from '../navigation';
 import { ModalController } from './overlay_controllers';
+import { TapGuard } from '../utils/tap_guard';
 
 /** The sheet that tells a user without a tax card to generate or look it up before viewing an eTCC. */
 @Component({
@@ -27,12 +28,14 @@ import { ModalController } from './overlay_controllers';
 export class ViewETCCHelp {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(AppNavigator);
+  private readonly taps = new TapGuard();
+  protected readonly go = this.taps.guard((path: string) => this.openPage(path));
 
   protected readonly stateName = AppConfig.stateName;
   protected readonly tin = tinLabel();
 
   /** Closes the sheet, then opens the page over the one that showed it. */
-  protected async go(path: string): Promise<void> {
+  private async openPage(path: string): Promise<void> {
     await this.modals.dismiss();
     await this.nav.push(path);
   }

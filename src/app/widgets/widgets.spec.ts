@@ -99,6 +99,21 @@ describe('small components', () => {
     });
   });
 
+  it('showErrorMessage stacks no second error dialog over one that is up', async () => {
+    let close!: () => void;
+    const dialog = { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise<void>((resolve) => (close = resolve)) };
+    const modals = { create: vi.fn(async () => dialog) };
+    showErrorMessage('Unable to get certificate', modals as never);
+    showErrorMessage('Unable to get certificate', modals as never);
+    await new Promise((r) => setTimeout(r));
+    expect(modals.create).toHaveBeenCalledOnce();
+    close();
+    await new Promise((r) => setTimeout(r));
+    showErrorMessage('Unable to get certificate', modals as never);
+    await new Promise((r) => setTimeout(r));
+    expect(modals.create).toHaveBeenCalledTimes(2);
+  });
+
   it('the error, busy and location dialogs show their texts', async () => {
     const error = setUp(MessageStatusDialog);
     error.fixture.componentRef.setInput('message', 'Something went wrong');
@@ -199,6 +214,7 @@ describe('small components', () => {
     expect(links.launched).toEqual(launched);
     const [help, gdpr] = root.querySelectorAll<HTMLElement>('.link');
     help!.click();
+    await new Promise((resolve) => setTimeout(resolve));
     gdpr!.click();
     expect(nav.log).toEqual(['push /help', 'push /gdpr/instruction']);
   });

@@ -22,6 +22,7 @@ import { CORPORATE_REGISTRATION, corporateAddress, storedAddress } from './corpo
 import { LUMO_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
 import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
+import { TapGuard } from '../../utils/tap_guard';
 
 export const REGISTRATION_FAILED = 'There was an error processing your request. Try again';
 
@@ -51,6 +52,8 @@ export class CorporateRegAddressPage {
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
   private readonly deviceIdentity = inject(DeviceIdentity);
+  private readonly taps = new TapGuard();
+  protected readonly register = this.taps.guard(() => this.submitRegistration());
 
   protected readonly title = `${tinLabel()} Registration`;
   protected readonly agreeMessages: ValidationMessages = { requiredTrue: 'You must accept these terms to proceed' };
@@ -131,7 +134,7 @@ export class CorporateRegAddressPage {
   }
 
   /** Adds the address to the stored request and sends it; a failure keeps everything for another try. */
-  protected async register(): Promise<void> {
+  private async submitRegistration(): Promise<void> {
     this.form.markAllAsTouched();
     if (!this.form.valid) {
       focusFirstInvalidField(this.form);

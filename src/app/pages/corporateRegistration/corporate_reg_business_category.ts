@@ -18,6 +18,7 @@ import { StepHeader } from '../../widgets/step_header';
 import { addSubCategory, CORPORATE_REGISTRATION, removeSubCategory, subCategoryCap } from './corporate_registration_rules';
 import { LUMO_API } from '../../services/app_clients';
 import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
+import { TapGuard } from '../../utils/tap_guard';
 
 /**
  * The second step of a company's registration: the business's sub-categories,
@@ -34,6 +35,8 @@ export class CorporateRegBusinessCartegory {
   private readonly registration = inject(CorporateRegistrationService);
   private readonly navigator = inject(AppNavigator);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+  protected readonly next = this.taps.guard(() => this.openAddressStep());
 
   protected readonly title = `${tinLabel()} Registration`;
   protected readonly subMessages: ValidationMessages = { alreadyExists: 'Item already exists.' };
@@ -130,12 +133,12 @@ export class CorporateRegBusinessCartegory {
     this.registration.setCorporateRegistrationDtoBuilder(builder);
   }
 
-  protected next(): void {
+  private async openAddressStep(): Promise<void> {
     if (this.chosen().length === 0) {
       this.form.markAllAsTouched();
       focusFirstInvalidField(this.form);
       return;
     }
-    void this.navigator.push(`${CORPORATE_REGISTRATION}/address`);
+    await this.navigator.push(`${CORPORATE_REGISTRATION}/address`);
   }
 }

@@ -26,6 +26,7 @@ import { TwoFactorChannel } from '../../widgets/two_factor';
 import { BUSINESS_TYPES, businessInformationRequest, CORPORATE_REGISTRATION, storedBusinessInformation } from './corporate_registration_rules';
 import { LUMO_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { TapGuard } from '../../utils/tap_guard';
 
 const COULD_NOT_VALIDATE = 'Could not validate at this time. Check your internet connection.';
 /** The registration number's check says the same without the closing full stop. */
@@ -56,6 +57,8 @@ export class CorporateRegBusinessInfo {
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+  protected readonly next = this.taps.guard(() => this.confirmEmail());
 
   protected readonly title = `${tinLabel()} Registration`;
   protected readonly businessTypes = BUSINESS_TYPES;
@@ -232,7 +235,7 @@ export class CorporateRegBusinessInfo {
   }
 
   /** Confirms the e-mail with a one-time code; only a verified code starts the request. */
-  protected async next(): Promise<void> {
+  private async confirmEmail(): Promise<void> {
     this.form.markAllAsTouched();
     if (this.form.pending) return;
     if (!(await validateFormForSubmit(this.form))) return;

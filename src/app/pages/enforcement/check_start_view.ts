@@ -1,6 +1,7 @@
 import { afterNextRender, Component, DestroyRef, inject, input, Type } from '@angular/core';
 import { SHEET_CLASS } from '../../widgets/popup';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { oneTapAtATime } from '../../utils/tap_guard';
 
 /** Where a check page starts: the empty picture and the text that no check has been started. */
 @Component({
@@ -30,7 +31,7 @@ export function searchSheetOpener(sheet: Type<unknown>): () => Promise<void> {
   const modals = inject(ModalController);
   let gone = false;
   inject(DestroyRef).onDestroy(() => (gone = true));
-  const open = async (): Promise<void> => {
+  const open = oneTapAtATime(async (): Promise<void> => {
     if (gone) return;
     const modal = await modals.create({
       component: sheet,
@@ -41,7 +42,8 @@ export function searchSheetOpener(sheet: Type<unknown>): () => Promise<void> {
       backdropDismiss: true,
     });
     await modal.present();
-  };
+    await modal.onDidDismiss();
+  });
   afterNextRender(() => void open());
   return open;
 }

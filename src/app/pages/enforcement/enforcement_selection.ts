@@ -4,6 +4,7 @@ import { AppNavigator } from '../../navigation';
 import { AppService } from '../../services/app_service';
 import { AppBackground } from '../../widgets/app_background';
 import { HelpItem } from '../../widgets/help_item';
+import { TapGuard } from '../../utils/tap_guard';
 
 const LIABILITY_TILE = {
   picture: 'assets/images/liability.svg',
@@ -41,6 +42,8 @@ const VALIDATION_TILE = {
 export class EnforcementSelection {
   private readonly app = inject(AppService);
   private readonly navigator = inject(AppNavigator);
+  private readonly taps = new TapGuard();
+  protected readonly open = this.taps.guard((path: '/liabilitySearchRoute' | '/validationSearchRoute') => this.openCheck(path));
 
   /** The checks offered, each under its own permission, in this order. */
   protected readonly tiles = computed(() => [
@@ -48,7 +51,7 @@ export class EnforcementSelection {
     ...(this.app.hasValidationPermission() ? [VALIDATION_TILE] : []),
   ]);
 
-  protected open(path: '/liabilitySearchRoute' | '/validationSearchRoute'): void {
-    void this.navigator.push(path);
+  private async openCheck(path: '/liabilitySearchRoute' | '/validationSearchRoute'): Promise<void> {
+    await this.navigator.push(path);
   }
 }

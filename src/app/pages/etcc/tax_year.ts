@@ -11,6 +11,7 @@ import { NoETCC } from '../../widgets/no_etcc';
 import { presentSheet } from '../../widgets/popup';
 import { TaxYearPicker } from '../../widgets/tax_year_picker';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { TapGuard } from '../../utils/tap_guard';
 
 export interface TaxYearArgs {
   readonly individual?: LumoIndividualPojo | null;
@@ -44,11 +45,13 @@ export class TaxYear {
   private readonly app = inject(AppService);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly viewCertificate = this.taps.guard((year: number) => this.fetchCertificate(year));
 
   readonly args = input<TaxYearArgs | undefined>();
   protected readonly loading = signal(false);
 
-  protected async viewCertificate(year: number): Promise<void> {
+  private async fetchCertificate(year: number): Promise<void> {
     const current = this.app.currentIndividual();
     const tin = this.args()?.individual?.tin ?? current?.tin ?? null;
     if (!tin) {
@@ -60,12 +63,13 @@ export class TaxYear {
     this.loading.set(true);
     try {
       const detail = await new ApiService().getCertificateDetail(tin, String(year), token);
-      void this.navigator.push('/etcc/view-certificate', { taxYear: year, certificateDetailResponse: detail, tin });
+      const opening = this.navigator.push('/etcc/view-certificate', { taxYear: year, certificateDetailResponse: detail, tin });
       this.loading.set(false);
+      await opening;
     } catch (error) {
       this.loading.set(false);
       if (isAxiosError(error) && error.response?.status === 404) {
-        await presentSheet(this.modals, NoETCC);
+        await (await presentSheet(this.modals, NoETCC)).onDidDismiss();
       } else {
         showErrorMessage(UNABLE_TO_GET_CERTIFICATE, this.modals, () => void this.viewCertificate(year));
       }

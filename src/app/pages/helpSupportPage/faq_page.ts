@@ -10,6 +10,7 @@ import { LAUNCHER } from '../../utils/utils';
 import { openContact } from '../../widgets/contact_link';
 import { FaqContent, FaqElementType, FaqItem } from './faq';
 import { InfoAppBar } from '../../widgets/info_app_bar';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** One piece of an answer as the page draws it. */
 export type FaqBlock = { readonly kind: 'paragraph'; readonly text: string } | { readonly kind: 'bullets'; readonly items: readonly string[] };
@@ -23,6 +24,8 @@ export type FaqBlock = { readonly kind: 'paragraph'; readonly text: string } | {
 })
 export class FaqPage {
   private readonly links = inject(LinkLauncher);
+  private readonly taps = new TapGuard();
+  protected readonly mailSupport = this.taps.guard(() => this.writeToSupport());
 
   /** The questions to show; the "/faq" route gives a fresh list on each visit. */
   readonly items = input<readonly FaqItem[]>([]);
@@ -58,7 +61,7 @@ export class FaqPage {
     this.open.set(next);
   }
 
-  protected mailSupport(): void {
-    void openContact(this.links, LAUNCHER.EMAIL, this.supportEmail);
+  private async writeToSupport(): Promise<void> {
+    await openContact(this.links, LAUNCHER.EMAIL, this.supportEmail);
   }
 }

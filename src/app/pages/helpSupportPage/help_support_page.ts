@@ -11,6 +11,7 @@ import { openContact } from '../../widgets/contact_link';
 import { HelpItem } from '../../widgets/help_item';
 import { AppNavigator } from '../../navigation';
 import { InfoAppBar } from '../../widgets/info_app_bar';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** The help and support page: the FAQ and privacy tiles, and the support number and address. */
 @Component({
@@ -22,6 +23,9 @@ import { InfoAppBar } from '../../widgets/info_app_bar';
 export class HelpSupportPage {
   private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
+  private readonly taps = new TapGuard();
+  protected readonly open = this.taps.guard((path: string) => this.openPage(path));
+  protected readonly contact = this.taps.guard((kind: LAUNCHER, value: string) => this.openContactApp(kind, value));
 
   protected readonly tiles = [
     {
@@ -44,13 +48,13 @@ export class HelpSupportPage {
     addIcons({ call, mailOutline });
   }
 
-  protected open(path: string): void {
-    void this.nav.push(path);
+  private async openPage(path: string): Promise<void> {
+    await this.nav.push(path);
   }
 
   protected readonly LAUNCHER = LAUNCHER;
 
-  protected contact(kind: LAUNCHER, value: string): void {
-    void openContact(this.links, kind, value);
+  private async openContactApp(kind: LAUNCHER, value: string): Promise<void> {
+    await openContact(this.links, kind, value);
   }
 }

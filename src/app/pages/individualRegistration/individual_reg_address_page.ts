@@ -14,6 +14,7 @@ import { AppNavigator } from '../../navigation';
 import { AppService } from '../../services/app_service';
 import { IndividualRegistrationService } from '../../services/individual_registration_service';
 import { loading, showToast } from '../../utils/ui_utils';
+import { TapGuard } from '../../utils/tap_guard';
 import { utils } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
 import { AppReactiveCheckBox } from '../../widgets/form_fields/app_reactive_check_box';
@@ -77,6 +78,8 @@ export class IndividualRegAddressPage {
   });
 
   private gone = false;
+  private readonly taps = new TapGuard();
+  protected readonly next = this.taps.guard(() => this.register());
 
   constructor() {
     addIcons({ arrowForward });
@@ -138,7 +141,7 @@ export class IndividualRegAddressPage {
 
   protected readonly areaChosen = () => this.form.controls.streetName.setValue('');
 
-  protected async next(): Promise<void> {
+  private async register(): Promise<void> {
     this.form.markAllAsTouched();
     if (!this.form.valid) {
       focusFirstInvalidField(this.form);
@@ -168,12 +171,11 @@ export class IndividualRegAddressPage {
       return;
     }
     await dialog.close();
-    if (AppConfig.isAdminApp) {
-      void this.navigator.replace(IndividualRegistrationPaths.complete, registered);
-    } else {
-      void this.saveIndividual(registered).then(() => this.navigator.replace('/'));
-    }
+    const leaving = AppConfig.isAdminApp
+      ? this.navigator.replace(IndividualRegistrationPaths.complete, registered)
+      : this.saveIndividual(registered).then(() => this.navigator.replace('/'));
     this.registration.clear();
+    await leaving;
   }
 
   /** Keeps the new taxpayer on the device and makes it the current one; a failed save is said, not hidden. */

@@ -22,6 +22,7 @@ import { ModalController } from '../../widgets/overlay_controllers';
 import { StepCounter } from '../../widgets/step_counter';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
+import { TapGuard } from '../../utils/tap_guard';
 
 export const FACE_NOT_CLEAR = 'Face not clear on ID card.';
 
@@ -69,6 +70,11 @@ export class IndividualRegIdcardPage {
   private readonly codec = inject(CanvasPhotoCodec);
   private readonly destroyRef = inject(DestroyRef);
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly next = this.taps.guard(() => this.keepIdCard());
+  protected readonly help = this.taps.guard(async () => {
+    await (await showIdCardHelp(this.modals)).onDidDismiss();
+  });
 
   protected readonly title = registrationTitle(tinLabel());
   protected readonly loader = LOADER_IMAGE;
@@ -93,9 +99,6 @@ export class IndividualRegIdcardPage {
     afterNextRender(() => this.open());
   }
 
-  protected help(): void {
-    void showIdCardHelp(this.modals);
-  }
 
   private open(): void {
     const stored = this.registration.individualRegistrationDtoBuilder();
@@ -144,7 +147,7 @@ export class IndividualRegIdcardPage {
     };
   }
 
-  protected async next(): Promise<void> {
+  private async keepIdCard(): Promise<void> {
     this.form.markAllAsTouched();
     if (this.form.status !== 'VALID') {
       focusFirstInvalidField(this.form);

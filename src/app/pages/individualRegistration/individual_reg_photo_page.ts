@@ -19,6 +19,7 @@ import { PassportRequirements } from '../../widgets/passport_requirements';
 import { StepCounter } from '../../widgets/step_counter';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** Shown when the photo could not be examined; the user picks again. */
 export const PHOTO_CHECK_FAILED = 'The photo could not be checked. Please try again or pick another photo.';
@@ -46,6 +47,10 @@ export class IndividualRegPhotoPage {
   private readonly modals = inject(ModalController);
   private readonly detector = inject(FaceDetector);
   private readonly codec = inject(CanvasPhotoCodec);
+  private readonly taps = new TapGuard();
+  protected readonly help = this.taps.guard(() => this.showPhotoExamples());
+  protected readonly getImage = this.taps.guard(() => this.pickPhoto());
+  protected readonly next = this.taps.guard(() => this.openBioStep());
 
   protected readonly title = registrationTitle(tinLabel());
   protected readonly loader = LOADER_IMAGE;
@@ -68,13 +73,13 @@ export class IndividualRegPhotoPage {
     addIcons({ arrowForward, helpCircleOutline });
   }
 
-  protected help(): void {
-    void showPassportPhotoHelp(this.modals);
+  private async showPhotoExamples(): Promise<void> {
+    await (await showPassportPhotoHelp(this.modals)).onDidDismiss();
   }
 
-  getImage(): void {
+  private async pickPhoto(): Promise<void> {
     if (this.usesNinPhoto()) return;
-    AppImagePicker.getImage(this.modals, (picked) => void this.processImage(picked));
+    await AppImagePicker.getImage(this.modals, (picked) => void this.processImage(picked));
   }
 
   /** The photo check of a picked file; a failed check ends the loader and says so. */
@@ -93,7 +98,7 @@ export class IndividualRegPhotoPage {
     }
   }
 
-  protected next(): void {
-    if (this.passport()) void this.navigator.push(IndividualRegistrationPaths.bio);
+  private async openBioStep(): Promise<void> {
+    if (this.passport()) await this.navigator.push(IndividualRegistrationPaths.bio);
   }
 }

@@ -30,6 +30,7 @@ import { isoDate } from './basic_details_page';
 import { LUMO_API } from '../../services/app_clients';
 import { isOtherOccupation } from '../../utils/other_occupation';
 import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
+import { TapGuard } from '../../utils/tap_guard';
 
 const TITLES = ['Mr.', 'Master', 'Miss', 'Mrs.', 'Chief', 'Doctor', 'Engineer', 'Oba', 'Professor', 'General', 'Lieutenant'];
 
@@ -96,6 +97,8 @@ export class IndividualRegProfileInfoPage implements OnInit {
   private readonly registration = inject(IndividualRegistrationService);
   private readonly navigator = inject(AppNavigator);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+  protected readonly next = this.taps.guard(() => this.keepBioData());
 
   protected readonly title = registrationTitle(tinLabel());
   protected readonly kelu = utils.isKelu();
@@ -240,7 +243,7 @@ export class IndividualRegProfileInfoPage implements OnInit {
     }
   }
 
-  protected async next(): Promise<void> {
+  private async keepBioData(): Promise<void> {
     this.form.markAllAsTouched();
     this.validation.next(true);
     // The sub-forms answer within this turn; read their reports once they have.

@@ -3,6 +3,7 @@ import { AppNavigator } from '../../navigation';
 import { AppButton } from '../../widgets/app_button';
 import { LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { oneTapAtATime } from '../../utils/tap_guard';
 
 /** What a registration needs, shown once when its first step opens. */
 @Component({
@@ -28,9 +29,10 @@ import { ModalController } from '../../widgets/overlay_controllers';
 })
 export class RegistrationIntroSheet {
   private readonly modals = inject(ModalController);
+  protected readonly dismiss = oneTapAtATime(() => this.close());
 
-  protected dismiss(): void {
-    void this.modals.dismiss();
+  private async close(): Promise<void> {
+    await this.modals.dismiss();
   }
 }
 
@@ -65,6 +67,7 @@ export function existingDetailName(detail: ExistingDetail): string {
 export class TaxpayerExistsSheet {
   private readonly modals = inject(ModalController);
   private readonly navigator = inject(AppNavigator);
+  protected readonly view = oneTapAtATime(() => this.lookUpTaxpayer());
 
   readonly detail = input.required<ExistingDetail>();
 
@@ -73,7 +76,7 @@ export class TaxpayerExistsSheet {
   }
 
   /** A NIN opens its lookup in place of the sheet; a phone number or e-mail opens the count over it. */
-  protected async view(): Promise<void> {
+  private async lookUpTaxpayer(): Promise<void> {
     const { nin, phoneNumber, email } = this.detail();
     const trimmedNin = (nin ?? '').trim();
     if (trimmedNin !== '') {

@@ -27,6 +27,7 @@ import { PHOTO_CHECK_FAILED } from '../individualRegistration/individual_reg_pho
 import { LUMO_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
 import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
+import { TapGuard } from '../../utils/tap_guard';
 
 export const REQUIREMENTS_NOT_MET = 'Requirements not met';
 export const UPLOAD_FAILED = 'There was an error processing your request. Try again';
@@ -66,6 +67,9 @@ export class IndividualFaceImageUpdate {
   private readonly toasts = inject(ToastController);
   private readonly detector = inject(FaceDetector);
   private readonly codec = inject(CanvasPhotoCodec);
+  private readonly taps = new TapGuard();
+  protected readonly next = this.taps.guard(() => this.submitPhoto());
+  protected readonly help = this.taps.guard(() => this.showPhotoExamples());
 
   protected readonly title = `${tinLabel()} Update`;
   protected readonly loader = LOADER_IMAGE;
@@ -92,8 +96,8 @@ export class IndividualFaceImageUpdate {
     });
   }
 
-  protected help(): void {
-    void showPassportPhotoHelp(this.modals);
+  private async showPhotoExamples(): Promise<void> {
+    await (await showPassportPhotoHelp(this.modals)).onDidDismiss();
   }
 
   /** The photo check of each new photo; all six requirements must be met. */
@@ -119,11 +123,11 @@ export class IndividualFaceImageUpdate {
     }
   }
 
-  protected next(): void {
+  private async submitPhoto(): Promise<void> {
     this.form.markAllAsTouched();
     const checked = this.checked;
     if (!this.form.valid) focusFirstInvalidField(this.form);
-    if (this.form.valid && checked && checked.picked === this.form.controls.faceImage.value) void this.updateData(checked);
+    if (this.form.valid && checked && checked.picked === this.form.controls.faceImage.value) await this.updateData(checked);
   }
 
   private async updateData(checked: { readonly picked: PickedImage; readonly copy: PictureFile }): Promise<void> {

@@ -42,6 +42,7 @@ import {
 import { LUMO_API } from '../../services/app_clients';
 import { isOtherOccupation } from '../../utils/other_occupation';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { TapGuard } from '../../utils/tap_guard';
 
 export const PROFILE_LOAD_FAILED = 'Could not fetch profile at the moment. Please check your internet connection.';
 export const UPDATE_FAILED = 'There was an error processing your request. Please check your internet connection.';
@@ -94,6 +95,8 @@ export class IndividualUpdatePage {
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+  protected readonly back = this.taps.guard(() => this.leave());
 
   protected readonly childrenItems: readonly DropdownItem<ChildrenAnswer>[] = [
     { label: 'Yes', value: 'yes' },
@@ -286,8 +289,8 @@ export class IndividualUpdatePage {
     this.form.controls.areaCode.setValue('');
   };
 
-  protected back(): void {
-    void this.nav.pop();
+  private async leave(): Promise<void> {
+    await this.nav.pop();
   }
 
   /** Sends the update once the form is valid and something was changed. */

@@ -7,6 +7,7 @@ import { TaxpayerProfileSuccessPojo } from '../../../taxpayer_api/model/taxpayer
 import { AppConfig } from '../../app_config';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
+import { TapGuard } from '../../utils/tap_guard';
 
 /**
  * A profile update was received and waits for approval. It took the profile
@@ -36,6 +37,8 @@ import { AppButton } from '../../widgets/app_button';
 })
 export class IndividualUpdateSuccessPage {
   private readonly nav = inject(NavController);
+  private readonly taps = new TapGuard();
+  protected readonly close = this.taps.guard(() => this.leave());
 
   /** The update's reply; the page shows nothing of it. */
   readonly args = input<TaxpayerProfileSuccessPojo>();
@@ -48,7 +51,7 @@ export class IndividualUpdateSuccessPage {
     addIcons({ checkmarkCircle });
   }
 
-  protected close(): void {
-    void this.nav.pop();
+  private async leave(): Promise<void> {
+    await this.nav.pop();
   }
 }

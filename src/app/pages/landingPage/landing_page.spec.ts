@@ -35,7 +35,11 @@ describe('LandingPage', () => {
   it('without a current taxpayer shows the three choice cards, each opening the lookup with its type', async () => {
     const { el, navigator } = await showLanding(null);
     expect(titles(el)).toEqual(['For Individuals.', 'For Informal Businesses.', 'For Limited Liability Companies.']);
-    for (const button of el.querySelectorAll<HTMLElement>('app-home-action-card ion-button')) button.click();
+    // One tap at a time: the page takes the next tap once the last one's page has opened.
+    for (const button of el.querySelectorAll<HTMLElement>('app-home-action-card ion-button')) {
+      button.click();
+      await new Promise((resolve) => setTimeout(resolve));
+    }
     expect(navigator.pushes).toEqual([
       { path: '/tin/validation', argument: USER_TYPE.INDIVIDUAL },
       { path: '/tin/validation', argument: USER_TYPE.INFORMAL_BUSINESS },

@@ -19,6 +19,7 @@ import { HomeActionCard } from './home_action_card';
 import { LumoFullView } from './lumo_full_view';
 import { hasPage, NOTIFICATION_LIST } from './page_links';
 import { PendingTaxpayerView } from './pending_taxpayer_view';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** A choice card of the welcome body. */
 interface Choice {
@@ -44,6 +45,9 @@ export class LandingPage {
   private readonly router = inject(Router);
   private readonly push = inject(PushMessaging);
   private readonly pushAvailability = inject(PushAvailability);
+  private readonly taps = new TapGuard();
+  protected readonly choose = this.taps.guard((choice: Choice) => this.openValidation(choice));
+  protected readonly openNotifications = this.taps.guard(() => this.showNotifications());
 
   protected readonly current = this.app.currentIndividual;
   /** The TIN of the taxpayer the tax card home shows; none without an active one. */
@@ -104,14 +108,14 @@ export class LandingPage {
     this.refreshCount();
   }
 
-  protected choose(choice: Choice): void {
-    void this.navigator.push('/tin/validation', choice.userType);
+  private async openValidation(choice: Choice): Promise<void> {
+    await this.navigator.push('/tin/validation', choice.userType);
   }
 
-  protected openNotifications(): void {
+  private async showNotifications(): Promise<void> {
     if (!hasPage(this.router, NOTIFICATION_LIST)) return;
     this.awayForNotices = true;
-    void this.navigator.push(NOTIFICATION_LIST);
+    await this.navigator.push(NOTIFICATION_LIST);
   }
 
   /** The tax card home opened one of its pages; coming back refreshes the count. */

@@ -18,6 +18,7 @@ import { inquiriesLine } from '../../widgets/id_card_text';
 import { fetchPermissions } from './account_permissions';
 import { homeCard, registerDevice } from './home_card';
 import { hasPage, NOTIFICATION_DETAILS } from './page_links';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** The toast of a push message that arrives while the app is open. */
 export const NEW_NOTIFICATION = 'You have a new notification';
@@ -47,6 +48,10 @@ export class LumoFullView {
   private readonly toasts = inject(ToastController);
   private readonly navigator = inject(AppNavigator);
   private readonly router = inject(Router);
+  private readonly taps = new TapGuard();
+  protected readonly openAssessments = this.taps.guard(() => this.showAssessments());
+  protected readonly openReceipts = this.taps.guard(() => this.showReceipts());
+  protected readonly openSelfService = this.taps.guard(() => this.showSelfService());
 
   /** A page was pushed from here; its return refreshes the unread count. */
   readonly leftForPage = output<void>();
@@ -126,22 +131,22 @@ export class LumoFullView {
     if (message) this.viewMessage(message);
   }
 
-  protected openAssessments(): void {
-    this.open(`${Routes.selfServicePage}/${Routes.selfServiceMyAssessments}`);
+  private async showAssessments(): Promise<void> {
+    await this.open(`${Routes.selfServicePage}/${Routes.selfServiceMyAssessments}`);
   }
 
-  protected openReceipts(): void {
-    this.open(Routes.receiptsTaxYearPage, { userType: USER_TYPE.INDIVIDUAL, individual: this.card() });
+  private async showReceipts(): Promise<void> {
+    await this.open(Routes.receiptsTaxYearPage, { userType: USER_TYPE.INDIVIDUAL, individual: this.card() });
   }
 
-  protected openSelfService(): void {
-    this.open(Routes.selfServicePage);
+  private async showSelfService(): Promise<void> {
+    await this.open(Routes.selfServicePage);
   }
 
-  private open(path: string, argument?: unknown): void {
+  private async open(path: string, argument?: unknown): Promise<void> {
     if (!hasPage(this.router, path)) return;
     this.leftForPage.emit();
-    void this.navigator.push(path, argument);
+    await this.navigator.push(path, argument);
   }
 
   private onForegroundMessage(): void {

@@ -14,6 +14,7 @@ import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
 import { AppValidators } from '../../widgets/form_model';
 import { AppReactiveDateField, DEFAULT_DATE_PATTERN } from '../../widgets/form_fields/app_reactive_date_field';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** The earliest day either picker offers. */
 export const FIRST_FILTER_DATE = new Date(1900, 0, 1);
@@ -32,6 +33,9 @@ export const FIRST_FILTER_DATE = new Date(1900, 0, 1);
 export class NotificationFilter {
   private readonly notifications = inject(NotificationService);
   private readonly nav = inject(NavController);
+  private readonly taps = new TapGuard();
+  protected readonly apply = this.taps.guard(() => this.keepDatesAndClose());
+  protected readonly back = this.taps.guard(() => this.close());
 
   protected readonly pattern = DEFAULT_DATE_PATTERN;
   protected readonly firstDate = FIRST_FILTER_DATE;
@@ -52,11 +56,11 @@ export class NotificationFilter {
   }
 
   /** Keeps the chosen dates (a field left empty keeps what the service held) and closes the page. */
-  protected apply(): void {
+  private async keepDatesAndClose(): Promise<void> {
     const { startDate, endDate } = this.form.value;
     if (startDate) this.notifications.startDate = startDate;
     if (endDate) this.notifications.endDate = endDate;
-    void this.nav.pop();
+    await this.nav.pop();
   }
 
   /** Empties both fields and the filter; the page stays open. */
@@ -66,7 +70,7 @@ export class NotificationFilter {
     this.notifications.endDate = null;
   }
 
-  protected back(): void {
-    void this.nav.pop();
+  private async close(): Promise<void> {
+    await this.nav.pop();
   }
 }

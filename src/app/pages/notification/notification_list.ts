@@ -22,6 +22,7 @@ import { noticeDate } from './notice_dates';
 import { ASSESSMENT_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
 import { JumpingDots } from '../../widgets/jumping_dots';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** Notices asked for per page. */
 export const NOTICE_PAGE_SIZE = 50;
@@ -72,6 +73,10 @@ export class NotificationList {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly location = inject(Location);
+  private readonly taps = new TapGuard();
+  protected readonly openFilter = this.taps.guard(() => this.showFilter());
+  protected readonly open = this.taps.guard((notice: NotificationPojo) => this.openNotice(notice));
+  protected readonly back = this.taps.guard(() => this.leaveNotices());
 
   private readonly list = viewChild(PaginationList<NotificationPojo>);
 
@@ -125,14 +130,14 @@ export class NotificationList {
     return `${resolveContainerHeight(this.startDate(), this.endDate()) * 100}vh`;
   }
 
-  protected openFilter(): void {
+  private async showFilter(): Promise<void> {
     this.away = 'filter';
-    void this.navigator.push('/notification/filter');
+    await this.navigator.push('/notification/filter');
   }
 
-  protected open(notice: NotificationPojo): void {
+  private async openNotice(notice: NotificationPojo): Promise<void> {
     this.away = 'details';
-    void this.navigator.push('/notification/details', { notification: notice });
+    await this.navigator.push('/notification/details', { notification: notice });
   }
 
   /** Pulling down starts over from the first page; the indicator is let go at once. */
@@ -167,9 +172,9 @@ export class NotificationList {
     return true;
   };
 
-  protected back(): void {
+  private async leaveNotices(): Promise<void> {
     this.leave();
-    void this.nav.pop();
+    await this.nav.pop();
   }
 
   /** Asks for the position only to learn whether it can be had; a failure warns once per run. */

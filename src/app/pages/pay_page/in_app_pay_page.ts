@@ -17,6 +17,7 @@ import { AppConfig } from '../../app_config';
 import { isProductionBuild } from '../../edition_env';
 import { LinkLauncher, WebViewPage, WebViewPlacement } from '../../platform';
 import { PaymentWebView } from './payment_web_view';
+import { oneTapAtATime } from '../../utils/tap_guard';
 
 /** Shown in place of the web view when it could not be opened. */
 export const PAYMENT_NOT_OPENED_TEXT = 'The payment page could not be opened. Go back and try again.';
@@ -58,7 +59,7 @@ export const PAYMENT_NOT_OPENED_TEXT = 'The payment page could not be opened. Go
           <ion-button title="Back" aria-label="Back" (click)="payment.back()"><ion-icon slot="icon-only" name="chevron-back" /></ion-button>
           <ion-button title="Forward" aria-label="Forward" (click)="payment.forward()"><ion-icon slot="icon-only" name="chevron-forward" /></ion-button>
           <ion-button title="Reload" aria-label="Reload" (click)="payment.reload()"><ion-icon slot="icon-only" name="refresh" /></ion-button>
-          <ion-button title="Open in browser" aria-label="Open in browser" (click)="payment.openInBrowser()">
+          <ion-button title="Open in browser" aria-label="Open in browser" (click)="openInBrowser()">
             <ion-icon slot="icon-only" [name]="browserIcon" />
           </ion-button>
         </ion-buttons>
@@ -90,6 +91,8 @@ export class InAppPayPage implements OnInit {
   protected payment!: PaymentWebView;
   private readonly view = inject(WebViewPage);
   private readonly links = inject(LinkLauncher);
+  /** The web view's own back, forward and reload stay in the page; leaving it for the browser goes once. */
+  protected readonly openInBrowser = oneTapAtATime(() => this.payment.openInBrowser());
   private opened = false;
 
   constructor() {

@@ -7,6 +7,7 @@ import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
 import { InAppPayPage } from './in_app_pay_page';
 import { paymentAddress } from './payment_scripts';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** The snack-bar texts of the copy action. */
 export const REFERENCE_COPIED_TEXT = 'Payment reference copied';
@@ -44,6 +45,9 @@ export const REFERENCE_NOT_COPIED_TEXT = 'Could not copy: select the reference a
 export class PayPage {
   private readonly links = inject(LinkLauncher);
   private readonly toasts = inject(ToastController);
+  private readonly taps = new TapGuard();
+  protected readonly copyReference = this.taps.guard(() => this.copyPaymentReference());
+  protected readonly openPaymentPage = this.taps.guard(() => this.launchPaymentPage());
   private readonly inAppPage = viewChild(InAppPayPage);
   protected readonly inApp = inject(WebViewPage).inApp;
 
@@ -60,7 +64,7 @@ export class PayPage {
     void this.inAppPage()?.leaving();
   }
 
-  protected async copyReference(): Promise<void> {
+  private async copyPaymentReference(): Promise<void> {
     try {
       await navigator.clipboard.writeText(this.args() ?? '');
       await showToast(this.toasts, REFERENCE_COPIED_TEXT);
@@ -69,7 +73,7 @@ export class PayPage {
     }
   }
 
-  protected async openPaymentPage(): Promise<void> {
+  private async launchPaymentPage(): Promise<void> {
     await launchIfPossible(this.links, paymentAddress(AppConfig.onlinePaymentUrl, this.args() ?? ''));
   }
 }

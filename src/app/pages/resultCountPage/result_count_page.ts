@@ -21,6 +21,7 @@ import { TwoFactorChannel } from '../../widgets/two_factor';
 import { IndividualLookupArgs, LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
 import { LUMO_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** The text shown when a search did not yield records and the backend gave no reason. */
 export const SEARCH_FAILED_TEXT = 'Something went wrong fetching results';
@@ -60,6 +61,8 @@ export class ResultCountPage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
+  private readonly taps = new TapGuard();
+  protected readonly showResults = this.taps.guard(() => this.openResultsRoad());
 
   readonly args = input<IndividualLookupArgs | undefined>();
 
@@ -72,7 +75,6 @@ export class ResultCountPage implements OnInit {
   /** A search is under way: another tap on "Retry" waits for it rather than sending a second one. */
   private searching: Promise<void> | null = null;
   /** "Show result" is under way (a code sent and its dialog open, or the results opening): further taps do nothing. */
-  private showing = false;
 
   constructor() {
     addIcons({ arrowForward });
@@ -132,9 +134,7 @@ export class ResultCountPage implements OnInit {
    * ask for it. One tap, one code, one dialog: until the dialog is closed (or
    * the results have opened) further taps do nothing.
    */
-  protected showResults(): void {
-    if (this.showing) return;
-    this.showing = true;
+  private async openResultsRoad(): Promise<void> {
     let road: Promise<unknown>;
     if (this.lookup.lookupType === LOOKUP_TYPES.NIN) {
       road = this.openResults();
@@ -147,7 +147,7 @@ export class ResultCountPage implements OnInit {
       this.sendOTP(phone, true).catch(() => undefined);
       road = this.openOtpDialog(phone);
     }
-    road.catch(() => undefined).finally(() => (this.showing = false));
+    await road.catch(() => undefined);
   }
 
   /** Sends a code by SMS; valid when the backend answered 200. A failure of the request passes to the caller. */

@@ -11,6 +11,7 @@ import { LookupFailure } from '../../widgets/lookup_failure';
 import { PaginationList } from '../../widgets/pagination_list';
 import { RevenueReceiptResultItem } from './revenue_receipt_result_item';
 import { ASSESSMENT_API } from '../../services/app_clients';
+import { TapGuard } from '../../utils/tap_guard';
 
 export interface RevenueReceiptsResultsArgs {
   readonly taxYear?: unknown;
@@ -79,6 +80,8 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
 export class RevenueReceiptsResults {
   private readonly api = inject(ASSESSMENT_API);
   private readonly navigator = inject(AppNavigator);
+  private readonly taps = new TapGuard();
+  protected readonly open = this.taps.guard((receipt: LumoReceiptSearchPojo) => this.openReceipt(receipt));
 
   readonly args = input<RevenueReceiptsResultsArgs | undefined>();
   protected readonly list = viewChild<PaginationList<LumoReceiptSearchPojo>>('receiptList');
@@ -117,15 +120,15 @@ export class RevenueReceiptsResults {
     this.list()?.fetchPageData({ offset: this.loadedCount() });
   }
 
-  protected open(receipt: LumoReceiptSearchPojo): void {
+  private async openReceipt(receipt: LumoReceiptSearchPojo): Promise<void> {
     if (AppConfig.flavour === 'tiram') {
-      void this.navigator.push('/etcc/view_tiram_certificate', {
+      await this.navigator.push('/etcc/view_tiram_certificate', {
         tin: receipt.tin,
         taxYear: receipt.fiscalYear,
         certificateUrl: receipt.receiptUrl,
       });
     } else {
-      void this.navigator.push('/revenueReceipt/revenue-receipt-preview', receipt);
+      await this.navigator.push('/revenueReceipt/revenue-receipt-preview', receipt);
     }
   }
 }

@@ -6,6 +6,7 @@ import { AppService } from '../../services/app_service';
 import { showToast } from '../../utils/ui_utils';
 import { AppBackground } from '../../widgets/app_background';
 import { TaxYearPicker } from '../../widgets/tax_year_picker';
+import { TapGuard } from '../../utils/tap_guard';
 
 export interface RevenueTaxYearArgs {
   readonly individual?: LumoIndividualPojo | null;
@@ -35,10 +36,12 @@ export class RevenueTaxYear {
   private readonly app = inject(AppService);
   private readonly navigator = inject(AppNavigator);
   private readonly toasts = inject(ToastController);
+  private readonly taps = new TapGuard();
+  protected readonly showReceipts = this.taps.guard((taxYear: number) => this.openReceipts(taxYear));
 
   readonly args = input<RevenueTaxYearArgs | undefined>();
 
-  protected async showReceipts(taxYear: number): Promise<void> {
+  private async openReceipts(taxYear: number): Promise<void> {
     const tin = this.args()?.individual?.tin ?? this.app.currentIndividual()?.tin ?? null;
     if (!tin) {
       await showToast(this.toasts, NO_TAXPAYER_TEXT);

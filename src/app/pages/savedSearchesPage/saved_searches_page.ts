@@ -10,6 +10,7 @@ import { Database } from '../../database/database';
 import { INDIVIDUAL_ITEM_TYPE } from '../../database/individual_db_service';
 import { CorporateData, IndividualData, UserItemData } from '../../database/tables';
 import { AppNavigator } from '../../navigation';
+import { TapGuard } from '../../utils/tap_guard';
 import { AppService } from '../../services/app_service';
 import { showToast } from '../../utils/ui_utils';
 import { USER_TYPE } from '../../utils/utils';
@@ -71,6 +72,9 @@ export class SavedSearchesPage {
   private readonly navigator = inject(AppNavigator);
   private readonly toasts = inject(ToastController);
   private readonly app = inject(AppService);
+  private readonly taps = new TapGuard();
+  readonly open = this.taps.guard((item: UserItemData) => this.openSaved(item));
+  readonly delete = this.taps.guard((item: UserItemData, event?: Event) => this.deleteSaved(item, event));
 
   protected readonly items = signal<readonly UserItemData[]>([]);
   /** Why the list could not be read; kept apart from an empty list, which it must never look like. */
@@ -99,7 +103,7 @@ export class SavedSearchesPage {
   }
 
   /** Opens the saved card from the local rows; an entry whose row is gone opens nothing. */
-  async open(item: UserItemData): Promise<void> {
+  private async openSaved(item: UserItemData): Promise<void> {
     try {
       if (isIndividualItem(item)) {
         const row = item.individual === null ? null : await this.database.getIndividualById(item.individual);
@@ -119,7 +123,7 @@ export class SavedSearchesPage {
    * Deletes the entry and the row it points to in one transaction; "Deleted"
    * shows only when both went. The list is read again either way.
    */
-  async delete(item: UserItemData, event?: Event): Promise<void> {
+  private async deleteSaved(item: UserItemData, event?: Event): Promise<void> {
     event?.stopPropagation();
     let deleted = false;
     try {

@@ -29,7 +29,11 @@ describe('SelfServiceLandingPage', () => {
     expect(page.tiles().map((tile) => squash(tile.querySelector('.title')?.textContent))).toEqual([
       'My Assessments', 'View ETCC', 'My Revenue Receipts',
     ]);
-    page.tiles().forEach((tile) => tile.click());
+    // One tap at a time: the page takes the next tap once the last one's page has opened.
+    for (const tile of page.tiles()) {
+      tile.click();
+      await new Promise((resolve) => setTimeout(resolve));
+    }
     expect(page.navigator.pushes.map((p) => p.path)).toEqual(['my-assessments', '/etcc/tax-year', '/revenueReceipt/revenue-tax-year']);
     expect(page.navigator.pushes[0]!.argument).toBeUndefined();
     for (const { argument } of page.navigator.pushes.slice(1)) {
@@ -44,7 +48,10 @@ describe('SelfServiceLandingPage', () => {
 
   it('without a current taxpayer only the assessments open', async () => {
     const page = await showLanding(null);
-    page.tiles().forEach((tile) => tile.click());
+    for (const tile of page.tiles()) {
+      tile.click();
+      await new Promise((resolve) => setTimeout(resolve));
+    }
     expect(page.navigator.pushes.map((p) => p.path)).toEqual(['my-assessments']);
   });
 });

@@ -9,6 +9,7 @@ import { Routes } from '../../route_names';
 import { AppService } from '../../services/app_service';
 import { USER_TYPE } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** One quick link: a tile tappable over its whole area; without a tap action it ignores taps. */
 @Component({
@@ -75,19 +76,22 @@ export class SelfServiceLandingPage {
   private readonly app = inject(AppService);
   private readonly navigator = inject(AppNavigator);
   private readonly route = inject(ActivatedRoute);
+  private readonly taps = new TapGuard();
+  protected readonly openAssessments = this.taps.guard(() => this.showAssessments());
+  protected readonly openForIndividual = this.taps.guard((path: typeof Routes.etccYearPage | typeof Routes.receiptsTaxYearPage) => this.openYearPage(path));
 
   protected readonly etccYearPage = Routes.etccYearPage;
   protected readonly receiptsTaxYearPage = Routes.receiptsTaxYearPage;
 
-  protected openAssessments(): void {
+  private async showAssessments(): Promise<void> {
     // Resolved inside the self-service module, whose root this page is.
-    void this.navigator.push(Routes.selfServiceMyAssessments, undefined, { relativeTo: this.route });
+    await this.navigator.push(Routes.selfServiceMyAssessments, undefined, { relativeTo: this.route });
   }
 
   /** The year pages take the current taxpayer as a card record (without its token); without one they stay shut. */
-  protected openForIndividual(path: typeof Routes.etccYearPage | typeof Routes.receiptsTaxYearPage): void {
+  private async openYearPage(path: typeof Routes.etccYearPage | typeof Routes.receiptsTaxYearPage): Promise<void> {
     const row = this.app.currentIndividual();
     if (!row) return;
-    void this.navigator.push(path, { userType: USER_TYPE.INDIVIDUAL, individual: toPojo(row) });
+    await this.navigator.push(path, { userType: USER_TYPE.INDIVIDUAL, individual: toPojo(row) });
   }
 }

@@ -6,6 +6,7 @@ import { titleCase } from '../../extension/string_extension';
 import { AppNavigator } from '../../navigation';
 import { BulletPoint } from './bullet_point';
 import { OnboardingDone } from './onboarding_flag';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** A horizontal swipe shorter than this, in CSS pixels, springs back to the page it started on. */
 const SWIPE_THRESHOLD = 50;
@@ -20,6 +21,8 @@ const SWIPE_THRESHOLD = 50;
 export class OnboardingPage {
   private readonly navigator = inject(AppNavigator);
   private readonly onboarding = inject(OnboardingDone);
+  private readonly taps = new TapGuard();
+  protected readonly done = this.taps.guard(() => this.finish());
 
   protected readonly pages = [0, 1] as const;
   protected readonly page = signal(0);
@@ -71,8 +74,8 @@ export class OnboardingPage {
   }
 
   /** Records that the introduction was seen (without waiting for the write) and opens the home page. */
-  protected done(): void {
+  private async finish(): Promise<void> {
     this.onboarding.markDone();
-    void this.navigator.replace('/home');
+    await this.navigator.replace('/home');
   }
 }

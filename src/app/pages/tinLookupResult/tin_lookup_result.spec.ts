@@ -94,7 +94,9 @@ describe('TinLookupResult, individuals', () => {
     const withoutFace = person('KL2', null);
     const page = await open({ userType: USER_TYPE.INDIVIDUAL, individuals: [withFace, withoutFace] });
     (page.entries()[1] as HTMLElement).click();
+    await page.settle();
     (page.entries()[0] as HTMLElement).click();
+    await page.settle();
     expect(TestBed.inject(IndividualFaceUpdateService).individual).toBe(withoutFace);
     expect(page.navigator.navigations).toEqual([
       { kind: 'push', path: '/individual/image/update', argument: undefined },

@@ -23,6 +23,7 @@ import { FullLoader } from '../../widgets/full_loader';
 import { LookupFailure } from '../../widgets/lookup_failure';
 import { SEARCH_FAILED_TEXT } from '../resultCountPage/result_count_page';
 import { LUMO_API } from '../../services/app_clients';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** A company or an informal business as the organisation searches return it. */
 export type OrganisationRecord = LumoCorporatePojo | LumoInformalBusinessPojo;
@@ -67,6 +68,11 @@ export class TinLookupResult implements OnInit {
   private readonly store = inject(IndividualDbService);
   private readonly faceUpdate = inject(IndividualFaceUpdateService);
   private readonly navigator = inject(AppNavigator);
+  private readonly taps = new TapGuard();
+  protected readonly openIndividual = this.taps.guard((record: LumoIndividualPojo) => this.showIndividual(record));
+  protected readonly openOrganisation = this.taps.guard((record: OrganisationRecord) => this.showOrganisation(record));
+  protected readonly registerCorporate = this.taps.guard(() => this.startCorporateRegistration());
+  protected readonly openHelp = this.taps.guard(() => this.showHelp());
 
   readonly args = input<LookupResultArgs | undefined>();
 
@@ -154,27 +160,27 @@ export class TinLookupResult implements OnInit {
     return `${record.firstName ?? ''} ${record.lastName ?? ''}`;
   }
 
-  protected openIndividual(record: LumoIndividualPojo): void {
+  private async showIndividual(record: LumoIndividualPojo): Promise<void> {
     if (record.faceImage === null || record.faceImage === undefined) {
       this.faceUpdate.individual = record;
       // A page that did not open (it may not exist yet) leaves no record, token and all, behind.
-      void this.navigator.push('/individual/image/update').then((opened) => {
+      await this.navigator.push('/individual/image/update').then((opened) => {
         if (!opened && this.faceUpdate.individual === record) this.faceUpdate.individual = null;
       });
     } else {
-      void this.navigator.push('/individual/validation/success', record);
+      await this.navigator.push('/individual/validation/success', record);
     }
   }
 
-  protected openOrganisation(record: OrganisationRecord): void {
-    void this.navigator.push('/corporate/validation/success', { corporate: record, userType: this.userType() });
+  private async showOrganisation(record: OrganisationRecord): Promise<void> {
+    await this.navigator.push('/corporate/validation/success', { corporate: record, userType: this.userType() });
   }
 
-  protected registerCorporate(): void {
-    void this.navigator.push('/register/corporate');
+  private async startCorporateRegistration(): Promise<void> {
+    await this.navigator.push('/register/corporate');
   }
 
-  protected openHelp(): void {
-    void this.navigator.push('/help');
+  private async showHelp(): Promise<void> {
+    await this.navigator.push('/help');
   }
 }

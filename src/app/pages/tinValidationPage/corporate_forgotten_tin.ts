@@ -8,6 +8,7 @@ import { AppButton } from '../../widgets/app_button';
 import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators, onTrimmedText } from '../../widgets/form_model';
 import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** What an organisation lookup hands the results page. */
 export interface OrganisationLookup {
@@ -39,6 +40,8 @@ export function identifierTexts(
 })
 export class CorporateForgottenTin {
   private readonly navigator = inject(AppNavigator);
+  private readonly taps = new TapGuard();
+  protected readonly lookup = this.taps.guard(() => this.lookUpOrganisation());
 
   /** A company or an informal business. */
   readonly args = input<USER_TYPE | undefined>();
@@ -53,7 +56,7 @@ export class CorporateForgottenTin {
     }),
   });
 
-  protected async lookup(): Promise<void> {
+  private async lookUpOrganisation(): Promise<void> {
     this.form.markAllAsTouched();
     if (!this.form.valid) {
       focusFirstInvalidField(this.form);

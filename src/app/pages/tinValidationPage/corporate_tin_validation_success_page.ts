@@ -10,6 +10,7 @@ import { AppBackground, MenuEntry } from '../../widgets/app_background';
 import { GoHomeButton } from '../../widgets/go_home_button';
 import { MISSING } from '../../widgets/id_card_text';
 import { RichTextLine } from '../../widgets/rich_text_line';
+import { oneTapAtATime } from '../../utils/tap_guard';
 
 /** The fields the page reads of an organisation record (a company's or an informal business's). */
 export interface OrganisationRecord {
@@ -126,9 +127,9 @@ export class CorporateTinValidationSuccessPage {
     return saved;
   }
 
-  actionsHandler(value: string): void {
-    if (value === SAVE_CORPORATE.value) void this.saveCorporate();
-  }
+  readonly actionsHandler = oneTapAtATime(async (value: string) => {
+    if (value === SAVE_CORPORATE.value) await this.saveCorporate();
+  });
 
   /**
    * Writes the corporate row and its saved search in one transaction, then

@@ -14,6 +14,7 @@ import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit
 import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '../../widgets/form_validators';
 import { IndividualLookupArgs, LOOKUP_TYPES } from './lookup_types';
 import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** The values of the lookup-type drop-down. */
 export type LookupSelection = 'nin' | 'phone' | 'email';
@@ -93,6 +94,8 @@ const ADULT_DAYS = 6570;
 export class IndividualForgottenTin implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+  protected readonly lookup = this.taps.guard(() => this.lookUpTaxpayer());
 
   readonly args = input<IndividualLookupArgs | undefined>();
 
@@ -172,7 +175,7 @@ export class IndividualForgottenTin implements OnInit {
    * phone number's check is still running a phone lookup waits for another
    * tap; the other methods do not wait for the hidden phone field.
    */
-  protected async lookup(): Promise<void> {
+  private async lookUpTaxpayer(): Promise<void> {
     this.form.markAllAsTouched();
     const selection = this.selection() as LookupSelection | '';
     if (selection === '') {

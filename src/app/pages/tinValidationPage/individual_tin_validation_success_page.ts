@@ -11,6 +11,7 @@ import { AppBackground, MenuEntry } from '../../widgets/app_background';
 import { GoHomeButton } from '../../widgets/go_home_button';
 import { FlipIdCard } from '../../widgets/flip_id_card';
 import { RichTextLine } from '../../widgets/rich_text_line';
+import { oneTapAtATime } from '../../utils/tap_guard';
 
 const SAVE_INDIVIDUAL: MenuEntry = { label: 'Save', value: 'save_individual' };
 
@@ -78,9 +79,9 @@ export class IndividualTinValidationSuccessPage {
     return saved;
   }
 
-  actionsHandler(value: string): void {
-    if (value === SAVE_INDIVIDUAL.value) void this.saveIndividual(this.args());
-  }
+  readonly actionsHandler = oneTapAtATime(async (value: string) => {
+    if (value === SAVE_INDIVIDUAL.value) await this.saveIndividual(this.args());
+  });
 
   /** Stores the card, says "Saved" and makes the taxpayer the current one; a failed save changes nothing. */
   async saveIndividual(record: LumoIndividualPojo): Promise<void> {

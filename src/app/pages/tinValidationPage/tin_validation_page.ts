@@ -7,6 +7,7 @@ import { USER_TYPE } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
 import { ViewETCCButton } from '../../widgets/view_etcc_button';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** The heading's name of a kind of taxpayer; anything but an individual or a company reads as an informal business. */
 export function userTypeText(userType: USER_TYPE | null | undefined): string {
@@ -28,6 +29,9 @@ export function userTypeText(userType: USER_TYPE | null | undefined): string {
 })
 export class TinValidationPage {
   private readonly navigator = inject(AppNavigator);
+  private readonly taps = new TapGuard();
+  protected readonly lookup = this.taps.guard(() => this.openLookup());
+  protected readonly register = this.taps.guard(() => this.openRegistration());
 
   /** The kind of taxpayer, as the landing page's choice card passed it. */
   readonly args = input<USER_TYPE | undefined>();
@@ -43,14 +47,14 @@ export class TinValidationPage {
     addIcons({ arrowForward });
   }
 
-  protected lookup(): void {
-    if (this.isIndividual()) void this.navigator.push('/individual-forgotten');
-    else void this.navigator.push('/corporate-forgotten', this.args());
+  private async openLookup(): Promise<void> {
+    if (this.isIndividual()) await this.navigator.push('/individual-forgotten');
+    else await this.navigator.push('/corporate-forgotten', this.args());
   }
 
-  protected register(): void {
+  private async openRegistration(): Promise<void> {
     const userType = this.args();
-    if (userType === USER_TYPE.INDIVIDUAL) void this.navigator.push('/register/individual');
-    else if (userType === USER_TYPE.CORPORATE) void this.navigator.push('/register/corporate');
+    if (userType === USER_TYPE.INDIVIDUAL) await this.navigator.push('/register/individual');
+    else if (userType === USER_TYPE.CORPORATE) await this.navigator.push('/register/corporate');
   }
 }

@@ -3,6 +3,7 @@ import { format as formatDate } from 'date-fns';
 import { DatePicker, DateRangeTexts } from '../date_picker';
 import { BoundField } from './bound_field';
 import { FieldError } from './field_error';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** The date pattern of a date field that is given none. */
 export const DEFAULT_DATE_PATTERN = 'dd MMMM, yyyy';
@@ -40,6 +41,8 @@ export const DEFAULT_DATE_PATTERN = 'dd MMMM, yyyy';
 })
 export class AppReactiveDateField extends BoundField<Date> {
   private readonly picker = inject(DatePicker);
+  private readonly taps = new TapGuard();
+  protected readonly openPicker = this.taps.guard(() => this.pickDate());
 
   readonly firstDate = input.required<Date>();
   readonly hint = input('');
@@ -60,7 +63,7 @@ export class AppReactiveDateField extends BoundField<Date> {
     this.value.set(value instanceof Date ? value : null);
   }
 
-  protected async openPicker(): Promise<void> {
+  private async pickDate(): Promise<void> {
     if (this.disabled() || this.bound()?.disabled) return;
     const chosen = await this.picker.pick({
       firstDate: this.firstDate(),

@@ -5,6 +5,7 @@ import { globValidationMessages } from '../form_validators';
 import { BoundField } from './bound_field';
 import { FieldError } from './field_error';
 import { ModalController } from '../overlay_controllers';
+import { oneTapAtATime } from '../../utils/tap_guard';
 
 /**
  * A picture bound to a control: the picked image, or the page's placeholder,
@@ -63,11 +64,11 @@ export class AppReactiveImageField extends BoundField<PickedImage> {
     this.image.set(value ?? null);
   }
 
-  protected pick(): void {
+  protected readonly pick = oneTapAtATime(async () => {
     if (this.disabled()) return;
-    AppImagePicker.getImage(this.modals, (image) => {
+    await AppImagePicker.getImage(this.modals, (image) => {
       this.image.set(image);
       this.changeFromView(image);
     });
-  }
+  });
 }

@@ -305,7 +305,7 @@ describe('form fields', () => {
     it('shows the placeholder, then the loader over the picture while its check runs', async () => {
       expect(text('#face')).toBe('No photo');
       const face: PickedImage = { file: new File(['x'], 'face.jpg'), webPath: 'blob:face' };
-      const getImage = vi.spyOn(AppImagePicker, 'getImage').mockImplementation((_modals, onImage) => onImage?.(face));
+      const getImage = vi.spyOn(AppImagePicker, 'getImage').mockImplementation(async (_modals, onImage) => onImage?.(face));
       let finish: (errors: null) => void = () => undefined;
       host.form.controls.faceImage.setAsyncValidators(() => new Promise((resolve) => (finish = resolve)));
 
@@ -331,9 +331,12 @@ describe('form fields', () => {
         'Passport photo',
         '0',
       ]);
-      const getImage = vi.spyOn(AppImagePicker, 'getImage').mockImplementation(() => undefined);
+      const getImage = vi.spyOn(AppImagePicker, 'getImage').mockImplementation(async () => undefined);
       getImage.mockClear();
-      for (const key of ['Enter', ' ']) button.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      for (const key of ['Enter', ' ']) {
+        button.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+        await new Promise((resolve) => setTimeout(resolve));
+      }
       expect(getImage).toHaveBeenCalledTimes(2);
 
       host.form.controls.faceImage.disable();
@@ -345,7 +348,7 @@ describe('form fields', () => {
 
     it('empties when the crop is cancelled', async () => {
       host.form.controls.faceImage.setValue({ file: new File(['x'], 'old.jpg'), webPath: 'blob:old' });
-      vi.spyOn(AppImagePicker, 'getImage').mockImplementation((_modals, onImage) => onImage?.(null));
+      vi.spyOn(AppImagePicker, 'getImage').mockImplementation(async (_modals, onImage) => onImage?.(null));
       el('#face .field').click();
       await fixture.whenStable();
       expect(host.form.controls.faceImage.value).toBeNull();

@@ -29,6 +29,7 @@ import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
 import { ASSESSMENT_API } from '../../../services/app_clients';
 import { JumpingDots } from '../../../widgets/jumping_dots';
+import { oneTapAtATime, TapGuard } from '../../../utils/tap_guard';
 
 /** The route's arguments: the first page of the search (none after a real "not found"), the kind and the identifier. */
 export interface LiabilityResultArgs {
@@ -55,6 +56,11 @@ type Box<T> = { readonly kind: 'loading' } | CheckOutcome<T>;
 export class LiabilityResult implements OnInit {
   private readonly api = inject(ASSESSMENT_API);
   private readonly nav = inject(NavController);
+  private readonly taps = new TapGuard();
+  /** Each box asks again on its own: "Retry" in one does not wait for the other. */
+  protected readonly retryDetails = oneTapAtATime(() => this.getDetails());
+  protected readonly retrySummary = oneTapAtATime(() => this.getSummary());
+  protected readonly back = this.taps.guard(() => this.searchAgain());
 
   readonly args = input<LiabilityResultArgs>();
 
@@ -130,7 +136,7 @@ export class LiabilityResult implements OnInit {
     list.fetchPageData({ offset: this.failedOffset });
   }
 
-  protected back(): void {
-    void this.nav.pop();
+  private async searchAgain(): Promise<void> {
+    await this.nav.pop();
   }
 }

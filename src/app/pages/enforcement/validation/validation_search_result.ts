@@ -9,6 +9,7 @@ import { AppBackground } from '../../../widgets/app_background';
 import { spaced, statusClass, statusText, utcDateText } from '../enforcement_checks';
 import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
+import { TapGuard } from '../../../utils/tap_guard';
 
 /** The route's arguments: the validation record (none after a real "not found") and the document type. */
 export interface ValidationResultArgs {
@@ -62,6 +63,8 @@ export interface ValidationResultArgs {
 })
 export class ValidationSearchResult {
   private readonly nav = inject(NavController);
+  private readonly taps = new TapGuard();
+  protected readonly back = this.taps.guard(() => this.searchAgain());
 
   readonly args = input<ValidationResultArgs>();
 
@@ -76,7 +79,7 @@ export class ValidationSearchResult {
     addIcons({ arrowBack });
   }
 
-  protected back(): void {
-    void this.nav.pop();
+  private async searchAgain(): Promise<void> {
+    await this.nav.pop();
   }
 }

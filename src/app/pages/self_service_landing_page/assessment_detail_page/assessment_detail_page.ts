@@ -18,6 +18,7 @@ import { assessmentAcknowledgement, billView } from './bill_view';
 import { ASSESSMENT_API } from '../../../services/app_clients';
 import { ModalController } from '../../../widgets/overlay_controllers';
 import { JumpingDots } from '../../../widgets/jumping_dots';
+import { TapGuard } from '../../../utils/tap_guard';
 
 /** The bill while it loads, once it came, or the failure. */
 type BillState =
@@ -44,6 +45,8 @@ export class AssessmentDetailPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly location = inject(Location);
   private readonly deviceIdentity = inject(DeviceIdentity);
+  private readonly taps = new TapGuard();
+  protected readonly howToPay = this.taps.guard((bill: DirectAssessmentDetailPojo) => this.showPaymentHelp(bill));
 
   /** The assessment's id, the route's argument. */
   readonly args = input.required<number>();
@@ -100,10 +103,10 @@ export class AssessmentDetailPage implements OnInit {
     }
   }
 
-  protected async howToPay(bill: DirectAssessmentDetailPojo): Promise<void> {
+  private async showPaymentHelp(bill: DirectAssessmentDetailPojo): Promise<void> {
     const reference = bill.paymentInvoiceReference;
     if ((await showHowToPay(this.modals, reference)) && reference) {
-      void this.navigator.push(`${Routes.selfServicePage}/${Routes.selfServicePayPage}`, reference);
+      await this.navigator.push(`${Routes.selfServicePage}/${Routes.selfServicePayPage}`, reference);
     }
   }
 }

@@ -6,6 +6,7 @@ import { utils } from '../../../utils/utils';
 import { BottomSheet } from '../../../widgets/bottom_sheet';
 import { presentSheet } from '../../../widgets/popup';
 import { ModalController } from '../../../widgets/overlay_controllers';
+import { TapGuard } from '../../../utils/tap_guard';
 
 /** The role the how-to-pay sheet closes with when the taxpayer goes on to pay online. */
 export const PAY_ONLINE = 'payOnline';
@@ -59,6 +60,8 @@ export const PAY_ONLINE = 'payOnline';
 })
 export class HowToPaySheet {
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly payOnline = this.taps.guard(() => this.closeForOnlinePayment());
 
   /** The payment reference of the assessment. */
   readonly reference = input<string | null | undefined>(null);
@@ -69,8 +72,8 @@ export class HowToPaySheet {
   protected readonly cardText =
     'If you are paying online, You would need  to enter your card details. Please ensure it is available at that stage of the transaction.';
 
-  protected payOnline(): void {
-    void this.modals.dismiss(this.reference(), PAY_ONLINE);
+  private async closeForOnlinePayment(): Promise<void> {
+    await this.modals.dismiss(this.reference(), PAY_ONLINE);
   }
 }
 

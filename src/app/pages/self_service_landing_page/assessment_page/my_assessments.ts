@@ -40,6 +40,7 @@ import { type AssessmentStart, NewAssessmentEntryForm, STARTED } from './new_ass
 import { ASSESSMENT_API, LUMO_API } from '../../../services/app_clients';
 import { ModalController } from '../../../widgets/overlay_controllers';
 import { JumpingDots } from '../../../widgets/jumping_dots';
+import { TapGuard } from '../../../utils/tap_guard';
 
 export const REMOVING_TEXT = 'Removing assessment...';
 
@@ -100,6 +101,12 @@ export class MyAssessments {
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly taps = new TapGuard();
+  protected readonly view = this.taps.guard((item: SimpleDirectAssessmentDetailPojo) => this.openAssessment(item));
+  private readonly showMenu = this.taps.guard((item: SimpleDirectAssessmentDetailPojo) => this.showCardMenu(item));
+  protected readonly payNow = this.taps.guard((item: SimpleDirectAssessmentDetailPojo) => this.showPayment(item));
+  protected readonly cancel = this.taps.guard((item: SimpleDirectAssessmentDetailPojo) => this.removeAssessment(item));
+  protected readonly createAssessment = this.taps.guard(() => this.startNewAssessment());
 
   private readonly list = viewChild(PaginationList<SimpleDirectAssessmentDetailPojo>);
   /** The new assessment page was opened from here: coming back (after a creation, too) shows the list anew. */
@@ -164,16 +171,20 @@ export class MyAssessments {
     this.list()?.reloadData();
   }
 
-  protected view(item: SimpleDirectAssessmentDetailPojo): void {
+  private async openAssessment(item: SimpleDirectAssessmentDetailPojo): Promise<void> {
     if (item.id === null || item.id === undefined) return;
-    void this.navigator.push(`${Routes.selfServicePage}/${Routes.selfServiceAssessmentDetail}`, item.id);
+    await this.navigator.push(`${Routes.selfServicePage}/${Routes.selfServiceAssessmentDetail}`, item.id);
   }
 
   /** The card's press-and-hold menu: "View", then "Pay now" and "Cancel" where they apply. */
-  protected async openMenu(event: Event, item: SimpleDirectAssessmentDetailPojo): Promise<void> {
+  protected openMenu(event: Event, item: SimpleDirectAssessmentDetailPojo): Promise<void> {
     event.preventDefault();
+    return this.showMenu(item);
+  }
+
+  private async showCardMenu(item: SimpleDirectAssessmentDetailPojo): Promise<void> {
     const buttons: { text: string; role?: string; cssClass?: string; handler: () => void }[] = [
-      { text: 'View', handler: () => this.view(item) },
+      { text: 'View', handler: () => void this.view(item) },
     ];
     if (canPayNow(item)) buttons.push({ text: 'Pay now', cssClass: 'pay-action', handler: () => void this.payNow(item) });
     if (canCancel(item)) buttons.push({ text: 'Cancel', role: 'destructive', handler: () => void this.cancel(item) });
@@ -182,10 +193,10 @@ export class MyAssessments {
   }
 
   /** How to pay; in the first edition the sheet leads on to the online payment page. */
-  protected async payNow(item: SimpleDirectAssessmentDetailPojo): Promise<void> {
+  private async showPayment(item: SimpleDirectAssessmentDetailPojo): Promise<void> {
     const reference = item.paymentInvoiceReference;
     if ((await showHowToPay(this.modals, reference)) && reference) {
-      void this.navigator.push(`${Routes.selfServicePage}/${Routes.selfServicePayPage}`, reference);
+      await this.navigator.push(`${Routes.selfServicePage}/${Routes.selfServicePayPage}`, reference);
     }
   }
 
@@ -193,7 +204,7 @@ export class MyAssessments {
    * Asks, then cancels the assessment on the backend. The list shows the
    * removal only once the backend confirmed it; a refusal is told.
    */
-  protected async cancel(item: SimpleDirectAssessmentDetailPojo): Promise<void> {
+  private async removeAssessment(item: SimpleDirectAssessmentDetailPojo): Promise<void> {
     const id = item.id;
     if (id === null || id === undefined) return;
     if (!(await this.confirmRemoval())) return;
@@ -242,14 +253,14 @@ export class MyAssessments {
    * The entry sheet; the list reloads however it closes. A year it let
    * through opens the new assessment page with the year and flag in its query.
    */
-  protected async createAssessment(): Promise<void> {
+  private async startNewAssessment(): Promise<void> {
     const sheet = await presentSheet(this.modals, NewAssessmentEntryForm);
     const { data, role } = await sheet.onWillDismiss<AssessmentStart>();
     this.reload();
     if (role !== STARTED || !data) return;
     const route = `${Routes.selfServicePage}/${Routes.selfServiceNewAssessmentPage}`;
     this.reloadOnReturn = true;
-    void this.navigator.push(newAssessmentRoute(route, data.taxYear, data.isAdditionalAssessment));
+    await this.navigator.push(newAssessmentRoute(route, data.taxYear, data.isAdditionalAssessment));
   }
 
   ionViewWillEnter(): void {

@@ -6,6 +6,7 @@ import { AppReactiveCurrencyField } from '../../../../widgets/form_fields/app_re
 import { closeWith } from './sheet_result';
 import { ModalController } from '../../../../widgets/overlay_controllers';
 import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
+import { TapGuard } from '../../../../utils/tap_guard';
 
 /** The least contribution the sheet takes, in naira. */
 export const MINIMUM_CONTRIBUTION = 100;
@@ -48,6 +49,8 @@ export interface Contributions {
 })
 export class ContributionsForm implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly save = this.taps.guard(() => this.closeWithContributions());
 
   readonly nhis = input<number | null>(null);
   readonly nhf = input<number | null>(null);
@@ -66,7 +69,7 @@ export class ContributionsForm implements OnInit {
     this.form.setValue({ nhis: this.nhis(), nhf: this.nhf(), pension: this.pension(), lifeAssurance: this.lifeAssurance() });
   }
 
-  protected save(): void {
+  private async closeWithContributions(): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur();
     this.form.markAllAsTouched();
     if (!this.form.valid) {
@@ -75,6 +78,6 @@ export class ContributionsForm implements OnInit {
     }
     const value = this.form.getRawValue();
     const result: Contributions = { nhis: value.nhis, nhf: value.nhf, pension: value.pension, lifeAssurance: value.lifeAssurance };
-    void closeWith(this.modals, result);
+    await closeWith(this.modals, result);
   }
 }

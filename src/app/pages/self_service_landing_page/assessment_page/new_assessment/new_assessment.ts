@@ -39,6 +39,7 @@ import type { SourceOfIncomeDto } from '../../../../../assessment_api/model/sour
 import { ASSESSMENT_API, LUMO_API } from '../../../../services/app_clients';
 import { ModalController } from '../../../../widgets/overlay_controllers';
 import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
+import { TapGuard } from '../../../../utils/tap_guard';
 
 const SECTION_REQUIRED = { requiredTrue: 'This section is required' } as const;
 
@@ -78,6 +79,12 @@ export class NewAssessment implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly navigator = inject(AppNavigator);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+  protected readonly createAssessment = this.taps.guard(() => this.checkAndCreate());
+  protected readonly showJobCategoryModal = this.taps.guard(() => this.editJobCategory());
+  protected readonly showSourceOfIncomeModal = this.taps.guard(() => this.editSourcesOfIncome());
+  protected readonly showContributionsModal = this.taps.guard(() => this.editContributions());
+  protected readonly showAssessmentDetailModal = this.taps.guard(() => this.editAssessmentDetails());
 
   /** The route's query: "taxYear" and "isAdditionalAssessment". */
   readonly args = input<Readonly<Record<string, string>> | undefined>();
@@ -212,7 +219,7 @@ export class NewAssessment implements OnInit {
 
   protected readonly naira = (amount: number) => utils.toNaira(amount);
 
-  protected async showJobCategoryModal(): Promise<void> {
+  private async editJobCategory(): Promise<void> {
     this.clearTaxDueErrors();
     const holder = this.keluHolder;
     const result = await sheetResult<JobValues>(this.modals, JobCategoryForm, {
@@ -229,7 +236,7 @@ export class NewAssessment implements OnInit {
     this.form.updateValueAndValidity();
   }
 
-  protected async showSourceOfIncomeModal(): Promise<void> {
+  private async editSourcesOfIncome(): Promise<void> {
     this.clearTaxDueErrors();
     const result = await sheetResult<SourceOfIncomeDto[]>(this.modals, SourceOfIncomeForm, {
       sourcesOfIncome: this.holder.sourcesOfIncome,
@@ -240,7 +247,7 @@ export class NewAssessment implements OnInit {
     this.form.updateValueAndValidity();
   }
 
-  protected async showContributionsModal(): Promise<void> {
+  private async editContributions(): Promise<void> {
     this.clearTaxDueErrors();
     const holder = this.holder;
     const result = await sheetResult<Contributions>(this.modals, ContributionsForm, {
@@ -257,7 +264,7 @@ export class NewAssessment implements OnInit {
     this.form.updateValueAndValidity();
   }
 
-  protected async showAssessmentDetailModal(): Promise<void> {
+  private async editAssessmentDetails(): Promise<void> {
     const holder = this.tiramHolder;
     const result = await sheetResult<AssessmentDetails>(this.modals, AssessmentDetailForm, {
       periodType: holder.periodType,
@@ -285,7 +292,7 @@ export class NewAssessment implements OnInit {
    * Checks the form (the minimum tax again, so that a sheet closed just before
    * cannot let a lower tax through) and creates the assessment.
    */
-  protected async createAssessment(): Promise<void> {
+  private async checkAndCreate(): Promise<void> {
     this.form.markAllAsTouched();
     // Before any section changed, "taxDue" holds nothing and says what is missing.
     if (this.form.controls['taxDue']!.value !== null) this.followTaxDue(true);

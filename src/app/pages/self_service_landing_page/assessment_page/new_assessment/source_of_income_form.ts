@@ -20,6 +20,7 @@ import { rememberFocus } from '../../../../widgets/popup';
 import { closeWith } from './sheet_result';
 import { ModalController } from '../../../../widgets/overlay_controllers';
 import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
+import { TapGuard } from '../../../../utils/tap_guard';
 
 type IncomeType = SourceOfIncomeDtoIncomeTypeEnum;
 
@@ -113,6 +114,9 @@ export function reliefOf(sources: readonly SourceOfIncomeDto[]): number {
 })
 export class SourceOfIncomeForm implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly taps = new TapGuard();
+  protected readonly add = this.taps.guard(() => this.addSource());
+  protected readonly save = this.taps.guard(() => this.closeWithSources());
 
   readonly sourcesOfIncome = input<readonly SourceOfIncomeDto[]>([]);
 
@@ -157,7 +161,7 @@ export class SourceOfIncomeForm implements OnInit {
     return utils.koboToNaira(kobo ?? 0);
   }
 
-  protected add(): void {
+  private async addSource(): Promise<void> {
     // The button that added the entry keeps the focus for the next one.
     const giveBack = rememberFocus();
     (document.activeElement as HTMLElement | null)?.blur();
@@ -186,11 +190,11 @@ export class SourceOfIncomeForm implements OnInit {
     this.shown.set(left);
   }
 
-  protected save(): void {
+  private async closeWithSources(): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur();
     this.entry.markAsUntouched();
     this.list.markAllAsTouched();
     if (!this.list.valid) return;
-    void closeWith(this.modals, this.list.controls.sources.value);
+    await closeWith(this.modals, this.list.controls.sources.value);
   }
 }

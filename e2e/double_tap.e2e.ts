@@ -1,0 +1,503 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, onlyPage, openMenu, test, typeDate, whenPresented } from './helpers/app';
+import {
+  chooseYear,
+  openCheck,
+  openEnforcement,
+  openEtccYearPage,
+  openNewAssessment,
+  openNotices,
+  openProfileUpdate,
+  openTaxCardHome,
+  shown,
+} from './helpers/active_taxpayer';
+import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
+import {
+  FAILING_LOOKUP_PHONE,
+  lookupByPhone,
+  openFaceImageUpdate,
+  openIndividualLookup,
+  SANDBOX_OTP,
+  waitForPhoneCheck,
+} from './helpers/lookup';
+import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './helpers/photo';
+import {
+  checksDone,
+  dismissIntro,
+  fillBasicDetails,
+  fillBioData,
+  fillBusinessInformation,
+  fillIndividualAddress,
+  openCorporateRegistration,
+  openIndividualRegistration,
+  pickPassingPhoto,
+  reachFilledCorporateAddress,
+  submitBasicDetails,
+  submitBioData,
+  submitPhoto,
+} from './helpers/registration';
+import { fillAssessment } from './helpers/assessment_sheets';
+
+// The tax card home asks for the position before it registers the device.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
+
+/**
+ * What the page did since the last `resetSeen`: the pages that came into view
+ * and the dialogs, sheets and alerts that were presented (by the tag of what
+ * they show), and the most of them that were up at once.
+ */
+interface Seen {
+  readonly pages: string[];
+  readonly dialogs: string[];
+  readonly mostAtOnce: number;
+}
+
+/** Records page entries and presented overlays from the first script on. */
+async function watchPagesAndDialogs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { pages: [] as string[], dialogs: [] as string[], mostAtOnce: 0, open: 0 };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const shownIn = (overlay: Element) =>
+      [...overlay.querySelectorAll('*')].find((el) => /^(APP|PAGE)-/.test(el.tagName))?.tagName.toLowerCase() ?? overlay.tagName.toLowerCase();
+    document.addEventListener('ionViewDidEnter', (e) => {
+      const tag = (e.target as Element).tagName.toLowerCase();
+      if (tag.startsWith('page-')) seen.pages.push(tag);
+    }, true);
+    for (const kind of ['Modal', 'Alert', 'Popover']) {
+      document.addEventListener(`ion${kind}WillPresent`, (e) => {
+        seen.dialogs.push(kind === 'Alert' ? 'ion-alert' : shownIn(e.target as Element));
+        seen.open++;
+        seen.mostAtOnce = Math.max(seen.mostAtOnce, seen.open);
+      }, true);
+      document.addEventListener(`ion${kind}DidDismiss`, () => seen.open--, true);
+    }
+  });
+}
+
+async function resetSeen(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = (window as unknown as { __seen: { pages: string[]; dialogs: string[]; mostAtOnce: number; open: number } }).__seen;
+    seen.pages.length = 0;
+    seen.dialogs.length = 0;
+    seen.mostAtOnce = seen.open;
+  });
+}
+
+async function seenSoFar(page: Page): Promise<Seen> {
+  return page.evaluate(() => {
+    const { pages, dialogs, mostAtOnce } = (window as unknown as { __seen: Seen }).__seen;
+    return { pages: [...pages], dialogs: [...dialogs], mostAtOnce };
+  });
+}
+
+/**
+ * Two taps in quick succession at the control's place, the second one before
+ * the first one's work can have ended; the second lands on whatever is there
+ * by then (the page under an alert that the first tap closed, say).
+ */
+async function doubleTap(control: Locator): Promise<void> {
+  await control.dblclick();
+}
+
+interface Road {
+  readonly name: string;
+  readonly timeout?: number;
+  /** Goes to the control and resolves to it, ready to be tapped. */
+  readonly reach: (page: Page) => Promise<Locator>;
+  /** The request the control's work sends, by method and address; none for a control that only opens. */
+  readonly request?: { readonly method: string; readonly url: RegExp };
+  /** Waits until the work has ended. */
+  readonly ended: (page: Page) => Promise<void>;
+  /** The pages that came into view, in order. */
+  readonly pages: readonly string[];
+  /** The overlays presented, in order. */
+  readonly dialogs: readonly string[];
+}
+
+async function savedTaxpayerHome(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await seedStore(page, [SAVED.adaeze]);
+  await page.goto('/home');
+  await expect(page.locator('app-lumo-full-view [data-testid="welcome"]')).toHaveText('Welcome back Mrs Adaeze');
+}
+
+/** The lookup of the sample taxpayer without a photo, up to its result count. */
+async function phoneLookupCount(page: Page, phone = '08051234568'): Promise<Locator> {
+  await openIndividualLookup(page);
+  await lookupByPhone(page, phone);
+  return onlyPage(page, 'page-result-count');
+}
+
+/** "Pay now" of the partly paid assessment, once its sheet is up. */
+async function howToPaySheet(page: Page): Promise<Locator> {
+  const list = await myAssessments(page);
+  const partly = list.locator('.frame', { has: page.getByRole('button', { name: 'DA/2022/03104' }) });
+  await whenPresented(page, 'ionModalDidPresent', () => partly.locator('.actions ion-button', { hasText: 'Pay now' }).click());
+  return page.locator('ion-modal app-how-to-pay-sheet');
+}
+
+async function myAssessments(page: Page): Promise<Locator> {
+  await savedTaxpayerHome(page);
+  await shown(page, 'page-home').getByText('Access other features here').click();
+  await onlyPage(page, 'page-self-service-landing');
+  await page.locator('page-self-service-landing').getByText('My Assessments', { exact: true }).click();
+  const list = await onlyPage(page, 'page-my-assessments');
+  await expect(list.locator('.frame')).toHaveCount(4);
+  return list;
+}
+
+const ROADS: readonly Road[] = [
+  {
+    name: 'individual registration, the last "Next"',
+    timeout: 180_000,
+    reach: async (page) => {
+      await skipOnboarding(page);
+      const basic = await dismissIntro(page, await openIndividualRegistration(page));
+      await fillBasicDetails(page, basic);
+      const photo = await submitBasicDetails(page, basic);
+      await pickPassingPhoto(page, photo);
+      const bio = await submitPhoto(page, photo);
+      await fillBioData(bio);
+      const address = await submitBioData(page, bio);
+      await fillIndividualAddress(address);
+      return address.getByRole('button', { name: 'Next' });
+    },
+    request: { method: 'POST', url: /\/lumo\/individuals$/ },
+    ended: async (page) => {
+      await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+      await expect((await onlyPage(page, 'page-home')).getByText(/still processing your/)).toBeVisible();
+    },
+    pages: ['page-splash', 'page-home'],
+    dialogs: ['app-loading-dialog'],
+  },
+  {
+    name: 'company registration, the last "Next"',
+    reach: async (page) => {
+      const address = await reachFilledCorporateAddress(page, 'accounts@odoriver.example');
+      return address.getByRole('button', { name: 'Next' });
+    },
+    request: { method: 'POST', url: /\/lumo\/corporates$/ },
+    ended: async (page) => {
+      await expect(page).toHaveURL(/\/register\/corporate\/awaiting-approval$/);
+      await expect((await onlyPage(page, 'page-corporate-tin-registration-success')).getByText(/request was successful/)).toBeVisible();
+    },
+    pages: ['page-corporate-tin-registration-success'],
+    dialogs: ['app-loading-dialog'],
+  },
+  {
+    name: 'passport photograph update, "Next"',
+    timeout: 120_000,
+    reach: async (page) => {
+      const update = await openFaceImageUpdate(page);
+      await scriptFaces(page, STRAIGHT_FACE);
+      await pickPhoto(page, update.locator('app-reactive-image-field .field'), 'e2e/fixtures/astronaut.png');
+      await expect(update.locator('.requirement[data-state="passed"]')).toHaveCount(5);
+      return update.getByRole('button', { name: 'Next' });
+    },
+    request: { method: 'POST', url: /\/upload-individual-passport$/ },
+    ended: async (page) => {
+      await expect(page).toHaveURL(/\/individual\/validation\/success$/);
+      await onlyPage(page, 'page-individual-tin-validation-success');
+    },
+    pages: ['page-individual-tin-validation-success'],
+    dialogs: ['app-loading-dialog'],
+  },
+  {
+    name: 'new assessment, "Create Assessment"',
+    reach: async (page) => {
+      const assessment = await openNewAssessment(page, new Date().getFullYear());
+      await fillAssessment(page, assessment);
+      return assessment.getByRole('button', { name: 'Create Assessment' });
+    },
+    request: { method: 'POST', url: /\/assessment-api\/lumo\/direct-assessments$/ },
+    ended: async (page) => {
+      await onlyPage(page, 'page-assessment-detail');
+      await expect(page.locator('ion-toast')).toContainText('Assessment created successfully');
+    },
+    pages: ['page-assessment-detail'],
+    dialogs: ['app-loading-dialog'],
+  },
+  {
+    name: 'eTCC, "View eTCC" of a year with a certificate',
+    reach: async (page) => {
+      await openTaxCardHome(page);
+      await openEtccYearPage(page);
+      await chooseYear(page, 'page-tax-year', 2024);
+      return page.locator('page-tax-year').getByRole('button', { name: 'View eTCC' });
+    },
+    request: { method: 'GET', url: /\/lumo\/certificate-detail\/KL0000000001\/2024$/ },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-view-certificate')).locator('canvas[aria-label="Page 1"]')).toBeVisible();
+    },
+    pages: ['page-view-certificate'],
+    dialogs: [],
+  },
+  {
+    name: 'eTCC, "View eTCC" of a year whose request fails',
+    reach: async (page) => {
+      await openTaxCardHome(page);
+      await openEtccYearPage(page);
+      await chooseYear(page, 'page-tax-year', 2020);
+      return page.locator('page-tax-year').getByRole('button', { name: 'View eTCC' });
+    },
+    request: { method: 'GET', url: /\/lumo\/certificate-detail\/KL0000000001\/2020$/ },
+    ended: async (page) => {
+      await expect(page.locator('ion-modal app-message-status-dialog').first()).toHaveText('Unable to get certificate');
+      await expect(page.locator('page-tax-year app-full-loader')).toHaveCount(0);
+    },
+    pages: [],
+    dialogs: ['app-message-status-dialog'],
+  },
+  {
+    name: 'notice filter, "Apply Filter"',
+    reach: async (page) => {
+      await savedTaxpayerHome(page);
+      const list = await openNotices(page);
+      await list.getByRole('button', { name: 'Filter by date' }).click();
+      const filter = shown(page, 'page-notification-filter');
+      await typeDate(page, filter.locator('app-reactive-date-field.start-date'), '10/01/2026');
+      return filter.getByRole('button', { name: 'Apply Filter' });
+    },
+    request: { method: 'GET', url: /\/lumo\/notifications\/all\?.*startDate=.*&offset=0&/ },
+    ended: async (page) => {
+      await expect(shown(page, 'page-notification-list')).toContainText('From: 01 October, 2026');
+      await expect(shown(page, 'page-notification-list').locator('.notice')).toHaveCount(2);
+    },
+    pages: ['page-notification-list'],
+    dialogs: [],
+  },
+  {
+    name: '"Remove Assessment" → "OK"',
+    reach: async (page) => {
+      const list = await myAssessments(page);
+      const unpaid = list.locator('.frame', { has: page.getByRole('button', { name: 'DA/2025/03101' }) });
+      await whenPresented(page, 'ionAlertDidPresent', () => unpaid.locator('.actions ion-button', { hasText: 'Cancel' }).click());
+      return page.locator('ion-alert').getByRole('button', { name: 'OK' });
+    },
+    request: { method: 'DELETE', url: /\/lumo\/direct-assessments\/3101$/ },
+    ended: async (page) => {
+      await expect(page.locator('ion-toast')).toContainText('Assessment DA/2025/03101 has been removed');
+      await expect(shown(page, 'page-my-assessments').locator('.frame')).toHaveCount(3);
+    },
+    pages: [],
+    dialogs: ['app-loading-dialog'],
+  },
+  {
+    name: 'individual lookup, "Lookup"',
+    reach: async (page) => {
+      await openIndividualLookup(page);
+      const form = page.locator('page-individual-forgotten');
+      await form.getByLabel('Select Lookup Type').selectOption({ label: 'Phone Number' });
+      await form.getByLabel('Phone Number').fill('08051234568');
+      await waitForPhoneCheck(page);
+      return form.getByRole('button', { name: /^Lookup / });
+    },
+    request: { method: 'GET', url: /\/lumo\/individuals\?phoneNumber=/ },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-result-count')).getByRole('button', { name: 'Show result' })).toBeVisible();
+    },
+    pages: ['page-result-count'],
+    dialogs: [],
+  },
+  {
+    name: 'result count, "Show result"',
+    reach: async (page) => (await phoneLookupCount(page)).getByRole('button', { name: 'Show result' }),
+    request: { method: 'POST', url: /\/lumo\/verifications\/phone-number\/otp$/ },
+    ended: async (page) => {
+      await expect(page.locator('app-two-factor').getByText('Confirm OTP')).toBeVisible();
+    },
+    pages: [],
+    dialogs: ['app-two-factor'],
+  },
+  {
+    name: 'the one-time code\'s "Validate"',
+    reach: async (page) => {
+      const count = await phoneLookupCount(page);
+      await whenPresented(page, 'ionModalDidPresent', () => count.getByRole('button', { name: 'Show result' }).click());
+      const dialog = page.locator('app-two-factor');
+      await dialog.getByLabel('OTP').fill(SANDBOX_OTP);
+      return dialog.getByRole('button', { name: 'Validate' });
+    },
+    request: { method: 'GET', url: /\/lumo\/otp\/confirm\?/ },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-tin-lookup-result')).getByText('Musa Bello')).toBeVisible();
+    },
+    pages: ['page-tin-lookup-result'],
+    dialogs: [],
+  },
+  {
+    name: 'a failed lookup\'s "Retry"',
+    reach: async (page) => (await phoneLookupCount(page, FAILING_LOOKUP_PHONE)).getByRole('button', { name: 'Retry' }),
+    request: { method: 'GET', url: /\/lumo\/individuals\?phoneNumber=/ },
+    ended: async (page) => {
+      await expect(shown(page, 'page-result-count').getByRole('button', { name: 'Retry' })).toBeVisible();
+    },
+    pages: [],
+    dialogs: [],
+  },
+  {
+    name: 'pending taxpayer, "Check status"',
+    reach: async (page) => {
+      await skipOnboarding(page);
+      await seedStore(page, [SAVED.chioma]);
+      await page.goto('/');
+      const pending = page.locator('app-pending-taxpayer-view');
+      await expect(pending).toBeVisible({ timeout: 15_000 });
+      return pending.getByRole('button', { name: 'Check status' });
+    },
+    request: { method: 'GET', url: /\/lumo\/individuals\?tin=KL0000000003$/ },
+    ended: async (page) => {
+      await expect(page.locator('ion-toast')).toContainText('Your request is still being processed');
+    },
+    pages: [],
+    dialogs: [],
+  },
+  {
+    name: 'profile update, "Submit"',
+    reach: async (page) => {
+      const form = await openProfileUpdate(page);
+      await form.getByLabel('House Number').fill('14A');
+      return form.getByRole('button', { name: 'Submit' });
+    },
+    request: { method: 'POST', url: /\/lumo\/individual\/profile\/update\/KL0000000001\/5001$/ },
+    ended: async (page) => {
+      await onlyPage(page, 'page-individual-update-success');
+    },
+    pages: ['page-individual-update-success'],
+    dialogs: [],
+  },
+  {
+    name: 'the menu\'s "Profile Update"',
+    reach: async (page) => {
+      await savedTaxpayerHome(page);
+      const menu = await openMenu(page, shown(page, 'page-home'));
+      return menu.filter({ hasText: 'Profile Update' });
+    },
+    ended: async (page) => {
+      await onlyPage(page, 'page-individual-update');
+    },
+    pages: ['page-individual-update'],
+    dialogs: [],
+  },
+  {
+    name: 'a notice of the list',
+    reach: async (page) => {
+      await savedTaxpayerHome(page);
+      return (await openNotices(page)).locator('.notice').first();
+    },
+    ended: async (page) => {
+      await onlyPage(page, 'page-notification-details');
+    },
+    pages: ['page-notification-details'],
+    dialogs: [],
+  },
+  {
+    name: 'My Assessments, "Pay now"',
+    reach: async (page) => {
+      const list = await myAssessments(page);
+      return list.locator('.frame', { has: page.getByRole('button', { name: 'DA/2022/03104' }) }).locator('.actions ion-button', { hasText: 'Pay now' });
+    },
+    ended: async (page) => {
+      await expect(page.locator('ion-modal app-how-to-pay-sheet .code')).toHaveText('KPRR-3104');
+    },
+    pages: [],
+    dialogs: ['app-how-to-pay-sheet'],
+  },
+  {
+    name: 'how to pay, "Proceed to pay online"',
+    reach: async (page) => (await howToPaySheet(page)).getByRole('button', { name: 'Proceed to pay online' }),
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-pay')).getByTestId('payment-reference')).toHaveText('KPRR-3104');
+    },
+    pages: ['page-pay'],
+    dialogs: [],
+  },
+  {
+    name: 'liability check, "Check Liability"',
+    reach: async (page) => {
+      await openEnforcement(page);
+      const sheet = await openCheck(page, 'Liability Check');
+      await sheet.getByLabel('Select Identifier Type').selectOption({ label: 'KLSSIN' });
+      await sheet.getByLabel('Enter KLSSIN').fill('KL0000000001');
+      return sheet.getByRole('button', { name: 'Check Liability' });
+    },
+    request: { method: 'GET', url: /\/liability\/search\/KL0000000001\?/ },
+    ended: async (page) => {
+      await onlyPage(page, 'page-liability-result');
+    },
+    pages: ['page-liability-result'],
+    dialogs: [],
+  },
+  {
+    name: 'document validation, "Proceed with validation"',
+    reach: async (page) => {
+      await openEnforcement(page);
+      const sheet = await openCheck(page, 'Validation');
+      await sheet.getByLabel('Select Document Type').selectOption({ label: 'KPRR' });
+      await sheet.getByLabel('Enter Document ID').fill('KPRR-3102');
+      return sheet.getByRole('button', { name: 'Proceed with validation' });
+    },
+    request: { method: 'GET', url: /\/lumo\/validate-document\?/ },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-validation-search-result')).getByTestId('status')).toHaveText('PAID');
+    },
+    pages: ['page-validation-search-result'],
+    dialogs: [],
+  },
+  {
+    name: 'company registration, the first "Next"',
+    reach: async (page) => {
+      const info = await openCorporateRegistration(page);
+      await fillBusinessInformation(info, 'accounts@odoriver.example');
+      await checksDone(info);
+      return info.getByRole('button', { name: 'Next' });
+    },
+    request: { method: 'POST', url: /\/lumo\/verifications\/email\/otp$/ },
+    ended: async (page) => {
+      await expect(page.locator('app-two-factor').getByText('Confirm OTP')).toBeVisible();
+    },
+    pages: [],
+    dialogs: ['app-two-factor'],
+  },
+  {
+    name: 'the new assessment entry sheet, "Start"',
+    reach: async (page) => {
+      const list = await myAssessments(page);
+      await whenPresented(page, 'ionModalDidPresent', () => list.getByRole('button', { name: 'Create assessment' }).click());
+      const entry = page.locator('ion-modal app-new-assessment-entry-form');
+      await entry.locator('.tax-year select').selectOption({ label: '2021' });
+      await entry.locator('.additional select').selectOption({ label: 'No' });
+      return entry.getByRole('button', { name: 'Start' });
+    },
+    ended: async (page) => {
+      await onlyPage(page, 'page-new-assessment');
+    },
+    pages: ['page-new-assessment'],
+    dialogs: [],
+  },
+];
+
+for (const road of ROADS) {
+  test(`a double tap does one thing: ${road.name}`, async ({ page }) => {
+    if (road.timeout) test.setTimeout(road.timeout);
+    await watchPagesAndDialogs(page);
+    const control = await road.reach(page);
+    const sent: string[] = [];
+    const { request } = road;
+    page.on('request', (r) => {
+      if (request && r.method() === request.method && request.url.test(r.url())) sent.push(r.url());
+    });
+    await resetSeen(page);
+    await doubleTap(control);
+    if (request) await expect.poll(() => sent.length).toBeGreaterThan(0);
+    await road.ended(page);
+    // Whatever a second tap started would be under way by now.
+    await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
+    expect(sent).toHaveLength(request ? 1 : 0);
+    // A page counts once its transition has ended.
+    await expect.poll(async () => (await seenSoFar(page)).pages).toEqual(road.pages);
+    const seen = await seenSoFar(page);
+    expect(seen.dialogs).toEqual(road.dialogs);
+    expect(seen.mostAtOnce).toBeLessThanOrEqual(1);
+  });
+}
