@@ -22,6 +22,7 @@ import {
 import { NewSelfAssessmentService } from './new_self_assessment_service';
 
 const CLOCK = () => new Date(2026, 5, 14, 10, 30);
+const HOUR = 60 * 60 * 1000;
 
 function source(type: string, name: string, kobo: number): SourceOfIncomeDto {
   return SourceOfIncomeDto.create((b) => {
@@ -54,7 +55,11 @@ describe('creating the assessment', () => {
     const sent = backend.requests[1]!;
     expect(sent.method?.toUpperCase()).toBe('POST');
     expect(sent.url).toContain('/lumo/direct-assessments');
-    expect(JSON.stringify(JSON.parse(String(sent.data)), null, 1)).toMatchInlineSnapshot(`
+    const body = JSON.parse(String(sent.data)) as Record<string, unknown>;
+    // 31 December of this year at local midnight, an hour on, in UTC: "2026-12-31T00:00:00.000Z" in Lagos,
+    // "2026-12-31T09:00:00.000Z" in Los Angeles.
+    expect(body['dueDate']).toBe(new Date(new Date(2026, 11, 31).getTime() + HOUR).toISOString());
+    expect(JSON.stringify({ ...body, dueDate: '(checked above)' }, null, 1)).toMatchInlineSnapshot(`
       "{
        "taxPayerReference": "KL0000000001",
        "sourcesOfIncome": [
@@ -71,7 +76,7 @@ describe('creating the assessment', () => {
        ],
        "isAdditional": false,
        "taxYear": 2026,
-       "dueDate": "2026-12-31T01:00:00.000Z",
+       "dueDate": "(checked above)",
        "agencyCode": "KIRS",
        "revenueSourceCode": "12010002",
        "revenueItemCode": "PIT-DA-01",
