@@ -66,10 +66,13 @@ export function formEncodeQuery(params: unknown): string {
   return pairs.join('&');
 }
 
-/** Replaces every "{name}" of a path template with its value, percent-encoded as one path segment. */
+/**
+ * Replaces every "{name}" of a path template with its value, percent-encoded as one path segment. A value that
+ * is missing (no key, undefined or null) fails before anything is sent, rather than travel as "undefined".
+ */
 export function expandPath(template: string, params: Readonly<Record<string, string | number>> = {}): string {
   return template.replace(/\{(\w+)\}/g, (placeholder, name: string) => {
-    if (!(name in params)) throw new Error(`No value for the path parameter ${placeholder}`);
+    if (params[name] === undefined || params[name] === null) throw new Error(`No value for the path parameter ${placeholder}`);
     return encodeURIComponent(String(params[name]));
   });
 }
