@@ -203,15 +203,10 @@ describe('creating the assessment', () => {
   });
 
   it('second edition: an additional assessment names the first one, and every contribution is sent in kobo', () => {
-    const holder = new TiramNewSelfAssessmentService(CLOCK);
-    holder.taxYear = 2026;
-    holder.isAdditionalAssessment = true;
-    holder.firstAssessmentNumber = 'TDA/2026/1';
-    holder.sourcesOfIncome = SOURCES;
-    holder.nhis = 100.5;
-    holder.pension = 128.2;
-    holder.nhf = 250;
-    holder.lifeAssurance = 75.25;
+    const holder = Object.assign(new TiramNewSelfAssessmentService(CLOCK), {
+      taxYear: 2026, isAdditionalAssessment: true, firstAssessmentNumber: 'TDA/2026/1', sourcesOfIncome: SOURCES,
+      nhis: 100.5, pension: 128.2, nhf: 250, lifeAssurance: 75.25,
+    });
     const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(holder)), false);
     expect(getTiramAssessmentDto(holder, 'TR0000000001', figures).toMap()).toMatchObject({
       firstAssessmentNo: 'TDA/2026/1',
