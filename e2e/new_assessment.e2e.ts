@@ -1,12 +1,13 @@
 import { Locator, Page, Request } from '@playwright/test';
-import { expect, onlyPage, SANDBOX_URL, saveScreenshot, test, whenPresented } from './helpers/app';
+import { expect, LAGOS, onlyPage, SANDBOX_URL, saveScreenshot, test, whenPresented, yearInLagos } from './helpers/app';
 import { openNewAssessment } from './helpers/active_taxpayer';
 import { fillAssessment } from './helpers/assessment_sheets';
 
-// The tax card home asks for the position before it registers the device.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
+// The tax card home asks for the position before it registers the device. The due date sent is local
+// midnight of 31 December, so the browser runs in Lagos whatever the machine's zone.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 }, timezoneId: LAGOS });
 
-const thisYear = new Date().getFullYear();
+const thisYear = yearInLagos();
 
 test('a new assessment from the tax card home: sections, the estimate, "Create Assessment" and the toast', async ({ page }) => {
   const created: Request[] = [];
@@ -49,7 +50,8 @@ test('a new assessment from the tax card home: sections, the estimate, "Create A
     agencyCode: 'KIRS',
     nhisInKobo: 2000000,
     pensionInKobo: 12000000,
-    dueDate: new Date(thisYear, 11, 31, 1).toISOString(),
+    // Local midnight of 31 December in Lagos, an hour on: that day's midnight in UTC.
+    dueDate: `${thisYear}-12-31T00:00:00.000Z`,
     sourcesOfIncome: [
       { incomeType: 'EMPLOYMENT', source: 'Salary', amountInKobo: 360000000 },
       { incomeType: 'OTHER', source: 'Rent', amountInKobo: 60000000 },

@@ -1,10 +1,11 @@
 import { Page } from '@playwright/test';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { openNotices, shown } from './helpers/active_taxpayer';
-import { expect, SANDBOX_URL, saveScreenshot, test, typeDate } from './helpers/app';
+import { expect, LAGOS, SANDBOX_URL, saveScreenshot, test, typeDate } from './helpers/app';
 
-// The tax card home asks for the position before it handles push messages; acknowledgements carry it.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
+// The tax card home asks for the position before it handles push messages; acknowledgements carry it. A notice
+// shows its date in the device's zone: the browser runs in Lagos whatever the machine's zone.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 }, timezoneId: LAGOS });
 
 const badge = (page: Page) => shown(page, 'page-home').locator('[data-testid="unread-count"]');
 

@@ -1,9 +1,11 @@
-// `npm test`: every unit test, then every browser test. Each run starts the
-// sandbox it needs: the unit tests on a free port of their own (Vitest global
-// set-up), the browser tests on APP_PORT and SANDBOX_PORT, free ports unless
-// set (Playwright's web servers). Ends
-// with one summary line "total: N passed, N failed" and fails when a test
-// failed or when no test ran.
+// `npm test`: every unit test, then every unit test again in the revenue
+// service's own time zone, TZ=Africa/Lagos (so that a test which holds only in
+// the machine's zone fails here, not first on a machine in Lagos), then every
+// browser test. Each run starts the sandbox it needs: the unit tests on a free
+// port of their own (Vitest global set-up), the browser tests on APP_PORT and
+// SANDBOX_PORT, free ports unless set (Playwright's web servers). Ends with one
+// summary line "total: N passed, N failed" (the unit tests counted once for
+// each run) and fails when a test failed or when no test ran.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
@@ -81,13 +83,20 @@ let passed = 0;
 let failed = 0;
 let ok = true;
 
-// Vitest's last summary line is its duration.
-const unit = await run('npx', ['ng', 'test', '--no-watch', '--no-progress'], env, (out) => /Tests\s+.*\(\d+\)[\s\S]*Duration\s/.test(out));
-const unitLine = /Tests\s+(.*)\(\d+\)/.exec(unit.out)?.[1] ?? '';
-passed += count(unitLine, /(\d+) passed/);
-failed += count(unitLine, /(\d+) failed/);
-// A run stopped after its summary counts by that summary (an error outside the tests is still a failure).
-ok &&= unit.code === null ? unitLine !== '' && !/Errors?\s+\d+ error/i.test(unit.out) : unit.code === 0;
+/** One run of the whole unit suite, with these settings over the common ones; adds to the totals. */
+async function unitRun(settings) {
+  // Vitest's last summary line is its duration.
+  const unit = await run('npx', ['ng', 'test', '--no-watch', '--no-progress'], settings, (out) => /Tests\s+.*\(\d+\)[\s\S]*Duration\s/.test(out));
+  const unitLine = /Tests\s+(.*)\(\d+\)/.exec(unit.out)?.[1] ?? '';
+  passed += count(unitLine, /(\d+) passed/);
+  failed += count(unitLine, /(\d+) failed/);
+  // A run stopped after its summary counts by that summary (an error outside the tests is still a failure).
+  ok &&= unit.code === null ? unitLine !== '' && !/Errors?\s+\d+ error/i.test(unit.out) : unit.code === 0;
+}
+
+await unitRun(env);
+console.log('\nThe unit tests again, in the time zone Africa/Lagos');
+await unitRun({ ...env, TZ: 'Africa/Lagos' });
 
 // Playwright runs the browser tests without checking their types: the compiler does.
 const e2eTypes = await run('npx', ['tsc', '--noEmit', '-p', 'e2e/tsconfig.json'], env);

@@ -5,6 +5,17 @@ import path from 'node:path';
 const sandboxPort = Number(process.env['SANDBOX_PORT'] ?? 8787);
 export const SANDBOX_URL = `http://127.0.0.1:${sandboxPort}`;
 
+/**
+ * The revenue service's own time zone (one hour east of UTC, no summer time): the browser's zone, through
+ * `test.use({ timezoneId: LAGOS })`, for the files whose expected texts or bodies hold a local date or time.
+ */
+export const LAGOS = 'Africa/Lagos';
+
+/** The current year in Lagos, which the browser's clock reads when its zone is `LAGOS`. */
+export function yearInLagos(): number {
+  return Number(new Intl.DateTimeFormat('en', { year: 'numeric', timeZone: LAGOS }).format(new Date()));
+}
+
 /** Where `saveScreenshot` writes; the folder is git-ignored. */
 export const SCREENSHOT_DIR = path.resolve(__dirname, '..', '..', 'screenshots');
 

@@ -120,6 +120,7 @@ describe('the first edition\'s income tax request', () => {
     ['an empty revenue source list', input(), [], 'No revenue source for direct assessment was found'],
     ['a source without an agency', input(), [{ agency: null }], 'names no agency'],
     ['an agency without a code', input(), [{ agency: { code: null } }], 'names no agency'],
+    ['an agency whose code is empty', input(), [{ agency: { code: '' } }], 'names no agency'],
     ['no current taxpayer', input({ taxPayerReference: null }), sources, 'No taxpayer is selected'],
     ['a contribution that is no number', input({ nhf: NaN }), sources, 'The NHF contribution is not a valid amount.'],
     ['a negative contribution', input({ pension: -5 }), sources, 'The pension contribution is not a valid amount.'],

@@ -32,10 +32,13 @@ describe('query texts built by hand', () => {
       required('limit', 30),
       optional('tin', 'KL/1+2 3'),
       optional('missing', null),
+      optional('unset', undefined),
       required('approvalStatus', 'APPROVED'),
       required('approvalStatus', 'PENDING'),
+      required('bare', null),
+      required('alsoBare', undefined),
     ];
-    expect(queryText(params)).toBe('offset=30&limit=30&tin=KL%2F1%2B2+3&approvalStatus=APPROVED&approvalStatus=PENDING');
+    expect(queryText(params)).toBe('offset=30&limit=30&tin=KL%2F1%2B2+3&approvalStatus=APPROVED&approvalStatus=PENDING&bare&alsoBare');
     expect(pathWithQuery('/lumo/direct-assessments', params)).toBe(`/lumo/direct-assessments?${queryText(params)}`);
     expect(pathWithQuery('/lumo/direct-assessments', [optional('tin', undefined)])).toBe('/lumo/direct-assessments');
   });

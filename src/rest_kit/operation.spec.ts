@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { expandPath, requestAddress } from './operation';
+import { expandPath, formEncodeQuery, operationConfig, optional, required, requestAddress } from './operation';
 
 describe('request addresses', () => {
   const base = 'https://backend.test/tax-payer-api';
@@ -22,5 +22,31 @@ describe('request addresses', () => {
   it('encodes an empty path value as an empty segment, so the path keeps its shape', () => {
     expect(expandPath('/states/{code}/lgas', { code: '' })).toBe('/states//lgas');
     expect(expandPath('/states/{code}/lgas', { code: '//x' })).toBe('/states/%2F%2Fx/lgas');
+  });
+
+  it.each([
+    ['no key', {}],
+    ['undefined', { code: undefined }],
+    ['null', { code: null }],
+  ])('refuses a path value that is missing (%s) rather than send "undefined"', (_case, params) => {
+    expect(() => expandPath('/states/{code}/lgas', params as never)).toThrow('No value for the path parameter {code}');
+  });
+
+  it('writes the query in list order: an absent optional value left out, an absent required one as the bare key', () => {
+    const config = operationConfig({
+      method: 'GET',
+      path: '/lumo/individuals',
+      query: [
+        optional('tin', undefined),
+        required('stateTin', undefined),
+        optional('nin', null),
+        required('phoneNumber', null),
+        optional('offset', 0),
+        required('active', false),
+      ],
+      security: [],
+    });
+    expect(formEncodeQuery(config.params)).toBe('stateTin&phoneNumber&offset=0&active=false');
+    expect(axios.getUri(config)).toBe('/lumo/individuals?stateTin&phoneNumber&offset=0&active=false');
   });
 });

@@ -79,12 +79,13 @@ export class DotSegmentError extends Error {
 }
 
 /**
- * Replaces every "{name}" of a path template with its value, percent-encoded as one path segment. A value of
- * "." or ".." is refused with a `DotSegmentError` before anything is sent.
+ * Replaces every "{name}" of a path template with its value, percent-encoded as one path segment. A value that
+ * is missing (no key, undefined or null) fails before anything is sent, rather than travel as "undefined"; a
+ * value of "." or ".." is refused with a `DotSegmentError`.
  */
 export function expandPath(template: string, params: Readonly<Record<string, string | number>> = {}): string {
   return template.replace(/\{(\w+)\}/g, (placeholder, name: string) => {
-    if (!(name in params)) throw new Error(`No value for the path parameter ${placeholder}`);
+    if (params[name] === undefined || params[name] === null) throw new Error(`No value for the path parameter ${placeholder}`);
     const value = String(params[name]);
     if (value === '.' || value === '..') throw new DotSegmentError(placeholder);
     return encodeURIComponent(value);

@@ -1,4 +1,4 @@
-import type { Interceptor, SecurityEntry } from '../rest_kit';
+import { formEncodeQuery, type Interceptor, type SecurityEntry } from '../rest_kit';
 import { stubAdapter, stubHttp, type RecordedRequest } from '../testing/stub_http';
 import { ApiKeyAuthInterceptor } from './auth/api_key_auth_interceptor';
 import { BasicAuthInterceptor } from './auth/basic_auth_interceptor';
@@ -43,9 +43,9 @@ describe('LumoApi', () => {
     const member = (name: string): Interceptor => ({ onRequest: () => void order.push(name) });
     const stub = stubHttp({ body: [] });
     new LumoApi({ http: stub.http, interceptors: [member('first'), member('second')] });
-    new LumoApi({ http: stub.http, interceptors: [member('third')] });
+    new LumoApi({ http: stub.http, interceptors: [member('third'), { onResponse: () => void order.push('reply only') }] });
     await stub.http.get('/anything');
-    expect(order).toEqual(['first', 'second', 'third']);
+    expect(order).toEqual(['first', 'second', 'third', 'reply only']);
   });
 
   it('fails to store a key when its chain has no API-key interceptor', () => {
@@ -53,15 +53,19 @@ describe('LumoApi', () => {
     expect(() => api.setApiKey('ApiKey', 'x')).toThrowError(/No ApiKeyAuthInterceptor/);
   });
 
-  it('puts a key into the query for an entry whose "where" is "query"', async () => {
-    const stub = stubHttp({ body: [] });
+  const queryKey = { attributes: { secure: [{ type: 'apiKey', name: 'Key', keyName: 'api_key', where: 'query' }] } } as const;
+  it.each<[string, string | null, object, string]>([
+    ['a stored key, after the query already there', 'k 1', { params: { a: '1' }, ...queryKey }, '?a=1&api_key=k+1'],
+    ['a stored key, after a query given as URLSearchParams', 'k 1', { params: new URLSearchParams('a=1'), ...queryKey }, '?a=1&api_key=k+1'],
+    ['a stored null: no key, not even a bare one', null, { params: { a: '1' }, ...queryKey }, '?a=1'],
+    ['a request without attributes: nothing', 'k 1', { params: { a: '1' } }, '?a=1'],
+  ])('an entry whose "where" is "query", with %s', async (_case, stored, options, query) => {
+    // The app's clients write queries as the operations do: a null value would stand as the bare key.
+    const stub = stubHttp({ body: [] }, { baseURL: 'https://backend.test/tax-payer-api', paramsSerializer: { serialize: formEncodeQuery } });
     const api = new LumoApi({ http: stub.http, interceptors: [new ApiKeyAuthInterceptor()] });
-    api.setApiKey('Key', 'k 1');
-    await api.http.get('/lumo/x', {
-      params: { a: '1' },
-      attributes: { secure: [{ type: 'apiKey', name: 'Key', keyName: 'api_key', where: 'query' }] },
-    });
-    expect(stub.last().url).toBe('https://backend.test/tax-payer-api/lumo/x?a=1&api_key=k+1');
+    api.setApiKey('Key', stored);
+    await api.http.get('/lumo/x', options);
+    expect(stub.last().url).toBe(`https://backend.test/tax-payer-api/lumo/x${query}`);
     expect(stub.last().headers['authorization']).toBeUndefined();
   });
 

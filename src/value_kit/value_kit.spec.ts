@@ -19,6 +19,7 @@ import {
   type EnumConstant,
   type RecordOf,
 } from './index';
+import { clipText } from './errors';
 import { currentIndentation } from './text_form';
 
 // Fixture models: a card with a required field, a nested record, a list, a map and an enumeration whose wire
@@ -475,6 +476,17 @@ describe('hostile input', () => {
     expect(String(error).length).toBeLessThanOrEqual(430);
   });
 
+  it('previews what it was given: an array as an array, a long text cut, a message of 400 characters whole', () => {
+    const list = caught(() => registry.decode(Card, [1, 'a', null])) as DeserializationError;
+    expect(list.json).toBe('[1,"a",null]');
+    expect(list.message).toMatch(/^Deserializing '\[1,"a",null\]' to 'Card' failed due to: /);
+    const long = caught(() => registry.decode(Card, { landMark: 'x'.repeat(200) })) as DeserializationError;
+    expect(long.json).toBe(`{"landMark":"${'x'.repeat(64)}...`);
+    const exactly = 'y'.repeat(400);
+    expect(clipText(exactly)).toBe(exactly);
+    expect(clipText(`${'a'.repeat(200)}${'b'.repeat(201)}`)).toBe(`${'a'.repeat(198)} ... ${'b'.repeat(197)}`);
+  });
+
   it('says plainly that the input nests too deep', () => {
     const error = caught(() => registry.decode(Chain, chain(501))) as DeserializationError;
     expect(error.error).toBeInstanceOf(RangeError);
@@ -591,7 +603,10 @@ describe('microsecond date-times and numbers as received', () => {
     expect(error).toBeInstanceOf(ArgumentError);
     expect(error).toMatchObject({ message: 'Must be in utc for serialization.', argumentName: 'dateTime' });
     expect(String(local)).toContain('at=2024-03-01T10:30:00.000007,');
-    expect(stamps.encode(Stamp, local.rebuild((b) => (b.at = b.at!.toUtc())))).toEqual({ at: '2024-03-01T09:30:00.000007Z' });
+    const utc = local.rebuild((b) => (b.at = b.at!.toUtc()));
+    expect(stamps.encode(Stamp, utc)).toEqual({ at: '2024-03-01T09:30:00.000007Z' });
+    // A UTC value prints as UTC, not as the local clock reading.
+    expect(String(utc)).toContain('at=2024-03-01T09:30:00.000007Z,');
   });
 
   it('compares and hashes to the microsecond and by zone mark; a builder takes a Date as UTC', () => {
@@ -600,6 +615,8 @@ describe('microsecond date-times and numbers as received', () => {
     expect(at(1).hashCode).toBe(at(1).hashCode);
     expect(at(1).equals(at(2))).toBe(false);
     expect(DateTime.utc(0).equals(DateTime.local(0))).toBe(false);
+    expect(DateTime.utc(0).equals(DateTime.utc(1))).toBe(false);
+    expect(DateTime.utc(5, 3).equals(DateTime.utc(new Date(5), 3))).toBe(true);
     const fromDate = Stamp.create((b) => ((b as unknown as { at: Date }).at = new Date(Date.UTC(2024, 0, 1))));
     expect(fromDate.equals(at(0))).toBe(true);
     expect(at(5).at?.toDate().getTime()).toBe(Date.UTC(2024, 0, 1));
@@ -607,11 +624,36 @@ describe('microsecond date-times and numbers as received', () => {
     expect(caught(() => DateTime.utc(new Date(NaN)))).toBeInstanceOf(ArgumentError);
   });
 
+  it.each<[string, number, number, boolean]>([
+    ['microsecond -1', 0, -1, false],
+    ['microsecond 999', 0, 999, true],
+    ['microsecond 1000', 0, 1000, false],
+    ['a fraction of a microsecond', 0, 1.5, false],
+    ['the last instant a Date holds', 8.64e15, 0, true],
+    ['a time of 1e20 ms', 1e20, 0, false],
+    ['an endless time', Infinity, 0, false],
+  ])('%s: made %s', (_case, time, microsecond, made) => {
+    for (const make of [DateTime.utc, DateTime.local]) {
+      if (made) {
+        const value = make(time, microsecond);
+        expect([value.epochMilliseconds, value.microsecond]).toEqual([time, microsecond]);
+        expect(Object.isFrozen(value)).toBe(true);
+      } else {
+        expect(caught(() => make(time, microsecond))).toBeInstanceOf(ArgumentError);
+      }
+    }
+  });
+
   it('fails a text that is no date-time, and a number there, with the decoding error', () => {
     const text = caught(() => stamps.decode(Stamp, { at: '2024-02-30T00:00:00Z' })) as DeserializationError;
     expect(text).toBeInstanceOf(DeserializationError);
     expect(text.error).toBeInstanceOf(FormatError);
     expect(caught(() => stamps.decode(Stamp, { at: 1709285400000 }))).toBeInstanceOf(DeserializationError);
+    // A number whose digits would read as a date (1 March 2024) is refused as a number, not read.
+    const number = caught(() => stamps.decode(Stamp, { at: 20240301 })) as DeserializationError;
+    expect(number).toBeInstanceOf(DeserializationError);
+    expect(number.message).toContain('Expected an ISO-8601 text but got number 20240301');
+    expect(Object.isFrozen(DateTime.parse('2024-03-01T09:30:00Z'))).toBe(true);
   });
 
   it.each<[string, unknown, unknown, unknown]>([

@@ -86,10 +86,11 @@ describe('income tax calculation', () => {
   });
 
   it('reports contributions without employment income but counts none of them', () => {
-    const r = calculateTaxPayable(request([source('OTHER', 50000000)], { nhis: 10000, pension: null }))!;
-    expect(r.nhis).toBe(10000);
-    expect(r.pension).toBe(0);
+    const r = calculateTaxPayable(request([source('OTHER', 50000000)], { nhis: 10000, pension: null, nhf: 5000, lifeAssurance: 3000 }))!;
+    expect([r.nhis, r.pension, r.nhf, r.lifeAssurance]).toEqual([10000, 0, 5000, 3000]);
     expect(r.totalContribution).toBe(0);
+    const none = calculateTaxPayable(request([source('OTHER', 50000000)], { nhf: null, lifeAssurance: null }))!;
+    expect([none.nhf, none.lifeAssurance]).toEqual([0, 0]);
   });
 
   it('gives none for no request', () => {

@@ -7,6 +7,13 @@ describe('errorTextOf', () => {
     ['untouched', { required: true }, false, null],
     ['touched, with a global message', { required: true }, true, 'This field is required'],
     ['touched, with no message for the key', { 'Invalid format': true }, true, 'Invalid format'],
+    ['touched, "email"', { email: 'ada.example.com' }, true, 'Invalid email'],
+    ['touched, "minLength"', { minLength: { requiredLength: 11, actualLength: 5 } }, true, 'Too short'],
+    ['touched, "min"', { min: { min: 1, actual: 0 } }, true, 'Too short'],
+    ['touched, "maxLength"', { maxLength: { requiredLength: 11, actualLength: 12 } }, true, 'Too long'],
+    ['touched, "max"', { max: { max: 20, actual: 21 } }, true, 'Too long'],
+    ['touched, "indiregfrontnoface"', { indiregfrontnoface: true }, true, 'Face is not clear on this card'],
+    ['touched, "alreadyExists"', { alreadyExists: true }, true, 'Item already exists.'],
   ])('%s', (_case, errors, touched, expected) => {
     const control = new FormControl('');
     control.setErrors(errors);

@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
-import { AppValidators } from './form_model';
-import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from './form_validators';
+import { AppValidators, errorTextOf } from './form_model';
+import { CustomEmailValidator, globValidationMessages, trimmedEmail, validateNinFormat, validatePhoneFormat } from './form_validators';
 
 function phoneControl(value: string | null, { dirty = true, touched = true } = {}): FormControl<string | null> {
   const control = new FormControl<string | null>(value);
@@ -56,6 +56,16 @@ describe('validateNinFormat', () => {
     expect(nin('12345678901').errors).toBeNull();
   });
 
+  it('reports an empty NIN of the registration step as required, not as "Must contain digits only"', () => {
+    const control = new FormControl('', {
+      nonNullable: true,
+      validators: [AppValidators.required, AppValidators.minLength(11), validateNinFormat],
+    });
+    expect(control.errors).toEqual({ required: true, minLength: { requiredLength: 11, actualLength: 0 } });
+    control.markAsTouched();
+    expect(errorTextOf(control, globValidationMessages)).toBe('This field is required');
+  });
+
   it.each([
     ['eleven letters', 'abcdefghijk'],
     ['a letter among ten digits', '1234567890a'],
@@ -80,9 +90,20 @@ describe('CustomEmailValidator', () => {
     ['a bracketed address of four number groups', 'ada@[10.0.0.1]', null],
     ['a quoted local part', '"ada lovelace"@example.com', null],
     ['a blank inside', 'ada love@example.com', { email: 'ada love@example.com' }],
+    ['invalid and padded: the error holds the trimmed text', '  ada.example.com \t', { email: 'ada.example.com' }],
   ])('%s', (_case, value, expected) => {
     const control = new FormControl<string | null>(value);
     expect(validator.validate(control)).toEqual(expected);
     expect(control.value).toBe(value);
+  });
+
+  it.each([
+    ['  ada@example.com \n', 'ada@example.com'],
+    ['ada@example.com', 'ada@example.com'],
+    ['   ', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('sends %j as %j', (value, sent) => {
+    expect(trimmedEmail(value)).toBe(sent);
   });
 });

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { stubHttp, type StubReply } from '../../testing/stub_http';
-import { ArgumentError, DateTime, DeserializationError } from '../../value_kit';
+import { type AnyRecordClass, ArgumentError, DateTime, DeserializationError } from '../../value_kit';
 import { AssessmentApi } from '../assessment_api';
 import { ApiKeyAuthInterceptor } from '../auth/api_key_auth_interceptor';
 import {
@@ -58,6 +58,13 @@ const documentAcknowledgement = MessageDispatchDocumentAcknowledgementCreationDt
 
 type Call = (api: AssessmentApi) => Promise<{ status: number; data: unknown }>;
 
+/** A decoded reply written back by the registry through each record's own class: the reply, field for field. */
+function written(api: AssessmentApi, data: unknown): unknown {
+  if (Array.isArray(data)) return data.map((element) => written(api, element));
+  if (data === null || typeof data !== 'object') return `not a record: ${String(data)}`;
+  return api.serializers.encode(data.constructor as unknown as AnyRecordClass, data as never);
+}
+
 // The fourteen operations: the call, the method and address they must send (query keys in order, the fixed
 // values included), the JSON body, and a reply that decodes.
 const OPERATIONS: [string, Call, string, string, unknown, unknown][] = [
@@ -94,7 +101,7 @@ describe('assessment operations', () => {
     const sent = stub.last();
     expect(stub.requests).toHaveLength(1);
     expect(result.status).toBe(200);
-    expect(result.data).not.toBeNull();
+    expect(written(api, result.data)).toEqual(reply);
     expect(sent.method).toBe(method);
     expect(sent.url).toBe(`${BASE}${path}`);
     expect(sent.headers['content-type']).toBe('application/json');
@@ -126,6 +133,8 @@ describe('assessment operations', () => {
     expect(stub.last().headers).toMatchObject({ authorization: 'Bearer tk-caller', 'x-extra': 'x' });
     await bills.getBill(1);
     expect(stub.last().headers['authorization']).toBe('Bearer tk-held');
+    await bills.getBill(1, { 'X-Extra': 'x' });
+    expect(stub.last().headers).toMatchObject({ authorization: 'Bearer tk-held', 'x-extra': 'x' });
     api.setApiKey('Authorization', null);
     await bills.getBill(1, { Authorization: 'Bearer null' });
     expect(stub.last().headers['authorization']).toBeUndefined();

@@ -44,8 +44,10 @@ describe('profile update rules', () => {
     ['21', false],
     ['-1', false],
     ['2.5', false],
+    [' 3 ', true],
+    ['3 4', false],
   ])('the count %j with children is valid: %s', (count, valid) => {
-    expect(childrenCount(new FormControl(count)) === null).toBe(valid);
+    expect(childrenCount(new FormControl(count))).toEqual(valid ? null : { childrenRange: true });
   });
 
   it.each([

@@ -79,16 +79,33 @@ export function getKeluAssessmentDto(
   );
 }
 
+/**
+ * A creation that the backend answered without the new assessment's id (a JSON null, no "id", an id that is no
+ * whole number): there is no assessment to open, so the page reports it as failed.
+ */
+export class MissingAssessmentIdError extends Error {
+  override readonly name = 'MissingAssessmentIdError';
+
+  constructor() {
+    super('The backend answered the creation without the id of a new assessment.');
+  }
+}
+
+function newAssessmentId(id: unknown): number {
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  throw new MissingAssessmentIdError();
+}
+
 /** Creates the first edition's assessment on the assessment backend; resolves to the new id. */
 export async function createForKelu(
   api: AssessmentApi,
   holder: NewSelfAssessmentService,
   tin: string | null | undefined,
-): Promise<number | null> {
+): Promise<number> {
   const sources = await api.getLumoControllerApi().getRevenueSourcesByTag();
   const body = getKeluAssessmentDto(holder, tin, sources.data ?? []);
   const reply = await api.getLumoSelfAssessmentControllerApi().createLumoIncomeTaxSelfAssessment(body);
-  return reply.data?.id ?? null;
+  return newAssessmentId(reply.data?.id);
 }
 
 /** The second edition's body from its holder and the page's figures. */
@@ -126,12 +143,10 @@ export async function createForTiram(
   holder: TiramNewSelfAssessmentService,
   tin: string | null | undefined,
   figures: AssessmentFigures,
-): Promise<number | null> {
+): Promise<number> {
   const body = getTiramAssessmentDto(holder, tin, figures).toMap();
   const reply = await api.http.post<unknown>('/lumo/direct-assessments/create', body);
-  const data = memberOf(reply.data, 'data');
-  const id = memberOf(data, 'id');
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+  return newAssessmentId(memberOf(memberOf(reply.data, 'data'), 'id'));
 }
 
 function memberOf(value: unknown, key: string): unknown {
