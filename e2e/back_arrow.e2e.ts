@@ -105,7 +105,7 @@ const roads: readonly Road[] = [
     steps: [
       { page: 'page-self-service-landing', open: tap('Access other features here') },
       { page: 'page-my-assessments', open: tap('My Assessments') },
-      { page: 'page-assessment-detail', open: async (_, from) => from.getByRole('button', { name: 'DA/2025/03101' }).click() },
+      { page: 'page-assessment-detail', open: async (_, from) => from.locator('button.card', { hasText: 'DA/2025/03101' }).click() },
       {
         page: 'page-pay',
         open: async (page, from) => {
