@@ -242,7 +242,9 @@ const ROADS: readonly Road[] = [
     },
     request: { method: 'GET', url: /\/lumo\/certificate-detail\/KL0000000001\/2020$/ },
     ended: async (page) => {
-      await expect(page.locator('ion-modal app-message-status-dialog').first()).toHaveText('Unable to get certificate');
+      const dialog = page.locator('ion-modal app-message-status-dialog').first();
+      await expect(dialog.locator('.message')).toHaveText('Unable to get certificate');
+      await expect(dialog.getByRole('button', { name: 'Retry' })).toBeVisible();
       await expect(page.locator('page-tax-year app-full-loader')).toHaveCount(0);
     },
     pages: [],
