@@ -1,7 +1,7 @@
 import { Page, Request } from '@playwright/test';
 import { SAVED } from './helpers/card_store';
 import { expect, onlyPage, saveScreenshot, test } from './helpers/app';
-import { openEnforcement, searchLiability, validateDocument } from './helpers/active_taxpayer';
+import { openCheck, openEnforcement, searchLiability, validateDocument } from './helpers/active_taxpayer';
 
 // The tax card home asks for the position before it reads the officer's permissions.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -79,6 +79,21 @@ test('a liability search that fails stays on the sheet with "Retry"; an unknown 
   const result = await onlyPage(page, 'page-liability-result');
   await expect(result.getByText('Opps! No information to display')).toBeVisible();
   await expect(result.getByText(`NO REGISTERED LIABILITY FOR THIS CUSTOMER FOR ${THIS_YEAR}`)).toBeVisible();
+});
+
+test('"Check Liability" pressed as the sheet opens, with no identifier type, asks for one and is usable again', async ({ page }) => {
+  await openEnforcement(page);
+  const sheet = await openCheck(page, 'Liability Check');
+  const button = sheet.getByRole('button', { name: 'Check Liability' });
+  await button.click();
+  await expect(sheet.getByText('This field is required')).toBeVisible();
+  await expect(sheet.getByText('Please wait...')).toHaveCount(0);
+
+  await sheet.getByLabel('Select Identifier Type').selectOption({ label: 'KLSSIN' });
+  await sheet.getByLabel('Enter KLSSIN').fill('KL0000000001');
+  await button.click();
+  const result = await onlyPage(page, 'page-liability-result');
+  await expect(result.getByTestId('taxpayer-tin')).toHaveText('KLSSIN: KL0000000001');
 });
 
 test('a TIN of ".." or "." is sent nowhere and never reads as "no liability"', async ({ page }) => {

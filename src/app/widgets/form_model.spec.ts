@@ -1,5 +1,7 @@
-import { FormControl, FormGroup } from '@angular/forms';
-import { debounced, errorTextOf, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit } from './form_model';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { AppValidators, debounced, errorTextOf, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit } from './form_model';
 import { globValidationMessages, validatePhoneFormat } from './form_validators';
 
 describe('errorTextOf', () => {
@@ -76,5 +78,49 @@ describe('validateFormForSubmit', () => {
     });
     expect(await validateFormForSubmit(form)).toBe(true);
     expect(form.controls.phoneNumber.touched).toBe(true);
+  });
+});
+
+/** The liability sheet's form: no identifier type chosen, and a phone number checked after a debounce. */
+function liabilityForm() {
+  return new FormGroup({
+    identifierType: new FormControl<string | null>(null, AppValidators.required),
+    phoneNumber: new FormControl('', { asyncValidators: debounced(validatePhoneFormat, FORM_ASYNC_DEBOUNCE_MS) }),
+  });
+}
+
+@Component({ imports: [ReactiveFormsModule], template: `<form [formGroup]="form"></form>` })
+class BoundForm {
+  readonly form = liabilityForm();
+}
+
+describe('validateFormForSubmit on a form whose checks were restarted without a word', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  // Binding a form to [formGroup] restarts every check with emitEvent false: its end changes the status unannounced.
+  it.each<[string, () => AbstractControl, boolean]>([
+    ['a form bound to its template, sent before the debounce ends', () => {
+      const fixture = TestBed.createComponent(BoundForm);
+      fixture.detectChanges();
+      return fixture.componentInstance.form;
+    }, false],
+    ['a control restarted with emitEvent false', () => {
+      const form = liabilityForm();
+      form.controls.identifierType.setValue('PHONE_NUMBER');
+      form.controls.phoneNumber.updateValueAndValidity({ emitEvent: false });
+      return form;
+    }, true],
+    ["a group's own check restarted with emitEvent false", () => {
+      const form = new FormGroup({ rcNumber: new FormControl('RC1') }, {
+        asyncValidators: debounced(async () => ({ taxExists: true }), FORM_ASYNC_DEBOUNCE_MS),
+      });
+      form.updateValueAndValidity({ emitEvent: false });
+      return form;
+    }, false],
+  ])('%s: ends at once with the result', async (_case, make, valid) => {
+    const form = make();
+    expect(form.pending).toBe(true);
+    const stuck = new Promise((resolve) => setTimeout(() => resolve('still waiting'), FORM_ASYNC_DEBOUNCE_MS + 200));
+    expect(await Promise.race([validateFormForSubmit(form), stuck])).toBe(valid);
   });
 });

@@ -150,14 +150,22 @@ export function controlTicks(control: AbstractControl, destroyRef: DestroyRef): 
  * The check before a form is sent: marks every control touched, runs again,
  * without waiting for their debounce, the asynchronous checks of the controls
  * the user changed (they skip their work while the control is untouched, so the
- * number typed just before tapping the button would otherwise go unchecked), waits
- * for every pending check, and tells whether the form is valid. A refused form
- * has the focus on its first invalid field.
+ * number typed just before tapping the button would otherwise go unchecked) and
+ * every check still pending, waits for them, and tells whether the form is
+ * valid. A refused form has the focus on its first invalid field.
+ *
+ * A pending check is run again because its end may never be announced: binding
+ * the form to `[formGroup]` (and a field's control to its directive) restarts the
+ * checks with `emitEvent: false`, whose result then changes the form's status
+ * without a `statusChanges` event. Run again here, each ends with one.
  */
 export async function validateFormForSubmit(form: AbstractControl): Promise<boolean> {
   form.markAllAsTouched();
-  for (const control of leaves(form)) {
-    if (control.asyncValidator && control.dirty && control.enabled && !control.errors) {
+  // Children before their group: running a child again restarts its group's own check.
+  for (const control of childrenFirst(form)) {
+    if (!control.asyncValidator || !control.enabled) continue;
+    const changedLeaf = !hasChildren(control) && control.dirty && !control.errors;
+    if (control.pending || changedLeaf) {
       runNow.add(control);
       control.updateValueAndValidity();
       runNow.delete(control);
@@ -170,9 +178,11 @@ export async function validateFormForSubmit(form: AbstractControl): Promise<bool
   return form.valid;
 }
 
-function leaves(control: AbstractControl): AbstractControl[] {
-  if (control instanceof FormGroup || control instanceof FormArray) {
-    return Object.values(control.controls as Record<string, AbstractControl>).flatMap(leaves);
-  }
-  return [control];
+function hasChildren(control: AbstractControl): control is FormGroup | FormArray {
+  return control instanceof FormGroup || control instanceof FormArray;
+}
+
+function childrenFirst(control: AbstractControl): AbstractControl[] {
+  const children = hasChildren(control) ? Object.values(control.controls as Record<string, AbstractControl>) : [];
+  return [...children.flatMap(childrenFirst), control];
 }
