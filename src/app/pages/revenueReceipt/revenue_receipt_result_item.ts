@@ -15,7 +15,7 @@ import { formatUtc, revenueNames } from './receipt_format';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button type="button" class="row" (click)="opened.emit()">
-      <span class="icon-document-text-outline start" aria-hidden="true"></span>
+      <span class="start" aria-hidden="true"></span>
       <span class="label">
         <span class="title"><b class="number" (click)="$event.stopPropagation()">{{ receipt().receiptNumber }}</b> - {{ amount() }}</span>
         @if (showRevenue) {
@@ -23,7 +23,7 @@ import { formatUtc, revenueNames } from './receipt_format';
         }
         <span class="line date">{{ date() }}</span>
       </span>
-      <span class="icon-chevron-forward end" aria-hidden="true"></span>
+      <span class="end" aria-hidden="true"></span>
     </button>
   `,
   styles: `
@@ -48,14 +48,14 @@ import { formatUtc, revenueNames } from './receipt_format';
     }
     .row:hover { background: color-mix(in srgb, #1d1d1d 4%, #f0f4ff); }
     .row:focus-visible, .row:active { background: color-mix(in srgb, #1d1d1d 12%, #f0f4ff); }
-    .start, .end { font-size: 24px; color: rgba(0, 0, 0, 0.54); margin: 12px 0; }
-    .start { margin-inline-end: 32px; }
-    .end { margin-inline-start: 16px; }
-    .label { display: block; flex: 1 1 auto; min-width: 0; margin: 10px 0; overflow: hidden; text-overflow: ellipsis; }
+    .start, .end { font-size: 24px; margin: 12px 0; }
+    .start { @include row_icons.document-text-outline('%23000', 0.54); margin-inline-end: 32px; }
+    .end { @include row_icons.chevron-forward('%23000', 0.54); margin-inline-start: 16px; }
+    .label { display: block; flex: 1 1 auto; min-width: 0; margin: 10px 0; }
     .title { display: block; margin: 2px 0; font-size: 14px; }
     .line { display: block; margin: 0 0 2px; font-size: 14px; line-height: 20px; color: #666; }
     .number { user-select: text; -webkit-user-select: text; }
-    .revenue { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    .revenue { white-space: nowrap; overflow: clip; text-overflow: ellipsis; }
   `,
 })
 export class RevenueReceiptResultItem {
