@@ -50,7 +50,7 @@ test('self-service: the quick links, the assessments list, one assessment with h
   const unpaid = frame(list, 'DA/2025/03101');
   await expect(unpaid.locator('.status')).toHaveText('STATUS: NOT PAID');
   await expect(unpaid.locator('.status-text')).toHaveClass(/red/);
-  await expect(unpaid.locator('.actions ion-button')).toHaveText(['Cancel', 'Pay now']);
+  await expect(unpaid.locator('.actions button')).toHaveText(['Cancel', 'Pay now']);
   await expect(unpaid).toContainText('KPRR');
   await expect(unpaid).toContainText('KPRR-3101');
   await expect(unpaid).toContainText('10 Feb 2026, 10:00:AM');
@@ -64,7 +64,7 @@ test('self-service: the quick links, the assessments list, one assessment with h
   const partly = frame(list, 'DA/2022/03104');
   await expect(partly.locator('.status')).toHaveText('STATUS: PARTIALLY PAID');
   await expect(partly.locator('.status-text')).toHaveClass(/orange/);
-  await expect(partly.locator('.actions ion-button')).toHaveText(['Pay now']);
+  await expect(partly.locator('.actions button')).toHaveText(['Pay now']);
   await saveScreenshot(page, 'my_assessments');
   // Scrolled to the end, the last card (its "Cancel" and "Pay now" too) is clear of the floating "Create assessment".
   await list.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
@@ -106,7 +106,7 @@ test('self-service: the quick links, the assessments list, one assessment with h
   expect(acknowledgements).toHaveLength(1);
 
   // Cancel the unpaid one: asked first, removed on the backend, then the list again without it.
-  await whenPresented(page, 'ionAlertDidPresent', () => unpaid.locator('.actions ion-button', { hasText: 'Cancel' }).click());
+  await whenPresented(page, 'ionAlertDidPresent', () => unpaid.locator('.actions button', { hasText: 'Cancel' }).click());
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Remove Assessment');
   await expect(alert).toContainText('Are you sure you want to remove this assessment?');
@@ -165,7 +165,7 @@ test('self-service: the eTCC and receipt tiles, the home page\'s own link to the
   await expect((await onlyPage(page, 'page-assessment-detail')).locator('app-stacked-details[data-card="Payment"]')).toContainText('PARTIALLY PAID');
   await shown(page, 'page-assessment-detail').getByRole('button', { name: 'Back' }).click();
   await onlyPage(page, 'page-my-assessments');
-  await whenPresented(page, 'ionModalDidPresent', () => partly.locator('.actions ion-button', { hasText: 'Pay now' }).click());
+  await whenPresented(page, 'ionModalDidPresent', () => partly.locator('.actions button', { hasText: 'Pay now' }).click());
   const sheet = page.locator('ion-modal app-how-to-pay-sheet');
   await expect(sheet.locator('.code')).toHaveText('KPRR-3104');
   await sheet.getByRole('button', { name: 'Proceed to pay online' }).click();

@@ -1,40 +1,66 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { chevronForward, documentTextOutline } from 'ionicons/icons';
 import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
 import { utils } from '../../utils/utils';
 import { formatUtc, revenueNames } from './receipt_format';
 
-/** One receipt of the results: number and amount, revenue names (first edition), payment date. */
+/**
+ * One receipt of the results: number and amount, revenue names (first
+ * edition), payment date. A plain button drawn like an Ionic list item: a list
+ * adds 30 of these at a time, and Ionic's item, label and icons cost several
+ * times as much to make and to scroll.
+ */
 @Component({
   selector: 'app-revenue-receipt-result-item',
-  imports: [IonItem, IonIcon, IonLabel],
   // A row is drawn again only when its receipt changes, not each time a page is added to the list.
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-item button [detail]="false" lines="none" (click)="opened.emit()">
-      <ion-icon slot="start" name="document-text-outline" aria-hidden="true"></ion-icon>
-      <ion-label>
-        <h3 class="title"><b class="number" (click)="$event.stopPropagation()">{{ receipt().receiptNumber }}</b> - {{ amount() }}</h3>
+    <button type="button" class="row" (click)="opened.emit()">
+      <span class="start" aria-hidden="true"></span>
+      <span class="label">
+        <span class="title"><b class="number" (click)="$event.stopPropagation()">{{ receipt().receiptNumber }}</b> - {{ amount() }}</span>
         @if (showRevenue) {
-          <p class="revenue">{{ revenue() }}</p>
+          <span class="line revenue">{{ revenue() }}</span>
         }
-        <p class="date">{{ date() }}</p>
-      </ion-label>
-      <ion-icon slot="end" name="chevron-forward" aria-hidden="true"></ion-icon>
-    </ion-item>
+        <span class="line date">{{ date() }}</span>
+      </span>
+      <span class="end" aria-hidden="true"></span>
+    </button>
   `,
   styles: `
+    @use '../../widgets/row_icons';
+    :host { display: block; }
+    .row {
+      display: flex;
+      align-items: center;
+      width: 100%;
+      min-height: 48px;
+      margin: 0;
+      padding: 0 16px;
+      border: 0;
+      border-radius: 0;
+      background: #f0f4ff;
+      color: #1d1d1d;
+      font: inherit;
+      font-size: 16px;
+      text-align: start;
+      cursor: pointer;
+      outline: none;
+    }
+    .row:hover { background: color-mix(in srgb, #1d1d1d 4%, #f0f4ff); }
+    .row:focus-visible, .row:active { background: color-mix(in srgb, #1d1d1d 12%, #f0f4ff); }
+    .start, .end { font-size: 24px; margin: 12px 0; }
+    .start { @include row_icons.document-text-outline('%23000', 0.54); margin-inline-end: 32px; }
+    .end { @include row_icons.chevron-forward('%23000', 0.54); margin-inline-start: 16px; }
+    .label { display: block; flex: 1 1 auto; min-width: 0; margin: 10px 0; }
+    .title { display: block; margin: 2px 0; font-size: 14px; }
+    .line { display: block; margin: 0 0 2px; font-size: 14px; line-height: 20px; color: #666; }
     .number { user-select: text; -webkit-user-select: text; }
-    .revenue { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    .revenue { white-space: nowrap; overflow: clip; text-overflow: ellipsis; }
     /* A narrow screen (a large zoom): the icons keep less room, and the revenue names wrap whole. */
     @media (max-width: 320px) {
-      ion-item { --padding-start: 8px; --inner-padding-end: 4px; }
-      ion-icon[slot='start'] { margin-inline-end: 8px; }
-      ion-icon[slot='end'] { margin-inline-start: 4px; }
+      .row { padding-inline: 8px 4px; }
+      .start { margin-inline-end: 8px; }
+      .end { margin-inline-start: 4px; }
       .revenue { white-space: normal; }
     }
   `,
@@ -50,8 +76,4 @@ export class RevenueReceiptResultItem {
   });
   protected readonly revenue = computed(() => revenueNames(this.receipt(), true));
   protected readonly date = computed(() => formatUtc(this.receipt().paymentDate));
-
-  constructor() {
-    addIcons({ documentTextOutline, chevronForward });
-  }
 }

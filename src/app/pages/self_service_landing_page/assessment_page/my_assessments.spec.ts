@@ -159,7 +159,7 @@ describe('MyAssessments', () => {
       text: [...card.querySelectorAll('.pair')]
         .map((pair) => `${squash(pair.querySelector('.label')?.textContent)} ${squash(pair.querySelector('.value')?.textContent)}`)
         .join(' | '),
-      buttons: [...card.querySelectorAll('.actions ion-button')].map((b) => squash(b.textContent)),
+      buttons: [...card.querySelectorAll('.actions button')].map((b) => squash(b.textContent)),
     }));
     expect(successful).toMatchObject({ status: 'STATUS: PAID', buttons: [] });
     expect(successful!.colour).toContain('green');

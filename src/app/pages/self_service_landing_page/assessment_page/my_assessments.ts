@@ -8,7 +8,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { add, chevronForward, removeCircle, warningOutline } from 'ionicons/icons';
+import { add, removeCircle, warningOutline } from 'ionicons/icons';
 import { DirectAssessmentQueryResultPojo } from '../../../../assessment_api/model/direct_assessment_query_result_pojo';
 import type { SimpleDirectAssessmentDetailPojo } from '../../../../assessment_api/model/simple_direct_assessment_detail_pojo';
 import { AppConfig } from '../../../app_config';
@@ -126,7 +126,7 @@ export class MyAssessments {
   protected readonly colourOf = (item: SimpleDirectAssessmentDetailPojo) => paymentColour(shownPaymentStatus(item));
 
   constructor() {
-    addIcons({ add, chevronForward, removeCircle, warningOutline });
+    addIcons({ add, removeCircle, warningOutline });
   }
 
   /**
