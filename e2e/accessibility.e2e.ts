@@ -232,13 +232,13 @@ const contributionsSheet = sheet(newAssessment, section('Contributions'));
 const jobSheet = sheet(newAssessment, section('Job Category'), 'ion-modal app-job-category-form');
 const entrySheet = sheet(myAssessments, (page) => page.locator('page-my-assessments ion-button.create'));
 const howToPay = sheet(myAssessments, (page) =>
-  page.locator('page-my-assessments .frame', { hasText: 'DA/2022/03104' }).locator('.actions ion-button', { hasText: 'Pay now' }),
+  page.locator('page-my-assessments .frame', { hasText: 'DA/2022/03104' }).locator('.actions button', { hasText: 'Pay now' }),
 );
 
 async function cancelAlert(page: Page): Promise<void> {
   await myAssessments(page);
   const unpaid = page.locator('page-my-assessments .frame', { hasText: 'DA/2025/03101' });
-  await whenPresented(page, 'ionAlertDidPresent', () => unpaid.locator('.actions ion-button', { hasText: 'Cancel' }).click());
+  await whenPresented(page, 'ionAlertDidPresent', () => unpaid.locator('.actions button', { hasText: 'Cancel' }).click());
 }
 
 async function registrationIntro(page: Page): Promise<void> {

@@ -132,7 +132,7 @@ async function phoneLookupCount(page: Page, phone = '08051234568'): Promise<Loca
 async function howToPaySheet(page: Page): Promise<Locator> {
   const list = await myAssessments(page);
   const partly = list.locator('.frame', { has: page.getByRole('button', { name: 'DA/2022/03104' }) });
-  await whenPresented(page, 'ionModalDidPresent', () => partly.locator('.actions ion-button', { hasText: 'Pay now' }).click());
+  await whenPresented(page, 'ionModalDidPresent', () => partly.locator('.actions button', { hasText: 'Pay now' }).click());
   return page.locator('ion-modal app-how-to-pay-sheet');
 }
 
@@ -273,7 +273,7 @@ const ROADS: readonly Road[] = [
     reach: async (page) => {
       const list = await myAssessments(page);
       const unpaid = list.locator('.frame', { has: page.getByRole('button', { name: 'DA/2025/03101' }) });
-      await whenPresented(page, 'ionAlertDidPresent', () => unpaid.locator('.actions ion-button', { hasText: 'Cancel' }).click());
+      await whenPresented(page, 'ionAlertDidPresent', () => unpaid.locator('.actions button', { hasText: 'Cancel' }).click());
       return page.locator('ion-alert').getByRole('button', { name: 'OK' });
     },
     request: { method: 'DELETE', url: /\/lumo\/direct-assessments\/3101$/ },
@@ -397,7 +397,7 @@ const ROADS: readonly Road[] = [
     name: 'My Assessments, "Pay now"',
     reach: async (page) => {
       const list = await myAssessments(page);
-      return list.locator('.frame', { has: page.getByRole('button', { name: 'DA/2022/03104' }) }).locator('.actions ion-button', { hasText: 'Pay now' });
+      return list.locator('.frame', { has: page.getByRole('button', { name: 'DA/2022/03104' }) }).locator('.actions button', { hasText: 'Pay now' });
     },
     ended: async (page) => {
       await expect(page.locator('ion-modal app-how-to-pay-sheet .code')).toHaveText('KPRR-3104');

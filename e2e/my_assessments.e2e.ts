@@ -201,7 +201,7 @@ test('self-service: the list and one assessment that failed to load keep "Oops, 
   await list.getByRole('button', { name: 'Retry' }).click();
   await expect(list.locator('.frame')).toHaveCount(4);
 
-  await frame(list, 'DA/2025/03101').getByRole('button', { name: 'DA/2025/03101' }).click();
+  await card(list, 'DA/2025/03101').click();
   const detail = await onlyPage(page, 'page-assessment-detail');
   await expect(detail.getByRole('alert')).toContainText('Oops, something went wrong');
   await detail.getByRole('button', { name: 'Retry' }).click();

@@ -162,7 +162,7 @@ test.describe('at 200% zoom the sheets scroll: their last control can be reached
   test('how to pay: the reference uncovered, then "Proceed to pay online"', async ({ page }) => {
     const list = await myAssessments(page);
     const unpaid = list.locator('.frame').filter({ has: page.locator('button.card', { hasText: 'DA/2022/03104' }) });
-    await whenPresented(page, 'ionModalDidPresent', () => unpaid.locator('.actions ion-button', { hasText: 'Pay now' }).click());
+    await whenPresented(page, 'ionModalDidPresent', () => unpaid.locator('.actions button', { hasText: 'Pay now' }).click());
     const sheet = page.locator('ion-modal app-how-to-pay-sheet');
     expect(await reachable(sheet.locator('.code'))).toBe(true);
     await saveScreenshot(page, 'zoom_200_how_to_pay');
