@@ -70,7 +70,7 @@ test.describe('with the position allowed', () => {
     const entry = list.locator('.frame', { has: page.getByRole('button', { name: 'TDA/2026/4001' }) });
     await expect(entry.locator('.status')).toHaveText('STATUS: NOT PAID');
     await expect(entry).toContainText('TPRR-4001');
-    await entry.getByRole('button', { name: 'TDA/2026/4001' }).click();
+    await entry.locator('button.card').click();
     const detail = await onlyPage(page, 'page-assessment-detail');
     const payment = detail.locator('app-stacked-details[data-card="Payment"]');
     await expect(payment).toContainText('TPRR-4001');
