@@ -24,19 +24,22 @@ async function arrived(page: Page, tag: string): Promise<void> {
   await expect(shown.locator('ion-title')).toBeFocused();
 }
 
-test('the road of one request by keyboard alone: lookup by phone, the code, the results, the card and its turn', async ({ page }) => {
+/** From the home page to the individual lookup form, by keyboard alone: resolves to the form's page. */
+async function openIndividualLookupByKeyboard(page: Page): Promise<Locator> {
   await page.goto('/home');
   await arrived(page, 'page-home');
   const individuals = page.locator('app-home-action-card').filter({ hasText: 'For Individuals.' });
   await tabTo(individuals.getByRole('button', { name: 'Start here' }));
   await page.keyboard.press('Enter');
-
   await arrived(page, 'page-tin-validation');
   await tabTo(page.locator('page-tin-validation').getByRole('button', { name: /^Lookup .* here$/ }));
   await page.keyboard.press('Enter');
-
   await arrived(page, 'page-individual-forgotten');
-  const form = page.locator('page-individual-forgotten');
+  return page.locator('page-individual-forgotten');
+}
+
+test('the road of one request by keyboard alone: lookup by phone, the code, the results, the card and its turn', async ({ page }) => {
+  const form = await openIndividualLookupByKeyboard(page);
   await tabTo(form.getByLabel('Select Lookup Type'));
   // A closed select picks the entry whose label starts with the letters typed.
   await page.keyboard.type('Phone');
@@ -102,17 +105,7 @@ async function typeDateByKeyboard(page: Page, field: Locator, typed: string): Pr
 }
 
 test('the NIN lookup by keyboard alone: a refused lookup focuses the NIN, the date of birth typed in the picker', async ({ page }) => {
-  await page.goto('/home');
-  await arrived(page, 'page-home');
-  const individuals = page.locator('app-home-action-card').filter({ hasText: 'For Individuals.' });
-  await tabTo(individuals.getByRole('button', { name: 'Start here' }));
-  await page.keyboard.press('Enter');
-  await arrived(page, 'page-tin-validation');
-  await tabTo(page.locator('page-tin-validation').getByRole('button', { name: /^Lookup .* here$/ }));
-  await page.keyboard.press('Enter');
-
-  await arrived(page, 'page-individual-forgotten');
-  const form = page.locator('page-individual-forgotten');
+  const form = await openIndividualLookupByKeyboard(page);
   await tabTo(form.getByLabel('Select Lookup Type'));
   await page.keyboard.type('National');
   const lookup = form.getByRole('button', { name: 'Lookup KLSSIN' });
