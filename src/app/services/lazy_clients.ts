@@ -16,6 +16,15 @@ export class LazyClients {
   private readonly clients = loadOnce(() => import('./app_clients'));
   private readonly builders = loadOnce(() => import('./api_clients'));
 
+  /**
+   * Starts fetching the clients' code without waiting for it: a returning
+   * taxpayer's home page asks for them as soon as it draws. A failure here
+   * is left to the call that needs the clients, which tries again.
+   */
+  prefetch(): void {
+    this.clients().catch(() => undefined);
+  }
+
   async lumoApi(): Promise<LumoApi> {
     const { LUMO_API } = await this.clients();
     return this.injector.get(LUMO_API);

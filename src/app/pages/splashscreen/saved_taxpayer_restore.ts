@@ -4,6 +4,7 @@ import { isBlankCredential } from '../../../rest_kit';
 import { Database } from '../../database/database';
 import { IndividualData } from '../../database/tables';
 import { AppService } from '../../services/app_service';
+import { LazyClients } from '../../services/lazy_clients';
 
 /**
  * Brings back the first saved individual taxpayer at start: its row becomes
@@ -15,6 +16,7 @@ export class SavedTaxpayerRestore {
   private readonly database = inject(Database);
   private readonly appService = inject(AppService);
   private readonly injector = inject(Injector);
+  private readonly clients = inject(LazyClients);
   private run: Promise<void> | null = null;
 
   /**
@@ -35,10 +37,12 @@ export class SavedTaxpayerRestore {
     try {
       // A first start has no stored file: the SQLite engine is not even loaded.
       if (!(await this.database.mayHaveStoredRows())) return;
-      // A returning taxpayer: the engine, the stored file, the query layer and the home page
-      // all load side by side, not one after the other.
+      // A returning taxpayer: the engine, the stored file, the query layer, the home page
+      // and the REST clients its tax card home asks at once all load side by side, not
+      // one after the other.
       this.database.warmUp();
       import('../landingPage/landing_page').catch(() => undefined);
+      this.clients.prefetch();
       const card = await this.database.getFirstTinCard();
       if (!card) return;
       row = card.individual === null ? null : await this.database.getIndividualById(card.individual);
