@@ -21,6 +21,7 @@ import { HeaderInterceptor } from '../../services/header_interceptor';
 import { TrafficLogInterceptor } from '../../services/traffic_log_interceptor';
 import { SavedTaxpayerRestore } from './saved_taxpayer_restore';
 import { ASSESSMENT_API, LUMO_API } from '../../services/app_clients';
+import { LazyClients } from '../../services/lazy_clients';
 
 /** A sample individual of the sandbox (sandbox/data/individuals.mjs). */
 const SANDBOX_TIN = 'KL0000000001';
@@ -143,6 +144,17 @@ describe('restoring the saved taxpayer', () => {
     }
     expect(app.currentIndividual()).toMatchObject({ id, status: 'PENDING', token: null });
     expect((await database.getIndividualById(id))?.status).toBe('PENDING');
+  });
+
+  it.each([
+    ['a returning taxpayer starts fetching the REST clients beside the store', true, 1],
+    ['a first start, with no stored file, fetches no client', false, 0],
+  ])('%s', async (_case, hasFile, fetches) => {
+    stubBoth({ body: [] });
+    vi.spyOn(database, 'mayHaveStoredRows').mockResolvedValue(hasFile);
+    const prefetch = vi.spyOn(TestBed.inject(LazyClients), 'prefetch');
+    await restore();
+    expect(prefetch).toHaveBeenCalledTimes(fetches);
   });
 
   it('restores once per run, however many pages wait for it', async () => {
