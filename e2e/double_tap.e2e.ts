@@ -489,8 +489,19 @@ for (const road of ROADS) {
     page.on('request', (r) => {
       if (request && r.method() === request.method && request.url.test(r.url())) sent.push(r.url());
     });
+    // The guarded request is held until both taps are in, so the second one lands while the
+    // first one's work is surely under way, however fast the sandbox answers.
+    let tapped!: () => void;
+    const bothTaps = new Promise<void>((resolve) => (tapped = resolve));
+    if (request) {
+      await page.route(request.url, async (route) => {
+        if (route.request().method() === request.method) await bothTaps;
+        await route.fallback();
+      });
+    }
     await resetSeen(page);
     await doubleTap(control);
+    tapped();
     if (request) await expect.poll(() => sent.length).toBeGreaterThan(0);
     await road.ended(page);
     // Whatever a second tap started would be under way by now.
