@@ -18,8 +18,9 @@ import { LONG_LIST_ROWS, serveFolder } from './serve.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// The bench's own ports (8900–8949).
-const PORTS = { sandbox: 8900, app: 8901, bare: 8902, lists: 8903, chrome: 8904 };
+// The bench's own ports: 8900–8904 unless BENCH_PORT_BASE moves them (two benches side by side).
+const BASE = Number(process.env.BENCH_PORT_BASE ?? 8900);
+const PORTS = { sandbox: BASE, app: BASE + 1, bare: BASE + 2, lists: BASE + 3, chrome: BASE + 4 };
 const ADAEZE = {
   tin: 'KL0000000001', title: 'Mrs', firstName: 'Adaeze', lastName: 'Okafor', phoneNumber: '+2348031234567',
   dateIssued: '2024-01-15', dateOfBirth: '1990-04-12', trackingId: 'TRK-0001', status: 'ACTIVE', faceImage: 101,
