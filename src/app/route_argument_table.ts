@@ -1,5 +1,5 @@
 import type { ScreenRouteOptions } from './screen_route_options';
-import { Identifier } from './pages/enforcement/identifier';
+import { Identifier } from './utils/identifier';
 import { LOOKUP_TYPES } from './utils/lookup_types';
 import {
   anyValue,
