@@ -11,8 +11,7 @@ import { FAILING_RECEIPT_YEAR, HUGE_MESSAGE_RECEIPT_YEAR, HUGE_RECEIPT_MESSAGE_H
 import { REVENUE_SOURCES } from '../data/revenue_sources.mjs';
 import { DOCUMENTS, FAILING_DOCUMENT } from '../data/validations.mjs';
 import { requireJsonBody, requireTaxpayerToken } from './taxpayer_people.mjs';
-import { DIRECT_ASSESSMENT_CODES } from '../data/self_assessment.mjs';
-import { requireOpenYear } from './self_assessment.mjs';
+import { closedYearMessage, DIRECT_ASSESSMENT_CODES, FIRST_OPEN_YEAR } from '../data/self_assessment.mjs';
 
 /** Notices by taxpayer reference; acknowledging one changes it, a reset restores them. */
 export const notices = defineState('assessment.notifications', () => structuredClone(NOTIFICATIONS));
@@ -22,6 +21,12 @@ export const assessments = defineState('assessment.directAssessments', () => str
 export const noticeAcknowledgements = defineState('assessment.noticeAcknowledgements', () => []);
 /** Document acknowledgements received, in order. */
 export const documentAcknowledgements = defineState('assessment.documentAcknowledgements', () => []);
+
+/** Refuses a year before the first open one, as the backend does, with its JSON "message". */
+export function requireOpenYear(year) {
+  if (!Number.isInteger(year)) throw new Reject(400, 'taxYear must be a whole number');
+  if (year < FIRST_OPEN_YEAR) throw new Reject(400, closedYearMessage(year));
+}
 
 const IDENTIFIER_TYPES = ['TIN', 'PHONE_NUMBER'];
 const PAID = new Set(['PAID', 'SUCCESSFUL']);

@@ -3,13 +3,11 @@
 // the taxpayer backend.
 import { json, Reject, requireQuery } from '../http.mjs';
 import { defineState } from '../state.mjs';
-import {
-  closedYearMessage, FIRST_OPEN_YEAR, REVENUE_HEADS, REVENUE_ITEMS_BY_JOB, TAX_OFFICES,
-} from '../data/self_assessment.mjs';
+import { REVENUE_HEADS, REVENUE_ITEMS_BY_JOB, TAX_OFFICES } from '../data/self_assessment.mjs';
 import { createdAssessment } from '../data/direct_assessments.mjs';
 import { REVENUE_SOURCES } from '../data/revenue_sources.mjs';
 import { requireJsonBody, requireTaxpayerToken } from './taxpayer_people.mjs';
-import { assessments } from './assessment.mjs';
+import { assessments, requireOpenYear } from './assessment.mjs';
 
 /** "dd/MM/yyyy" as the start of that day in West Africa Time (UTC+1), the revenue service's clock. */
 function dueInstant(text) {
@@ -23,12 +21,6 @@ function dueInstant(text) {
  * the taxpayer's list and its bill opens.
  */
 export const tiramAssessments = defineState('selfAssessment.tiramAssessments', () => []);
-
-/** Refuses a year before the first open one, as the backend does, with its JSON "message". */
-export function requireOpenYear(year) {
-  if (!Number.isInteger(year)) throw new Reject(400, 'taxYear must be a whole number');
-  if (year < FIRST_OPEN_YEAR) throw new Reject(400, closedYearMessage(year));
-}
 
 const TIRAM_KEYS = {
   taxPayerReference: 'string', sourcesOfIncome: 'array', firstAssessmentNo: 'string|null', isAdditional: 'boolean',

@@ -21,20 +21,13 @@ import {
   sameText,
 } from './taxpayer_people.mjs';
 import { registerTaxpayerReferenceRoutes } from './taxpayer_reference.mjs';
+import { EMAIL_PATTERN, present, sentCodes, takenDetail } from './taxpayer_shared.mjs';
 
-/** Codes sent, by phone number and by e-mail address; a confirmed code is used up. */
-const sentCodes = defineState('taxpayer.sentCodes', () => ({ phones: [], emails: [], confirmed: [], nextId: 1 }));
 /** Devices registered for push notices. */
 const devices = defineState('taxpayer.devices', () => ({ cards: [], nextId: 1 }));
 
 const RESEND_INTERVAL_SECONDS = 60;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function present(value) {
-  return value !== null && value !== undefined && value !== '';
-}
-
 function searchIndividuals(req) {
   const failure = failedLookup(req.query);
   if (failure) return failure;
@@ -96,40 +89,6 @@ function confirmCode(kind, address, code, matches) {
 /** Whether `id` is the record of a confirmed code sent to this e-mail address. */
 function confirmedEmail(id, email) {
   return sentCodes().confirmed.some((one) => one.kind === 'emails' && String(one.id) === String(id) && sameText(one.address, email));
-}
-
-/** Whether `id` is the record of a confirmed code sent to this phone number. */
-export function confirmedPhone(id, phoneNumber) {
-  return sentCodes().confirmed.some((one) => one.kind === 'phones' && String(one.id) === String(id) && samePhone(one.address, phoneNumber));
-}
-
-/** Why a detail of a registration is not free, or null when it is. */
-export function takenDetail(body) {
-  const everyone = allTaxpayers();
-  if (present(body.email)) {
-    if (!EMAIL_PATTERN.test(body.email)) return 'The e-mail address is not valid';
-    if (everyone.some((one) => sameText(one.email, body.email))) return 'A taxpayer with this e-mail address already exists';
-  }
-  if (present(body.phoneNumber) && everyone.some((one) => samePhone(one.phoneNumber, body.phoneNumber))) {
-    return 'A taxpayer with this phone number already exists';
-  }
-  if (present(body.nin)) {
-    if (!/^\d{11}$/.test(body.nin)) return 'The NIN must be 11 digits';
-    if (individuals().some((one) => one.nin === body.nin)) return 'A taxpayer with this NIN already exists';
-  }
-  if (present(body.tin) && everyone.some((one) => sameText(one.tin, body.tin))) {
-    return 'A taxpayer with this TIN already exists';
-  }
-  if (
-    present(body.name) &&
-    corporates().some((one) => sameText(one.organisationName, body.name) && sameText(one.branchName ?? '', body.branchName ?? ''))
-  ) {
-    return 'A business with this name and branch already exists';
-  }
-  if (present(body.rcNumber) && [...corporates(), ...informalBusinesses()].some((one) => sameText(one.registrationNumber, body.rcNumber))) {
-    return 'A business with this registration number already exists';
-  }
-  return null;
 }
 
 function checkDetail(req) {

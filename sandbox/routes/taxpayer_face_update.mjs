@@ -2,11 +2,8 @@
 // form with one file part "image" for a taxpayer's TIN, answered with the new
 // image id, which the taxpayer's record then carries.
 import { json, Reject } from '../http.mjs';
-import { defineState } from '../state.mjs';
-import { parseMultipart } from './taxpayer_registration.mjs';
 import { findIndividual } from './taxpayer_people.mjs';
-
-const uploads = defineState('taxpayer.passportUploads', () => ({ images: new Map(), received: [], nextImage: 8001 }));
+import { parseMultipart, passportUploads } from './taxpayer_shared.mjs';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -17,17 +14,12 @@ function uploadPassport(req) {
   const image = files.find((file) => file.name === 'image');
   if (!image || image.bytes.length === 0) throw new Reject(400, "Required part 'image' is not present");
   if (!image.bytes.subarray(0, 8).equals(PNG_SIGNATURE)) throw new Reject(400, 'The passport photograph must be a PNG image');
-  const state = uploads();
+  const state = passportUploads();
   const faceImage = state.nextImage++;
   state.images.set(faceImage, image.bytes);
   state.received.push({ tin: person.tin, filename: image.filename, contentType: image.contentType, size: image.bytes.length, faceImage });
   person.faceImage = faceImage;
   return json(200, { faceImage, tin: person.tin });
-}
-
-/** A passport photograph uploaded by an update, or null. */
-export function updatedPassport(id) {
-  return uploads().images.get(Number(id)) ?? null;
 }
 
 /** @param {import('../http.mjs').Router} router @param {string} base */
@@ -37,5 +29,5 @@ export function registerTaxpayerFaceUpdateRoutes(router, base) {
 
 /** Test control: the passport uploads received since the last reset, oldest first. */
 export function registerTaxpayerFaceUpdateControls(router) {
-  router.get('/sandbox/passport-uploads', () => json(200, uploads().received));
+  router.get('/sandbox/passport-uploads', () => json(200, passportUploads().received));
 }

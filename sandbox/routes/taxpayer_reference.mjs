@@ -13,9 +13,8 @@ import {
   STATES,
 } from '../data/reference.mjs';
 import { faceImageSvg } from '../data/images.mjs';
-import { uploadedImage } from './taxpayer_registration.mjs';
-import { updatedPassport } from './taxpayer_face_update.mjs';
 import { requireTaxpayerToken } from './taxpayer_people.mjs';
+import { updatedPassport, uploadedImage } from './taxpayer_shared.mjs';
 
 function stateOf(code) {
   const state = STATES.find((one) => one.code === code);

@@ -3,11 +3,8 @@
 // with the new pending taxpayer. Every accepted or refused form is kept for
 // the tests, which read it back from /sandbox/registrations.
 import { json, Reject } from '../http.mjs';
-import { defineState } from '../state.mjs';
-import { confirmedPhone, takenDetail } from './taxpayer.mjs';
 import { individualRecord, individuals, newTin } from './taxpayer_people.mjs';
-
-const registrations = defineState('taxpayer.registrations', () => ({ forms: [], images: new Map(), nextImage: 7001 }));
+import { confirmedPhone, parseMultipart, registrations, takenDetail } from './taxpayer_shared.mjs';
 
 /** The fields a registration cannot do without. */
 const REQUIRED = [
@@ -24,33 +21,6 @@ const REQUIRED = [
   'address.lgaCode',
   'address.streetName',
 ];
-
-/** The parts of a multipart/form-data body, in order: text fields and files. */
-export function parseMultipart(buffer, contentType) {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  if (!match) throw new Reject(400, "Current request is not a multipart request");
-  const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
-  const fields = [];
-  const files = [];
-  let start = buffer.indexOf(boundary);
-  while (start >= 0) {
-    const next = buffer.indexOf(boundary, start + boundary.length);
-    if (next < 0) break;
-    const part = buffer.subarray(start + boundary.length + 2, next - 2);
-    const split = part.indexOf('\r\n\r\n');
-    if (split >= 0) {
-      const head = part.subarray(0, split).toString('utf8');
-      const body = part.subarray(split + 4);
-      const name = /name="([^"]*)"/.exec(head)?.[1];
-      const filename = /filename="([^"]*)"/.exec(head)?.[1];
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? null;
-      if (name !== undefined && filename !== undefined) files.push({ name, filename, contentType: type, bytes: body });
-      else if (name !== undefined) fields.push([name, body.toString('utf8')]);
-    }
-    start = next;
-  }
-  return { fields, files };
-}
 
 function registerIndividual(req) {
   const { fields, files } = parseMultipart(req.rawBody, req.headers['content-type']);
@@ -103,11 +73,6 @@ function registerIndividual(req) {
   };
   individuals().push(person);
   return json(200, individualRecord(person));
-}
-
-/** A passport photograph uploaded with a registration, or null. */
-export function uploadedImage(id) {
-  return registrations().images.get(Number(id)) ?? null;
 }
 
 /** @param {import('../http.mjs').Router} router @param {string} base */

@@ -1,6 +1,6 @@
 import type { ScreenRouteOptions } from './screen_route_options';
-import { Identifier } from './pages/enforcement/identifier';
-import { LOOKUP_TYPES } from './pages/tinValidationPage/lookup_types';
+import { Identifier } from './utils/identifier';
+import { LOOKUP_TYPES } from './utils/lookup_types';
 import {
   anyValue,
   instanceOf,

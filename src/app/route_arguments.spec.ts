@@ -1,7 +1,7 @@
 import { NotificationPojo } from '../assessment_api/model/notification_pojo';
 import { LumoIndividualPojo } from '../taxpayer_api/model/lumo_individual_pojo';
 import { TaxpayerProfileSuccessPojo } from '../taxpayer_api/model/taxpayer_profile_success_pojo';
-import { LOOKUP_TYPES } from './pages/tinValidationPage/lookup_types';
+import { LOOKUP_TYPES } from './utils/lookup_types';
 import {
   ArgumentSpec,
   argumentTypesReady,

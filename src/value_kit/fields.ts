@@ -16,54 +16,9 @@ import {
 import type { DateTime } from './date_time';
 import type { ListBuilder, MapBuilder } from './collections';
 import { type EnumConstant, type EnumStatics, enumCodecOf, isEnumClass } from './enums';
-import type { AnyRecordClass, BuilderOf, RecordOf } from './records';
-
-export interface FieldOptions {
-  /** A required field is present in every record; building without it fails. */
-  readonly required?: boolean;
-  /** The JSON key, when it differs from the field name. */
-  readonly key?: string;
-  /** Left out of the record's text form (bearer tokens, generated passwords). */
-  readonly hiddenInText?: boolean;
-}
-
-/** How a builder holds the field: a plain slot, a nested builder, a list builder or a map builder. */
-export type SlotKind = 'value' | 'record' | 'list' | 'map';
-
-declare const fieldTypes: unique symbol;
-
-/**
- * One declared field. `V` is the value a record holds, `S` what the builder's property holds, `R` whether the
- * field is required. The types exist only for inference.
- */
-export interface FieldSpec<V = unknown, S = unknown, R extends boolean = boolean> {
-  readonly [fieldTypes]?: { readonly value: V; readonly slot: S; readonly required: R };
-  readonly kind: SlotKind;
-  readonly options: FieldOptions;
-  /** The field's codec; resolves a lazy enumeration or record reference on first call. */
-  readonly codec: () => Codec<V>;
-  /** The nested record's class, for record fields. */
-  readonly target?: () => AnyRecordClass;
-  /** For `field.self()`: tells the field which record declares it. */
-  readonly bindSelf?: (recordClass: AnyRecordClass) => void;
-}
-
-declare const selfMarker: unique symbol;
-/** Stands for the declaring record in the types of `field.self()`; replaced by that record's own types. */
-export interface SelfRecord {
-  readonly [selfMarker]: true;
-}
-
-export type Fields = Record<string, FieldSpec>;
+import type { AnyRecordClass, BuilderOf, ElementOf, FieldOptions, FieldSpec, RecordOf, SelfRecord, SlotKind } from './record_types';
 
 type Required<O> = O extends { readonly required: true } ? true : false;
-
-/** The value a record's getter returns for this field. */
-export type ValueOf<S> = S extends FieldSpec<infer V, unknown, infer R> ? (R extends true ? V : V | null) : never;
-/** The element or value type a field spec stands for, without absence. */
-export type ElementOf<S> = S extends FieldSpec<infer V, unknown, boolean> ? V : never;
-/** The type of the builder's property for this field. */
-export type SlotOf<S> = S extends FieldSpec<unknown, infer B, boolean> ? B : never;
 
 type AnyEnumClass = EnumStatics<any, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 

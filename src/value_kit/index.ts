@@ -16,18 +16,21 @@ export {
   RequiredFieldError,
   StateError,
 } from './errors';
-export { field, type FieldOptions, type FieldSpec, type Fields } from './fields';
+export { field } from './fields';
 export { combineHash, finishHash } from './hash';
 export { nairaToKobo } from './money';
-export {
-  defineRecord,
-  type BuilderInstance,
-  type AnyRecordClass,
-  type BuilderOf,
-  type RecordClass,
-  type RecordInstance,
-  type RecordOf,
-  type RecordSerializer,
-  type RecordStatics,
-} from './records';
+export { defineRecord } from './records';
+export type {
+  AnyRecordClass,
+  BuilderInstance,
+  BuilderOf,
+  FieldOptions,
+  FieldSpec,
+  Fields,
+  RecordClass,
+  RecordInstance,
+  RecordOf,
+  RecordSerializer,
+  RecordStatics,
+} from './record_types';
 export { FullType, Serializers, SerializersBuilder, type Serializer, type TypeArgument, type ValueOfType } from './registry';

@@ -1,88 +1,18 @@
 import type { Codec, CodecContext } from './codecs';
 import { ListBuilder, MapBuilder, emptyMap } from './collections';
 import { ArgumentError, DeserializationError, NestedFieldError, RequiredFieldError } from './errors';
-import type { FieldSpec, Fields, SelfRecord, SlotKind, SlotOf, ValueOf } from './fields';
 import { absentHash, combineHash, finishHash } from './hash';
+import type {
+  AnyRecordClass,
+  BuilderInstance,
+  FieldSpec,
+  Fields,
+  RecordClass,
+  RecordInstance,
+  RecordSerializer,
+  SlotKind,
+} from './record_types';
 import { indentedBlock } from './text_form';
-
-/** A record of the model declared by `F`: one read-only getter per field, plus the value operations. */
-export type RecordInstance<F extends Fields> = { readonly [K in keyof F]: SelfAs<ValueOf<F[K]>, F> } & RecordMethods<F>;
-
-/** Puts the declaring record's own types where `field.self()` stands. */
-type SelfAs<V, F extends Fields> = V extends SelfRecord
-  ? RecordInstance<F>
-  : V extends readonly SelfRecord[]
-    ? readonly RecordInstance<F>[]
-    : V;
-type SelfSlotAs<S, F extends Fields> = S extends SelfRecord
-  ? BuilderInstance<F>
-  : S extends ListBuilder<SelfRecord>
-    ? ListBuilder<RecordInstance<F>>
-    : S;
-
-export interface RecordMethods<F extends Fields> {
-  /** A new builder that holds this record. */
-  toBuilder(): BuilderInstance<F>;
-  /** `toBuilder()`, the updates, `build()`; the receiver is unchanged. */
-  rebuild(updates?: (builder: BuilderInstance<F>) => void): RecordInstance<F>;
-  /** Same model and every field equal, in declaration order. */
-  equals(other: unknown): boolean;
-  /** A 29-bit hash over the fields in declaration order. */
-  readonly hashCode: number;
-  /** The indented text form: `Name {`, one line per present field, `}`. */
-  toString(): string;
-}
-
-/** The builder of the model declared by `F`. */
-export type BuilderInstance<F extends Fields> = { -readonly [K in keyof F]: SelfSlotAs<SlotOf<F[K]>, F> } & BuilderMethods<F>;
-
-export interface BuilderMethods<F extends Fields> {
-  /** The record: the held one, or a new one made from the slots (then held). */
-  build(): RecordInstance<F>;
-  /** Makes `other` the held value; the slots are refilled from it at the next field access. */
-  replace(other: RecordInstance<F>): BuilderInstance<F>;
-  /** Calls `updates` with this builder when given. */
-  update(updates?: ((builder: BuilderInstance<F>) => void) | null): BuilderInstance<F>;
-}
-
-/** The structured serializer of a record: a flat list of alternating JSON keys and encoded values. */
-export interface RecordSerializer<R = unknown> {
-  readonly kind: 'record';
-  readonly wireName: string;
-  /** The record class this serializer serves. */
-  readonly types: readonly object[];
-  serialize(registry: CodecContext, record: R): unknown[];
-  deserialize(registry: CodecContext, serialized: readonly unknown[]): R;
-}
-
-export interface RecordStatics<F extends Fields = Fields> {
-  /** The model's class name, which is also its wire name. */
-  readonly wireName: string;
-  /** The declared fields, in declaration order. */
-  readonly fieldSpecs: F;
-  readonly serializer: RecordSerializer<RecordInstance<F>>;
-  /** A new empty builder. */
-  builder(): BuilderInstance<F>;
-  /** A new empty builder, the updates when given, `build()`. */
-  create(updates?: (builder: BuilderInstance<F>) => void): RecordInstance<F>;
-  /** @internal the codec the registry and the nesting records use. */
-  readonly $codec: Codec;
-}
-
-/** Any record class, whatever its fields. */
-export interface AnyRecordClass {
-  readonly fieldSpecs: Fields;
-  readonly wireName: string;
-  readonly $codec: Codec<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
-/** The class a record declaration makes; `instanceof` works on it. */
-export type RecordClass<F extends Fields = Fields> = (abstract new (token: never) => RecordInstance<F>) & RecordStatics<F>;
-
-/** The record type of a record class: `RecordOf<typeof TaxCard>`. */
-export type RecordOf<C> = C extends { readonly fieldSpecs: infer F extends Fields } ? RecordInstance<F> : never;
-/** The builder type of a record class: `BuilderOf<typeof TaxCard>`. */
-export type BuilderOf<C> = C extends { readonly fieldSpecs: infer F extends Fields } ? BuilderInstance<F> : never;
 
 interface FieldMeta {
   readonly name: string;

@@ -18,8 +18,8 @@ import type { DateTime } from './date_time';
 import { ListBuilder, MapBuilder } from './collections';
 import { type EnumSerializer, type EnumStatics, type EnumValue, enumCodecOf, isEnumClass } from './enums';
 import { DeserializationError, MissingBuilderFactoryError, MissingSerializerError } from './errors';
-import type { Fields } from './fields';
-import { type RecordInstance, type RecordSerializer, type AnyRecordClass, isRecordClass } from './records';
+import { isRecordClass } from './records';
+import type { AnyRecordClass, Fields, RecordInstance, RecordSerializer } from './record_types';
 
 /** Whether arrays and objects nest more than `max` levels deep; walks without recursion, stopping early. */
 function nestsDeeperThan(json: unknown, max: number): boolean {

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { PictureFile, ImagePicker } from '../platform';
-import { decodeUpright } from '../widgets/image_crop';
+import { decodeUpright } from '../platform/picture_decoding';
 import { PhotoCodec } from './passport_photo_check';
 
 async function decode(picture: PictureFile): Promise<ImageBitmap> {

@@ -1,8 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { LoadingDialog } from '../widgets/loading_dialog';
-import { FileErrorView, loading, offerRetry, showToast, TOAST_CLASS } from './ui_utils';
-import { ModalController } from '../widgets/overlay_controllers';
+import { offerRetry, showToast, TOAST_CLASS } from './ui_utils';
 
 describe('UI helpers', () => {
   it('shows a 3 s snack bar with the message', async () => {
@@ -24,47 +21,5 @@ describe('UI helpers', () => {
     button?.handler();
     expect(retry).toHaveBeenCalledOnce();
     expect(toast.present).toHaveBeenCalled();
-  });
-
-  it('opens the busy dialog that only its caller closes', async () => {
-    const modal = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-    const modals = { create: vi.fn(async () => modal) } as unknown as ModalController;
-    const handle = await loading(modals, 'Please wait');
-    expect(modals.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: LoadingDialog, componentProps: { message: 'Please wait' }, backdropDismiss: false }),
-    );
-    await handle.close();
-    expect(modal.dismiss).toHaveBeenCalled();
-  });
-
-  it('keeps one busy dialog for callers that overlap, closed when the last of them closes', async () => {
-    let shown!: () => void;
-    const modal = { present: vi.fn(() => new Promise<void>((resolve) => (shown = resolve))), dismiss: vi.fn(async () => true) };
-    const modals = { create: vi.fn(async () => modal) } as unknown as ModalController;
-    // The second caller comes while the first dialog is still coming up.
-    const first = loading(modals, 'Please wait');
-    const second = loading(modals, 'Please wait');
-    await new Promise((resolve) => setTimeout(resolve));
-    shown();
-    const [one, two] = await Promise.all([first, second]);
-    expect(modals.create).toHaveBeenCalledOnce();
-    await one.close();
-    await one.close();
-    expect(modal.dismiss).not.toHaveBeenCalled();
-    await two.close();
-    expect(modal.dismiss).toHaveBeenCalledOnce();
-
-    // Once it has closed, the next caller gets a dialog of its own.
-    const next = loading(modals, 'Please wait');
-    await new Promise((resolve) => setTimeout(resolve));
-    shown();
-    await (await next).close();
-    expect(modals.create).toHaveBeenCalledTimes(2);
-  });
-
-  it('says a file could not be loaded', async () => {
-    const fixture = TestBed.createComponent(FileErrorView);
-    await fixture.whenStable();
-    expect(fixture.nativeElement.textContent).toContain('Could not load file');
   });
 });

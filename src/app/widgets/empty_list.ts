@@ -2,7 +2,7 @@ import { Component, inject, input, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { firstValueFrom } from 'rxjs';
-import { LOOKUP_TYPES } from '../pages/tinValidationPage/lookup_types';
+import { LOOKUP_TYPES } from '../utils/lookup_types';
 import { AppButton } from './app_button';
 import { AppNavigator } from '../navigation';
 import { TapGuard } from '../utils/tap_guard';

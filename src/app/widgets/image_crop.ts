@@ -100,14 +100,6 @@ export function clampRect(rect: CropRect, imageWidth: number, imageHeight: numbe
   return { x, y, width, height };
 }
 
-/**
- * Decodes a picture upright: the EXIF orientation a camera wrote is applied
- * while decoding, so the frame the user draws and the pixels cut out agree.
- */
-export function decodeUpright(file: Blob): Promise<ImageBitmap> {
-  return createImageBitmap(file, { imageOrientation: 'from-image' });
-}
-
 /** Cuts the frame out of the upright picture and writes it as a JPEG file. */
 export async function cropToJpeg(bitmap: ImageBitmap, rect: CropRect, name = 'cropped.jpg'): Promise<File> {
   const canvas = document.createElement('canvas');

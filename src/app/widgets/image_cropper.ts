@@ -13,10 +13,10 @@ import {
   cropToJpeg,
   CropperConfig,
   CropRect,
-  decodeUpright,
   PRESET_LABELS,
   presetRect,
 } from './image_crop';
+import { decodeUpright } from '../platform/picture_decoding';
 import { ModalController } from './overlay_controllers';
 import { TapGuard } from '../utils/tap_guard';
 

@@ -5,7 +5,9 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { PdfDocument, PdfViewer, Share } from '../platform';
-import { FileErrorView, PdfLoader, showToast } from '../utils/ui_utils';
+import { showToast } from '../utils/ui_utils';
+import { FileErrorView } from './file_error_view';
+import { PdfLoader } from './pdf_loader';
 import { oneTapAtATime } from '../utils/tap_guard';
 
 /** Where a preview stands: fetching and opening the document, showing it, or unable to. */

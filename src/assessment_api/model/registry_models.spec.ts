@@ -346,7 +346,7 @@ describe('the assessment client\'s own TaxPayer, Image and PortalUser', () => {
       .filter((file) => file.endsWith('.ts') && !file.endsWith('.spec.ts'));
     expect(sources.length).toBeGreaterThan(24);
     for (const file of sources) {
-      expect(fs.readFileSync(`src/assessment_api/${file}`, 'utf8'), file).not.toMatch(/from '[./]*\/taxpayer_api\//);
+      expect(fs.readFileSync(`src/assessment_api/${file}`, 'utf8'), file).not.toMatch(/from '(?:[./]*\/taxpayer_api|@taxpayer-api)\//);
     }
   });
 });

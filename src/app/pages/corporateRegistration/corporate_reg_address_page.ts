@@ -8,7 +8,7 @@ import { titleCase } from '../../extension/string_extension';
 import { AppNavigator } from '../../navigation';
 import { DeviceIdentity } from '../../platform';
 import { CorporateRegistrationService } from '../../services/corporate_registration_service';
-import { loading } from '../../utils/ui_utils';
+import { loading } from '../../widgets/loading_dialog';
 import { USER_TYPE, utils } from '../../utils/utils';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';

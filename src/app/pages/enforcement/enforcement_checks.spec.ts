@@ -18,7 +18,7 @@ import {
   statusText,
   utcDateText,
 } from './enforcement_checks';
-import { Identifier, identifierQueryType } from './identifier';
+import { Identifier, identifierQueryType } from '../../utils/identifier';
 import { LiabilityResult } from './liability/liability_result';
 import { ASSESSMENT_API } from '../../services/app_clients';
 import { clientProvider } from '../../../testing/app_clients';

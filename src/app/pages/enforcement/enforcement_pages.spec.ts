@@ -8,7 +8,7 @@ import { stubHttp, type StubReply } from '../../../testing/stub_http';
 import { applyKeluSettings } from '../../editions';
 import { AppService } from '../../services/app_service';
 import { EnforcementSelection } from './enforcement_selection';
-import { Identifier } from './identifier';
+import { Identifier } from '../../utils/identifier';
 import { LiabilitySearchForm } from './liability/liability_search_form';
 import { ValidationSearchForm } from './validation/validation_search_form';
 import { ASSESSMENT_API } from '../../services/app_clients';

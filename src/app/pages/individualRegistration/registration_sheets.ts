@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { AppNavigator } from '../../navigation';
 import { AppButton } from '../../widgets/app_button';
-import { LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
+import { LOOKUP_TYPES } from '../../utils/lookup_types';
 import { ModalController } from '../../widgets/overlay_controllers';
 import { oneTapAtATime } from '../../utils/tap_guard';
 

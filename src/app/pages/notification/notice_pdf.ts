@@ -1,6 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { documentCacheKey, FileCache } from '../../platform';
-import { FileErrorView } from '../../utils/ui_utils';
+import { FileErrorView } from '../../widgets/file_error_view';
 import { PdfPreview } from '../../widgets/pdf_preview';
 import { documentHeaders } from './notice_documents';
 

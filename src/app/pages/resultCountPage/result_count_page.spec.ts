@@ -4,7 +4,7 @@ import { USER_TYPE } from '../../utils/utils';
 import { squash } from '../../../testing/ionic_fakes';
 import { openPage, pageFakes } from '../../../testing/page_fakes';
 import { StubReply } from '../../../testing/stub_http';
-import { IndividualLookupArgs, LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
+import { IndividualLookupArgs, LOOKUP_TYPES } from '../../utils/lookup_types';
 import { LOOKUP_OTP_WAIT_SECONDS, ResultCountPage, SEARCH_FAILED_TEXT } from './result_count_page';
 import { TwoFactorChannel } from '../../widgets/two_factor';
 

@@ -18,7 +18,7 @@ import { FullLoader } from '../../widgets/full_loader';
 import { LookupFailure } from '../../widgets/lookup_failure';
 import { OTPdialog, OtpResponse } from '../../widgets/otp_dialog';
 import { TwoFactorChannel } from '../../widgets/two_factor';
-import { IndividualLookupArgs, LOOKUP_TYPES } from '../tinValidationPage/lookup_types';
+import { IndividualLookupArgs, LOOKUP_TYPES } from '../../utils/lookup_types';
 import { LUMO_API } from '../../services/app_clients';
 import { ModalController } from '../../widgets/overlay_controllers';
 import { TapGuard } from '../../utils/tap_guard';

@@ -4,7 +4,7 @@ import { MissingListError } from '../../../rest_kit';
 import { AppConfig } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { utils } from '../../utils/utils';
-import { PdfLoader } from '../../utils/ui_utils';
+import { PdfLoader } from '../../widgets/pdf_loader';
 import { AppBackground } from '../../widgets/app_background';
 import { AppButton } from '../../widgets/app_button';
 import { LookupFailure } from '../../widgets/lookup_failure';

@@ -6,7 +6,7 @@ import { Preferences } from '../../platform/preferences';
 import { AppService } from '../../services/app_service';
 import { clientProviders } from '../../../testing/page_fakes';
 import { ONBOARDED } from './onboarding_flag';
-import { SavedTaxpayerRestore } from './saved_taxpayer_restore';
+import { SavedTaxpayerRestore } from '../../services/saved_taxpayer_restore';
 import { SPLASH_DELAY_MS, SplashScreenPage } from './splash_screen_page';
 
 /** Preferences that answer only when told to, as a store that is slow to open. */

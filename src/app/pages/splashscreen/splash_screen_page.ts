@@ -3,7 +3,7 @@ import { AppConfig } from '../../app_config';
 import { AppNavigator } from '../../navigation';
 import { AppService } from '../../services/app_service';
 import { OnboardingDone } from './onboarding_flag';
-import { SavedTaxpayerRestore } from './saved_taxpayer_restore';
+import { SavedTaxpayerRestore } from '../../services/saved_taxpayer_restore';
 
 /** How long the splash shows before it restores the saved taxpayer and moves on. */
 export const SPLASH_DELAY_MS = 3000;

@@ -12,7 +12,7 @@ import { AppReactivePhoneNumberField } from '../../widgets/form_fields/app_react
 import { AppReactiveTextInput, digitsOnly } from '../../widgets/form_fields/app_reactive_text_input';
 import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '../../widgets/form_model';
 import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '../../widgets/form_validators';
-import { IndividualLookupArgs, LOOKUP_TYPES } from './lookup_types';
+import { IndividualLookupArgs, LOOKUP_TYPES } from '../../utils/lookup_types';
 import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
 import { TapGuard } from '../../utils/tap_guard';
 

@@ -24,7 +24,7 @@ import {
   statusClass,
   statusText,
 } from '../enforcement_checks';
-import { Identifier, identifierQueryType } from '../identifier';
+import { Identifier, identifierQueryType } from '../../../utils/identifier';
 import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
 import { ASSESSMENT_API } from '../../../services/app_clients';

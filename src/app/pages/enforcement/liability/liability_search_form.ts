@@ -10,7 +10,7 @@ import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit
 import { validatePhoneFormat } from '../../../widgets/form_validators';
 import { LookupFailure } from '../../../widgets/lookup_failure';
 import { liabilityPage, runCheck } from '../enforcement_checks';
-import { Identifier, identifierQueryType } from '../identifier';
+import { Identifier, identifierQueryType } from '../../../utils/identifier';
 import { ASSESSMENT_API } from '../../../services/app_clients';
 import { ModalController } from '../../../widgets/overlay_controllers';
 

@@ -7,7 +7,7 @@ import { AppReactiveTextInput } from '../../../widgets/form_fields/app_reactive_
 import { AppValidators, validateFormForSubmit } from '../../../widgets/form_model';
 import { LookupFailure } from '../../../widgets/lookup_failure';
 import { runCheck } from '../enforcement_checks';
-import { DOCUMENT_TYPES, DocumentType } from '../identifier';
+import { DOCUMENT_TYPES, DocumentType } from '../../../utils/identifier';
 import { ASSESSMENT_API } from '../../../services/app_clients';
 import { ModalController } from '../../../widgets/overlay_controllers';
 

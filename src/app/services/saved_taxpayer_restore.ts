@@ -1,10 +1,10 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import type { CanActivateFn } from '@angular/router';
-import { isBlankCredential } from '../../../rest_kit';
-import { Database } from '../../database/database';
-import { IndividualData } from '../../database/tables';
-import { AppService } from '../../services/app_service';
-import { LazyClients } from '../../services/lazy_clients';
+import { type CanActivateFn, Router } from '@angular/router';
+import { isBlankCredential } from '../../rest_kit';
+import { Database } from '../database/database';
+import { IndividualData } from '../database/tables';
+import { AppService } from './app_service';
+import { LazyClients } from './lazy_clients';
 
 /**
  * Brings back the first saved individual taxpayer at start: its row becomes
@@ -41,7 +41,7 @@ export class SavedTaxpayerRestore {
       // and the REST clients its tax card home asks at once all load side by side, not
       // one after the other.
       this.database.warmUp();
-      import('../landingPage/landing_page').catch(() => undefined);
+      this.fetchHomePage();
       this.clients.prefetch();
       const card = await this.database.getFirstTinCard();
       if (!card) return;
@@ -58,6 +58,16 @@ export class SavedTaxpayerRestore {
   }
 
   /**
+   * Fetches the home page's code through the route table's own loader: the
+   * table, which loads the pages, names the page; the router's own load of
+   * "/home" then finds the code fetched.
+   */
+  private fetchHomePage(): void {
+    const home = this.injector.get(Router).config.find((route) => route.path === 'home');
+    Promise.resolve(home?.loadComponent?.()).catch(() => undefined);
+  }
+
+  /**
    * Fetches a new token for the row's TIN. The updated row becomes the
    * current individual, so the new token is used at once. A failed renewal,
    * a reply without a token among them, leaves the row without a token
@@ -66,7 +76,7 @@ export class SavedTaxpayerRestore {
   private async renew(row: IndividualData): Promise<void> {
     try {
       // The client's code is fetched only now: most starts restore a row that has its token.
-      const { LUMO_API } = await import('../../services/app_clients');
+      const { LUMO_API } = await import('./app_clients');
       const lumoApi = this.injector.get(LUMO_API);
       const reply = await lumoApi.getLumopayerRegistrationControllerApi().refreshIndividual(row.tin);
       const token = reply.data?.token;

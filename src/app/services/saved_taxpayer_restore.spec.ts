@@ -1,27 +1,28 @@
 import { TestBed } from '@angular/core/testing';
-import { AssessmentApi } from '../../../assessment_api/assessment_api';
-import { ApiKeyAuthInterceptor as AssessmentKeys } from '../../../assessment_api/auth/api_key_auth_interceptor';
-import { ApiKeyAuthInterceptor as LumoKeys } from '../../../taxpayer_api/auth/api_key_auth_interceptor';
-import type { ApiKeyInterceptor } from '../../../rest_kit';
-import { resetSandbox, sandboxUrl } from '../../../testing/sandbox';
-import { memoryDriver } from '../../../testing/sql_js';
-import { stubAdapter, type RecordedRequest, type StubReply } from '../../../testing/stub_http';
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
-import { appWideObjects } from '../../app.providers';
-import { AppConfig } from '../../app_config';
-import { Database } from '../../database/database';
-import { IndividualData, UserItemData } from '../../database/tables';
-import { DeviceIdentity } from '../../platform/device_identity';
-import { FakeDeviceIdentity } from '../../platform/fake_device_identity';
-import { FakeSecureStore } from '../../platform/fake_secure_store';
-import { SecureStore } from '../../platform/secure_store';
-import { SqliteDriver } from '../../database/sqlite_driver';
-import { AppService } from '../../services/app_service';
-import { HeaderInterceptor } from '../../services/header_interceptor';
-import { TrafficLogInterceptor } from '../../services/traffic_log_interceptor';
+import { Router } from '@angular/router';
+import { AssessmentApi } from '../../assessment_api/assessment_api';
+import { ApiKeyAuthInterceptor as AssessmentKeys } from '../../assessment_api/auth/api_key_auth_interceptor';
+import { ApiKeyAuthInterceptor as LumoKeys } from '../../taxpayer_api/auth/api_key_auth_interceptor';
+import type { ApiKeyInterceptor } from '../../rest_kit';
+import { resetSandbox, sandboxUrl } from '../../testing/sandbox';
+import { memoryDriver } from '../../testing/sql_js';
+import { stubAdapter, type RecordedRequest, type StubReply } from '../../testing/stub_http';
+import { LumoApi } from '../../taxpayer_api/lumo_api';
+import { appWideObjects } from '../app.providers';
+import { AppConfig } from '../app_config';
+import { Database } from '../database/database';
+import { IndividualData, UserItemData } from '../database/tables';
+import { DeviceIdentity } from '../platform/device_identity';
+import { FakeDeviceIdentity } from '../platform/fake_device_identity';
+import { FakeSecureStore } from '../platform/fake_secure_store';
+import { SecureStore } from '../platform/secure_store';
+import { SqliteDriver } from '../database/sqlite_driver';
+import { AppService } from './app_service';
+import { HeaderInterceptor } from './header_interceptor';
+import { TrafficLogInterceptor } from './traffic_log_interceptor';
 import { SavedTaxpayerRestore } from './saved_taxpayer_restore';
-import { ASSESSMENT_API, LUMO_API } from '../../services/app_clients';
-import { LazyClients } from '../../services/lazy_clients';
+import { ASSESSMENT_API, LUMO_API } from './app_clients';
+import { LazyClients } from './lazy_clients';
 
 /** A sample individual of the sandbox (sandbox/data/individuals.mjs). */
 const SANDBOX_TIN = 'KL0000000001';
@@ -147,14 +148,17 @@ describe('restoring the saved taxpayer', () => {
   });
 
   it.each([
-    ['a returning taxpayer starts fetching the REST clients beside the store', true, 1],
-    ['a first start, with no stored file, fetches no client', false, 0],
+    ['a returning taxpayer starts fetching the REST clients and the home page beside the store', true, 1],
+    ['a first start, with no stored file, fetches no client and no page', false, 0],
   ])('%s', async (_case, hasFile, fetches) => {
     stubBoth({ body: [] });
+    const homePage = vi.fn(async () => class {});
+    TestBed.inject(Router).resetConfig([{ path: 'home', loadComponent: homePage }]);
     vi.spyOn(database, 'mayHaveStoredRows').mockResolvedValue(hasFile);
     const prefetch = vi.spyOn(TestBed.inject(LazyClients), 'prefetch');
     await restore();
     expect(prefetch).toHaveBeenCalledTimes(fetches);
+    expect(homePage).toHaveBeenCalledTimes(fetches);
   });
 
   it('restores once per run, however many pages wait for it', async () => {
