@@ -68,7 +68,7 @@ test.describe('the release build', () => {
   test('is served as a web host should: precompressed copies with their types, hashed files kept for good', async () => {
     if (!release) throw new Error('The release build is not served');
     const folder = `${OUTPUT}/browser`;
-    const main = readdirSync(folder).find((file) => /^main-[A-Z0-9]{8}\.js$/.test(file));
+    const main = readdirSync(folder).find((file) => /^main-[a-z0-9]{8}\.js$/.test(file));
     const cases: [string, string, string | undefined, string][] = [
       ['/assets/sqljs/sql-wasm.wasm', 'application/wasm', 'br', 'no-cache'],
       [`/${main}`, 'text/javascript', 'br', 'public, max-age=31536000, immutable'],
