@@ -65,6 +65,42 @@ test.describe('the release build', () => {
     for (const marker of markers) expect(loaded, marker).not.toContain(marker);
   });
 
+  test("a returning taxpayer's start asks for the SQLite engine before the start-up bundle has arrived; a first start never", async ({ page }) => {
+    if (!release) throw new Error('The release build is not served');
+    const engine: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/sqljs/')) engine.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${release.url}/`);
+    await expect(page.locator('page-onboarding')).toBeVisible({ timeout: 10_000 });
+    expect(engine).toEqual([]);
+
+    // A stored file, as the local store keeps it; then a start whose start-up bundle is held back.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('lumo-local-store', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('files');
+          open.onsuccess = () => {
+            const put = open.result.transaction('files', 'readwrite').objectStore('files').put(new Uint8Array(), 'db.sqlite');
+            put.onsuccess = () => (open.result.close(), resolve());
+            put.onerror = () => reject(put.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    let releaseStart: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseStart = resolve));
+    await page.route(/\/start-[a-z0-9]{8}\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const navigation = page.goto(`${release.url}/home`);
+    await expect.poll(() => [...new Set(engine)].sort()).toEqual(['/assets/sqljs/sql-wasm.js', '/assets/sqljs/sql-wasm.wasm']);
+    releaseStart();
+    await navigation;
+  });
+
   test('is served as a web host should: precompressed copies with their types, hashed files kept for good', async () => {
     if (!release) throw new Error('The release build is not served');
     const folder = `${OUTPUT}/browser`;
