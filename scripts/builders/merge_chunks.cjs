@@ -176,4 +176,4 @@ async function mergeChunks(browserFolder, statsFile) {
   return { before: scripts.length, after: scripts.length - used.size + Object.keys(newOutputs).length };
 }
 
-module.exports = { mergeChunks, START_GROUPS };
+module.exports = { mergeChunks, staticClosure, START_GROUPS };
