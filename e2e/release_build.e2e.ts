@@ -158,6 +158,9 @@ test.describe('the release build', () => {
     expect(['br', 'gzip']).toContain((await engine).headers()['content-encoding']);
     await expect(page.locator('page-saved-searches').getByText('Adaeze Okafor')).toBeVisible();
     await saveScreenshot(page, 'release_build_saved_searches');
+    // The reopened card draws its QR code: the encoder comes in a file of its own.
+    await page.locator('page-saved-searches .entry').first().locator('button.open').click();
+    await expect(page.locator('page-individual-tin-validation-success app-qr-code img')).toBeVisible();
 
     expect(await page.evaluate(() => (globalThis as { cspViolations?: string[] }).cspViolations)).toEqual([]);
     expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);

@@ -3,11 +3,15 @@ import { Component, effect, input, signal } from '@angular/core';
 /** The QR encoder's code, fetched by the first code drawn: the card's first paint does not wait for it. */
 let encoder: Promise<typeof import('qrcode')> | null = null;
 function qrEncoder(): Promise<typeof import('qrcode')> {
+  // The package is CommonJS: a release build hands its exports over as the module's default.
   // A failed fetch is tried again by the next code drawn.
-  return (encoder ??= import('qrcode').catch((error: unknown) => {
-    encoder = null;
-    throw error;
-  }));
+  encoder ??= import('qrcode')
+    .then((module) => module.default ?? module)
+    .catch((error: unknown) => {
+      encoder = null;
+      throw error;
+    });
+  return encoder;
 }
 
 /**
