@@ -65,10 +65,46 @@ test.describe('the release build', () => {
     for (const marker of markers) expect(loaded, marker).not.toContain(marker);
   });
 
+  test("a returning taxpayer's start asks for the SQLite engine before the start-up bundle has arrived; a first start never", async ({ page }) => {
+    if (!release) throw new Error('The release build is not served');
+    const engine: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/sqljs/')) engine.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${release.url}/`);
+    await expect(page.locator('page-onboarding')).toBeVisible({ timeout: 10_000 });
+    expect(engine).toEqual([]);
+
+    // A stored file, as the local store keeps it; then a start whose start-up bundle is held back.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('lumo-local-store', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('files');
+          open.onsuccess = () => {
+            const put = open.result.transaction('files', 'readwrite').objectStore('files').put(new Uint8Array(), 'db.sqlite');
+            put.onsuccess = () => (open.result.close(), resolve());
+            put.onerror = () => reject(put.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    let releaseStart: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseStart = resolve));
+    await page.route(/\/start-[a-z0-9]{8}\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const navigation = page.goto(`${release.url}/home`);
+    await expect.poll(() => [...new Set(engine)].sort()).toEqual(['/assets/sqljs/sql-wasm.js', '/assets/sqljs/sql-wasm.wasm']);
+    releaseStart();
+    await navigation;
+  });
+
   test('is served as a web host should: precompressed copies with their types, hashed files kept for good', async () => {
     if (!release) throw new Error('The release build is not served');
     const folder = `${OUTPUT}/browser`;
-    const main = readdirSync(folder).find((file) => /^main-[A-Z0-9]{8}\.js$/.test(file));
+    const main = readdirSync(folder).find((file) => /^main-[a-z0-9]{8}\.js$/.test(file));
     const cases: [string, string, string | undefined, string][] = [
       ['/assets/sqljs/sql-wasm.wasm', 'application/wasm', 'br', 'no-cache'],
       [`/${main}`, 'text/javascript', 'br', 'public, max-age=31536000, immutable'],
@@ -122,6 +158,9 @@ test.describe('the release build', () => {
     expect(['br', 'gzip']).toContain((await engine).headers()['content-encoding']);
     await expect(page.locator('page-saved-searches').getByText('Adaeze Okafor')).toBeVisible();
     await saveScreenshot(page, 'release_build_saved_searches');
+    // The reopened card draws its QR code: the encoder comes in a file of its own.
+    await page.locator('page-saved-searches .entry').first().locator('button.open').click();
+    await expect(page.locator('page-individual-tin-validation-success app-qr-code img')).toBeVisible();
 
     expect(await page.evaluate(() => (globalThis as { cspViolations?: string[] }).cspViolations)).toEqual([]);
     expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);

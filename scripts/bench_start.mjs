@@ -1,9 +1,12 @@
 // `npm run bench:start`: the start-up figures of the last release build, read
 // from its stats (build nothing new; make them with
-// `npm run build -- --stats-json`). Prints the initial bundle — the files the
+// `npm run build`, which writes them). Prints the initial bundle — the files the
 // first page loads before anything else — and each lazy chunk, largest first.
 import { readFileSync, existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
+const { staticClosure } = createRequire(import.meta.url)('./builders/merge_chunks.cjs');
 
 const edition = process.argv[2] ?? 'kelu';
 const folder = join('dist', edition);
@@ -21,16 +24,10 @@ if (!entry) {
 }
 
 // The initial files: the entry and everything it imports statically, at any depth.
-const initial = new Set();
-const pending = [entry];
-while (pending.length > 0) {
-  const file = pending.pop();
-  if (initial.has(file) || !outputs[file]) continue;
-  initial.add(file);
-  for (const imported of outputs[file].imports ?? []) if (imported.kind === 'import-statement') pending.push(imported.path);
-}
-const styles = Object.keys(outputs).filter((file) => /^styles(-|\.).*\.css$/.test(file.split('/').pop() ?? ''));
-for (const file of styles) initial.add(file);
+const initial = staticClosure(outputs, entry);
+// index.html also names the global styles and the plain scripts that run before the app's.
+const pageFiles = Object.keys(outputs).filter((file) => /^(styles(-|\.).*\.css|scripts(-|\.).*\.js)$/.test(file.split('/').pop() ?? ''));
+for (const file of pageFiles) initial.add(file);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`.padStart(11);
 /** What a chunk is mostly made of: its largest source folder or package. */

@@ -3,7 +3,7 @@
 // .gz copy where the browser takes one (with Content-Encoding and Vary), the
 // content type by extension (WebAssembly as application/wasm, .mjs as
 // text/javascript), index.html for the app's own routes. The build's hashed
-// files ("main-ABCD1234.js", "media/card-…webp") never change under their name
+// files ("main-abcd1234.js", "media/card-…webp") never change under their name
 // and are cacheable for good; everything else (index.html, the unhashed
 // assets) is revalidated on every load, so a new release is seen at once.
 // Used by `npm start -- --release`, the release build's browser test and
@@ -32,8 +32,12 @@ const CONTENT_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** A name the build gave a content hash: "chunk-ABCD1234.js", "styles-ABCD1234.css", "card-ABCD1234.webp". */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * A name the build gave a content hash: "styles-ABCD1234.css", "card-ABCD1234.webp"
+ * from the application builder, "main-abcd1234.js", "home-abcd1234.js" from the
+ * regrouping of its scripts (scripts/builders/merge_chunks.cjs).
+ */
+const HASHED = /-([A-Z0-9]{8}|[a-z0-9]{8})\.[a-z0-9]+$/;
 const FOREVER = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 

@@ -6,7 +6,7 @@
 // the JS heap and the list timings come from the same browser through its
 // DevTools protocol, the lists at 4× CPU slow-down.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
@@ -165,13 +165,18 @@ async function measure(cleanup, listsOnly) {
     await page.goto('about:blank');
   }
 
-  async function lighthouseRun(url) {
+  /** One Lighthouse run; with BENCH_REPORTS=<folder> its JSON report is kept there as `<name>-<round>.json`. */
+  async function lighthouseRun(url, name, round) {
     const result = await lighthouse(
       url,
       { logLevel: 'error', output: 'json', onlyCategories: ['performance'], disableStorageReset: true },
       undefined,
       page,
     );
+    if (process.env.BENCH_REPORTS) {
+      mkdirSync(process.env.BENCH_REPORTS, { recursive: true });
+      writeFileSync(path.join(process.env.BENCH_REPORTS, `${name}-${round}.json`), result.report);
+    }
     const audits = result.lhr.audits;
     const requests = audits['network-requests']?.details?.items ?? [];
     const scripts = requests.filter((r) => r.resourceType === 'Script');
@@ -207,7 +212,7 @@ async function measure(cleanup, listsOnly) {
     log(`Lighthouse round ${round} of ${RUNS}…`);
     for (const [name, { prepare, url }] of Object.entries(cases)) {
       await prepare();
-      const one = await lighthouseRun(url);
+      const one = await lighthouseRun(url, name, round);
       if (one.error) log(`  ${name}: ${one.error}`);
       results[name].push(one);
     }

@@ -2,14 +2,16 @@
 // angular.json) built with the edition's settings from the environment. A
 // release build (any configuration but "development") stops when a backend
 // address is missing, unless LUMO_SANDBOX=true asks for the sandbox, always
-// prints the release traffic log, gets its Content-Security-Policy written
-// into index.html, and has its files precompressed for the web host.
+// prints the release traffic log, has its scripts regrouped into a few files
+// for the first pages (merge_chunks.cjs), gets its Content-Security-Policy
+// written into index.html, and has its files precompressed for the web host.
 'use strict';
 const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { createBuilder } = require('@angular-devkit/architect');
 const { releaseSettings, backendOrigins, contentSecurityPolicy, withPolicy, buildNonce } = require('./release_settings.cjs');
 const { precompress } = require('./precompress.cjs');
+const { mergeChunks } = require('./merge_chunks.cjs');
 
 module.exports = createBuilder(async (options, context) => {
   const project = context.target?.project;
@@ -26,7 +28,11 @@ module.exports = createBuilder(async (options, context) => {
   // Only the options the command line set: the CLI hands the unset ones over
   // as undefined, which would hide the app target's own (its outputPath among them).
   const overrides = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
-  if (release) overrides.define = { LUMO_ENV: JSON.stringify(settings) };
+  if (release) {
+    overrides.define = { LUMO_ENV: JSON.stringify(settings) };
+    // The stats (esbuild's metafile) say which file imports which: the regrouping needs them.
+    overrides.statsJson = true;
+  }
 
   const target = { project, target: 'app', configuration: configurations.join(',') };
   const run = await context.scheduleTarget(target, overrides);
@@ -37,6 +43,8 @@ module.exports = createBuilder(async (options, context) => {
   const appOptions = await context.getTargetOptions(target);
   const outputPath = String(overrides.outputPath ?? appOptions.outputPath);
   const index = path.join(context.workspaceRoot, outputPath, 'browser', 'index.html');
+  const { before, after } = await mergeChunks(path.dirname(index), path.join(context.workspaceRoot, outputPath, 'stats.json'));
+  context.logger.info(`Scripts regrouped for the first pages: ${before} files became ${after}`);
   const nonce = buildNonce();
   const policy = contentSecurityPolicy(backendOrigins(edition, settings), nonce);
   writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy, nonce));

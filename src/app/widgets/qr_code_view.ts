@@ -1,10 +1,23 @@
 import { Component, effect, input, signal } from '@angular/core';
-import { toString as qrCodeSvg } from 'qrcode';
+
+/** The QR encoder's code, fetched by the first code drawn: the card's first paint does not wait for it. */
+let encoder: Promise<typeof import('qrcode')> | null = null;
+function qrEncoder(): Promise<typeof import('qrcode')> {
+  // The package is CommonJS: a release build hands its exports over as the module's default.
+  // A failed fetch is tried again by the next code drawn.
+  encoder ??= import('qrcode')
+    .then((module) => module.default ?? module)
+    .catch((error: unknown) => {
+      encoder = null;
+      throw error;
+    });
+  return encoder;
+}
 
 /**
  * A QR code of a text (UTF-8), drawn black on white as an SVG picture. The
  * code is made again whenever the text changes; a text that cannot be
- * encoded leaves the box empty.
+ * encoded leaves the box empty. The box keeps its size while the code is made.
  */
 @Component({
   selector: 'app-qr-code',
@@ -14,6 +27,7 @@ import { toString as qrCodeSvg } from 'qrcode';
     }
   `,
   styles: `:host { display: inline-block; line-height: 0; } img { display: block; object-fit: contain; }`,
+  host: { '[style.width.px]': 'width()', '[style.height.px]': 'height()' },
 })
 export class QrCodeView {
   readonly data = input.required<string>();
@@ -27,7 +41,10 @@ export class QrCodeView {
     effect(() => {
       const text = this.data();
       const ticket = ++this.latest;
-      qrCodeSvg(text, { type: 'svg', errorCorrectionLevel: 'M', margin: 1, color: { dark: '#000000', light: '#ffffff' } })
+      qrEncoder()
+        .then(({ toString: qrCodeSvg }) =>
+          qrCodeSvg(text, { type: 'svg', errorCorrectionLevel: 'M', margin: 1, color: { dark: '#000000', light: '#ffffff' } }),
+        )
         .then((svg) => {
           if (ticket === this.latest) this.source.set(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
         })

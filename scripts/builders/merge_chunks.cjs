@@ -1,0 +1,179 @@
+// Regroups a release build's scripts into a few files for the first pages.
+// The application builder splits the code by which lazy pages share it: the
+// start-up bundle came in ~30 files and the home page in ~25 more, each one
+// more request on a slow phone network. This step bundles the build's own
+// output files once more (rolldown, as the builder's own chunk optimizer
+// does) with these groups, each a single file:
+// - "start": everything the entry point imports statically (the start-up bundle);
+// - one per page or service the first pages load (`START_GROUPS`), with all it
+//   imports statically that "start" does not hold and no other of them needs,
+//   and one for what two or more of them share.
+// Every other lazy page keeps the builder's own split. Modules still run in
+// the order they ran before (`strictExecutionOrder`). index.html, the build's
+// stats.json and the file names (with a new content hash) follow the new files.
+'use strict';
+const { readFileSync, writeFileSync, rmSync, existsSync, renameSync, mkdtempSync } = require('node:fs');
+const path = require('node:path');
+const os = require('node:os');
+
+/** The lazy entry points of the first pages, by source file. */
+const START_GROUPS = [
+  ['onboarding', 'src/app/pages/splashscreen/onboarding_page.ts'],
+  ['home', 'src/app/pages/landingPage/landing_page.ts'],
+  ['store', 'src/app/database/kysely_dialect.ts'],
+  ['clients', 'src/app/services/app_clients.ts'],
+];
+
+/** The files `file` imports statically, at any depth, in the esbuild stats' `outputs`. */
+function staticClosure(outputs, file) {
+  const seen = new Set();
+  const pending = [file];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (seen.has(next) || !outputs[next]) continue;
+    seen.add(next);
+    for (const imported of outputs[next].imports ?? []) if (imported.kind === 'import-statement') pending.push(imported.path);
+  }
+  return seen;
+}
+
+/**
+ * Regroups the scripts of `browserFolder` (index.html beside them) by the
+ * stats of the build (`statsFile`, esbuild's metafile) and rewrites both.
+ * Resolves to the number of scripts before and after.
+ */
+async function mergeChunks(browserFolder, statsFile) {
+  const { rolldown } = await import('rolldown');
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const { outputs } = stats;
+  const indexFile = path.join(browserFolder, 'index.html');
+  let index = readFileSync(indexFile, 'utf8');
+  const main = /<script src="(main-[^"]+\.js)" type="module">/.exec(index)?.[1];
+  if (!main || !outputs[main]) throw new Error(`index.html names no entry script the stats know (${main})`);
+
+  const start = staticClosure(outputs, main);
+  start.delete(main);
+  // The libraries' own lazy parts that start-up code asks for (Ionic's) are fetched on
+  // their own schedule: none of their files may sit in a group, or fetching one would
+  // fetch that whole group.
+  const libraryParts = new Set();
+  const asking = [main, ...start];
+  while (asking.length > 0) {
+    for (const { path: lazy, kind } of outputs[asking.pop()].imports ?? []) {
+      if (kind !== 'dynamic-import' || libraryParts.has(lazy) || !outputs[lazy]?.entryPoint?.startsWith('node_modules/')) continue;
+      for (const part of staticClosure(outputs, lazy)) {
+        if (libraryParts.has(part) || start.has(part)) continue;
+        libraryParts.add(part);
+        asking.push(part);
+      }
+    }
+  }
+  const closures = START_GROUPS.map(([name, source]) => {
+    const entry = Object.keys(outputs).find((file) => outputs[file].entryPoint === source);
+    if (!entry) throw new Error(`The build has no lazy chunk for ${source}`);
+    return { name, files: staticClosure(outputs, entry) };
+  });
+  // A file goes to the group of the first pages that need it: "home" for the home page
+  // alone, "onboarding-home" for what both need, so that no page fetches another's code
+  // (the lookup's pages need the REST clients but not the home page, the home page
+  // with nothing saved needs neither the clients nor the store).
+  const byNeed = new Map();
+  for (const file of new Set(closures.flatMap(({ files }) => [...files]))) {
+    if (file === main || start.has(file) || libraryParts.has(file)) continue;
+    const name = closures.filter(({ files }) => files.has(file)).map(({ name }) => name).join('-');
+    byNeed.set(name, (byNeed.get(name) ?? new Set()).add(file));
+  }
+  const groups = [{ name: 'start', members: start }, ...[...byNeed].map(([name, members]) => ({ name, members }))];
+
+  const scripts = Object.keys(outputs).filter((file) => file.endsWith('.js'));
+  const used = new Set();
+  const bundle = await rolldown({
+    input: { main },
+    // A group holds exactly its files, not what they import (that may belong to
+    // another group), so an entry's file may export more than it did.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'build-output',
+        resolveId(source) {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return outputs[file] && file.endsWith('.js') ? file : { id: source, external: true };
+        },
+        load(id) {
+          used.add(id);
+          return readFileSync(path.join(browserFolder, id), 'utf8');
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      format: 'esm',
+      minify: { mangle: false, compress: false },
+      strictExecutionOrder: true,
+      hashCharacters: 'base36',
+      entryFileNames: 'main-[hash:8].js',
+      chunkFileNames: (chunk) => `${chunk.name.startsWith('chunk-') ? 'chunk' : chunk.name}-[hash:8].js`,
+      codeSplitting: {
+        includeDependenciesRecursively: false,
+        groups: groups.map(({ name, members }, i) => ({
+          name,
+          // The bundler's own helpers for the module order come with the start-up bundle.
+          test: (id) => members.has(id) || (i === 0 && id.includes('rolldown/runtime')),
+          priority: groups.length - i,
+        })),
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  // The new files go in beside the old ones, which are then removed.
+  const staging = mkdtempSync(path.join(os.tmpdir(), 'lumo-chunks-'));
+  const newOutputs = {};
+  let newMain = '';
+  for (const chunk of output) {
+    if (chunk.type !== 'chunk') continue;
+    writeFileSync(path.join(staging, chunk.fileName), chunk.code);
+    if (chunk.isEntry) newMain = chunk.fileName;
+    const inputs = {};
+    for (const moduleId of Object.keys(chunk.modules)) {
+      for (const [input, info] of Object.entries(outputs[moduleId]?.inputs ?? {})) {
+        inputs[input] = { bytesInOutput: (inputs[input]?.bytesInOutput ?? 0) + info.bytesInOutput };
+      }
+    }
+    const facade = chunk.facadeModuleId && outputs[chunk.facadeModuleId]?.entryPoint;
+    newOutputs[chunk.fileName] = {
+      imports: [
+        ...chunk.imports.map((file) => ({ path: file, kind: 'import-statement' })),
+        ...chunk.dynamicImports.map((file) => ({ path: file, kind: 'dynamic-import' })),
+      ],
+      exports: chunk.exports,
+      ...(facade ? { entryPoint: facade } : {}),
+      inputs,
+      bytes: Buffer.byteLength(chunk.code),
+    };
+  }
+  for (const file of used) {
+    for (const old of [file, `${file}.map`]) rmSync(path.join(browserFolder, old), { force: true });
+    delete outputs[file];
+  }
+  for (const file of Object.keys(newOutputs)) {
+    if (existsSync(path.join(browserFolder, file))) throw new Error(`${file} is already in the build`);
+    renameSync(path.join(staging, file), path.join(browserFolder, file));
+  }
+  rmSync(staging, { recursive: true, force: true });
+  Object.assign(outputs, newOutputs);
+  writeFileSync(statsFile, JSON.stringify(stats, null, 2));
+
+  // The entry and what it imports statically, fetched side by side.
+  const preload = [...staticClosure(outputs, newMain)].filter((file) => file !== newMain);
+  index = index
+    .replace(/<link rel="modulepreload" href="[^"]+">/g, '')
+    .replace(`<script src="${main}" type="module">`, `${preload.map((file) => `<link rel="modulepreload" href="${file}">`).join('')}<script src="${newMain}" type="module">`);
+  writeFileSync(indexFile, index);
+  return { before: scripts.length, after: scripts.length - used.size + Object.keys(newOutputs).length };
+}
+
+module.exports = { mergeChunks, staticClosure, START_GROUPS };
