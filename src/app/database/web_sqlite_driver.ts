@@ -4,7 +4,7 @@ import { DATABASE_FILE } from './database';
 import { DatabaseFileStore, SqlJsDriver } from './sql_js_driver';
 
 /** Where the build serves sql.js (the 1.11 generation) and its WebAssembly. */
-const SQL_JS_DIRECTORY = 'assets/sqljs';
+export const SQL_JS_DIRECTORY = 'assets/sqljs';
 
 /** The store's file bytes in IndexedDB, under the file's name. */
 export class IndexedDbFileStore implements DatabaseFileStore {

@@ -1,0 +1,72 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { IndexedDbFileStore, SQL_JS_DIRECTORY } from './web_sqlite_driver';
+
+// The build's plain start-up script repeats the store's names (it cannot import them): these tests hold it
+// to the names the store really uses, so a rename cannot quietly stop the early fetch.
+async function scriptText(): Promise<string> {
+  const fsModule = 'node:fs';
+  const fs = (await import(/* @vite-ignore */ fsModule)) as { readFileSync(path: string, encoding: 'utf8'): string };
+  return fs.readFileSync('src/early_engine_fetch.js', 'utf8');
+}
+
+const preloads = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => ({
+    href: link.getAttribute('href'),
+    as: link.as,
+    crossOrigin: link.crossOrigin,
+  }));
+
+describe('the early engine fetch', () => {
+  let factory: IDBFactory;
+  let run: () => Promise<void>;
+  beforeEach(async () => {
+    factory = new IDBFactory();
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    const text = await scriptText();
+    // The script's own globals, pointed at this test's IndexedDB. It has ended once it closes the store
+    // again, or once opening it failed (as it does on a first start, where the script declines to create it).
+    run = () =>
+      new Promise<void>((resolve) => {
+        const probe = {
+          open: (name: string) => {
+            const request = factory.open(name);
+            request.addEventListener('error', () => resolve());
+            request.addEventListener('success', () => {
+              const db = request.result;
+              const close = db.close.bind(db);
+              db.close = () => {
+                close();
+                resolve();
+              };
+            });
+            return request;
+          },
+        } as unknown as IDBFactory;
+        new Function('indexedDB', text)(probe);
+      });
+  });
+
+  it('asks for the engine and its WebAssembly when the store holds its file', async () => {
+    await new IndexedDbFileStore(undefined, () => factory).save(new Uint8Array([1, 2, 3]));
+    await run();
+    expect(preloads()).toEqual([
+      { href: `${SQL_JS_DIRECTORY}/sql-wasm.wasm`, as: 'fetch', crossOrigin: 'anonymous' },
+      { href: `${SQL_JS_DIRECTORY}/sql-wasm.js`, as: 'script', crossOrigin: null },
+    ]);
+  });
+
+  // That the store the script declined to create is then created by the app is left to the browser tests:
+  // this IndexedDB double keeps an aborted new database, where a browser drops it.
+  it('asks for nothing on a first start', async () => {
+    await run();
+    expect(preloads()).toEqual([]);
+  });
+
+  it('asks for nothing when the store is there without its file', async () => {
+    const store = new IndexedDbFileStore(undefined, () => factory);
+    await store.save(new Uint8Array([1]));
+    await store.moveAside();
+    await run();
+    expect(preloads()).toEqual([]);
+  });
+});
