@@ -73,7 +73,7 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
   styles: `
     .page { display: flex; flex-direction: column; height: 100%; padding: 8px 12px; }
     .header { text-align: center; margin: 8px 0 12px; }
-    .card { --list-row-size: 80px; flex: 1 1 auto; background: #fff; border-radius: 8px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.15); overflow: hidden; }
+    .card { --list-row-size: 84px; flex: 1 1 auto; background: #fff; border-radius: 8px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.15); overflow: hidden; }
     .divider { margin: 0; border: 0; border-top: 1px solid #e0e0e0; }
     .loader { display: flex; height: 80px; }
     .centred { text-align: center; margin: 40px 0; }
