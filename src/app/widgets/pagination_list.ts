@@ -83,7 +83,7 @@ export class ListRow<T> {
 }
 
 /**
- * Watches a list's rows for coming within a screen of the view its page scrolls (the page's
+ * Watches a list's rows for coming within half a screen of the view its page scrolls (the page's
  * ion-content, or the window): one observer for all the rows of one list.
  */
 @Injectable()
@@ -95,7 +95,7 @@ export class NearViewWatcher implements OnDestroy {
   private gone = false;
 
   /**
-   * Calls `near` once `element` comes within a screen of the view, or once a row before it
+   * Calls `near` once `element` comes within half a screen of the view, or once a row before it
    * does and it is among the `batch` rows drawn from there; at once where the browser cannot watch.
    */
   watch(element: Element, batch: number, near: () => void): void {
@@ -145,7 +145,7 @@ export class NearViewWatcher implements OnDestroy {
             }
           },
           // A margin reaches past a scrolling box's edge only when that box is the root.
-          { root, rootMargin: '100% 0px' },
+          { root, rootMargin: '50% 0px' },
         ),
     ));
   }
@@ -157,7 +157,7 @@ export class NearViewWatcher implements OnDestroy {
 }
 
 /**
- * A row drawn once it comes within a screen of view (`near`), `appNearView` rows at a time;
+ * A row drawn once it comes within half a screen of view (`near`), `appNearView` rows at a time;
  * with 0 it is drawn at once.
  */
 @Directive({ selector: '[appNearView]', exportAs: 'nearView' })
@@ -189,7 +189,7 @@ export class NearView implements OnInit, OnDestroy {
  * one fetch per offset is in flight.
  *
  * With `nearRowBatch` above 0 a row's content is drawn only once the row comes
- * within a screen of view, that many rows at a time, and stays drawn: a page of
+ * within half a screen of view, that many rows at a time, and stays drawn: a page of
  * 30 added at the end costs the few rows in reach, not all of them, and a list
  * scrolled through draws a batch now and then rather than a row every frame.
  * Every row is in the list from the start, so the list's length is told at once.
@@ -262,7 +262,7 @@ export class PaginationList<T> implements OnInit, OnDestroy {
   readonly separator = input<TemplateRef<unknown>>();
   readonly pageLoadingView = input.required<TemplateRef<unknown>>();
   readonly firstLoadingView = input.required<TemplateRef<unknown>>();
-  /** Above 0: a row's content is drawn only once it comes within a screen of view, this many rows at a time. */
+  /** Above 0: a row's content is drawn only once it comes within half a screen of view, this many rows at a time. */
   readonly nearRowBatch = input(0);
 
   protected readonly states = PageState;
