@@ -159,7 +159,7 @@ async function certificate(page: Page): Promise<void> {
 async function receipts(page: Page): Promise<Locator> {
   await taxCardHome(page);
   const results = await taxpayer.openReceipts(page, 2023);
-  await expect(results.locator('app-revenue-receipt-result-item')).toHaveCount(30);
+  await expect(results.locator('app-pagination-list').getByRole('listitem')).toHaveCount(30);
   return results;
 }
 

@@ -85,7 +85,7 @@ const roads: readonly Road[] = [
       {
         page: 'page-revenue-receipts-results',
         open: yearThen(2023, 'Continue'),
-        kept: async (here) => expect(here.locator('app-revenue-receipt-result-item')).toHaveCount(30),
+        kept: async (here) => expect(here.locator('app-pagination-list').getByRole('listitem')).toHaveCount(30),
       },
       { page: 'page-revenue-receipt-preview', open: async (_, from) => from.locator('app-revenue-receipt-result-item').nth(2).click() },
     ],

@@ -86,13 +86,17 @@ test('receipts: the receipts of a year page by 30, and one opens as the drawn re
   expect([query.get('tin'), query.get('fiscalYear'), query.get('limit')]).toEqual(['KL0000000001', '2023', '30']);
 
   await expect(results.locator('.header')).toHaveText('Receipt results (35)');
+  // Every row of a page is in the list at once (what a screen reader counts); a row's content is drawn as it comes near.
+  const rows = results.locator('app-pagination-list').getByRole('listitem');
   const items = results.locator('app-revenue-receipt-result-item');
-  await expect(items).toHaveCount(30);
+  await expect(rows).toHaveCount(30);
   await expect(items.first()).toContainText('RCT-2023-0001 - ₦1,000.00');
   await expect(items.first()).toContainText('01/02/2023 02:05 PM');
   await saveScreenshot(page, 'receipt_list');
-  await items.last().scrollIntoViewIfNeeded();
-  await expect(items).toHaveCount(35);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(35);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows.last().locator('app-revenue-receipt-result-item')).toContainText('RCT-2023-');
 
   await items.nth(2).click();
   const receipt = await onlyPage(page, 'page-revenue-receipt-preview');

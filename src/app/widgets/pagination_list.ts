@@ -1,9 +1,11 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   computed,
   Directive,
   ElementRef,
   inject,
+  Injectable,
   input,
   OnDestroy,
   OnInit,
@@ -35,22 +37,25 @@ export class PageState {
   }
 }
 
-/** Tells once when its element comes into view (at once where the browser cannot watch). */
+/**
+ * Calls `appInView` once when its element comes into view (at once where the browser cannot
+ * watch). A call, not an event: an event would have every page above it checked again.
+ */
 @Directive({ selector: '[appInView]' })
 export class InView implements OnInit, OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly appInView = output<void>();
+  readonly appInView = input.required<() => void>();
   private observer?: IntersectionObserver;
 
   ngOnInit(): void {
     if (typeof IntersectionObserver === 'undefined') {
-      queueMicrotask(() => this.appInView.emit());
+      queueMicrotask(() => this.appInView()());
       return;
     }
     this.observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) {
         this.observer?.disconnect();
-        this.appInView.emit();
+        this.appInView()();
       }
     });
     this.observer.observe(this.element.nativeElement);
@@ -58,6 +63,118 @@ export class InView implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.observer?.disconnect();
+  }
+}
+
+/**
+ * One row's content, drawn from the page's row template. Checked only when its item changes:
+ * a page added does not check the rows drawn before it again.
+ */
+@Component({
+  selector: 'app-list-row',
+  imports: [NgTemplateOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ng-container [ngTemplateOutlet]="template()" [ngTemplateOutletContext]="{ $implicit: item() }" />`,
+  styles: `:host { display: contents; }`,
+})
+export class ListRow<T> {
+  readonly template = input.required<TemplateRef<{ $implicit: T }>>();
+  readonly item = input.required<T>();
+}
+
+/**
+ * Watches a list's rows for coming within half a screen of the view its page scrolls (the page's
+ * ion-content, or the window): one observer for all the rows of one list.
+ */
+@Injectable()
+export class NearViewWatcher implements OnDestroy {
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** The rows not drawn yet, in the order they were added: the list's order. */
+  private readonly waiting = new Map<Element, { readonly batch: number; readonly near: () => void }>();
+  private observer?: Promise<IntersectionObserver>;
+  private gone = false;
+
+  /**
+   * Calls `near` once `element` comes within half a screen of the view, or once a row before it
+   * does and it is among the `batch` rows drawn from there; at once where the browser cannot watch.
+   */
+  watch(element: Element, batch: number, near: () => void): void {
+    if (typeof IntersectionObserver === 'undefined') {
+      near();
+      return;
+    }
+    this.waiting.set(element, { batch, near });
+    void this.watcher().then((observer) => {
+      if (this.waiting.has(element)) observer.observe(element);
+    });
+  }
+
+  forget(element: Element): void {
+    if (!this.waiting.delete(element)) return;
+    void this.observer?.then((observer) => observer.unobserve(element));
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.waiting.clear();
+    void this.observer?.then((observer) => observer.disconnect());
+  }
+
+  /** Draws `first` and the rows after it still waiting, a batch in all. */
+  private draw(first: Element, observer: IntersectionObserver): void {
+    let left = this.waiting.get(first)?.batch ?? 0;
+    let from = false;
+    for (const [element, { near }] of this.waiting) {
+      from ||= element === first;
+      if (!from) continue;
+      this.waiting.delete(element);
+      observer.unobserve(element);
+      near();
+      if (--left <= 0) return;
+    }
+  }
+
+  private watcher(): Promise<IntersectionObserver> {
+    return (this.observer ??= this.scroller().then(
+      (root) =>
+        new IntersectionObserver(
+          (entries, observer) => {
+            if (this.gone) return;
+            for (const entry of entries) {
+              if (entry.isIntersecting && this.waiting.has(entry.target)) this.draw(entry.target, observer);
+            }
+          },
+          // A margin reaches past a scrolling box's edge only when that box is the root.
+          { root, rootMargin: '50% 0px' },
+        ),
+    ));
+  }
+
+  private async scroller(): Promise<Element | null> {
+    const content = this.host.closest('ion-content') as (Element & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    return (await content?.getScrollElement?.()) ?? null;
+  }
+}
+
+/**
+ * A row drawn once it comes within half a screen of view (`near`), `appNearView` rows at a time;
+ * with 0 it is drawn at once.
+ */
+@Directive({ selector: '[appNearView]', exportAs: 'nearView' })
+export class NearView implements OnInit, OnDestroy {
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly watcher = inject(NearViewWatcher);
+  readonly appNearView = input(0);
+  private readonly reached = signal(false);
+  readonly near = computed(() => this.appNearView() <= 0 || this.reached());
+
+  ngOnInit(): void {
+    const batch = this.appNearView();
+    if (batch > 0) this.watcher.watch(this.element.nativeElement, batch, () => this.reached.set(true));
+  }
+
+  ngOnDestroy(): void {
+    this.watcher.forget(this.element.nativeElement);
   }
 }
 
@@ -70,10 +187,19 @@ export class InView implements OnInit, OnDestroy {
  * Each fetch carries the generation it was started in: a reply from before a
  * `reloadData` is dropped, so a reload shows only the new first page. At most
  * one fetch per offset is in flight.
+ *
+ * With `nearRowBatch` above 0 a row's content is drawn only once the row comes
+ * within half a screen of view, that many rows at a time, and stays drawn: a page of
+ * 30 added at the end costs the few rows in reach, not all of them, and a list
+ * scrolled through draws a batch now and then rather than a row every frame.
+ * Every row is in the list from the start, so the list's length is told at once.
  */
 @Component({
   selector: 'app-pagination-list',
-  imports: [NgTemplateOutlet, InView],
+  imports: [NgTemplateOutlet, InView, NearView, ListRow],
+  providers: [NearViewWatcher],
+  // Everything the list shows is in signals: a page added draws the new rows, not the whole list again.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @switch (shownPhase()) {
       @case (null) {
@@ -96,7 +222,11 @@ export class InView implements OnInit, OnDestroy {
               @if (!first) {
                 <ng-container [ngTemplateOutlet]="separator() ?? null" />
               }
-              <div role="listitem"><ng-container [ngTemplateOutlet]="buildItem()" [ngTemplateOutletContext]="{ $implicit: item }" /></div>
+              <div class="row" role="listitem" [appNearView]="nearRowBatch()" #row="nearView" [class.waiting]="!row.near()">
+                @if (row.near()) {
+                  <app-list-row [template]="buildItem()" [item]="item" />
+                }
+              </div>
             }
           </div>
           @if (hasSentinel()) {
@@ -107,7 +237,7 @@ export class InView implements OnInit, OnDestroy {
               <ng-container [ngTemplateOutlet]="errorView()" [ngTemplateOutletContext]="{ $implicit: failure(), first: false }" />
             } @else if (shownPhase() === states.pageLoad) {
               @for (offset of [items().length]; track offset) {
-                <div class="sentinel" (appInView)="fetchPageData({ offset })">
+                <div class="sentinel" [appInView]="fetchNextPage">
                   <ng-container [ngTemplateOutlet]="pageLoadingView()" />
                 </div>
               }
@@ -117,7 +247,11 @@ export class InView implements OnInit, OnDestroy {
       }
     }
   `,
-  styles: `:host { display: block; } .list, .items { display: flex; flex-direction: column; gap: inherit; }`,
+  // A row not drawn yet holds `--list-row-size` (the page's usual row height). The "more" view out of
+  // sight is skipped, and with it its animation, which would otherwise cost every frame.
+  styles: `:host { display: block; } .list, .items { display: flex; flex-direction: column; gap: inherit; }
+    .row.waiting { block-size: var(--list-row-size, 72px); }
+    .sentinel { content-visibility: auto; contain-intrinsic-block-size: auto 80px; }`,
 })
 export class PaginationList<T> implements OnInit, OnDestroy {
   readonly fetchPage = input.required<(offset: number) => Promise<readonly T[] | null | undefined>>();
@@ -128,6 +262,8 @@ export class PaginationList<T> implements OnInit, OnDestroy {
   readonly separator = input<TemplateRef<unknown>>();
   readonly pageLoadingView = input.required<TemplateRef<unknown>>();
   readonly firstLoadingView = input.required<TemplateRef<unknown>>();
+  /** Above 0: a row's content is drawn only once it comes within half a screen of view, this many rows at a time. */
+  readonly nearRowBatch = input(0);
 
   protected readonly states = PageState;
   protected readonly items = signal<readonly T[]>([]);
@@ -152,6 +288,9 @@ export class PaginationList<T> implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.gone = true;
   }
+
+  /** The sentinel's call: the next page, from the end of the items shown. */
+  protected readonly fetchNextPage = () => this.fetchPageData({ offset: this.items().length });
 
   /** Starts one page fetch from `offset` and returns at once. */
   fetchPageData({ offset = 0 }: { offset?: number } = {}): void {

@@ -1,4 +1,4 @@
-import { Component, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
 import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
 import { MissingListError } from '../../../rest_kit';
 import { AppConfig } from '../../app_config';
@@ -30,6 +30,8 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
 @Component({
   selector: 'page-revenue-receipts-results',
   imports: [AppBackground, AppButton, LookupFailure, PaginationList, PdfLoader, RevenueReceiptResultItem],
+  // What the page shows is in signals: a page added does not check every receipt shown again.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-background title="Receipt Results" [showFooter]="true">
       <div class="page">
@@ -44,6 +46,7 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
             [separator]="divider"
             [pageLoadingView]="loader"
             [firstLoadingView]="loader"
+            [nearRowBatch]="10"
           />
         </div>
       </div>
@@ -70,7 +73,7 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
   styles: `
     .page { display: flex; flex-direction: column; height: 100%; padding: 8px 12px; }
     .header { text-align: center; margin: 8px 0 12px; }
-    .card { flex: 1 1 auto; background: #fff; border-radius: 8px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.15); overflow: hidden; }
+    .card { --list-row-size: 84px; flex: 1 1 auto; background: #fff; border-radius: 8px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.15); overflow: hidden; }
     .divider { margin: 0; border: 0; border-top: 1px solid #e0e0e0; }
     .loader { display: flex; height: 80px; }
     .centred { text-align: center; margin: 40px 0; }

@@ -1,8 +1,5 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
 import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
 import { tinLabel } from '../../app_config';
@@ -65,7 +62,7 @@ export const SAVED_ITEMS_UNREADABLE = 'The saved results on this device could no
   selector: 'page-saved-searches',
   templateUrl: './saved_searches_page.html',
   styleUrl: './saved_searches_page.scss',
-  imports: [AppBackground, IonIcon, LookupFailure],
+  imports: [AppBackground, LookupFailure],
 })
 export class SavedSearchesPage {
   private readonly database = inject(Database);
@@ -83,7 +80,6 @@ export class SavedSearchesPage {
   protected readonly isIndividual = isIndividualItem;
 
   constructor() {
-    addIcons({ trashOutline });
     afterNextRender(() => void this.fetchSavedItems());
   }
 

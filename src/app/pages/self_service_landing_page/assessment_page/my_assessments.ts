@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -62,23 +62,30 @@ export interface CardItem {
   readonly value: string;
 }
 
-/** The card's two columns of one assessment. */
-export function cardColumns(item: SimpleDirectAssessmentDetailPojo): { left: CardItem[]; right: CardItem[] } {
-  const left: CardItem[] = [];
-  if (showsPaymentReference(item)) {
-    left.push({ label: AppConfig.paymentReferenceAbbr, value: item.paymentInvoiceReference ?? '-' });
-  }
-  left.push(
-    { label: 'Tax Year', value: item.fiscalYear === null || item.fiscalYear === undefined ? '-' : String(item.fiscalYear) },
-    { label: AppConfig.tinName.toUpperCase(), value: item.taxPayerReference ?? '-' },
-    { label: 'Self assessment?', value: getSelfAssessment(item) ? 'Yes' : 'No' },
-  );
-  const right: CardItem[] = [
-    { label: 'Assessment Number', value: item.assessmentNumber ?? '-' },
-    { label: 'Date Assessed', value: formatServiceTime(item.assessmentDate, ASSESSED_PATTERN) ?? '-' },
-    { label: 'Approval Status', value: item.approvalStatus ? titleCase(item.approvalStatus) : '-' },
-  ];
-  return { left, right };
+/**
+ * The card's two columns of one assessment: the payment reference where the
+ * card shows it, then three pairs on the left; three pairs on the right.
+ */
+export interface CardColumns {
+  readonly reference: CardItem | null;
+  readonly left: readonly [CardItem, CardItem, CardItem];
+  readonly right: readonly [CardItem, CardItem, CardItem];
+}
+
+export function cardColumns(item: SimpleDirectAssessmentDetailPojo): CardColumns {
+  return {
+    reference: showsPaymentReference(item) ? { label: AppConfig.paymentReferenceAbbr, value: item.paymentInvoiceReference ?? '-' } : null,
+    left: [
+      { label: 'Tax Year', value: item.fiscalYear === null || item.fiscalYear === undefined ? '-' : String(item.fiscalYear) },
+      { label: AppConfig.tinName.toUpperCase(), value: item.taxPayerReference ?? '-' },
+      { label: 'Self assessment?', value: getSelfAssessment(item) ? 'Yes' : 'No' },
+    ],
+    right: [
+      { label: 'Assessment Number', value: item.assessmentNumber ?? '-' },
+      { label: 'Date Assessed', value: formatServiceTime(item.assessmentDate, ASSESSED_PATTERN) ?? '-' },
+      { label: 'Approval Status', value: item.approvalStatus ? titleCase(item.approvalStatus) : '-' },
+    ],
+  };
 }
 
 /**
@@ -92,6 +99,8 @@ export function cardColumns(item: SimpleDirectAssessmentDetailPojo): { left: Car
   templateUrl: './my_assessments.html',
   styleUrl: './my_assessments.scss',
   imports: [AppBackground, PaginationList, IonButton, IonIcon, IonFab, IonRefresher, IonRefresherContent, JumpingDots],
+  // The rows change only with the list's own signals: a page added does not check every card shown again.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyAssessments {
   private readonly assessmentApi = inject(ASSESSMENT_API);
@@ -115,7 +124,7 @@ export class MyAssessments {
 
   protected readonly fetchPage = (offset: number) => this.getAssessmentList(offset).then(pageResults);
   /** Each record's columns, made once: every page added checks every row shown again. */
-  private readonly columnsOf = new WeakMap<SimpleDirectAssessmentDetailPojo, ReturnType<typeof cardColumns>>();
+  private readonly columnsOf = new WeakMap<SimpleDirectAssessmentDetailPojo, CardColumns>();
   protected readonly columns = (item: SimpleDirectAssessmentDetailPojo) => {
     let cols = this.columnsOf.get(item);
     if (!cols) this.columnsOf.set(item, (cols = cardColumns(item)));
