@@ -1,7 +1,7 @@
 // Bundled and run by bench.mjs. Decodes a JSON text of 1,000 taxpayer records through the client's registry.
-import { TaxPayer } from '../src/taxpayer_api/model/tax_payer';
-import { standardSerializers } from '../src/taxpayer_api/serializers';
-import { type EnumSerializer, type FieldSpec, type Fields, FullType } from '../src/value_kit';
+import { TaxPayer } from '@taxpayer-api/model/tax_payer';
+import { standardSerializers } from '@taxpayer-api/serializers';
+import { type EnumSerializer, type FieldSpec, type Fields, FullType } from '@value-kit';
 
 const registry = standardSerializers.toBuilder().addBuilderFactory(FullType.listOf(TaxPayer)).build();
 const decodeAll = (json: unknown) => registry.decodeList(TaxPayer, json);

@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
-import { FakePushMessaging } from './app/platform/fake_push_messaging';
+import { FakePushMessaging } from '@app/platform/fake_push_messaging';
 import { startApp } from './main';
-import { fakePlatformBindings } from './testing/fake_platform';
+import { fakePlatformBindings } from '@testing/fake_platform';
 
 describe('start-up', () => {
   afterEach(() => {

@@ -1,4 +1,4 @@
-import { applyKeluSettings } from './app/editions';
+import { applyKeluSettings } from '@app/editions';
 import { init } from './main';
 
 /** The first edition's entry point: its settings first, then the common start-up. */

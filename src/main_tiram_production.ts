@@ -1,4 +1,4 @@
-import { applyTiramSettings } from './app/editions';
+import { applyTiramSettings } from '@app/editions';
 import { init } from './main';
 
 /** The second edition's entry point: its settings first, then the common start-up. */

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { standardSerializers as assessmentSerializers } from './assessment_api/serializers';
-import { standardSerializers as taxpayerSerializers } from './taxpayer_api/serializers';
-import { assessmentModelFixtures } from './testing/assessment_model_fixtures';
-import { taxpayerModelFixtures } from './testing/taxpayer_model_fixtures';
+import { standardSerializers as assessmentSerializers } from '@assessment-api/serializers';
+import { standardSerializers as taxpayerSerializers } from '@taxpayer-api/serializers';
+import { assessmentModelFixtures } from '@testing/assessment_model_fixtures';
+import { taxpayerModelFixtures } from '@testing/taxpayer_model_fixtures';
 import {
   type AnyRecordClass,
   DeserializationError,
@@ -11,7 +11,7 @@ import {
   type JsonValue,
   type RecordSerializer,
   type Serializers,
-} from './value_kit';
+} from '@value-kit';
 
 /**
  * Every wire model of both clients, taken from their registries so that a model registered later is covered

@@ -1,7 +1,7 @@
-import { Database } from '../../src/app/database/database';
-import { CorporateData, IndividualData, IndividualFields, UserItemData } from '../../src/app/database/tables';
-import { createWebSqliteDriver } from '../../src/app/database/web_sqlite_driver';
-import { WebSecureStore } from '../../src/app/platform/web_secure_store';
+import { Database } from '@app/database/database';
+import { CorporateData, IndividualData, IndividualFields, UserItemData } from '@app/database/tables';
+import { createWebSqliteDriver } from '@app/database/web_sqlite_driver';
+import { WebSecureStore } from '@app/platform/web_secure_store';
 
 // The browser build's store exactly as the app makes it, to put saved cards in place before the app starts.
 const database = new Database(createWebSqliteDriver(), new WebSecureStore());

@@ -1,5 +1,5 @@
-import { PASSPORT_FACE_OPTIONS } from '../../src/app/platform/face_detector';
-import { WebFaceDetector } from '../../src/app/platform/web_face_detector';
+import { PASSPORT_FACE_OPTIONS } from '@app/platform/face_detector';
+import { WebFaceDetector } from '@app/platform/web_face_detector';
 
 // The browser build's detector, with the models where the build serves them (the page's base is the app's).
 const detector = new WebFaceDetector();

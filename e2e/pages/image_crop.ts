@@ -1,5 +1,5 @@
-import { decodeUpright } from '../../src/app/platform/picture_decoding';
-import { cropToJpeg, presetRect } from '../../src/app/widgets/image_crop';
+import { decodeUpright } from '@app/platform/picture_decoding';
+import { cropToJpeg, presetRect } from '@app/widgets/image_crop';
 
 // The cropper's pixel work as the picker runs it: decode upright, cut the preset's frame, write a JPEG.
 Object.assign(window, {

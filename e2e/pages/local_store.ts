@@ -1,7 +1,7 @@
-import { Database } from '../../src/app/database/database';
-import { IndividualData } from '../../src/app/database/tables';
-import { createWebSqliteDriver } from '../../src/app/database/web_sqlite_driver';
-import { WebSecureStore } from '../../src/app/platform/web_secure_store';
+import { Database } from '@app/database/database';
+import { IndividualData } from '@app/database/tables';
+import { createWebSqliteDriver } from '@app/database/web_sqlite_driver';
+import { WebSecureStore } from '@app/platform/web_secure_store';
 
 // The browser build's store exactly as the app makes it.
 const database = new Database(createWebSqliteDriver(), new WebSecureStore());

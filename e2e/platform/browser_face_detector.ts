@@ -1,5 +1,5 @@
-import { DetectedFace, FaceDetectionOptions, FaceDetector, PictureFile } from '../../src/app/platform/face_detector';
-import { WebFaceDetector } from '../../src/app/platform/web_face_detector';
+import { DetectedFace, FaceDetectionOptions, FaceDetector, PictureFile } from '@app/platform/face_detector';
+import { WebFaceDetector } from '@app/platform/web_face_detector';
 
 /** The answers a browser test queued for the next detections, oldest first. */
 export const SCRIPTED_FACES_KEY = '__lumoScriptedFaces';

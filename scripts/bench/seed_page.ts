@@ -1,9 +1,9 @@
 // The bench's page on the app's origin that puts saved taxpayers into the
 // browser's store exactly as the app makes it, before the app starts.
-import { Database } from '../../src/app/database/database';
-import { CorporateData, IndividualData, IndividualFields, UserItemData } from '../../src/app/database/tables';
-import { createWebSqliteDriver } from '../../src/app/database/web_sqlite_driver';
-import { WebSecureStore } from '../../src/app/platform/web_secure_store';
+import { Database } from '@app/database/database';
+import { CorporateData, IndividualData, IndividualFields, UserItemData } from '@app/database/tables';
+import { createWebSqliteDriver } from '@app/database/web_sqlite_driver';
+import { WebSecureStore } from '@app/platform/web_secure_store';
 
 const database = new Database(createWebSqliteDriver(), new WebSecureStore());
 

@@ -1,19 +1,19 @@
 import type { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AssessmentApi } from '../assessment_api/assessment_api';
-import { fakePlatformBindings } from '../testing/fake_platform';
-import { LumoApi } from '../taxpayer_api/lumo_api';
+import { AssessmentApi } from '@assessment-api/assessment_api';
+import { fakePlatformBindings } from '@testing/fake_platform';
+import { LumoApi } from '@taxpayer-api/lumo_api';
 import { appWideObjects } from './app.providers';
-import { Database } from './database/database';
-import { IndividualDbService } from './database/individual_db_service';
-import { Preferences } from './platform/preferences';
-import { platformProviders } from './platform/platform_bindings';
-import { ASSESSMENT_API, LUMO_API } from './services/app_clients';
-import { AppService } from './services/app_service';
-import { CorporateRegistrationService } from './services/corporate_registration_service';
-import { IndividualFaceUpdateService } from './services/individual_face_update_service';
-import { IndividualRegistrationService } from './services/individual_registration_service';
-import { NotificationService } from './services/notification_service';
+import { Database } from '@app/database/database';
+import { IndividualDbService } from '@app/database/individual_db_service';
+import { Preferences } from '@app/platform/preferences';
+import { platformProviders } from '@app/platform/platform_bindings';
+import { ASSESSMENT_API, LUMO_API } from '@app/services/app_clients';
+import { AppService } from '@app/services/app_service';
+import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
+import { IndividualFaceUpdateService } from '@app/services/individual_face_update_service';
+import { IndividualRegistrationService } from '@app/services/individual_registration_service';
+import { NotificationService } from '@app/services/notification_service';
 
 describe('the app-wide objects', () => {
   it.each<[string, abstract new (...args: never[]) => unknown]>([

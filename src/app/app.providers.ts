@@ -8,9 +8,9 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { AppModule } from './app.routes';
-import { localStoreProviders } from './database/local_store_providers';
-import { PlatformBindings, platformProviders } from './platform/platform_bindings';
-import { PushAvailability } from './platform';
+import { localStoreProviders } from '@app/database/local_store_providers';
+import { PlatformBindings, platformProviders } from '@app/platform/platform_bindings';
+import { PushAvailability } from '@app/platform';
 
 /** Angular's application providers for the given platform bindings. */
 export function appProviders(bindings: PlatformBindings, pushAvailable: boolean): ApplicationConfig {

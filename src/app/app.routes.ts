@@ -1,5 +1,5 @@
 import type { Routes as RouteTable } from '@angular/router';
-import { SplashScreenPage } from './pages/splashscreen/splash_screen_page';
+import { SplashScreenPage } from '@app/pages/splashscreen/splash_screen_page';
 import { moduleRoute, rootRoute, unknownAddressRoute } from './navigation';
 import { RouteScreens } from './route_argument_table';
 import { Routes } from './route_names';
@@ -12,12 +12,12 @@ import { Routes } from './route_names';
 export const AppModule: RouteTable = [
   // The splash comes with the start-up bundle: it is the first thing a run shows.
   rootRoute('/', () => SplashScreenPage, { beforeRestore: true }),
-  rootRoute('/home', () => import('./pages/landingPage/landing_page').then((m) => m.LandingPage)),
+  rootRoute('/home', () => import('@app/pages/landingPage/landing_page').then((m) => m.LandingPage)),
   // The card pages and the saved searches.
   rootRoute(
     '/individual/validation/success',
     () =>
-      import('./pages/tinValidationPage/individual_tin_validation_success_page').then(
+      import('@app/pages/tinValidationPage/individual_tin_validation_success_page').then(
         (m) => m.IndividualTinValidationSuccessPage,
       ),
     RouteScreens['/individual/validation/success'],
@@ -25,121 +25,121 @@ export const AppModule: RouteTable = [
   rootRoute(
     '/corporate/validation/success',
     () =>
-      import('./pages/tinValidationPage/corporate_tin_validation_success_page').then(
+      import('@app/pages/tinValidationPage/corporate_tin_validation_success_page').then(
         (m) => m.CorporateTinValidationSuccessPage,
       ),
     RouteScreens['/corporate/validation/success'],
   ),
-  rootRoute('/saved-searches', () => import('./pages/savedSearchesPage/saved_searches_page').then((m) => m.SavedSearchesPage)),
-  rootRoute('/help', () => import('./pages/helpSupportPage/help_support_page').then((m) => m.HelpSupportPage)),
-  rootRoute('/faq', () => import('./pages/helpSupportPage/faq_page').then((m) => m.FaqPage), {
+  rootRoute('/saved-searches', () => import('@app/pages/savedSearchesPage/saved_searches_page').then((m) => m.SavedSearchesPage)),
+  rootRoute('/help', () => import('@app/pages/helpSupportPage/help_support_page').then((m) => m.HelpSupportPage)),
+  rootRoute('/faq', () => import('@app/pages/helpSupportPage/faq_page').then((m) => m.FaqPage), {
     // A fresh list on every visit, so the answers carry the settings of that moment.
-    resolve: { items: () => import('./pages/helpSupportPage/faq').then((m) => m.getFaq()) },
+    resolve: { items: () => import('@app/pages/helpSupportPage/faq').then((m) => m.getFaq()) },
   }),
-  rootRoute('/gdpr/instruction', () => import('./pages/GDPRinstruction/gdpr_instruction').then((m) => m.GDPRInstruction)),
+  rootRoute('/gdpr/instruction', () => import('@app/pages/GDPRinstruction/gdpr_instruction').then((m) => m.GDPRInstruction)),
   // The lookup road: start page, the two forms, the count with its one-time code, the results.
   rootRoute(
     '/tin/validation',
-    () => import('./pages/tinValidationPage/tin_validation_page').then((m) => m.TinValidationPage),
+    () => import('@app/pages/tinValidationPage/tin_validation_page').then((m) => m.TinValidationPage),
     RouteScreens['/tin/validation'],
   ),
   rootRoute(
     '/individual-forgotten',
-    () => import('./pages/tinValidationPage/individual_forgotten_tin').then((m) => m.IndividualForgottenTin),
+    () => import('@app/pages/tinValidationPage/individual_forgotten_tin').then((m) => m.IndividualForgottenTin),
     RouteScreens['/individual-forgotten'],
   ),
   rootRoute(
     '/corporate-forgotten',
-    () => import('./pages/tinValidationPage/corporate_forgotten_tin').then((m) => m.CorporateForgottenTin),
+    () => import('@app/pages/tinValidationPage/corporate_forgotten_tin').then((m) => m.CorporateForgottenTin),
     RouteScreens['/corporate-forgotten'],
   ),
   rootRoute(
     '/lookup/result',
-    () => import('./pages/tinLookupResult/tin_lookup_result').then((m) => m.TinLookupResult),
+    () => import('@app/pages/tinLookupResult/tin_lookup_result').then((m) => m.TinLookupResult),
     RouteScreens['/lookup/result'],
   ),
   rootRoute(
     '/lookup/result-count',
-    () => import('./pages/resultCountPage/result_count_page').then((m) => m.ResultCountPage),
+    () => import('@app/pages/resultCountPage/result_count_page').then((m) => m.ResultCountPage),
     RouteScreens['/lookup/result-count'],
   ),
   // Certificates and receipts.
-  rootRoute('/etcc/tax-year', () => import('./pages/etcc/tax_year').then((m) => m.TaxYear), RouteScreens['/etcc/tax-year']),
+  rootRoute('/etcc/tax-year', () => import('@app/pages/etcc/tax_year').then((m) => m.TaxYear), RouteScreens['/etcc/tax-year']),
   rootRoute(
     '/etcc/view-certificate',
-    () => import('./pages/etcc/view_certificate').then((m) => m.ViewCertificate),
+    () => import('@app/pages/etcc/view_certificate').then((m) => m.ViewCertificate),
     RouteScreens['/etcc/view-certificate'],
   ),
   rootRoute(
     '/etcc/view_tiram_certificate',
-    () => import('./pages/etcc/view_tiram_receipt').then((m) => m.ViewTiramReceipt),
+    () => import('@app/pages/etcc/view_tiram_receipt').then((m) => m.ViewTiramReceipt),
     RouteScreens['/etcc/view_tiram_certificate'],
   ),
   rootRoute(
     '/revenueReceipt/revenue-tax-year',
-    () => import('./pages/revenueReceipt/revenue_tax_year').then((m) => m.RevenueTaxYear),
+    () => import('@app/pages/revenueReceipt/revenue_tax_year').then((m) => m.RevenueTaxYear),
     RouteScreens['/revenueReceipt/revenue-tax-year'],
   ),
   rootRoute(
     '/revenueReceipt/revenue-receipt-results',
-    () => import('./pages/revenueReceipt/revenue_receipts_results').then((m) => m.RevenueReceiptsResults),
+    () => import('@app/pages/revenueReceipt/revenue_receipts_results').then((m) => m.RevenueReceiptsResults),
     RouteScreens['/revenueReceipt/revenue-receipt-results'],
   ),
   rootRoute(
     '/revenueReceipt/revenue-receipt-preview',
-    () => import('./pages/revenueReceipt/revenue_receipt_preview').then((m) => m.RevenueReceiptPreview),
+    () => import('@app/pages/revenueReceipt/revenue_receipt_preview').then((m) => m.RevenueReceiptPreview),
     RouteScreens['/revenueReceipt/revenue-receipt-preview'],
   ),
   // The profile update and its success page, and the passport photograph update of a looked-up taxpayer.
   rootRoute('/individual/image/update', () =>
-    import('./pages/individualUpdate/individual_face_image_update').then((m) => m.IndividualFaceImageUpdate),
+    import('@app/pages/individualUpdate/individual_face_image_update').then((m) => m.IndividualFaceImageUpdate),
   ),
   rootRoute('/individualProfileUpdateRoute', () =>
-    import('./pages/individualUpdate/individual_update_page').then((m) => m.IndividualUpdatePage),
+    import('@app/pages/individualUpdate/individual_update_page').then((m) => m.IndividualUpdatePage),
   ),
   rootRoute(
     '/individualProfileUpdateSuccessRoute',
-    () => import('./pages/individualUpdate/individual_update_success_page').then((m) => m.IndividualUpdateSuccessPage),
+    () => import('@app/pages/individualUpdate/individual_update_success_page').then((m) => m.IndividualUpdateSuccessPage),
     RouteScreens['/individualProfileUpdateSuccessRoute'],
   ),
   moduleRoute('/register/individual', () =>
-    import('./pages/individualRegistration/individual_registration.routes').then((m) => m.IndividualRegistrationModule),
+    import('@app/pages/individualRegistration/individual_registration.routes').then((m) => m.IndividualRegistrationModule),
   ),
   moduleRoute('/register/corporate', () =>
-    import('./pages/corporateRegistration/corporate_registration.routes').then((m) => m.CorporateRegistrationModule),
+    import('@app/pages/corporateRegistration/corporate_registration.routes').then((m) => m.CorporateRegistrationModule),
   ),
-  rootRoute('/onboarding', () => import('./pages/splashscreen/onboarding_page').then((m) => m.OnboardingPage)),
+  rootRoute('/onboarding', () => import('@app/pages/splashscreen/onboarding_page').then((m) => m.OnboardingPage)),
   // Notices: the list, its date filter and one notice.
   rootRoute(
     '/notification/list',
-    () => import('./pages/notification/notification_list').then((m) => m.NotificationList),
+    () => import('@app/pages/notification/notification_list').then((m) => m.NotificationList),
     RouteScreens['/notification/list'],
   ),
   rootRoute(
     '/notification/filter',
-    () => import('./pages/notification/notification_filter').then((m) => m.NotificationFilter),
+    () => import('@app/pages/notification/notification_filter').then((m) => m.NotificationFilter),
     RouteScreens['/notification/filter'],
   ),
   rootRoute(
     '/notification/details',
-    () => import('./pages/notification/notification_details').then((m) => m.NotificationDetails),
+    () => import('@app/pages/notification/notification_details').then((m) => m.NotificationDetails),
     RouteScreens['/notification/details'],
   ),
   moduleRoute(Routes.selfServicePage, () =>
-    import('./pages/self_service_landing_page/self_service.routes').then((m) => m.SelfServiceModule),
+    import('@app/pages/self_service_landing_page/self_service.routes').then((m) => m.SelfServiceModule),
   ),
   // Enforcement: the menu, the liability check and the document validation.
-  rootRoute('/enforcement', () => import('./pages/enforcement/enforcement_selection').then((m) => m.EnforcementSelection)),
-  rootRoute('/liabilitySearchRoute', () => import('./pages/enforcement/liability/liability_search').then((m) => m.LiabilitySearch)),
+  rootRoute('/enforcement', () => import('@app/pages/enforcement/enforcement_selection').then((m) => m.EnforcementSelection)),
+  rootRoute('/liabilitySearchRoute', () => import('@app/pages/enforcement/liability/liability_search').then((m) => m.LiabilitySearch)),
   rootRoute(
     '/liabilitySearchResultRoute',
-    () => import('./pages/enforcement/liability/liability_result').then((m) => m.LiabilityResult),
+    () => import('@app/pages/enforcement/liability/liability_result').then((m) => m.LiabilityResult),
     RouteScreens['/liabilitySearchResultRoute'],
   ),
-  rootRoute('/validationSearchRoute', () => import('./pages/enforcement/validation/validation_search').then((m) => m.ValidationSearch)),
+  rootRoute('/validationSearchRoute', () => import('@app/pages/enforcement/validation/validation_search').then((m) => m.ValidationSearch)),
   rootRoute(
     '/validationSearchResultRoute',
-    () => import('./pages/enforcement/validation/validation_search_result').then((m) => m.ValidationSearchResult),
+    () => import('@app/pages/enforcement/validation/validation_search_result').then((m) => m.ValidationSearchResult),
     RouteScreens['/validationSearchResultRoute'],
   ),
   unknownAddressRoute(),

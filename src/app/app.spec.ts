@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { memoryDriver } from '../testing/sql_js';
+import { memoryDriver } from '@testing/sql_js';
 import { MyApp, STORE_UNREADABLE_NOTICE } from './app';
-import { Database } from './database/database';
-import { FakeSecureStore } from './platform/fake_secure_store';
+import { Database } from '@app/database/database';
+import { FakeSecureStore } from '@app/platform/fake_secure_store';
 
 describe('MyApp', () => {
   it('tells the user once when the stored file could not be read and a new store was started', async () => {

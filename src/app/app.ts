@@ -4,9 +4,9 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppNavigator } from './navigation';
-import { Database } from './database/database';
+import { Database } from '@app/database/database';
 import { routeTransitions } from './route_transition';
-import { PageChanges } from './utils/tap_guard';
+import { PageChanges } from '@app/utils/tap_guard';
 
 /** The app's title, shown by the system and the browser tab. */
 export const APP_TITLE = 'Lumo Card';

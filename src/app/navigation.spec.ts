@@ -4,7 +4,7 @@ import { provideRouter, Router, withComponentInputBinding } from '@angular/route
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppConfig } from './app_config';
 import { AppNavigator, earlierStepsKept, moduleRoute, rootRoute, screenRoute, unknownAddressRoute } from './navigation';
-import { SavedTaxpayerRestore } from './services/saved_taxpayer_restore';
+import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 import { isInt, key, mapArguments, RouteArgumentError, valueArgument } from './route_arguments';
 import { plainText, RichText, RouteTitles } from './route_titles';
 

@@ -10,7 +10,7 @@ import {
   type Routes as RouteTable,
 } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { savedTaxpayerRestored } from './services/saved_taxpayer_restore';
+import { savedTaxpayerRestored } from '@app/services/saved_taxpayer_restore';
 import type { RouteScreens } from './route_argument_table';
 import { ArgumentOf, ArgumentSpec, argumentTypesReady, convertArguments, noArguments, queryTexts } from './route_arguments';
 import type { ScreenRouteOptions } from './screen_route_options';

@@ -1,6 +1,6 @@
 import type { ScreenRouteOptions } from './screen_route_options';
-import { Identifier } from './utils/identifier';
-import { LOOKUP_TYPES } from './utils/lookup_types';
+import { Identifier } from '@app/utils/identifier';
+import { LOOKUP_TYPES } from '@app/utils/lookup_types';
 import {
   anyValue,
   instanceOf,
@@ -17,13 +17,13 @@ import {
   valueArgument,
 } from './route_arguments';
 import { RouteTitles } from './route_titles';
-import type { CertificateDetailResponse } from './services/api_service';
-import { USER_TYPE } from './utils/user_type';
+import type { CertificateDetailResponse } from '@app/services/api_service';
+import { USER_TYPE } from '@app/utils/user_type';
 
 const isUserType = oneOf('USER_TYPE', () => Object.values(USER_TYPE));
 const isLookupType = oneOf('LOOKUP_TYPES', () => Object.values(LOOKUP_TYPES));
 const isIndividual = instanceOf('LumoIndividualPojo', () =>
-  import('../taxpayer_api/model/lumo_individual_pojo').then((m) => m.LumoIndividualPojo),
+  import('@taxpayer-api/model/lumo_individual_pojo').then((m) => m.LumoIndividualPojo),
 );
 const isCertificateDetail = {
   name: 'CertificateDetailResponse',
@@ -46,14 +46,14 @@ const isCertificateDetail = {
 export const RouteScreens = {
   '/individualProfileUpdateSuccessRoute': {
     args: valueArgument(instanceOf('TaxpayerProfileSuccessPojo', () =>
-        import('../taxpayer_api/model/taxpayer_profile_success_pojo').then((m) => m.TaxpayerProfileSuccessPojo),
+        import('@taxpayer-api/model/taxpayer_profile_success_pojo').then((m) => m.TaxpayerProfileSuccessPojo),
       ), { passOn: false }),
   },
   // Notices: the list, its date filter and one notice.
   '/notification/list': { args: noArguments },
   '/notification/filter': { args: noArguments },
   '/notification/details': {
-    args: mapArguments({ notification: key(instanceOf('NotificationPojo', () => import('../assessment_api/model/notification_pojo').then((m) => m.NotificationPojo))) }),
+    args: mapArguments({ notification: key(instanceOf('NotificationPojo', () => import('@assessment-api/model/notification_pojo').then((m) => m.NotificationPojo))) }),
   },
   '/tin/validation': { args: valueArgument(isUserType, { required: true }) },
   '/corporate/validation/success': {
@@ -125,13 +125,13 @@ export const RouteScreens = {
   '/liabilitySearchResultRoute': {
     args: mapArguments({
       results: key(instanceOf('QueryResultsLiabilityPojo', () =>
-          import('../assessment_api/model/query_results_liability_pojo').then((m) => m.QueryResultsLiabilityPojo),
+          import('@assessment-api/model/query_results_liability_pojo').then((m) => m.QueryResultsLiabilityPojo),
         )),
       type: key(oneOf('Identifier', () => Object.values(Identifier))),
       identifier: key(isText),
     }),
   },
   '/validationSearchResultRoute': {
-    args: mapArguments({ result: key(instanceOf('LumoValidationPojo', () => import('../assessment_api/model/lumo_validation_pojo').then((m) => m.LumoValidationPojo))), type: key(isText) }),
+    args: mapArguments({ result: key(instanceOf('LumoValidationPojo', () => import('@assessment-api/model/lumo_validation_pojo').then((m) => m.LumoValidationPojo))), type: key(isText) }),
   },
 } as const satisfies Record<string, ScreenRouteOptions>;

@@ -1,7 +1,7 @@
-import { NotificationPojo } from '../assessment_api/model/notification_pojo';
-import { LumoIndividualPojo } from '../taxpayer_api/model/lumo_individual_pojo';
-import { TaxpayerProfileSuccessPojo } from '../taxpayer_api/model/taxpayer_profile_success_pojo';
-import { LOOKUP_TYPES } from './utils/lookup_types';
+import { NotificationPojo } from '@assessment-api/model/notification_pojo';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { TaxpayerProfileSuccessPojo } from '@taxpayer-api/model/taxpayer_profile_success_pojo';
+import { LOOKUP_TYPES } from '@app/utils/lookup_types';
 import {
   ArgumentSpec,
   argumentTypesReady,
@@ -13,7 +13,7 @@ import {
   RouteArgumentError,
 } from './route_arguments';
 import { RouteScreens } from './route_argument_table';
-import { USER_TYPE } from './utils/utils';
+import { USER_TYPE } from '@app/utils/utils';
 
 type Path = keyof typeof RouteScreens;
 const args = (path: Path): ArgumentSpec => RouteScreens[path].args;

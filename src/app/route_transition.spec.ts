@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { type Animation } from '@ionic/angular';
 import { rootRoute, screenRoute } from './navigation';
-import { SavedTaxpayerRestore } from './services/saved_taxpayer_restore';
+import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 import { routeTransitions } from './route_transition';
 
 @Component({ selector: 'test-page', template: '' })

@@ -1,4 +1,4 @@
-import { stubHttp } from '../testing/stub_http';
+import { stubHttp } from '@testing/stub_http';
 import { AssessmentApi } from './assessment_api';
 import { ApiKeyAuthInterceptor } from './auth/api_key_auth_interceptor';
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { type Interceptor, interceptorChain, storeApiKey } from '../rest_kit';
+import { type Interceptor, interceptorChain, storeApiKey } from '@rest-kit';
 import { DirectAssessmentControllerApi } from './api/direct_assessment_controller_api';
 import { LiabilitySearchControllerApi } from './api/liability_search_controller_api';
 import { LumoControllerApi } from './api/lumo_controller_api';

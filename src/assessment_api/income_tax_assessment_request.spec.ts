@@ -5,7 +5,7 @@ import {
   keluIncomeTaxAssessmentDto,
   minimumTaxDue,
 } from './income_tax_assessment_request';
-import { DateTime } from '../value_kit';
+import { DateTime } from '@value-kit';
 import { IncomeTaxAssessmentDto, IncomeTaxAssessmentDtoPeriodTypeEnum } from './model/income_tax_assessment_dto';
 import { QueryResultsRevenueItem } from './model/query_results_revenue_item';
 import { RevenueSource } from './model/revenue_source';

@@ -1,4 +1,4 @@
-import { DateTime, nairaToKobo } from '../value_kit';
+import { DateTime, nairaToKobo } from '@value-kit';
 import {
   IncomeTaxAssessmentDto,
   type IncomeTaxAssessmentDtoPeriodTypeEnum,

@@ -1,7 +1,7 @@
-import { type EnumClass, MissingBuilderFactoryError, type RecordClass } from '../value_kit';
+import { type EnumClass, MissingBuilderFactoryError, type RecordClass } from '@value-kit';
 import { CountPojo } from './model/count_pojo';
 import { NotificationPojo } from './model/notification_pojo';
-import { assessmentModelFixtures } from '../testing/assessment_model_fixtures';
+import { assessmentModelFixtures } from '@testing/assessment_model_fixtures';
 import { serializers, standardSerializers } from './serializers';
 
 import * as agency from './model/agency';

@@ -1,4 +1,4 @@
-import { FullType, SerializersBuilder, type Serializers } from '../value_kit';
+import { FullType, SerializersBuilder, type Serializers } from '@value-kit';
 import { Agency, AgencyAgencyTypeEnum, AgencyStatusEnum } from './model/agency';
 import { AgencyCertificate, AgencyCertificateTypeEnum } from './model/agency_certificate';
 import { Asset, AssetTypeEnum, AssetStatusEnum } from './model/asset';

@@ -1,8 +1,8 @@
-import { AssessmentApi } from '../assessment_api/assessment_api';
-import { ApiKeyAuthInterceptor as AssessmentKeys } from '../assessment_api/auth/api_key_auth_interceptor';
-import { LumoApi } from '../taxpayer_api/lumo_api';
-import { ApiKeyAuthInterceptor as LumoKeys } from '../taxpayer_api/auth/api_key_auth_interceptor';
-import { stubHttp } from '../testing/stub_http';
+import { AssessmentApi } from '@assessment-api/assessment_api';
+import { ApiKeyAuthInterceptor as AssessmentKeys } from '@assessment-api/auth/api_key_auth_interceptor';
+import { LumoApi } from '@taxpayer-api/lumo_api';
+import { ApiKeyAuthInterceptor as LumoKeys } from '@taxpayer-api/auth/api_key_auth_interceptor';
+import { stubHttp } from '@testing/stub_http';
 import { ForeignAddressError, resolveBackendPath } from './backend_path';
 import { bearerCredential, isBlankCredential, leavesBaseOrigin } from './credentials';
 import { DotSegmentError, expandPath } from './operation';

@@ -1,5 +1,5 @@
-import { formEncodeQuery, type Interceptor, type SecurityEntry } from '../rest_kit';
-import { stubAdapter, stubHttp, type RecordedRequest } from '../testing/stub_http';
+import { formEncodeQuery, type Interceptor, type SecurityEntry } from '@rest-kit';
+import { stubAdapter, stubHttp, type RecordedRequest } from '@testing/stub_http';
 import { ApiKeyAuthInterceptor } from './auth/api_key_auth_interceptor';
 import { BasicAuthInterceptor } from './auth/basic_auth_interceptor';
 import { OAuthInterceptor } from './auth/oauth_interceptor';

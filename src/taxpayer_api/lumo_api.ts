@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { type Interceptor, interceptorChain, storeApiKey } from '../rest_kit';
+import { type Interceptor, interceptorChain, storeApiKey } from '@rest-kit';
 import { BusinessCategoryControllerApi } from './api/business_category_controller_api';
 import { LocationControllerApi } from './api/location_controller_api';
 import { LumoPayerUpdateControllerApi } from './api/lumo_payer_update_controller_api';

@@ -1,4 +1,4 @@
-import { FullType, SerializersBuilder, type Serializers } from '../value_kit';
+import { FullType, SerializersBuilder, type Serializers } from '@value-kit';
 import { ApiResponseBoolean } from './model/api_response_boolean';
 import { ApiResponseLumoValidationDto } from './model/api_response_lumo_validation_dto';
 import { Area } from './model/area';

@@ -1,5 +1,5 @@
 import { inject, InjectionToken, Provider } from '@angular/core';
-import { AppService, type CredentialHolder } from '../app/services/app_service';
+import { AppService, type CredentialHolder } from '@app/services/app_service';
 
 /**
  * A test's own client under an app-wide client token (`LUMO_API`,

@@ -4,28 +4,28 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { PushAvailability } from '../app/platform/push_availability';
-import { Database } from '../app/database/database';
-import { IndividualDbService } from '../app/database/individual_db_service';
-import { applyKeluSettings, applyTiramSettings } from '../app/editions';
-import { AppNavigator } from '../app/navigation';
-import { AppInfo } from '../app/platform/app_info';
-import { DeviceIdentity } from '../app/platform/device_identity';
-import { FakeAppInfo } from '../app/platform/fake_app_info';
-import { FakeDeviceIdentity } from '../app/platform/fake_device_identity';
-import { FakeLocation } from '../app/platform/fake_location';
-import { FakePreferences } from '../app/platform/fake_preferences';
-import { FakePushMessaging } from '../app/platform/fake_push_messaging';
-import { FakeSecureStore } from '../app/platform/fake_secure_store';
-import { Location } from '../app/platform/location';
-import { Preferences } from '../app/platform/preferences';
-import { PushMessaging } from '../app/platform/push_messaging';
-import { AppService } from '../app/services/app_service';
-import { buildAssessmentApi, buildLumoApi } from '../app/services/api_clients';
+import { PushAvailability } from '@app/platform/push_availability';
+import { Database } from '@app/database/database';
+import { IndividualDbService } from '@app/database/individual_db_service';
+import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { AppNavigator } from '@app/navigation';
+import { AppInfo } from '@app/platform/app_info';
+import { DeviceIdentity } from '@app/platform/device_identity';
+import { FakeAppInfo } from '@app/platform/fake_app_info';
+import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
+import { FakeLocation } from '@app/platform/fake_location';
+import { FakePreferences } from '@app/platform/fake_preferences';
+import { FakePushMessaging } from '@app/platform/fake_push_messaging';
+import { FakeSecureStore } from '@app/platform/fake_secure_store';
+import { Location } from '@app/platform/location';
+import { Preferences } from '@app/platform/preferences';
+import { PushMessaging } from '@app/platform/push_messaging';
+import { AppService } from '@app/services/app_service';
+import { buildAssessmentApi, buildLumoApi } from '@app/services/api_clients';
 import { ionicFakes } from './ionic_fakes';
 import { memoryDriver, testSqlJs } from './sql_js';
 import { stubAdapter, type RecordedRequest, type StubReply } from './stub_http';
-import { ASSESSMENT_API, LUMO_API } from '../app/services/app_clients';
+import { ASSESSMENT_API, LUMO_API } from '@app/services/app_clients';
 import { clientProvider } from './app_clients';
 
 /** A toast the page showed: its text and its action buttons. */
@@ -147,6 +147,6 @@ export function setUpCardPages(options: CardPagesOptions = {}) {
  * themselves, so the rounds below only cover the quick in-memory statements.
  */
 export async function settle(rounds = 20): Promise<void> {
-  await Promise.all([testSqlJs(), import('../app/database/kysely_dialect')]);
+  await Promise.all([testSqlJs(), import('@app/database/kysely_dialect')]);
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }

@@ -1,4 +1,4 @@
-import { DeserializationError, type Serializers, type TypeArgument } from '../value_kit';
+import { DeserializationError, type Serializers, type TypeArgument } from '@value-kit';
 
 /** The innermost failure of a decode: deserialization errors nest one per record and list level. */
 export function rootCause(error: unknown): unknown {

@@ -1,9 +1,9 @@
 import { Provider } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppNavigator } from '../app/navigation';
-import { FakeLinkLauncher } from '../app/platform/fake_link_launcher';
-import { LinkLauncher } from '../app/platform/link_launcher';
-import { ModalController } from '../app/widgets/overlay_controllers';
+import { AppNavigator } from '@app/navigation';
+import { FakeLinkLauncher } from '@app/platform/fake_link_launcher';
+import { LinkLauncher } from '@app/platform/link_launcher';
+import { ModalController } from '@app/widgets/overlay_controllers';
 
 /** Records pushes (as the app's navigator) and pops (as Ionic's) in order: "push /faq", "pop". */
 export class FakeNav {

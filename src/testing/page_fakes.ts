@@ -1,18 +1,18 @@
 import { Component, input, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AssessmentApi } from '../assessment_api/assessment_api';
-import { ApiKeyAuthInterceptor as AssessmentKeys } from '../assessment_api/auth/api_key_auth_interceptor';
-import { ApiKeyAuthInterceptor as LumoKeys } from '../taxpayer_api/auth/api_key_auth_interceptor';
-import { LumoApi } from '../taxpayer_api/lumo_api';
-import { AppNavigator } from '../app/navigation';
-import { AppBackground, WillPop } from '../app/widgets/app_background';
-import { EmptyList } from '../app/widgets/empty_list';
+import { AssessmentApi } from '@assessment-api/assessment_api';
+import { ApiKeyAuthInterceptor as AssessmentKeys } from '@assessment-api/auth/api_key_auth_interceptor';
+import { ApiKeyAuthInterceptor as LumoKeys } from '@taxpayer-api/auth/api_key_auth_interceptor';
+import { LumoApi } from '@taxpayer-api/lumo_api';
+import { AppNavigator } from '@app/navigation';
+import { AppBackground, WillPop } from '@app/widgets/app_background';
+import { EmptyList } from '@app/widgets/empty_list';
 import { StubHttp, StubReply, stubHttp } from './stub_http';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { ASSESSMENT_API, LUMO_API } from '../app/services/app_clients';
+import { ASSESSMENT_API, LUMO_API } from '@app/services/app_clients';
 import { clientProvider } from './app_clients';
-import { ModalController } from '../app/widgets/overlay_controllers';
+import { ModalController } from '@app/widgets/overlay_controllers';
 
 /** Stands in for the page shell in page tests: the body only, with the inputs pages give the shell. */
 @Component({ selector: 'app-background', template: '<ng-content />' })

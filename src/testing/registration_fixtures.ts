@@ -1,11 +1,11 @@
-import { LumoAddressDto } from '../taxpayer_api/model/lumo_address_dto';
+import { LumoAddressDto } from '@taxpayer-api/model/lumo_address_dto';
 import {
   LumoIndividualRegistrationDto,
   LumoIndividualRegistrationDtoBuilder,
   LumoIndividualRegistrationDtoEmploymentStatusEnum as Employment,
   LumoIndividualRegistrationDtoGenderEnum as Gender,
   LumoIndividualRegistrationDtoMaritalStatusEnum as Marital,
-} from '../taxpayer_api/model/lumo_individual_registration_dto';
+} from '@taxpayer-api/model/lumo_individual_registration_dto';
 
 /** A married, self-employed applicant of the first edition with title "OTHER" and a spouse. */
 export function registrationRequest(updates: (b: LumoIndividualRegistrationDtoBuilder) => void = () => undefined): LumoIndividualRegistrationDtoBuilder {

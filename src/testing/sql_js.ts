@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs, { SqlJsStatic } from 'sql.js';
-import { SqlJsDriver } from '../app/database/sql_js_driver';
+import { SqlJsDriver } from '@app/database/sql_js_driver';
 
 let engine: Promise<SqlJsStatic> | undefined;
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../value_kit';
+import type { JsonObject } from '@value-kit';
 
 /**
  * One JSON object per wire model of the taxpayer client, keyed by the model's wire name. Each sets every field

@@ -1,9 +1,9 @@
 import type { CapacitorSQLitePlugin, capSQLiteChanges, capSQLiteValues } from '@capacitor-community/sqlite';
 import type { FilesystemPlugin, RenameOptions } from '@capacitor/filesystem';
 import type { Database as SqlJsDatabase, SqlValue } from 'sql.js';
-import { pluginError, pluginFake } from '../../testing/plugin_fake';
-import { testSqlJs } from '../../testing/sql_js';
-import { FakeSecureStore } from '../platform/fake_secure_store';
+import { pluginError, pluginFake } from '@testing/plugin_fake';
+import { testSqlJs } from '@testing/sql_js';
+import { FakeSecureStore } from '@app/platform/fake_secure_store';
 import { CapacitorSqliteDriver } from './capacitor_sqlite_driver';
 import { Database } from './database';
 import { IndividualData, UserItemData } from './tables';

@@ -1,5 +1,5 @@
-import { memoryDriver } from '../../testing/sql_js';
-import { FakeSecureStore } from '../platform/fake_secure_store';
+import { memoryDriver } from '@testing/sql_js';
+import { FakeSecureStore } from '@app/platform/fake_secure_store';
 import { Database, individualTokenKey, NoRowError } from './database';
 import { SqlJsDriver } from './sql_js_driver';
 import { CorporateData, IndividualData, InvalidDataError, NumberFormatError, UserItemData } from './tables';

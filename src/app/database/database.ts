@@ -1,5 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
-import { SecureStore } from '../platform/secure_store';
+import { SecureStore } from '@app/platform/secure_store';
 import { migrate } from './migrations';
 import { SqliteDriver } from './sqlite_driver';
 import {

@@ -1,7 +1,7 @@
-import { LumoIndividualPojo } from '../../taxpayer_api/model/lumo_individual_pojo';
-import { memoryDriver } from '../../testing/sql_js';
-import { AppConfig } from '../app_config';
-import { FakeSecureStore } from '../platform/fake_secure_store';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { memoryDriver } from '@testing/sql_js';
+import { AppConfig } from '@app/app_config';
+import { FakeSecureStore } from '@app/platform/fake_secure_store';
 import { Database, individualTokenKey } from './database';
 import { IndividualDbService, IndividualRecord } from './individual_db_service';
 import { SqlJsDriver } from './sql_js_driver';

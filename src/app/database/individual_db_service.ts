@@ -1,4 +1,4 @@
-import { AppConfig } from '../app_config';
+import { AppConfig } from '@app/app_config';
 import { Database } from './database';
 import { IndividualData, UserItemData } from './tables';
 

@@ -1,5 +1,5 @@
 import { inject, Provider } from '@angular/core';
-import { SecureStore } from '../platform/secure_store';
+import { SecureStore } from '@app/platform/secure_store';
 import { Database } from './database';
 import { IndividualDbService } from './individual_db_service';
 import { SqliteDriver } from './sqlite_driver';

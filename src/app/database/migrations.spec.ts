@@ -1,5 +1,5 @@
-import { fileWith, memoryDriver } from '../../testing/sql_js';
-import { FakeSecureStore } from '../platform/fake_secure_store';
+import { fileWith, memoryDriver } from '@testing/sql_js';
+import { FakeSecureStore } from '@app/platform/fake_secure_store';
 import { Database, individualTokenKey } from './database';
 import { migrate } from './migrations';
 import { SqliteDriver } from './sqlite_driver';

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { fileWith, testSqlJs } from '../../testing/sql_js';
-import { FakeSecureStore } from '../platform/fake_secure_store';
-import { KeyValueDb } from '../platform/indexed_db';
+import { fileWith, testSqlJs } from '@testing/sql_js';
+import { FakeSecureStore } from '@app/platform/fake_secure_store';
+import { KeyValueDb } from '@app/platform/indexed_db';
 import { Database, individualTokenKey } from './database';
 import { IndividualDbService } from './individual_db_service';
 import { SqlJsDriver } from './sql_js_driver';

@@ -1,5 +1,5 @@
 import type { SqlJsStatic } from 'sql.js';
-import { KeyValueDb } from '../platform';
+import { KeyValueDb } from '@app/platform';
 import { DATABASE_FILE } from './database';
 import { DatabaseFileStore, SqlJsDriver } from './sql_js_driver';
 

@@ -1,5 +1,5 @@
-import { LumoIndividualPojo } from '../../taxpayer_api/model/lumo_individual_pojo';
-import { IndividualData } from '../database/tables';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { IndividualData } from '@app/database/tables';
 import { toPojo } from './individual_data_extension';
 import { mapWithIndex } from './iterable_extension';
 import { titleCase, toBool } from './string_extension';

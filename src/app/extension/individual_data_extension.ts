@@ -1,5 +1,5 @@
-import { LumoIndividualPojo } from '../../taxpayer_api/model/lumo_individual_pojo';
-import { IndividualData } from '../database/tables';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { IndividualData } from '@app/database/tables';
 
 /**
  * A stored card as a taxpayer record, for the card components. The e-mail and

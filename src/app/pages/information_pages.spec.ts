@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ionicFakes } from '../../testing/ionic_fakes';
-import { applyKeluSettings } from '../editions';
+import { ionicFakes } from '@testing/ionic_fakes';
+import { applyKeluSettings } from '@app/editions';
 import { GDPRInstruction, privacyNotice } from './GDPRinstruction/gdpr_instruction';
 import { faqElementTypeText, getFaq } from './helpSupportPage/faq';
 import { FaqPage } from './helpSupportPage/faq_page';

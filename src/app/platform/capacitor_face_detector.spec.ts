@@ -7,8 +7,8 @@ import {
   PerformanceMode,
   type ProcessImageOptions,
 } from '@capacitor-mlkit/face-detection';
-import { pluginError, pluginFake } from '../../testing/plugin_fake';
-import { utils } from '../utils/utils';
+import { pluginError, pluginFake } from '@testing/plugin_fake';
+import { utils } from '@app/utils/utils';
 import { CapacitorFaceDetector } from './capacitor_face_detector';
 
 const PICTURE = { path: 'file:///data/user/0/com.lumocard.kelu/cache/picked_1_passport.jpg', webPath: 'http://localhost/_capacitor_file_/x.jpg' };

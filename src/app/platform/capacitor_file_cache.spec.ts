@@ -1,6 +1,6 @@
 import type { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
-import { pluginError, pluginFake } from '../../testing/plugin_fake';
+import { pluginError, pluginFake } from '@testing/plugin_fake';
 import { CapacitorFileCache } from './capacitor_file_cache';
 import { FileDownloadError } from './file_cache';
 import { base64FromBytes, DEFAULT_FRESHNESS_MS } from './storing_file_cache';

@@ -10,7 +10,7 @@ import {
 } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Directory, type FilesystemPlugin, type WriteFileOptions } from '@capacitor/filesystem';
-import { pluginError, pluginFake } from '../../testing/plugin_fake';
+import { pluginError, pluginFake } from '@testing/plugin_fake';
 import { CapacitorImagePicker } from './capacitor_image_picker';
 
 const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import type { GeolocationPlugin, PermissionStatus, Position } from '@capacitor/geolocation';
-import { pluginError, pluginFake } from '../../testing/plugin_fake';
-import { LocationError, utils } from '../utils/utils';
+import { pluginError, pluginFake } from '@testing/plugin_fake';
+import { LocationError, utils } from '@app/utils/utils';
 import { CapacitorLocation } from './capacitor_location';
 
 const POSITION: Position = {

@@ -6,7 +6,7 @@ import type {
   RegistrationError,
   Token,
 } from '@capacitor/push-notifications';
-import { pluginError, pluginFake } from '../../testing/plugin_fake';
+import { pluginError, pluginFake } from '@testing/plugin_fake';
 import { CapacitorPushMessaging } from './capacitor_push_messaging';
 import { PushMessage, PushUnavailableError } from './push_messaging';
 

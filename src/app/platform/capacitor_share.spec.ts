@@ -1,6 +1,6 @@
 import { Directory, type FilesystemPlugin, type WriteFileOptions } from '@capacitor/filesystem';
 import type { ShareOptions, SharePlugin } from '@capacitor/share';
-import { pluginError, pluginFake } from '../../testing/plugin_fake';
+import { pluginError, pluginFake } from '@testing/plugin_fake';
 import { CapacitorShare } from './capacitor_share';
 
 const FILE = { bytes: new TextEncoder().encode('%PDF-1.4'), fileName: 'etcc 2024/../KL01.pdf', mimeType: 'application/pdf', title: 'eTCC 2024' };

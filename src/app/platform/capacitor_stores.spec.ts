@@ -2,7 +2,7 @@ import type { AppPlugin } from '@capacitor/app';
 import type { DevicePlugin } from '@capacitor/device';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
-import { pluginError, pluginFake } from '../../testing/plugin_fake';
+import { pluginError, pluginFake } from '@testing/plugin_fake';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorDeviceIdentity } from './capacitor_device_identity';
 import { CapacitorPreferences } from './capacitor_preferences';

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { type InAppBrowserPlugin, type OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
-import { pluginError, pluginFake } from '../../testing/plugin_fake';
+import { pluginError, pluginFake } from '@testing/plugin_fake';
 import { CapacitorWebViewPage } from './capacitor_web_view_page';
 import type { LoadedWebPage } from './web_view_page';
 

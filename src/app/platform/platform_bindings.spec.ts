@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorSqliteDriver } from '../database/capacitor_sqlite_driver';
-import { SqlJsDriver } from '../database/sql_js_driver';
+import { CapacitorSqliteDriver } from '@app/database/capacitor_sqlite_driver';
+import { SqlJsDriver } from '@app/database/sql_js_driver';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorDeviceIdentity } from './capacitor_device_identity';
 import { CapacitorFaceDetector } from './capacitor_face_detector';

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
-import { CapacitorSqliteDriver } from '../database/capacitor_sqlite_driver';
-import { SqliteDriver } from '../database/sqlite_driver';
-import { createWebSqliteDriver } from '../database/web_sqlite_driver';
+import { CapacitorSqliteDriver } from '@app/database/capacitor_sqlite_driver';
+import { SqliteDriver } from '@app/database/sqlite_driver';
+import { createWebSqliteDriver } from '@app/database/web_sqlite_driver';
 import { AppInfo, DeviceIdentity, FaceDetector, DeferredFileCache, FileCache, DeferredImagePicker, ImagePicker, LinkLauncher, Location, PdfViewer, Preferences, PushMessaging, DeferredShare, Share, DeferredWebViewPage, WebViewPage } from './index';
 import { CapacitorAppInfo } from './capacitor_app_info';
 import { CapacitorDeviceIdentity } from './capacitor_device_identity';

@@ -1,4 +1,4 @@
-import { isProductionBuild } from '../edition_env';
+import { isProductionBuild } from '@app/edition_env';
 import { FakePushMessaging } from './fake_push_messaging';
 import { type PushMessage } from './index';
 

@@ -1,6 +1,6 @@
-import { Area } from '../../taxpayer_api/model/area';
-import { Lga } from '../../taxpayer_api/model/lga';
-import { State } from '../../taxpayer_api/model/state';
+import { Area } from '@taxpayer-api/model/area';
+import { Lga } from '@taxpayer-api/model/lga';
+import { State } from '@taxpayer-api/model/state';
 import { StateHolder } from './state_holder';
 
 /** The lists of states, LGAs and areas a registration's address screens fetched; each setter notifies. */

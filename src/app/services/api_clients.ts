@@ -1,12 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AssessmentApi } from '../../assessment_api/assessment_api';
-import { ApiKeyAuthInterceptor as AssessmentApiKeyAuthInterceptor } from '../../assessment_api/auth/api_key_auth_interceptor';
-import { bearerCredential, formEncodeQuery, type Interceptor, type SecurityEntry } from '../../rest_kit';
-import { ApiKeyAuthInterceptor as LumoApiKeyAuthInterceptor } from '../../taxpayer_api/auth/api_key_auth_interceptor';
-import { LumoApi } from '../../taxpayer_api/lumo_api';
-import { AppConfig } from '../app_config';
-import { buildSetting, sandboxOrigin } from '../edition_env';
-import { type DeviceIdentity } from '../platform';
+import { AssessmentApi } from '@assessment-api/assessment_api';
+import { ApiKeyAuthInterceptor as AssessmentApiKeyAuthInterceptor } from '@assessment-api/auth/api_key_auth_interceptor';
+import { bearerCredential, formEncodeQuery, type Interceptor, type SecurityEntry } from '@rest-kit';
+import { ApiKeyAuthInterceptor as LumoApiKeyAuthInterceptor } from '@taxpayer-api/auth/api_key_auth_interceptor';
+import { LumoApi } from '@taxpayer-api/lumo_api';
+import { AppConfig } from '@app/app_config';
+import { buildSetting, sandboxOrigin } from '@app/edition_env';
+import { type DeviceIdentity } from '@app/platform';
 import { HeaderInterceptor } from './header_interceptor';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
 

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
-import { stubHttp, type StubReply } from '../../testing/stub_http';
-import { AppConfig } from '../app_config';
+import { stubHttp, type StubReply } from '@testing/stub_http';
+import { AppConfig } from '@app/app_config';
 import { ApiService } from './api_service';
 
 function service(reply: StubReply) {

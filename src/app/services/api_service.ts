@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import { bearerCredential, interceptorChain } from '../../rest_kit';
-import { AppConfig } from '../app_config';
+import { bearerCredential, interceptorChain } from '@rest-kit';
+import { AppConfig } from '@app/app_config';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
 
 /** Whether a taxpayer holds a clearance certificate for a tax year, and which. */

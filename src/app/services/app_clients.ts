@@ -1,7 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
-import type { AssessmentApi } from '../../assessment_api/assessment_api';
-import type { LumoApi } from '../../taxpayer_api/lumo_api';
-import { DeviceIdentity } from '../platform';
+import type { AssessmentApi } from '@assessment-api/assessment_api';
+import type { LumoApi } from '@taxpayer-api/lumo_api';
+import { DeviceIdentity } from '@app/platform';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';
 import { AppService } from './app_service';
 

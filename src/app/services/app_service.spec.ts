@@ -1,16 +1,16 @@
 import { effect, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AssessmentApi } from '../../assessment_api/assessment_api';
-import type { ApiKeyInterceptor } from '../../rest_kit';
-import { LumoApi } from '../../taxpayer_api/lumo_api';
-import { stubAdapter, type RecordedRequest } from '../../testing/stub_http';
-import { registerDevice } from '../pages/landingPage/home_card';
-import { IndividualData } from '../database/tables';
-import { FakeDeviceIdentity } from '../platform/fake_device_identity';
+import { AssessmentApi } from '@assessment-api/assessment_api';
+import type { ApiKeyInterceptor } from '@rest-kit';
+import { LumoApi } from '@taxpayer-api/lumo_api';
+import { stubAdapter, type RecordedRequest } from '@testing/stub_http';
+import { registerDevice } from '@app/pages/landingPage/home_card';
+import { IndividualData } from '@app/database/tables';
+import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';
 import { AppService } from './app_service';
 import { ASSESSMENT_API, LUMO_API } from './app_clients';
-import { clientProvider } from '../../testing/app_clients';
+import { clientProvider } from '@testing/app_clients';
 
 /** An `AppService` over two fresh app clients whose requests are answered by a stub. */
 function setUp(): { app: AppService; lumo: LumoApi; assessment: AssessmentApi; requests: RecordedRequest[] } {

@@ -1,6 +1,6 @@
 import { computed, Injectable, signal } from '@angular/core';
-import { bearerCredential } from '../../rest_kit';
-import { IndividualData } from '../database/tables';
+import { bearerCredential } from '@rest-kit';
+import { IndividualData } from '@app/database/tables';
 import {
   calculateTaxPayable,
   calculateTaxPayableTiram,

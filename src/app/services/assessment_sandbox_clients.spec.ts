@@ -1,27 +1,27 @@
 // The assessment client against the sandbox over real HTTP: one road per
 // controller, with the statuses the backend answers with.
 import { AxiosError } from 'axios';
-import type { AssessmentApi } from '../../assessment_api/assessment_api';
+import type { AssessmentApi } from '@assessment-api/assessment_api';
 import {
   IncomeTaxAssessmentDto,
   IncomeTaxAssessmentDtoPeriodTypeEnum,
   IncomeTaxAssessmentDtoRecordTypeEnum,
-} from '../../assessment_api/model/income_tax_assessment_dto';
+} from '@assessment-api/model/income_tax_assessment_dto';
 import {
   MessageDispatchAcknowledgementCreationDto,
   MessageDispatchAcknowledgementCreationDtoChannelsEnum,
-} from '../../assessment_api/model/message_dispatch_acknowledgement_creation_dto';
+} from '@assessment-api/model/message_dispatch_acknowledgement_creation_dto';
 import {
   MessageDispatchDocumentAcknowledgementCreationDto,
   MessageDispatchDocumentAcknowledgementCreationDtoChannelEnum,
   MessageDispatchDocumentAcknowledgementCreationDtoDocumentTypeEnum,
-} from '../../assessment_api/model/message_dispatch_document_acknowledgement_creation_dto';
-import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '../../assessment_api/model/source_of_income_dto';
-import { resolveBackendPath } from '../../rest_kit';
-import { resetSandbox, sandboxUrl } from '../../testing/sandbox';
-import { DateTime } from '../../value_kit';
-import { AppConfig } from '../app_config';
-import { FakeDeviceIdentity } from '../platform/fake_device_identity';
+} from '@assessment-api/model/message_dispatch_document_acknowledgement_creation_dto';
+import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '@assessment-api/model/source_of_income_dto';
+import { resolveBackendPath } from '@rest-kit';
+import { resetSandbox, sandboxUrl } from '@testing/sandbox';
+import { DateTime } from '@value-kit';
+import { AppConfig } from '@app/app_config';
+import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi } from './api_clients';
 
 const ADAEZE = 'KL0000000001';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { PictureFile, ImagePicker } from '../platform';
-import { decodeUpright } from '../platform/picture_decoding';
+import { PictureFile, ImagePicker } from '@app/platform';
+import { decodeUpright } from '@app/platform/picture_decoding';
 import { PhotoCodec } from './passport_photo_check';
 
 async function decode(picture: PictureFile): Promise<ImageBitmap> {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LumoCorporateRegistrationDtoBuilder } from '../../taxpayer_api/model/lumo_corporate_registration_dto';
+import { LumoCorporateRegistrationDtoBuilder } from '@taxpayer-api/model/lumo_corporate_registration_dto';
 import { AddressListsHolder } from './address_lists_holder';
 
 /** What the screens of a corporate registration have gathered so far. Every setter notifies. */

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { type Interceptor, mayCarryCredential } from '../../rest_kit';
-import { type DeviceIdentity } from '../platform';
+import { type Interceptor, mayCarryCredential } from '@rest-kit';
+import { type DeviceIdentity } from '@app/platform';
 
 export const DEVICE_ID_HEADER = 'X-DEVICE-ID';
 

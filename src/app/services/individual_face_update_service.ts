@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LumoIndividualPojo } from '../../taxpayer_api/model/lumo_individual_pojo';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import type { ImageAnalysis } from './individual_registration_service';
 import { StateHolder } from './state_holder';
 

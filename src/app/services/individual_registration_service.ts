@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { LumoIndividualRegistrationDtoBuilder } from '../../taxpayer_api/model/lumo_individual_registration_dto';
-import { NinVerificationResponseLog } from '../../taxpayer_api/model/nin_verification_response_log';
-import { PictureFile } from '../platform';
+import { LumoIndividualRegistrationDtoBuilder } from '@taxpayer-api/model/lumo_individual_registration_dto';
+import { NinVerificationResponseLog } from '@taxpayer-api/model/nin_verification_response_log';
+import { PictureFile } from '@app/platform';
 import { AddressListsHolder } from './address_lists_holder';
 
 /** The outcome of the passport photograph check; a flag never set stays null, which counts as false. */

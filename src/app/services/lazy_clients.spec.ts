@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { stubAdapter, type RecordedRequest } from '../../testing/stub_http';
-import { clientProvider } from '../../testing/app_clients';
-import { IndividualData } from '../database/tables';
-import { DeviceIdentity } from '../platform';
-import { FakeDeviceIdentity } from '../platform/fake_device_identity';
+import { stubAdapter, type RecordedRequest } from '@testing/stub_http';
+import { clientProvider } from '@testing/app_clients';
+import { IndividualData } from '@app/database/tables';
+import { DeviceIdentity } from '@app/platform';
+import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';
 import { ASSESSMENT_API, LUMO_API } from './app_clients';
 import { AppService } from './app_service';

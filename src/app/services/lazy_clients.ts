@@ -1,7 +1,7 @@
 import { EnvironmentInjector, inject, Injectable } from '@angular/core';
-import type { AssessmentApi } from '../../assessment_api/assessment_api';
-import type { LumoApi } from '../../taxpayer_api/lumo_api';
-import { DeviceIdentity, loadOnce } from '../platform';
+import type { AssessmentApi } from '@assessment-api/assessment_api';
+import type { LumoApi } from '@taxpayer-api/lumo_api';
+import { DeviceIdentity, loadOnce } from '@app/platform';
 
 /**
  * The app-wide REST clients for code that runs on the first pages: the home

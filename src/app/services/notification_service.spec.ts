@@ -1,6 +1,6 @@
-import { CountPojo } from '../../assessment_api/model/count_pojo';
-import { NotificationPojo } from '../../assessment_api/model/notification_pojo';
-import { FakePreferences } from '../platform/fake_preferences';
+import { CountPojo } from '@assessment-api/model/count_pojo';
+import { NotificationPojo } from '@assessment-api/model/notification_pojo';
+import { FakePreferences } from '@app/platform/fake_preferences';
 import { HAS_PENDING_NOTIFICATION, NotificationService, UnreadCountClient } from './notification_service';
 
 /** An assessment client whose unread-count replies the test settles one by one. */

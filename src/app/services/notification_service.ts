@@ -1,10 +1,10 @@
 import { inject, Injectable, isDevMode } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import { AttachmentPojo } from '../../assessment_api/model/attachment_pojo';
-import { CountPojo } from '../../assessment_api/model/count_pojo';
-import { NotificationPojo } from '../../assessment_api/model/notification_pojo';
-import { parseDateTime } from '../../value_kit';
-import { Preferences } from '../platform';
+import { AttachmentPojo } from '@assessment-api/model/attachment_pojo';
+import { CountPojo } from '@assessment-api/model/count_pojo';
+import { NotificationPojo } from '@assessment-api/model/notification_pojo';
+import { parseDateTime } from '@value-kit';
+import { Preferences } from '@app/platform';
 import { LazyClients } from './lazy_clients';
 
 /**

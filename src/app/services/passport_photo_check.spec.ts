@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DetectedFace, PictureFile } from '../platform/face_detector';
-import { FakeFaceDetector } from '../platform/fake_face_detector';
+import { DetectedFace, PictureFile } from '@app/platform/face_detector';
+import { FakeFaceDetector } from '@app/platform/fake_face_detector';
 import {
   analysePhoto,
   checkIdCardPhoto,

@@ -1,5 +1,5 @@
-import { DetectedFace, FaceDetector, PictureFile } from '../platform';
-import { utils } from '../utils/utils';
+import { DetectedFace, FaceDetector, PictureFile } from '@app/platform';
+import { utils } from '@app/utils/utils';
 import type { ImageAnalysis } from './individual_registration_service';
 
 /** The width of the stored passport copy. */

@@ -1,8 +1,8 @@
 import { effect, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Lga } from '../../taxpayer_api/model/lga';
-import { LumoIndividualRegistrationDto } from '../../taxpayer_api/model/lumo_individual_registration_dto';
-import { NinVerificationResponseLog } from '../../taxpayer_api/model/nin_verification_response_log';
+import { Lga } from '@taxpayer-api/model/lga';
+import { LumoIndividualRegistrationDto } from '@taxpayer-api/model/lumo_individual_registration_dto';
+import { NinVerificationResponseLog } from '@taxpayer-api/model/nin_verification_response_log';
 import { CorporateRegistrationService } from './corporate_registration_service';
 import { ImageAnalysis, IndividualRegistrationService } from './individual_registration_service';
 import { StateHolder } from './state_holder';

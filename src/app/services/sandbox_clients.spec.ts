@@ -1,17 +1,17 @@
 // The app's clients against the sandbox over real HTTP: the main path of each
 // controller, and the statuses the backend answers with.
 import { AxiosError } from 'axios';
-import { resetSandbox, sandboxUrl } from '../../testing/sandbox';
-import { LumoApi } from '../../taxpayer_api/lumo_api';
-import { EmailDto } from '../../taxpayer_api/model/email_dto';
-import { LumoCorporateRegistrationDto, LumoCorporateRegistrationDtoBusinessTypeEnum } from '../../taxpayer_api/model/lumo_corporate_registration_dto';
-import { LumoDeviceDto } from '../../taxpayer_api/model/lumo_device_dto';
-import { LumoValidationDto, LumoValidationDtoTaxPayerTypeEnum } from '../../taxpayer_api/model/lumo_validation_dto';
-import { NameAndCodeAndCategoryDto } from '../../taxpayer_api/model/name_and_code_and_category_dto';
-import { PhoneNumberDto } from '../../taxpayer_api/model/phone_number_dto';
-import { TaxpayerProfileUpdateDto } from '../../taxpayer_api/model/taxpayer_profile_update_dto';
-import { AppConfig } from '../app_config';
-import { FakeDeviceIdentity } from '../platform/fake_device_identity';
+import { resetSandbox, sandboxUrl } from '@testing/sandbox';
+import { LumoApi } from '@taxpayer-api/lumo_api';
+import { EmailDto } from '@taxpayer-api/model/email_dto';
+import { LumoCorporateRegistrationDto, LumoCorporateRegistrationDtoBusinessTypeEnum } from '@taxpayer-api/model/lumo_corporate_registration_dto';
+import { LumoDeviceDto } from '@taxpayer-api/model/lumo_device_dto';
+import { LumoValidationDto, LumoValidationDtoTaxPayerTypeEnum } from '@taxpayer-api/model/lumo_validation_dto';
+import { NameAndCodeAndCategoryDto } from '@taxpayer-api/model/name_and_code_and_category_dto';
+import { PhoneNumberDto } from '@taxpayer-api/model/phone_number_dto';
+import { TaxpayerProfileUpdateDto } from '@taxpayer-api/model/taxpayer_profile_update_dto';
+import { AppConfig } from '@app/app_config';
+import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';
 
 /** The sandbox's fixed one-time code (sandbox/data/otp.mjs). */

@@ -1,8 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { type CanActivateFn, Router } from '@angular/router';
-import { isBlankCredential } from '../../rest_kit';
-import { Database } from '../database/database';
-import { IndividualData } from '../database/tables';
+import { isBlankCredential } from '@rest-kit';
+import { Database } from '@app/database/database';
+import { IndividualData } from '@app/database/tables';
 import { AppService } from './app_service';
 import { LazyClients } from './lazy_clients';
 

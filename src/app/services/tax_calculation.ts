@@ -1,4 +1,4 @@
-import { AppConfig } from '../app_config';
+import { AppConfig } from '@app/app_config';
 
 /**
  * The personal income tax of both editions. Amounts arrive as whole kobo and

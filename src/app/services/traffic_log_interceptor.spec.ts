@@ -1,5 +1,5 @@
-import { stubHttp, type StubReply } from '../../testing/stub_http';
-import { interceptorChain } from '../../rest_kit';
+import { stubHttp, type StubReply } from '@testing/stub_http';
+import { interceptorChain } from '@rest-kit';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
 
 async function logOf(production: boolean, send: (http: ReturnType<typeof stubHttp>['http']) => Promise<unknown>, reply: StubReply = { body: { ok: true } }) {

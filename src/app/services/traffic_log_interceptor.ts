@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { formEncodeQuery, type Interceptor, requestAddress } from '../../rest_kit';
-import { isProductionBuild } from '../edition_env';
+import { formEncodeQuery, type Interceptor, requestAddress } from '@rest-kit';
+import { isProductionBuild } from '@app/edition_env';
 
 /** Header whose value never reaches the log. */
 const MASKED_HEADER = 'authorization';

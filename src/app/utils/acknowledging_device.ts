@@ -1,4 +1,4 @@
-import { DeviceIdentity, GeoPosition, Location } from '../platform';
+import { DeviceIdentity, GeoPosition, Location } from '@app/platform';
 import { utils } from './utils';
 
 /**

@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { AppConfig } from '../app_config';
-import { FakeFaceDetector } from '../platform/fake_face_detector';
-import { FakeLocation } from '../platform/fake_location';
-import { PASSPORT_FACE_OPTIONS } from '../platform/face_detector';
+import { AppConfig } from '@app/app_config';
+import { FakeFaceDetector } from '@app/platform/fake_face_detector';
+import { FakeLocation } from '@app/platform/fake_location';
+import { PASSPORT_FACE_OPTIONS } from '@app/platform/face_detector';
 import { enumText, LAUNCHER, LocationError, MAX_BACKEND_MESSAGE_CHARS, USER_TYPE, utils } from './utils';
 
 function httpError(data: unknown, withResponse = true): AxiosError {

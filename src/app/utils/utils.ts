@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 import { format } from 'date-fns';
-import { nairaToKobo } from '../../value_kit/money';
-import { AppConfig } from '../app_config';
+import { nairaToKobo } from '@value-kit/money';
+import { AppConfig } from '@app/app_config';
 import {
   DeviceIdentity,
   DetectedFace,
@@ -11,7 +11,7 @@ import {
   GeoPosition,
   Location,
   locationPermissionText,
-} from '../platform';
+} from '@app/platform';
 
 import { LAUNCHER } from './user_type';
 

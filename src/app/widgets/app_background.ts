@@ -14,17 +14,17 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { AppInfo } from '../platform';
-import { AppService } from '../services/app_service';
-import { NotificationService } from '../services/notification_service';
-import { utils } from '../utils/utils';
+import { AppInfo } from '@app/platform';
+import { AppService } from '@app/services/app_service';
+import { NotificationService } from '@app/services/notification_service';
+import { utils } from '@app/utils/utils';
 import { AboutBox } from './about_box';
 import { AppFooter } from './app_footer';
 import { presentPopup } from './popup';
 import { MenuEntry, ShellMenu } from './shell_menu';
-import { AppNavigator } from '../navigation';
+import { AppNavigator } from '@app/navigation';
 import { ModalController, PopoverController } from './overlay_controllers';
-import { TapGuard } from '../utils/tap_guard';
+import { TapGuard } from '@app/utils/tap_guard';
 
 export type { MenuEntry };
 

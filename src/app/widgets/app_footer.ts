@@ -2,12 +2,12 @@ import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
-import { AppConfig } from '../app_config';
-import { LinkLauncher } from '../platform';
-import { LAUNCHER } from '../utils/utils';
+import { AppConfig } from '@app/app_config';
+import { LinkLauncher } from '@app/platform';
+import { LAUNCHER } from '@app/utils/utils';
 import { openContact } from './contact_link';
-import { AppNavigator } from '../navigation';
-import { TapGuard } from '../utils/tap_guard';
+import { AppNavigator } from '@app/navigation';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The default footer of the page shell: help and privacy links, the support address and the maker's logo. */
 @Component({

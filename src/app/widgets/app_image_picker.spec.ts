@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeImagePicker } from '../platform/fake_image_picker';
-import { ImagePicker, PickedImage } from '../platform/image_picker';
+import { FakeImagePicker } from '@app/platform/fake_image_picker';
+import { ImagePicker, PickedImage } from '@app/platform/image_picker';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppImagePicker, NOT_A_PICTURE } from './app_image_picker';
 import { APP_CROPPER_CONFIG, clampRect, presetRect } from './image_crop';

@@ -2,14 +2,14 @@ import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera, image } from 'ionicons/icons';
-import { ImagePicker, ImageSource, PickedImage } from '../platform';
+import { ImagePicker, ImageSource, PickedImage } from '@app/platform';
 import { APP_CROPPER_CONFIG, CropperConfig } from './image_crop';
 import { ImageCropper, NotAPictureError } from './image_cropper';
 import { presentSheet } from './popup';
 import { ModalController } from './overlay_controllers';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { showToast } from '../utils/ui_utils';
-import { oneTapAtATime } from '../utils/tap_guard';
+import { showToast } from '@app/utils/ui_utils';
+import { oneTapAtATime } from '@app/utils/tap_guard';
 
 /** Said when the picked file is not a picture; whatever photo was there before stays. */
 export const NOT_A_PICTURE = 'The file you picked is not a picture. Please pick a photo.';

@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
-import { AppConfig } from '../app_config';
-import { titleCase } from '../extension/string_extension';
+import { AppConfig } from '@app/app_config';
+import { titleCase } from '@app/extension/string_extension';
 import { backIdentifier, CardRecord } from './id_card_text';
 
 /** The back of the electronic tax card: the identifier, the privileges, the issuer, support and verification. */

@@ -1,5 +1,5 @@
-import { LinkLauncher, launchIfPossible } from '../platform';
-import { LAUNCHER, utils } from '../utils/utils';
+import { LinkLauncher, launchIfPossible } from '@app/platform';
+import { LAUNCHER, utils } from '@app/utils/utils';
 
 /**
  * Opens a telephone, e-mail or web link when the device can; otherwise (a

@@ -6,7 +6,7 @@ import { endOfDay, format, isValid, parse, startOfDay } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline } from 'ionicons/icons';
 import { ModalController } from './overlay_controllers';
-import { TapGuard } from '../utils/tap_guard';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /**
  * What the typed-entry mode says of a date it can read but not take, where

@@ -2,10 +2,10 @@ import { Component, inject, input, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { firstValueFrom } from 'rxjs';
-import { LOOKUP_TYPES } from '../utils/lookup_types';
+import { LOOKUP_TYPES } from '@app/utils/lookup_types';
 import { AppButton } from './app_button';
-import { AppNavigator } from '../navigation';
-import { TapGuard } from '../utils/tap_guard';
+import { AppNavigator } from '@app/navigation';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The lookup method a lookup that found nothing used: phone first, then e-mail, then NIN; phone when none is given. */
 export function lookupTypeOf(keys: { phoneNumber?: string | null; email?: string | null; nin?: string | null }): LOOKUP_TYPES {

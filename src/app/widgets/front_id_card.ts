@@ -1,6 +1,6 @@
 import { Component, computed, effect, input, signal } from '@angular/core';
-import { stateLogo } from '../app_config';
-import { utils } from '../utils/utils';
+import { stateLogo } from '@app/app_config';
+import { utils } from '@app/utils/utils';
 import { CardRecord, cardName, cardQrData, formatCardDate, frontIdentifier, stateHeading } from './id_card_text';
 import { QrCodeView } from './qr_code_view';
 

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { AppNavigator } from '../navigation';
+import { AppNavigator } from '@app/navigation';
 import { AppButton } from './app_button';
-import { TapGuard } from '../utils/tap_guard';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** "Go Home" of the card pages: a centred button with a back arrow that makes "/home" the only page. */
 @Component({

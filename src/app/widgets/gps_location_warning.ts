@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '../platform';
-import { AppService } from '../services/app_service';
-import { utils } from '../utils/utils';
+import { Location } from '@app/platform';
+import { AppService } from '@app/services/app_service';
+import { utils } from '@app/utils/utils';
 import { presentPopup } from './popup';
 import { ModalController } from './overlay_controllers';
-import { TapGuard } from '../utils/tap_guard';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** Asks the user to turn on location; "Close" or a tap outside closes it. It asks the device for nothing. */
 @Component({

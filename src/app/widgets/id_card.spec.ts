@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LumoIndividualPojo } from '../../taxpayer_api/model/lumo_individual_pojo';
-import { AppConfig } from '../app_config';
-import { applyKeluSettings } from '../editions';
-import { squash } from '../../testing/ionic_fakes';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { AppConfig } from '@app/app_config';
+import { applyKeluSettings } from '@app/editions';
+import { squash } from '@testing/ionic_fakes';
 import { FlipIdCard } from './flip_id_card';
 import { BackIdCard } from './back_id_card';
 import { FrontIdCard } from './front_id_card';

@@ -1,6 +1,6 @@
-import { AppConfig, tinLabel } from '../app_config';
-import { titleCase } from '../extension/string_extension';
-import type { LumoIndividualPojo } from '../../taxpayer_api/model/lumo_individual_pojo';
+import { AppConfig, tinLabel } from '@app/app_config';
+import { titleCase } from '@app/extension/string_extension';
+import type { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 
 /** What either face of the card shows in place of a missing value. */
 export const MISSING = '-';

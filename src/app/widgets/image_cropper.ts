@@ -16,9 +16,9 @@ import {
   PRESET_LABELS,
   presetRect,
 } from './image_crop';
-import { decodeUpright } from '../platform/picture_decoding';
+import { decodeUpright } from '@app/platform/picture_decoding';
 import { ModalController } from './overlay_controllers';
-import { TapGuard } from '../utils/tap_guard';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** A picked file that cannot be decoded as a picture (a text file, a document, a damaged photo). */
 export class NotAPictureError extends Error {

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { AppConfig } from '../app_config';
-import { LinkLauncher, launchIfPossible } from '../platform';
+import { AppConfig } from '@app/app_config';
+import { LinkLauncher, launchIfPossible } from '@app/platform';
 import { BottomSheet } from './bottom_sheet';
-import { LAUNCHER, utils } from '../utils/utils';
-import { TapGuard } from '../utils/tap_guard';
+import { LAUNCHER, utils } from '@app/utils/utils';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The five steps to get an eTCC, in order. */
 export const ETCC_STEPS: readonly string[] = [

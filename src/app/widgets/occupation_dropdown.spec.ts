@@ -2,13 +2,13 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
-import { sandboxUrl } from '../../testing/sandbox';
-import { AppConfig } from '../app_config';
-import { FakeDeviceIdentity } from '../platform/fake_device_identity';
-import { buildLumoApi } from '../services/api_clients';
+import { sandboxUrl } from '@testing/sandbox';
+import { AppConfig } from '@app/app_config';
+import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
+import { buildLumoApi } from '@app/services/api_clients';
 import { OCCUPATIONS_FAILED, OccupationDropdown, OccupationReport, OccupationsReply, OccupationSource } from './occupation_dropdown';
-import { LUMO_API } from '../services/app_clients';
-import { clientProvider } from '../../testing/app_clients';
+import { LUMO_API } from '@app/services/app_clients';
+import { clientProvider } from '@testing/app_clients';
 
 @Component({
   imports: [OccupationDropdown],

@@ -3,13 +3,13 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
-import { LumoApi } from '../../taxpayer_api/lumo_api';
+import { LumoApi } from '@taxpayer-api/lumo_api';
 import { AsyncReactiveDropdown } from './app_reactive_form_custom_dropdown';
 import { AppReactiveDropdownInput } from './form_fields/app_reactive_dropdown_input';
 import { AppReactiveTextInput } from './form_fields/app_reactive_text_input';
 import { AppValidators } from './form_model';
-import { LUMO_API } from '../services/app_clients';
-import { isOtherOccupation } from '../utils/other_occupation';
+import { LUMO_API } from '@app/services/app_clients';
+import { isOtherOccupation } from '@app/utils/other_occupation';
 
 /** What the picker needs of the occupations reply: its status and the list of names. */
 export interface OccupationsReply {

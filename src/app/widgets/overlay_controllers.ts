@@ -1,6 +1,6 @@
 import { EnvironmentInjector, inject, Injectable, runInInjectionContext } from '@angular/core';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
-import { loadOnce } from '../platform';
+import { loadOnce } from '@app/platform';
 
 // The app's dialog and popover controllers. Ionic's own controllers define
 // their overlay elements when they are built, so registering them with the

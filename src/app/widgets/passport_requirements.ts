@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, closeCircleOutline, swapVertical } from 'ionicons/icons';
-import type { ImageAnalysis } from '../services/individual_registration_service';
+import type { ImageAnalysis } from '@app/services/individual_registration_service';
 
 /** A requirement line and the flag that answers it. */
 export const PASSPORT_REQUIREMENTS: readonly { readonly text: string; readonly flag: keyof ImageAnalysis }[] = [

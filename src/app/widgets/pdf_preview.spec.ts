@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { FakePdfViewer } from '../platform/fake_pdf_viewer';
-import { FakeShare } from '../platform/fake_share';
-import { PdfViewer } from '../platform/pdf_viewer';
-import { Share } from '../platform/share';
+import { FakePdfViewer } from '@app/platform/fake_pdf_viewer';
+import { FakeShare } from '@app/platform/fake_share';
+import { PdfViewer } from '@app/platform/pdf_viewer';
+import { Share } from '@app/platform/share';
 import { PdfPreview, SHARE_FAILED_TEXT } from './pdf_preview';
 
 const PDF = new TextEncoder().encode('%PDF-1.7 document');

@@ -4,11 +4,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
-import { PdfDocument, PdfViewer, Share } from '../platform';
-import { showToast } from '../utils/ui_utils';
+import { PdfDocument, PdfViewer, Share } from '@app/platform';
+import { showToast } from '@app/utils/ui_utils';
 import { FileErrorView } from './file_error_view';
 import { PdfLoader } from './pdf_loader';
-import { oneTapAtATime } from '../utils/tap_guard';
+import { oneTapAtATime } from '@app/utils/tap_guard';
 
 /** Where a preview stands: fetching and opening the document, showing it, or unable to. */
 export type PdfPreviewPhase = 'loading' | 'ready' | 'failed';

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import type { RichText } from '../route_titles';
+import type { RichText } from '@app/route_titles';
 
 /** One line of rich text: its runs in their colours and weights, at the line's scale. */
 @Component({

@@ -1,14 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { sandboxUrl } from '../../testing/sandbox';
-import { LumoApi } from '../../taxpayer_api/lumo_api';
-import { PhoneNumberDto } from '../../taxpayer_api/model/phone_number_dto';
-import { AppConfig } from '../app_config';
-import { FakeDeviceIdentity } from '../platform/fake_device_identity';
-import { buildLumoApi } from '../services/api_clients';
+import { sandboxUrl } from '@testing/sandbox';
+import { LumoApi } from '@taxpayer-api/lumo_api';
+import { PhoneNumberDto } from '@taxpayer-api/model/phone_number_dto';
+import { AppConfig } from '@app/app_config';
+import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
+import { buildLumoApi } from '@app/services/api_clients';
 import { OTPdialog } from './otp_dialog';
 import { OtpConfirmation, OtpConfirmReply, TwoFactor, TwoFactorChannel } from './two_factor';
-import { LUMO_API } from '../services/app_clients';
-import { clientProvider } from '../../testing/app_clients';
+import { LUMO_API } from '@app/services/app_clients';
+import { clientProvider } from '@testing/app_clients';
 import { ModalController } from './overlay_controllers';
 
 class FakeConfirmation extends OtpConfirmation {

@@ -2,14 +2,14 @@ import { afterNextRender, Component, computed, inject, Injectable, input, OnDest
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { LumoApi } from '../../taxpayer_api/lumo_api';
+import { LumoApi } from '@taxpayer-api/lumo_api';
 import { AppReactiveTextInput } from './form_fields/app_reactive_text_input';
 import { AppValidators, ValidationMessages } from './form_model';
 import { trimmedEmail } from './form_validators';
-import { LUMO_API } from '../services/app_clients';
+import { LUMO_API } from '@app/services/app_clients';
 import { ModalController } from './overlay_controllers';
 import { focusFirstInvalidField } from './form_fields/invalid_focus';
-import { oneTapAtATime, TapGuard } from '../utils/tap_guard';
+import { oneTapAtATime, TapGuard } from '@app/utils/tap_guard';
 
 /** The channel that carried the code; anything but `EMAIL` is the phone. */
 export class TwoFactorChannel {

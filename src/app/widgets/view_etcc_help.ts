@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { AppConfig, tinLabel } from '../app_config';
+import { AppConfig, tinLabel } from '@app/app_config';
 import { AppButton } from './app_button';
 import { BottomSheet } from './bottom_sheet';
-import { AppNavigator } from '../navigation';
+import { AppNavigator } from '@app/navigation';
 import { ModalController } from './overlay_controllers';
-import { TapGuard } from '../utils/tap_guard';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The sheet that tells a user without a tax card to generate or look it up before viewing an eTCC. */
 @Component({

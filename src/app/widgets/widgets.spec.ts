@@ -1,12 +1,12 @@
 import { Component, signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ionicFakes, squash } from '../../testing/ionic_fakes';
-import { clientProviders } from '../../testing/page_fakes';
-import { applyKeluSettings } from '../editions';
+import { ionicFakes, squash } from '@testing/ionic_fakes';
+import { clientProviders } from '@testing/page_fakes';
+import { applyKeluSettings } from '@app/editions';
 import { AppButton } from './app_button';
 import { AppFooter } from './app_footer';
 import { EmptyList } from './empty_list';
-import { AppService } from '../services/app_service';
+import { AppService } from '@app/services/app_service';
 import { GpsLocationWarning, warnAboutLocationOnce } from './gps_location_warning';
 import { LoadingDialog } from './loading_dialog';
 import { MessageStatusDialog, showErrorMessage } from './message_status_dialog';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { type ApiResponse, callOperation, type OperationRequest } from '../../rest_kit';
-import type { Serializers } from '../../value_kit';
+import { type ApiResponse, callOperation, type OperationRequest } from '@rest-kit';
+import type { Serializers } from '@value-kit';
 import { OPERATION_SECURITY } from '../auth/security';
 
 /**

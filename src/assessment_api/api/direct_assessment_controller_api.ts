@@ -1,4 +1,4 @@
-import { type ApiResponse, isBlankCredential } from '../../rest_kit';
+import { type ApiResponse, isBlankCredential } from '@rest-kit';
 import { DirectAssessmentDetailPojo } from '../model/direct_assessment_detail_pojo';
 import { Controller } from './controller';
 

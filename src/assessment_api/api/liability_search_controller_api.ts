@@ -1,4 +1,4 @@
-import { type ApiResponse, optional, required } from '../../rest_kit';
+import { type ApiResponse, optional, required } from '@rest-kit';
 import { LiabilitySummaryPojo } from '../model/liability_summary_pojo';
 import { QueryResultsLiabilityPojo } from '../model/query_results_liability_pojo';
 import { TaxpayerDetails } from '../model/taxpayer_details';

@@ -1,4 +1,4 @@
-import { type ApiResponse, optional, required } from '../../rest_kit';
+import { type ApiResponse, optional, required } from '@rest-kit';
 import { CountPojo } from '../model/count_pojo';
 import { LumoValidationPojo } from '../model/lumo_validation_pojo';
 import { MessageDispatchAcknowledgementCreationDto } from '../model/message_dispatch_acknowledgement_creation_dto';

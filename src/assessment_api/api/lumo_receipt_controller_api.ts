@@ -1,4 +1,4 @@
-import { type ApiResponse, optional, required } from '../../rest_kit';
+import { type ApiResponse, optional, required } from '@rest-kit';
 import { QueryResultsLumoReceiptSearchPojo } from '../model/query_results_lumo_receipt_search_pojo';
 import { Controller } from './controller';
 

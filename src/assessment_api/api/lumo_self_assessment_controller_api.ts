@@ -1,4 +1,4 @@
-import { type ApiResponse, optional, required } from '../../rest_kit';
+import { type ApiResponse, optional, required } from '@rest-kit';
 import { DirectAssessment } from '../model/direct_assessment';
 import { DirectAssessmentQueryResultPojo } from '../model/direct_assessment_query_result_pojo';
 import { IncomeTaxAssessmentDto } from '../model/income_tax_assessment_dto';

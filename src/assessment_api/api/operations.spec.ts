@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
-import { stubHttp, type StubReply } from '../../testing/stub_http';
-import { type AnyRecordClass, ArgumentError, DateTime, DeserializationError } from '../../value_kit';
+import { stubHttp, type StubReply } from '@testing/stub_http';
+import { type AnyRecordClass, ArgumentError, DateTime, DeserializationError } from '@value-kit';
 import { AssessmentApi } from '../assessment_api';
 import { ApiKeyAuthInterceptor } from '../auth/api_key_auth_interceptor';
 import {

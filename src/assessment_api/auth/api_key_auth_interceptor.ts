@@ -1,4 +1,4 @@
-import { ApiKeyInterceptor } from '../../rest_kit';
+import { ApiKeyInterceptor } from '@rest-kit';
 
 /**
  * The assessment client's API-key interceptor: for each "apiKey" security entry of a request it sends the

@@ -1,2 +1,2 @@
 // The credential interceptor of this client derives from the shared base.
-export { AuthInterceptor } from '../../rest_kit';
+export { AuthInterceptor } from '@rest-kit';

@@ -1,4 +1,4 @@
-import type { SecurityEntry } from '../../rest_kit';
+import type { SecurityEntry } from '@rest-kit';
 
 /**
  * The security entry every operation of this client declares. The backend's interface declares none, but the

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** Kind of agency: a ministry, department or agency, or a local government area. */
 export const AgencyAgencyTypeEnum = defineEnum('AgencyAgencyTypeEnum', ['MDA', 'LGA'] as const);

@@ -6,7 +6,7 @@ import {
   type BuilderOf,
   type EnumConstant,
   type RecordOf,
-} from '../../value_kit';
+} from '@value-kit';
 import { Agency } from './agency';
 import { Customer } from './customer';
 import { IssuedCertificate } from './issued_certificate';

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** One stored file attached to a notice. */
 export const AttachmentPojo = defineRecord('AttachmentPojo', {

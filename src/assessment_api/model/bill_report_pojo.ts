@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** Bill totals for a day and a month. */
 export const BillReportPojo = defineRecord('BillReportPojo', {

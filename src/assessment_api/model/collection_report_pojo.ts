@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** Amounts collected in a day, a month and a year, whole kobo. */
 export const CollectionReportPojo = defineRecord('CollectionReportPojo', {

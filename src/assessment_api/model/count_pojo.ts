@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** The reply of the unread notice count. */
 export const CountPojo = defineRecord('CountPojo', {

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** Whether a customer owns or occupies the property at its address. */
 export const CustomerAddressInfoOwnershipTypeEnum = defineEnum(

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /**
  * A payment already made, as entered with an income tax assessment. `totalAmountPaid` and `amountPaidInKobo`

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 import { MODE_OF_ASSESSMENT_NAMES, PERIOD_TYPE_NAMES, RECORD_TYPE_NAMES } from './direct_assessment';
 import { RevenueSource } from './revenue_source';
 import { BILL_TYPE_NAMES, DISPATCH_STATUS_NAMES, billLevelFields } from './simple_direct_assessment_detail_pojo';

@@ -1,4 +1,4 @@
-import { DateTime, DeserializationError, type JsonObject } from '../../value_kit';
+import { DateTime, DeserializationError, type JsonObject } from '@value-kit';
 import { standardSerializers } from '../serializers';
 import { DirectAssessment, DirectAssessmentPeriodTypeEnum, DirectAssessmentRecordTypeEnum } from './direct_assessment';
 import { DirectAssessmentDetailPojo, DirectAssessmentDetailPojoBillTypeEnum } from './direct_assessment_detail_pojo';

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { SimpleDirectAssessmentDetailPojo } from './simple_direct_assessment_detail_pojo';
 
 /**

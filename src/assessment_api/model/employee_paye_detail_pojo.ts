@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { BillItem } from './bill_item';
 
 /** The PAYE detail of one employee, amounts in kobo, carried as received: no relation between fields is enforced. */

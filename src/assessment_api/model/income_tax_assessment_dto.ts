@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 import { DataEntryPaymentDto } from './data_entry_payment_dto';
 import { SourceOfIncomeDto } from './source_of_income_dto';
 

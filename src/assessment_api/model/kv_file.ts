@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** A file stored on the assessment backend (an invoice's QR code, a proof of payment). */
 export const KvFile = defineRecord('KvFile', {

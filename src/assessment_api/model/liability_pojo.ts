@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** One liability of a taxpayer, an item of a liability search page. */
 export const LiabilityPojo = defineRecord('LiabilityPojo', {

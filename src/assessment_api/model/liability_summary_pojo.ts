@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** What a taxpayer owes in total (GET "/liability/summary/{identifier}"). */
 export const LiabilitySummaryPojo = defineRecord('LiabilitySummaryPojo', {

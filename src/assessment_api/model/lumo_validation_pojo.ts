@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** The answer of a document validation (GET "/lumo/validate-document"). */
 export const LumoValidationPojo = defineRecord('LumoValidationPojo', {

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** A channel on which the taxpayer received a notice. */
 export const MessageDispatchAcknowledgementCreationDtoChannelsEnum = defineEnum(

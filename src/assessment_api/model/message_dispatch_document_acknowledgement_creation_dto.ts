@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** The one channel on which the taxpayer saw a document. */
 export const MessageDispatchDocumentAcknowledgementCreationDtoChannelEnum = defineEnum(

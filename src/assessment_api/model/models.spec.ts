@@ -7,9 +7,9 @@ import {
   type RecordClass,
   RequiredFieldError,
   type TypeArgument,
-} from '../../value_kit';
-import { assessmentModelFixtures } from '../../testing/assessment_model_fixtures';
-import { decodeFailure as decodeFailureIn } from '../../testing/decode_failure';
+} from '@value-kit';
+import { assessmentModelFixtures } from '@testing/assessment_model_fixtures';
+import { decodeFailure as decodeFailureIn } from '@testing/decode_failure';
 import { standardSerializers } from '../serializers';
 import { Bill, BillStatusEnum } from './bill';
 import { BillTemplateStatusEnum } from './bill_template';

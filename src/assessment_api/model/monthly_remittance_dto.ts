@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 import { MonthlyRemittanceDtoYearMonth } from './monthly_remittance_dto_year_month';
 
 /** Month of a monthly remittance. */

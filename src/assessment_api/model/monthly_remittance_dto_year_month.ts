@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** Month of a `MonthlyRemittanceDtoYearMonth`; a class apart from the remittance's own month. */
 export const MonthlyRemittanceDtoYearMonthMonthEnum = defineEnum(

@@ -1,4 +1,4 @@
-import { FullType, SerializersBuilder, type AnyRecordClass, type JsonObject } from '../../value_kit';
+import { FullType, SerializersBuilder, type AnyRecordClass, type JsonObject } from '@value-kit';
 import { AttachmentPojo } from './attachment_pojo';
 import { CountPojo } from './count_pojo';
 import { NotificationPojo } from './notification_pojo';

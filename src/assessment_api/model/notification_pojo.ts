@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { AttachmentPojo } from './attachment_pojo';
 
 /** One notice of the notification list, with its attached files. */

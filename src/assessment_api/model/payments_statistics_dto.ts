@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** Counts and values of bills, receipts, assessments and outstanding amounts, with free named texts. */
 export const PaymentsStatisticsDto = defineRecord('PaymentsStatisticsDto', {

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** State of a portal account. */
 export const PortalUserStatusEnum = defineEnum(

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 import { BuildingType } from './building_type';
 import { BuildingUse } from './building_use';
 import { PropertyAddressInfo } from './property_address_info';

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { EmployeePayeDetailPojo } from './employee_paye_detail_pojo';
 
 /** One page of PAYE details; no operation returns it. */

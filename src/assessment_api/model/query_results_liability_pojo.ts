@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { LiabilityPojo } from './liability_pojo';
 
 /** One page of a liability search (GET "/liability/search/{identifier}"). */

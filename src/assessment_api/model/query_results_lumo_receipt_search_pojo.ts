@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { LumoReceiptSearchPojo } from './lumo_receipt_search_pojo';
 
 /** One page of a receipt search (GET "/lumo/receipt/search"). */

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { RevenueItem } from './revenue_item';
 
 /** One page of revenue items (GET "/revenue-items"). */

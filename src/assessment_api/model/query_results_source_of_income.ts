@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { SourceOfIncome } from './source_of_income';
 
 /** One page of stored sources of income; no operation returns it. */

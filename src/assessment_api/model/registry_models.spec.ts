@@ -4,9 +4,9 @@ import {
   DeserializationError,
   type JsonObject,
   type JsonValue,
-} from '../../value_kit';
-import { standardSerializers as taxpayerSerializers } from '../../taxpayer_api/serializers';
-import { TaxPayer as TaxpayerClientTaxPayer } from '../../taxpayer_api/model/tax_payer';
+} from '@value-kit';
+import { standardSerializers as taxpayerSerializers } from '@taxpayer-api/serializers';
+import { TaxPayer as TaxpayerClientTaxPayer } from '@taxpayer-api/model/tax_payer';
 import { standardSerializers } from '../serializers';
 import { Agency, AgencyStatusEnum } from './agency';
 import { AgencyCertificate } from './agency_certificate';

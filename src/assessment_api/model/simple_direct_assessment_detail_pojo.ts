@@ -6,7 +6,7 @@ import {
   type EnumConstant,
   type EnumStatics,
   type RecordOf,
-} from '../../value_kit';
+} from '@value-kit';
 import { BillItem } from './bill_item';
 import { MessageDispatch } from './message_dispatch';
 import { MessageDispatchAcknowledgement } from './message_dispatch_acknowledgement';

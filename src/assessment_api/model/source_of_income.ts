@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 import { DirectAssessment } from './direct_assessment';
 
 /** Kind of income of a stored source; a class apart from the request's income type, and without a value list. */

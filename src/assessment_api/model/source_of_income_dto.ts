@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** Kind of income of one source in a self-assessment request; `values` lists what the income form offers. */
 export const SourceOfIncomeDtoIncomeTypeEnum = defineEnum(

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** Whether a taxpayer has paid and holds an eTCC; an unset flag is neither true nor false. */
 export const TaxpayerPaymentResponse = defineRecord('TaxpayerPaymentResponse', {

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** One tax clearance certificate and whether it has expired. */
 export const TccPojo = defineRecord('TccPojo', {

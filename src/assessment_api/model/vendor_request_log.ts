@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** Kind of vendor request; the taxpayer client's enumeration of the same name holds other constants. */
 export const VendorRequestLogRequestTypeEnum = defineEnum(

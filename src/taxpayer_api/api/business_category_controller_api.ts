@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../rest_kit';
+import type { ApiResponse } from '@rest-kit';
 import { BusinessCategory } from '../model/business_category';
 import { BusinessSubCategory } from '../model/business_sub_category';
 import { Controller } from './controller';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { type AnyRecordClass, DeserializationError, type Serializers, type ValueOfType } from '../../value_kit';
-import { type ApiResponse, callOperation, type OperationRequest } from '../../rest_kit';
+import { type AnyRecordClass, DeserializationError, type Serializers, type ValueOfType } from '@value-kit';
+import { type ApiResponse, callOperation, type OperationRequest } from '@rest-kit';
 import { OPERATION_SECURITY } from '../auth/security';
 
 /**

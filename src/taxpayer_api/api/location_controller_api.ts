@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../rest_kit';
+import type { ApiResponse } from '@rest-kit';
 import { Area } from '../model/area';
 import { Lga } from '../model/lga';
 import { State } from '../model/state';

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../rest_kit';
+import type { ApiResponse } from '@rest-kit';
 import { ApiResponseBoolean } from '../model/api_response_boolean';
 import { TaxpayerProfileInfoPojo } from '../model/taxpayer_profile_info_pojo';
 import { TaxpayerProfileSuccessPojo } from '../model/taxpayer_profile_success_pojo';

@@ -1,5 +1,5 @@
-import { type ApiResponse, optional } from '../../rest_kit';
-import type { TypeArgument, ValueOfType } from '../../value_kit';
+import { type ApiResponse, optional } from '@rest-kit';
+import type { TypeArgument, ValueOfType } from '@value-kit';
 import { LumoCorporatePojo } from '../model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '../model/lumo_individual_pojo';
 import { LumoInformalBusinessPojo } from '../model/lumo_informal_business_pojo';

@@ -1,4 +1,4 @@
-import { type ApiResponse, required } from '../../rest_kit';
+import { type ApiResponse, required } from '@rest-kit';
 import { ApiResponseLumoValidationDto } from '../model/api_response_lumo_validation_dto';
 import { EmailDto } from '../model/email_dto';
 import { EmailVerificationRequest } from '../model/email_verification_request';
@@ -12,7 +12,7 @@ import { NinVerificationResponseLog } from '../model/nin_verification_response_l
 import { PhoneNumberDto } from '../model/phone_number_dto';
 import { PhoneNumberVerificationRequest } from '../model/phone_number_verification_request';
 import { TaxCard } from '../model/tax_card';
-import { FullType } from '../../value_kit';
+import { FullType } from '@value-kit';
 import { Controller } from './controller';
 
 /**

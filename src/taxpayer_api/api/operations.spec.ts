@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
-import { DeserializationError } from '../../value_kit';
-import { stubHttp, type StubReply } from '../../testing/stub_http';
+import { DeserializationError } from '@value-kit';
+import { stubHttp, type StubReply } from '@testing/stub_http';
 import { LumoApi } from '../lumo_api';
 import { standardSerializers } from '../serializers';
 import { ApiResponseBoolean } from '../model/api_response_boolean';

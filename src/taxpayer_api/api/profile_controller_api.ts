@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../rest_kit';
+import type { ApiResponse } from '@rest-kit';
 import { Profile } from '../model/profile';
 import { Controller } from './controller';
 

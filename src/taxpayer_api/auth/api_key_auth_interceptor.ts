@@ -1,4 +1,4 @@
-import { ApiKeyInterceptor } from '../../rest_kit';
+import { ApiKeyInterceptor } from '@rest-kit';
 
 /**
  * The taxpayer client's API-key interceptor: for each "apiKey" security entry

@@ -1,2 +1,2 @@
 // The credential interceptors of this client derive from the shared base.
-export { AuthInterceptor } from '../../rest_kit';
+export { AuthInterceptor } from '@rest-kit';

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { leavesBaseOrigin } from '../../rest_kit';
+import { leavesBaseOrigin } from '@rest-kit';
 import { AuthInterceptor } from './auth_interceptor';
 
 /** A user name and password pair for a "basic" scheme. */

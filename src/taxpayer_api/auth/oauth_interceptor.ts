@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { mayCarryCredential } from '../../rest_kit';
+import { mayCarryCredential } from '@rest-kit';
 import { AuthInterceptor } from './auth_interceptor';
 
 /**

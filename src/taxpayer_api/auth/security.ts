@@ -1,4 +1,4 @@
-import type { SecurityEntry } from '../../rest_kit';
+import type { SecurityEntry } from '@rest-kit';
 
 /**
  * The one security entry every operation of this client declares: the value

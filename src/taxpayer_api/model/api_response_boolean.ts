@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** The backend's reply envelope with a truth value as `data`. */
 export const ApiResponseBoolean = defineRecord('ApiResponseBoolean', {

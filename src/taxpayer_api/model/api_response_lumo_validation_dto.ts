@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { LumoValidationDto } from './lumo_validation_dto';
 
 /** The backend's reply envelope of the uniqueness check. */

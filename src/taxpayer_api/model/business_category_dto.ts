@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** A bare business category name and code. */
 export const BusinessCategoryDto = defineRecord('BusinessCategoryDto', {

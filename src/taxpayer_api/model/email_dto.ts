@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** Request (and reply) body of a one-time code sent by e-mail. */
 export const EmailDto = defineRecord('EmailDto', {

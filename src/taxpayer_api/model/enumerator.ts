@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** The person who enumerated a taxpayer or business record. */
 export const Enumerator = defineRecord('Enumerator', {

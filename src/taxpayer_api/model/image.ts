@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** File format of a stored picture. */
 export const ImageFileTypeEnum = defineEnum('ImageFileTypeEnum', ['BMP', 'GIF', 'JPEG', 'JPG', 'PNG', 'WSQ'] as const);

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** An income category of the backend (met inside `TaxPayer`). */
 export const IncomeCategory = defineRecord('IncomeCategory', {

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** One image as raw bytes; no operation uses it. */
 export const InlineObject = defineRecord('InlineObject', {

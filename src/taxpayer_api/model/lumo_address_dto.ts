@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** A postal address as the registration and profile update requests send it (the landmark key is "landMark"). */
 export const LumoAddressDto = defineRecord('LumoAddressDto', {

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 import { LumoAddressDto } from './lumo_address_dto';
 import { NameAndCodeAndCategoryDto } from './name_and_code_and_category_dto';
 

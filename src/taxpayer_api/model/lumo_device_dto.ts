@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** Request body of the device registration for push notices. */
 export const LumoDeviceDto = defineRecord('LumoDeviceDto', {

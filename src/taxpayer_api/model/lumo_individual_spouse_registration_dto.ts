@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** The spouse part of an individual registration request. */
 export const LumoIndividualSpouseRegistrationDto = defineRecord('LumoIndividualSpouseRegistrationDto', {

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** Kind of informal business. The wire texts carry an "INFORMAL_" prefix; the bare names decode too. */
 export const LumoInformalBusinessPojoTypeEnum = defineEnum(

@@ -8,8 +8,8 @@ import {
   NestedFieldError,
   type RecordClass,
   RequiredFieldError,
-} from '../../value_kit';
-import { taxpayerModelFixtures } from '../../testing/taxpayer_model_fixtures';
+} from '@value-kit';
+import { taxpayerModelFixtures } from '@testing/taxpayer_model_fixtures';
 import { standardSerializers } from '../serializers';
 import { Area } from './area';
 import { BusinessCategory } from './business_category';

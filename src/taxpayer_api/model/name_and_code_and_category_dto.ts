@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** One chosen business sub-category together with its category. */
 export const NameAndCodeAndCategoryDto = defineRecord('NameAndCodeAndCategoryDto', {

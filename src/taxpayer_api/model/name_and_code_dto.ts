@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** A code with a name, both required; `code` comes first on the wire. */
 export const NameAndCodeDto = defineRecord('NameAndCodeDto', {

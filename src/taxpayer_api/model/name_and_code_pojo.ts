@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** A name with a code (the monthly income ranges). */
 export const NameAndCodePojo = defineRecord('NameAndCodePojo', {

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { ProfileCategory } from './profile_category';
 
 /** One profile of a profile category. */

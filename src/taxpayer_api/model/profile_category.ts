@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** How many profiles of the category a taxpayer may hold. */
 export const ProfileCategoryCardinalityEnum = defineEnum('ProfileCategoryCardinalityEnum', ['ONE', 'MANY'] as const);

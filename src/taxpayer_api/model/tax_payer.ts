@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 import { BusinessCategory } from './business_category';
 import { BusinessSubCategory } from './business_sub_category';
 import { Enumerator } from './enumerator';

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** The address inside a profile (its landmark key is "landmark", unlike the "landMark" of `LumoAddressDto`). */
 export const TaxpayerAddressInfoPojo = defineRecord('TaxpayerAddressInfoPojo', {

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { Occupation } from './occupation';
 import { TaxpayerAddressInfoPojo } from './taxpayer_address_info_pojo';
 

@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 
 /** The backend's answer to a successful profile update; every field is text. */
 export const TaxpayerProfileSuccessPojo = defineRecord('TaxpayerProfileSuccessPojo', {

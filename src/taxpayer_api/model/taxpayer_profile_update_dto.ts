@@ -1,4 +1,4 @@
-import { defineRecord, field, type BuilderOf, type RecordOf } from '../../value_kit';
+import { defineRecord, field, type BuilderOf, type RecordOf } from '@value-kit';
 import { LumoAddressDto } from './lumo_address_dto';
 
 /** Request body of an individual profile update. */

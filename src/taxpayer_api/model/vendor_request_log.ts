@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '../../value_kit';
+import { defineEnum, defineRecord, field, type BuilderOf, type EnumConstant, type RecordOf } from '@value-kit';
 
 /** Kind of vendor request. "PAYEMNT_INVOICE_GENERATION" is the backend's own spelling, name and wire text alike. */
 export const VendorRequestLogRequestTypeEnum = defineEnum(

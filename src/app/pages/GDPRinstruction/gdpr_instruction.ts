@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppConfig, tinLabel } from '../../app_config';
-import { InfoAppBar } from '../../widgets/info_app_bar';
+import { AppConfig, tinLabel } from '@app/app_config';
+import { InfoAppBar } from '@app/widgets/info_app_bar';
 
 /** The three text styles of the notice. */
 export type NoticeStyle = 'header' | 'subtitle' | 'p';

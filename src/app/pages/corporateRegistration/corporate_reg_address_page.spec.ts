@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { NameAndCodeAndCategoryDto } from '../../../taxpayer_api/model/name_and_code_and_category_dto';
-import { AppConfig } from '../../app_config';
-import { DeviceIdentity } from '../../platform/device_identity';
-import { FakeDeviceIdentity } from '../../platform/fake_device_identity';
-import { CorporateRegistrationService } from '../../services/corporate_registration_service';
-import { USER_TYPE } from '../../utils/utils';
-import { openPage, pageFakes } from '../../../testing/page_fakes';
+import { NameAndCodeAndCategoryDto } from '@taxpayer-api/model/name_and_code_and_category_dto';
+import { AppConfig } from '@app/app_config';
+import { DeviceIdentity } from '@app/platform/device_identity';
+import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
+import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
+import { USER_TYPE } from '@app/utils/utils';
+import { openPage, pageFakes } from '@testing/page_fakes';
 import { CorporateRegAddressPage } from './corporate_reg_address_page';
 import { businessInformationRequest } from './corporate_registration_rules';
 

@@ -3,22 +3,22 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, arrowForward, trash } from 'ionicons/icons';
-import { BusinessCategory } from '../../../taxpayer_api/model/business_category';
-import { BusinessSubCategory } from '../../../taxpayer_api/model/business_sub_category';
-import { NameAndCodeAndCategoryDto } from '../../../taxpayer_api/model/name_and_code_and_category_dto';
-import { AppConfig, tinLabel } from '../../app_config';
-import { titleCase } from '../../extension/string_extension';
-import { AppNavigator } from '../../navigation';
-import { CorporateRegistrationService } from '../../services/corporate_registration_service';
-import { AppBackground } from '../../widgets/app_background';
-import { AppButton } from '../../widgets/app_button';
-import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
-import { AppValidators, ValidationMessages } from '../../widgets/form_model';
-import { StepHeader } from '../../widgets/step_header';
+import { BusinessCategory } from '@taxpayer-api/model/business_category';
+import { BusinessSubCategory } from '@taxpayer-api/model/business_sub_category';
+import { NameAndCodeAndCategoryDto } from '@taxpayer-api/model/name_and_code_and_category_dto';
+import { AppConfig, tinLabel } from '@app/app_config';
+import { titleCase } from '@app/extension/string_extension';
+import { AppNavigator } from '@app/navigation';
+import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
+import { AppBackground } from '@app/widgets/app_background';
+import { AppButton } from '@app/widgets/app_button';
+import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
+import { AppValidators, ValidationMessages } from '@app/widgets/form_model';
+import { StepHeader } from '@app/widgets/step_header';
 import { addSubCategory, CORPORATE_REGISTRATION, removeSubCategory, subCategoryCap } from './corporate_registration_rules';
-import { LUMO_API } from '../../services/app_clients';
-import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
-import { TapGuard } from '../../utils/tap_guard';
+import { LUMO_API } from '@app/services/app_clients';
+import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /**
  * The second step of a company's registration: the business's sub-categories,

@@ -3,30 +3,30 @@ import { AbstractControl, AsyncValidatorFn, FormControl, FormGroup, ReactiveForm
 import { isAxiosError } from 'axios';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { EmailDto } from '../../../taxpayer_api/model/email_dto';
+import { EmailDto } from '@taxpayer-api/model/email_dto';
 import {
   LumoValidationDto,
   LumoValidationDtoBusinessTypeEnum,
   LumoValidationDtoTaxPayerTypeEnum,
-} from '../../../taxpayer_api/model/lumo_validation_dto';
-import { tinLabel } from '../../app_config';
-import { AppNavigator } from '../../navigation';
-import { CorporateRegistrationService } from '../../services/corporate_registration_service';
-import { utils } from '../../utils/utils';
-import { AppBackground } from '../../widgets/app_background';
-import { AppButton } from '../../widgets/app_button';
-import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
-import { AppReactivePhoneNumberField } from '../../widgets/form_fields/app_reactive_phone_number_field';
-import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators, controlTicks, debounced, validateFormForSubmit, ValidationMessages } from '../../widgets/form_model';
-import { CustomEmailValidator, trimmedEmail, validatePhoneFormat } from '../../widgets/form_validators';
-import { OTPdialog } from '../../widgets/otp_dialog';
-import { StepHeader } from '../../widgets/step_header';
-import { TwoFactorChannel } from '../../widgets/two_factor';
+} from '@taxpayer-api/model/lumo_validation_dto';
+import { tinLabel } from '@app/app_config';
+import { AppNavigator } from '@app/navigation';
+import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
+import { utils } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { AppButton } from '@app/widgets/app_button';
+import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactivePhoneNumberField } from '@app/widgets/form_fields/app_reactive_phone_number_field';
+import { AppReactiveTextInput } from '@app/widgets/form_fields/app_reactive_text_input';
+import { AppValidators, controlTicks, debounced, validateFormForSubmit, ValidationMessages } from '@app/widgets/form_model';
+import { CustomEmailValidator, trimmedEmail, validatePhoneFormat } from '@app/widgets/form_validators';
+import { OTPdialog } from '@app/widgets/otp_dialog';
+import { StepHeader } from '@app/widgets/step_header';
+import { TwoFactorChannel } from '@app/widgets/two_factor';
 import { BUSINESS_TYPES, businessInformationRequest, CORPORATE_REGISTRATION, storedBusinessInformation } from './corporate_registration_rules';
-import { LUMO_API } from '../../services/app_clients';
-import { ModalController } from '../../widgets/overlay_controllers';
-import { TapGuard } from '../../utils/tap_guard';
+import { LUMO_API } from '@app/services/app_clients';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { TapGuard } from '@app/utils/tap_guard';
 
 const COULD_NOT_VALIDATE = 'Could not validate at this time. Check your internet connection.';
 /** The registration number's check says the same without the closing full stop. */

@@ -1,8 +1,8 @@
 import type { Routes as RouteTable } from '@angular/router';
 import { inject } from '@angular/core';
-import { earlierStepsKept, screenRoute } from '../../navigation';
-import { RouteScreens } from '../../route_argument_table';
-import { CorporateRegistrationService } from '../../services/corporate_registration_service';
+import { earlierStepsKept, screenRoute } from '@app/navigation';
+import { RouteScreens } from '@app/route_argument_table';
+import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
 import { CORPORATE_REGISTRATION } from './corporate_registration_rules';
 
 /** The steps after the first need the request that the first step started. */

@@ -1,8 +1,8 @@
-import { standardSerializers } from '../../../taxpayer_api/serializers';
-import { BusinessCategory } from '../../../taxpayer_api/model/business_category';
-import { BusinessSubCategory } from '../../../taxpayer_api/model/business_sub_category';
-import { LumoCorporateRegistrationDto } from '../../../taxpayer_api/model/lumo_corporate_registration_dto';
-import { NameAndCodeAndCategoryDto } from '../../../taxpayer_api/model/name_and_code_and_category_dto';
+import { standardSerializers } from '@taxpayer-api/serializers';
+import { BusinessCategory } from '@taxpayer-api/model/business_category';
+import { BusinessSubCategory } from '@taxpayer-api/model/business_sub_category';
+import { LumoCorporateRegistrationDto } from '@taxpayer-api/model/lumo_corporate_registration_dto';
+import { NameAndCodeAndCategoryDto } from '@taxpayer-api/model/name_and_code_and_category_dto';
 import {
   addSubCategory,
   BusinessInformation,

@@ -1,13 +1,13 @@
-import { BusinessCategory } from '../../../taxpayer_api/model/business_category';
-import { BusinessSubCategory } from '../../../taxpayer_api/model/business_sub_category';
-import { LumoAddressDto } from '../../../taxpayer_api/model/lumo_address_dto';
+import { BusinessCategory } from '@taxpayer-api/model/business_category';
+import { BusinessSubCategory } from '@taxpayer-api/model/business_sub_category';
+import { LumoAddressDto } from '@taxpayer-api/model/lumo_address_dto';
 import {
   LumoCorporateRegistrationDto,
   LumoCorporateRegistrationDtoBuilder,
   LumoCorporateRegistrationDtoBusinessTypeEnum,
-} from '../../../taxpayer_api/model/lumo_corporate_registration_dto';
-import { NameAndCodeAndCategoryDto } from '../../../taxpayer_api/model/name_and_code_and_category_dto';
-import type { DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
+} from '@taxpayer-api/model/lumo_corporate_registration_dto';
+import { NameAndCodeAndCategoryDto } from '@taxpayer-api/model/name_and_code_and_category_dto';
+import type { DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
 
 /**
  * The rules of a company's registration that hold no screen: the business

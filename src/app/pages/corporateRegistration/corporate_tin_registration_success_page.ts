@@ -1,9 +1,9 @@
 import { Component, input } from '@angular/core';
-import { AppConfig, tinLabel } from '../../app_config';
-import type { RichText } from '../../route_titles';
-import { AppBackground } from '../../widgets/app_background';
-import { GoHomeButton } from '../../widgets/go_home_button';
-import { RichTextLine } from '../../widgets/rich_text_line';
+import { AppConfig, tinLabel } from '@app/app_config';
+import type { RichText } from '@app/route_titles';
+import { AppBackground } from '@app/widgets/app_background';
+import { GoHomeButton } from '@app/widgets/go_home_button';
+import { RichTextLine } from '@app/widgets/rich_text_line';
 
 /**
  * Ends a company's registration in the first edition: the request was

@@ -1,14 +1,14 @@
 import { AxiosError } from 'axios';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AssessmentApi } from '../../../assessment_api/assessment_api';
-import { ApiKeyAuthInterceptor } from '../../../assessment_api/auth/api_key_auth_interceptor';
-import { QueryResultsLiabilityPojo } from '../../../assessment_api/model/query_results_liability_pojo';
-import { standardSerializers } from '../../../assessment_api/serializers';
-import type { ApiResponse } from '../../../rest_kit';
-import { DateTime } from '../../../value_kit';
-import { openPage } from '../../../testing/page_fakes';
-import { stubHttp, type StubReply } from '../../../testing/stub_http';
-import { applyKeluSettings } from '../../editions';
+import { AssessmentApi } from '@assessment-api/assessment_api';
+import { ApiKeyAuthInterceptor } from '@assessment-api/auth/api_key_auth_interceptor';
+import { QueryResultsLiabilityPojo } from '@assessment-api/model/query_results_liability_pojo';
+import { standardSerializers } from '@assessment-api/serializers';
+import type { ApiResponse } from '@rest-kit';
+import { DateTime } from '@value-kit';
+import { openPage } from '@testing/page_fakes';
+import { stubHttp, type StubReply } from '@testing/stub_http';
+import { applyKeluSettings } from '@app/editions';
 import {
   CHECK_FAILED_TEXT,
   liabilityPage,
@@ -18,10 +18,10 @@ import {
   statusText,
   utcDateText,
 } from './enforcement_checks';
-import { Identifier, identifierQueryType } from '../../utils/identifier';
+import { Identifier, identifierQueryType } from '@app/utils/identifier';
 import { LiabilityResult } from './liability/liability_result';
-import { ASSESSMENT_API } from '../../services/app_clients';
-import { clientProvider } from '../../../testing/app_clients';
+import { ASSESSMENT_API } from '@app/services/app_clients';
+import { clientProvider } from '@testing/app_clients';
 
 const BASE = 'https://backend.test/assessment-api';
 

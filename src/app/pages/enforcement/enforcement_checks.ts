@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
-import type { ApiResponse } from '../../../rest_kit';
-import { utils } from '../../utils/utils';
+import type { ApiResponse } from '@rest-kit';
+import { utils } from '@app/utils/utils';
 
 /** What an enforcement check shows when the backend could not answer and gave no reason of its own. */
 export const CHECK_FAILED_TEXT = 'Could not complete the check. Try again.';

@@ -1,18 +1,18 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AssessmentApi } from '../../../assessment_api/assessment_api';
-import { ApiKeyAuthInterceptor } from '../../../assessment_api/auth/api_key_auth_interceptor';
-import { squash } from '../../../testing/ionic_fakes';
-import { openPage, pageFakes } from '../../../testing/page_fakes';
-import { stubHttp, type StubReply } from '../../../testing/stub_http';
-import { applyKeluSettings } from '../../editions';
-import { AppService } from '../../services/app_service';
+import { AssessmentApi } from '@assessment-api/assessment_api';
+import { ApiKeyAuthInterceptor } from '@assessment-api/auth/api_key_auth_interceptor';
+import { squash } from '@testing/ionic_fakes';
+import { openPage, pageFakes } from '@testing/page_fakes';
+import { stubHttp, type StubReply } from '@testing/stub_http';
+import { applyKeluSettings } from '@app/editions';
+import { AppService } from '@app/services/app_service';
 import { EnforcementSelection } from './enforcement_selection';
-import { Identifier } from '../../utils/identifier';
+import { Identifier } from '@app/utils/identifier';
 import { LiabilitySearchForm } from './liability/liability_search_form';
 import { ValidationSearchForm } from './validation/validation_search_form';
-import { ASSESSMENT_API } from '../../services/app_clients';
-import { clientProvider } from '../../../testing/app_clients';
+import { ASSESSMENT_API } from '@app/services/app_clients';
+import { clientProvider } from '@testing/app_clients';
 
 const BASE = 'https://backend.test/assessment-api';
 

@@ -1,10 +1,10 @@
 import { Component, computed, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { AppNavigator } from '../../navigation';
-import { AppService } from '../../services/app_service';
-import { AppBackground } from '../../widgets/app_background';
-import { HelpItem } from '../../widgets/help_item';
-import { TapGuard } from '../../utils/tap_guard';
+import { AppNavigator } from '@app/navigation';
+import { AppService } from '@app/services/app_service';
+import { AppBackground } from '@app/widgets/app_background';
+import { HelpItem } from '@app/widgets/help_item';
+import { TapGuard } from '@app/utils/tap_guard';
 
 const LIABILITY_TILE = {
   picture: 'assets/images/liability.svg',

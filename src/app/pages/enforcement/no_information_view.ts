@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { AppButton } from '../../widgets/app_button';
+import { AppButton } from '@app/widgets/app_button';
 
 /**
  * What a check's result page shows for a real "not found": the empty picture

@@ -1,6 +1,6 @@
 import { Component, input, signal } from '@angular/core';
-import { LOADER_IMAGE } from '../../widgets/loading_dialog';
-import { utils } from '../../utils/utils';
+import { LOADER_IMAGE } from '@app/widgets/loading_dialog';
+import { utils } from '@app/utils/utils';
 
 /**
  * A taxpayer's photo from the taxpayer backend, 100 by 100: the loader on grey

@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
-import { ionicFakes } from '../../../testing/ionic_fakes';
-import { openPage } from '../../../testing/page_fakes';
-import { AppConfig } from '../../app_config';
-import { FakeFileCache } from '../../platform/fake_file_cache';
-import { FakePdfViewer } from '../../platform/fake_pdf_viewer';
-import { FakeShare } from '../../platform/fake_share';
-import { FileCache } from '../../platform/file_cache';
-import { PdfViewer } from '../../platform/pdf_viewer';
-import { Share } from '../../platform/share';
+import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
+import { ionicFakes } from '@testing/ionic_fakes';
+import { openPage } from '@testing/page_fakes';
+import { AppConfig } from '@app/app_config';
+import { FakeFileCache } from '@app/platform/fake_file_cache';
+import { FakePdfViewer } from '@app/platform/fake_pdf_viewer';
+import { FakeShare } from '@app/platform/fake_share';
+import { FileCache } from '@app/platform/file_cache';
+import { PdfViewer } from '@app/platform/pdf_viewer';
+import { Share } from '@app/platform/share';
 import { barcodeAddress } from '../revenueReceipt/revenue_receipt_certificate';
 import { RevenueReceiptsResults } from '../revenueReceipt/revenue_receipts_results';
 import { formatUtc } from '../revenueReceipt/receipt_format';
 import { certificateUrl, etccCacheKey } from './view_certificate';
 import { ViewTiramReceipt } from './view_tiram_receipt';
-import { ASSESSMENT_API } from '../../services/app_clients';
+import { ASSESSMENT_API } from '@app/services/app_clients';
 
 beforeEach(() => {
   AppConfig.assessmentBaseUrl = 'https://backend.test/assessment-api';

@@ -1,17 +1,17 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { isAxiosError } from 'axios';
-import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
-import { AppNavigator } from '../../navigation';
-import { AppService } from '../../services/app_service';
-import { ApiService, UNABLE_TO_GET_CERTIFICATE } from '../../services/api_service';
-import { AppBackground } from '../../widgets/app_background';
-import { FullLoader } from '../../widgets/full_loader';
-import { showErrorMessage } from '../../widgets/message_status_dialog';
-import { NoETCC } from '../../widgets/no_etcc';
-import { presentSheet } from '../../widgets/popup';
-import { TaxYearPicker } from '../../widgets/tax_year_picker';
-import { ModalController } from '../../widgets/overlay_controllers';
-import { TapGuard } from '../../utils/tap_guard';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { AppNavigator } from '@app/navigation';
+import { AppService } from '@app/services/app_service';
+import { ApiService, UNABLE_TO_GET_CERTIFICATE } from '@app/services/api_service';
+import { AppBackground } from '@app/widgets/app_background';
+import { FullLoader } from '@app/widgets/full_loader';
+import { showErrorMessage } from '@app/widgets/message_status_dialog';
+import { NoETCC } from '@app/widgets/no_etcc';
+import { presentSheet } from '@app/widgets/popup';
+import { TaxYearPicker } from '@app/widgets/tax_year_picker';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { TapGuard } from '@app/utils/tap_guard';
 
 export interface TaxYearArgs {
   readonly individual?: LumoIndividualPojo | null;

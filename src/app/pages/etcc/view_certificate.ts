@@ -1,9 +1,9 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { AppConfig } from '../../app_config';
-import { FileCache, documentCacheKey } from '../../platform';
-import { CertificateDetailResponse } from '../../services/api_service';
-import { AppBackground } from '../../widgets/app_background';
-import { PdfPreview } from '../../widgets/pdf_preview';
+import { AppConfig } from '@app/app_config';
+import { FileCache, documentCacheKey } from '@app/platform';
+import { CertificateDetailResponse } from '@app/services/api_service';
+import { AppBackground } from '@app/widgets/app_background';
+import { PdfPreview } from '@app/widgets/pdf_preview';
 
 export interface ViewCertificateArgs {
   readonly taxYear?: number | null;

@@ -1,9 +1,9 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { resolveBackendPath } from '../../../rest_kit/backend_path';
-import { AppConfig } from '../../app_config';
-import { FileCache } from '../../platform';
-import { AppBackground } from '../../widgets/app_background';
-import { PdfPreview } from '../../widgets/pdf_preview';
+import { resolveBackendPath } from '@rest-kit/backend_path';
+import { AppConfig } from '@app/app_config';
+import { FileCache } from '@app/platform';
+import { AppBackground } from '@app/widgets/app_background';
+import { PdfPreview } from '@app/widgets/pdf_preview';
 
 export interface ViewTiramReceiptArgs {
   readonly taxYear?: number | null;

@@ -1,4 +1,4 @@
-import { AppConfig, tinLabel } from '../../app_config';
+import { AppConfig, tinLabel } from '@app/app_config';
 
 /** The kinds of element an answer is made of. */
 export const FaqElementType = {

@@ -3,14 +3,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, mailOutline } from 'ionicons/icons';
-import { AppConfig } from '../../app_config';
-import { LinkLauncher } from '../../platform';
-import { AppButton } from '../../widgets/app_button';
-import { LAUNCHER } from '../../utils/utils';
-import { openContact } from '../../widgets/contact_link';
+import { AppConfig } from '@app/app_config';
+import { LinkLauncher } from '@app/platform';
+import { AppButton } from '@app/widgets/app_button';
+import { LAUNCHER } from '@app/utils/utils';
+import { openContact } from '@app/widgets/contact_link';
 import { FaqContent, FaqElementType, FaqItem } from './faq';
-import { InfoAppBar } from '../../widgets/info_app_bar';
-import { TapGuard } from '../../utils/tap_guard';
+import { InfoAppBar } from '@app/widgets/info_app_bar';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** One piece of an answer as the page draws it. */
 export type FaqBlock = { readonly kind: 'paragraph'; readonly text: string } | { readonly kind: 'bullets'; readonly items: readonly string[] };

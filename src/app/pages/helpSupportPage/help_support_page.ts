@@ -3,15 +3,15 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { call, mailOutline } from 'ionicons/icons';
-import { AppConfig } from '../../app_config';
-import { LinkLauncher } from '../../platform';
-import { AppButton } from '../../widgets/app_button';
-import { LAUNCHER } from '../../utils/utils';
-import { openContact } from '../../widgets/contact_link';
-import { HelpItem } from '../../widgets/help_item';
-import { AppNavigator } from '../../navigation';
-import { InfoAppBar } from '../../widgets/info_app_bar';
-import { TapGuard } from '../../utils/tap_guard';
+import { AppConfig } from '@app/app_config';
+import { LinkLauncher } from '@app/platform';
+import { AppButton } from '@app/widgets/app_button';
+import { LAUNCHER } from '@app/utils/utils';
+import { openContact } from '@app/widgets/contact_link';
+import { HelpItem } from '@app/widgets/help_item';
+import { AppNavigator } from '@app/navigation';
+import { InfoAppBar } from '@app/widgets/info_app_bar';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The help and support page: the FAQ and privacy tiles, and the support number and address. */
 @Component({

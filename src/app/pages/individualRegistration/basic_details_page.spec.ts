@@ -1,10 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { FormGroup } from '@angular/forms';
-import { applyKeluSettings } from '../../editions';
-import { FakeImagePicker } from '../../platform/fake_image_picker';
-import { ImagePicker } from '../../platform/image_picker';
-import { openPage, pageFakes } from '../../../testing/page_fakes';
-import { StubReply } from '../../../testing/stub_http';
+import { applyKeluSettings } from '@app/editions';
+import { FakeImagePicker } from '@app/platform/fake_image_picker';
+import { ImagePicker } from '@app/platform/image_picker';
+import { openPage, pageFakes } from '@testing/page_fakes';
+import { StubReply } from '@testing/stub_http';
 import { BasicDetailsPage, EMAIL_CHECK_FALLBACK, NIN_TAKEN } from './basic_details_page';
 import { TaxpayerExistsSheet } from './registration_sheets';
 

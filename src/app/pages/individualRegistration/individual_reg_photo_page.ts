@@ -3,23 +3,23 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, helpCircleOutline } from 'ionicons/icons';
-import { tinLabel } from '../../app_config';
-import { AppNavigator } from '../../navigation';
-import { FaceDetector, type PickedImage } from '../../platform';
-import { CanvasPhotoCodec } from '../../services/canvas_photo_codec';
-import { IndividualRegistrationService } from '../../services/individual_registration_service';
-import { checkPassportPhoto } from '../../services/passport_photo_check';
-import { AppBackground } from '../../widgets/app_background';
-import { AppImagePicker } from '../../widgets/app_image_picker';
-import { FadingText } from '../../widgets/fading_text';
-import { LOADER_IMAGE } from '../../widgets/loading_dialog';
-import { showErrorMessage } from '../../widgets/message_status_dialog';
-import { showPassportPhotoHelp } from '../../widgets/passport_photo_help';
-import { PassportRequirements } from '../../widgets/passport_requirements';
-import { StepCounter } from '../../widgets/step_counter';
+import { tinLabel } from '@app/app_config';
+import { AppNavigator } from '@app/navigation';
+import { FaceDetector, type PickedImage } from '@app/platform';
+import { CanvasPhotoCodec } from '@app/services/canvas_photo_codec';
+import { IndividualRegistrationService } from '@app/services/individual_registration_service';
+import { checkPassportPhoto } from '@app/services/passport_photo_check';
+import { AppBackground } from '@app/widgets/app_background';
+import { AppImagePicker } from '@app/widgets/app_image_picker';
+import { FadingText } from '@app/widgets/fading_text';
+import { LOADER_IMAGE } from '@app/widgets/loading_dialog';
+import { showErrorMessage } from '@app/widgets/message_status_dialog';
+import { showPassportPhotoHelp } from '@app/widgets/passport_photo_help';
+import { PassportRequirements } from '@app/widgets/passport_requirements';
+import { StepCounter } from '@app/widgets/step_counter';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
-import { ModalController } from '../../widgets/overlay_controllers';
-import { TapGuard } from '../../utils/tap_guard';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** Shown when the photo could not be examined; the user picks again. */
 export const PHOTO_CHECK_FAILED = 'The photo could not be checked. Please try again or pick another photo.';
@@ -29,7 +29,7 @@ export const PASSPORT_PLACEHOLDER = 'assets/images/passport_place_holder.png';
 /** Shown when the NIN record's photo could not be downloaded; the applicant picks a photo instead. */
 export const NIN_PHOTO_FAILED = 'The photo of your NIN record could not be downloaded. Tap the picture to upload your passport photo instead.';
 
-export { PASSPORT_REQUIREMENTS, requirementIcon, type RequirementIcon } from '../../widgets/passport_requirements';
+export { PASSPORT_REQUIREMENTS, requirementIcon, type RequirementIcon } from '@app/widgets/passport_requirements';
 
 /**
  * Step 2 of 4: the passport photograph. The NIN record's photo is used as it

@@ -11,26 +11,26 @@ import {
   LumoIndividualRegistrationDtoEmploymentStatusEnum as Employment,
   LumoIndividualRegistrationDtoGenderEnum as Gender,
   LumoIndividualRegistrationDtoMaritalStatusEnum as Marital,
-} from '../../../taxpayer_api/model/lumo_individual_registration_dto';
-import { NameAndCodePojo } from '../../../taxpayer_api/model/name_and_code_pojo';
-import { tinLabel } from '../../app_config';
-import { AppNavigator } from '../../navigation';
-import { IndividualRegistrationService } from '../../services/individual_registration_service';
-import { utils } from '../../utils/utils';
-import { AppBackground } from '../../widgets/app_background';
-import { AppReactiveDateField } from '../../widgets/form_fields/app_reactive_date_field';
-import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
-import { AppReactiveTextInput, digitsOnly } from '../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators, ValidationMessages } from '../../widgets/form_model';
-import { OccupationDropdown, OccupationReport } from '../../widgets/occupation_dropdown';
-import { StepHeader } from '../../widgets/step_header';
+} from '@taxpayer-api/model/lumo_individual_registration_dto';
+import { NameAndCodePojo } from '@taxpayer-api/model/name_and_code_pojo';
+import { tinLabel } from '@app/app_config';
+import { AppNavigator } from '@app/navigation';
+import { IndividualRegistrationService } from '@app/services/individual_registration_service';
+import { utils } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { AppReactiveDateField } from '@app/widgets/form_fields/app_reactive_date_field';
+import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactiveTextInput, digitsOnly } from '@app/widgets/form_fields/app_reactive_text_input';
+import { AppValidators, ValidationMessages } from '@app/widgets/form_model';
+import { OccupationDropdown, OccupationReport } from '@app/widgets/occupation_dropdown';
+import { StepHeader } from '@app/widgets/step_header';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 import { SpouseForm, SpouseReport, SpouseValues } from './spouse_form';
 import { isoDate } from './basic_details_page';
-import { LUMO_API } from '../../services/app_clients';
-import { isOtherOccupation } from '../../utils/other_occupation';
-import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
-import { TapGuard } from '../../utils/tap_guard';
+import { LUMO_API } from '@app/services/app_clients';
+import { isOtherOccupation } from '@app/utils/other_occupation';
+import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
+import { TapGuard } from '@app/utils/tap_guard';
 
 const TITLES = ['Mr.', 'Master', 'Miss', 'Mrs.', 'Chief', 'Doctor', 'Engineer', 'Oba', 'Professor', 'General', 'Lieutenant'];
 

@@ -1,13 +1,13 @@
 // The registration form as the sandbox receives it over real HTTP, for both
 // editions and for an unmarried applicant with spouse data left in the request.
-import { LumoApi } from '../../../taxpayer_api/lumo_api';
-import { LumoIndividualRegistrationDtoMaritalStatusEnum as Marital } from '../../../taxpayer_api/model/lumo_individual_registration_dto';
-import { PhoneNumberDto } from '../../../taxpayer_api/model/phone_number_dto';
-import { registrationAddress, registrationRequest } from '../../../testing/registration_fixtures';
-import { resetSandbox, sandboxUrl } from '../../../testing/sandbox';
-import { AppConfig } from '../../app_config';
-import { FakeDeviceIdentity } from '../../platform/fake_device_identity';
-import { buildLumoApi } from '../../services/api_clients';
+import { LumoApi } from '@taxpayer-api/lumo_api';
+import { LumoIndividualRegistrationDtoMaritalStatusEnum as Marital } from '@taxpayer-api/model/lumo_individual_registration_dto';
+import { PhoneNumberDto } from '@taxpayer-api/model/phone_number_dto';
+import { registrationAddress, registrationRequest } from '@testing/registration_fixtures';
+import { resetSandbox, sandboxUrl } from '@testing/sandbox';
+import { AppConfig } from '@app/app_config';
+import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
+import { buildLumoApi } from '@app/services/api_clients';
 import { registrationFields, registrationForm, submitRegistration } from './individual_registration_submission';
 
 /** A one-pixel PNG standing in for the passport copy. */

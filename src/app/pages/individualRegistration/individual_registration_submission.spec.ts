@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LumoIndividualRegistrationDtoMaritalStatusEnum as Marital } from '../../../taxpayer_api/model/lumo_individual_registration_dto';
-import { registrationAddress as address, registrationRequest as request } from '../../../testing/registration_fixtures';
+import { LumoIndividualRegistrationDtoMaritalStatusEnum as Marital } from '@taxpayer-api/model/lumo_individual_registration_dto';
+import { registrationAddress as address, registrationRequest as request } from '@testing/registration_fixtures';
 import { registrationFields, titleField } from './individual_registration_submission';
 
 const COMMON = [

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { LumoAddressDtoBuilder } from '../../../taxpayer_api/model/lumo_address_dto';
-import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
-import { LumoIndividualRegistrationDtoBuilder } from '../../../taxpayer_api/model/lumo_individual_registration_dto';
-import type { Serializers } from '../../../value_kit';
-import { PictureFile } from '../../platform';
-import { baseName } from '../../services/passport_photo_check';
-import { isOtherOccupation } from '../../utils/other_occupation';
+import { LumoAddressDtoBuilder } from '@taxpayer-api/model/lumo_address_dto';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { LumoIndividualRegistrationDtoBuilder } from '@taxpayer-api/model/lumo_individual_registration_dto';
+import type { Serializers } from '@value-kit';
+import { PictureFile } from '@app/platform';
+import { baseName } from '@app/services/passport_photo_check';
+import { isOtherOccupation } from '@app/utils/other_occupation';
 
 /** One text field of the registration form, in the order the backend reads them. */
 export type FormField = readonly [name: string, value: string];

@@ -1,9 +1,9 @@
 import { Component, inject, input } from '@angular/core';
-import { AppNavigator } from '../../navigation';
-import { AppButton } from '../../widgets/app_button';
-import { LOOKUP_TYPES } from '../../utils/lookup_types';
-import { ModalController } from '../../widgets/overlay_controllers';
-import { oneTapAtATime } from '../../utils/tap_guard';
+import { AppNavigator } from '@app/navigation';
+import { AppButton } from '@app/widgets/app_button';
+import { LOOKUP_TYPES } from '@app/utils/lookup_types';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { oneTapAtATime } from '@app/utils/tap_guard';
 
 /** What a registration needs, shown once when its first step opens. */
 @Component({

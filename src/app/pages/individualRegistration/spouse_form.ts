@@ -1,10 +1,10 @@
 import { Component, DestroyRef, inject, input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Observable } from 'rxjs';
-import { AppReactivePhoneNumberField } from '../../widgets/form_fields/app_reactive_phone_number_field';
-import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators } from '../../widgets/form_model';
-import { OccupationDropdown, OccupationReport } from '../../widgets/occupation_dropdown';
+import { AppReactivePhoneNumberField } from '@app/widgets/form_fields/app_reactive_phone_number_field';
+import { AppReactiveTextInput } from '@app/widgets/form_fields/app_reactive_text_input';
+import { AppValidators } from '@app/widgets/form_model';
+import { OccupationDropdown, OccupationReport } from '@app/widgets/occupation_dropdown';
 
 /** What the spouse block starts with and reports. */
 export interface SpouseValues {

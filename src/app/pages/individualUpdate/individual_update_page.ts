@@ -12,25 +12,25 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { isAxiosError } from 'axios';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { Area } from '../../../taxpayer_api/model/area';
-import { Lga } from '../../../taxpayer_api/model/lga';
-import { TaxpayerProfileInfoPojo } from '../../../taxpayer_api/model/taxpayer_profile_info_pojo';
-import { titleCase } from '../../extension/string_extension';
-import { AppNavigator } from '../../navigation';
-import { AppService } from '../../services/app_service';
-import { IndividualRegistrationService } from '../../services/individual_registration_service';
-import { showToast } from '../../utils/ui_utils';
-import { utils } from '../../utils/utils';
-import { AppBackground } from '../../widgets/app_background';
-import { AsyncReactiveDropdown } from '../../widgets/app_reactive_form_custom_dropdown';
-import { AsyncSubmitButton } from '../../widgets/async_submit_button';
-import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
-import { AppReactiveTextInput, digitsOnly } from '../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators, controlTicks, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '../../widgets/form_model';
-import { CustomEmailValidator } from '../../widgets/form_validators';
-import { LookupFailure } from '../../widgets/lookup_failure';
-import { showErrorMessage } from '../../widgets/message_status_dialog';
-import { OCCUPATIONS_FAILED } from '../../widgets/occupation_dropdown';
+import { Area } from '@taxpayer-api/model/area';
+import { Lga } from '@taxpayer-api/model/lga';
+import { TaxpayerProfileInfoPojo } from '@taxpayer-api/model/taxpayer_profile_info_pojo';
+import { titleCase } from '@app/extension/string_extension';
+import { AppNavigator } from '@app/navigation';
+import { AppService } from '@app/services/app_service';
+import { IndividualRegistrationService } from '@app/services/individual_registration_service';
+import { showToast } from '@app/utils/ui_utils';
+import { utils } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { AsyncReactiveDropdown } from '@app/widgets/app_reactive_form_custom_dropdown';
+import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
+import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactiveTextInput, digitsOnly } from '@app/widgets/form_fields/app_reactive_text_input';
+import { AppValidators, controlTicks, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '@app/widgets/form_model';
+import { CustomEmailValidator } from '@app/widgets/form_validators';
+import { LookupFailure } from '@app/widgets/lookup_failure';
+import { showErrorMessage } from '@app/widgets/message_status_dialog';
+import { OCCUPATIONS_FAILED } from '@app/widgets/occupation_dropdown';
 import {
   CHILDREN_RANGE_MESSAGE,
   ChildrenAnswer,
@@ -39,10 +39,10 @@ import {
   ProfileFormValues,
   profileUpdateRequest,
 } from './profile_update_rules';
-import { LUMO_API } from '../../services/app_clients';
-import { isOtherOccupation } from '../../utils/other_occupation';
-import { ModalController } from '../../widgets/overlay_controllers';
-import { TapGuard } from '../../utils/tap_guard';
+import { LUMO_API } from '@app/services/app_clients';
+import { isOtherOccupation } from '@app/utils/other_occupation';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { TapGuard } from '@app/utils/tap_guard';
 
 export const PROFILE_LOAD_FAILED = 'Could not fetch profile at the moment. Please check your internet connection.';
 export const UPDATE_FAILED = 'There was an error processing your request. Please check your internet connection.';

@@ -3,11 +3,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { TaxpayerProfileSuccessPojo } from '../../../taxpayer_api/model/taxpayer_profile_success_pojo';
-import { AppConfig } from '../../app_config';
-import { AppBackground } from '../../widgets/app_background';
-import { AppButton } from '../../widgets/app_button';
-import { TapGuard } from '../../utils/tap_guard';
+import { TaxpayerProfileSuccessPojo } from '@taxpayer-api/model/taxpayer_profile_success_pojo';
+import { AppConfig } from '@app/app_config';
+import { AppBackground } from '@app/widgets/app_background';
+import { AppButton } from '@app/widgets/app_button';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /**
  * A profile update was received and waits for approval. It took the profile

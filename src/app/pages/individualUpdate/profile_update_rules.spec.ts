@@ -1,7 +1,7 @@
 import { FormControl } from '@angular/forms';
-import { TaxpayerProfileInfoPojo } from '../../../taxpayer_api/model/taxpayer_profile_info_pojo';
-import { TaxpayerProfileUpdateDto } from '../../../taxpayer_api/model/taxpayer_profile_update_dto';
-import { standardSerializers } from '../../../taxpayer_api/serializers';
+import { TaxpayerProfileInfoPojo } from '@taxpayer-api/model/taxpayer_profile_info_pojo';
+import { TaxpayerProfileUpdateDto } from '@taxpayer-api/model/taxpayer_profile_update_dto';
+import { standardSerializers } from '@taxpayer-api/serializers';
 import {
   childrenAnswer,
   childrenCount,

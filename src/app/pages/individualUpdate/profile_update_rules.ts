@@ -1,8 +1,8 @@
 import { ValidatorFn } from '@angular/forms';
-import { LumoAddressDto } from '../../../taxpayer_api/model/lumo_address_dto';
-import { TaxpayerProfileInfoPojo } from '../../../taxpayer_api/model/taxpayer_profile_info_pojo';
-import { TaxpayerProfileUpdateDto } from '../../../taxpayer_api/model/taxpayer_profile_update_dto';
-import { isOtherOccupation } from '../../utils/other_occupation';
+import { LumoAddressDto } from '@taxpayer-api/model/lumo_address_dto';
+import { TaxpayerProfileInfoPojo } from '@taxpayer-api/model/taxpayer_profile_info_pojo';
+import { TaxpayerProfileUpdateDto } from '@taxpayer-api/model/taxpayer_profile_update_dto';
+import { isOtherOccupation } from '@app/utils/other_occupation';
 
 /**
  * The rules of the profile update that hold no screen: the children

@@ -1,4 +1,4 @@
-import type { LumoApi } from '../../../taxpayer_api/lumo_api';
+import type { LumoApi } from '@taxpayer-api/lumo_api';
 
 /**
  * The permission strings of a GET "/me" reply: the texts of every account's

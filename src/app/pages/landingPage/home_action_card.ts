@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AppButton } from '../../widgets/app_button';
+import { AppButton } from '@app/widgets/app_button';
 
 /** A choice card of the welcome body: its title, and "Start here", the only part that reacts to a tap. */
 @Component({

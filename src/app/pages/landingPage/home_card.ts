@@ -1,10 +1,10 @@
 import { computed, Signal } from '@angular/core';
-import { LumoDeviceDto } from '../../../taxpayer_api/model/lumo_device_dto';
-import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
-import type { LumoApi } from '../../../taxpayer_api/lumo_api';
-import type { IndividualData } from '../../database/tables';
-import { toPojo } from '../../extension/individual_data_extension';
-import { welcomeText } from '../../widgets/id_card_text';
+import { LumoDeviceDto } from '@taxpayer-api/model/lumo_device_dto';
+import type { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import type { LumoApi } from '@taxpayer-api/lumo_api';
+import type { IndividualData } from '@app/database/tables';
+import { toPojo } from '@app/extension/individual_data_extension';
+import { welcomeText } from '@app/widgets/id_card_text';
 
 /** What both home bodies show of the current taxpayer: the row, its card and the greeting. */
 export function homeCard(current: Signal<IndividualData | null>): {

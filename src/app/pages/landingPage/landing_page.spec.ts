@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpCardPages, settle } from '../../../testing/card_pages';
-import { ApiKeyAuthInterceptor } from '../../../taxpayer_api/auth/api_key_auth_interceptor';
-import { AppConfig } from '../../app_config';
-import { IndividualData } from '../../database/tables';
-import { USER_TYPE } from '../../utils/utils';
+import { setUpCardPages, settle } from '@testing/card_pages';
+import { ApiKeyAuthInterceptor } from '@taxpayer-api/auth/api_key_auth_interceptor';
+import { AppConfig } from '@app/app_config';
+import { IndividualData } from '@app/database/tables';
+import { USER_TYPE } from '@app/utils/utils';
 import { LandingPage } from './landing_page';
 
 async function showLanding(

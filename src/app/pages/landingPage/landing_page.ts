@@ -6,20 +6,20 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
-import { PushAvailability, PushMessaging } from '../../platform';
-import { AppConfig, stateLogo } from '../../app_config';
-import { AppNavigator } from '../../navigation';
-import { AppService } from '../../services/app_service';
-import { NotificationService } from '../../services/notification_service';
-import { USER_TYPE } from '../../utils/utils';
-import { AppBackground } from '../../widgets/app_background';
-import { inquiriesLine } from '../../widgets/id_card_text';
-import { LumoLogo } from '../../widgets/lumo_logo';
+import { PushAvailability, PushMessaging } from '@app/platform';
+import { AppConfig, stateLogo } from '@app/app_config';
+import { AppNavigator } from '@app/navigation';
+import { AppService } from '@app/services/app_service';
+import { NotificationService } from '@app/services/notification_service';
+import { USER_TYPE } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { inquiriesLine } from '@app/widgets/id_card_text';
+import { LumoLogo } from '@app/widgets/lumo_logo';
 import { HomeActionCard } from './home_action_card';
 import { LumoFullView } from './lumo_full_view';
 import { hasPage, NOTIFICATION_LIST } from './page_links';
 import { PendingTaxpayerView } from './pending_taxpayer_view';
-import { TapGuard } from '../../utils/tap_guard';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** A choice card of the welcome body. */
 interface Choice {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { NotificationPojo } from '../../../assessment_api/model/notification_pojo';
-import { setUpCardPages, settle, type Backend } from '../../../testing/card_pages';
-import { IndividualData } from '../../database/tables';
-import { HAS_PENDING_NOTIFICATION } from '../../services/notification_service';
-import { FakeLocation } from '../../platform/fake_location';
-import { FakePushMessaging } from '../../platform/fake_push_messaging';
+import { NotificationPojo } from '@assessment-api/model/notification_pojo';
+import { setUpCardPages, settle, type Backend } from '@testing/card_pages';
+import { IndividualData } from '@app/database/tables';
+import { HAS_PENDING_NOTIFICATION } from '@app/services/notification_service';
+import { FakeLocation } from '@app/platform/fake_location';
+import { FakePushMessaging } from '@app/platform/fake_push_messaging';
 import { LumoFullView, NEW_NOTIFICATION } from './lumo_full_view';
 
 const ADA = new IndividualData({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpCardPages, settle, type Backend } from '../../../testing/card_pages';
-import { squash } from '../../../testing/ionic_fakes';
-import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
+import { setUpCardPages, settle, type Backend } from '@testing/card_pages';
+import { squash } from '@testing/ionic_fakes';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { CHECK_FAILED, NO_RECORD, PendingTaxpayerView, STILL_PROCESSING } from './pending_taxpayer_view';
 
 const ADAEZE = { tin: 'KL0000000001', firstName: 'Adaeze', lastName: 'Okafor', phoneNumber: '0803', status: 'ACTIVE' };

@@ -1,7 +1,7 @@
-import { AttachmentPojo } from '../../../assessment_api/model/attachment_pojo';
-import { NotificationPojo } from '../../../assessment_api/model/notification_pojo';
-import { AppConfig } from '../../app_config';
-import { applyKeluSettings, applyTiramSettings } from '../../editions';
+import { AttachmentPojo } from '@assessment-api/model/attachment_pojo';
+import { NotificationPojo } from '@assessment-api/model/notification_pojo';
+import { AppConfig } from '@app/app_config';
+import { applyKeluSettings, applyTiramSettings } from '@app/editions';
 import { attachmentAddress, documentHeaders, NOTICE_DOCUMENT_TYPES, noticeDocumentAddress } from './notice_documents';
 
 const REPORT = 'https://reports.example/assessment-report-api';

@@ -1,9 +1,9 @@
-import { AttachmentPojo } from '../../../assessment_api/model/attachment_pojo';
-import { MessageDispatchDocumentTypeEnum } from '../../../assessment_api/model/message_dispatch';
-import { NotificationPojo } from '../../../assessment_api/model/notification_pojo';
-import { bearerCredential, pathWithQuery, required } from '../../../rest_kit';
-import { AppConfig } from '../../app_config';
-import { utils } from '../../utils/utils';
+import { AttachmentPojo } from '@assessment-api/model/attachment_pojo';
+import { MessageDispatchDocumentTypeEnum } from '@assessment-api/model/message_dispatch';
+import { NotificationPojo } from '@assessment-api/model/notification_pojo';
+import { bearerCredential, pathWithQuery, required } from '@rest-kit';
+import { AppConfig } from '@app/app_config';
+import { utils } from '@app/utils/utils';
 
 /** The content type of an attachment that is shown as a PDF; any other type is shown as an image. */
 export const PDF_TYPE = 'application/pdf';

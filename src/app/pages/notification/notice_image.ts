@@ -1,5 +1,5 @@
 import { Component, input, signal } from '@angular/core';
-import { FileErrorView } from '../../widgets/file_error_view';
+import { FileErrorView } from '@app/widgets/file_error_view';
 import { NoticeShimmer } from './notice_shimmer';
 
 /**

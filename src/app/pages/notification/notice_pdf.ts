@@ -1,7 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { documentCacheKey, FileCache } from '../../platform';
-import { FileErrorView } from '../../widgets/file_error_view';
-import { PdfPreview } from '../../widgets/pdf_preview';
+import { documentCacheKey, FileCache } from '@app/platform';
+import { FileErrorView } from '@app/widgets/file_error_view';
+import { PdfPreview } from '@app/widgets/pdf_preview';
 import { documentHeaders } from './notice_documents';
 
 /** The tallest a notice's PDF is drawn. */

@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { AttachmentPojo } from '../../../assessment_api/model/attachment_pojo';
-import { NotificationPojo } from '../../../assessment_api/model/notification_pojo';
-import { setUpCardPages, settle } from '../../../testing/card_pages';
-import { IndividualData } from '../../database/tables';
-import { AppConfig } from '../../app_config';
-import { FakeFileCache } from '../../platform/fake_file_cache';
-import { FakeLocation } from '../../platform/fake_location';
-import { FakePdfViewer } from '../../platform/fake_pdf_viewer';
-import { FakeShare } from '../../platform/fake_share';
-import { FileCache } from '../../platform/file_cache';
-import { PdfViewer } from '../../platform/pdf_viewer';
-import { Share } from '../../platform/share';
-import { NotificationService } from '../../services/notification_service';
+import { AttachmentPojo } from '@assessment-api/model/attachment_pojo';
+import { NotificationPojo } from '@assessment-api/model/notification_pojo';
+import { setUpCardPages, settle } from '@testing/card_pages';
+import { IndividualData } from '@app/database/tables';
+import { AppConfig } from '@app/app_config';
+import { FakeFileCache } from '@app/platform/fake_file_cache';
+import { FakeLocation } from '@app/platform/fake_location';
+import { FakePdfViewer } from '@app/platform/fake_pdf_viewer';
+import { FakeShare } from '@app/platform/fake_share';
+import { FileCache } from '@app/platform/file_cache';
+import { PdfViewer } from '@app/platform/pdf_viewer';
+import { Share } from '@app/platform/share';
+import { NotificationService } from '@app/services/notification_service';
 import { NotificationDetails, noticeContent } from './notification_details';
 
 const NOTICE = NotificationPojo.create((b) => {

@@ -1,22 +1,22 @@
 import { Component, computed, inject, input, OnInit } from '@angular/core';
-import { AttachmentPojo } from '../../../assessment_api/model/attachment_pojo';
+import { AttachmentPojo } from '@assessment-api/model/attachment_pojo';
 import {
   MessageDispatchAcknowledgementCreationDto,
   MessageDispatchAcknowledgementCreationDtoChannelsEnum,
-} from '../../../assessment_api/model/message_dispatch_acknowledgement_creation_dto';
-import { NotificationPojo } from '../../../assessment_api/model/notification_pojo';
-import { DeviceIdentity, GeoPosition, Location } from '../../platform';
-import { AppService } from '../../services/app_service';
-import { NotificationService } from '../../services/notification_service';
-import { acknowledgingDevice } from '../../utils/acknowledging_device';
-import { AppBackground } from '../../widgets/app_background';
-import { checkForCurrentLocationAccess } from '../../widgets/gps_location_warning';
+} from '@assessment-api/model/message_dispatch_acknowledgement_creation_dto';
+import { NotificationPojo } from '@assessment-api/model/notification_pojo';
+import { DeviceIdentity, GeoPosition, Location } from '@app/platform';
+import { AppService } from '@app/services/app_service';
+import { NotificationService } from '@app/services/notification_service';
+import { acknowledgingDevice } from '@app/utils/acknowledging_device';
+import { AppBackground } from '@app/widgets/app_background';
+import { checkForCurrentLocationAccess } from '@app/widgets/gps_location_warning';
 import { NoticeImage } from './notice_image';
 import { NoticePdf } from './notice_pdf';
 import { noticeDate } from './notice_dates';
 import { attachmentAddress, isPdfAttachment, noticeDocumentAddress } from './notice_documents';
-import { ASSESSMENT_API } from '../../services/app_clients';
-import { ModalController } from '../../widgets/overlay_controllers';
+import { ASSESSMENT_API } from '@app/services/app_clients';
+import { ModalController } from '@app/widgets/overlay_controllers';
 
 /** What the details route is opened with. */
 export interface NotificationDetailsArguments {

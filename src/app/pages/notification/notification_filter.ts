@@ -9,12 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, refresh } from 'ionicons/icons';
-import { NotificationService } from '../../services/notification_service';
-import { AppBackground } from '../../widgets/app_background';
-import { AppButton } from '../../widgets/app_button';
-import { AppValidators } from '../../widgets/form_model';
-import { AppReactiveDateField, DEFAULT_DATE_PATTERN } from '../../widgets/form_fields/app_reactive_date_field';
-import { TapGuard } from '../../utils/tap_guard';
+import { NotificationService } from '@app/services/notification_service';
+import { AppBackground } from '@app/widgets/app_background';
+import { AppButton } from '@app/widgets/app_button';
+import { AppValidators } from '@app/widgets/form_model';
+import { AppReactiveDateField, DEFAULT_DATE_PATTERN } from '@app/widgets/form_fields/app_reactive_date_field';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The earliest day either picker offers. */
 export const FIRST_FILTER_DATE = new Date(1900, 0, 1);

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AssessmentApi } from '../../../assessment_api/assessment_api';
-import type { NotificationQuery } from '../../../assessment_api/api/lumo_controller_api';
-import { NotificationPojo } from '../../../assessment_api/model/notification_pojo';
-import { setUpCardPages, settle } from '../../../testing/card_pages';
-import { IndividualData } from '../../database/tables';
-import { NotificationService } from '../../services/notification_service';
+import { AssessmentApi } from '@assessment-api/assessment_api';
+import type { NotificationQuery } from '@assessment-api/api/lumo_controller_api';
+import { NotificationPojo } from '@assessment-api/model/notification_pojo';
+import { setUpCardPages, settle } from '@testing/card_pages';
+import { IndividualData } from '@app/database/tables';
+import { NotificationService } from '@app/services/notification_service';
 import { NotificationList, resolveContainerHeight } from './notification_list';
 
 type Reply = { resolve(data: unknown): void; reject(error: unknown): void };

@@ -13,11 +13,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, compass, logoChrome, refresh } from 'ionicons/icons';
-import { AppConfig } from '../../app_config';
-import { isProductionBuild } from '../../edition_env';
-import { LinkLauncher, WebViewPage, WebViewPlacement } from '../../platform';
+import { AppConfig } from '@app/app_config';
+import { isProductionBuild } from '@app/edition_env';
+import { LinkLauncher, WebViewPage, WebViewPlacement } from '@app/platform';
 import { PaymentWebView } from './payment_web_view';
-import { oneTapAtATime } from '../../utils/tap_guard';
+import { oneTapAtATime } from '@app/utils/tap_guard';
 
 /** Shown in place of the web view when it could not be opened. */
 export const PAYMENT_NOT_OPENED_TEXT = 'The payment page could not be opened. Go back and try again.';

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ionicFakes } from '../../../testing/ionic_fakes';
-import { StubBackground } from '../../../testing/page_fakes';
-import { AppConfig } from '../../app_config';
-import { FakeWebViewPage } from '../../platform/fake_web_view_page';
-import { WebViewPage } from '../../platform/web_view_page';
-import { AppBackground } from '../../widgets/app_background';
+import { ionicFakes } from '@testing/ionic_fakes';
+import { StubBackground } from '@testing/page_fakes';
+import { AppConfig } from '@app/app_config';
+import { FakeWebViewPage } from '@app/platform/fake_web_view_page';
+import { WebViewPage } from '@app/platform/web_view_page';
+import { AppBackground } from '@app/widgets/app_background';
 import { PayPage } from './pay_page';
 
 const PAY_URL = 'https://pay.example/kelu';

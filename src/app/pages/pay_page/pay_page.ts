@@ -1,13 +1,13 @@
 import { Component, inject, input, viewChild } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AppConfig } from '../../app_config';
-import { LinkLauncher, launchIfPossible, WebViewPage } from '../../platform';
-import { showToast } from '../../utils/ui_utils';
-import { AppBackground } from '../../widgets/app_background';
-import { AppButton } from '../../widgets/app_button';
+import { AppConfig } from '@app/app_config';
+import { LinkLauncher, launchIfPossible, WebViewPage } from '@app/platform';
+import { showToast } from '@app/utils/ui_utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { AppButton } from '@app/widgets/app_button';
 import { InAppPayPage } from './in_app_pay_page';
 import { paymentAddress } from './payment_scripts';
-import { TapGuard } from '../../utils/tap_guard';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The snack-bar texts of the copy action. */
 export const REFERENCE_COPIED_TEXT = 'Payment reference copied';

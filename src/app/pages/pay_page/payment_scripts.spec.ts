@@ -1,4 +1,4 @@
-import { runOnPage } from '../../../testing/fill_page';
+import { runOnPage } from '@testing/fill_page';
 import { opensInBrowser, paymentAddress, paymentFillScripts, staysOnProvider } from './payment_scripts';
 
 /** Runs a fill script on a page of the provider. */

@@ -1,6 +1,6 @@
-import { FakeLinkLauncher } from '../../platform/fake_link_launcher';
-import { FakeWebViewPage } from '../../platform/fake_web_view_page';
-import { runOnPage } from '../../../testing/fill_page';
+import { FakeLinkLauncher } from '@app/platform/fake_link_launcher';
+import { FakeWebViewPage } from '@app/platform/fake_web_view_page';
+import { runOnPage } from '@testing/fill_page';
 import { PAYMENT_TITLE, PaymentWebView } from './payment_web_view';
 
 const LIVE = 'https://pay.example/kelu';

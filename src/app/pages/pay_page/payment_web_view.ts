@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { LinkLauncher, launchIfPossible, LoadedWebPage, WebViewEvents, WebViewPage, WebViewPlacement } from '../../platform';
+import { LinkLauncher, launchIfPossible, LoadedWebPage, WebViewEvents, WebViewPage, WebViewPlacement } from '@app/platform';
 import { onProviderOnly, opensInBrowser, paymentFillScripts, staysOnProvider } from './payment_scripts';
 
 /** The title bar's text until the first page has loaded. */

@@ -1,12 +1,12 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { applyKeluSettings } from '../../editions';
-import { USER_TYPE } from '../../utils/utils';
-import { squash } from '../../../testing/ionic_fakes';
-import { openPage, pageFakes } from '../../../testing/page_fakes';
-import { StubReply } from '../../../testing/stub_http';
-import { IndividualLookupArgs, LOOKUP_TYPES } from '../../utils/lookup_types';
+import { applyKeluSettings } from '@app/editions';
+import { USER_TYPE } from '@app/utils/utils';
+import { squash } from '@testing/ionic_fakes';
+import { openPage, pageFakes } from '@testing/page_fakes';
+import { StubReply } from '@testing/stub_http';
+import { IndividualLookupArgs, LOOKUP_TYPES } from '@app/utils/lookup_types';
 import { LOOKUP_OTP_WAIT_SECONDS, ResultCountPage, SEARCH_FAILED_TEXT } from './result_count_page';
-import { TwoFactorChannel } from '../../widgets/two_factor';
+import { TwoFactorChannel } from '@app/widgets/two_factor';
 
 const ADAEZE = { tin: 'KL0000000001', firstName: 'Adaeze', lastName: 'Okafor', faceImage: 101 };
 const MUSA = { tin: 'KL0000000002', firstName: 'Musa', lastName: 'Bello' };

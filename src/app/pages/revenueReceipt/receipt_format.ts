@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { titleCase } from '../../extension/string_extension';
-import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
-import type { DateTime } from '../../../value_kit/date_time';
+import { titleCase } from '@app/extension/string_extension';
+import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
+import type { DateTime } from '@value-kit/date_time';
 
 /** The date and time of a UTC instant as the receipt shows it, with no move to the device's time zone. */
 export function formatUtc(value: DateTime | Date | null | undefined, pattern = 'dd/MM/yyyy hh:mm a'): string {

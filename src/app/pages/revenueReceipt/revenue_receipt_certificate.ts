@@ -2,11 +2,11 @@ import { Component, computed, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
-import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
-import { resolveBackendPath } from '../../../rest_kit/backend_path';
-import { AppConfig, tinLabel } from '../../app_config';
-import { utils } from '../../utils/utils';
-import { PinchZoom, ZoomState } from '../../widgets/pinch_zoom';
+import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
+import { resolveBackendPath } from '@rest-kit/backend_path';
+import { AppConfig, tinLabel } from '@app/app_config';
+import { utils } from '@app/utils/utils';
+import { PinchZoom, ZoomState } from '@app/widgets/pinch_zoom';
 import { channelText, formatUtc, revenueAgencies, revenueNames } from './receipt_format';
 
 /** The revenue service's postal address line on the receipt. */

@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
-import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
-import { AppBackground } from '../../widgets/app_background';
+import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
+import { AppBackground } from '@app/widgets/app_background';
 import { RevenueReceiptCertificate } from './revenue_receipt_certificate';
 
 /** The first edition's "Receipt Preview": the receipt drawn on screen. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
-import { utils } from '../../utils/utils';
+import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
+import { utils } from '@app/utils/utils';
 import { formatUtc, revenueNames } from './receipt_format';
 
 /**

@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
-import { LumoReceiptSearchPojo } from '../../../assessment_api/model/lumo_receipt_search_pojo';
-import { MissingListError } from '../../../rest_kit';
-import { AppConfig } from '../../app_config';
-import { AppNavigator } from '../../navigation';
-import { utils } from '../../utils/utils';
-import { PdfLoader } from '../../widgets/pdf_loader';
-import { AppBackground } from '../../widgets/app_background';
-import { AppButton } from '../../widgets/app_button';
-import { LookupFailure } from '../../widgets/lookup_failure';
-import { PaginationList } from '../../widgets/pagination_list';
+import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
+import { MissingListError } from '@rest-kit';
+import { AppConfig } from '@app/app_config';
+import { AppNavigator } from '@app/navigation';
+import { utils } from '@app/utils/utils';
+import { PdfLoader } from '@app/widgets/pdf_loader';
+import { AppBackground } from '@app/widgets/app_background';
+import { AppButton } from '@app/widgets/app_button';
+import { LookupFailure } from '@app/widgets/lookup_failure';
+import { PaginationList } from '@app/widgets/pagination_list';
 import { RevenueReceiptResultItem } from './revenue_receipt_result_item';
-import { ASSESSMENT_API } from '../../services/app_clients';
-import { TapGuard } from '../../utils/tap_guard';
+import { ASSESSMENT_API } from '@app/services/app_clients';
+import { TapGuard } from '@app/utils/tap_guard';
 
 export interface RevenueReceiptsResultsArgs {
   readonly taxYear?: unknown;

@@ -1,12 +1,12 @@
 import { Component, inject, input } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
-import { AppNavigator } from '../../navigation';
-import { AppService } from '../../services/app_service';
-import { showToast } from '../../utils/ui_utils';
-import { AppBackground } from '../../widgets/app_background';
-import { TaxYearPicker } from '../../widgets/tax_year_picker';
-import { TapGuard } from '../../utils/tap_guard';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { AppNavigator } from '@app/navigation';
+import { AppService } from '@app/services/app_service';
+import { showToast } from '@app/utils/ui_utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { TaxYearPicker } from '@app/widgets/tax_year_picker';
+import { TapGuard } from '@app/utils/tap_guard';
 
 export interface RevenueTaxYearArgs {
   readonly individual?: LumoIndividualPojo | null;

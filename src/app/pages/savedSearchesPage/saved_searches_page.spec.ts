@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { setUpCardPages, settle } from '../../../testing/card_pages';
-import { squash } from '../../../testing/ionic_fakes';
-import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
-import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
-import type { ApiKeyInterceptor } from '../../../rest_kit';
-import { TransactionQueries } from '../../database/database';
-import { CorporateData, IndividualData, UserItemData } from '../../database/tables';
-import { LUMO_API } from '../../services/app_clients';
-import { USER_TYPE } from '../../utils/utils';
+import { setUpCardPages, settle } from '@testing/card_pages';
+import { squash } from '@testing/ionic_fakes';
+import { LumoCorporatePojo } from '@taxpayer-api/model/lumo_corporate_pojo';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import type { ApiKeyInterceptor } from '@rest-kit';
+import { TransactionQueries } from '@app/database/database';
+import { CorporateData, IndividualData, UserItemData } from '@app/database/tables';
+import { LUMO_API } from '@app/services/app_clients';
+import { USER_TYPE } from '@app/utils/utils';
 import { SavedSearchesPage } from './saved_searches_page';
 
 const ADAEZE = LumoIndividualPojo.create((b) => {

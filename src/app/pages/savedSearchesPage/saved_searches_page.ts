@@ -1,19 +1,19 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
-import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
-import { tinLabel } from '../../app_config';
-import { Database } from '../../database/database';
-import { INDIVIDUAL_ITEM_TYPE } from '../../database/individual_db_service';
-import { CorporateData, IndividualData, UserItemData } from '../../database/tables';
-import { AppNavigator } from '../../navigation';
-import { TapGuard } from '../../utils/tap_guard';
-import { AppService } from '../../services/app_service';
-import { showToast } from '../../utils/ui_utils';
-import { USER_TYPE } from '../../utils/utils';
-import { AppBackground } from '../../widgets/app_background';
-import { LookupFailure } from '../../widgets/lookup_failure';
-import { formatCardDate, MISSING } from '../../widgets/id_card_text';
+import { LumoCorporatePojo } from '@taxpayer-api/model/lumo_corporate_pojo';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { tinLabel } from '@app/app_config';
+import { Database } from '@app/database/database';
+import { INDIVIDUAL_ITEM_TYPE } from '@app/database/individual_db_service';
+import { CorporateData, IndividualData, UserItemData } from '@app/database/tables';
+import { AppNavigator } from '@app/navigation';
+import { TapGuard } from '@app/utils/tap_guard';
+import { AppService } from '@app/services/app_service';
+import { showToast } from '@app/utils/ui_utils';
+import { USER_TYPE } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { LookupFailure } from '@app/widgets/lookup_failure';
+import { formatCardDate, MISSING } from '@app/widgets/id_card_text';
 
 export function isIndividualItem(item: UserItemData): boolean {
   return item.type === INDIVIDUAL_ITEM_TYPE;

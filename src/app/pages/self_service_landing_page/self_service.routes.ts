@@ -1,7 +1,7 @@
 import type { Routes as RouteTable } from '@angular/router';
-import { screenRoute } from '../../navigation';
-import { RouteScreens } from '../../route_argument_table';
-import { Routes } from '../../route_names';
+import { screenRoute } from '@app/navigation';
+import { RouteScreens } from '@app/route_argument_table';
+import { Routes } from '@app/route_names';
 
 /** The self-assessment pages, under `Routes.selfServicePage` (a route array). */
 export const SelfServiceModule: RouteTable = [

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
-import { setUpCardPages, settle } from '../../../testing/card_pages';
-import { squash } from '../../../testing/ionic_fakes';
-import { IndividualData } from '../../database/tables';
-import { USER_TYPE } from '../../utils/utils';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { setUpCardPages, settle } from '@testing/card_pages';
+import { squash } from '@testing/ionic_fakes';
+import { IndividualData } from '@app/database/tables';
+import { USER_TYPE } from '@app/utils/utils';
 import { SelfServiceLandingPage } from './self_service_landing_page';
 
 async function showLanding(individual: IndividualData | null) {

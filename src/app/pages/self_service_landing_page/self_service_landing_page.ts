@@ -3,13 +3,13 @@ import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, document as documentIcon } from 'ionicons/icons';
-import { toPojo } from '../../extension/individual_data_extension';
-import { AppNavigator } from '../../navigation';
-import { Routes } from '../../route_names';
-import { AppService } from '../../services/app_service';
-import { USER_TYPE } from '../../utils/utils';
-import { AppBackground } from '../../widgets/app_background';
-import { TapGuard } from '../../utils/tap_guard';
+import { toPojo } from '@app/extension/individual_data_extension';
+import { AppNavigator } from '@app/navigation';
+import { Routes } from '@app/route_names';
+import { AppService } from '@app/services/app_service';
+import { USER_TYPE } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** One quick link: a tile tappable over its whole area; without a tap action it ignores taps. */
 @Component({

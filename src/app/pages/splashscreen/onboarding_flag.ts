@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Preferences } from '../../platform';
+import { Preferences } from '@app/platform';
 
 /** The preference that records a finished onboarding; absent until then, then true for good. */
 export const ONBOARDED = 'ONBOARDED';

@@ -1,12 +1,12 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppConfig, tinLabel } from '../../app_config';
-import { titleCase } from '../../extension/string_extension';
-import { AppNavigator } from '../../navigation';
+import { AppConfig, tinLabel } from '@app/app_config';
+import { titleCase } from '@app/extension/string_extension';
+import { AppNavigator } from '@app/navigation';
 import { BulletPoint } from './bullet_point';
 import { OnboardingDone } from './onboarding_flag';
-import { TapGuard } from '../../utils/tap_guard';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** A horizontal swipe shorter than this, in CSS pixels, springs back to the page it started on. */
 const SWIPE_THRESHOLD = 50;

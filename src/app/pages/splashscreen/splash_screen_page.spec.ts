@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../app_config';
-import { AppNavigator } from '../../navigation';
-import { FakePreferences } from '../../platform/fake_preferences';
-import { Preferences } from '../../platform/preferences';
-import { AppService } from '../../services/app_service';
-import { clientProviders } from '../../../testing/page_fakes';
+import { AppConfig } from '@app/app_config';
+import { AppNavigator } from '@app/navigation';
+import { FakePreferences } from '@app/platform/fake_preferences';
+import { Preferences } from '@app/platform/preferences';
+import { AppService } from '@app/services/app_service';
+import { clientProviders } from '@testing/page_fakes';
 import { ONBOARDED } from './onboarding_flag';
-import { SavedTaxpayerRestore } from '../../services/saved_taxpayer_restore';
+import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 import { SPLASH_DELAY_MS, SplashScreenPage } from './splash_screen_page';
 
 /** Preferences that answer only when told to, as a store that is slow to open. */

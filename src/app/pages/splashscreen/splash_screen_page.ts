@@ -1,9 +1,9 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
-import { AppConfig } from '../../app_config';
-import { AppNavigator } from '../../navigation';
-import { AppService } from '../../services/app_service';
+import { AppConfig } from '@app/app_config';
+import { AppNavigator } from '@app/navigation';
+import { AppService } from '@app/services/app_service';
 import { OnboardingDone } from './onboarding_flag';
-import { SavedTaxpayerRestore } from '../../services/saved_taxpayer_restore';
+import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 
 /** How long the splash shows before it restores the saved taxpayer and moves on. */
 export const SPLASH_DELAY_MS = 3000;

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
-import { IndividualDbService } from '../../database/individual_db_service';
-import { IndividualData } from '../../database/tables';
-import { applyKeluSettings, applyTiramSettings } from '../../editions';
-import { AppService } from '../../services/app_service';
-import { IndividualFaceUpdateService } from '../../services/individual_face_update_service';
-import { USER_TYPE } from '../../utils/utils';
-import { squash } from '../../../testing/ionic_fakes';
-import { openPage, pageFakes, StubBackground } from '../../../testing/page_fakes';
-import { StubReply } from '../../../testing/stub_http';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { IndividualDbService } from '@app/database/individual_db_service';
+import { IndividualData } from '@app/database/tables';
+import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { AppService } from '@app/services/app_service';
+import { IndividualFaceUpdateService } from '@app/services/individual_face_update_service';
+import { USER_TYPE } from '@app/utils/utils';
+import { squash } from '@testing/ionic_fakes';
+import { openPage, pageFakes, StubBackground } from '@testing/page_fakes';
+import { StubReply } from '@testing/stub_http';
 import { SEARCH_FAILED_TEXT } from '../resultCountPage/result_count_page';
 import { dateOfBirthText, LookupResultArgs, TinLookupResult } from './tin_lookup_result';
 

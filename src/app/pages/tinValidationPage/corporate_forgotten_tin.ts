@@ -1,14 +1,14 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { tinLabel } from '../../app_config';
-import { AppNavigator } from '../../navigation';
-import { USER_TYPE, utils } from '../../utils/utils';
-import { AppBackground } from '../../widgets/app_background';
-import { AppButton } from '../../widgets/app_button';
-import { AppReactiveTextInput } from '../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators, onTrimmedText } from '../../widgets/form_model';
-import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
-import { TapGuard } from '../../utils/tap_guard';
+import { tinLabel } from '@app/app_config';
+import { AppNavigator } from '@app/navigation';
+import { USER_TYPE, utils } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { AppButton } from '@app/widgets/app_button';
+import { AppReactiveTextInput } from '@app/widgets/form_fields/app_reactive_text_input';
+import { AppValidators, onTrimmedText } from '@app/widgets/form_model';
+import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** What an organisation lookup hands the results page. */
 export interface OrganisationLookup {

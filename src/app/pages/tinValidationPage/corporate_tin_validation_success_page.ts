@@ -1,16 +1,16 @@
 import { afterNextRender, Component, computed, inject, input, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { tinLabel } from '../../app_config';
-import { Database } from '../../database/database';
-import { CorporateData, UserItemData } from '../../database/tables';
-import type { RichText } from '../../route_titles';
-import { showToast } from '../../utils/ui_utils';
-import { USER_TYPE } from '../../utils/utils';
-import { AppBackground, MenuEntry } from '../../widgets/app_background';
-import { GoHomeButton } from '../../widgets/go_home_button';
-import { MISSING } from '../../widgets/id_card_text';
-import { RichTextLine } from '../../widgets/rich_text_line';
-import { oneTapAtATime } from '../../utils/tap_guard';
+import { tinLabel } from '@app/app_config';
+import { Database } from '@app/database/database';
+import { CorporateData, UserItemData } from '@app/database/tables';
+import type { RichText } from '@app/route_titles';
+import { showToast } from '@app/utils/ui_utils';
+import { USER_TYPE } from '@app/utils/utils';
+import { AppBackground, MenuEntry } from '@app/widgets/app_background';
+import { GoHomeButton } from '@app/widgets/go_home_button';
+import { MISSING } from '@app/widgets/id_card_text';
+import { RichTextLine } from '@app/widgets/rich_text_line';
+import { oneTapAtATime } from '@app/utils/tap_guard';
 
 /** The fields the page reads of an organisation record (a company's or an informal business's). */
 export interface OrganisationRecord {

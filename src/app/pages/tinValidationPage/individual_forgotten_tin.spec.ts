@@ -1,8 +1,8 @@
-import { applyKeluSettings } from '../../editions';
-import { squash } from '../../../testing/ionic_fakes';
-import { FakeNavigator, openPage, pageFakes } from '../../../testing/page_fakes';
+import { applyKeluSettings } from '@app/editions';
+import { squash } from '@testing/ionic_fakes';
+import { FakeNavigator, openPage, pageFakes } from '@testing/page_fakes';
 import { IndividualForgottenTin } from './individual_forgotten_tin';
-import { IndividualLookupArgs, LOOKUP_TYPES } from '../../utils/lookup_types';
+import { IndividualLookupArgs, LOOKUP_TYPES } from '@app/utils/lookup_types';
 
 /** The drop-down's option values: the entries' indices. */
 const OPTION = { none: '0', nin: '1', email: '2', phone: '3' } as const;

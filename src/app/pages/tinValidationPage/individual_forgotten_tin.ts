@@ -1,20 +1,20 @@
 import { Component, DestroyRef, inject, input, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { subDays } from 'date-fns';
-import { tinLabel } from '../../app_config';
-import { AppNavigator } from '../../navigation';
-import { AppBackground } from '../../widgets/app_background';
-import { AppButton } from '../../widgets/app_button';
-import { DateRangeTexts } from '../../widgets/date_picker';
-import { AppReactiveDateField } from '../../widgets/form_fields/app_reactive_date_field';
-import { AppReactiveDropdownInput, DropdownItem } from '../../widgets/form_fields/app_reactive_dropdown_input';
-import { AppReactivePhoneNumberField } from '../../widgets/form_fields/app_reactive_phone_number_field';
-import { AppReactiveTextInput, digitsOnly } from '../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '../../widgets/form_model';
-import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '../../widgets/form_validators';
-import { IndividualLookupArgs, LOOKUP_TYPES } from '../../utils/lookup_types';
-import { focusFirstInvalidField } from '../../widgets/form_fields/invalid_focus';
-import { TapGuard } from '../../utils/tap_guard';
+import { tinLabel } from '@app/app_config';
+import { AppNavigator } from '@app/navigation';
+import { AppBackground } from '@app/widgets/app_background';
+import { AppButton } from '@app/widgets/app_button';
+import { DateRangeTexts } from '@app/widgets/date_picker';
+import { AppReactiveDateField } from '@app/widgets/form_fields/app_reactive_date_field';
+import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactivePhoneNumberField } from '@app/widgets/form_fields/app_reactive_phone_number_field';
+import { AppReactiveTextInput, digitsOnly } from '@app/widgets/form_fields/app_reactive_text_input';
+import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit, ValidationMessages } from '@app/widgets/form_model';
+import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '@app/widgets/form_validators';
+import { IndividualLookupArgs, LOOKUP_TYPES } from '@app/utils/lookup_types';
+import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The values of the lookup-type drop-down. */
 export type LookupSelection = 'nin' | 'phone' | 'email';

@@ -1,17 +1,17 @@
 import { afterNextRender, Component, inject, input, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
-import { AppConfig } from '../../app_config';
-import { IndividualDbService } from '../../database/individual_db_service';
-import { AppNavigator } from '../../navigation';
-import type { RichText } from '../../route_titles';
-import { AppService } from '../../services/app_service';
-import { showToast } from '../../utils/ui_utils';
-import { AppBackground, MenuEntry } from '../../widgets/app_background';
-import { GoHomeButton } from '../../widgets/go_home_button';
-import { FlipIdCard } from '../../widgets/flip_id_card';
-import { RichTextLine } from '../../widgets/rich_text_line';
-import { oneTapAtATime } from '../../utils/tap_guard';
+import type { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { AppConfig } from '@app/app_config';
+import { IndividualDbService } from '@app/database/individual_db_service';
+import { AppNavigator } from '@app/navigation';
+import type { RichText } from '@app/route_titles';
+import { AppService } from '@app/services/app_service';
+import { showToast } from '@app/utils/ui_utils';
+import { AppBackground, MenuEntry } from '@app/widgets/app_background';
+import { GoHomeButton } from '@app/widgets/go_home_button';
+import { FlipIdCard } from '@app/widgets/flip_id_card';
+import { RichTextLine } from '@app/widgets/rich_text_line';
+import { oneTapAtATime } from '@app/utils/tap_guard';
 
 const SAVE_INDIVIDUAL: MenuEntry = { label: 'Save', value: 'save_individual' };
 

@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
-import { AppConfig } from '../../app_config';
-import { applyKeluSettings, applyTiramSettings } from '../../editions';
-import { USER_TYPE } from '../../utils/utils';
-import { squash } from '../../../testing/ionic_fakes';
-import { openPage, pageFakes } from '../../../testing/page_fakes';
+import { AppConfig } from '@app/app_config';
+import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { USER_TYPE } from '@app/utils/utils';
+import { squash } from '@testing/ionic_fakes';
+import { openPage, pageFakes } from '@testing/page_fakes';
 import { CorporateForgottenTin } from './corporate_forgotten_tin';
 import { TinValidationPage } from './tin_validation_page';
 

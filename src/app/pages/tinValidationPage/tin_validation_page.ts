@@ -1,13 +1,13 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AppConfig, stateLogo, tinLabel } from '../../app_config';
-import { AppNavigator } from '../../navigation';
-import { USER_TYPE } from '../../utils/utils';
-import { AppBackground } from '../../widgets/app_background';
-import { AppButton } from '../../widgets/app_button';
-import { ViewETCCButton } from '../../widgets/view_etcc_button';
-import { TapGuard } from '../../utils/tap_guard';
+import { AppConfig, stateLogo, tinLabel } from '@app/app_config';
+import { AppNavigator } from '@app/navigation';
+import { USER_TYPE } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { AppButton } from '@app/widgets/app_button';
+import { ViewETCCButton } from '@app/widgets/view_etcc_button';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The heading's name of a kind of taxpayer; anything but an individual or a company reads as an informal business. */
 export function userTypeText(userType: USER_TYPE | null | undefined): string {

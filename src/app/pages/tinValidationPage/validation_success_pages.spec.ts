@@ -1,16 +1,16 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { setUpCardPages, settle } from '../../../testing/card_pages';
-import { squash } from '../../../testing/ionic_fakes';
-import { testSqlJs } from '../../../testing/sql_js';
-import { LumoCorporatePojo } from '../../../taxpayer_api/model/lumo_corporate_pojo';
-import { LumoIndividualPojo } from '../../../taxpayer_api/model/lumo_individual_pojo';
-import { AppConfig } from '../../app_config';
-import { TransactionQueries } from '../../database/database';
-import { RouteTitles } from '../../route_titles';
-import { USER_TYPE } from '../../utils/utils';
-import { AppBackground, MenuEntry } from '../../widgets/app_background';
+import { setUpCardPages, settle } from '@testing/card_pages';
+import { squash } from '@testing/ionic_fakes';
+import { testSqlJs } from '@testing/sql_js';
+import { LumoCorporatePojo } from '@taxpayer-api/model/lumo_corporate_pojo';
+import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { AppConfig } from '@app/app_config';
+import { TransactionQueries } from '@app/database/database';
+import { RouteTitles } from '@app/route_titles';
+import { USER_TYPE } from '@app/utils/utils';
+import { AppBackground, MenuEntry } from '@app/widgets/app_background';
 import { CorporateTinValidationSuccessPage, SAVE_FAILED } from './corporate_tin_validation_success_page';
 import { IndividualTinValidationSuccessPage } from './individual_tin_validation_success_page';
 

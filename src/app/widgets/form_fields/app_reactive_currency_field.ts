@@ -1,5 +1,5 @@
 import { Component, ElementRef, input, signal, viewChild } from '@angular/core';
-import { utils } from '../../utils/utils';
+import { utils } from '@app/utils/utils';
 import { BoundField, showWithCursorAtEnd } from './bound_field';
 import { FieldError } from './field_error';
 

@@ -1,11 +1,11 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { type PickedImage } from '../../platform';
+import { type PickedImage } from '@app/platform';
 import { AppImagePicker } from '../app_image_picker';
 import { globValidationMessages } from '../form_validators';
 import { BoundField } from './bound_field';
 import { FieldError } from './field_error';
 import { ModalController } from '../overlay_controllers';
-import { oneTapAtATime } from '../../utils/tap_guard';
+import { oneTapAtATime } from '@app/utils/tap_guard';
 
 /**
  * A picture bound to a control: the picked image, or the page's placeholder,

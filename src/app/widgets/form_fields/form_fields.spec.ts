@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import type { PickedImage } from '../../platform/image_picker';
+import type { PickedImage } from '@app/platform/image_picker';
 import { AppImagePicker } from '../app_image_picker';
 import { DatePicker, DatePickRequest } from '../date_picker';
 import { AppValidators } from '../form_model';

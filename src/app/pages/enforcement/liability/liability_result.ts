@@ -4,15 +4,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
-import type { LiabilityPojo } from '../../../../assessment_api/model/liability_pojo';
-import type { LiabilitySummaryPojo } from '../../../../assessment_api/model/liability_summary_pojo';
-import type { QueryResultsLiabilityPojo } from '../../../../assessment_api/model/query_results_liability_pojo';
-import { TaxpayerDetails, TaxpayerDetailsTypeEnum } from '../../../../assessment_api/model/taxpayer_details';
-import { tinLabel } from '../../../app_config';
-import { utils } from '../../../utils/utils';
-import { AppBackground } from '../../../widgets/app_background';
-import { LookupFailure } from '../../../widgets/lookup_failure';
-import { PaginationList } from '../../../widgets/pagination_list';
+import type { LiabilityPojo } from '@assessment-api/model/liability_pojo';
+import type { LiabilitySummaryPojo } from '@assessment-api/model/liability_summary_pojo';
+import type { QueryResultsLiabilityPojo } from '@assessment-api/model/query_results_liability_pojo';
+import { TaxpayerDetails, TaxpayerDetailsTypeEnum } from '@assessment-api/model/taxpayer_details';
+import { tinLabel } from '@app/app_config';
+import { utils } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { LookupFailure } from '@app/widgets/lookup_failure';
+import { PaginationList } from '@app/widgets/pagination_list';
 import {
   CHECK_FAILED_TEXT,
   CheckOutcome,
@@ -24,12 +24,12 @@ import {
   statusClass,
   statusText,
 } from '../enforcement_checks';
-import { Identifier, identifierQueryType } from '../../../utils/identifier';
+import { Identifier, identifierQueryType } from '@app/utils/identifier';
 import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
-import { ASSESSMENT_API } from '../../../services/app_clients';
-import { JumpingDots } from '../../../widgets/jumping_dots';
-import { oneTapAtATime, TapGuard } from '../../../utils/tap_guard';
+import { ASSESSMENT_API } from '@app/services/app_clients';
+import { JumpingDots } from '@app/widgets/jumping_dots';
+import { oneTapAtATime, TapGuard } from '@app/utils/tap_guard';
 
 /** The route's arguments: the first page of the search (none after a real "not found"), the kind and the identifier. */
 export interface LiabilityResultArgs {

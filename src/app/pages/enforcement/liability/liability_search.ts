@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { AppBackground } from '../../../widgets/app_background';
+import { AppBackground } from '@app/widgets/app_background';
 import { CheckStartView, searchSheetOpener } from '../check_start_view';
 import { LiabilitySearchForm } from './liability_search_form';
 

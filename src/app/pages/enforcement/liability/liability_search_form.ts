@@ -1,18 +1,18 @@
 import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { tinLabel } from '../../../app_config';
-import { AppNavigator } from '../../../navigation';
-import { AsyncSubmitButton } from '../../../widgets/async_submit_button';
-import { AppReactiveDropdownInput, DropdownItem } from '../../../widgets/form_fields/app_reactive_dropdown_input';
-import { AppReactivePhoneNumberField } from '../../../widgets/form_fields/app_reactive_phone_number_field';
-import { AppReactiveTextInput } from '../../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit } from '../../../widgets/form_model';
-import { validatePhoneFormat } from '../../../widgets/form_validators';
-import { LookupFailure } from '../../../widgets/lookup_failure';
+import { tinLabel } from '@app/app_config';
+import { AppNavigator } from '@app/navigation';
+import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
+import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactivePhoneNumberField } from '@app/widgets/form_fields/app_reactive_phone_number_field';
+import { AppReactiveTextInput } from '@app/widgets/form_fields/app_reactive_text_input';
+import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit } from '@app/widgets/form_model';
+import { validatePhoneFormat } from '@app/widgets/form_validators';
+import { LookupFailure } from '@app/widgets/lookup_failure';
 import { liabilityPage, runCheck } from '../enforcement_checks';
-import { Identifier, identifierQueryType } from '../../../utils/identifier';
-import { ASSESSMENT_API } from '../../../services/app_clients';
-import { ModalController } from '../../../widgets/overlay_controllers';
+import { Identifier, identifierQueryType } from '@app/utils/identifier';
+import { ASSESSMENT_API } from '@app/services/app_clients';
+import { ModalController } from '@app/widgets/overlay_controllers';
 
 const phoneFormat = debounced(validatePhoneFormat, FORM_ASYNC_DEBOUNCE_MS);
 

@@ -1,15 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { AppNavigator } from '../../../navigation';
-import { AsyncSubmitButton } from '../../../widgets/async_submit_button';
-import { AppReactiveDropdownInput, DropdownItem } from '../../../widgets/form_fields/app_reactive_dropdown_input';
-import { AppReactiveTextInput } from '../../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators, validateFormForSubmit } from '../../../widgets/form_model';
-import { LookupFailure } from '../../../widgets/lookup_failure';
+import { AppNavigator } from '@app/navigation';
+import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
+import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactiveTextInput } from '@app/widgets/form_fields/app_reactive_text_input';
+import { AppValidators, validateFormForSubmit } from '@app/widgets/form_model';
+import { LookupFailure } from '@app/widgets/lookup_failure';
 import { runCheck } from '../enforcement_checks';
-import { DOCUMENT_TYPES, DocumentType } from '../../../utils/identifier';
-import { ASSESSMENT_API } from '../../../services/app_clients';
-import { ModalController } from '../../../widgets/overlay_controllers';
+import { DOCUMENT_TYPES, DocumentType } from '@app/utils/identifier';
+import { ASSESSMENT_API } from '@app/services/app_clients';
+import { ModalController } from '@app/widgets/overlay_controllers';
 
 /**
  * The document validation's search sheet. A validation record, or a real "not

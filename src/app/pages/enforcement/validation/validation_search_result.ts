@@ -2,14 +2,14 @@ import { Component, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { LumoValidationPojo } from '../../../../assessment_api/model/lumo_validation_pojo';
-import { tinLabel } from '../../../app_config';
-import { utils } from '../../../utils/utils';
-import { AppBackground } from '../../../widgets/app_background';
+import type { LumoValidationPojo } from '@assessment-api/model/lumo_validation_pojo';
+import { tinLabel } from '@app/app_config';
+import { utils } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
 import { spaced, statusClass, statusText, utcDateText } from '../enforcement_checks';
 import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
-import { TapGuard } from '../../../utils/tap_guard';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The route's arguments: the validation record (none after a real "not found") and the document type. */
 export interface ValidationResultArgs {

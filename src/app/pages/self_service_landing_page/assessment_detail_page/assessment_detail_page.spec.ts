@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { DirectAssessmentDetailPojo } from '../../../../assessment_api/model/direct_assessment_detail_pojo';
-import { standardSerializers } from '../../../../assessment_api/serializers';
-import { setUpCardPages, settle } from '../../../../testing/card_pages';
-import { FakeModals, squash } from '../../../../testing/ionic_fakes';
-import type { StubReply } from '../../../../testing/stub_http';
-import { IndividualData } from '../../../database/tables';
-import { applyKeluSettings, applyTiramSettings } from '../../../editions';
-import { FakeLocation } from '../../../platform/fake_location';
+import { DirectAssessmentDetailPojo } from '@assessment-api/model/direct_assessment_detail_pojo';
+import { standardSerializers } from '@assessment-api/serializers';
+import { setUpCardPages, settle } from '@testing/card_pages';
+import { FakeModals, squash } from '@testing/ionic_fakes';
+import type { StubReply } from '@testing/stub_http';
+import { IndividualData } from '@app/database/tables';
+import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { FakeLocation } from '@app/platform/fake_location';
 import { HowToPaySheet, PAY_ONLINE } from '../assessment_page/how_to_pay_sheet';
 import { AssessmentDetailPage } from './assessment_detail_page';
 import { billView, type DetailValue } from './bill_view';
-import { ModalController } from '../../../widgets/overlay_controllers';
+import { ModalController } from '@app/widgets/overlay_controllers';
 
 const bill = (json: Record<string, unknown>) => standardSerializers.decode(DirectAssessmentDetailPojo, json);
 

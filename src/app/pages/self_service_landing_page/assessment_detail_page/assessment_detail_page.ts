@@ -3,22 +3,22 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { helpCircle, warningOutline } from 'ionicons/icons';
-import type { DirectAssessmentDetailPojo } from '../../../../assessment_api/model/direct_assessment_detail_pojo';
-import { AppNavigator } from '../../../navigation';
-import { DeviceIdentity, Location } from '../../../platform';
-import { Routes } from '../../../route_names';
-import { AppService } from '../../../services/app_service';
-import { acknowledgingDevice } from '../../../utils/acknowledging_device';
-import { utils } from '../../../utils/utils';
-import { AppBackground } from '../../../widgets/app_background';
+import type { DirectAssessmentDetailPojo } from '@assessment-api/model/direct_assessment_detail_pojo';
+import { AppNavigator } from '@app/navigation';
+import { DeviceIdentity, Location } from '@app/platform';
+import { Routes } from '@app/route_names';
+import { AppService } from '@app/services/app_service';
+import { acknowledgingDevice } from '@app/utils/acknowledging_device';
+import { utils } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
 import { showHowToPay } from '../assessment_page/how_to_pay_sheet';
 import { bearerHeaders } from '../assessment_page/new_assessment/job_category_form';
 import { StackedDetailItem, StackedDetails } from '../stacked_details';
 import { assessmentAcknowledgement, billView } from './bill_view';
-import { ASSESSMENT_API } from '../../../services/app_clients';
-import { ModalController } from '../../../widgets/overlay_controllers';
-import { JumpingDots } from '../../../widgets/jumping_dots';
-import { TapGuard } from '../../../utils/tap_guard';
+import { ASSESSMENT_API } from '@app/services/app_clients';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { JumpingDots } from '@app/widgets/jumping_dots';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The bill while it loads, once it came, or the failure. */
 type BillState =

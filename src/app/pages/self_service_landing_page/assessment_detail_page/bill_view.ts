@@ -1,13 +1,13 @@
-import type { DirectAssessmentDetailPojo } from '../../../../assessment_api/model/direct_assessment_detail_pojo';
+import type { DirectAssessmentDetailPojo } from '@assessment-api/model/direct_assessment_detail_pojo';
 import {
   MessageDispatchDocumentAcknowledgementCreationDto,
   MessageDispatchDocumentAcknowledgementCreationDtoChannelEnum,
   MessageDispatchDocumentAcknowledgementCreationDtoDocumentTypeEnum,
-} from '../../../../assessment_api/model/message_dispatch_document_acknowledgement_creation_dto';
-import { AppConfig } from '../../../app_config';
-import { titleCase } from '../../../extension/string_extension';
-import { type GeoPosition } from '../../../platform';
-import { utils } from '../../../utils/utils';
+} from '@assessment-api/model/message_dispatch_document_acknowledgement_creation_dto';
+import { AppConfig } from '@app/app_config';
+import { titleCase } from '@app/extension/string_extension';
+import { type GeoPosition } from '@app/platform';
+import { utils } from '@app/utils/utils';
 import {
   coordinateText,
   DAY_PATTERN,

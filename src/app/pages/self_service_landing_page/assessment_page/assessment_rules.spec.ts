@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { DateTime } from '../../../../value_kit';
+import { DateTime } from '@value-kit';
 import {
   type AssessmentFacts,
   canCancel,

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
-import { SELF_ASSESSMENT_PAGE_SIZE } from '../../../../assessment_api/api/lumo_self_assessment_controller_api';
-import { pathWithQuery, type QueryParam, required } from '../../../../rest_kit';
-import type { DateTime } from '../../../../value_kit/date_time';
-import { titleCase } from '../../../extension/string_extension';
-import { utils } from '../../../utils/utils';
+import { SELF_ASSESSMENT_PAGE_SIZE } from '@assessment-api/api/lumo_self_assessment_controller_api';
+import { pathWithQuery, type QueryParam, required } from '@rest-kit';
+import type { DateTime } from '@value-kit/date_time';
+import { titleCase } from '@app/extension/string_extension';
+import { utils } from '@app/utils/utils';
 
 /** What the list card and the pay rules read of an assessment (a list entry or a bill). */
 export interface AssessmentFacts {

@@ -1,12 +1,12 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AppConfig } from '../../../app_config';
-import { titleCase } from '../../../extension/string_extension';
-import { utils } from '../../../utils/utils';
-import { BottomSheet } from '../../../widgets/bottom_sheet';
-import { presentSheet } from '../../../widgets/popup';
-import { ModalController } from '../../../widgets/overlay_controllers';
-import { TapGuard } from '../../../utils/tap_guard';
+import { AppConfig } from '@app/app_config';
+import { titleCase } from '@app/extension/string_extension';
+import { utils } from '@app/utils/utils';
+import { BottomSheet } from '@app/widgets/bottom_sheet';
+import { presentSheet } from '@app/widgets/popup';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The role the how-to-pay sheet closes with when the taxpayer goes on to pay online. */
 export const PAY_ONLINE = 'payOnline';

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { setUpCardPages, settle } from '../../../../testing/card_pages';
-import { FakeModals, squash } from '../../../../testing/ionic_fakes';
-import type { StubReply } from '../../../../testing/stub_http';
-import { IndividualData } from '../../../database/tables';
-import { MessageStatusDialog } from '../../../widgets/message_status_dialog';
+import { setUpCardPages, settle } from '@testing/card_pages';
+import { FakeModals, squash } from '@testing/ionic_fakes';
+import type { StubReply } from '@testing/stub_http';
+import { IndividualData } from '@app/database/tables';
+import { MessageStatusDialog } from '@app/widgets/message_status_dialog';
 import { MyAssessments } from './my_assessments';
-import { ModalController } from '../../../widgets/overlay_controllers';
+import { ModalController } from '@app/widgets/overlay_controllers';
 
 /** List entries as the backend sends them: own, approved and unpaid unless told otherwise. */
 function entries(from: number, count: number, extra: Record<string, unknown> = {}): Record<string, unknown>[] {

@@ -9,20 +9,20 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, removeCircle, warningOutline } from 'ionicons/icons';
-import { DirectAssessmentQueryResultPojo } from '../../../../assessment_api/model/direct_assessment_query_result_pojo';
-import type { SimpleDirectAssessmentDetailPojo } from '../../../../assessment_api/model/simple_direct_assessment_detail_pojo';
-import { AppConfig } from '../../../app_config';
-import { titleCase } from '../../../extension/string_extension';
-import { AppNavigator } from '../../../navigation';
-import { Routes } from '../../../route_names';
-import { AppService } from '../../../services/app_service';
-import { TOAST_CLASS } from '../../../utils/ui_utils';
-import { loading } from '../../../widgets/loading_dialog';
-import { utils } from '../../../utils/utils';
-import { AppBackground } from '../../../widgets/app_background';
-import { showErrorMessage } from '../../../widgets/message_status_dialog';
-import { PaginationList } from '../../../widgets/pagination_list';
-import { presentSheet } from '../../../widgets/popup';
+import { DirectAssessmentQueryResultPojo } from '@assessment-api/model/direct_assessment_query_result_pojo';
+import type { SimpleDirectAssessmentDetailPojo } from '@assessment-api/model/simple_direct_assessment_detail_pojo';
+import { AppConfig } from '@app/app_config';
+import { titleCase } from '@app/extension/string_extension';
+import { AppNavigator } from '@app/navigation';
+import { Routes } from '@app/route_names';
+import { AppService } from '@app/services/app_service';
+import { TOAST_CLASS } from '@app/utils/ui_utils';
+import { loading } from '@app/widgets/loading_dialog';
+import { utils } from '@app/utils/utils';
+import { AppBackground } from '@app/widgets/app_background';
+import { showErrorMessage } from '@app/widgets/message_status_dialog';
+import { PaginationList } from '@app/widgets/pagination_list';
+import { presentSheet } from '@app/widgets/popup';
 import {
   ASSESSED_PATTERN,
   canCancel,
@@ -38,10 +38,10 @@ import {
 } from './assessment_rules';
 import { showHowToPay } from './how_to_pay_sheet';
 import { type AssessmentStart, NewAssessmentEntryForm, STARTED } from './new_assessment/new_assessment_entry_form';
-import { ASSESSMENT_API, LUMO_API } from '../../../services/app_clients';
-import { ModalController } from '../../../widgets/overlay_controllers';
-import { JumpingDots } from '../../../widgets/jumping_dots';
-import { TapGuard } from '../../../utils/tap_guard';
+import { ASSESSMENT_API, LUMO_API } from '@app/services/app_clients';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { JumpingDots } from '@app/widgets/jumping_dots';
+import { TapGuard } from '@app/utils/tap_guard';
 
 export const REMOVING_TEXT = 'Removing assessment...';
 

@@ -1,10 +1,10 @@
 // The assessments list, the year check and the cancellation against the sandbox over real HTTP.
 import { AxiosError } from 'axios';
-import { DirectAssessmentQueryResultPojo } from '../../../../assessment_api/model/direct_assessment_query_result_pojo';
-import { resetSandbox, sandboxUrl } from '../../../../testing/sandbox';
-import { AppConfig } from '../../../app_config';
-import { FakeDeviceIdentity } from '../../../platform/fake_device_identity';
-import { buildAssessmentApi, buildLumoApi } from '../../../services/api_clients';
+import { DirectAssessmentQueryResultPojo } from '@assessment-api/model/direct_assessment_query_result_pojo';
+import { resetSandbox, sandboxUrl } from '@testing/sandbox';
+import { AppConfig } from '@app/app_config';
+import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
+import { buildAssessmentApi, buildLumoApi } from '@app/services/api_clients';
 import { tiramAssessmentListPath, yearCheckOutcome, yearCheckPath } from './assessment_rules';
 
 const ADAEZE = 'KL0000000001';

@@ -2,16 +2,16 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import {
   SourceOfIncomeDto,
   SourceOfIncomeDtoIncomeTypeEnum,
-} from '../../../../../assessment_api/model/source_of_income_dto';
-import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '../../../../../assessment_api/model/income_tax_assessment_dto';
-import { RevenueItem } from '../../../../../assessment_api/model/revenue_item';
-import { AssessmentApi } from '../../../../../assessment_api/assessment_api';
-import { standardSerializers } from '../../../../../assessment_api/serializers';
-import { applyKeluSettings } from '../../../../editions';
-import { calculateTaxPayableTiram, TaxCalculationResponse } from '../../../../services/tax_calculation';
-import { AssessmentRequestError } from '../../../../../assessment_api/income_tax_assessment_request';
-import { LumoApi } from '../../../../../taxpayer_api/lumo_api';
-import { stubHttp, type StubReply } from '../../../../../testing/stub_http';
+} from '@assessment-api/model/source_of_income_dto';
+import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/income_tax_assessment_dto';
+import { RevenueItem } from '@assessment-api/model/revenue_item';
+import { AssessmentApi } from '@assessment-api/assessment_api';
+import { standardSerializers } from '@assessment-api/serializers';
+import { applyKeluSettings } from '@app/editions';
+import { calculateTaxPayableTiram, TaxCalculationResponse } from '@app/services/tax_calculation';
+import { AssessmentRequestError } from '@assessment-api/income_tax_assessment_request';
+import { LumoApi } from '@taxpayer-api/lumo_api';
+import { stubHttp, type StubReply } from '@testing/stub_http';
 import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
 import {
   type AssessmentFigures,

@@ -1,13 +1,13 @@
 import { isAxiosError } from 'axios';
-import type { AssessmentApi } from '../../../../../assessment_api/assessment_api';
+import type { AssessmentApi } from '@assessment-api/assessment_api';
 import {
   AssessmentRequestError,
   keluIncomeTaxAssessmentDto,
-} from '../../../../../assessment_api/income_tax_assessment_request';
-import type { IncomeTaxAssessmentDto } from '../../../../../assessment_api/model/income_tax_assessment_dto';
-import type { LumoApi } from '../../../../../taxpayer_api/lumo_api';
-import type { TaxCalculationRequest, TaxCalculationResponse } from '../../../../services/tax_calculation';
-import { utils } from '../../../../utils/utils';
+} from '@assessment-api/income_tax_assessment_request';
+import type { IncomeTaxAssessmentDto } from '@assessment-api/model/income_tax_assessment_dto';
+import type { LumoApi } from '@taxpayer-api/lumo_api';
+import type { TaxCalculationRequest, TaxCalculationResponse } from '@app/services/tax_calculation';
+import { utils } from '@app/utils/utils';
 import { TiramSourceOfIncomeDto } from '../tiram/source_of_income_dto';
 import { TiramIncomeTaxAssessmentDto } from '../tiram/tiram_income_tax_assessment_dto';
 import type { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';

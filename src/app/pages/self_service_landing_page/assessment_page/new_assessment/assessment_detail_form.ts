@@ -1,17 +1,17 @@
 import { afterNextRender, Component, inject, input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { startOfDay } from 'date-fns';
-import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '../../../../../assessment_api/model/income_tax_assessment_dto';
-import { utils } from '../../../../utils/utils';
-import { AsyncSubmitButton } from '../../../../widgets/async_submit_button';
-import { BottomSheet } from '../../../../widgets/bottom_sheet';
-import { AppReactiveDateField } from '../../../../widgets/form_fields/app_reactive_date_field';
-import { AppReactiveDropdownInput, DropdownItem } from '../../../../widgets/form_fields/app_reactive_dropdown_input';
-import { AppValidators, onTrimmedText } from '../../../../widgets/form_model';
+import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/income_tax_assessment_dto';
+import { utils } from '@app/utils/utils';
+import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
+import { BottomSheet } from '@app/widgets/bottom_sheet';
+import { AppReactiveDateField } from '@app/widgets/form_fields/app_reactive_date_field';
+import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
+import { AppValidators, onTrimmedText } from '@app/widgets/form_model';
 import { closeWith } from './sheet_result';
-import { LUMO_API } from '../../../../services/app_clients';
-import { ModalController } from '../../../../widgets/overlay_controllers';
-import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
+import { LUMO_API } from '@app/services/app_clients';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
 
 type PeriodType = IncomeTaxAssessmentDtoPeriodTypeEnum;
 

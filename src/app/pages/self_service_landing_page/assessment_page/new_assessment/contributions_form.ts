@@ -1,12 +1,12 @@
 import { Component, inject, input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
-import { AppButton } from '../../../../widgets/app_button';
-import { BottomSheet } from '../../../../widgets/bottom_sheet';
-import { AppReactiveCurrencyField } from '../../../../widgets/form_fields/app_reactive_currency_field';
+import { AppButton } from '@app/widgets/app_button';
+import { BottomSheet } from '@app/widgets/bottom_sheet';
+import { AppReactiveCurrencyField } from '@app/widgets/form_fields/app_reactive_currency_field';
 import { closeWith } from './sheet_result';
-import { ModalController } from '../../../../widgets/overlay_controllers';
-import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
-import { TapGuard } from '../../../../utils/tap_guard';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /** The least contribution the sheet takes, in naira. */
 export const MINIMUM_CONTRIBUTION = 100;

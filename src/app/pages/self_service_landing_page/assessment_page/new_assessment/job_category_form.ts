@@ -1,20 +1,20 @@
 import { afterNextRender, Component, inject, input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { QueryResultsRevenueItem } from '../../../../../assessment_api/model/query_results_revenue_item';
-import type { RevenueItem } from '../../../../../assessment_api/model/revenue_item';
-import { bearerCredential, pathWithQuery, replyList, required } from '../../../../../rest_kit';
-import type { Profile } from '../../../../../taxpayer_api/model/profile';
-import { AppConfig } from '../../../../app_config';
-import { AppService } from '../../../../services/app_service';
-import { AsyncSubmitButton } from '../../../../widgets/async_submit_button';
-import { BottomSheet } from '../../../../widgets/bottom_sheet';
-import { AppReactiveDropdownInput, DropdownItem } from '../../../../widgets/form_fields/app_reactive_dropdown_input';
-import { AppValidators } from '../../../../widgets/form_model';
-import { showErrorMessage } from '../../../../widgets/message_status_dialog';
+import { QueryResultsRevenueItem } from '@assessment-api/model/query_results_revenue_item';
+import type { RevenueItem } from '@assessment-api/model/revenue_item';
+import { bearerCredential, pathWithQuery, replyList, required } from '@rest-kit';
+import type { Profile } from '@taxpayer-api/model/profile';
+import { AppConfig } from '@app/app_config';
+import { AppService } from '@app/services/app_service';
+import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
+import { BottomSheet } from '@app/widgets/bottom_sheet';
+import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
+import { AppValidators } from '@app/widgets/form_model';
+import { showErrorMessage } from '@app/widgets/message_status_dialog';
 import { closeWith } from './sheet_result';
-import { ASSESSMENT_API, LUMO_API } from '../../../../services/app_clients';
-import { ModalController } from '../../../../widgets/overlay_controllers';
-import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
+import { ASSESSMENT_API, LUMO_API } from '@app/services/app_clients';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
 
 /** What the job category sheet hands back: the two profiles and, when the backend found one, the revenue item. */
 export interface JobValues {

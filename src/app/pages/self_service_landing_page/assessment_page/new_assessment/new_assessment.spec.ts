@@ -1,20 +1,20 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '../../../../../assessment_api/model/income_tax_assessment_dto';
-import { RevenueItem } from '../../../../../assessment_api/model/revenue_item';
-import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '../../../../../assessment_api/model/source_of_income_dto';
-import { Profile } from '../../../../../taxpayer_api/model/profile';
-import { applyKeluSettings, applyTiramSettings } from '../../../../editions';
-import { squash } from '../../../../../testing/ionic_fakes';
-import { openPage, pageFakes } from '../../../../../testing/page_fakes';
-import { LoadingDialog } from '../../../../widgets/loading_dialog';
+import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/income_tax_assessment_dto';
+import { RevenueItem } from '@assessment-api/model/revenue_item';
+import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '@assessment-api/model/source_of_income_dto';
+import { Profile } from '@taxpayer-api/model/profile';
+import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { squash } from '@testing/ionic_fakes';
+import { openPage, pageFakes } from '@testing/page_fakes';
+import { LoadingDialog } from '@app/widgets/loading_dialog';
 import { AssessmentDetailForm } from './assessment_detail_form';
 import { ContributionsForm } from './contributions_form';
 import { JobCategoryForm } from './job_category_form';
 import { NewAssessment } from './new_assessment';
 import { SAVED } from './sheet_result';
 import { SourceOfIncomeForm } from './source_of_income_form';
-import { ModalController } from '../../../../widgets/overlay_controllers';
+import { ModalController } from '@app/widgets/overlay_controllers';
 
 /** Sheets that close at once with the result queued for their component; none queued is a dismissal. */
 class FakeSheets {

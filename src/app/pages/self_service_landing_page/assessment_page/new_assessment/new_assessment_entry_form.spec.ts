@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { setUpCardPages, settle } from '../../../../../testing/card_pages';
-import { FakeModals, squash } from '../../../../../testing/ionic_fakes';
-import type { StubReply } from '../../../../../testing/stub_http';
-import { IndividualData } from '../../../../database/tables';
-import { MessageStatusDialog } from '../../../../widgets/message_status_dialog';
+import { setUpCardPages, settle } from '@testing/card_pages';
+import { FakeModals, squash } from '@testing/ionic_fakes';
+import type { StubReply } from '@testing/stub_http';
+import { IndividualData } from '@app/database/tables';
+import { MessageStatusDialog } from '@app/widgets/message_status_dialog';
 import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
 import { NewAssessmentEntryForm, STARTED } from './new_assessment_entry_form';
 import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from './new_self_assessment_service';
-import { ModalController } from '../../../../widgets/overlay_controllers';
+import { ModalController } from '@app/widgets/overlay_controllers';
 
 /** Records what the sheet closes with, besides the dialogs it opens. */
 class SheetModals extends FakeModals {

@@ -1,13 +1,13 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { AppService } from '../../../../services/app_service';
-import { utils } from '../../../../utils/utils';
-import { AsyncSubmitButton } from '../../../../widgets/async_submit_button';
-import { BottomSheet } from '../../../../widgets/bottom_sheet';
-import { AppReactiveDropdownInput, type DropdownItem } from '../../../../widgets/form_fields/app_reactive_dropdown_input';
-import { AppReactiveTextInput } from '../../../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators } from '../../../../widgets/form_model';
-import { showErrorMessage } from '../../../../widgets/message_status_dialog';
+import { AppService } from '@app/services/app_service';
+import { utils } from '@app/utils/utils';
+import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
+import { BottomSheet } from '@app/widgets/bottom_sheet';
+import { AppReactiveDropdownInput, type DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactiveTextInput } from '@app/widgets/form_fields/app_reactive_text_input';
+import { AppValidators } from '@app/widgets/form_model';
+import { showErrorMessage } from '@app/widgets/message_status_dialog';
 import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
 import {
   COULD_NOT_VALIDATE,
@@ -17,9 +17,9 @@ import {
   yearCheckPath,
 } from '../assessment_rules';
 import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from './new_self_assessment_service';
-import { ASSESSMENT_API } from '../../../../services/app_clients';
-import { ModalController } from '../../../../widgets/overlay_controllers';
-import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
+import { ASSESSMENT_API } from '@app/services/app_clients';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
 
 /** The role the entry sheet closes with when the new assessment page is to open; its data is the year and flag. */
 export const STARTED = 'started';

@@ -1,7 +1,7 @@
 import { effect, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '../../../../../assessment_api/model/income_tax_assessment_dto';
-import { applyKeluSettings } from '../../../../editions';
+import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/income_tax_assessment_dto';
+import { applyKeluSettings } from '@app/editions';
 import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
 import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from './new_self_assessment_service';
 

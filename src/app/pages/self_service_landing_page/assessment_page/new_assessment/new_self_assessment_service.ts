@@ -1,11 +1,11 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { parse } from 'date-fns';
-import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '../../../../../assessment_api/model/income_tax_assessment_dto';
-import type { RevenueItem } from '../../../../../assessment_api/model/revenue_item';
-import type { SourceOfIncomeDto } from '../../../../../assessment_api/model/source_of_income_dto';
-import type { Profile } from '../../../../../taxpayer_api/model/profile';
-import { AppConfig } from '../../../../app_config';
-import { StateHolder } from '../../../../services/state_holder';
+import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/income_tax_assessment_dto';
+import type { RevenueItem } from '@assessment-api/model/revenue_item';
+import type { SourceOfIncomeDto } from '@assessment-api/model/source_of_income_dto';
+import type { Profile } from '@taxpayer-api/model/profile';
+import { AppConfig } from '@app/app_config';
+import { StateHolder } from '@app/services/state_holder';
 
 /** The local date and time the tax year rules read; tests put a fixed moment in its place. */
 export const SELF_ASSESSMENT_CLOCK = new InjectionToken<() => Date>('SELF_ASSESSMENT_CLOCK', {

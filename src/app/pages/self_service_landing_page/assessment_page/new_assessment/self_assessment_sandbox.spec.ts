@@ -1,18 +1,18 @@
 // The self-assessment's own requests against the sandbox over real HTTP.
 import { AxiosError } from 'axios';
-import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '../../../../../assessment_api/model/income_tax_assessment_dto';
-import { QueryResultsRevenueItem } from '../../../../../assessment_api/model/query_results_revenue_item';
-import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '../../../../../assessment_api/model/source_of_income_dto';
-import { resetSandbox, sandboxUrl } from '../../../../../testing/sandbox';
-import { AppConfig } from '../../../../app_config';
-import { applyTiramSettings } from '../../../../editions';
-import { FakeDeviceIdentity } from '../../../../platform/fake_device_identity';
-import { buildAssessmentApi, buildLumoApi } from '../../../../services/api_clients';
-import { calculateTaxPayableTiram } from '../../../../services/tax_calculation';
+import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/income_tax_assessment_dto';
+import { QueryResultsRevenueItem } from '@assessment-api/model/query_results_revenue_item';
+import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '@assessment-api/model/source_of_income_dto';
+import { resetSandbox, sandboxUrl } from '@testing/sandbox';
+import { AppConfig } from '@app/app_config';
+import { applyTiramSettings } from '@app/editions';
+import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
+import { buildAssessmentApi, buildLumoApi } from '@app/services/api_clients';
+import { calculateTaxPayableTiram } from '@app/services/tax_calculation';
 import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
 import { createForTiram, creationFailureText, figuresOf, getTaxCalculationRequest } from './assessment_creation';
 import { revenueItemPath } from './job_category_form';
-import { DirectAssessmentQueryResultPojo } from '../../../../../assessment_api/model/direct_assessment_query_result_pojo';
+import { DirectAssessmentQueryResultPojo } from '@assessment-api/model/direct_assessment_query_result_pojo';
 import { tiramAssessmentListPath } from '../assessment_rules';
 
 const ADAEZE = 'KL0000000001';

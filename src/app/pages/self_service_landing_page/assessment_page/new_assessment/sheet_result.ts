@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
-import type { ModalController } from '../../../../widgets/overlay_controllers';
-import { presentSheet } from '../../../../widgets/popup';
+import type { ModalController } from '@app/widgets/overlay_controllers';
+import { presentSheet } from '@app/widgets/popup';
 
 /** The role a sheet of the new assessment closes with when it hands back a result. */
 export const SAVED = 'saved';

@@ -6,21 +6,21 @@ import { trashOutline } from 'ionicons/icons';
 import {
   SourceOfIncomeDto,
   SourceOfIncomeDtoIncomeTypeEnum,
-} from '../../../../../assessment_api/model/source_of_income_dto';
-import { titleCase } from '../../../../extension/string_extension';
-import { utils } from '../../../../utils/utils';
-import { AppButton } from '../../../../widgets/app_button';
-import { BottomSheet } from '../../../../widgets/bottom_sheet';
-import { AppReactiveCurrencyFieldValueAccessor } from '../../../../widgets/form_fields/app_reactive_currency_field';
-import { AppReactiveDropdownInput, DropdownItem } from '../../../../widgets/form_fields/app_reactive_dropdown_input';
-import { AppReactiveFieldDecorator } from '../../../../widgets/form_fields/app_reactive_field_decorator';
-import { AppReactiveTextInput, TextInputFormatter } from '../../../../widgets/form_fields/app_reactive_text_input';
-import { AppValidators, onTrimmedText } from '../../../../widgets/form_model';
-import { rememberFocus } from '../../../../widgets/popup';
+} from '@assessment-api/model/source_of_income_dto';
+import { titleCase } from '@app/extension/string_extension';
+import { utils } from '@app/utils/utils';
+import { AppButton } from '@app/widgets/app_button';
+import { BottomSheet } from '@app/widgets/bottom_sheet';
+import { AppReactiveCurrencyFieldValueAccessor } from '@app/widgets/form_fields/app_reactive_currency_field';
+import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
+import { AppReactiveFieldDecorator } from '@app/widgets/form_fields/app_reactive_field_decorator';
+import { AppReactiveTextInput, TextInputFormatter } from '@app/widgets/form_fields/app_reactive_text_input';
+import { AppValidators, onTrimmedText } from '@app/widgets/form_model';
+import { rememberFocus } from '@app/widgets/popup';
 import { closeWith } from './sheet_result';
-import { ModalController } from '../../../../widgets/overlay_controllers';
-import { focusFirstInvalidField } from '../../../../widgets/form_fields/invalid_focus';
-import { TapGuard } from '../../../../utils/tap_guard';
+import { ModalController } from '@app/widgets/overlay_controllers';
+import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
+import { TapGuard } from '@app/utils/tap_guard';
 
 type IncomeType = SourceOfIncomeDtoIncomeTypeEnum;
 

@@ -1,4 +1,4 @@
-import type { SourceOfIncomeDto } from '../../../../../assessment_api/model/source_of_income_dto';
+import type { SourceOfIncomeDto } from '@assessment-api/model/source_of_income_dto';
 
 /** One source of income as the second edition's backend takes it: the income type in words, in capitals. */
 export class TiramSourceOfIncomeDto {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import type { IncomeTaxAssessmentDtoPeriodTypeEnum } from '../../../../../assessment_api/model/income_tax_assessment_dto';
+import type { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/income_tax_assessment_dto';
 import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from '../new_assessment/new_self_assessment_service';
 
 /**
