@@ -326,7 +326,8 @@ async function measure(cleanup, listsOnly) {
     const year = await tab.waitForSelector('page-revenue-tax-year app-reactive-dropdown-input select', { visible: true });
     const value = await year.evaluate((select) => [...select.options].find((o) => o.textContent.trim() === '2023')?.value);
     await year.select(value);
-    await (await tab.waitForSelector('page-revenue-tax-year ::-p-text(Continue)', { visible: true })).click();
+    // The year picker's one button (a text selector can settle on the page around it).
+    await (await tab.waitForSelector('page-revenue-tax-year app-tax-year-picker ion-button', { visible: true })).click();
     const receipts = await measureList('page-revenue-receipts-results');
 
     log('Lists: saved searches…');
