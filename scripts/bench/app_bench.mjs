@@ -326,7 +326,14 @@ async function measure(cleanup, listsOnly) {
     const year = await tab.waitForSelector('page-revenue-tax-year app-reactive-dropdown-input select', { visible: true });
     const value = await year.evaluate((select) => [...select.options].find((o) => o.textContent.trim() === '2023')?.value);
     await year.select(value);
-    await (await tab.waitForSelector('page-revenue-tax-year ::-p-text(Continue)', { visible: true })).click();
+    // "Continue" pressed in the page (a pointer press can land on the page still sliding in), and again
+    // until the results page opens: a press while the page is still coming in goes unheard.
+    const continueButton = await tab.waitForSelector('page-revenue-tax-year app-tax-year-picker ion-button', { visible: true });
+    for (let press = 0; press < 10; press++) {
+      await continueButton.evaluate((button) => button.click());
+      const opened = await tab.waitForFunction(() => location.pathname.endsWith('/revenue-receipt-results'), { timeout: 2000 }).catch(() => null);
+      if (opened) break;
+    }
     const receipts = await measureList('page-revenue-receipts-results');
 
     log('Lists: saved searches…');
