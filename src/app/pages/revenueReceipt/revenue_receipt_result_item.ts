@@ -46,7 +46,11 @@ import { formatUtc, revenueNames } from './receipt_format';
       cursor: pointer;
       outline: none;
     }
-    .row:hover { background: color-mix(in srgb, #1d1d1d 4%, #f0f4ff); }
+    /* The hover tint only where a pointer can hover, as Ionic's items have it: on a touch screen the
+       last row touched would otherwise stay "hovered", and each row scrolled under it be drawn again. */
+    @media (any-hover: hover) {
+      .row:hover { background: color-mix(in srgb, #1d1d1d 4%, #f0f4ff); }
+    }
     .row:focus-visible, .row:active { background: color-mix(in srgb, #1d1d1d 12%, #f0f4ff); }
     .start, .end { font-size: 24px; margin: 12px 0; }
     .start { @include row_icons.document-text-outline('%23000', 0.54); margin-inline-end: 32px; }
