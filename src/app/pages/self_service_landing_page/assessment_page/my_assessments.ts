@@ -123,7 +123,7 @@ export class MyAssessments {
   private reloadOnReturn = false;
 
   protected readonly fetchPage = (offset: number) => this.getAssessmentList(offset).then(pageResults);
-  /** Each record's columns, made once: every page added checks every row shown again. */
+  /** Each record's columns, made once: a row checked again (its own buttons' state) does not make them anew. */
   private readonly columnsOf = new WeakMap<SimpleDirectAssessmentDetailPojo, CardColumns>();
   protected readonly columns = (item: SimpleDirectAssessmentDetailPojo) => {
     let cols = this.columnsOf.get(item);
