@@ -1,15 +1,6 @@
 import { computed, Injectable, signal } from '@angular/core';
 import { bearerCredential } from '@rest-kit';
 import { IndividualData } from '@app/database/tables';
-import {
-  calculateTaxPayable,
-  calculateTaxPayableTiram,
-  getTaxBandAmounts,
-  getTiramTaxBan,
-  TaxBandAmount,
-  TaxCalculationRequest,
-  TaxCalculationResponse,
-} from './tax_calculation';
 
 const VALIDATION = 'PERFORM_ID_VALIDATION';
 const LIABILITY_CHECK = 'PERFORM_LIABILITY_CHECK';
@@ -33,7 +24,7 @@ function granted(permissions: readonly string[] | null, wanted: string): boolean
 /**
  * What every screen shares: the taxpayer whose card the app shows, the
  * signed-in account's permission strings and whether the location prompt was
- * shown in this run; with the income tax calculation of both editions.
+ * shown in this run.
  */
 @Injectable({ providedIn: 'root' })
 export class AppService {
@@ -94,23 +85,5 @@ export class AppService {
 
   setPermissions(permissions: readonly string[] | null): void {
     this.permissionList.set(permissions === null ? null : [...permissions]);
-  }
-
-  /** The first edition's calculation. */
-  calculateTaxPayable(request: TaxCalculationRequest | null | undefined): TaxCalculationResponse | null {
-    return calculateTaxPayable(request);
-  }
-
-  /** The second edition's calculation. */
-  calculateTaxPayableTiram(request: TaxCalculationRequest | null | undefined): TaxCalculationResponse | null {
-    return calculateTaxPayableTiram(request);
-  }
-
-  getTaxBandAmounts(chargeableIncome: number): TaxBandAmount[] {
-    return getTaxBandAmounts(chargeableIncome);
-  }
-
-  getTiramTaxBan(chargeableIncome: number, totalIncome: number): { taxDue: number; netPayableTax: number } {
-    return getTiramTaxBan(chargeableIncome, totalIncome);
   }
 }

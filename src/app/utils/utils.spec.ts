@@ -4,6 +4,7 @@ import { FakeFaceDetector } from '@app/platform/fake_face_detector';
 import { FakeLocation } from '@app/platform/fake_location';
 import { PASSPORT_FACE_OPTIONS } from '@app/platform/face_detector';
 import { enumText, LAUNCHER, LocationError, MAX_BACKEND_MESSAGE_CHARS, USER_TYPE, utils } from './utils';
+import { formatDate } from './date_format';
 
 function httpError(data: unknown, withResponse = true): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -92,8 +93,8 @@ describe('utils', () => {
   });
 
   it('formats dates and none', () => {
-    expect(utils.formatDate(new Date(2025, 2, 4, 15, 7), 'dd MMM yyyy, hh:mm:a')).toBe('04 Mar 2025, 03:07:PM');
-    expect(utils.formatDate(null, 'dd/MM/yyyy')).toBeNull();
+    expect(formatDate(new Date(2025, 2, 4, 15, 7), 'dd MMM yyyy, hh:mm:a')).toBe('04 Mar 2025, 03:07:PM');
+    expect(formatDate(null, 'dd/MM/yyyy')).toBeNull();
   });
 
   it('ends an action after the current turn', async () => {

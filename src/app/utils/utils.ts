@@ -1,5 +1,4 @@
 import type { AxiosError } from 'axios';
-import { format } from 'date-fns';
 import { nairaToKobo } from '@value-kit/money';
 import { AppConfig } from '@app/app_config';
 import {
@@ -160,11 +159,6 @@ export const utils = {
   /** The current local date and time. */
   get currentDate(): Date {
     return new Date();
-  },
-
-  /** The date in a date-fns pattern such as "dd/MM/yyyy"; none gives none. */
-  formatDate(date: Date | null | undefined, pattern: string): string | null {
-    return date ? format(date, pattern) : null;
   },
 
   /** Completes with an empty list once the current turn of the event loop is over (ends a submit action). */

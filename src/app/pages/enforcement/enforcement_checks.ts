@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { ApiResponse } from '@rest-kit';
 import { utils } from '@app/utils/utils';
+import { formatDate } from '@app/utils/date_format';
 
 /** What an enforcement check shows when the backend could not answer and gave no reason of its own. */
 export const CHECK_FAILED_TEXT = 'Could not complete the check. Try again.';
@@ -72,5 +73,5 @@ export function utcDateText(instant: { toDate(): Date } | null | undefined): str
   if (!instant) return '-';
   const date = instant.toDate();
   const calendarDay = new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
-  return utils.formatDate(calendarDay, 'dd MMMM, yyyy') ?? '-';
+  return formatDate(calendarDay, 'dd MMMM, yyyy') ?? '-';
 }

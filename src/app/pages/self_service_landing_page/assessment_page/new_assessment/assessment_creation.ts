@@ -8,6 +8,7 @@ import type { IncomeTaxAssessmentDto } from '@assessment-api/model/income_tax_as
 import type { LumoApi } from '@taxpayer-api/lumo_api';
 import type { TaxCalculationRequest, TaxCalculationResponse } from '@app/services/tax_calculation';
 import { utils } from '@app/utils/utils';
+import { formatDate } from '@app/utils/date_format';
 import { TiramSourceOfIncomeDto } from '../tiram/source_of_income_dto';
 import { TiramIncomeTaxAssessmentDto } from '../tiram/tiram_income_tax_assessment_dto';
 import type { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
@@ -121,7 +122,7 @@ export function getTiramAssessmentDto(
   if (holder.isAdditionalAssessment === true) dto.firstAssessmentNo = holder.firstAssessmentNumber;
   dto.periodType = holder.periodType?.name ?? null;
   dto.taxYear = holder.taxYear;
-  dto.dueDate = utils.formatDate(holder.dueDate, 'dd/MM/yyyy');
+  dto.dueDate = formatDate(holder.dueDate, 'dd/MM/yyyy');
   dto.revenueSourceId = holder.revenueSourceId;
   dto.developmentRate = utils.toKobo(DEVELOPMENT_RATE);
   dto.isBestOfJudgement = true;

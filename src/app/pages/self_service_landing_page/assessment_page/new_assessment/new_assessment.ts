@@ -10,9 +10,11 @@ import { toBool } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { Routes } from '@app/route_names';
 import { AppService } from '@app/services/app_service';
+import { calculateTaxPayable, calculateTaxPayableTiram } from '@app/services/tax_calculation';
 import { TOAST_CLASS } from '@app/utils/ui_utils';
 import { loading } from '@app/widgets/loading_dialog';
 import { utils } from '@app/utils/utils';
+import { formatDate } from '@app/utils/date_format';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { AppReactiveFieldDecorator } from '@app/widgets/form_fields/app_reactive_field_decorator';
@@ -120,7 +122,7 @@ export class NewAssessment implements OnInit {
 
   private readonly calculation = computed(() => {
     const request = getTaxCalculationRequest(this.holder);
-    return utils.isKelu() ? this.appService.calculateTaxPayable(request) : this.appService.calculateTaxPayableTiram(request);
+    return utils.isKelu() ? calculateTaxPayable(request) : calculateTaxPayableTiram(request);
   });
   protected readonly figures = computed(() => figuresOf(this.calculation(), utils.isKelu()));
 
@@ -211,7 +213,7 @@ export class NewAssessment implements OnInit {
   protected detailRows(): { label: string; value: string }[] {
     const holder = this.tiramHolder;
     const rows: { label: string; value: string }[] = [];
-    if (holder.dueDate) rows.push({ label: 'Due Date:', value: utils.formatDate(holder.dueDate, 'dd MMMM, yyyy') ?? '' });
+    if (holder.dueDate) rows.push({ label: 'Due Date:', value: formatDate(holder.dueDate, 'dd MMMM, yyyy') ?? '' });
     if (holder.taxOfficeName) rows.push({ label: 'Tax office: ', value: holder.taxOfficeName });
     if (holder.revenueSourceName) rows.push({ label: 'Revenue Source: ', value: holder.revenueSourceName });
     if (holder.periodType) rows.push({ label: 'Assessment Period Type: ', value: holder.periodType.name });
