@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController as DeferredToastController } from '@app/widgets/overlay_controllers';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { PushAvailability } from '@app/platform/push_availability';
 import { Database } from '@app/database/database';
@@ -116,6 +117,7 @@ export function setUpCardPages(options: CardPagesOptions = {}) {
       { provide: DeviceIdentity, useValue: deviceIdentity },
       { provide: Preferences, useValue: preferences },
       { provide: ToastController, useValue: toastController },
+      { provide: DeferredToastController, useValue: toastController },
       { provide: AppNavigator, useValue: navigator },
       { provide: AppInfo, useValue: new FakeAppInfo() },
       { provide: AlertController, useValue: { create: () => Promise.resolve({ present: () => Promise.resolve() }) } },

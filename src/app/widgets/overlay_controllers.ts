@@ -1,11 +1,13 @@
 import { EnvironmentInjector, inject, Injectable, runInInjectionContext } from '@angular/core';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
+import type { ToastOptions } from '@ionic/core/components';
 import { loadOnce } from '@app/platform';
 
-// The app's dialog and popover controllers. Ionic's own controllers define
-// their overlay elements when they are built, so registering them with the
-// app's providers would put ion-modal and ion-popover into the start-up
-// bundle, which the first pages never show. These stand in their place with
+// The app's dialog, popover and snack bar controllers. Ionic's own controllers
+// define their overlay elements when they are built, so registering them with
+// the app's providers would put ion-modal and ion-popover into the start-up
+// bundle, which the first pages never show (and injecting Ionic's toast
+// controller would put ion-toast into the home page's files). These stand in their place with
 // the same calls, and build Ionic's controller (in the root injector, where
 // the app's providers put it before) at the first call.
 
@@ -50,5 +52,13 @@ export class ModalController extends DeferredOverlayController<ModalOptions, HTM
 export class PopoverController extends DeferredOverlayController<PopoverOptions, HTMLIonPopoverElement> {
   constructor() {
     super(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
+  }
+}
+
+/** Shows the app's snack bars (Ionic's `ToastController`, loaded on first use). */
+@Injectable({ providedIn: 'root' })
+export class ToastController extends DeferredOverlayController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   }
 }

@@ -1,7 +1,6 @@
 import { afterNextRender, Component, DestroyRef, inject, output } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, documentText, idCardOutline } from 'ionicons/icons';
 import { isBlankCredential } from '@rest-kit';
@@ -14,6 +13,7 @@ import { NotificationService } from '@app/services/notification_service';
 import { showToast } from '@app/utils/ui_utils';
 import { USER_TYPE, utils } from '@app/utils/utils';
 import { FlipIdCard } from '@app/widgets/flip_id_card';
+import { ToastController } from '@app/widgets/overlay_controllers';
 import { inquiriesLine } from '@app/widgets/id_card_text';
 import { fetchPermissions } from './account_permissions';
 import { homeCard, registerDevice } from './home_card';

@@ -1,6 +1,5 @@
 import { afterNextRender, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown, helpCircle } from 'ionicons/icons';
 import type { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
@@ -13,6 +12,7 @@ import { LazyClients } from '@app/services/lazy_clients';
 import { offerRetry, showToast } from '@app/utils/ui_utils';
 import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
 import { FrontIdCard } from '@app/widgets/front_id_card';
+import { ToastController } from '@app/widgets/overlay_controllers';
 import { homeCard, registerDevice } from './home_card';
 
 export const NO_RECORD = "That's odd! Could not find associated record. Please try again.";
