@@ -12,6 +12,19 @@ const { createBuilder } = require('@angular-devkit/architect');
 const { releaseSettings, backendOrigins, contentSecurityPolicy, withPolicy, buildNonce } = require('./release_settings.cjs');
 const { precompress } = require('./precompress.cjs');
 const { mergeChunks } = require('./merge_chunks.cjs');
+const { ionicCommonWithoutForms } = require('./ionic_common_plugin.cjs');
+
+/**
+ * A release build of the app target: Angular's application builder run here,
+ * with the options the target's configurations give, so that it can take the
+ * release build's esbuild plugin (ionic_common_plugin.cjs).
+ */
+async function buildRelease(context, target, overrides) {
+  const { buildApplication } = require('@angular/build');
+  const options = await context.validateOptions({ ...(await context.getTargetOptions(target)), ...overrides }, '@angular/build:application');
+  for await (const output of buildApplication(options, context, { codePlugins: [ionicCommonWithoutForms()] })) return output;
+  return { success: false, error: 'The application builder gave no result.' };
+}
 
 module.exports = createBuilder(async (options, context) => {
   const project = context.target?.project;
@@ -35,10 +48,14 @@ module.exports = createBuilder(async (options, context) => {
   }
 
   const target = { project, target: 'app', configuration: configurations.join(',') };
-  const run = await context.scheduleTarget(target, overrides);
-  const result = await run.result;
-  await run.stop();
-  if (!result.success || !release) return result;
+  if (!release) {
+    const run = await context.scheduleTarget(target, overrides);
+    const result = await run.result;
+    await run.stop();
+    return result;
+  }
+  const result = await buildRelease(context, target, overrides);
+  if (!result.success) return result;
 
   const appOptions = await context.getTargetOptions(target);
   const outputPath = String(overrides.outputPath ?? appOptions.outputPath);
