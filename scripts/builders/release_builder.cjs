@@ -12,17 +12,17 @@ const { createBuilder } = require('@angular-devkit/architect');
 const { releaseSettings, backendOrigins, contentSecurityPolicy, withPolicy, buildNonce } = require('./release_settings.cjs');
 const { precompress } = require('./precompress.cjs');
 const { mergeChunks } = require('./merge_chunks.cjs');
-const { ionicCommonWithoutForms } = require('./ionic_common_plugin.cjs');
+const { barrelPlugins } = require('./barrel_plugins.cjs');
 
 /**
  * A release build of the app target: Angular's application builder run here,
  * with the options the target's configurations give, so that it can take the
- * release build's esbuild plugin (ionic_common_plugin.cjs).
+ * release build's esbuild plugins (barrel_plugins.cjs).
  */
 async function buildRelease(context, target, overrides) {
   const { buildApplication } = require('@angular/build');
   const options = await context.validateOptions({ ...(await context.getTargetOptions(target)), ...overrides }, '@angular/build:application');
-  for await (const output of buildApplication(options, context, { codePlugins: [ionicCommonWithoutForms()] })) return output;
+  for await (const output of buildApplication(options, context, { codePlugins: barrelPlugins() })) return output;
   return { success: false, error: 'The application builder gave no result.' };
 }
 
