@@ -42,6 +42,32 @@ test.describe('the release build', () => {
     expect(output).toContain('LUMO_SANDBOX=true');
   });
 
+  test("the first pages' files hold no form code, tax calculation, date-fns, snack bar or icons they do not draw", () => {
+    type Output = { imports?: { path: string; kind: string }[]; inputs: Record<string, unknown> };
+    const { outputs } = JSON.parse(readFileSync(`${OUTPUT}/stats.json`, 'utf8')) as { outputs: Record<string, Output> };
+    const entries = Object.keys(outputs).filter((file) => /^(main|onboarding|home)-[a-z0-9]{8}\.js$/.test(file));
+    expect(entries).toHaveLength(3);
+    // What "/" and "/home" fetch before they paint: each page's file and all it imports statically.
+    const loaded = new Set<string>();
+    const pending = [...entries];
+    for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+      if (loaded.has(file)) continue;
+      loaded.add(file);
+      for (const { path, kind } of outputs[file]?.imports ?? []) if (kind === 'import-statement') pending.push(path);
+    }
+    const sourcesOf = (files: string[]) => files.flatMap((file) => Object.keys(outputs[file]?.inputs ?? {}));
+    const first = sourcesOf([...loaded]);
+    const all = sourcesOf(Object.keys(outputs));
+    const unwanted = [/node_modules\/@angular\/forms\//, /src\/app\/services\/tax_calculation\.ts$/, /node_modules\/date-fns\//, /components\/ion-toast\.js$/];
+    for (const source of unwanted) {
+      expect(all.some((input) => source.test(input)), String(source)).toBe(true);
+      expect(first.filter((input) => source.test(input)), String(source)).toEqual([]);
+    }
+    // The icons come as each page names them, never as ionicons' whole index.
+    expect(all.filter((input) => input.endsWith('ionicons/icons/index.mjs'))).toEqual([]);
+    expect(first.some((input) => input.includes('ionicons/icons:') && input.includes('notificationsOutline'))).toBe(true);
+  });
+
   test('a first start shows the splash and the onboarding without the REST clients, axios or date-fns', async ({ page }) => {
     if (!release) throw new Error('The release build is not served');
     // Texts that only axios, date-fns and the two clients' wire models hold: each is in the build somewhere.
