@@ -100,7 +100,9 @@ function perImporter(specifier, parse) {
         return index;
       };
       // (The resolve above names no importer, so it passes through here to esbuild's own.)
-      build.onResolve({ filter }, async ({ importer, resolveDir }) => {
+      // A dynamic import gets the whole index: its names are not in the importer's text.
+      build.onResolve({ filter }, async ({ importer, resolveDir, kind }) => {
+        if (kind !== 'import-statement') return undefined;
         const names = importedNames(sourceOf(importer), specifier);
         if (!names || names.length === 0) return undefined;
         // A name the index does not export is a type, which the compiled script no
