@@ -5,11 +5,14 @@
 // bundle, instead of once that bundle has run. The app's own loader
 // (src/app/database/web_sqlite_driver.ts) takes up these requests. A first
 // start, with no stored file, asks for nothing, and the store is never
-// created or changed here.
+// created or changed here. Nor does a file kept with the copy of its first
+// card: the app draws that card from the copy and fetches the engine once
+// it is on screen, so the engine does not take bandwidth from the card.
 (function () {
   var STORE = 'lumo-local-store';
   var FILES = 'files';
   var FILE = 'db.sqlite';
+  var CARD = 'db.sqlite.first-card';
   var ENGINE = 'assets/sqljs';
   if (typeof indexedDB === 'undefined') return;
   var request;
@@ -28,12 +31,15 @@
   request.onsuccess = function () {
     var db = request.result;
     if (!db.objectStoreNames.contains(FILES)) return db.close();
-    var count = db.transaction(FILES, 'readonly').objectStore(FILES).count(FILE);
-    count.onsuccess = function () {
+    var tx = db.transaction(FILES, 'readonly');
+    var files = tx.objectStore(FILES);
+    var file = files.count(FILE);
+    var card = files.count(CARD);
+    tx.oncomplete = function () {
       db.close();
-      if (count.result > 0) preload();
+      if (file.result > 0 && card.result === 0) preload();
     };
-    count.onerror = function () {
+    tx.onerror = tx.onabort = function () {
       db.close();
     };
   };

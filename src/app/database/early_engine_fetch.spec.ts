@@ -46,13 +46,23 @@ describe('the early engine fetch', () => {
       });
   });
 
-  it('asks for the engine and its WebAssembly when the store holds its file', async () => {
+  it('asks for the engine and its WebAssembly when the store holds its file without the copy of its card', async () => {
+    // As a version that kept no copy left it: the app draws the card only once the engine has read the file.
     await new IndexedDbFileStore(undefined, () => factory).save(new Uint8Array([1, 2, 3]));
     await run();
     expect(preloads()).toEqual([
       { href: `${SQL_JS_DIRECTORY}/sql-wasm.wasm`, as: 'fetch', crossOrigin: 'anonymous' },
       { href: `${SQL_JS_DIRECTORY}/sql-wasm.js`, as: 'script', crossOrigin: null },
     ]);
+  });
+
+  it.each([
+    ['a card', { individual: { id: 1, tin: 'KL0000000001' } }],
+    ['no card', { individual: null }],
+  ])('asks for nothing when the file is kept with the copy of its first card (%s): the card is drawn first', async (_, card) => {
+    await new IndexedDbFileStore(undefined, () => factory).save(new Uint8Array([1, 2, 3]), card);
+    await run();
+    expect(preloads()).toEqual([]);
   });
 
   // That the store the script declined to create is then created by the app is left to the browser tests:
