@@ -37,6 +37,10 @@ export class SavedTaxpayerRestore {
    * itself is read once the page is on screen (see `confirm`).
    */
   async restore(): Promise<void> {
+    // A first start has no stored file: the SQLite engine is not even loaded.
+    if (!(await this.database.mayHaveStoredRows())) return;
+    // A returning taxpayer: the home page's code comes beside everything else the start reads.
+    this.fetchHomePage();
     let copied: IndividualData | null | undefined;
     try {
       copied = await this.database.firstCardFromCopy();
@@ -44,7 +48,6 @@ export class SavedTaxpayerRestore {
       console.warn('The copy of the saved card could not be read', error);
     }
     if (copied === undefined) return this.restoreFromStore();
-    this.fetchHomePage();
     this.appService.setCurrentIndividual(copied);
     const painted = this.injector.get(PAGE_DRAWN)();
     const confirmed = painted.then(() => this.confirm(copied));
@@ -54,8 +57,6 @@ export class SavedTaxpayerRestore {
 
   /** The restore without a copy: the first card is read from the store, which the pages wait for. */
   private async restoreFromStore(): Promise<void> {
-    // A first start has no stored file: the SQLite engine is not even loaded.
-    if (!(await this.database.mayHaveStoredRows())) return;
     const row = await this.readStore();
     if (row === undefined) return;
     this.appService.setCurrentIndividual(row);
@@ -68,11 +69,10 @@ export class SavedTaxpayerRestore {
    */
   private async readStore(): Promise<IndividualData | null | undefined> {
     try {
-      // A returning taxpayer: the engine, the stored file, the query layer, the home page
-      // and the REST clients its tax card home asks at once all load side by side, not
-      // one after the other.
+      // The engine, the stored file, the query layer and the REST clients the tax card
+      // home asks at once all load side by side (and beside the home page), not one
+      // after the other.
       this.database.warmUp();
-      this.fetchHomePage();
       this.clients.prefetch();
       const card = await this.database.getFirstTinCard();
       if (!card) return null;
