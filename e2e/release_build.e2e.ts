@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { EDITION_SHELLS } from '../capacitor.config';
 import { expect, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
+import { holdEngine } from './helpers/card_store';
 import { confirmSandboxOtp, lookupByPhone } from './helpers/lookup';
 import { ngBuild, sandboxAddressSettings, serveBuild } from './helpers/release_build';
 
@@ -118,12 +119,7 @@ test.describe('the release build', () => {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
-    let releaseEngine: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (releaseEngine = resolve));
-    await page.route(/\/assets\/sqljs\/sql-wasm\.wasm$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const releaseEngine = await holdEngine(page);
     await page.goto(`${release.url}/home`);
     // The engine's WebAssembly is held back: the card comes from the copy kept with the store.
     await expect(page.locator('app-lumo-full-view [data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000001');

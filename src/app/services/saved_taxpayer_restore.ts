@@ -158,8 +158,11 @@ export const PAGE_DRAWN = new InjectionToken<() => Promise<void>>('page drawn', 
     const injector = inject(Injector);
     return () =>
       new Promise<void>((resolve) => {
-        // A task queued from the frame's own callback runs once that frame is painted.
-        const drawn = () => afterNextRender(() => requestAnimationFrame(() => setTimeout(resolve)), { injector });
+        // The frame after the render is drawn by the time the next frame begins; a task queued
+        // then runs once that frame is on screen (the browser reports its paint a little after
+        // drawing it, so one frame's callback is too early).
+        const drawn = () =>
+          afterNextRender(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))), { injector });
         if (!router.currentNavigation()) {
           drawn();
           return;
