@@ -120,5 +120,7 @@ test('a pending taxpayer: the pending view, and "Check status" turning it active
   await page.goto('/home');
   await expect(page.locator('app-lumo-full-view [data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000003');
   await expect(page.locator('app-pending-taxpayer-view')).toHaveCount(0);
+  await photoSettled(page);
+  await saveScreenshot(page, 'home_from_card_copy');
   release();
 });
