@@ -146,6 +146,9 @@ function needsRenewal(row: IndividualData): boolean {
   return isBlankCredential(row.token) || !row.dateCreated;
 }
 
+/** How long a drawn page waits for the browser to report its largest paint, when none larger comes. */
+const PAINT_REPORT_WAIT_MS = 1000;
+
 /**
  * Resolves once the page the present navigation opens (or the page on
  * screen, when none is under way) has been drawn and that frame has gone
@@ -158,11 +161,7 @@ export const PAGE_DRAWN = new InjectionToken<() => Promise<void>>('page drawn', 
     const injector = inject(Injector);
     return () =>
       new Promise<void>((resolve) => {
-        // The frame after the render is drawn by the time the next frame begins; a task queued
-        // then runs once that frame is on screen (the browser reports its paint a little after
-        // drawing it, so one frame's callback is too early).
-        const drawn = () =>
-          afterNextRender(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))), { injector });
+        const drawn = () => afterNextRender(() => afterPaint(performance.now(), resolve), { injector });
         if (!router.currentNavigation()) {
           drawn();
           return;
@@ -175,6 +174,33 @@ export const PAGE_DRAWN = new InjectionToken<() => Promise<void>>('page drawn', 
       });
   },
 });
+
+/**
+ * Calls `done` in a task after the paint of what was rendered at `renderedAt`
+ * is on screen: two frames after the browser reports a largest paint made
+ * since (the card; its picture may come a frame later), or a while later
+ * when nothing larger came. A browser that reports no such paints waits two
+ * frames: the first one's paint may still be on its way when the next begins.
+ */
+function afterPaint(renderedAt: number, done: () => void): void {
+  const twoFrames = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)));
+  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    twoFrames();
+    return;
+  }
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    observer.disconnect();
+    twoFrames();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => entry.startTime >= renderedAt)) finish();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  setTimeout(finish, PAINT_REPORT_WAIT_MS);
+}
 
 /** Lets a page open only once the saved taxpayer of this run is restored. */
 export const savedTaxpayerRestored: CanActivateFn = () => inject(SavedTaxpayerRestore).restored().then(() => true);
