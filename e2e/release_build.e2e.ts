@@ -143,6 +143,18 @@ test.describe('the release build', () => {
     ]);
     for (const { path, at } of timings.asked) expect(at, path).toBeGreaterThan(timings.cardShownAt);
     await expect(page.locator('app-lumo-full-view [data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000001');
+
+    // "Clear all" takes the card's copy along with the rows: the next start, its engine held back again, offers the lookups.
+    await page.goto(`${release.url}/saved-searches`);
+    const saved = page.locator('page-saved-searches');
+    await expect(saved.locator('.entry')).toHaveCount(1);
+    await saved.getByRole('button', { name: 'Clear all' }).click();
+    await expect(saved.locator('.entry')).toHaveCount(0);
+    const releaseAgain = await holdEngine(page);
+    await page.goto(`${release.url}/home`);
+    await expect(page.locator('page-home').getByText('For Individuals.')).toBeVisible();
+    await expect(page.locator('app-lumo-full-view')).toHaveCount(0);
+    releaseAgain();
   });
 
   test('is served as a web host should: precompressed copies with their types, hashed files kept for good', async () => {

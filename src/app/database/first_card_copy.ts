@@ -1,4 +1,5 @@
-import type { SqliteRow } from './sqlite_driver';
+/** A row as a statement gives it back: column name to value. */
+type Row = Readonly<Record<string, unknown>>;
 
 /**
  * The copy, kept beside the browser build's stored file, of the row a start
@@ -9,7 +10,7 @@ import type { SqliteRow } from './sqlite_driver';
  * taxpayer's card be drawn before the SQLite engine has loaded.
  */
 export interface FirstCardCopy {
-  readonly individual: Readonly<SqliteRow> | null;
+  readonly individual: Row | null;
 }
 
 const FIRST_CARD = `SELECT individual.* FROM
@@ -17,7 +18,7 @@ const FIRST_CARD = `SELECT individual.* FROM
   JOIN individual ON individual.id = card.individual`;
 
 /** The copy of the database as `select` reads it; the token column is left out whatever it holds. */
-export function firstCardCopyOf(select: (sql: string) => readonly SqliteRow[]): FirstCardCopy {
+export function firstCardCopyOf(select: (sql: string) => readonly Row[]): FirstCardCopy {
   const [row] = select(FIRST_CARD);
   if (row === undefined) return { individual: null };
   const individual = { ...row };
@@ -29,5 +30,5 @@ export function firstCardCopyOf(select: (sql: string) => readonly SqliteRow[]): 
 export function isFirstCardCopy(value: unknown): value is FirstCardCopy {
   if (typeof value !== 'object' || value === null || !('individual' in value)) return false;
   const individual = (value as { individual: unknown }).individual;
-  return individual === null || (typeof individual === 'object' && typeof (individual as SqliteRow)['id'] === 'number');
+  return individual === null || (typeof individual === 'object' && typeof (individual as Row)['id'] === 'number');
 }
