@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { readStore, SAVED, seedStore, skipOnboarding } from './helpers/card_store';
+import { holdEngine, readStore, SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { closeMenu, expect, openMenu, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
 
 // The tax card home asks for the position before it registers the device.
@@ -76,6 +76,13 @@ test('saved searches: reopen a card with its TIN, open an organisation, delete o
   await expect(entries).toHaveCount(0);
   await expect(saved.locator('img.empty')).toBeVisible();
   expect(await readStore(page)).toEqual({ items: [], individuals: [] });
+
+  // The next start, its engine held back, offers the lookups again: the card's copy went with the rows.
+  const release = await holdEngine(page);
+  await page.goto('/home');
+  await expect(page.locator('page-home').getByText('For Individuals.')).toBeVisible();
+  await expect(page.locator('app-lumo-full-view')).toHaveCount(0);
+  release();
 });
 
 test('a pending taxpayer: the pending view, and "Check status" turning it active', async ({ page }) => {
@@ -107,4 +114,13 @@ test('a pending taxpayer: the pending view, and "Check status" turning it active
   await photoSettled(page);
   await saveScreenshot(page, 'home_after_check');
   expect((await readStore(page)).individuals).toEqual(['KL0000000003 ACTIVE']);
+
+  // The next start, its engine held back, draws the active card at once from the copy kept with the store.
+  const release = await holdEngine(page);
+  await page.goto('/home');
+  await expect(page.locator('app-lumo-full-view [data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000003');
+  await expect(page.locator('app-pending-taxpayer-view')).toHaveCount(0);
+  await photoSettled(page);
+  await saveScreenshot(page, 'home_from_card_copy');
+  release();
 });

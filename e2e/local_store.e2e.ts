@@ -72,7 +72,8 @@ test('a stored file that is not a database is moved aside once: the user is told
         };
       }),
   );
-  expect(kept).toHaveLength(2);
-  expect(kept[0]).toBe('db.sqlite');
-  expect(kept[1]).toMatch(/^db\.sqlite\.unreadable\.\d+$/);
+  // The new store's file with the copy of its (empty) first card, and the unreadable file kept aside.
+  expect(kept).toHaveLength(3);
+  expect(kept.slice(0, 2)).toEqual(['db.sqlite', 'db.sqlite.first-card']);
+  expect(kept[2]).toMatch(/^db\.sqlite\.unreadable\.\d+$/);
 });

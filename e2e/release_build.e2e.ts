@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { EDITION_SHELLS } from '../capacitor.config';
 import { expect, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
+import { holdEngine } from './helpers/card_store';
 import { confirmSandboxOtp, lookupByPhone } from './helpers/lookup';
 import { ngBuild, sandboxAddressSettings, serveBuild } from './helpers/release_build';
 
@@ -91,7 +92,7 @@ test.describe('the release build', () => {
     for (const marker of markers) expect(loaded, marker).not.toContain(marker);
   });
 
-  test("a returning taxpayer's start asks for the SQLite engine before the start-up bundle has arrived; a first start never", async ({ page }) => {
+  test("a start with a stored file but no copy of its card asks for the SQLite engine before the start-up bundle has arrived; a first start never", async ({ page }) => {
     if (!release) throw new Error('The release build is not served');
     const engine: string[] = [];
     page.on('request', (request) => {
@@ -101,7 +102,7 @@ test.describe('the release build', () => {
     await expect(page.locator('page-onboarding')).toBeVisible({ timeout: 10_000 });
     expect(engine).toEqual([]);
 
-    // A stored file, as the local store keeps it; then a start whose start-up bundle is held back.
+    // A stored file, as a version that kept no copy of its card left it; then a start whose start-up bundle is held back.
     await page.evaluate(
       () =>
         new Promise<void>((resolve, reject) => {
@@ -125,6 +126,61 @@ test.describe('the release build', () => {
     await expect.poll(() => [...new Set(engine)].sort()).toEqual(['/assets/sqljs/sql-wasm.js', '/assets/sqljs/sql-wasm.wasm']);
     releaseStart();
     await navigation;
+  });
+
+  test("a returning taxpayer's card is drawn before the SQLite engine, the store or the REST clients are asked for", async ({ page }) => {
+    if (!release) throw new Error('The release build is not served');
+    // The record is saved on the device by a lookup, as a taxpayer's first run does it.
+    await page.goto(`${release.url}/individual-forgotten`);
+    await lookupByPhone(page, '08031234567');
+    await page.locator('page-result-count').getByRole('button', { name: 'Show result' }).click();
+    await confirmSandboxOtp(page);
+    await expect(page.locator('page-tin-lookup-result').getByText('Adaeze Okafor')).toBeVisible();
+
+    // When the card first appears in the page, and when each script or the engine was asked for.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('app-lumo-full-view [data-testid="card-identifier"]')) return;
+        (globalThis as { cardShownAt?: number }).cardShownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const releaseEngine = await holdEngine(page);
+    await page.goto(`${release.url}/home`);
+    // The engine's WebAssembly is held back: the card comes from the copy kept with the store.
+    await expect(page.locator('app-lumo-full-view [data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000001');
+    const engine = page.waitForResponse((r) => r.url().endsWith('/assets/sqljs/sql-wasm.wasm'));
+    releaseEngine();
+    await engine;
+    // The store's own read then confirms the card, and the tax card home asks for its unread count.
+    await page.waitForResponse((r) => r.url().includes('/assessment-api/lumo/notifications/unread'));
+    const timings = await page.evaluate(() => ({
+      cardShownAt: (globalThis as { cardShownAt?: number }).cardShownAt ?? Infinity,
+      asked: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime }))
+        .filter(({ path }) => /^\/(assets\/sqljs\/|store-|clients-)/.test(path)),
+    }));
+    expect(timings.asked.map(({ path }) => path.replace(/-[a-z0-9]{8}\.js$/, '.js')).sort()).toEqual([
+      '/assets/sqljs/sql-wasm.js',
+      '/assets/sqljs/sql-wasm.wasm',
+      '/clients.js',
+      '/store.js',
+    ]);
+    for (const { path, at } of timings.asked) expect(at, path).toBeGreaterThan(timings.cardShownAt);
+    await expect(page.locator('app-lumo-full-view [data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000001');
+
+    // "Clear all" takes the card's copy along with the rows: the next start, its engine held back again, offers the lookups.
+    await page.goto(`${release.url}/saved-searches`);
+    const saved = page.locator('page-saved-searches');
+    await expect(saved.locator('.entry')).toHaveCount(1);
+    await saved.getByRole('button', { name: 'Clear all' }).click();
+    await expect(saved.locator('.entry')).toHaveCount(0);
+    const releaseAgain = await holdEngine(page);
+    await page.goto(`${release.url}/home`);
+    await expect(page.locator('page-home').getByText('For Individuals.')).toBeVisible();
+    await expect(page.locator('app-lumo-full-view')).toHaveCount(0);
+    releaseAgain();
   });
 
   test('is served as a web host should: precompressed copies with their types, hashed files kept for good', async () => {

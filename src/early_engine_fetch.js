@@ -5,12 +5,19 @@
 // bundle, instead of once that bundle has run. The app's own loader
 // (src/app/database/web_sqlite_driver.ts) takes up these requests. A first
 // start, with no stored file, asks for nothing, and the store is never
-// created or changed here.
+// created or changed here. A file kept with the copy of its first card
+// (src/app/database/first_card_copy.ts) does not ask for the engine: the
+// app draws that card from the copy and fetches the engine once it is on
+// screen, so the engine takes no bandwidth from the card. When the copy
+// holds a card, the card's picture (the background of the card, the
+// largest thing the home page draws) is asked for at once instead.
 (function () {
   var STORE = 'lumo-local-store';
   var FILES = 'files';
   var FILE = 'db.sqlite';
+  var CARD = 'db.sqlite.first-card';
   var ENGINE = 'assets/sqljs';
+  var CARD_PICTURE = 'assets/images/card.webp';
   if (typeof indexedDB === 'undefined') return;
   var request;
   try {
@@ -28,26 +35,30 @@
   request.onsuccess = function () {
     var db = request.result;
     if (!db.objectStoreNames.contains(FILES)) return db.close();
-    var count = db.transaction(FILES, 'readonly').objectStore(FILES).count(FILE);
-    count.onsuccess = function () {
+    var tx = db.transaction(FILES, 'readonly');
+    var files = tx.objectStore(FILES);
+    var file = files.count(FILE);
+    var card = files.get(CARD);
+    tx.oncomplete = function () {
       db.close();
-      if (count.result > 0) preload();
+      if (file.result === 0) return;
+      if (card.result === undefined) preloadEngine();
+      else if (card.result && card.result.individual) preload(CARD_PICTURE, 'image');
     };
-    count.onerror = function () {
+    tx.onerror = tx.onabort = function () {
       db.close();
     };
   };
-  function preload() {
-    var wasm = document.createElement('link');
-    wasm.rel = 'preload';
-    wasm.as = 'fetch';
-    wasm.crossOrigin = 'anonymous';
-    wasm.href = ENGINE + '/sql-wasm.wasm';
-    var script = document.createElement('link');
-    script.rel = 'preload';
-    script.as = 'script';
-    script.href = ENGINE + '/sql-wasm.js';
-    document.head.appendChild(wasm);
-    document.head.appendChild(script);
+  function preload(href, as, crossOrigin) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = as;
+    if (crossOrigin) link.crossOrigin = crossOrigin;
+    link.href = href;
+    document.head.appendChild(link);
+  }
+  function preloadEngine() {
+    preload(ENGINE + '/sql-wasm.wasm', 'fetch', 'anonymous');
+    preload(ENGINE + '/sql-wasm.js', 'script');
   }
 })();

@@ -56,3 +56,18 @@ export async function readStore(page: Page): Promise<{ items: string[]; individu
 export async function skipOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('lumo.pref.ONBOARDED', 'true'));
 }
+
+/**
+ * Holds back the SQLite engine's WebAssembly until the returned release is
+ * called: what a start shows meanwhile comes from the copy of the first card
+ * kept beside the stored file, not from the store.
+ */
+export async function holdEngine(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/sqljs\/sql-wasm\.wasm$/, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}

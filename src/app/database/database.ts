@@ -299,14 +299,31 @@ export class Database {
     return this.serial((q) => q.getFirstTinCard());
   }
   /**
-   * Whether anything may be stored: false only when the store was never
-   * opened and the driver knows of no stored file (a first start). A check
-   * that fails says yes, so the store is opened as usual.
+   * The individual row of the first saved card as the copy kept with the
+   * stored file has it, its token from the secure store (as
+   * `getIndividualById` gives it), read without the engine or the query
+   * layer: null when the copy says there is no such card, undefined when
+   * there is no copy (the native build, a first start, a file saved before
+   * copies were kept). It bypasses the queue: the copy is written with the
+   * file, so it always agrees with the file as last saved.
    */
+  async firstCardFromCopy(): Promise<IndividualData | null | undefined> {
+    const copy = await this.driver.storedFirstCard();
+    if (copy === undefined) return undefined;
+    if (copy.individual === null) return null;
+    const row = IndividualData.fromData(copy.individual);
+    const token = await this.secure.get(individualTokenKey(Number(copy.individual['id']), row.tin ?? ''));
+    return token === null ? row : row.copyWith({ token });
+  }
   /** Begins loading the engine and the stored file, to be ready when the first statement opens the store. */
   warmUp(): void {
     if (!this.kysely) this.driver.warmUp();
   }
+  /**
+   * Whether anything may be stored: false only when the store was never
+   * opened and the driver knows of no stored file (a first start). A check
+   * that fails says yes, so the store is opened as usual.
+   */
   async mayHaveStoredRows(): Promise<boolean> {
     if (this.kysely) return true;
     try {

@@ -3,10 +3,10 @@ import { IndexedDbFileStore, SQL_JS_DIRECTORY } from './web_sqlite_driver';
 
 // The build's plain start-up script repeats the store's names (it cannot import them): these tests hold it
 // to the names the store really uses, so a rename cannot quietly stop the early fetch.
-async function scriptText(): Promise<string> {
+async function sourceText(path: string): Promise<string> {
   const fsModule = 'node:fs';
   const fs = (await import(/* @vite-ignore */ fsModule)) as { readFileSync(path: string, encoding: 'utf8'): string };
-  return fs.readFileSync('src/early_engine_fetch.js', 'utf8');
+  return fs.readFileSync(path, 'utf8');
 }
 
 const preloads = () =>
@@ -22,7 +22,7 @@ describe('the early engine fetch', () => {
   beforeEach(async () => {
     factory = new IDBFactory();
     document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
-    const text = await scriptText();
+    const text = await sourceText('src/early_engine_fetch.js');
     // The script's own globals, pointed at this test's IndexedDB. It has ended once it closes the store
     // again, or once opening it failed (as it does on a first start, where the script declines to create it).
     run = () =>
@@ -46,13 +46,25 @@ describe('the early engine fetch', () => {
       });
   });
 
-  it('asks for the engine and its WebAssembly when the store holds its file', async () => {
+  it('asks for the engine and its WebAssembly when the store holds its file without the copy of its card', async () => {
+    // As a version that kept no copy left it: the app draws the card only once the engine has read the file.
     await new IndexedDbFileStore(undefined, () => factory).save(new Uint8Array([1, 2, 3]));
     await run();
     expect(preloads()).toEqual([
       { href: `${SQL_JS_DIRECTORY}/sql-wasm.wasm`, as: 'fetch', crossOrigin: 'anonymous' },
       { href: `${SQL_JS_DIRECTORY}/sql-wasm.js`, as: 'script', crossOrigin: null },
     ]);
+  });
+
+  it.each([
+    ['a card: its picture is asked for instead', { individual: { id: 1, tin: 'KL0000000001' } }, ['assets/images/card.webp']],
+    ['no card: nothing is asked for', { individual: null }, []],
+  ])('leaves the engine to the app when the file is kept with the copy of its first card, %s', async (_, card, pictures) => {
+    await new IndexedDbFileStore(undefined, () => factory).save(new Uint8Array([1, 2, 3]), card);
+    await run();
+    expect(preloads()).toEqual(pictures.map((href) => ({ href, as: 'image', crossOrigin: null })));
+    // The picture is the one the card draws, so the card's own request takes up the early one.
+    for (const href of pictures) expect(await sourceText('src/app/widgets/id_card.scss')).toContain(`url('/${href}')`);
   });
 
   // That the store the script declined to create is then created by the app is left to the browser tests:

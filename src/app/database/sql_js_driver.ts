@@ -1,13 +1,21 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import { FirstCardCopy, firstCardCopyOf } from './first_card_copy';
 import { SqliteDriver, SqliteResult, SqliteRow, StoreSaveError } from './sqlite_driver';
 
 /** Where the bytes of an in-memory database are kept between runs (the browser build: IndexedDB). */
 export interface DatabaseFileStore {
   load(): Promise<Uint8Array | null>;
-  save(bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the file and, in the same write, the copy of its first card (none
+   * given: no copy is kept, an earlier one is removed). Both are kept, or
+   * neither.
+   */
+  save(bytes: Uint8Array, card?: FirstCardCopy): Promise<void>;
+  /** The copy of the first card kept with the file; none when there is no copy. */
+  loadFirstCard(): Promise<FirstCardCopy | undefined>;
   /** Whether a file is kept, without reading it. */
   exists(): Promise<boolean>;
-  /** Keeps the file under another name and removes it from its own, so the next load finds none. */
+  /** Keeps the file under another name and removes it (with its card's copy) from its own, so the next load finds none. */
   moveAside(): Promise<void>;
 }
 
@@ -57,17 +65,10 @@ export class SqlJsDriver extends SqliteDriver {
 
   override async run(sql: string, parameters: readonly unknown[]): Promise<SqliteResult> {
     const db = this.requireOpen();
-    const statement = db.prepare(sql);
-    try {
-      statement.bind(parameters.map(toSqlValue));
-      const rows: SqliteRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as SqliteRow);
-      const changes = db.getRowsModified();
-      const id = db.exec('SELECT last_insert_rowid() AS id')[0]?.values[0]?.[0];
-      return { rows, changes, lastInsertId: typeof id === 'number' ? id : undefined };
-    } finally {
-      statement.free();
-    }
+    const rows = select(db, sql, parameters);
+    const changes = db.getRowsModified();
+    const id = db.exec('SELECT last_insert_rowid() AS id')[0]?.values[0]?.[0];
+    return { rows, changes, lastInsertId: typeof id === 'number' ? id : undefined };
   }
 
   /**
@@ -78,10 +79,11 @@ export class SqlJsDriver extends SqliteDriver {
    */
   override async persist(): Promise<void> {
     if (!this.fileStore || !this.db || !this.engine) return;
+    const card = this.firstCardCopy(this.db);
     // export() closes and reopens the connection, so it must only run between transactions.
     const bytes = this.db.export();
     try {
-      await this.fileStore.save(bytes);
+      await this.fileStore.save(bytes, card);
       this.savedBytes = bytes;
     } catch (error) {
       this.db.close();
@@ -102,6 +104,12 @@ export class SqlJsDriver extends SqliteDriver {
     await this.fileStore?.moveAside();
   }
 
+  /** The copy of the first card saved with the file, read without loading the engine; none without one. */
+  override async storedFirstCard(): Promise<FirstCardCopy | undefined> {
+    if (this.initialBytes) return undefined;
+    return this.fileStore?.loadFirstCard();
+  }
+
   /** Whether a stored file exists, without loading the engine (a first start has none). */
   override async hasStoredFile(): Promise<boolean> {
     if (this.initialBytes) return true;
@@ -113,6 +121,16 @@ export class SqlJsDriver extends SqliteDriver {
     return this.requireOpen().export();
   }
 
+  /** The copy of the first card as the database holds it now; none when it cannot be read (no copy is kept then). */
+  private firstCardCopy(db: SqlJsDatabase): FirstCardCopy | undefined {
+    try {
+      return firstCardCopyOf((sql) => select(db, sql, []));
+    } catch (error) {
+      console.warn('The copy of the first card could not be read', error);
+      return undefined;
+    }
+  }
+
   private requireOpen(): SqlJsDatabase {
     if (!this.db) throw new Error('the database is not open');
     return this.db;
@@ -120,6 +138,18 @@ export class SqlJsDriver extends SqliteDriver {
 }
 
 type SqlValue = number | string | Uint8Array | null;
+
+function select(db: SqlJsDatabase, sql: string, parameters: readonly unknown[]): SqliteRow[] {
+  const statement = db.prepare(sql);
+  try {
+    statement.bind(parameters.map(toSqlValue));
+    const rows: SqliteRow[] = [];
+    while (statement.step()) rows.push(statement.getAsObject() as SqliteRow);
+    return rows;
+  } finally {
+    statement.free();
+  }
+}
 
 function toSqlValue(value: unknown): SqlValue {
   if (value === undefined || value === null) return null;

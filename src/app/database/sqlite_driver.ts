@@ -1,3 +1,5 @@
+import type { FirstCardCopy } from './first_card_copy';
+
 /** One row of a result: column name to value. */
 export type SqliteRow = Record<string, unknown>;
 
@@ -59,6 +61,14 @@ export abstract class SqliteDriver {
    */
   hasStoredFile(): Promise<boolean> {
     return Promise.resolve(true);
+  }
+  /**
+   * The copy of the first saved card kept beside the stored file, read
+   * without starting the engine; none when the driver keeps no copy (the
+   * native build) or there is none yet.
+   */
+  storedFirstCard(): Promise<FirstCardCopy | undefined> {
+    return Promise.resolve(undefined);
   }
   /**
    * Begins fetching what opening needs (the engine, the file), without

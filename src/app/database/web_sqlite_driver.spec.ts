@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { fileWith, testSqlJs } from '@testing/sql_js';
 import { FakeSecureStore } from '@app/platform/fake_secure_store';
 import { KeyValueDb } from '@app/platform/indexed_db';
@@ -7,7 +7,7 @@ import { IndividualDbService } from './individual_db_service';
 import { SqlJsDriver } from './sql_js_driver';
 import { StoreSaveError } from './sqlite_driver';
 import { IndividualData, UserItemData } from './tables';
-import { IndexedDbFileStore } from './web_sqlite_driver';
+import { FIRST_CARD_KEY, IndexedDbFileStore } from './web_sqlite_driver';
 
 /** The browser build's store over one IndexedDB; `failSaves` makes the file's saves fail, `failLoads` its loads. */
 function browserStore(factory: IDBFactory, secure = new FakeSecureStore()) {
@@ -15,7 +15,7 @@ function browserStore(factory: IDBFactory, secure = new FakeSecureStore()) {
   const faults = { failSaves: false, failLoads: 0 };
   const save = files.save.bind(files);
   const load = files.load.bind(files);
-  files.save = (bytes) => (faults.failSaves ? Promise.reject(new Error('QuotaExceededError')) : save(bytes));
+  files.save = (bytes, card) => (faults.failSaves ? Promise.reject(new Error('QuotaExceededError')) : save(bytes, card));
   files.load = () => (faults.failLoads-- > 0 ? Promise.reject(new Error('IndexedDB is busy')) : load());
   const driver = new SqlJsDriver(testSqlJs, files);
   const database = new Database(driver, secure);
@@ -27,6 +27,13 @@ function rawFiles(factory: IDBFactory): KeyValueDb {
 }
 
 const taxpayer = (tin: string, token: string | null) => ({ tin, firstName: 'Ada', lastName: tin, phoneNumber: '0803', token });
+
+/** The file and the first card's copy as IndexedDB holds them. */
+async function kept(factory: IDBFactory): Promise<{ file: number[] | undefined; card: unknown }> {
+  const raw = rawFiles(factory);
+  const file = await raw.get<Uint8Array>('files', 'db.sqlite');
+  return { file: file && Array.from(file), card: await raw.get('files', FIRST_CARD_KEY) };
+}
 
 describe("the browser build's store", () => {
   let factory: IDBFactory;
@@ -130,6 +137,72 @@ describe("the browser build's store", () => {
     store.faults.failLoads = 1;
     await expect(store.database.getAllUserItems).rejects.toThrow('IndexedDB is busy');
     expect((await store.database.getAllUserItems).map((i) => i.name)).toEqual(['A B']);
+  });
+
+  it("keeps the first individual card's row beside the file, never its token, and gives it back with the secure store's token", async () => {
+    const store = browserStore(factory);
+    await store.database.getAllUserItems;
+    expect((await kept(factory)).card).toEqual({ individual: null });
+    expect(await store.database.firstCardFromCopy()).toBeNull();
+
+    // An organisation is no card; a first individual entry that points at no row means none, as the restore reads it.
+    await store.database.saveUserItem(new UserItemData({ name: 'Acme', tin: 'C-1', type: 'CORPORATE', corporate: 1 }));
+    const gone = await store.database.saveUserItem(new UserItemData({ name: 'Gone', tin: 'K-0', type: 'INDIVIDUAL', individual: 99 }));
+    await store.individuals.saveIndividual(taxpayer('K-A', 'token-of-a'));
+    expect((await kept(factory)).card).toEqual({ individual: null });
+    await store.database.deleteUserItem(gone);
+    await store.individuals.saveIndividual(taxpayer('K-B', 'token-of-b'));
+    // A token an older version left in the column is not copied either.
+    await store.driver.run("UPDATE individual SET token = 'column-token'", []);
+    await store.driver.persist();
+
+    const { card } = await kept(factory);
+    expect(card).toEqual({ individual: expect.objectContaining({ id: 1, tin: 'K-A', last_name: 'K-A', first_name: 'Ada' }) });
+    expect(Object.keys((card as { individual: object }).individual)).not.toContain('token');
+    expect(JSON.stringify(card)).not.toMatch(/token/);
+    const fromCopy = await store.database.firstCardFromCopy();
+    expect(fromCopy).toEqual(new IndividualData({ ...taxpayer('K-A', 'token-of-a'), id: 1, title: '-', trackingId: '-' }));
+
+    await store.database.clearDb();
+    expect((await kept(factory)).card).toEqual({ individual: null });
+    // The native build (no file store) and a test store keep no copy.
+    expect(await new SqlJsDriver(testSqlJs).storedFirstCard()).toBeUndefined();
+  });
+
+  it('writes the file and the copy in one transaction: a failed write keeps the earlier pair', async () => {
+    const store = browserStore(factory);
+    await store.individuals.saveIndividual(taxpayer('K-A', null));
+    const before = await kept(factory);
+    const put = IDBObjectStore.prototype.put;
+    // The copy is written after the file in the same transaction; refusing it must take the file's write back too.
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
+      if (key === FIRST_CARD_KEY) throw new DOMException('refused', 'DataCloneError');
+      return put.call(this, value, key);
+    });
+    try {
+      await expect(store.database.clearDb()).rejects.toBeInstanceOf(StoreSaveError);
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(await kept(factory)).toEqual(before);
+    expect((await store.database.firstCardFromCopy())?.tin).toBe('K-A');
+  });
+
+  it('gives a file saved before copies were kept its copy when it opens, and moves the copy aside with the file', async () => {
+    const first = browserStore(factory);
+    await first.individuals.saveIndividual(taxpayer('K-A', null));
+    await first.database.close();
+    await rawFiles(factory).delete('files', FIRST_CARD_KEY);
+
+    const reopened = browserStore(factory);
+    expect(await reopened.database.firstCardFromCopy()).toBeUndefined();
+    await reopened.database.getAllUserItems;
+    expect((await reopened.database.firstCardFromCopy())?.tin).toBe('K-A');
+
+    await reopened.driver.moveAside();
+    const keys = await rawFiles(factory).keys('files');
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatch(/^db\.sqlite\.unreadable\.\d+$/);
   });
 
   it('tells whether a stored file exists without opening the store', async () => {

@@ -1,12 +1,16 @@
 import type { SqlJsStatic } from 'sql.js';
 import { KeyValueDb } from '@app/platform';
 import { DATABASE_FILE } from './database';
+import { FirstCardCopy, isFirstCardCopy } from './first_card_copy';
 import { DatabaseFileStore, SqlJsDriver } from './sql_js_driver';
 
 /** Where the build serves sql.js (the 1.11 generation) and its WebAssembly. */
 export const SQL_JS_DIRECTORY = 'assets/sqljs';
 
-/** The store's file bytes in IndexedDB, under the file's name. */
+/** The key of the first card's copy, beside the file (src/early_engine_fetch.js repeats it). */
+export const FIRST_CARD_KEY = `${DATABASE_FILE}.first-card`;
+
+/** The store's file bytes in IndexedDB, under the file's name, with the copy of its first card beside them. */
 export class IndexedDbFileStore implements DatabaseFileStore {
   private readonly db: KeyValueDb;
 
@@ -18,19 +22,31 @@ export class IndexedDbFileStore implements DatabaseFileStore {
     return (await this.db.get<Uint8Array>('files', DATABASE_FILE)) ?? null;
   }
 
-  save(bytes: Uint8Array): Promise<void> {
-    return this.db.put('files', DATABASE_FILE, bytes);
+  /** The file and its card's copy go in one IndexedDB transaction. */
+  save(bytes: Uint8Array, card?: FirstCardCopy): Promise<void> {
+    return this.db.putAll('files', [
+      [DATABASE_FILE, bytes],
+      [FIRST_CARD_KEY, card],
+    ]);
+  }
+
+  async loadFirstCard(): Promise<FirstCardCopy | undefined> {
+    const card = await this.db.get('files', FIRST_CARD_KEY);
+    return isFirstCardCopy(card) ? card : undefined;
   }
 
   async exists(): Promise<boolean> {
     return (await this.db.keys('files')).includes(DATABASE_FILE);
   }
 
-  /** Copies the file to "db.sqlite.unreadable.<time>" first, so it is never lost, then removes it. */
+  /** Copies the file to "db.sqlite.unreadable.<time>", so it is never lost, and removes it and its card's copy, in one write. */
   async moveAside(): Promise<void> {
     const bytes = await this.db.get<Uint8Array>('files', DATABASE_FILE);
-    if (bytes !== undefined) await this.db.put('files', `${DATABASE_FILE}.unreadable.${Date.now()}`, bytes);
-    await this.db.delete('files', DATABASE_FILE);
+    await this.db.putAll('files', [
+      ...(bytes === undefined ? [] : [[`${DATABASE_FILE}.unreadable.${Date.now()}`, bytes] as const]),
+      [DATABASE_FILE, undefined],
+      [FIRST_CARD_KEY, undefined],
+    ]);
   }
 }
 

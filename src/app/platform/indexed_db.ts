@@ -20,6 +20,21 @@ export class KeyValueDb {
     await this.request(store, 'readwrite', (s) => s.delete(key));
   }
 
+  /**
+   * Writes several entries in one transaction: all of them are kept, or
+   * none. An entry whose value is `undefined` is removed.
+   */
+  async putAll(store: string, entries: readonly (readonly [key: string, value: unknown])[]): Promise<void> {
+    await this.request(store, 'readwrite', (s) => {
+      for (const [key, value] of entries) {
+        if (value === undefined) s.delete(key);
+        else s.put(value, key);
+      }
+      // The transaction's end is what counts; this request only gives it its result.
+      return s.count();
+    });
+  }
+
   /** The keys of the store's entries (text keys only). */
   async keys(store: string): Promise<string[]> {
     const keys = await this.request(store, 'readonly', (s) => s.getAllKeys());
@@ -48,7 +63,15 @@ export class KeyValueDb {
     const db = await this.open();
     return new Promise<T>((resolve, reject) => {
       const tx = db.transaction(store, mode);
-      const request = make(tx.objectStore(store));
+      let request: IDBRequest<T>;
+      try {
+        request = make(tx.objectStore(store));
+      } catch (error) {
+        // A write refused at once (a value that cannot be stored) takes the writes made before it along.
+        tx.abort();
+        reject(error);
+        return;
+      }
       let result: T;
       request.onsuccess = () => (result = request.result);
       // Resolve when the transaction is durable, not merely when the request ran.

@@ -15,6 +15,18 @@ export class LazyClients {
   private readonly injector = inject(EnvironmentInjector);
   private readonly clients = loadOnce(() => import('./app_clients'));
   private readonly builders = loadOnce(() => import('./api_clients'));
+  /** What the app-wide clients' calls wait for (see `holdUntil`). */
+  private held: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Holds the app-wide clients' calls (not the fetch of their code) until
+   * `until` settles: a start that draws a saved card before the store is
+   * read lets nothing go out before the card is on screen, nor before its
+   * taxpayer's token is settled.
+   */
+  holdUntil(until: Promise<unknown>): void {
+    this.held = until.catch(() => undefined);
+  }
 
   /**
    * Starts fetching the clients' code without waiting for it: a returning
@@ -26,11 +38,13 @@ export class LazyClients {
   }
 
   async lumoApi(): Promise<LumoApi> {
+    await this.held;
     const { LUMO_API } = await this.clients();
     return this.injector.get(LUMO_API);
   }
 
   async assessmentApi(): Promise<AssessmentApi> {
+    await this.held;
     const { ASSESSMENT_API } = await this.clients();
     return this.injector.get(ASSESSMENT_API);
   }

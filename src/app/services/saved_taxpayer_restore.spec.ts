@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { IDBFactory } from 'fake-indexeddb';
+import type { Mock } from 'vitest';
 import { Router } from '@angular/router';
 import { AssessmentApi } from '@assessment-api/assessment_api';
 import { ApiKeyAuthInterceptor as AssessmentKeys } from '@assessment-api/auth/api_key_auth_interceptor';
 import { ApiKeyAuthInterceptor as LumoKeys } from '@taxpayer-api/auth/api_key_auth_interceptor';
 import type { ApiKeyInterceptor } from '@rest-kit';
 import { resetSandbox, sandboxUrl } from '@testing/sandbox';
-import { memoryDriver } from '@testing/sql_js';
+import { memoryDriver, testSqlJs } from '@testing/sql_js';
 import { stubAdapter, type RecordedRequest, type StubReply } from '@testing/stub_http';
 import { LumoApi } from '@taxpayer-api/lumo_api';
 import { appWideObjects } from '@app/app.providers';
@@ -17,10 +19,13 @@ import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { FakeSecureStore } from '@app/platform/fake_secure_store';
 import { SecureStore } from '@app/platform/secure_store';
 import { SqliteDriver } from '@app/database/sqlite_driver';
+import { SqlJsDriver } from '@app/database/sql_js_driver';
+import { FIRST_CARD_KEY, IndexedDbFileStore } from '@app/database/web_sqlite_driver';
+import { KeyValueDb } from '@app/platform/indexed_db';
 import { AppService } from './app_service';
 import { HeaderInterceptor } from './header_interceptor';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
-import { SavedTaxpayerRestore } from './saved_taxpayer_restore';
+import { PAGE_DRAWN, SavedTaxpayerRestore } from './saved_taxpayer_restore';
 import { ASSESSMENT_API, LUMO_API } from './app_clients';
 import { LazyClients } from './lazy_clients';
 
@@ -217,5 +222,150 @@ describe('restoring the saved taxpayer', () => {
     }
     expect(lumo.http.defaults.baseURL).toBe(AppConfig.baseUrl);
     expect(assessment.http.defaults.baseURL).toBe(AppConfig.assessmentBaseUrl);
+  });
+});
+
+describe('restoring the saved taxpayer from the copy kept with the stored file', () => {
+  const IDB = 'restore-test';
+  let factory: IDBFactory;
+  let secure: FakeSecureStore;
+  let engine: Mock<typeof testSqlJs>;
+  let draw: () => void;
+  let database: Database;
+  let app: AppService;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
+    AppConfig.assessmentBaseUrl = `${sandboxUrl()}/assessment-api`;
+    factory = new IDBFactory();
+    secure = new FakeSecureStore();
+    engine = vi.fn(testSqlJs);
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SqliteDriver, useValue: new SqlJsDriver(engine, new IndexedDbFileStore(IDB, () => factory)) },
+        { provide: SecureStore, useValue: secure },
+        { provide: DeviceIdentity, useValue: new FakeDeviceIdentity('DEVICE-1') },
+        { provide: PAGE_DRAWN, useValue: () => drawn },
+        ...appWideObjects(),
+      ],
+    });
+    database = TestBed.inject(Database);
+    app = TestBed.inject(AppService);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Saves a card as an earlier run of the app did (file, copy and token), on a store of its own. */
+  async function saveCard(fields: Partial<ConstructorParameters<typeof IndividualData>[0]>): Promise<void> {
+    const earlier = new Database(new SqlJsDriver(testSqlJs, new IndexedDbFileStore(IDB, () => factory)), secure);
+    const id = await earlier.saveIndividual(
+      new IndividualData({ lastName: 'Eze', firstName: 'Chidi', phoneNumber: '08030000001', tin: SANDBOX_TIN, status: 'ACTIVE', ...fields }),
+    );
+    await earlier.saveUserItem(new UserItemData({ name: 'Chidi Eze', tin: SANDBOX_TIN, type: 'INDIVIDUAL', individual: id }));
+    await earlier.close();
+  }
+
+  /** Changes the copy behind the file's back (the store's answer then differs from it). */
+  async function editCopy(columns: Record<string, unknown>): Promise<void> {
+    const raw = new KeyValueDb(IDB, ['files'], () => factory);
+    const copy = await raw.get<{ individual: Record<string, unknown> }>('files', FIRST_CARD_KEY);
+    await raw.put('files', FIRST_CARD_KEY, { individual: { ...copy!.individual, ...columns } });
+  }
+
+  /**
+   * Waits until the store's answer has been taken in. The engine is asked for in the step that queues the
+   * first read; a statement queued behind it ends after that read, and one queued behind that statement after
+   * the read that follows it.
+   */
+  async function storeRead(): Promise<void> {
+    await vi.waitFor(() => expect(engine).toHaveBeenCalled());
+    await database.getAllUserItems;
+    await database.getAllUserItems;
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
+  const restore = () => TestBed.inject(SavedTaxpayerRestore).restore();
+
+  it('makes the copied card current at once, with its token, and opens the store only once the page is drawn', async () => {
+    await saveCard({ token: 'saved-token', dateCreated: new Date(2025, 0, 2) });
+    const clients = TestBed.inject(LazyClients);
+    const prefetch = vi.spyOn(clients, 'prefetch');
+
+    await restore();
+    let called = false;
+    void clients.lumoApi().then(() => (called = true));
+
+    const shown = app.currentIndividual();
+    expect(shown).toMatchObject({ tin: SANDBOX_TIN, firstName: 'Chidi', token: 'saved-token' });
+    expect(stored(TestBed.inject(LUMO_API), 'ApiKey')).toBe('Bearer saved-token');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([engine.mock.calls.length, prefetch.mock.calls.length, called]).toEqual([0, 0, false]);
+
+    draw();
+    await storeRead();
+    expect([engine.mock.calls.length, prefetch.mock.calls.length, called]).toEqual([1, 1, true]);
+    // The store agrees with its copy: the row drawn stays, unchanged.
+    expect(app.currentIndividual()).toBe(shown);
+  });
+
+  it("replaces the copied row with the store's where they differ, unless another taxpayer was made current meanwhile", async () => {
+    await saveCard({ token: 'saved-token', dateCreated: new Date(2025, 0, 2) });
+    await editCopy({ first_name: 'Stale' });
+    await restore();
+    expect(app.currentIndividual()?.firstName).toBe('Stale');
+    draw();
+    await storeRead();
+    expect(app.currentIndividual()).toMatchObject({ firstName: 'Chidi', token: 'saved-token' });
+  });
+
+  it.each([
+    ['looked up', new IndividualData({ tin: 'KL-LATER', token: 'later', status: 'ACTIVE' })],
+    ['cleared', null],
+  ])('leaves a taxpayer %s while the store was read', async (_, later) => {
+    await saveCard({ dateCreated: new Date(2025, 0, 2) });
+    await editCopy({ first_name: 'Stale' });
+    const set = vi.spyOn(app, 'setCurrentIndividual');
+    await restore();
+    app.setCurrentIndividual(later);
+    draw();
+    await storeRead();
+    expect(app.currentIndividual()).toBe(later);
+    // Neither the store's row nor a renewal of the copied one's missing token replaced it.
+    expect(set).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops the copied card when the stored file turns out unreadable', async () => {
+    await saveCard({ token: 'saved-token', dateCreated: new Date(2025, 0, 2) });
+    await new KeyValueDb(IDB, ['files'], () => factory).put('files', 'db.sqlite', new TextEncoder().encode('not a database'.repeat(90)));
+    await restore();
+    expect(app.currentIndividual()?.tin).toBe(SANDBOX_TIN);
+    draw();
+    await database.unreadableFileMovedAside;
+    await vi.waitFor(() => expect(app.currentIndividual()).toBeNull());
+    expect(stored(TestBed.inject(LUMO_API), 'ApiKey')).toBeNull();
+  });
+
+  it("renews a blank token once the store is read, and holds the clients' calls until then", async () => {
+    await resetSandbox();
+    await saveCard({ token: 'null', dateCreated: new Date(2025, 0, 2) });
+    await restore();
+    expect(app.currentIndividual()?.token).toBe('null');
+    let sentWith: string | null | undefined;
+    const call = TestBed.inject(LazyClients).lumoApi().then((api) => (sentWith = stored(api, 'ApiKey')));
+    draw();
+    await call;
+    expect(sentWith).toMatch(/^Bearer sandbox-token-/);
+    expect(app.currentIndividual()).toMatchObject({ status: 'ACTIVE', firstName: 'Adaeze', token: sentWith!.slice('Bearer '.length) });
+  });
+
+  it('reads the store as before, the pages waiting, when the copy cannot be read', async () => {
+    await saveCard({ token: 'saved-token', dateCreated: new Date(2025, 0, 2) });
+    vi.spyOn(database, 'firstCardFromCopy').mockRejectedValue(new Error('IndexedDB is busy'));
+    await restore();
+    expect(app.currentIndividual()).toMatchObject({ firstName: 'Chidi', token: 'saved-token' });
+    expect(engine).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
-import { inject, Injectable, Injector } from '@angular/core';
-import { type CanActivateFn, Router } from '@angular/router';
+import { afterNextRender, inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { type CanActivateFn, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { isBlankCredential } from '@rest-kit';
 import { Database } from '@app/database/database';
 import { IndividualData } from '@app/database/tables';
@@ -31,30 +31,73 @@ export class SavedTaxpayerRestore {
   /**
    * Resolves once the credentials are set. A local store that cannot be read
    * is taken as one without a saved taxpayer, so the app stays usable.
+   *
+   * Where the browser build keeps a copy of the first card beside its stored
+   * file, that row becomes current at once and the pages go on; the store
+   * itself is read once the page is on screen (see `confirm`).
    */
   async restore(): Promise<void> {
-    let row: IndividualData | null;
+    // A first start has no stored file: the SQLite engine is not even loaded.
+    if (!(await this.database.mayHaveStoredRows())) return;
+    // A returning taxpayer: the home page's code comes beside everything else the start reads.
+    this.fetchHomePage();
+    let copied: IndividualData | null | undefined;
     try {
-      // A first start has no stored file: the SQLite engine is not even loaded.
-      if (!(await this.database.mayHaveStoredRows())) return;
-      // A returning taxpayer: the engine, the stored file, the query layer, the home page
-      // and the REST clients its tax card home asks at once all load side by side, not
-      // one after the other.
+      copied = await this.database.firstCardFromCopy();
+    } catch (error) {
+      console.warn('The copy of the saved card could not be read', error);
+    }
+    if (copied === undefined) return this.restoreFromStore();
+    this.appService.setCurrentIndividual(copied);
+    const painted = this.injector.get(PAGE_DRAWN)();
+    const confirmed = painted.then(() => this.confirm(copied));
+    // The clients' calls wait for the card to be drawn, and for the renewal when the card's token will be renewed.
+    this.clients.holdUntil(copied && needsRenewal(copied) ? confirmed : painted);
+  }
+
+  /** The restore without a copy: the first card is read from the store, which the pages wait for. */
+  private async restoreFromStore(): Promise<void> {
+    const row = await this.readStore();
+    if (row === undefined) return;
+    this.appService.setCurrentIndividual(row);
+    if (row && needsRenewal(row)) await this.renew(row);
+  }
+
+  /**
+   * Reads the first card from the store: its row, null when there is none,
+   * undefined when the store could not be read.
+   */
+  private async readStore(): Promise<IndividualData | null | undefined> {
+    try {
+      // The engine, the stored file, the query layer and the REST clients the tax card
+      // home asks at once all load side by side (and beside the home page), not one
+      // after the other.
       this.database.warmUp();
-      this.fetchHomePage();
       this.clients.prefetch();
       const card = await this.database.getFirstTinCard();
-      if (!card) return;
-      row = card.individual === null ? null : await this.database.getIndividualById(card.individual);
+      if (!card) return null;
+      return card.individual === null ? null : await this.database.getIndividualById(card.individual);
     } catch (error) {
       console.warn('The saved taxpayer could not be read', error);
-      return;
+      return undefined;
     }
-    this.appService.setCurrentIndividual(row);
-    if (!row) return;
-    // A token that is the text "null" (or blank) is no token: it is renewed.
-    if (!isBlankCredential(row.token) && row.dateCreated) return;
-    await this.renew(row);
+  }
+
+  /**
+   * The store's own answer, read once the card drawn from the copy is on
+   * screen: while the copy's row is still current, the store's row (or none,
+   * when the store was unreadable and started afresh) replaces it where they
+   * differ, and a missing token is renewed. A taxpayer made current meanwhile
+   * (a lookup, a registration, "Clear all") is left alone; a store that could
+   * not be read leaves the copy's row, which its file holds.
+   */
+  private async confirm(copied: IndividualData | null): Promise<void> {
+    const row = await this.readStore();
+    if (row === undefined || this.appService.currentIndividual() !== copied) return;
+    const same = row === null ? copied === null : row.equals(copied);
+    if (!same) this.appService.setCurrentIndividual(row);
+    const current = same ? copied : row;
+    if (current && needsRenewal(current)) await this.renew(current);
   }
 
   /**
@@ -71,7 +114,8 @@ export class SavedTaxpayerRestore {
    * Fetches a new token for the row's TIN. The updated row becomes the
    * current individual, so the new token is used at once. A failed renewal,
    * a reply without a token among them, leaves the row without a token
-   * current, and so no credential is sent.
+   * current, and so no credential is sent. A taxpayer made current while the
+   * renewal ran is left alone, and the renewed row is then not saved.
    */
   private async renew(row: IndividualData): Promise<void> {
     try {
@@ -88,12 +132,74 @@ export class SavedTaxpayerRestore {
         firstName: reply.data?.firstName,
         dateCreated: new Date(),
       });
+      if (this.appService.currentIndividual() !== row) return;
       this.database.saveIndividual(renewed).catch((error: unknown) => console.warn('The renewed taxpayer was not saved', error));
       this.appService.setCurrentIndividual(renewed);
     } catch {
       // The row without a token stays current: no credential is sent.
     }
   }
+}
+
+/** Whether the row's token is to be renewed: none, blank, the text "null", or no date it was obtained. */
+function needsRenewal(row: IndividualData): boolean {
+  return isBlankCredential(row.token) || !row.dateCreated;
+}
+
+/** How long a drawn page waits for the browser to report its largest paint, when none larger comes. */
+const PAINT_REPORT_WAIT_MS = 1000;
+
+/**
+ * Resolves once the page the present navigation opens (or the page on
+ * screen, when none is under way) has been drawn and that frame has gone
+ * out: the store is read only after a saved card is on screen.
+ */
+export const PAGE_DRAWN = new InjectionToken<() => Promise<void>>('page drawn', {
+  providedIn: 'root',
+  factory: () => {
+    const router = inject(Router);
+    const injector = inject(Injector);
+    return () =>
+      new Promise<void>((resolve) => {
+        const drawn = () => afterNextRender(() => afterPaint(performance.now(), resolve), { injector });
+        if (!router.currentNavigation()) {
+          drawn();
+          return;
+        }
+        const events = router.events.subscribe((event) => {
+          if (!(event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError)) return;
+          events.unsubscribe();
+          drawn();
+        });
+      });
+  },
+});
+
+/**
+ * Calls `done` in a task after the paint of what was rendered at `renderedAt`
+ * is on screen: two frames after the browser reports a largest paint made
+ * since (the card; its picture may come a frame later), or a while later
+ * when nothing larger came. A browser that reports no such paints waits two
+ * frames: the first one's paint may still be on its way when the next begins.
+ */
+function afterPaint(renderedAt: number, done: () => void): void {
+  const twoFrames = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)));
+  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    twoFrames();
+    return;
+  }
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    observer.disconnect();
+    twoFrames();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => entry.startTime >= renderedAt)) finish();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  setTimeout(finish, PAINT_REPORT_WAIT_MS);
 }
 
 /** Lets a page open only once the saved taxpayer of this run is restored. */
