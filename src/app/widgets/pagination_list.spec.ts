@@ -187,40 +187,39 @@ describe('PaginationList', () => {
     });
     afterEach(() => vi.unstubAllGlobals());
 
-    it('lists every row at once and draws a row with the batch after it, in any page, once it comes near', async () => {
-      await answer(0, page(0, 5));
-      await nextPage(1, page(5, 5));
-      expect(rows()).toHaveLength(10);
-      expect(drawn()).toEqual([]);
-      expect(rows().every((row) => row.classList.contains('waiting'))).toBe(true);
+    it('lists every row at once, draws a page\'s first batch with it and any other row with the batch after it once it comes near', async () => {
+      await answer(0, page(0, 6));
+      await nextPage(1, page(6, 6));
+      expect(rows()).toHaveLength(12);
+      expect(drawn()).toEqual([0, 1, 2, 6, 7, 8]);
+      expect(rows()[3]!.classList.contains('waiting')).toBe(true);
+      expect(watched()).toBe(6);
 
-      // A batch runs on into the next page, and a row drawn is watched no more.
-      await near(rows()[3]!);
-      expect(drawn()).toEqual([3, 4, 5]);
-      expect(rows()[5]!.textContent).toBe('item 5');
-      expect(watched()).toBe(7);
-      await near(rows()[8]!);
-      expect(drawn()).toEqual([3, 4, 5, 8, 9]);
+      // A batch runs on into the next page's rows not drawn yet, and a row drawn is watched no more.
+      await near(rows()[4]!);
+      expect(drawn()).toEqual([0, 1, 2, 4, 5, 6, 7, 8, 9]);
+      expect(rows()[9]!.textContent).toBe('item 9');
+      expect(rows()[4]!.classList.contains('waiting')).toBe(false);
+      expect(watched()).toBe(3);
 
       // A page added later leaves the rows drawn before as they were.
-      await nextPage(2, page(10, 2));
-      expect(rows()).toHaveLength(12);
-      expect(drawn()).toEqual([3, 4, 5, 8, 9]);
-      await near(rows()[0]!);
-      expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 8, 9]);
-      expect(rows()[0]!.classList.contains('waiting')).toBe(false);
+      await nextPage(2, page(12, 2));
+      expect(rows()).toHaveLength(14);
+      expect(drawn()).toEqual([0, 1, 2, 4, 5, 6, 7, 8, 9, 12, 13]);
+      await near(rows()[3]!);
+      expect(drawn()).toHaveLength(14);
     });
 
     it('stops watching the rows of a list reloaded', async () => {
       await answer(0, page(0, 5));
-      expect(watched()).toBe(5);
+      expect(watched()).toBe(2);
       host.list().reloadData();
       await settle();
       expect(watched()).toBe(0);
-      await answer(1, page(100, 2));
-      expect(watched()).toBe(2);
-      await near(rows()[1]!);
-      expect(drawn()).toEqual([1]);
+      await answer(1, page(100, 4));
+      expect(watched()).toBe(1);
+      await near(rows()[3]!);
+      expect(drawn()).toEqual([0, 1, 2, 3]);
     });
   });
 });

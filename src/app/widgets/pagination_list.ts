@@ -176,10 +176,13 @@ export class ListPage<T> implements AfterViewInit, OnDestroy {
   /** The list's first page: no separator above its first row. */
   readonly firstPage = input(false);
   readonly batch = input(0);
-  /** Whether each row is drawn; a row once drawn stays drawn. */
+  /**
+   * Whether each row is drawn; a row once drawn stays drawn. A page comes when the end of the list
+   * is in view, so its first batch is drawn with it rather than a frame later.
+   */
   protected readonly drawn = computed(() => {
-    const drawnNow = this.batch() <= 0;
-    return this.items().map(() => signal(drawnNow));
+    const batch = this.batch();
+    return this.items().map((_, index) => signal(batch <= 0 || index < batch));
   });
   private rows: readonly Element[] = [];
 
@@ -187,8 +190,8 @@ export class ListPage<T> implements AfterViewInit, OnDestroy {
     const batch = this.batch();
     if (batch <= 0) return;
     const drawn = this.drawn();
-    this.rows = [...this.host.querySelectorAll(':scope > [role="listitem"]')];
-    this.rows.forEach((row, index) => this.watcher.watch(row, batch, () => drawn[index]?.set(true)));
+    this.rows = [...this.host.querySelectorAll(':scope > [role="listitem"]')].slice(batch);
+    this.rows.forEach((row, index) => this.watcher.watch(row, batch, () => drawn[batch + index]?.set(true)));
   }
 
   ngOnDestroy(): void {
