@@ -211,9 +211,11 @@ export class ListPage<T> implements AfterViewInit, OnDestroy {
  *
  * With `nearRowBatch` above 0 a row's content is drawn only once the row comes
  * within half a screen of view, that many rows at a time, and stays drawn: a page of
- * 30 added at the end costs the few rows in reach, not all of them, and a list
- * scrolled through draws a batch now and then rather than a row every frame.
- * Every row is in the list from the start, so the list's length is told at once.
+ * 30 added at the end costs the few rows in reach (its first batch, drawn with it),
+ * not all of them, and a list scrolled through draws a batch now and then rather
+ * than a row every frame. Every row is in the list from the start, so the list's
+ * length is told at once. The rows come in pages checked on their own: adding a
+ * page checks no row loaded before it.
  */
 @Component({
   selector: 'app-pagination-list',
