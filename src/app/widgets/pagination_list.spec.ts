@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PaginationList } from './pagination_list';
 
@@ -14,8 +14,11 @@ type Reply = { resolve: (page: string[] | null) => void; reject: (error: unknown
       [emptyView]="empty"
       [pageLoadingView]="more"
       [firstLoadingView]="first"
+      [separator]="line"
+      [nearRowBatch]="batch()"
     />
     <ng-template #item let-name><span class="item">{{ name }}</span></ng-template>
+    <ng-template #line><hr class="line" /></ng-template>
     <ng-template #error let-failure><span class="error">Oops, something went wrong: {{ failure }}</span></ng-template>
     <ng-template #empty><span class="empty">No assessments found</span></ng-template>
     <ng-template #more><span class="more">…</span></ng-template>
@@ -24,6 +27,7 @@ type Reply = { resolve: (page: string[] | null) => void; reject: (error: unknown
 })
 class ListHost {
   readonly list = viewChild.required(PaginationList);
+  readonly batch = signal(0);
   readonly offsets: number[] = [];
   readonly replies: Reply[] = [];
   readonly fetchPage = (offset: number) => {
@@ -129,5 +133,93 @@ describe('PaginationList', () => {
     expect(all('.more')).toBe(1);
     await answer(2, page(10, 5));
     expect(all('.item')).toBe(15);
+  });
+
+  it('puts one separator between rows, across pages too, none above the first and one above "more"', async () => {
+    await answer(0, page(0, 3));
+    await answer(1, page(3, 2));
+    const shown = [...fixture.nativeElement.querySelectorAll('.item, .line, .more')].map((el: Element) => el.className);
+    expect(shown).toEqual(['item', 'line', 'item', 'line', 'item', 'line', 'item', 'line', 'item', 'line', 'more']);
+    expect(all('[role="list"] > * [role="listitem"], [role="list"] > [role="listitem"]')).toBe(5);
+  });
+
+  describe('with rows drawn as they come near', () => {
+    /** The observers the list makes (its rows', the "more" view's): what comes near is told by hand. */
+    let observers: FakeObserver[] = [];
+    class FakeObserver {
+      readonly watched = new Set<Element>();
+      constructor(readonly callback: IntersectionObserverCallback) {
+        observers.push(this);
+      }
+      observe(element: Element) {
+        this.watched.add(element);
+      }
+      unobserve(element: Element) {
+        this.watched.delete(element);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+    }
+    const rows = () => [...fixture.nativeElement.querySelectorAll('[role="listitem"]')] as HTMLElement[];
+    const drawn = () => rows().flatMap((row, index) => (row.querySelector('.item') ? [index] : []));
+    const watched = () => observers.reduce((sum, o) => sum + [...o.watched].filter((e) => e.getAttribute('role') === 'listitem').length, 0);
+    async function near(target: Element): Promise<void> {
+      const observer = observers.find((o) => o.watched.has(target));
+      expect(observer).toBeDefined();
+      observer!.callback([{ target, isIntersecting: true } as unknown as IntersectionObserverEntry], observer as unknown as IntersectionObserver);
+      await settle();
+    }
+    /** The next page, asked for as the "more" view comes into view. */
+    async function nextPage(index: number, items: string[]): Promise<void> {
+      await near(fixture.nativeElement.querySelector('.sentinel'));
+      await answer(index, items);
+    }
+
+    beforeEach(async () => {
+      observers = [];
+      vi.stubGlobal('IntersectionObserver', FakeObserver);
+      fixture.destroy();
+      fixture = TestBed.createComponent(ListHost);
+      host = fixture.componentInstance;
+      host.batch.set(3);
+      await settle();
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('lists every row at once, draws a page\'s first batch with it and any other row with the batch after it once it comes near', async () => {
+      await answer(0, page(0, 6));
+      await nextPage(1, page(6, 6));
+      expect(rows()).toHaveLength(12);
+      expect(drawn()).toEqual([0, 1, 2, 6, 7, 8]);
+      expect(rows()[3]!.classList.contains('waiting')).toBe(true);
+      expect(watched()).toBe(6);
+
+      // A batch runs on into the next page's rows not drawn yet, and a row drawn is watched no more.
+      await near(rows()[4]!);
+      expect(drawn()).toEqual([0, 1, 2, 4, 5, 6, 7, 8, 9]);
+      expect(rows()[9]!.textContent).toBe('item 9');
+      expect(rows()[4]!.classList.contains('waiting')).toBe(false);
+      expect(watched()).toBe(3);
+
+      // A page added later leaves the rows drawn before as they were.
+      await nextPage(2, page(12, 2));
+      expect(rows()).toHaveLength(14);
+      expect(drawn()).toEqual([0, 1, 2, 4, 5, 6, 7, 8, 9, 12, 13]);
+      await near(rows()[3]!);
+      expect(drawn()).toHaveLength(14);
+    });
+
+    it('stops watching the rows of a list reloaded', async () => {
+      await answer(0, page(0, 5));
+      expect(watched()).toBe(2);
+      host.list().reloadData();
+      await settle();
+      expect(watched()).toBe(0);
+      await answer(1, page(100, 4));
+      expect(watched()).toBe(1);
+      await near(rows()[3]!);
+      expect(drawn()).toEqual([0, 1, 2, 3]);
+    });
   });
 });

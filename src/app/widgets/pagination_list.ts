@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -64,22 +65,6 @@ export class InView implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.observer?.disconnect();
   }
-}
-
-/**
- * One row's content, drawn from the page's row template. Checked only when its item changes:
- * a page added does not check the rows drawn before it again.
- */
-@Component({
-  selector: 'app-list-row',
-  imports: [NgTemplateOutlet],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ng-container [ngTemplateOutlet]="template()" [ngTemplateOutletContext]="{ $implicit: item() }" />`,
-  styles: `:host { display: contents; }`,
-})
-export class ListRow<T> {
-  readonly template = input.required<TemplateRef<{ $implicit: T }>>();
-  readonly item = input.required<T>();
 }
 
 /**
@@ -157,24 +142,60 @@ export class NearViewWatcher implements OnDestroy {
 }
 
 /**
- * A row drawn once it comes within half a screen of view (`near`), `appNearView` rows at a time;
- * with 0 it is drawn at once.
+ * One page of the list's rows, checked only when its own rows change: a page added, or a row
+ * drawn, does not check the rows of every other page again. Each row is drawn once it comes
+ * within half a screen of view, `batch` rows at a time; with 0 all are drawn at once.
  */
-@Directive({ selector: '[appNearView]', exportAs: 'nearView' })
-export class NearView implements OnInit, OnDestroy {
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+@Component({
+  selector: 'app-list-page',
+  imports: [NgTemplateOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The rows are the list's own children to layout and to screen readers alike.
+  host: { role: 'none' },
+  template: `
+    @for (item of items(); track $index; let first = $first) {
+      @if (separator() && (!first || !firstPage())) {
+        <ng-container [ngTemplateOutlet]="separator()!" />
+      }
+      <div class="row" role="listitem" [class.waiting]="!drawn()[$index]!()">
+        @if (drawn()[$index]!()) {
+          <ng-container [ngTemplateOutlet]="template()" [ngTemplateOutletContext]="{ $implicit: item }" />
+        }
+      </div>
+    }
+  `,
+  // A row not drawn yet holds `--list-row-size` (the page's usual row height).
+  styles: `:host { display: contents; } .row.waiting { block-size: var(--list-row-size, 72px); }`,
+})
+export class ListPage<T> implements AfterViewInit, OnDestroy {
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly watcher = inject(NearViewWatcher);
-  readonly appNearView = input(0);
-  private readonly reached = signal(false);
-  readonly near = computed(() => this.appNearView() <= 0 || this.reached());
+  readonly items = input.required<readonly T[]>();
+  readonly template = input.required<TemplateRef<{ $implicit: T }>>();
+  readonly separator = input<TemplateRef<unknown>>();
+  /** The list's first page: no separator above its first row. */
+  readonly firstPage = input(false);
+  readonly batch = input(0);
+  /**
+   * Whether each row is drawn; a row once drawn stays drawn. A page comes when the end of the list
+   * is in view, so its first batch is drawn with it rather than a frame later.
+   */
+  protected readonly drawn = computed(() => {
+    const batch = this.batch();
+    return this.items().map((_, index) => signal(batch <= 0 || index < batch));
+  });
+  private rows: readonly Element[] = [];
 
-  ngOnInit(): void {
-    const batch = this.appNearView();
-    if (batch > 0) this.watcher.watch(this.element.nativeElement, batch, () => this.reached.set(true));
+  ngAfterViewInit(): void {
+    const batch = this.batch();
+    if (batch <= 0) return;
+    const drawn = this.drawn();
+    this.rows = [...this.host.querySelectorAll(':scope > [role="listitem"]')].slice(batch);
+    this.rows.forEach((row, index) => this.watcher.watch(row, batch, () => drawn[batch + index]?.set(true)));
   }
 
   ngOnDestroy(): void {
-    this.watcher.forget(this.element.nativeElement);
+    for (const row of this.rows) this.watcher.forget(row);
   }
 }
 
@@ -190,13 +211,15 @@ export class NearView implements OnInit, OnDestroy {
  *
  * With `nearRowBatch` above 0 a row's content is drawn only once the row comes
  * within half a screen of view, that many rows at a time, and stays drawn: a page of
- * 30 added at the end costs the few rows in reach, not all of them, and a list
- * scrolled through draws a batch now and then rather than a row every frame.
- * Every row is in the list from the start, so the list's length is told at once.
+ * 30 added at the end costs the few rows in reach (its first batch, drawn with it),
+ * not all of them, and a list scrolled through draws a batch now and then rather
+ * than a row every frame. Every row is in the list from the start, so the list's
+ * length is told at once. The rows come in pages checked on their own: adding a
+ * page checks no row loaded before it.
  */
 @Component({
   selector: 'app-pagination-list',
-  imports: [NgTemplateOutlet, InView, NearView, ListRow],
+  imports: [NgTemplateOutlet, InView, ListPage],
   providers: [NearViewWatcher],
   // Everything the list shows is in signals: a page added draws the new rows, not the whole list again.
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -218,25 +241,18 @@ export class NearView implements OnInit, OnDestroy {
         <div class="list">
           <!-- Only the items are the list's children; what follows them (more loading, a failure) is not an item. -->
           <div class="items" role="list">
-            @for (item of items(); track $index; let first = $first) {
-              @if (!first) {
-                <ng-container [ngTemplateOutlet]="separator() ?? null" />
-              }
-              <div class="row" role="listitem" [appNearView]="nearRowBatch()" #row="nearView" [class.waiting]="!row.near()">
-                @if (row.near()) {
-                  <app-list-row [template]="buildItem()" [item]="item" />
-                }
-              </div>
+            @for (page of pages(); track page; let first = $first) {
+              <app-list-page [items]="page" [template]="buildItem()" [separator]="separator()" [firstPage]="first" [batch]="nearRowBatch()" />
             }
           </div>
           @if (hasSentinel()) {
-            @if (items().length) {
+            @if (count()) {
               <ng-container [ngTemplateOutlet]="separator() ?? null" />
             }
             @if (shownPhase() === states.pageError) {
               <ng-container [ngTemplateOutlet]="errorView()" [ngTemplateOutletContext]="{ $implicit: failure(), first: false }" />
             } @else if (shownPhase() === states.pageLoad) {
-              @for (offset of [items().length]; track offset) {
+              @for (offset of [count()]; track offset) {
                 <div class="sentinel" [appInView]="fetchNextPage">
                   <ng-container [ngTemplateOutlet]="pageLoadingView()" />
                 </div>
@@ -247,10 +263,8 @@ export class NearView implements OnInit, OnDestroy {
       }
     }
   `,
-  // A row not drawn yet holds `--list-row-size` (the page's usual row height). The "more" view out of
-  // sight is skipped, and with it its animation, which would otherwise cost every frame.
+  // The "more" view out of sight is skipped, and with it its animation, which would otherwise cost every frame.
   styles: `:host { display: block; } .list, .items { display: flex; flex-direction: column; gap: inherit; }
-    .row.waiting { block-size: var(--list-row-size, 72px); }
     .sentinel { content-visibility: auto; contain-intrinsic-block-size: auto 80px; }`,
 })
 export class PaginationList<T> implements OnInit, OnDestroy {
@@ -266,7 +280,10 @@ export class PaginationList<T> implements OnInit, OnDestroy {
   readonly nearRowBatch = input(0);
 
   protected readonly states = PageState;
-  protected readonly items = signal<readonly T[]>([]);
+  /** The pages loaded, in order; each page's rows are drawn and checked on their own. */
+  protected readonly pages = signal<readonly (readonly T[])[]>([]);
+  /** How many items the pages hold: the offset of the next page. */
+  protected readonly count = computed(() => this.pages().reduce((sum, page) => sum + page.length, 0));
   protected readonly hasSentinel = signal(false);
   protected readonly failure = signal<unknown>(undefined);
   /** The latest notification: undefined before the first, null for the empty one. */
@@ -274,7 +291,7 @@ export class PaginationList<T> implements OnInit, OnDestroy {
   protected readonly shownPhase = computed(() => {
     const phase = this.phase();
     if (phase !== undefined) return phase;
-    return this.items().length === 0 ? PageState.firstLoad : PageState.pageLoad;
+    return this.count() === 0 ? PageState.firstLoad : PageState.pageLoad;
   });
 
   private generation = 0;
@@ -290,7 +307,7 @@ export class PaginationList<T> implements OnInit, OnDestroy {
   }
 
   /** The sentinel's call: the next page, from the end of the items shown. */
-  protected readonly fetchNextPage = () => this.fetchPageData({ offset: this.items().length });
+  protected readonly fetchNextPage = () => this.fetchPageData({ offset: this.count() });
 
   /** Starts one page fetch from `offset` and returns at once. */
   fetchPageData({ offset = 0 }: { offset?: number } = {}): void {
@@ -317,7 +334,7 @@ export class PaginationList<T> implements OnInit, OnDestroy {
   reloadData(): void {
     this.generation++;
     this.inFlight.clear();
-    this.items.set([]);
+    this.pages.set([]);
     this.hasSentinel.set(false);
     this.phase.set(null);
     this.fetchPageData({ offset: 0 });
@@ -327,7 +344,7 @@ export class PaginationList<T> implements OnInit, OnDestroy {
   retryPage(): void {
     if (this.phase() !== PageState.pageError) return;
     this.phase.set(PageState.pageLoad);
-    this.fetchPageData({ offset: this.items().length });
+    this.fetchPageData({ offset: this.count() });
   }
 
   private takePage(offset: number, page: readonly T[]): void {
@@ -336,7 +353,7 @@ export class PaginationList<T> implements OnInit, OnDestroy {
       this.phase.set(offset === 0 ? PageState.firstEmpty : PageState.pageEmpty);
       return;
     }
-    this.items.update((items) => [...items, ...page]);
+    this.pages.update((pages) => [...pages, page]);
     this.hasSentinel.set(true);
     this.phase.set(PageState.pageLoad);
   }

@@ -105,4 +105,17 @@ describe('receipt results', () => {
   it('shows a payment time as it is in UTC, whatever the device zone', () => {
     expect(formatUtc(new Date(Date.UTC(2024, 2, 20, 14, 5)))).toBe('20/03/2024 02:05 PM');
   });
+
+  it.each([
+    [Date.UTC(2024, 0, 1, 0, 0), '01/01/2024 12:00 AM'],
+    [Date.UTC(2024, 11, 31, 11, 59), '31/12/2024 11:59 AM'],
+    [Date.UTC(2024, 1, 29, 12, 0), '29/02/2024 12:00 PM'],
+    [Date.UTC(2023, 5, 9, 23, 7, 59), '09/06/2023 11:07 PM'],
+    [Date.UTC(999, 4, 5, 9, 3), '05/05/0999 09:03 AM'],
+  ])('writes the receipt time of %s as date-fns reads the pattern: %s', (utc, shown) => {
+    const instant = new Date(utc);
+    expect(formatUtc(instant)).toBe(shown);
+    // The same wall-clock time through date-fns (the path every other pattern takes).
+    expect(formatUtc(instant, 'dd/MM/yyyy hh:mm a ')).toBe(`${shown} `);
+  });
 });

@@ -46,7 +46,7 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
             [separator]="divider"
             [pageLoadingView]="loader"
             [firstLoadingView]="loader"
-            [nearRowBatch]="10"
+            [nearRowBatch]="6"
           />
         </div>
       </div>
