@@ -92,11 +92,12 @@ test.describe('the release build', () => {
     for (const marker of markers) expect(loaded, marker).not.toContain(marker);
   });
 
-  test("a start with a stored file but no copy of its card asks for the SQLite engine before the start-up bundle has arrived; a first start never", async ({ page }) => {
+  test("a start with a stored file but no copy of its card asks for the SQLite engine and the home page's files before the start-up bundle has arrived; a first start never", async ({ page }) => {
     if (!release) throw new Error('The release build is not served');
     const engine: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/assets/sqljs/')) engine.push(new URL(request.url()).pathname);
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/assets/sqljs/') || /^\/home-[a-z0-9]{8}\.js$/.test(path)) engine.push(path.replace(/-[a-z0-9]{8}\.js$/, '.js'));
     });
     await page.goto(`${release.url}/`);
     await expect(page.locator('page-onboarding')).toBeVisible({ timeout: 10_000 });
@@ -123,7 +124,7 @@ test.describe('the release build', () => {
       await route.continue();
     });
     const navigation = page.goto(`${release.url}/home`);
-    await expect.poll(() => [...new Set(engine)].sort()).toEqual(['/assets/sqljs/sql-wasm.js', '/assets/sqljs/sql-wasm.wasm']);
+    await expect.poll(() => [...new Set(engine)].sort()).toEqual(['/assets/sqljs/sql-wasm.js', '/assets/sqljs/sql-wasm.wasm', '/home.js']);
     releaseStart();
     await navigation;
   });

@@ -10,7 +10,9 @@
 // app draws that card from the copy and fetches the engine once it is on
 // screen, so the engine takes no bandwidth from the card. When the copy
 // holds a card, the card's picture (the background of the card, the
-// largest thing the home page draws) is asked for at once instead.
+// largest thing the home page draws) is asked for at once instead. Either
+// way the home page's files, which a returning start shows first, are asked
+// for beside the start-up bundle.
 (function () {
   var STORE = 'lumo-local-store';
   var FILES = 'files';
@@ -18,6 +20,7 @@
   var CARD = 'db.sqlite.first-card';
   var ENGINE = 'assets/sqljs';
   var CARD_PICTURE = 'assets/images/card.webp';
+  var HOME_MODULES = 'returning-modules';
   if (typeof indexedDB === 'undefined') return;
   var request;
   try {
@@ -42,6 +45,7 @@
     tx.oncomplete = function () {
       db.close();
       if (file.result === 0) return;
+      preloadHomeModules();
       if (card.result === undefined) preloadEngine();
       else if (card.result && card.result.individual) preload(CARD_PICTURE, 'image');
     };
@@ -56,6 +60,13 @@
     if (crossOrigin) link.crossOrigin = crossOrigin;
     link.href = href;
     document.head.appendChild(link);
+  }
+  // A stored file means the home page comes first (after the splash, or at once on
+  // "/home"): the release build names its files in an inert template of index.html,
+  // and they are fetched now, beside the start-up bundle, not once it has run.
+  function preloadHomeModules() {
+    var template = document.getElementById(HOME_MODULES);
+    if (template && template.content) document.head.appendChild(template.content.cloneNode(true));
   }
   function preloadEngine() {
     preload(ENGINE + '/sql-wasm.wasm', 'fetch', 'anonymous');

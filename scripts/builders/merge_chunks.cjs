@@ -24,6 +24,9 @@ const START_GROUPS = [
   ['clients', 'src/app/services/app_clients.ts'],
 ];
 
+/** The id of index.html's template that names the home page's files (src/early_engine_fetch.js repeats it). */
+const RETURNING_MODULES = 'returning-modules';
+
 /** The files `file` imports statically, at any depth, in the esbuild stats' `outputs`. */
 function staticClosure(outputs, file) {
   const seen = new Set();
@@ -133,6 +136,10 @@ async function mergeChunks(browserFolder, statsFile) {
   const staging = mkdtempSync(path.join(os.tmpdir(), 'lumo-chunks-'));
   const newOutputs = {};
   let newMain = '';
+  // The file that now holds the home page's own module.
+  const homeSource = START_GROUPS.find(([name]) => name === 'home')[1];
+  const homeEntry = Object.keys(outputs).find((file) => outputs[file].entryPoint === homeSource);
+  let homeFile = '';
   for (const chunk of output) {
     if (chunk.type !== 'chunk') continue;
     writeFileSync(path.join(staging, chunk.fileName), chunk.code);
@@ -143,6 +150,7 @@ async function mergeChunks(browserFolder, statsFile) {
         inputs[input] = { bytesInOutput: (inputs[input]?.bytesInOutput ?? 0) + info.bytesInOutput };
       }
     }
+    if (chunk.modules[homeEntry]) homeFile = chunk.fileName;
     const facade = chunk.facadeModuleId && outputs[chunk.facadeModuleId]?.entryPoint;
     newOutputs[chunk.fileName] = {
       imports: [
@@ -168,12 +176,23 @@ async function mergeChunks(browserFolder, statsFile) {
   writeFileSync(statsFile, JSON.stringify(stats, null, 2));
 
   // The entry and what it imports statically, fetched side by side.
-  const preload = [...staticClosure(outputs, newMain)].filter((file) => file !== newMain);
+  const startFiles = staticClosure(outputs, newMain);
+  const preload = [...startFiles].filter((file) => file !== newMain);
+  const links = (files) => files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   index = index
     .replace(/<link rel="modulepreload" href="[^"]+">/g, '')
-    .replace(`<script src="${main}" type="module">`, `${preload.map((file) => `<link rel="modulepreload" href="${file}">`).join('')}<script src="${newMain}" type="module">`);
+    .replace(`<script src="${main}" type="module">`, `${links(preload)}<script src="${newMain}" type="module">`);
+  // A returning taxpayer's first page is the home page: its files are named here, inert,
+  // for the start-up script (src/early_engine_fetch.js) to fetch beside the start-up
+  // bundle once it has found a stored file.
+  const home = homeFile;
+  if (!home) throw new Error('The regrouped build has no file for the home page');
+  const returning = [...staticClosure(outputs, home)].filter((file) => !startFiles.has(file));
+  const scriptsTag = /<script src="scripts-[^"]+"/.exec(index);
+  if (!scriptsTag) throw new Error('index.html has no start-up script to read the home page\'s files');
+  index = index.replace(scriptsTag[0], `<template id="${RETURNING_MODULES}">${links(returning)}</template>${scriptsTag[0]}`);
   writeFileSync(indexFile, index);
   return { before: scripts.length, after: scripts.length - used.size + Object.keys(newOutputs).length };
 }
 
-module.exports = { mergeChunks, staticClosure, START_GROUPS };
+module.exports = { mergeChunks, staticClosure, START_GROUPS, RETURNING_MODULES };

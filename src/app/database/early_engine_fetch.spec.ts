@@ -9,6 +9,9 @@ async function sourceText(path: string): Promise<string> {
   return fs.readFileSync(path, 'utf8');
 }
 
+/** The modules fetched ahead: the release build names the home page's in index.html's template. */
+const modules = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
+
 const preloads = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => ({
     href: link.getAttribute('href'),
@@ -21,7 +24,12 @@ describe('the early engine fetch', () => {
   let run: () => Promise<void>;
   beforeEach(async () => {
     factory = new IDBFactory();
-    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]').forEach((link) => link.remove());
+    document.getElementById('returning-modules')?.remove();
+    const template = document.createElement('template');
+    template.id = 'returning-modules';
+    template.innerHTML = '<link rel="modulepreload" href="home-abcd1234.js"><link rel="modulepreload" href="chunk-abcd1234.js">';
+    document.body.appendChild(template);
     const text = await sourceText('src/early_engine_fetch.js');
     // The script's own globals, pointed at this test's IndexedDB. It has ended once it closes the store
     // again, or once opening it failed (as it does on a first start, where the script declines to create it).
@@ -67,11 +75,18 @@ describe('the early engine fetch', () => {
     for (const href of pictures) expect(await sourceText('src/app/widgets/id_card.scss')).toContain(`url('/${href}')`);
   });
 
+  it("fetches the home page's files that index.html names on a returning start", async () => {
+    await new IndexedDbFileStore(undefined, () => factory).save(new Uint8Array([1, 2, 3]), { individual: null });
+    await run();
+    expect(modules()).toEqual(['home-abcd1234.js', 'chunk-abcd1234.js']);
+  });
+
   // That the store the script declined to create is then created by the app is left to the browser tests:
   // this IndexedDB double keeps an aborted new database, where a browser drops it.
   it('asks for nothing on a first start', async () => {
     await run();
     expect(preloads()).toEqual([]);
+    expect(modules()).toEqual([]);
   });
 
   it('asks for nothing when the store is there without its file', async () => {
@@ -80,5 +95,6 @@ describe('the early engine fetch', () => {
     await store.moveAside();
     await run();
     expect(preloads()).toEqual([]);
+    expect(modules()).toEqual([]);
   });
 });
