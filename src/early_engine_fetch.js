@@ -12,7 +12,8 @@
 // holds a card, the card's picture (the background of the card, the
 // largest thing the home page draws) is asked for at once instead. Either
 // way the home page's files, which a returning start shows first, are asked
-// for beside the start-up bundle.
+// for beside the start-up bundle; on the home page's own address they are
+// asked for at once, whatever is stored.
 (function () {
   var STORE = 'lumo-local-store';
   var FILES = 'files';
@@ -21,6 +22,9 @@
   var ENGINE = 'assets/sqljs';
   var CARD_PICTURE = 'assets/images/card.webp';
   var HOME_MODULES = 'returning-modules';
+  var homeModulesAsked = false;
+  // An address of the home page shows it whatever is stored.
+  if (location.pathname === new URL('home', document.baseURI).pathname) preloadHomeModules();
   if (typeof indexedDB === 'undefined') return;
   var request;
   try {
@@ -65,6 +69,8 @@
   // "/home"): the release build names its files in an inert template of index.html,
   // and they are fetched now, beside the start-up bundle, not once it has run.
   function preloadHomeModules() {
+    if (homeModulesAsked) return;
+    homeModulesAsked = true;
     var template = document.getElementById(HOME_MODULES);
     if (template && template.content) document.head.appendChild(template.content.cloneNode(true));
   }

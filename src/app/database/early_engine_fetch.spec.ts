@@ -81,6 +81,18 @@ describe('the early engine fetch', () => {
     expect(modules()).toEqual(['home-abcd1234.js', 'chunk-abcd1234.js']);
   });
 
+  it("fetches the home page's files at once on the home page's own address, with nothing stored", async () => {
+    const address = location.href;
+    history.replaceState(null, '', '/home');
+    try {
+      await run();
+    } finally {
+      history.replaceState(null, '', address);
+    }
+    expect(modules()).toEqual(['home-abcd1234.js', 'chunk-abcd1234.js']);
+    expect(preloads()).toEqual([]);
+  });
+
   // That the store the script declined to create is then created by the app is left to the browser tests:
   // this IndexedDB double keeps an aborted new database, where a browser drops it.
   it('asks for nothing on a first start', async () => {
