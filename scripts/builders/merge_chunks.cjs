@@ -24,10 +24,6 @@ const START_GROUPS = [
   ['clients', 'src/app/services/app_clients.ts'],
 ];
 
-/** Ionic's app element, in the entry's own file, and where the parts it loads lazily come from. */
-const ION_APP = 'node_modules/@ionic/core/components/ion-app.js';
-const ION_APP_PARTS = 'node_modules/@ionic/core/components/p-';
-
 /** The id of index.html's template that names the home page's files (src/early_engine_fetch.js repeats it). */
 const RETURNING_MODULES = 'returning-modules';
 
@@ -181,13 +177,7 @@ async function mergeChunks(browserFolder, statsFile) {
 
   // The entry and what it imports statically, fetched side by side.
   const startFiles = staticClosure(outputs, newMain);
-  // Beside them, the parts ion-app (in the entry) fetches as soon as it has loaded, at
-  // every start: fetched once the entry has run, they would come two requests deep.
-  const appParts = (outputs[newMain].imports ?? [])
-    .filter(({ kind, path: file }) => kind === 'dynamic-import' && outputs[file]?.entryPoint?.startsWith(ION_APP_PARTS))
-    .flatMap(({ path: file }) => [...staticClosure(outputs, file)]);
-  if (!(outputs[newMain].inputs ?? {})[ION_APP]) throw new Error(`The entry ${newMain} no longer holds ${ION_APP}: update merge_chunks.cjs`);
-  const preload = [...new Set([...startFiles, ...appParts])].filter((file) => file !== newMain);
+  const preload = [...startFiles].filter((file) => file !== newMain);
   const links = (files) => files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   index = index
     .replace(/<link rel="modulepreload" href="[^"]+">/g, '')
