@@ -98,6 +98,10 @@ async function myAssessments(page: Page): Promise<Locator> {
   await seedStore(page, [SAVED.adaeze]);
   await page.goto('/self-service/my-assessments');
   const list = await onlyPage(page, 'page-my-assessments');
+  // Every row is listed at once; a card is drawn as it comes near the view, so each is brought there.
+  const rows = list.getByRole('listitem');
+  await expect(rows).toHaveCount(4);
+  for (const row of await rows.all()) await row.scrollIntoViewIfNeeded();
   await expect(list.locator('.frame')).toHaveCount(4);
   return list;
 }
