@@ -131,4 +131,4 @@ function barrelPlugins() {
   return [ionicCommonWithoutForms(), perImporter('ionicons/icons', constants)];
 }
 
-module.exports = { barrelPlugins, importedNames };
+module.exports = { barrelPlugins };

@@ -195,4 +195,4 @@ async function mergeChunks(browserFolder, statsFile) {
   return { before: scripts.length, after: scripts.length - used.size + Object.keys(newOutputs).length };
 }
 
-module.exports = { mergeChunks, staticClosure, START_GROUPS, RETURNING_MODULES };
+module.exports = { mergeChunks, staticClosure, START_GROUPS };

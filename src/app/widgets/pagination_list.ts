@@ -10,7 +10,6 @@ import {
   input,
   OnDestroy,
   OnInit,
-  output,
   signal,
   TemplateRef,
 } from '@angular/core';
