@@ -165,7 +165,7 @@ async function measure(cleanup, listsOnly) {
     await page.goto('about:blank');
   }
 
-  /** One Lighthouse run; with BENCH_REPORTS=<folder> its JSON report is kept there as `<name>-<round>.json`. */
+  /** One Lighthouse run; with BENCH_REPORTS=<folder> its JSON report and trace are kept there as `<name>-<round>.json` and `.trace.json`. */
   async function lighthouseRun(url, name, round) {
     const result = await lighthouse(
       url,
@@ -176,6 +176,8 @@ async function measure(cleanup, listsOnly) {
     if (process.env.BENCH_REPORTS) {
       mkdirSync(process.env.BENCH_REPORTS, { recursive: true });
       writeFileSync(path.join(process.env.BENCH_REPORTS, `${name}-${round}.json`), result.report);
+      const trace = result.artifacts.Trace ?? result.artifacts.traces?.defaultPass;
+      if (trace) writeFileSync(path.join(process.env.BENCH_REPORTS, `${name}-${round}.trace.json`), JSON.stringify(trace));
     }
     const audits = result.lhr.audits;
     const requests = audits['network-requests']?.details?.items ?? [];
@@ -207,16 +209,21 @@ async function measure(cleanup, listsOnly) {
     },
     appHomeNothing: { prepare: async () => (await storeState('onboarded'), clearCache()), url: `${app}/home` },
   };
-  const results = Object.fromEntries(Object.keys(cases).map((name) => [name, []]));
+  // BENCH_CASES=appHomeSaved,bareFirst measures those cases alone, without the heap and the
+  // lists (a quick look while working).
+  const only = process.env.BENCH_CASES?.split(',');
+  const measured = Object.entries(cases).filter(([name]) => !only || only.includes(name));
+  const results = Object.fromEntries(measured.map(([name]) => [name, []]));
   for (let round = 1; round <= (listsOnly ? 0 : RUNS); round++) {
     log(`Lighthouse round ${round} of ${RUNS}…`);
-    for (const [name, { prepare, url }] of Object.entries(cases)) {
+    for (const [name, { prepare, url }] of measured) {
       await prepare();
       const one = await lighthouseRun(url, name, round);
       if (one.error) log(`  ${name}: ${one.error}`);
       results[name].push(one);
     }
   }
+  if (only) return { results };
 
   // The JS heap once the page is up, after a collection, each in a tab of its own.
   async function heap(url, ready) {
@@ -369,6 +376,7 @@ async function measure(cleanup, listsOnly) {
 
 /** The figures as the table the bench prints. */
 export function report({ results, heaps, lists }) {
+  if (!lists) return runLine(results);
   if (results.bareFirst.length === 0) return listLines(lists).join('\n');
   const lcp = (name) => median(results[name].map((r) => r.lcp));
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -398,8 +406,13 @@ export function report({ results, heaps, lists }) {
   const heapBare = median(heaps.bare);
   row('JS heap at "/home" (after a collection)', `${(heapApp / 1e6).toFixed(1)} MB`, `${(heapBare / 1e6).toFixed(1)} MB`, ratio(heapApp, heapBare));
   lines.push('', ...listLines(lists), '');
-  lines.push('Runs (LCP ms): ' + Object.entries(results).map(([name, runs]) => `${name} ${runs.map((r) => Math.round(r.lcp)).join('/')}`).join('; '));
+  lines.push(runLine(results));
   return lines.join('\n');
+}
+
+function runLine(results) {
+  const runs = Object.entries(results).map(([name, runs]) => `${name} ${runs.map((r) => Math.round(r.lcp)).join('/')}`);
+  return `Runs (LCP ms): ${runs.join('; ')}`;
 }
 
 function listLines(lists) {

@@ -32,13 +32,22 @@ export class LocationError extends Error {
   }
 }
 
-const naira = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'NGN',
-  currencyDisplay: 'narrowSymbol',
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+/**
+ * The naira format, made at its first use: the first number format of a run
+ * loads the browser's locale data, tens of milliseconds on a slow phone, and
+ * the tax card's first paint has no amounts to show.
+ */
+let nairaFormat: Intl.NumberFormat | undefined;
+function naira(): Intl.NumberFormat {
+  nairaFormat ??= new Intl.NumberFormat('en-US', {
+    style: 'currency',
+    currency: 'NGN',
+    currencyDisplay: 'narrowSymbol',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+  return nairaFormat;
+}
 
 /** Shared helpers of every screen. They hold no state. */
 /** The longest backend message shown; a longer one is cut. */
@@ -92,12 +101,12 @@ export const utils = {
 
   /** A naira amount as "₦1,234.50"; the amount is not divided. */
   toNaira(amount: number): string {
-    return naira.format(amount);
+    return naira().format(amount);
   },
 
   /** Whole kobo as naira text. */
   koboToNaira(kobo: number): string {
-    return naira.format(kobo / 100);
+    return naira().format(kobo / 100);
   },
 
   /** Naira to whole kobo: the product rounded to the nearest whole number, halves away from zero. */
