@@ -39,6 +39,11 @@ export function stateLogo(): string {
   return `assets/${AppConfig.flavour}/images/state_logo.png`;
 }
 
+/** The edition's state logo at the small size the tax card shows it (a few kB, where the full logo is 20). */
+export function cardStateLogo(): string {
+  return `assets/${AppConfig.flavour}/images/state_logo_card.webp`;
+}
+
 /** The vertical gap, in CSS pixels, that the self-assessment forms put between fields. */
 export interface FormSpacer {
   readonly height: number;

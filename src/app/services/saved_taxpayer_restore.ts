@@ -176,6 +176,17 @@ export const PAGE_DRAWN = new InjectionToken<() => Promise<void>>('page drawn', 
 });
 
 /**
+ * Resolves once the first page that asked for it is on screen (see
+ * `PAGE_DRAWN`). What that paint does not need, such as the QR encoder's
+ * code, waits for it and takes no bandwidth or time from the tax card's first
+ * paint; on every later page it is already resolved.
+ */
+export const FIRST_PAGE_DRAWN = new InjectionToken<Promise<void>>('first page drawn', {
+  providedIn: 'root',
+  factory: () => inject(PAGE_DRAWN)(),
+});
+
+/**
  * Calls `done` in a task after the paint of what was rendered at `renderedAt`
  * is on screen: two frames after the browser reports a largest paint made
  * since (the card; its picture may come a frame later), or a while later

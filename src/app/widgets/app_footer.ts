@@ -30,7 +30,7 @@ import { TapGuard } from '@app/utils/tap_guard';
         </div>
       </div>
       <div class="maker">
-        <img src="assets/images/korvandel-logo.png" alt="Korvandel" />
+        <img src="assets/images/korvandel-logo.webp" alt="Korvandel" />
       </div>
     </div>
   `,

@@ -1,5 +1,5 @@
 import { Component, computed, effect, input, signal } from '@angular/core';
-import { stateLogo } from '@app/app_config';
+import { cardStateLogo } from '@app/app_config';
 import { utils } from '@app/utils/utils';
 import { CardRecord, cardName, cardQrData, formatCardDate, frontIdentifier, stateHeading } from './id_card_text';
 import { QrCodeView } from './qr_code_view';
@@ -22,7 +22,7 @@ export class FrontIdCard {
   readonly individual = input<CardRecord | null | undefined>();
 
   protected readonly heading = stateHeading();
-  protected readonly stateLogo = stateLogo();
+  protected readonly stateLogo = cardStateLogo();
   protected readonly identifier = computed(() => frontIdentifier(this.individual()));
   protected readonly rows = computed(() => {
     const record = this.individual();

@@ -1,6 +1,7 @@
-import { Component, effect, input, signal } from '@angular/core';
+import { Component, effect, inject, input, signal } from '@angular/core';
+import { FIRST_PAGE_DRAWN } from '@app/services/saved_taxpayer_restore';
 
-/** The QR encoder's code, fetched by the first code drawn: the card's first paint does not wait for it. */
+/** The QR encoder's code, fetched by the first code drawn once the first page is on screen. */
 let encoder: Promise<typeof import('qrcode')> | null = null;
 function qrEncoder(): Promise<typeof import('qrcode')> {
   // The package is CommonJS: a release build hands its exports over as the module's default.
@@ -36,12 +37,14 @@ export class QrCodeView {
 
   protected readonly source = signal<string | null>(null);
   private latest = 0;
+  private readonly firstPageDrawn = inject(FIRST_PAGE_DRAWN);
 
   constructor() {
     effect(() => {
       const text = this.data();
       const ticket = ++this.latest;
-      qrEncoder()
+      this.firstPageDrawn
+        .then(qrEncoder)
         .then(({ toString: qrCodeSvg }) =>
           qrCodeSvg(text, { type: 'svg', errorCorrectionLevel: 'M', margin: 1, color: { dark: '#000000', light: '#ffffff' } }),
         )

@@ -208,7 +208,7 @@ describe('small components', () => {
       'Help and Support | GDPR instructions',
       'Contact us via info@kelurevenue.example',
     ]);
-    expect(root.querySelector('.maker img')?.getAttribute('src')).toBe('assets/images/korvandel-logo.png');
+    expect(root.querySelector('.maker img')?.getAttribute('src')).toBe('assets/images/korvandel-logo.webp');
     await click('.mail');
     await fixture.whenStable();
     expect(links.launched).toEqual(launched);
