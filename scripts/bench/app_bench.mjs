@@ -165,7 +165,7 @@ async function measure(cleanup, listsOnly) {
     await page.goto('about:blank');
   }
 
-  /** One Lighthouse run; with BENCH_REPORTS=<folder> its JSON report and trace are kept there as `<name>-<round>.json` and `.trace.json`. */
+  /** One Lighthouse run; with BENCH_REPORTS=<folder> its JSON report is kept there as `<name>-<round>.json`, its trace and network log as `.trace.json`. */
   async function lighthouseRun(url, name, round) {
     const result = await lighthouse(
       url,
@@ -176,8 +176,8 @@ async function measure(cleanup, listsOnly) {
     if (process.env.BENCH_REPORTS) {
       mkdirSync(process.env.BENCH_REPORTS, { recursive: true });
       writeFileSync(path.join(process.env.BENCH_REPORTS, `${name}-${round}.json`), result.report);
-      const trace = result.artifacts.Trace ?? result.artifacts.traces?.defaultPass;
-      if (trace) writeFileSync(path.join(process.env.BENCH_REPORTS, `${name}-${round}.trace.json`), JSON.stringify(trace));
+      const { Trace, DevtoolsLog, URL, GatherContext } = result.artifacts;
+      writeFileSync(path.join(process.env.BENCH_REPORTS, `${name}-${round}.trace.json`), JSON.stringify({ Trace, DevtoolsLog, URL, GatherContext, settings: result.lhr.configSettings }));
     }
     const audits = result.lhr.audits;
     const requests = audits['network-requests']?.details?.items ?? [];
