@@ -23,7 +23,7 @@ import { TapGuard } from '@app/utils/tap_guard';
           >
         </div>
         <div class="line contact">
-          <span class="via"><span>Contact us via </span><ion-icon name="mail" aria-hidden="true"></ion-icon></span>
+          <span class="via"><span>Contact us via </span><ion-icon lazy name="mail" aria-hidden="true"></ion-icon></span>
           <a class="mail" role="link" tabindex="0" (click)="mailSupport()" (keyup.enter)="mailSupport()"
             >@for (part of emailParts; track $index) {<wbr />{{ part }}}</a
           >

@@ -52,7 +52,7 @@ export const FLIP_MS = 500;
       </div>
     </div>
     <ng-template #hint>
-      <div class="hint"><ion-icon name="repeat-outline" aria-hidden="true"></ion-icon><span>Tap to flip</span></div>
+      <div class="hint"><ion-icon lazy name="repeat-outline" aria-hidden="true"></ion-icon><span>Tap to flip</span></div>
     </ng-template>
   `,
   styles: `
