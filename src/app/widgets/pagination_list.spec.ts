@@ -194,6 +194,8 @@ describe('PaginationList', () => {
       expect(drawn()).toEqual([0, 1, 2, 6, 7, 8]);
       expect(rows()[3]!.classList.contains('waiting')).toBe(true);
       expect(watched()).toBe(6);
+      // A row's separator comes with its content: lines above rows 1, 2, 6, 7 and 8, and above "more".
+      expect(all('.line')).toBe(6);
 
       // A batch runs on into the next page's rows not drawn yet, and a row drawn is watched no more.
       await near(rows()[4]!);
@@ -201,6 +203,7 @@ describe('PaginationList', () => {
       expect(rows()[9]!.textContent).toBe('item 9');
       expect(rows()[4]!.classList.contains('waiting')).toBe(false);
       expect(watched()).toBe(3);
+      expect(all('.line')).toBe(9);
 
       // A page added later leaves the rows drawn before as they were.
       await nextPage(2, page(12, 2));

@@ -149,11 +149,12 @@ export class NearViewWatcher implements OnDestroy {
   selector: 'app-list-page',
   imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The rows are the list's own children to layout and to screen readers alike.
-  host: { role: 'none' },
+  // The rows are the list's own children to screen readers; `--page-rows` sizes the page before it is first drawn.
+  host: { role: 'none', '[style.--page-rows]': 'items().length' },
   template: `
     @for (item of items(); track $index; let first = $first) {
-      @if (separator() && (!first || !firstPage())) {
+      <!-- A row's separator comes with its content: a row not drawn yet is blank. -->
+      @if (separator() && (!first || !firstPage()) && drawn()[$index]!()) {
         <ng-container [ngTemplateOutlet]="separator()!" />
       }
       <div class="row" role="listitem" [class.waiting]="!drawn()[$index]!()">
@@ -163,8 +164,12 @@ export class NearViewWatcher implements OnDestroy {
       </div>
     }
   `,
-  // A row not drawn yet holds `--list-row-size` (the page's usual row height).
-  styles: `:host { display: contents; } .row.waiting { block-size: var(--list-row-size, 72px); }`,
+  // A row not drawn yet holds `--list-row-size` (the page's usual row height). A page out of sight is skipped
+  // (`content-visibility`): each frame's style, layout and paint cover the pages near the view, not every page
+  // loaded, and a page added or a row drawn does not walk the others. A page holds its size once drawn.
+  styles: `:host { display: flex; flex-direction: column; gap: inherit; content-visibility: auto;
+      contain-intrinsic-block-size: auto calc(var(--page-rows, 30) * var(--list-row-size, 72px)); }
+    .row.waiting { block-size: var(--list-row-size, 72px); }`,
 })
 export class ListPage<T> implements AfterViewInit, OnDestroy {
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

@@ -14,8 +14,8 @@ import { formatUtc, revenueNames } from './receipt_format';
   // A row is drawn again only when its receipt changes, not each time a page is added to the list.
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <!-- The icons are the button's own ::before and ::after: two elements fewer in each of 30 rows a page. -->
     <button type="button" class="row" (click)="opened.emit()">
-      <span class="start" aria-hidden="true"></span>
       <span class="label">
         <span class="title"><b class="number" (click)="$event.stopPropagation()">{{ receipt().receiptNumber }}</b> - {{ amount() }}</span>
         @if (showRevenue) {
@@ -23,7 +23,6 @@ import { formatUtc, revenueNames } from './receipt_format';
         }
         <span class="line date">{{ date() }}</span>
       </span>
-      <span class="end" aria-hidden="true"></span>
     </button>
   `,
   styles: `
@@ -52,9 +51,9 @@ import { formatUtc, revenueNames } from './receipt_format';
       .row:hover { background: color-mix(in srgb, #1d1d1d 4%, #f0f4ff); }
     }
     .row:focus-visible, .row:active { background: color-mix(in srgb, #1d1d1d 12%, #f0f4ff); }
-    .start, .end { font-size: 24px; margin: 12px 0; }
-    .start { @include row_icons.document-text-outline('%23000', 0.54); margin-inline-end: 32px; }
-    .end { @include row_icons.chevron-forward('%23000', 0.54); margin-inline-start: 16px; }
+    .row::before, .row::after { content: ''; font-size: 24px; margin: 12px 0; }
+    .row::before { @include row_icons.document-text-outline('%23000', 0.54); margin-inline-end: 32px; }
+    .row::after { @include row_icons.chevron-forward('%23000', 0.54); margin-inline-start: 16px; }
     .label { display: block; flex: 1 1 auto; min-width: 0; margin: 10px 0; }
     .title { display: block; margin: 2px 0; font-size: 14px; }
     .line { display: block; margin: 0 0 2px; font-size: 14px; line-height: 20px; color: #666; }
@@ -63,8 +62,8 @@ import { formatUtc, revenueNames } from './receipt_format';
     /* A narrow screen (a large zoom): the icons keep less room, and the revenue names wrap whole. */
     @media (max-width: 320px) {
       .row { padding-inline: 8px 4px; }
-      .start { margin-inline-end: 8px; }
-      .end { margin-inline-start: 4px; }
+      .row::before { margin-inline-end: 8px; }
+      .row::after { margin-inline-start: 4px; }
       .revenue { white-space: normal; }
     }
   `,

@@ -156,8 +156,9 @@ describe('MyAssessments', () => {
     const [successful, paid, officers, partly] = page.cards().map((card) => ({
       status: squash(card.querySelector('.status')?.textContent),
       colour: card.querySelector('.status-text')?.className,
-      text: [...card.querySelectorAll('.pair')]
-        .map((pair) => `${squash(pair.querySelector('.label')?.textContent)} ${squash(pair.querySelector('.value')?.textContent)}`)
+      // Each label is followed by its value.
+      text: [...card.querySelectorAll('.label')]
+        .map((label) => `${squash(label.textContent)} ${squash(label.nextElementSibling?.matches('.value') ? label.nextElementSibling.textContent : '')}`)
         .join(' | '),
       buttons: [...card.querySelectorAll('.actions button')].map((b) => squash(b.textContent)),
     }));
