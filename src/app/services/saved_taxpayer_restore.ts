@@ -49,7 +49,8 @@ export class SavedTaxpayerRestore {
     }
     if (copied === undefined) return this.restoreFromStore();
     this.appService.setCurrentIndividual(copied);
-    const painted = this.injector.get(PAGE_DRAWN)();
+    // The same wait as the QR code's: one watch for the first page's paint serves both.
+    const painted = this.injector.get(FIRST_PAGE_DRAWN);
     const confirmed = painted.then(() => this.confirm(copied));
     // The clients' calls wait for the card to be drawn, and for the renewal when the card's token will be renewed.
     this.clients.holdUntil(copied && needsRenewal(copied) ? confirmed : painted);
