@@ -95,8 +95,10 @@ test.describe('the release build', () => {
   test("a start with a stored file but no copy of its card asks for the SQLite engine and the home page's files before the start-up bundle has arrived; a first start never", async ({ page }) => {
     if (!release) throw new Error('The release build is not served');
     const engine: string[] = [];
+    const asked = new Set<string>();
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
+      asked.add(path);
       if (path.startsWith('/assets/sqljs/') || /^\/home-[a-z0-9]{8}\.js$/.test(path)) engine.push(path.replace(/-[a-z0-9]{8}\.js$/, '.js'));
     });
     await page.goto(`${release.url}/`);
@@ -125,6 +127,16 @@ test.describe('the release build', () => {
     });
     const navigation = page.goto(`${release.url}/home`);
     await expect.poll(() => [...new Set(engine)].sort()).toEqual(['/assets/sqljs/sql-wasm.js', '/assets/sqljs/sql-wasm.wasm', '/home.js']);
+    // Ionic's app shell fetches lazy parts of its own once it is up (here the router outlet's swipe back and
+    // the keyboard's watch): they are asked for with the home page's files, not behind the start-up bundle's run.
+    const folder = `${OUTPUT}/browser`;
+    const holding = (marker: string) =>
+      readdirSync(folder).filter((file) => /^chunk-[a-z0-9]{8}\.js$/.test(file) && readFileSync(`${folder}/${file}`, 'utf8').includes(marker));
+    for (const marker of ['`goback-swipe`', '`keyboardDidShow`']) {
+      const files = holding(marker);
+      expect(files, marker).toHaveLength(1);
+      await expect.poll(() => asked.has(`/${files[0]}`), marker).toBe(true);
+    }
     releaseStart();
     await navigation;
   });

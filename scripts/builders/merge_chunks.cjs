@@ -24,6 +24,12 @@ const START_GROUPS = [
   ['clients', 'src/app/services/app_clients.ts'],
 ];
 
+/**
+ * Ionic's app shell: once up, ion-app and the router outlet fetch lazy parts of their own
+ * (tap and focus handling, the keyboard, the back button, the swipe back).
+ */
+const SHELL_COMPONENTS = ['node_modules/@ionic/core/components/ion-app.js', 'node_modules/@ionic/core/components/ion-router-outlet.js'];
+
 /** The id of index.html's template that names the home page's files (src/early_engine_fetch.js repeats it). */
 const RETURNING_MODULES = 'returning-modules';
 
@@ -187,7 +193,14 @@ async function mergeChunks(browserFolder, statsFile) {
   // bundle once it has found a stored file.
   const home = homeFile;
   if (!home) throw new Error('The regrouped build has no file for the home page');
-  const returning = [...staticClosure(outputs, home)].filter((file) => !startFiles.has(file));
+  // The app shell's own lazy parts come with them: a returning start asks for them while the
+  // home page is still being drawn, and each would otherwise be fetched only then, behind the
+  // start-up bundle's run, and the files they import only after that.
+  const shellParts = new Set(
+    SHELL_COMPONENTS.flatMap((source) => (stats.inputs?.[source]?.imports ?? []).filter(({ kind }) => kind === 'dynamic-import').map(({ path }) => path)),
+  );
+  const shellFiles = Object.keys(outputs).filter((file) => shellParts.has(outputs[file].entryPoint));
+  const returning = [...new Set([home, ...shellFiles].flatMap((file) => [...staticClosure(outputs, file)]))].filter((file) => !startFiles.has(file));
   const scriptsTag = /<script src="scripts-[^"]+"/.exec(index);
   if (!scriptsTag) throw new Error('index.html has no start-up script to read the home page\'s files');
   index = index.replace(scriptsTag[0], `<template id="${RETURNING_MODULES}">${links(returning)}</template>${scriptsTag[0]}`);
