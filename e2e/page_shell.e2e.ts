@@ -3,7 +3,7 @@ import { expect, openMenu, saveScreenshot, test, whenPresented } from './helpers
 test('the shell menu and footer lead to the information pages and back', async ({ page }) => {
   await page.goto('/home');
   const home = page.locator('page-home');
-  await expect(home.locator('ion-title img')).toHaveAttribute('alt', 'Lumo Card');
+  await expect(home.locator('ion-title').getByRole('img', { name: 'Lumo Card' })).toBeVisible();
   await expect(home.locator('app-footer')).toContainText('Contact us via info@kelurevenue.example');
   await saveScreenshot(page, 'shell');
 

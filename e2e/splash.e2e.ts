@@ -82,7 +82,7 @@ test('a first start shows the splash, then the onboarding; "Done" opens the home
 
   await onboarding.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('page-home app-background ion-title').getByAltText('Lumo Card')).toBeVisible();
+  await expect(page.locator('page-home app-background ion-title').getByRole('img', { name: 'Lumo Card' })).toBeVisible();
   await saveScreenshot(page, 'home_welcome');
 
   // A second start: straight from the splash to the home page.
