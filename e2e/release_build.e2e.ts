@@ -200,9 +200,18 @@ test.describe('the release build', () => {
     if (!release) throw new Error('The release build is not served');
     const folder = `${OUTPUT}/browser`;
     const main = readdirSync(folder).find((file) => /^main-[a-z0-9]{8}\.js$/.test(file));
+    // The web app manifest and its icons have names of their own too: the browser asks for them on every start.
+    const manifest = /<link rel="manifest" href="([^"]+)"/.exec(readFileSync(`${folder}/index.html`, 'utf8'))?.[1];
+    expect(manifest).toMatch(/^manifest-[a-z0-9]{8}\.webmanifest$/);
+    const icon = (JSON.parse(readFileSync(`${folder}/${manifest}`, 'utf8')) as { icons: { src: string }[] }).icons[0]!.src;
+    const banner = readdirSync(`${folder}/media`).find((file) => file.startsWith('lumo-view-new-'));
+    const forever = 'public, max-age=31536000, immutable';
     const cases: [string, string, string | undefined, string][] = [
       ['/assets/sqljs/sql-wasm.wasm', 'application/wasm', 'br', 'no-cache'],
-      [`/${main}`, 'text/javascript', 'br', 'public, max-age=31536000, immutable'],
+      [`/${main}`, 'text/javascript', 'br', forever],
+      [`/${manifest}`, 'application/manifest+json', undefined, forever],
+      [`/${icon}`, 'image/png', undefined, forever],
+      [`/media/${banner}`, 'image/webp', undefined, forever],
       ['/assets/pdfjs/pdf.worker.min.mjs', 'text/javascript', 'br', 'no-cache'],
       ['/home', 'text/html; charset=utf-8', 'br', 'no-cache'],
     ];

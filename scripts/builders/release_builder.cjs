@@ -3,7 +3,8 @@
 // release build (any configuration but "development") stops when a backend
 // address is missing, unless LUMO_SANDBOX=true asks for the sandbox, always
 // prints the release traffic log, has its scripts regrouped into a few files
-// for the first pages (merge_chunks.cjs), gets its Content-Security-Policy
+// for the first pages (merge_chunks.cjs), its web app manifest and icons named
+// by their content (hash_manifest.cjs), gets its Content-Security-Policy
 // written into index.html, and has its files precompressed for the web host.
 'use strict';
 const { readFileSync, writeFileSync } = require('node:fs');
@@ -12,6 +13,7 @@ const { createBuilder } = require('@angular-devkit/architect');
 const { releaseSettings, backendOrigins, contentSecurityPolicy, withPolicy, buildNonce } = require('./release_settings.cjs');
 const { precompress } = require('./precompress.cjs');
 const { mergeChunks } = require('./merge_chunks.cjs');
+const { hashManifest } = require('./hash_manifest.cjs');
 const { barrelPlugins } = require('./barrel_plugins.cjs');
 
 /**
@@ -59,9 +61,10 @@ module.exports = createBuilder(async (options, context) => {
 
   const appOptions = await context.getTargetOptions(target);
   const outputPath = String(overrides.outputPath ?? appOptions.outputPath);
-  const index = path.join(context.workspaceRoot, outputPath, 'browser', 'index.html');
-  const { before, after } = await mergeChunks(path.dirname(index), path.join(context.workspaceRoot, outputPath, 'stats.json'));
+  const index = path.resolve(context.workspaceRoot, outputPath, 'browser', 'index.html');
+  const { before, after } = await mergeChunks(path.dirname(index), path.resolve(context.workspaceRoot, outputPath, 'stats.json'));
   context.logger.info(`Scripts regrouped for the first pages: ${before} files became ${after}`);
+  context.logger.info(`Web app manifest: ${hashManifest(path.dirname(index))}`);
   const nonce = buildNonce();
   const policy = contentSecurityPolicy(backendOrigins(edition, settings), nonce);
   writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy, nonce));
