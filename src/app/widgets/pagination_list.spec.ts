@@ -192,7 +192,7 @@ describe('PaginationList', () => {
       await nextPage(1, page(6, 6));
       expect(rows()).toHaveLength(12);
       expect(drawn()).toEqual([0, 1, 2, 6, 7, 8]);
-      expect(rows()[3]!.classList.contains('waiting')).toBe(true);
+      expect(rows()[3]!.matches(':empty')).toBe(true);
       expect(watched()).toBe(6);
       // A row's separator comes with its content: lines above rows 1, 2, 6, 7 and 8, and above "more".
       expect(all('.line')).toBe(6);
@@ -201,7 +201,7 @@ describe('PaginationList', () => {
       await near(rows()[4]!);
       expect(drawn()).toEqual([0, 1, 2, 4, 5, 6, 7, 8, 9]);
       expect(rows()[9]!.textContent).toBe('item 9');
-      expect(rows()[4]!.classList.contains('waiting')).toBe(false);
+      expect(rows()[4]!.matches(':empty')).toBe(false);
       expect(watched()).toBe(3);
       expect(all('.line')).toBe(9);
 
