@@ -213,6 +213,18 @@ describe('PaginationList', () => {
       expect(drawn()).toHaveLength(14);
     });
 
+    it('keeps the "more" view one element, asking once each time it comes into view after a page', async () => {
+      await answer(0, page(0, 3));
+      const sentinel = fixture.nativeElement.querySelector('.sentinel') as Element;
+      await near(sentinel);
+      expect(host.offsets).toEqual([0, 3]);
+      expect(observers.some((o) => o.watched.has(sentinel))).toBe(false);
+      await answer(1, page(3, 3));
+      expect(fixture.nativeElement.querySelector('.sentinel')).toBe(sentinel);
+      await near(sentinel);
+      expect(host.offsets).toEqual([0, 3, 6]);
+    });
+
     it('stops watching the rows of a list reloaded', async () => {
       await answer(0, page(0, 5));
       expect(watched()).toBe(2);
