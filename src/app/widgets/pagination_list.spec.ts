@@ -192,7 +192,7 @@ describe('PaginationList', () => {
       await nextPage(1, page(6, 6));
       expect(rows()).toHaveLength(12);
       expect(drawn()).toEqual([0, 1, 2, 6, 7, 8]);
-      expect(rows()[3]!.classList.contains('waiting')).toBe(true);
+      expect(rows()[3]!.matches(':empty')).toBe(true);
       expect(watched()).toBe(6);
       // A row's separator comes with its content: lines above rows 1, 2, 6, 7 and 8, and above "more".
       expect(all('.line')).toBe(6);
@@ -201,7 +201,7 @@ describe('PaginationList', () => {
       await near(rows()[4]!);
       expect(drawn()).toEqual([0, 1, 2, 4, 5, 6, 7, 8, 9]);
       expect(rows()[9]!.textContent).toBe('item 9');
-      expect(rows()[4]!.classList.contains('waiting')).toBe(false);
+      expect(rows()[4]!.matches(':empty')).toBe(false);
       expect(watched()).toBe(3);
       expect(all('.line')).toBe(9);
 
@@ -211,6 +211,18 @@ describe('PaginationList', () => {
       expect(drawn()).toEqual([0, 1, 2, 4, 5, 6, 7, 8, 9, 12, 13]);
       await near(rows()[3]!);
       expect(drawn()).toHaveLength(14);
+    });
+
+    it('keeps the "more" view one element, asking once each time it comes into view after a page', async () => {
+      await answer(0, page(0, 3));
+      const sentinel = fixture.nativeElement.querySelector('.sentinel') as Element;
+      await near(sentinel);
+      expect(host.offsets).toEqual([0, 3]);
+      expect(observers.some((o) => o.watched.has(sentinel))).toBe(false);
+      await answer(1, page(3, 3));
+      expect(fixture.nativeElement.querySelector('.sentinel')).toBe(sentinel);
+      await near(sentinel);
+      expect(host.offsets).toEqual([0, 3, 6]);
     });
 
     it('stops watching the rows of a list reloaded', async () => {

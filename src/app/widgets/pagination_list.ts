@@ -8,9 +8,11 @@ import {
   inject,
   Injectable,
   input,
+  OnChanges,
   OnDestroy,
   OnInit,
   signal,
+  SimpleChanges,
   TemplateRef,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -39,26 +41,32 @@ export class PageState {
 
 /**
  * Calls `appInView` once when its element comes into view (at once where the browser cannot
- * watch). A call, not an event: an event would have every page above it checked again.
+ * watch), and once more each time `inViewKey` changes: the list's "more" view stays one element
+ * from page to page rather than being made anew. A call, not an event: an event would have
+ * every page above it checked again.
  */
 @Directive({ selector: '[appInView]' })
-export class InView implements OnInit, OnDestroy {
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+export class InView implements OnChanges, OnDestroy {
+  private readonly element: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly appInView = input.required<() => void>();
+  readonly inViewKey = input<unknown>();
   private observer?: IntersectionObserver;
 
-  ngOnInit(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['inViewKey'] && !changes['appInView']?.firstChange) return;
     if (typeof IntersectionObserver === 'undefined') {
       queueMicrotask(() => this.appInView()());
       return;
     }
-    this.observer = new IntersectionObserver((entries) => {
+    this.observer ??= new IntersectionObserver((entries, observer) => {
       if (entries.some((entry) => entry.isIntersecting)) {
-        this.observer?.disconnect();
+        observer.unobserve(this.element);
         this.appInView()();
       }
     });
-    this.observer.observe(this.element.nativeElement);
+    // Watched anew: the observer tells at once whether the element is in view now.
+    this.observer.unobserve(this.element);
+    this.observer.observe(this.element);
   }
 
   ngOnDestroy(): void {
@@ -152,24 +160,26 @@ export class NearViewWatcher implements OnDestroy {
   // The rows are the list's own children to screen readers; `--page-rows` sizes the page before it is first drawn.
   host: { role: 'none', '[style.--page-rows]': 'items().length' },
   template: `
+    <!-- A row is one view with one condition: its separator and content come once it is drawn, a row not drawn
+         yet is blank (and sized by the page's usual row height). -->
     @for (item of items(); track $index; let first = $first) {
-      <!-- A row's separator comes with its content: a row not drawn yet is blank. -->
-      @if (separator() && (!first || !firstPage()) && drawn()[$index]!()) {
-        <ng-container [ngTemplateOutlet]="separator()!" />
-      }
-      <div class="row" role="listitem" [class.waiting]="!drawn()[$index]!()">
+      <div class="row" role="listitem">
         @if (drawn()[$index]!()) {
+          @if (separator() && (!first || !firstPage())) {
+            <ng-container [ngTemplateOutlet]="separator()!" />
+          }
           <ng-container [ngTemplateOutlet]="template()" [ngTemplateOutletContext]="{ $implicit: item }" />
         }
       </div>
     }
   `,
-  // A row not drawn yet holds `--list-row-size` (the page's usual row height). A page out of sight is skipped
-  // (`content-visibility`): each frame's style, layout and paint cover the pages near the view, not every page
-  // loaded, and a page added or a row drawn does not walk the others. A page holds its size once drawn.
+  // A row not drawn yet (its view's comment alone: `:empty`) holds `--list-row-size` (the page's usual row
+  // height). A page out of sight is skipped (`content-visibility`): each frame's style, layout and paint cover the
+  // pages near the view, not every page loaded, and a page added or a row drawn does not walk the others. A page
+  // holds its size once drawn.
   styles: `:host { display: flex; flex-direction: column; gap: inherit; content-visibility: auto;
       contain-intrinsic-block-size: auto calc(var(--page-rows, 30) * var(--list-row-size, 72px)); }
-    .row.waiting { block-size: var(--list-row-size, 72px); }`,
+    .row:empty { block-size: var(--list-row-size, 72px); }`,
 })
 export class ListPage<T> implements AfterViewInit, OnDestroy {
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -256,11 +266,9 @@ export class ListPage<T> implements AfterViewInit, OnDestroy {
             @if (shownPhase() === states.pageError) {
               <ng-container [ngTemplateOutlet]="errorView()" [ngTemplateOutletContext]="{ $implicit: failure(), first: false }" />
             } @else if (shownPhase() === states.pageLoad) {
-              @for (offset of [count()]; track offset) {
-                <div class="sentinel" [appInView]="fetchNextPage">
-                  <ng-container [ngTemplateOutlet]="pageLoadingView()" />
-                </div>
-              }
+              <div class="sentinel" [appInView]="fetchNextPage" [inViewKey]="count()">
+                <ng-container [ngTemplateOutlet]="pageLoadingView()" />
+              </div>
             }
           }
         </div>
