@@ -17,7 +17,7 @@ function hashedName(file, content) {
   return `${file.slice(0, -ext.length)}-${createHash('sha256').update(content).digest('hex').slice(0, 8)}${ext}`;
 }
 
-/** Rewrites `browserFolder`'s index.html and manifest; resolves to the manifest's new name. */
+/** Rewrites `browserFolder`'s index.html and manifest; returns the manifest's new name. */
 function hashManifest(browserFolder) {
   const indexFile = path.join(browserFolder, 'index.html');
   const index = readFileSync(indexFile, 'utf8');
@@ -39,4 +39,4 @@ function hashManifest(browserFolder) {
   return newName;
 }
 
-module.exports = { hashManifest, hashedName };
+module.exports = { hashManifest };
