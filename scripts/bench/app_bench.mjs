@@ -6,21 +6,23 @@
 // the JS heap and the list timings come from the same browser through its
 // DevTools protocol, the lists at 4× CPU slow-down.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { buildBarePage } from './build_bare_page.mjs';
+import { buildBareList, buildBarePage } from './build_bare_page.mjs';
 import { LONG_LIST_ROWS, serveFolder } from './serve.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// The bench's own ports: 8900–8904 unless BENCH_PORT_BASE moves them (two benches side by side).
+// The bench's own ports: 8900–8905 unless BENCH_PORT_BASE moves them (two benches side by side).
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 8900);
-const PORTS = { sandbox: BASE, app: BASE + 1, bare: BASE + 2, lists: BASE + 3, chrome: BASE + 4 };
+const PORTS = { sandbox: BASE, app: BASE + 1, bare: BASE + 2, lists: BASE + 3, chrome: BASE + 4, bareList: BASE + 5 };
+// Pages of 30 added to each list, of which the median is shown.
+const ADDS = 5;
 const ADAEZE = {
   tin: 'KL0000000001', title: 'Mrs', firstName: 'Adaeze', lastName: 'Okafor', phoneNumber: '+2348031234567',
   dateIssued: '2024-01-15', dateOfBirth: '1990-04-12', trackingId: 'TRK-0001', status: 'ACTIVE', faceImage: 101,
@@ -100,9 +102,10 @@ export async function appBench({ listsOnly = false } = {}) {
 
 async function measure(cleanup, listsOnly) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^(KELU|TIRAM|LUMO)_/.test(key)));
-  log('Building the app (LUMO_SANDBOX=true) and the bare page…');
+  log('Building the app (LUMO_SANDBOX=true) and the bare pages…');
   await run('npx', ['ng', 'build', '--output-path', 'dist/bench/app'], { ...env, LUMO_SANDBOX: 'true' });
   const bareRoot = buildBarePage();
+  const bareListRoot = buildBareList();
   const appRoot = path.join(ROOT, 'dist', 'bench', 'app', 'browser');
 
   const sandbox = spawn(process.execPath, ['sandbox/server.mjs'], {
@@ -117,6 +120,13 @@ async function measure(cleanup, listsOnly) {
     serveFolder({ root: appRoot, port: PORTS.app, sandboxPort: PORTS.sandbox, pages }),
     serveFolder({ root: bareRoot, port: PORTS.bare }),
     serveFolder({ root: appRoot, port: PORTS.lists, sandboxPort: PORTS.sandbox, pages, longLists: true }),
+    serveFolder({
+      root: bareListRoot,
+      port: PORTS.bareList,
+      sandboxPort: PORTS.sandbox,
+      longLists: true,
+      pages: { '/__bench/plain-list': ['text/html', readFileSync(path.join(ROOT, 'scripts', 'bench', 'plain_list.html'), 'utf8')] },
+    }),
   ]);
   for (const server of servers) cleanup.push(() => new Promise((r) => server.close(r)));
 
@@ -249,6 +259,7 @@ async function measure(cleanup, listsOnly) {
 
   async function listTimings() {
     const lists = `http://127.0.0.1:${PORTS.lists}`;
+    const bareList = `http://127.0.0.1:${PORTS.bareList}`;
     const tab = await browser.newPage();
     await tab.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const session = await tab.createCDPSession();
@@ -267,25 +278,29 @@ async function measure(cleanup, listsOnly) {
       await tab.evaluate((p, n) => window.seed(p, n), ADAEZE, organisations);
     };
     const rows = (host) => tab.evaluate((h) => document.querySelectorAll(`${h}:not(.ion-page-hidden) [role="listitem"]`).length, host);
+    // Until the list holds `count` rows. A DOM change asks again (not every frame, which would add a callback of the
+    // bench's own to each frame it measures).
+    const rowsReach = (host, count) =>
+      tab.waitForFunction((h, n) => document.querySelectorAll(`${h}:not(.ion-page-hidden) [role="listitem"]`).length >= n, { timeout: 30_000, polling: 'mutation' }, host, count);
     const scrollToEnd = (host) =>
       tab.evaluate(async (h) => {
         const content = document.querySelector(`${h}:not(.ion-page-hidden) ion-content`);
-        const el = await content.getScrollElement();
+        const el = content ? await content.getScrollElement() : document.querySelector(`${h} [data-scroller]`);
         el.scrollTop = el.scrollHeight;
       }, host);
 
     /** The main-thread work and longest task of adding one page of 30, at 4×; then the frame while scrolling 300 rows. */
     async function measureList(host) {
-      await tab.waitForFunction((h) => document.querySelectorAll(`${h}:not(.ion-page-hidden) [role="listitem"]`).length >= 30, { timeout: 30_000 }, host);
+      await rowsReach(host, 30);
       await cpu(4);
       await quiet();
       const adds = [];
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < ADDS; i++) {
         const before = await rows(host);
         const since = await tab.evaluate(() => performance.now());
         const work = await taskTime();
         await scrollToEnd(host);
-        await tab.waitForFunction((h, n) => document.querySelectorAll(`${h}:not(.ion-page-hidden) [role="listitem"]`).length >= n, { timeout: 30_000 }, host, before + 30);
+        await rowsReach(host, before + 30);
         await quiet();
         const spent = (await taskTime()) - work;
         const longest = await tab.evaluate((t) => Math.max(0, ...window.longTasks.filter(([s]) => s >= t).map(([, d]) => d)), since);
@@ -295,14 +310,14 @@ async function measure(cleanup, listsOnly) {
       while ((await rows(host)) < 300) {
         const before = await rows(host);
         await scrollToEnd(host);
-        await tab.waitForFunction((h, n) => document.querySelectorAll(`${h}:not(.ion-page-hidden) [role="listitem"]`).length >= n, { timeout: 30_000 }, host, before + 1);
+        await rowsReach(host, before + 1);
       }
       const loaded = await rows(host);
       await cpu(4);
       await quiet();
       const frames = await tab.evaluate(async (h) => {
         const content = document.querySelector(`${h}:not(.ion-page-hidden) ion-content`);
-        const el = await content.getScrollElement();
+        const el = content ? await content.getScrollElement() : document.querySelector(`${h} [data-scroller]`);
         el.scrollTop = 0;
         await new Promise((r) => requestAnimationFrame(r));
         const gaps = [];
@@ -318,7 +333,14 @@ async function measure(cleanup, listsOnly) {
         return gaps;
       }, host);
       await cpu(1);
-      return { add: median(adds.map((a) => a.spent)), longest: median(adds.map((a) => a.longest)), loaded, frame: median(frames), frames: frames.length };
+      return {
+        add: median(adds.map((a) => a.spent)),
+        adds: adds.map((a) => a.spent),
+        longest: median(adds.map((a) => a.longest)),
+        loaded,
+        frame: median(frames),
+        frames: frames.length,
+      };
     }
 
     log('Lists: My Assessments…');
@@ -337,40 +359,84 @@ async function measure(cleanup, listsOnly) {
     await (await tab.waitForSelector('page-revenue-tax-year app-tax-year-picker ion-button', { visible: true })).click();
     const receipts = await measureList('page-revenue-receipts-results');
 
+    log('Lists: the bare Ionic list, and the plain one…');
+    await tab.goto(`${bareList}/`);
+    const bareReceipts = await measureList('app-root');
+    await tab.goto(`${bareList}/__bench/plain-list`);
+    const plainReceipts = await measureList('body');
+
+    /**
+     * How long showing 1,000 rows takes to settle at 1× and 4×, three times each after `prepare`: from the
+     * page's start (`app`: the app's saved searches opened as a link would; otherwise the bare or the plain
+     * list shows 1,000 rows) until `selector` shows 1,000 rows and the long tasks since have ended.
+     */
+    async function settleTimes(prepare, begin, selector) {
+      const times = {};
+      for (const rate of [1, 4]) {
+        const settles = [];
+        for (let i = 0; i < 3; i++) {
+          await cpu(1);
+          await prepare();
+          await quiet();
+          await cpu(rate);
+          const settle = await tab.evaluate(
+            async (which, sel) => {
+              const start = performance.now();
+              if (which === 'app') {
+                history.pushState({}, '', '/saved-searches');
+                dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+              } else window.showRows(1000);
+              let shown = 0;
+              while (performance.now() - start < 30_000) {
+                await new Promise((r) => requestAnimationFrame(r));
+                if (document.querySelectorAll(sel).length >= 1000) {
+                  shown = performance.now();
+                  break;
+                }
+              }
+              await new Promise((r) => setTimeout(r, 1000));
+              const ends = window.longTasks.filter(([s]) => s >= start).map(([s, d]) => s + d);
+              return Math.max(shown, ...ends) - start;
+            },
+            begin,
+            selector,
+          );
+          settles.push(settle);
+        }
+        times[rate] = median(settles);
+      }
+      return times;
+    }
+
     log('Lists: saved searches…');
     await seedOn(999);
-    const saved = {};
-    for (const rate of [1, 4]) {
-      const settles = [];
-      for (let i = 0; i < 3; i++) {
-        await cpu(1);
+    const saved = await settleTimes(
+      async () => {
         await tab.goto(`${lists}/home`);
         await tab.waitForSelector(CARD, { visible: true, timeout: 30_000 });
-        await quiet();
-        await cpu(rate);
-        const settle = await tab.evaluate(async () => {
-          const start = performance.now();
-          history.pushState({}, '', '/saved-searches');
-          dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-          let shown = 0;
-          while (performance.now() - start < 30_000) {
-            await new Promise((r) => requestAnimationFrame(r));
-            if (document.querySelectorAll('page-saved-searches li.entry').length >= 1000) {
-              shown = performance.now();
-              break;
-            }
-          }
-          await new Promise((r) => setTimeout(r, 1000));
-          const ends = window.longTasks.filter(([s]) => s >= start).map(([s, d]) => s + d);
-          return Math.max(shown, ...ends) - start;
-        });
-        settles.push(settle);
-      }
-      saved[rate] = median(settles);
-    }
+      },
+      'app',
+      'page-saved-searches li.entry',
+    );
+    const bareSaved = await settleTimes(
+      async () => {
+        await tab.goto(`${bareList}/`);
+        await rowsReach('app-root', 30);
+      },
+      'bare',
+      'app-root [role="listitem"]',
+    );
+    const plainSaved = await settleTimes(
+      async () => {
+        await tab.goto(`${bareList}/__bench/plain-list`);
+        await rowsReach('body', 30);
+      },
+      'bare',
+      'body [role="listitem"]',
+    );
     await cpu(1);
     await tab.close();
-    return { assessments, receipts, saved, rows: LONG_LIST_ROWS };
+    return { assessments, receipts, saved, bare: { receipts: bareReceipts, saved: bareSaved }, plain: { receipts: plainReceipts, saved: plainSaved }, rows: LONG_LIST_ROWS };
   }
 }
 
@@ -417,13 +483,39 @@ function runLine(results) {
 
 function listLines(lists) {
   const lines = [];
-  lines.push(`Lists (phone viewport; lists of ${lists.rows} rows; main-thread work and longest task, median of three pages)`);
+  const row = (label, app, barePart, plainPart, r = '') =>
+    lines.push(`${label.padEnd(52)} ${app.padEnd(32)} ${barePart.padEnd(18)} ${plainPart.padEnd(18)} ${r}`.trimEnd());
+  const ms = (value) => `${Math.round(value)} ms`;
+  const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+  const { bare, plain } = lists;
+  lines.push(`Lists: phone viewport, lists of ${lists.rows} rows, 4× CPU slow-down unless said; a page added: main-thread work, median of ${ADDS}`);
+  row('', 'app', 'bare Ionic list', 'plain list', 'app ÷ bare');
   for (const [name, list] of [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts]]) {
-    lines.push(
-      `${name.padEnd(18)} adding a page of 30 at 4× CPU: ${Math.round(list.add)} ms of work (longest task ${Math.round(list.longest)} ms); ` +
-        `scrolling ${list.loaded} rows at 4×: median frame ${list.frame.toFixed(1)} ms over ${list.frames} frames`,
+    row(
+      `adding a page of 30, ${name}`,
+      `${ms(list.add)} (longest task ${ms(list.longest)})`,
+      `${ms(bare.receipts.add)} (${ms(bare.receipts.longest)})`,
+      `${ms(plain.receipts.add)} (${ms(plain.receipts.longest)})`,
+      ratio(list.add, bare.receipts.add),
     );
   }
-  lines.push(`saved searches, 1,000 rows: settled ${Math.round(lists.saved[1])} ms at 1×, ${Math.round(lists.saved[4])} ms at 4× CPU (median of three)`);
+  for (const [name, list] of [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts]]) {
+    row(
+      `scrolling ${list.loaded} rows, ${name}: median frame`,
+      `${list.frame.toFixed(1)} ms (${list.frames} frames)`,
+      `${bare.receipts.frame.toFixed(1)} ms`,
+      `${plain.receipts.frame.toFixed(1)} ms`,
+      ratio(list.frame, bare.receipts.frame),
+    );
+  }
+  for (const rate of [1, 4]) {
+    row(`saved searches, 1,000 rows: settled at ${rate}×`, ms(lists.saved[rate]), ms(bare.saved[rate]), ms(plain.saved[rate]), ratio(lists.saved[rate], bare.saved[rate]));
+  }
+  const runs = [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts], ['bare list', bare.receipts], ['plain list', plain.receipts]];
+  lines.push(`List runs (ms of work per page added): ${runs.map(([name, list]) => `${name} ${list.adds.map(Math.round).join('/')}`).join('; ')}`);
+  lines.push(
+    '(The bare Ionic list: ion-items with an icon and three lines, ion-infinite-scroll. The plain list: the app\'s receipt rows',
+    'written by hand with no framework, what the browser itself spends. Both show their 1,000 rows at once, made in the page.)',
+  );
   return lines;
 }

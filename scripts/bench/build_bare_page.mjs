@@ -1,9 +1,14 @@
-// Builds the bare page the start-up figures are compared with: one Angular +
-// Ionic page (ion-app, a header with a title, ion-content with a paragraph),
-// zoneless, with the same builder, the same installed packages, Ionic's same
-// global styles and the same release options as the app, precompressed the
-// same way. Nothing is fetched: the project is written into dist/bench/bare
-// and builds against this checkout's node_modules.
+// Builds the bare pages the app's figures are compared with, zoneless, with the
+// same builder, the same installed packages, Ionic's same global styles and the
+// same release options as the app, precompressed the same way:
+// - the start-up page: one Angular + Ionic page (ion-app, a header with a
+//   title, ion-content with a paragraph), in dist/bench/bare;
+// - the list page: receipts as an Ionic starter lists them (ion-list, an
+//   ion-item with an icon and a label of three lines for each, ion-infinite-scroll
+//   asking the same receipt search as the app for 30 more), in
+//   dist/bench/bare-list. `window.showRows(n)` lists n made-up rows at once.
+// Nothing is fetched: each project is written there and builds against this
+// checkout's node_modules.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -102,11 +107,116 @@ void bootstrapApplication(BarePage, { providers: [provideZonelessChangeDetection
 `,
 };
 
-/** Writes and builds the bare page; returns its browser folder. */
+const LIST_MAIN = `import { DatePipe } from '@angular/common';
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import {
+  InfiniteScrollCustomEvent,
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+
+interface Receipt {
+  receiptNumber: string;
+  amountInKobo: number;
+  paymentDate: string;
+  revenueSources: { name: string }[];
+}
+
+const NAIRA = new Intl.NumberFormat('en-NG', { style: 'currency', currency: 'NGN' });
+
+@Component({
+  selector: 'app-root',
+  imports: [DatePipe, IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent],
+  template: \`
+    <ion-app>
+      <ion-header><ion-toolbar><ion-title>Receipts</ion-title></ion-toolbar></ion-header>
+      <ion-content>
+        <ion-list>
+          @for (receipt of receipts(); track receipt.receiptNumber) {
+            <ion-item button detail role="listitem">
+              <ion-icon slot="start" name="document-text-outline" />
+              <ion-label>
+                <h2>{{ receipt.receiptNumber }} - {{ naira.format(receipt.amountInKobo / 100) }}</h2>
+                <p>{{ receipt.revenueSources[0]?.name }}</p>
+                <p>{{ receipt.paymentDate | date: 'medium' }}</p>
+              </ion-label>
+            </ion-item>
+          }
+        </ion-list>
+        <ion-infinite-scroll [disabled]="ended()" (ionInfinite)="more($event)">
+          <ion-infinite-scroll-content />
+        </ion-infinite-scroll>
+      </ion-content>
+    </ion-app>
+  \`,
+})
+class BareList {
+  protected readonly naira = NAIRA;
+  protected readonly receipts = signal<Receipt[]>([]);
+  protected readonly ended = signal(false);
+
+  constructor() {
+    addIcons({ documentTextOutline });
+    Object.assign(window, { showRows: (count: number) => this.show(count) });
+    void this.load();
+  }
+
+  protected async more(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.load();
+    await event.target.complete();
+  }
+
+  private async load(): Promise<void> {
+    const query = new URLSearchParams({ tin: 'KL0000000001', fiscalYear: '2023', offset: String(this.receipts().length), limit: '30' });
+    const reply = await fetch(\`/assessment-api/lumo/receipt/search?\${query}\`);
+    const page: { results: Receipt[] } = await reply.json();
+    if (page.results.length === 0) this.ended.set(true);
+    this.receipts.update((shown) => [...shown, ...page.results]);
+  }
+
+  private show(count: number): void {
+    this.ended.set(true);
+    this.receipts.set(
+      Array.from({ length: count }, (_, i) => ({
+        receiptNumber: \`RCT-\${i}\`,
+        amountInKobo: 100_000 + i,
+        paymentDate: '2023-02-01T14:05:00.000Z',
+        revenueSources: [{ name: 'Personal Income Tax (Direct Assessment)' }],
+      })),
+    );
+  }
+}
+
+void bootstrapApplication(BareList, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] });
+`;
+
+/** Writes and builds the bare start-up page; returns its browser folder. */
 export function buildBarePage() {
-  const folder = path.join(ROOT, 'dist', 'bench', 'bare');
+  return buildProject('bare', FILES);
+}
+
+/** Writes and builds the bare list page; returns its browser folder. */
+export function buildBareList() {
+  return buildProject('bare-list', { ...FILES, 'src/main.ts': LIST_MAIN });
+}
+
+function buildProject(name, files) {
+  const folder = path.join(ROOT, 'dist', 'bench', name);
   rmSync(folder, { recursive: true, force: true });
-  for (const [file, text] of Object.entries(FILES)) {
+  for (const [file, text] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
     writeFileSync(path.join(folder, file), text);
   }
@@ -117,9 +227,9 @@ export function buildBarePage() {
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
   const browser = path.join(folder, 'out', 'browser');
-  if (!existsSync(path.join(browser, 'index.html'))) throw new Error('The bare page did not build');
+  if (!existsSync(path.join(browser, 'index.html'))) throw new Error(`The ${name} page did not build`);
   precompress(browser);
   return browser;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) console.log(buildBarePage());
+if (import.meta.url === `file://${process.argv[1]}`) console.log(buildBarePage(), buildBareList());
