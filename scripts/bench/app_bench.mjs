@@ -1,10 +1,11 @@
-// The start-up and list figures of the app against a bare Angular + Ionic page,
-// from one run: both release builds made here, served on 127.0.0.1 by
-// scripts/bench/serve.mjs with the sandbox behind the app, measured in
-// Debian's chromium. Lighthouse (mobile, simulated throttling) takes the
-// largest paint of each page, its runs interleaved, and the median is shown;
-// the JS heap and the list timings come from the same browser through its
-// DevTools protocol, the lists at 4× CPU slow-down.
+// The start-up and list figures of the app against bare Angular + Ionic pages
+// (and the lists against a plain one without a framework too), from one run:
+// the release builds made here, served on 127.0.0.1 by scripts/bench/serve.mjs
+// with the sandbox behind the app and the lists, measured in Debian's
+// chromium. Lighthouse (mobile, simulated throttling) takes the largest paint
+// of each page, its runs interleaved, and the median is shown; the JS heap and
+// the list timings come from the same browser through its DevTools protocol,
+// the lists at 4× CPU slow-down.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
