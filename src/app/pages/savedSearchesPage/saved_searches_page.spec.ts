@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { setUpCardPages, settle } from '@testing/card_pages';
 import { squash } from '@testing/ionic_fakes';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { LumoCorporatePojo } from '@taxpayer-api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import type { ApiKeyInterceptor } from '@rest-kit';
@@ -124,6 +125,28 @@ describe('SavedSearchesPage', () => {
     expect(entries(fixture)).toHaveLength(2);
     expect(await database.getIndividualById(individual!.individual!)).toBeNull();
     expect(secure.entries.size).toBe(0);
+  });
+
+  it('ignores the second tap of a double tap until "Deleted" is up, though the list is read again before', async () => {
+    const { page, fixture, database } = await showSaved();
+    let presented!: () => void;
+    const toastController = TestBed.inject(ToastController);
+    vi.spyOn(toastController, 'create').mockResolvedValueOnce({
+      present: () => new Promise<void>((resolve) => (presented = resolve)),
+    } as unknown as HTMLIonToastElement);
+    const [first, movedUp] = await database.getAllUserItems;
+    const deleting = page.delete(first!);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(entries(fixture)).toHaveLength(2);
+    });
+    // The second tap lands on the entry that took the deleted one's place.
+    await page.delete(movedUp!);
+    expect(await database.getAllUserItems).toHaveLength(2);
+    presented();
+    await deleting;
+    await page.delete(movedUp!);
+    expect((await database.getAllUserItems).map((item) => item.name)).toEqual(['Mama Nkechi Provisions']);
   });
 
   it('a failed deletion keeps the entry and its row, and says nothing', async () => {

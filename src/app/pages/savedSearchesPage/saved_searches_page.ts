@@ -117,7 +117,8 @@ export class SavedSearchesPage {
 
   /**
    * Deletes the entry and the row it points to in one transaction; "Deleted"
-   * shows only when both went. The list is read again either way.
+   * shows only when both went. The list is read again either way. Further taps
+   * wait for both: the list read again and "Deleted" on screen.
    */
   private async deleteSaved(item: UserItemData, event?: Event): Promise<void> {
     event?.stopPropagation();
@@ -137,8 +138,10 @@ export class SavedSearchesPage {
     } catch {
       deleted = false;
     }
-    if (deleted) void showToast(this.toasts, 'Deleted', 1000);
-    await this.fetchSavedItems();
+    // The deletion's work ends once "Deleted" is up, not as soon as the list is read again: the rows below
+    // move up at once, and the second tap of a double tap would delete the entry that moved under the finger.
+    const said = deleted ? showToast(this.toasts, 'Deleted', 1000).catch(() => undefined) : undefined;
+    await Promise.all([this.fetchSavedItems(), said]);
   }
 
   /**
