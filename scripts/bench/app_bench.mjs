@@ -368,7 +368,7 @@ async function measure(cleanup, listsOnly) {
 
     /**
      * How long showing 1,000 rows takes to settle at 1× and 4×, three times each after `prepare`: from the
-     * page's start (`app`: the app's saved searches opened as a link would; otherwise the bare or the plain
+     * page's start (`app`: the app's saved searches opened as a link would; `showRows`: the bare or the plain
      * list shows 1,000 rows) until `selector` shows 1,000 rows and the long tasks since have ended.
      */
     async function settleTimes(prepare, begin, selector) {
@@ -424,7 +424,7 @@ async function measure(cleanup, listsOnly) {
         await tab.goto(`${bareList}/`);
         await rowsReach('app-root', 30);
       },
-      'bare',
+      'showRows',
       'app-root [role="listitem"]',
     );
     const plainSaved = await settleTimes(
@@ -432,7 +432,7 @@ async function measure(cleanup, listsOnly) {
         await tab.goto(`${bareList}/__bench/plain-list`);
         await rowsReach('body', 30);
       },
-      'bare',
+      'showRows',
       'body [role="listitem"]',
     );
     await cpu(1);
