@@ -76,6 +76,23 @@ export abstract class SqliteDriver {
    * with nothing to fetch does nothing.
    */
   warmUp(): void {}
+  /**
+   * Runs one piece of store work (its statements and saves) while no other
+   * page of the app works on the same file, with memory brought up to the
+   * file as stored first. A driver whose file only this run opens runs it as
+   * it is.
+   */
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return work();
+  }
+  /** Whether the file is open: a driver whose file was set aside meanwhile is opened again by the next statement. */
+  isOpen(): boolean {
+    return true;
+  }
+  /** Calls `listener` whenever another page of the app saved the file; gives back the call that stops it. */
+  onSavedElsewhere(_listener: () => void): () => void {
+    return () => undefined;
+  }
 }
 
 /** Whether a statement only reads (so there is nothing to save after it). */

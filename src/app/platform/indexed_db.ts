@@ -41,18 +41,58 @@ export class KeyValueDb {
     return keys.filter((k): k is string => typeof k === 'string');
   }
 
+  /** Several entries read in one transaction, in the order of `keys`. */
+  async getMany(store: string, keys: readonly string[]): Promise<unknown[]> {
+    const db = await this.open();
+    return new Promise<unknown[]>((resolve, reject) => {
+      const tx = db.transaction(store, 'readonly');
+      const requests = keys.map((key) => tx.objectStore(store).get(key));
+      tx.oncomplete = () => resolve(requests.map((r) => r.result));
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB request failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+
+  /**
+   * The connection, opened once. It is opened at whatever version the
+   * database has, so a database a later release upgraded still opens; one
+   * that lacks a store (made by other code) gets it added by an upgrade of
+   * its own, its other data kept. A later release's upgrade closes this
+   * connection (the next request opens it again), so an open tab never
+   * blocks it. A browser whose IndexedDB is missing or throws fails the
+   * request that needed it; a failed opening is tried again by the next one.
+   */
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory().open(this.name, 1);
+    this.db ??= this.connect();
+    this.db.catch(() => (this.db = undefined));
+    return this.db;
+  }
+
+  private async connect(): Promise<IDBDatabase> {
+    const db = await this.openAt(undefined);
+    if (this.stores.every((store) => db.objectStoreNames.contains(store))) return db;
+    db.close();
+    return this.openAt(db.version + 1);
+  }
+
+  private openAt(version: number | undefined): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const request = version === undefined ? this.factory().open(this.name) : this.factory().open(this.name, version);
       request.onupgradeneeded = () => {
         for (const store of this.stores) {
           if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
         }
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        db.onversionchange = () => {
+          db.close();
+          this.db = undefined;
+        };
+        resolve(db);
+      };
       request.onerror = () => reject(request.error ?? new Error(`cannot open ${this.name}`));
     });
-    return this.db;
   }
 
   private async request<T>(

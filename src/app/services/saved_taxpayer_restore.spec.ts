@@ -268,11 +268,11 @@ describe('restoring the saved taxpayer from the copy kept with the stored file',
     await earlier.close();
   }
 
-  /** Changes the copy behind the file's back (the store's answer then differs from it). */
+  /** Changes the copy behind the file's back, still naming the file (the store's answer then differs from it). */
   async function editCopy(columns: Record<string, unknown>): Promise<void> {
     const raw = new KeyValueDb(IDB, ['files'], () => factory);
     const copy = await raw.get<{ individual: Record<string, unknown> }>('files', FIRST_CARD_KEY);
-    await raw.put('files', FIRST_CARD_KEY, { individual: { ...copy!.individual, ...columns } });
+    await raw.put('files', FIRST_CARD_KEY, { ...copy, individual: { ...copy!.individual, ...columns } });
   }
 
   /**
@@ -337,14 +337,13 @@ describe('restoring the saved taxpayer from the copy kept with the stored file',
     expect(set).toHaveBeenCalledTimes(2);
   });
 
-  it('drops the copied card when the stored file turns out unreadable', async () => {
+  it('draws no card from a copy whose file was replaced since, here by one that turns out unreadable', async () => {
     await saveCard({ token: 'saved-token', dateCreated: new Date(2025, 0, 2) });
     await new KeyValueDb(IDB, ['files'], () => factory).put('files', 'db.sqlite', new TextEncoder().encode('not a database'.repeat(90)));
+    const set = vi.spyOn(app, 'setCurrentIndividual');
     await restore();
-    expect(app.currentIndividual()?.tin).toBe(SANDBOX_TIN);
-    draw();
     await database.unreadableFileMovedAside;
-    await vi.waitFor(() => expect(app.currentIndividual()).toBeNull());
+    expect(set.mock.calls).toEqual([[null]]);
     expect(stored(TestBed.inject(LUMO_API), 'ApiKey')).toBeNull();
   });
 
