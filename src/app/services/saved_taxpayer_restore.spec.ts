@@ -25,9 +25,9 @@ import { KeyValueDb } from '@app/platform/indexed_db';
 import { AppService } from './app_service';
 import { HeaderInterceptor } from './header_interceptor';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
-import { PAGE_DRAWN, SavedTaxpayerRestore } from './saved_taxpayer_restore';
+import { PAGE_DRAWN, SavedTaxpayerRestore, STORE_FIRST_READ_LIMIT_MS } from './saved_taxpayer_restore';
 import { ASSESSMENT_API, LUMO_API } from './app_clients';
-import { LazyClients } from './lazy_clients';
+import { LazyClients, TaxpayerReplacedError } from './lazy_clients';
 
 /** A sample individual of the sandbox (sandbox/data/individuals.mjs). */
 const SANDBOX_TIN = 'KL0000000001';
@@ -358,6 +358,65 @@ describe('restoring the saved taxpayer from the copy kept with the stored file',
     await call;
     expect(sentWith).toMatch(/^Bearer sandbox-token-/);
     expect(app.currentIndividual()).toMatchObject({ status: 'ACTIVE', firstName: 'Adaeze', token: sentWith!.slice('Bearer '.length) });
+  });
+
+  it("drops a call asked for the copied card's taxpayer when the store's answer replaces that taxpayer", async () => {
+    await resetSandbox();
+    await saveCard({ token: 'null', dateCreated: new Date(2025, 0, 2) });
+    // The copy names the file but holds another taxpayer's row (the store's answer then differs).
+    await editCopy({ tin: 'KL-DELETED', first_name: 'Gone' });
+    await restore();
+    expect(app.currentIndividual()?.tin).toBe('KL-DELETED');
+    const call = TestBed.inject(LazyClients).assessmentApi();
+    draw();
+    await expect(call).rejects.toBeInstanceOf(TaxpayerReplacedError);
+    expect(app.currentIndividual()?.tin).toBe(SANDBOX_TIN);
+    // A call asked for now goes out, for the taxpayer now current.
+    await expect(TestBed.inject(LazyClients).assessmentApi()).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['an IndexedDB that never answers', () => ({ open: () => ({}) as IDBOpenDBRequest }) as unknown as IDBFactory, true],
+    ['no IndexedDB at all', () => undefined as unknown as IDBFactory, false],
+    [
+      'an IndexedDB that throws',
+      () =>
+        ({
+          open: () => {
+            throw new DOMException('denied', 'SecurityError');
+          },
+        }) as unknown as IDBFactory,
+      false,
+    ],
+  ])('goes on as without a saved card with %s, and says so once', async (_, broken, waits) => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SqliteDriver, useValue: new SqlJsDriver(engine, new IndexedDbFileStore(IDB, broken)) },
+        { provide: SecureStore, useValue: secure },
+        { provide: DeviceIdentity, useValue: new FakeDeviceIdentity('DEVICE-1') },
+        { provide: PAGE_DRAWN, useValue: () => Promise.resolve() },
+        ...appWideObjects(),
+      ],
+    });
+    if (waits) vi.useFakeTimers();
+    try {
+      const restoring = TestBed.inject(SavedTaxpayerRestore);
+      let told = 0;
+      void restoring.storeNotRead.then(() => told++);
+      const done = restoring.restore();
+      if (waits) {
+        await vi.advanceTimersByTimeAsync(STORE_FIRST_READ_LIMIT_MS - 1);
+        expect(told).toBe(0);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      await done;
+      await Promise.resolve();
+      expect(told).toBe(1);
+      expect(TestBed.inject(AppService).currentIndividual()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads the store as before, the pages waiting, when the copy cannot be read', async () => {
