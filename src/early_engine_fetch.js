@@ -25,9 +25,10 @@
   var homeModulesAsked = false;
   // An address of the home page shows it whatever is stored.
   if (location.pathname === new URL('home', document.baseURI).pathname) preloadHomeModules();
-  if (typeof indexedDB === 'undefined') return;
   var request;
   try {
+    // Reading indexedDB can itself throw (a getter that refuses it); the app then says so.
+    if (typeof indexedDB === 'undefined') return;
     request = indexedDB.open(STORE);
   } catch (error) {
     return;

@@ -435,7 +435,7 @@ export class Database {
   private connection(): Promise<Kysely<StoreSchema>> {
     if (!this.kysely) {
       this.kysely = (async () => {
-        const { createKysely } = await import('./kysely_dialect');
+        const { createKysely } = await loadQueryLayer();
         const kysely = createKysely<StoreSchema>(this.driver, migrate, (error) => this.fileMovedAside(error));
         await this.dropStrayTokens(kysely);
         return kysely;
@@ -463,11 +463,20 @@ export class Database {
 
   /** Runs the work after all work queued before it, while no other page of the app works on the store. */
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const exclusive = () => this.driver.exclusive(work);
+    const exclusive = async () => {
+      // What is downloaded comes first: no other tab waits for this one's downloads.
+      await Promise.all([loadQueryLayer(), this.driver.prepare()]);
+      return this.driver.exclusive(work);
+    };
     const run = this.tail.then(exclusive, exclusive);
     this.tail = run.catch(() => undefined);
     return run;
   }
+}
+
+/** Kysely and the query layer, fetched with the first statement, keeping them out of the start-up bundle. */
+function loadQueryLayer(): Promise<typeof import('./kysely_dialect')> {
+  return import('./kysely_dialect');
 }
 
 /** The queries of a transaction, with the bulk step of `clearDb`. */

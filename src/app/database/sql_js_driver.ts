@@ -57,10 +57,11 @@ export class SqlJsDriver extends SqliteDriver {
   }
 
   override async open(): Promise<void> {
-    // What a warm-up began is used once; a later opening fetches afresh.
-    const [engineLoad, fileLoad] = [this.engineLoad, this.fileLoad];
-    this.engineLoad = this.fileLoad = undefined;
-    this.engine = await (engineLoad ?? this.loadEngine());
+    // What a warm-up began is used once; a later opening reads afresh.
+    const fileLoad = this.fileLoad;
+    this.fileLoad = undefined;
+    await this.prepare();
+    if (!this.engine) throw new Error('the SQLite engine did not load');
     // An opening tried again after a failure starts from the file, not from what the failed one left.
     this.db?.close();
     this.db = undefined;
@@ -76,6 +77,18 @@ export class SqlJsDriver extends SqliteDriver {
     this.db = new this.engine.Database(bytes ?? undefined);
     this.savedBytes = bytes ?? undefined;
     this.copySaved = copy !== undefined;
+  }
+
+  /**
+   * Loads the engine, once it has loaded for good: the store's work calls it
+   * before it takes the lock, so that no other tab waits for this one's
+   * download. A failed load is tried afresh the next time.
+   */
+  override async prepare(): Promise<void> {
+    if (this.engine) return;
+    const load = this.engineLoad ?? this.loadEngine();
+    this.engineLoad = undefined;
+    this.engine = await load;
   }
 
   override exclusive<T>(work: () => Promise<T>): Promise<T> {

@@ -76,6 +76,10 @@ export abstract class SqliteDriver {
    * with nothing to fetch does nothing.
    */
   warmUp(): void {}
+  /** Fetches what opening needs that takes long (the engine), before the store's work takes its lock. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
   /**
    * Runs one piece of store work (its statements and saves) while no other
    * page of the app works on the same file, with memory brought up to the
