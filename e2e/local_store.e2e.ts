@@ -1,8 +1,8 @@
-import { Page } from '@playwright/test';
 import { openModulePage } from './helpers/module_page';
 import { expect, saveScreenshot, test } from './helpers/app';
 import { readStore, SAVED, seedStore } from './helpers/card_store';
 import { lookupByNin, openIndividualLookup } from './helpers/lookup';
+import { onRawStore } from './helpers/raw_store';
 
 type Store = {
   save(tin: string, token: string): Promise<number>;
@@ -83,32 +83,6 @@ test('a stored file that is not a database is moved aside once: the user is told
 
 /** The notice of a start that could not read the store (src/app/app.ts). */
 const NOT_READ = 'The saved cards on this device could not be read just now. The app goes on without them; they stay on this device.';
-
-/** Runs `work` on the app's IndexedDB database as it is, opened without asking for a version (none is created). */
-async function onRawStore<T>(page: Page, work: string, argument?: unknown): Promise<T> {
-  return page.evaluate(
-    ([source, arg]) =>
-      new Promise<T>((resolve, reject) => {
-        const open = indexedDB.open('lumo-local-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const run = new Function('db', 'arg', `return (${source})(db, arg);`) as (db: IDBDatabase, arg: unknown) => Promise<T>;
-          run(db, arg).then(
-            (value) => {
-              db.close();
-              resolve(value);
-            },
-            (error: unknown) => {
-              db.close();
-              reject(error);
-            },
-          );
-        };
-      }),
-    [work, argument] as const,
-  );
-}
 
 /** The keys and the kinds of value the files store holds. */
 const FILES_KEPT = `(db) => new Promise((resolve) => {
