@@ -6,6 +6,8 @@
 // for the first pages (merge_chunks.cjs), its web app manifest and icons named
 // by their content (hash_manifest.cjs), gets its Content-Security-Policy
 // written into index.html, and has its files precompressed for the web host.
+// Every build, release or not, bundles the start-up script first
+// (early_script.cjs) and builds with it ("start-script").
 'use strict';
 const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
@@ -15,6 +17,7 @@ const { precompress } = require('./precompress.cjs');
 const { mergeChunks } = require('./merge_chunks.cjs');
 const { hashManifest } = require('./hash_manifest.cjs');
 const { barrelPlugins } = require('./barrel_plugins.cjs');
+const { writeEarlyScript } = require('./early_script.cjs');
 
 /**
  * A release build of the app target: Angular's application builder run here,
@@ -49,7 +52,8 @@ module.exports = createBuilder(async (options, context) => {
     overrides.statsJson = true;
   }
 
-  const target = { project, target: 'app', configuration: configurations.join(',') };
+  await writeEarlyScript(context.workspaceRoot);
+  const target = { project, target: 'app', configuration: [...configurations, 'start-script'].join(',') };
   if (!release) {
     const run = await context.scheduleTarget(target, overrides);
     const result = await run.result;
