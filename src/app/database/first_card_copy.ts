@@ -26,12 +26,16 @@ const FIRST_CARD = `SELECT individual.* FROM
   (SELECT individual FROM user_item WHERE type = 'INDIVIDUAL' ORDER BY id LIMIT 1) AS card
   JOIN individual ON individual.id = card.individual`;
 
-/** The copy of the database as `select` reads it; the token column is left out whatever it holds. */
+/**
+ * The copy of the database as `select` reads it: the card's columns only, so
+ * the token column is left out whatever it holds, and so is any column a
+ * later version may have added.
+ */
 export function firstCardCopyOf(select: (sql: string) => readonly Row[]): FirstCardCopy {
   const [row] = select(FIRST_CARD);
   if (row === undefined) return { individual: null };
-  const individual = { ...row };
-  delete individual['token'];
+  const individual: Record<string, unknown> = { id: row['id'] };
+  for (const column of Object.keys(CARD_COLUMNS)) individual[column] = row[column] ?? null;
   return { individual };
 }
 

@@ -410,6 +410,17 @@ describe("the copy of the first card and its file", () => {
     expect(await browserStore(factory).database.firstCardFromCopy()).toBeUndefined();
   });
 
+  it('copies only the columns of a card, so a column a later version added keeps the copy drawable', async () => {
+    const { store } = await saved();
+    await store.driver.run("ALTER TABLE individual ADD COLUMN email TEXT NULL", []);
+    await store.driver.run("UPDATE individual SET email = 'ada@example.com'", []);
+    await store.driver.persist();
+    await store.database.close();
+    const copy = await rawFiles(factory).get<{ individual: Record<string, unknown> }>('files', FIRST_CARD_KEY);
+    expect(Object.keys(copy!.individual)).not.toContain('email');
+    expect((await browserStore(factory).database.firstCardFromCopy())?.tin).toBe('K-A');
+  });
+
   it('gives a file whose copy it refused a new copy of its own when it next opens', async () => {
     const { store, row } = await saved();
     await store.database.close();
