@@ -1,7 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import { SecureStore } from '@app/platform/secure_store';
 import { migrate } from './migrations';
-import { SqliteDriver } from './sqlite_driver';
+import { isFileChangedElsewhere, SqliteDriver } from './sqlite_driver';
 import {
   CorporateData,
   corporateTable,
@@ -466,7 +466,13 @@ export class Database {
     const exclusive = async () => {
       // What is downloaded comes first: no other tab waits for this one's downloads.
       await Promise.all([loadQueryLayer(), this.driver.prepare()]);
-      return this.driver.exclusive(work);
+      try {
+        return await this.driver.exclusive(work);
+      } catch (error) {
+        // Another tab saved first where no lock kept the two apart: the work runs again on its file.
+        if (!isFileChangedElsewhere(error)) throw error;
+        return this.driver.exclusive(work);
+      }
     };
     const run = this.tail.then(exclusive, exclusive);
     this.tail = run.catch(() => undefined);

@@ -9,9 +9,11 @@ export interface DatabaseFileStore {
   /**
    * Writes the file and, in the same write, the copy of its first card (none
    * given: no copy is kept, an earlier one is removed). Both are kept, or
-   * neither.
+   * neither. When `replaces` is given, the stored file must still be that
+   * one (null: there is none), else nothing is written and the save fails
+   * with `FileChangedError`.
    */
-  save(bytes: Uint8Array, card?: FirstCardCopy): Promise<void>;
+  save(bytes: Uint8Array, card?: FirstCardCopy, replaces?: Uint8Array | null): Promise<void>;
   /** The copy of the first card kept with the file; none when there is no copy, or it was not made from the file stored now. */
   loadFirstCard(): Promise<FirstCardCopy | undefined>;
   /** Whether a file is kept, without reading it. */
@@ -158,7 +160,7 @@ export class SqlJsDriver extends SqliteDriver {
     if (this.savedBytes && this.copySaved && sameBytes(bytes, this.savedBytes)) return;
     const card = this.firstCardCopy(this.db, bytes);
     try {
-      await this.fileStore.save(bytes, card);
+      await this.fileStore.save(bytes, card, this.savedBytes ?? null);
       this.savedBytes = bytes;
       this.copySaved = card !== undefined;
     } catch (error) {
@@ -214,7 +216,8 @@ export class SqlJsDriver extends SqliteDriver {
   }
 }
 
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+/** Whether two files hold the same bytes. */
+export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;

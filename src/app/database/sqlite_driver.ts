@@ -18,6 +18,23 @@ export class StoreSaveError extends Error {
   }
 }
 
+/**
+ * Another page (tab) saved the file since this one read it, where no lock
+ * kept them apart: the save was refused, and the work is to be done again on
+ * the file as stored now.
+ */
+export class FileChangedError extends Error {
+  constructor() {
+    super('The stored file was saved by another page meanwhile');
+    this.name = 'FileChangedError';
+  }
+}
+
+/** Whether a store operation failed only because another page saved the file first (its work may run again). */
+export function isFileChangedElsewhere(error: unknown): boolean {
+  return error instanceof StoreSaveError && error.cause instanceof FileChangedError;
+}
+
 /** The stored file is not a database SQLite can read (not a database, or damaged). */
 export class UnreadableFileError extends Error {
   constructor(detail: string) {

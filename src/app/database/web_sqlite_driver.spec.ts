@@ -16,7 +16,7 @@ function browserStore(factory: IDBFactory, secure = new FakeSecureStore()) {
   const faults = { failSaves: false, failLoads: 0 };
   const save = files.save.bind(files);
   const load = files.load.bind(files);
-  files.save = (bytes, card) => (faults.failSaves ? Promise.reject(new Error('QuotaExceededError')) : save(bytes, card));
+  files.save = (bytes, card, replaces) => (faults.failSaves ? Promise.reject(new Error('QuotaExceededError')) : save(bytes, card, replaces));
   files.load = () => (faults.failLoads-- > 0 ? Promise.reject(new Error('IndexedDB is busy')) : load());
   const driver = new SqlJsDriver(testSqlJs, files);
   const database = new Database(driver, secure);
@@ -349,6 +349,29 @@ describe("two pages (tabs) of the app over one browser store", () => {
     await Promise.all([first, second]);
     expect(order).toEqual(['a begins', 'a ends', 'b saved']);
     expect(await third()).toEqual(['A', 'B']);
+  });
+
+  it('where no lock keeps two pages apart, a save over a file the other page saved meanwhile is made again on that file', async () => {
+    // A browser without Web Locks, where each page keeps only its own order.
+    vi.spyOn(IndexedDbFileStore.prototype, 'exclusive').mockImplementation((work) => work());
+    const a = browserStore(factory);
+    await saveNamed(a, 'Adaeze');
+    const b = browserStore(factory);
+    expect(await names(b)).toEqual(['Adaeze X']);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let runs = 0;
+    const saving = a.database.transaction(async (q) => {
+      runs++;
+      await q.saveUserItem(new UserItemData({ name: 'Adebayo Foods', tin: 'K-C', type: 'CORPORATE' }));
+      await held;
+    });
+    await vi.waitFor(() => expect(runs).toBe(1));
+    await saveNamed(b, 'Chioma');
+    release();
+    await saving;
+    expect(runs).toBe(2);
+    expect(await third()).toEqual(['Adaeze X', 'Chioma X', 'Adebayo Foods']);
   });
 
   it('tells a page when another page has saved the store, not when it saved itself', async () => {

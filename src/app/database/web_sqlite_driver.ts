@@ -1,8 +1,8 @@
 import type { SqlJsStatic } from 'sql.js';
-import { KeyValueDb } from '@app/platform';
+import { EntryChangedError, KeyValueDb } from '@app/platform';
 import { copyOfFile, FirstCardCopy, isFileBytes } from './first_card_copy';
-import { DatabaseFileStore, SqlJsDriver } from './sql_js_driver';
-import { UnreadableFileError } from './sqlite_driver';
+import { DatabaseFileStore, sameBytes, SqlJsDriver } from './sql_js_driver';
+import { FileChangedError, UnreadableFileError } from './sqlite_driver';
 import { DATABASE_FILE, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB, SQL_JS_DIRECTORY } from './store_names';
 
 export { FIRST_CARD_KEY, SQL_JS_DIRECTORY } from './store_names';
@@ -52,12 +52,22 @@ export class IndexedDbFileStore implements DatabaseFileStore {
     return file;
   }
 
-  /** The file and its card's copy go in one IndexedDB transaction; the other pages hear of it. */
-  async save(bytes: Uint8Array, card?: FirstCardCopy): Promise<void> {
-    await this.db.putAll(FILES_STORE, [
-      [DATABASE_FILE, bytes],
-      [FIRST_CARD_KEY, card],
-    ]);
+  /**
+   * The file and its card's copy go in one IndexedDB transaction, only while
+   * the stored file is still `replaces` (null: no file; not given: whatever
+   * it is); the other pages hear of it.
+   */
+  async save(bytes: Uint8Array, card?: FirstCardCopy, replaces?: Uint8Array | null): Promise<void> {
+    const unchanged = (stored: unknown) =>
+      replaces === undefined || (replaces === null ? stored === undefined : isFileBytes(stored) && sameBytes(stored, replaces));
+    try {
+      await this.db.putAllIf(FILES_STORE, DATABASE_FILE, unchanged, [
+        [DATABASE_FILE, bytes],
+        [FIRST_CARD_KEY, card],
+      ]);
+    } catch (error) {
+      throw error instanceof EntryChangedError ? new FileChangedError() : error;
+    }
     this.announce();
   }
 

@@ -1,3 +1,11 @@
+/** `putAllIf` found the entry it tests changed: nothing was written. */
+export class EntryChangedError extends Error {
+  constructor(key: string) {
+    super(`"${key}" was changed meanwhile; nothing was written`);
+    this.name = 'EntryChangedError';
+  }
+}
+
 /** A small promise wrapper over one IndexedDB database with plain key-value object stores. */
 export class KeyValueDb {
   private db: Promise<IDBDatabase> | undefined;
@@ -32,6 +40,46 @@ export class KeyValueDb {
       }
       // The transaction's end is what counts; this request only gives it its result.
       return s.count();
+    });
+  }
+
+  /**
+   * Like `putAll`, only while the entry under `key` is one that `holds`
+   * accepts, tested in the same transaction (IndexedDB runs one writing
+   * transaction of a store at a time, so nothing comes between the test and
+   * the writes). Otherwise nothing is written and the call fails with
+   * `EntryChangedError`.
+   */
+  async putAllIf(
+    store: string,
+    key: string,
+    holds: (current: unknown) => boolean,
+    entries: readonly (readonly [key: string, value: unknown])[],
+  ): Promise<void> {
+    const db = await this.open();
+    return new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(store, 'readwrite');
+      const objects = tx.objectStore(store);
+      let refused: unknown;
+      const current = objects.get(key);
+      current.onsuccess = () => {
+        try {
+          if (!holds(current.result)) throw new EntryChangedError(key);
+          for (const [entry, value] of entries) {
+            if (value === undefined) objects.delete(entry);
+            else objects.put(value, entry);
+          }
+        } catch (error) {
+          // A changed entry, or a write refused at once: the writes made before it go too.
+          refused = error;
+          tx.abort();
+        }
+      };
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => {
+        if (refused === undefined) reject(tx.error ?? new Error('IndexedDB request failed'));
+      };
+      tx.onabort = () => reject(refused ?? tx.error ?? new Error('IndexedDB transaction aborted'));
     });
   }
 
