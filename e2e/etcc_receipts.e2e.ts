@@ -78,6 +78,24 @@ test('eTCC: "Unable to get certificate" offers Retry, which closes the dialog an
   await expect(yearPage.locator('app-reactive-dropdown-input select option:checked')).toHaveText('2020');
 });
 
+test('eTCC: a certificate request that never answers gives up after the receive time-out with "Unable to get certificate"', async ({ page }) => {
+  await openTaxCardHome(page);
+  // A development build takes a shorter receive time-out from the test, so the wait is not the 30 s a taxpayer's is.
+  await page.evaluate(() => window.localStorage.setItem('lumo.e2e.receiveTimeoutMs', '1500'));
+  await page.route('**/lumo/certificate-detail/**', () => undefined);
+  await openEtccYearPage(page);
+  const yearPage = page.locator('page-tax-year');
+  await chooseYear(page, 'page-tax-year', 2024);
+  const asked = page.waitForRequest((r) => r.url().includes('/lumo/certificate-detail/KL0000000001/2024'));
+  await yearPage.getByText('View eTCC').click();
+  await asked;
+  await expect(yearPage.locator('app-full-loader')).toBeVisible();
+  await expect(page.locator('ion-modal app-message-status-dialog')).toContainText('Unable to get certificate');
+  await expect(yearPage.locator('app-full-loader')).toHaveCount(0);
+  await expect(yearPage.locator('app-reactive-dropdown-input select option:checked')).toHaveText('2024');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test('receipts: the receipts of a year page by 30, and one opens as the drawn receipt', async ({ page }) => {
   await openTaxCardHome(page);
   const first = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes('offset=0'));
