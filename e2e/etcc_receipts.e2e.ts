@@ -130,15 +130,17 @@ for (const [what, year, shown] of [
   ['a failed search (500)', 2020, 'Receipt search unavailable'],
   ['a search answered with a JSON null', 2021, 'Something Went Wrong'],
 ] as const) {
-  test(`receipts: ${what} is an error with Retry, not an empty list`, async ({ page }) => {
+  test(`receipts: ${what} is an error with Retry, not an empty list and no count`, async ({ page }) => {
     await openTaxCardHome(page);
     const results = await openReceipts(page, year);
     await expect(results.locator('app-lookup-failure')).toContainText(shown);
     await expect(results).not.toContainText('Nothing to see here.');
+    await expect(results).not.toContainText('Receipt results');
     const again = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes(`fiscalYear=${year}`));
     await results.getByText('Retry').click();
     await again;
     await expect(results.locator('app-lookup-failure')).toBeVisible();
+    await expect(results).not.toContainText('Receipt results');
   });
 }
 
