@@ -165,8 +165,13 @@ test('payment: the page shows the reference and opens the provider\'s page with 
   await openTaxCardHome(page);
   const reference = `KPRR-3101 "&'`;
   await pushFromHome(page, '/self-service/pay', reference);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   const pay = await onlyPage(page, 'page-pay');
   await expect(pay.getByTestId('payment-reference')).toHaveText(reference);
+  // The button's icon is drawn from the page's own registered icons, never asked of the server.
+  await expect(pay.locator('ion-icon[name="open-outline"] svg path').first()).toBeAttached();
+  expect(asked.filter((path) => path.includes('open-outline'))).toEqual([]);
   const opened = context.waitForEvent('page');
   await pay.getByText('Open payment page').click();
   const provider = await opened;
