@@ -5,10 +5,12 @@ import { confirmSandboxOtp, PHONE_CHECK_DELAY_MS } from './helpers/lookup';
 import { pickPhoto } from './helpers/photo';
 import {
   dismissIntro,
+  failStatesOnce,
   fillBasicDetails,
   fillBioData,
   fillIndividualAddress,
   openIndividualRegistration,
+  passFailedAddressLists,
   passportPhoto,
   pickPassingPhoto,
   REGISTRANT,
@@ -180,4 +182,44 @@ test('the ID card step offers its examples of card photos in a help sheet', asyn
   await saveScreenshot(page, 'registration_id_card_help');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
+});
+
+test('a NIN record that cannot be had on "Next" says so and keeps the form; "Next" again asks again', async ({ page }) => {
+  await skipOnboarding(page);
+  const basic = await dismissIntro(page, await openIndividualRegistration(page));
+  await fillBasicDetails(page, basic);
+  const record = '**/lumo/fetch-nin-details?**';
+  const dialog = page.locator('ion-modal app-message-status-dialog');
+  for (const [what, answer] of [
+    ['no network', 'offline'],
+    ['a reply that cannot be read', { status: 200, contentType: 'application/json', body: '{"nin":' }],
+    ['a JSON null', { status: 200, contentType: 'application/json', body: 'null' }],
+    ['a failure without a message', { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }],
+  ] as const) {
+    await page.route(record, (route) => (answer === 'offline' ? route.abort('internetdisconnected') : route.fulfill(answer)), { times: 1 });
+    await whenPresented(page, 'ionModalDidPresent', () => basic.getByRole('button', { name: 'Next' }).click());
+    await expect(dialog, what).toHaveText('Could not fetch the details of this NIN. Please check your internet connection and try again.');
+    if (what === 'a JSON null') await saveScreenshot(page, 'registration_1_nin_record_failed');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(basic.getByLabel('Enter NIN')).toHaveValue(REGISTRANT.nin);
+    await expect(basic.getByLabel('Enter email')).toHaveValue(REGISTRANT.email);
+  }
+  await basic.getByRole('button', { name: 'Next' }).click();
+  await confirmSandboxOtp(page);
+  await expect(await onlyPage(page, 'page-individual-reg-photo')).toBeVisible();
+});
+
+test('a state, LGA or area list that failed says so on the address step and comes with Retry', async ({ page }) => {
+  test.setTimeout(120_000);
+  await skipOnboarding(page);
+  const basic = await dismissIntro(page, await openIndividualRegistration(page));
+  await fillBasicDetails(page, basic);
+  const photo = await submitBasicDetails(page, basic);
+  await pickPassingPhoto(page, photo);
+  const bio = await submitPhoto(page, photo);
+  await fillBioData(bio);
+  await failStatesOnce(page);
+  const address = await submitBioData(page, bio);
+  await passFailedAddressLists(address, { state: 'Kelu', lga: 'Kelu Central', area: 'Hospital Quarters' });
 });
