@@ -223,3 +223,39 @@ test('a state, LGA or area list that failed says so on the address step and come
   const address = await submitBioData(page, bio);
   await passFailedAddressLists(address, { state: 'Kelu', lga: 'Kelu Central', area: 'Hospital Quarters' });
 });
+
+test("a NIN whose record has a photo registers with it, and the backend serves that photo as the picture it is", async ({ page }) => {
+  test.setTimeout(120_000);
+  await skipOnboarding(page);
+  const basic = await dismissIntro(page, await openIndividualRegistration(page));
+  await basic.getByLabel('Enter NIN').fill('22345678901');
+  await basic.getByLabel('Enter phone number').fill('08091112255');
+  await basic.getByLabel('Enter email').fill('ngozi.adeyemi@example.com');
+  await basic.getByLabel('Enter NIN').click();
+  await page.waitForTimeout(PHONE_CHECK_DELAY_MS + 200);
+  await expect(basic.getByText('Validating...')).toHaveCount(0);
+  await basic.getByRole('button', { name: 'Next' }).click();
+  await confirmSandboxOtp(page);
+  const photo = await onlyPage(page, 'page-individual-reg-photo');
+  await expect(photo.locator('img.passport')).toBeVisible();
+  await photo.getByRole('button', { name: 'Next' }).click();
+  const bio = await onlyPage(page, 'page-individual-reg-profile-info');
+  await expect(bio.getByLabel('First Name')).toHaveValue('Ngozi');
+  await fillBioData(bio);
+  const address = await submitBioData(page, bio);
+  await fillIndividualAddress(address);
+  const registered = page.waitForResponse((r) => r.url().includes('/lumo/individuals') && r.request().method() === 'POST');
+  await address.getByRole('button', { name: 'Next' }).click();
+  const { faceImage } = (await (await registered).json()) as { faceImage: number };
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+
+  const picture = await fetch(`${SANDBOX_URL}/tax-payer-api/images/${faceImage}`);
+  expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+  const drawn = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return img.naturalWidth;
+  }, `${SANDBOX_URL}/tax-payer-api/images/${faceImage}`);
+  expect(drawn).toBeGreaterThan(0);
+});
