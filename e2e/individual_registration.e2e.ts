@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { skipOnboarding } from './helpers/card_store';
 import { EDITION, expect, onlyPage, saveScreenshot, SANDBOX_URL, strictTest as test, whenPresented } from './helpers/app';
-import { confirmSandboxOtp, PHONE_CHECK_DELAY_MS } from './helpers/lookup';
+import { confirmSandboxOtp } from './helpers/lookup';
 import { pickPhoto } from './helpers/photo';
 import {
   dismissIntro,
@@ -14,6 +14,7 @@ import {
   passportPhoto,
   pickPassingPhoto,
   REGISTRANT,
+  REGISTRANT_WITH_PHOTO,
   submitBasicDetails,
   submitBioData,
   submitPhoto,
@@ -138,12 +139,7 @@ test('a NIN photo that cannot be downloaded ends the wait, says so and lets a ph
   // Ngozi's NIN record has a photo; its download fails.
   await page.route('**/tax-payer-api/images/201', (route) => route.fulfill({ status: 503, body: 'unavailable' }));
   const basic = await dismissIntro(page, await openIndividualRegistration(page));
-  await basic.getByLabel('Enter NIN').fill('22345678901');
-  await basic.getByLabel('Enter phone number').fill('08091112255');
-  await basic.getByLabel('Enter email').fill('ngozi.adeyemi@example.com');
-  await basic.getByLabel('Enter NIN').click();
-  await page.waitForTimeout(PHONE_CHECK_DELAY_MS + 200);
-  await expect(basic.getByText('Validating...')).toHaveCount(0);
+  await fillBasicDetails(page, basic, REGISTRANT_WITH_PHOTO);
   await basic.getByRole('button', { name: 'Next' }).click();
   await confirmSandboxOtp(page);
   const photo = await onlyPage(page, 'page-individual-reg-photo');
@@ -228,12 +224,7 @@ test("a NIN whose record has a photo registers with it, and the backend serves t
   test.setTimeout(120_000);
   await skipOnboarding(page);
   const basic = await dismissIntro(page, await openIndividualRegistration(page));
-  await basic.getByLabel('Enter NIN').fill('22345678901');
-  await basic.getByLabel('Enter phone number').fill('08091112255');
-  await basic.getByLabel('Enter email').fill('ngozi.adeyemi@example.com');
-  await basic.getByLabel('Enter NIN').click();
-  await page.waitForTimeout(PHONE_CHECK_DELAY_MS + 200);
-  await expect(basic.getByText('Validating...')).toHaveCount(0);
+  await fillBasicDetails(page, basic, REGISTRANT_WITH_PHOTO);
   await basic.getByRole('button', { name: 'Next' }).click();
   await confirmSandboxOtp(page);
   const photo = await onlyPage(page, 'page-individual-reg-photo');

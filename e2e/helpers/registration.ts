@@ -9,6 +9,9 @@ export const TIN_LABEL = EDITION === 'kelu' ? 'KLSSIN' : 'TIN';
 /** Someone the identity service knows by NIN, without a photo, that no taxpayer holds yet. */
 export const REGISTRANT = { nin: '22345678902', phone: '08091112233', email: 'ibrahim.danladi@example.com' } as const;
 
+/** Someone the identity service knows by NIN with a photo on record, that no taxpayer holds yet. */
+export const REGISTRANT_WITH_PHOTO = { nin: '22345678901', phone: '08091112255', email: 'ngozi.adeyemi@example.com' } as const;
+
 /** The photo step's picture, which opens the picker. */
 export const passportPhoto = (host: Locator) => host.getByRole('button', { name: 'Passport photo', exact: true });
 
@@ -29,10 +32,10 @@ export async function dismissIntro(page: Page, intro: Locator): Promise<Locator>
 }
 
 /** Fills in the first step with the registrant's NIN, phone and e-mail, and waits for their checks. */
-export async function fillBasicDetails(page: Page, basic: Locator): Promise<void> {
-  await basic.getByLabel('Enter NIN').fill(REGISTRANT.nin);
-  await basic.getByLabel('Enter phone number').fill(REGISTRANT.phone);
-  await basic.getByLabel('Enter email').fill(REGISTRANT.email);
+export async function fillBasicDetails(page: Page, basic: Locator, registrant: { nin: string; phone: string; email: string } = REGISTRANT): Promise<void> {
+  await basic.getByLabel('Enter NIN').fill(registrant.nin);
+  await basic.getByLabel('Enter phone number').fill(registrant.phone);
+  await basic.getByLabel('Enter email').fill(registrant.email);
   await basic.getByLabel('Enter NIN').click();
   await page.waitForTimeout(PHONE_CHECK_DELAY_MS + 200);
   await expect(basic.getByText('Validating...')).toHaveCount(0);
