@@ -5,6 +5,7 @@ import { Request } from '@playwright/test';
 import { openTaxCardHome, shown } from './helpers/active_taxpayer';
 import { SAVED } from './helpers/card_store';
 import { EDITION, expect, onlyPage, openMenu, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
+import { openOrganisationLookup } from './helpers/lookup';
 import { REGISTRANT } from './helpers/registration';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -48,6 +49,20 @@ test('a business is found by its name as a backend finds it: whole or part, in a
   ];
   for (const [path, identifier, names] of cases) expect(await found(path, identifier), `${path} ${identifier}`).toEqual(names);
 });
+
+for (const [kind, hint, typed, name] of [
+  ['CORPORATE', 'RC No. or Business Name', 'adebayo FOODS', 'Adebayo Foods Limited'],
+  ['INFORMAL_BUSINESS', 'Business Name', 'Nkechi', 'Mama Nkechi Provisions'],
+] as const) {
+  test(`second edition: the ${kind.toLowerCase().replace('_', ' ')} form finds "${name}" by part of its name`, async ({ page }) => {
+    test.skip(EDITION !== 'tiram', 'only the second edition asks for a business name');
+    await openOrganisationLookup(page, kind);
+    const form = page.locator('page-corporate-forgotten');
+    await form.getByLabel(hint).fill(typed);
+    await form.getByRole('button', { name: /^Lookup / }).click();
+    await expect(page.locator('page-tin-lookup-result').getByText(name)).toBeVisible();
+  });
+}
 
 test.describe('with the position allowed', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5, longitude: 3.25 } });
