@@ -20,8 +20,7 @@ const LAYERS: readonly (readonly (readonly [name: string, patterns: readonly str
         'src/app/app.routes.ts',
         'src/app/app.providers.ts',
         'src/app/editions.ts',
-        // Chooses every device-bound implementation at start, the local store's SQLite driver among them.
-        'src/app/platform/platform_bindings.ts',
+        'src/app/platform_bindings.ts',
       ],
     ],
   ],

@@ -9,7 +9,7 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { AppModule } from './app.routes';
 import { localStoreProviders } from '@app/database/local_store_providers';
-import { PlatformBindings, platformProviders } from '@app/platform/platform_bindings';
+import { PlatformBindings, platformProviders } from './platform_bindings';
 import { PushAvailability } from '@app/platform';
 
 /** Angular's application providers for the given platform bindings. */
