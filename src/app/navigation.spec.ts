@@ -1,5 +1,7 @@
 import { Component, ComponentRef, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Location } from '@angular/common';
+import { provideLocationMocks, SpyLocation } from '@angular/common/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppConfig } from './app_config';
@@ -48,6 +50,7 @@ describe('AppNavigator and screen routes', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SavedTaxpayerRestore, useValue: restore },
+        provideLocationMocks(),
         provideRouter(
           [
             rootRoute('/home', () => Home),
@@ -165,6 +168,39 @@ describe('AppNavigator and screen routes', () => {
     await expect(navigator.replace('/empty/step')).resolves.toBe(false);
     expect(router.url).toBe('/detail');
     expect(navigator.heldCount).toBe(0);
+  });
+
+  /** The history's changes since the navigation made it: "replace: …" where an entry was replaced, not added. */
+  function historyChanges(): string[] {
+    return (TestBed.inject(Location) as SpyLocation).urlChanges;
+  }
+
+  it.each([
+    ['push', '/detail'],
+    ['replace', 'replace: /detail'],
+    ['pushReplacement', 'replace: /detail'],
+  ] as const)('%s hands its argument to the screen and adds a history entry or takes the current one', async (method, change) => {
+    await navigator.push('/home');
+    await navigator[method]('/detail', 15);
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/detail');
+    expect(screen().args()).toBe(15);
+    expect(historyChanges()).toEqual(['/home', change]);
+  });
+
+  // A redirect takes the place of the entry it came from: the back key never returns to an address that would
+  // redirect again. The router replaces the entry itself for the browser's back and forward and for its own
+  // first navigation; these pins are for a navigation that the app starts.
+  it.each([
+    ['a page opened without its argument', '/success', '/year', '/home'],
+    ['a later step whose earlier steps are missing', '/success', '/module/later', '/module'],
+    ['an unknown address as the first page', null, '/no/such/page', '/home'],
+  ])('%s redirects in place of the history entry', async (_, from, address, to) => {
+    flowStarted = false;
+    if (from !== null) await navigator.push(from);
+    await router.navigateByUrl(address);
+    expect(router.url).toBe(to);
+    expect(historyChanges().at(-1)).toBe(`replace: ${to}`);
   });
 
   it('resolves a step path against the module route it is given', async () => {
