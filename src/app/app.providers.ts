@@ -1,4 +1,13 @@
-import { APP_INITIALIZER, ApplicationConfig, EnvironmentProviders, LOCALE_ID, makeEnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  inject,
+  LOCALE_ID,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  Provider,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 // Files loaded at start import Ionic through its per-item entry points, never the
@@ -7,7 +16,7 @@ import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@a
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
-import { AppModule } from './app.routes';
+import { appRoutes } from './app.routes';
 import { localStoreProviders } from '@app/database/local_store_providers';
 import { PlatformBindings, platformProviders } from './platform_bindings';
 import { PushAvailability } from '@app/platform';
@@ -22,7 +31,7 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
       // page, else to its heading (the app bar's title), else to its app bar.
       provideIonic({ mode: 'md', useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(AppModule, withComponentInputBinding()),
+      provideRouter(appRoutes, withComponentInputBinding()),
       { provide: LOCALE_ID, useValue: 'en-US' },
       ...platformProviders(bindings),
       ...appWideObjects(),
@@ -51,16 +60,11 @@ export function appWideObjects(): Provider[] {
 function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
-    {
-      provide: APP_INITIALIZER,
-      multi: true,
-      deps: [DOCUMENT],
-      useFactory: (doc: Document) => () => {
-        // Ionic hides elements it has not hydrated; its custom-element build never hydrates.
-        doc.documentElement.classList.add('ion-ce');
-        initialize(config);
-      },
-    },
+    provideAppInitializer(() => {
+      // Ionic hides elements it has not hydrated; its custom-element build never hydrates.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
     provideComponentInputBinding(),
     AngularDelegate,
   ]);

@@ -5,7 +5,7 @@ import { provideLocationMocks, SpyLocation } from '@angular/common/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppConfig } from './app_config';
-import { AppNavigator, earlierStepsKept, moduleRoute, rootRoute, screenRoute, unknownAddressRoute } from './navigation';
+import { AppNavigator, earlierStepsKept, moduleRoute, NavigateOptions, rootRoute, screenRoute, unknownAddressRoute } from './navigation';
 import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 import { isInt, key, mapArguments, RouteArgumentError, valueArgument } from './route_arguments';
 import { plainText, RichText, RouteTitles } from './route_titles';
@@ -34,12 +34,16 @@ class HeldRestore {
   }
 }
 
+/** The navigator over this file's own routes, which the app's route table does not hold: any path compiles. */
+type TestNavigator = Omit<AppNavigator, 'push' | 'replace' | 'pushReplacement'> &
+  Record<'push' | 'replace' | 'pushReplacement', (path: string, argument?: unknown, options?: NavigateOptions) => Promise<boolean>>;
+
 /** Whether the flow under "/module" has gathered its first step's answers. */
 let flowStarted = false;
 
 describe('AppNavigator and screen routes', () => {
   let harness: RouterTestingHarness;
-  let navigator: AppNavigator;
+  let navigator: TestNavigator;
   let router: Router;
   let restore: HeldRestore;
 
@@ -81,7 +85,7 @@ describe('AppNavigator and screen routes', () => {
       ],
     });
     harness = await RouterTestingHarness.create();
-    navigator = TestBed.inject(AppNavigator);
+    navigator = TestBed.inject(AppNavigator) as unknown as TestNavigator;
     router = TestBed.inject(Router);
   });
 
@@ -307,7 +311,22 @@ describe('typed navigation', () => {
       nav.push('/lookup/result', { registrationNumber: 'RC1' }),
       // @ts-expect-error "registrationNumber" is a text
       nav.push('/lookup/result', { registrationNumber: 1 }),
+      // @ts-expect-error the route opens only with its map of arguments
+      nav.push('/lookup/result'),
+      // @ts-expect-error the assessment id is required
+      nav.replace('/self-service/assessment-detail'),
+      // @ts-expect-error no route has this path
       nav.push('/some/other/page', { anything: true }),
+      // @ts-expect-error a misspelt path
+      nav.pushReplacement('/hom'),
+      nav.push('/home'),
+      // A module's steps, by their full path, and a query after a path.
+      nav.push('/register/individual/bio'),
+      nav.push('/self-service/my-assessments'),
+      nav.push('/self-service/new-assessment?taxYear=2024'),
+      // The argument of a route that may open without one may be left out.
+      nav.push('/individual-forgotten'),
+      nav.push('/etcc/tax-year', { userType: null }),
     ];
     expect(calls).toBeTypeOf('function');
   });

@@ -6,7 +6,7 @@ import { AppConfig } from '@app/app_config';
 import { LinkLauncher } from '@app/platform';
 import { LAUNCHER } from '@app/utils/utils';
 import { openContact } from './contact_link';
-import { AppNavigator } from '@app/navigation';
+import { type AppAddress, AppNavigator } from '@app/navigation';
 import { TapGuard } from '@app/utils/tap_guard';
 
 /** The default footer of the page shell: help and privacy links, the support address and the maker's logo. */
@@ -66,7 +66,7 @@ export class AppFooter {
   private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
-  protected readonly open = this.taps.guard((path: string) => this.openPage(path));
+  protected readonly open = this.taps.guard((path: AppAddress) => this.openPage(path));
   protected readonly mailSupport = this.taps.guard(() => this.writeToSupport());
 
   protected readonly email = AppConfig.stateSupportEmail ?? '';
@@ -77,7 +77,7 @@ export class AppFooter {
     addIcons({ mail });
   }
 
-  private async openPage(path: string): Promise<void> {
+  private async openPage(path: AppAddress): Promise<void> {
     await this.nav.push(path);
   }
 

@@ -9,7 +9,7 @@ import { AppButton } from '@app/widgets/app_button';
 import { LAUNCHER } from '@app/utils/utils';
 import { openContact } from '@app/widgets/contact_link';
 import { HelpItem } from '@app/widgets/help_item';
-import { AppNavigator } from '@app/navigation';
+import { type AppAddress, AppNavigator } from '@app/navigation';
 import { InfoAppBar } from '@app/widgets/info_app_bar';
 import { TapGuard } from '@app/utils/tap_guard';
 
@@ -24,7 +24,7 @@ export class HelpSupportPage {
   private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
-  protected readonly open = this.taps.guard((path: string) => this.openPage(path));
+  protected readonly open = this.taps.guard((path: AppAddress) => this.openPage(path));
   protected readonly contact = this.taps.guard((kind: LAUNCHER, value: string) => this.openContactApp(kind, value));
 
   protected readonly tiles = [
@@ -48,7 +48,7 @@ export class HelpSupportPage {
     addIcons({ call, mailOutline });
   }
 
-  private async openPage(path: string): Promise<void> {
+  private async openPage(path: AppAddress): Promise<void> {
     await this.nav.push(path);
   }
 

@@ -49,7 +49,7 @@ export class TinValidationPage {
 
   private async openLookup(): Promise<void> {
     if (this.isIndividual()) await this.navigator.push('/individual-forgotten');
-    else await this.navigator.push('/corporate-forgotten', this.args());
+    else await this.navigator.push('/corporate-forgotten', this.args()!); // this page's route opens only with it
   }
 
   private async openRegistration(): Promise<void> {
