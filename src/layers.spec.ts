@@ -19,7 +19,6 @@ const LAYERS: readonly (readonly (readonly [name: string, patterns: readonly str
         'src/app/app.ts',
         'src/app/app.routes.ts',
         'src/app/app.providers.ts',
-        'src/app/editions.ts',
         'src/app/platform_bindings.ts',
       ],
     ],
@@ -36,7 +35,7 @@ const LAYERS: readonly (readonly (readonly [name: string, patterns: readonly str
     ['utils', ['src/app/utils/']],
   ],
   [['platform', ['src/app/platform/']]],
-  [['settings', ['src/app/app_config.ts', 'src/app/edition_env.ts']]],
+  [['settings', ['src/app/app_config.ts', 'src/app/editions.ts', 'src/app/edition_env.ts']]],
   [
     ['taxpayer client', ['src/taxpayer_api/']],
     ['assessment client', ['src/assessment_api/']],

@@ -4,11 +4,11 @@ import { Location } from '@angular/common';
 import { provideLocationMocks, SpyLocation } from '@angular/common/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AppConfig } from './app_config';
 import { AppNavigator, earlierStepsKept, moduleRoute, NavigateOptions, rootRoute, screenRoute, unknownAddressRoute } from './navigation';
 import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 import { isInt, key, mapArguments, RouteArgumentError, valueArgument } from './route_arguments';
 import { plainText, RichText, RouteTitles } from './route_titles';
+import { useSettings } from '@testing/settings';
 
 @Component({ selector: 'test-screen', template: '' })
 class Screen {
@@ -48,7 +48,7 @@ describe('AppNavigator and screen routes', () => {
   let restore: HeldRestore;
 
   beforeEach(async () => {
-    AppConfig.tinName = 'klssin';
+    useSettings({ tinName: 'klssin' });
     restore = new HeldRestore();
     restore.finish();
     TestBed.configureTestingModule({
@@ -121,7 +121,7 @@ describe('AppNavigator and screen routes', () => {
   });
 
   it('makes the titles when the route opens, from the edition settings of that moment', async () => {
-    AppConfig.tinName = 'tin';
+    useSettings({ tinName: 'tin' });
     await navigator.push('/success');
     expect(screen().title()).toBe('TIN  Validation');
     expect(plainText(screen().subtitle()!)).toBe('TIN Lookup Successful');
@@ -276,6 +276,8 @@ describe('the first page of a run', () => {
 });
 
 describe('route titles', () => {
+  beforeEach(() => useSettings({ tinName: 'klssin' }));
+
   it.each([
     [RouteTitles.validationTitle, 'KLSSIN  Validation'],
     [RouteTitles.registrationCompleteTitle, 'KLSSIN Registration Complete'],
@@ -285,7 +287,6 @@ describe('route titles', () => {
     [() => plainText(RouteTitles.corporateRegistrationComplete()), 'Congratulations! Your registration was successful'],
     [() => plainText(RouteTitles.corporateAwaitingApproval()), 'Congratulations! Your KLSSIN request was successful'],
   ])('%#: %s', (make, expected) => {
-    AppConfig.tinName = 'klssin';
     expect(make()).toBe(expected);
   });
 

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher } from '@app/platform';
 import { LAUNCHER } from '@app/utils/utils';
 import { openContact } from './contact_link';
@@ -63,13 +63,14 @@ import { TapGuard } from '@app/utils/tap_guard';
   imports: [IonIcon],
 })
 export class AppFooter {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
   protected readonly open = this.taps.guard((path: AppAddress) => this.openPage(path));
   protected readonly mailSupport = this.taps.guard(() => this.writeToSupport());
 
-  protected readonly email = AppConfig.stateSupportEmail ?? '';
+  protected readonly email = this.settings.stateSupportEmail ?? '';
   /** The address cut before its "@" and its dots, where a narrow line may break it. */
   protected readonly emailParts = this.email.split(/(?=[@.])/);
 

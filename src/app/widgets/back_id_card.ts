@@ -1,5 +1,5 @@
-import { Component, computed, input } from '@angular/core';
-import { AppConfig } from '@app/app_config';
+import { Component, computed, inject, input } from '@angular/core';
+import { APP_SETTINGS } from '@app/app_config';
 import { titleCase } from '@app/extension/string_extension';
 import { backIdentifier, CardRecord } from './id_card_text';
 
@@ -22,10 +22,11 @@ import { backIdentifier, CardRecord } from './id_card_text';
   styleUrl: './id_card.scss',
 })
 export class BackIdCard {
+  private readonly settings = inject(APP_SETTINGS);
   readonly individual = input<CardRecord | null | undefined>();
 
   protected readonly identifier = computed(() => backIdentifier(this.individual()));
-  protected readonly privileges = `Your card affords the bearer certain privilages from the ${titleCase(AppConfig.flavour)}  State Government of Nigeria`;
-  protected readonly contacts = `Tel: ${AppConfig.supportPhone} Email: ${AppConfig.stateSupportEmail}`;
-  protected readonly verification = `To verify the authenticity of this card, please visit ${AppConfig.homePageUrl} `;
+  protected readonly privileges = `Your card affords the bearer certain privilages from the ${titleCase(this.settings.flavour)}  State Government of Nigeria`;
+  protected readonly contacts = `Tel: ${this.settings.supportPhone} Email: ${this.settings.stateSupportEmail}`;
+  protected readonly verification = `To verify the authenticity of this card, please visit ${this.settings.homePageUrl} `;
 }

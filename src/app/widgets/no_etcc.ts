@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher, launchIfPossible } from '@app/platform';
 import { BottomSheet } from './bottom_sheet';
 import { LAUNCHER, utils } from '@app/utils/utils';
@@ -47,11 +47,12 @@ export const ETCC_STEPS: readonly string[] = [
   imports: [BottomSheet],
 })
 export class NoETCC {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
   protected readonly call = this.taps.guard(() => this.callSupport());
 
-  protected readonly phone = AppConfig.supportPhone;
+  protected readonly phone = this.settings.supportPhone;
   protected readonly steps = ETCC_STEPS;
 
   private async callSupport(): Promise<void> {

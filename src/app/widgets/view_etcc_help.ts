@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { AppButton } from './app_button';
 import { BottomSheet } from './bottom_sheet';
 import { type AppAddress, AppNavigator } from '@app/navigation';
@@ -26,12 +26,13 @@ import { TapGuard } from '@app/utils/tap_guard';
   imports: [AppButton, BottomSheet],
 })
 export class ViewETCCHelp {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(AppNavigator);
   private readonly taps = new TapGuard();
   protected readonly go = this.taps.guard((path: AppAddress) => this.openPage(path));
 
-  protected readonly stateName = AppConfig.stateName;
+  protected readonly stateName = this.settings.stateName;
   protected readonly tin = tinLabel();
 
   /** Closes the sheet, then opens the page over the one that showed it. */

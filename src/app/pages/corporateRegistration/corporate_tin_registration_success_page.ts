@@ -1,5 +1,5 @@
-import { Component, input } from '@angular/core';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { Component, inject, input } from '@angular/core';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import type { RichText } from '@app/route_titles';
 import { AppBackground } from '@app/widgets/app_background';
 import { GoHomeButton } from '@app/widgets/go_home_button';
@@ -32,6 +32,7 @@ import { RichTextLine } from '@app/widgets/rich_text_line';
   imports: [AppBackground, GoHomeButton, RichTextLine],
 })
 export class CorporateTinRegistrationSuccessPage {
+  private readonly settings = inject(APP_SETTINGS);
   readonly title = input('');
   readonly subtitle = input<RichText>();
 
@@ -39,5 +40,5 @@ export class CorporateTinRegistrationSuccessPage {
     'Your registration details have been saved and will be reviewed and approved. You will be notified once your ' +
     `${tinLabel()} is available. `;
   protected readonly contactText =
-    `For more inquiries, please call ${AppConfig.supportPhone} or send a mail to ${AppConfig.stateSupportEmail}`;
+    `For more inquiries, please call ${this.settings.supportPhone} or send a mail to ${this.settings.stateSupportEmail}`;
 }

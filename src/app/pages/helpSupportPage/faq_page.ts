@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, mailOutline } from 'ionicons/icons';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher } from '@app/platform';
 import { AppButton } from '@app/widgets/app_button';
 import { LAUNCHER } from '@app/utils/utils';
@@ -23,6 +23,7 @@ export type FaqBlock = { readonly kind: 'paragraph'; readonly text: string } | {
   imports: [InfoAppBar, IonContent, IonIcon, AppButton],
 })
 export class FaqPage {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
   protected readonly mailSupport = this.taps.guard(() => this.writeToSupport());
@@ -30,7 +31,7 @@ export class FaqPage {
   /** The questions to show; the "/faq" route gives a fresh list on each visit. */
   readonly items = input<readonly FaqItem[]>([]);
 
-  protected readonly supportEmail = AppConfig.supportEmail;
+  protected readonly supportEmail = this.settings.supportEmail;
   /** Which tiles are open, by position; the support tile is the one after the list. */
   private readonly open = signal<ReadonlySet<number>>(new Set());
 

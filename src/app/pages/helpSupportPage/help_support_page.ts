@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { call, mailOutline } from 'ionicons/icons';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher } from '@app/platform';
 import { AppButton } from '@app/widgets/app_button';
 import { LAUNCHER } from '@app/utils/utils';
@@ -21,6 +21,7 @@ import { TapGuard } from '@app/utils/tap_guard';
   imports: [InfoAppBar, IonContent, IonCard, AppButton, HelpItem],
 })
 export class HelpSupportPage {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
@@ -41,8 +42,8 @@ export class HelpSupportPage {
       path: '/gdpr/instruction',
     },
   ] as const;
-  protected readonly supportPhone = AppConfig.supportPhone;
-  protected readonly stateSupportEmail = AppConfig.stateSupportEmail;
+  protected readonly supportPhone = this.settings.supportPhone;
+  protected readonly stateSupportEmail = this.settings.stateSupportEmail;
 
   constructor() {
     addIcons({ call, mailOutline });

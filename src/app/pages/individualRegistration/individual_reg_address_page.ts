@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { LumoAddressDto } from '@taxpayer-api/model/lumo_address_dto';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { IndividualDbService } from '@app/database/individual_db_service';
 import { titleCase } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
@@ -52,6 +52,7 @@ function itemsOf(list: readonly Coded[]): DropdownItem<string>[] {
   imports: [ReactiveFormsModule, AppBackground, IonButton, IonIcon, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, StepHeader],
 })
 export class IndividualRegAddressPage {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly api = inject(LUMO_API);
   private readonly registration = inject(IndividualRegistrationService);
   private readonly individualDb = inject(IndividualDbService);
@@ -172,7 +173,7 @@ export class IndividualRegAddressPage {
       return;
     }
     await dialog.close();
-    const leaving = AppConfig.isAdminApp
+    const leaving = this.settings.isAdminApp
       ? this.navigator.replace(IndividualRegistrationPaths.complete, registered)
       : this.saveIndividual(registered).then(() => this.navigator.replace('/'));
     this.registration.clear();

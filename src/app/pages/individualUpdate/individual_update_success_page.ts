@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { TaxpayerProfileSuccessPojo } from '@taxpayer-api/model/taxpayer_profile_success_pojo';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { TapGuard } from '@app/utils/tap_guard';
@@ -36,6 +36,7 @@ import { TapGuard } from '@app/utils/tap_guard';
   imports: [AppBackground, AppButton, IonIcon],
 })
 export class IndividualUpdateSuccessPage {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(NavController);
   private readonly taps = new TapGuard();
   protected readonly close = this.taps.guard(() => this.leave());
@@ -45,7 +46,7 @@ export class IndividualUpdateSuccessPage {
 
   protected readonly text =
     'Your update has been submitted and is awaiting approval. The requested changes will take effect once approved. ' +
-    `Please reach out to ${AppConfig.stateSupportEmail} for further assistance.`;
+    `Please reach out to ${this.settings.stateSupportEmail} for further assistance.`;
 
   constructor() {
     addIcons({ checkmarkCircle });

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import { PushAvailability, PushMessaging } from '@app/platform';
-import { AppConfig, stateLogo } from '@app/app_config';
+import { APP_SETTINGS, stateLogo } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { NotificationService } from '@app/services/notification_service';
@@ -39,6 +39,7 @@ interface Choice {
   imports: [AppBackground, LumoLogo, HomeActionCard, LumoFullView, PendingTaxpayerView, IonButton, IonIcon, IonBadge],
 })
 export class LandingPage {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly app = inject(AppService);
   private readonly notifications = inject(NotificationService);
   private readonly navigator = inject(AppNavigator);
@@ -62,7 +63,7 @@ export class LandingPage {
   protected readonly inquiries = inquiriesLine();
   protected readonly choices: readonly Choice[] = [
     { title: 'For Individuals.', userType: USER_TYPE.INDIVIDUAL },
-    ...(AppConfig.isAdminApp
+    ...(this.settings.isAdminApp
       ? []
       : [
           { title: 'For Informal Businesses.', userType: USER_TYPE.INFORMAL_BUSINESS },

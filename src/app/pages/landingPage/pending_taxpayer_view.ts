@@ -5,7 +5,7 @@ import { arrowDown, helpCircle } from 'ionicons/icons';
 import type { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { replyList } from '@rest-kit';
 import { PushAvailability, DeviceIdentity, PushMessaging } from '@app/platform';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { IndividualDbService, storedText } from '@app/database/individual_db_service';
 import { AppService } from '@app/services/app_service';
 import { LazyClients } from '@app/services/lazy_clients';
@@ -32,6 +32,7 @@ export const CHECK_FAILED = 'Could not check the status of this request. Please 
   imports: [FrontIdCard, AsyncSubmitButton, IonIcon],
 })
 export class PendingTaxpayerView {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly app = inject(AppService);
   private readonly individualDb = inject(IndividualDbService);
   // The clients come after the first paint: the home page draws without them.
@@ -46,8 +47,8 @@ export class PendingTaxpayerView {
   protected readonly card = this.home.card;
   protected readonly welcome = this.home.welcome;
   protected readonly tinName = tinLabel();
-  protected readonly supportEmail = AppConfig.stateSupportEmail;
-  protected readonly supportPhone = AppConfig.supportPhone;
+  protected readonly supportEmail = this.settings.stateSupportEmail;
+  protected readonly supportPhone = this.settings.supportPhone;
   /** The button's action: waits on the completion of the check it starts. */
   protected readonly onCheck = (): Promise<void> => this.checkStatus();
 

@@ -1,6 +1,6 @@
 import { Component, inject, input, viewChild } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher, launchIfPossible, WebViewPage } from '@app/platform';
 import { showToast } from '@app/utils/ui_utils';
 import { AppBackground } from '@app/widgets/app_background';
@@ -43,6 +43,7 @@ export const REFERENCE_NOT_COPIED_TEXT = 'Could not copy: select the reference a
   `,
 })
 export class PayPage {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly links = inject(LinkLauncher);
   private readonly toasts = inject(ToastController);
   private readonly taps = new TapGuard();
@@ -74,6 +75,6 @@ export class PayPage {
   }
 
   private async launchPaymentPage(): Promise<void> {
-    await launchIfPossible(this.links, paymentAddress(AppConfig.onlinePaymentUrl, this.args() ?? ''));
+    await launchIfPossible(this.links, paymentAddress(this.settings.onlinePaymentUrl, this.args() ?? ''));
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
 import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
 import { MissingListError } from '@rest-kit';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { utils } from '@app/utils/utils';
 import { PdfLoader } from '@app/widgets/pdf_loader';
@@ -81,6 +81,7 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
   `,
 })
 export class RevenueReceiptsResults {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly api = inject(ASSESSMENT_API);
   private readonly navigator = inject(AppNavigator);
   private readonly taps = new TapGuard();
@@ -124,7 +125,7 @@ export class RevenueReceiptsResults {
   }
 
   private async openReceipt(receipt: LumoReceiptSearchPojo): Promise<void> {
-    if (AppConfig.flavour === 'tiram') {
+    if (this.settings.flavour === 'tiram') {
       await this.navigator.push('/etcc/view_tiram_certificate', {
         tin: receipt.tin,
         taxYear: receipt.fiscalYear,

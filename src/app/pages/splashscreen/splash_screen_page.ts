@@ -1,5 +1,5 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { OnboardingDone } from './onboarding_flag';
@@ -19,14 +19,15 @@ export const SPLASH_DELAY_MS = 3000;
   styleUrl: './splash_screen_page.scss',
 })
 export class SplashScreenPage {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly navigator = inject(AppNavigator);
   private readonly onboarding = inject(OnboardingDone);
   private readonly savedTaxpayer = inject(SavedTaxpayerRestore);
 
   protected readonly opacity = signal(0);
-  protected readonly logo = `assets/${AppConfig.flavour}/images/splash_logo.svg`;
+  protected readonly logo = `assets/${this.settings.flavour}/images/splash_logo.svg`;
   /** The backend's address, shown only on staging builds. */
-  protected readonly stagingAddress = AppConfig.baseUrl.includes('staging') ? AppConfig.baseUrl : null;
+  protected readonly stagingAddress = this.settings.baseUrl.includes('staging') ? this.settings.baseUrl : null;
 
   constructor() {
     inject(AppService).locationPromptShown = false;

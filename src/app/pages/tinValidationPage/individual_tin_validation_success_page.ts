@@ -1,7 +1,7 @@
 import { afterNextRender, Component, inject, input, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { IndividualDbService } from '@app/database/individual_db_service';
 import { AppNavigator } from '@app/navigation';
 import type { RichText } from '@app/route_titles';
@@ -45,6 +45,7 @@ const SAVE_INDIVIDUAL: MenuEntry = { label: 'Save', value: 'save_individual' };
   imports: [AppBackground, GoHomeButton, FlipIdCard, RichTextLine],
 })
 export class IndividualTinValidationSuccessPage {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly individualDb = inject(IndividualDbService);
   private readonly app = inject(AppService);
   private readonly navigator = inject(AppNavigator);
@@ -75,7 +76,7 @@ export class IndividualTinValidationSuccessPage {
     } catch {
       return false;
     }
-    if (!saved && !AppConfig.isAdminApp) this.menuItems.set([SAVE_INDIVIDUAL]);
+    if (!saved && !this.settings.isAdminApp) this.menuItems.set([SAVE_INDIVIDUAL]);
     return saved;
   }
 

@@ -1,7 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AppConfig, stateLogo, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, stateLogo, tinLabel } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { USER_TYPE } from '@app/utils/utils';
 import { AppBackground } from '@app/widgets/app_background';
@@ -28,6 +28,7 @@ export function userTypeText(userType: USER_TYPE | null | undefined): string {
   imports: [AppBackground, AppButton, ViewETCCButton],
 })
 export class TinValidationPage {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly navigator = inject(AppNavigator);
   private readonly taps = new TapGuard();
   protected readonly lookup = this.taps.guard(() => this.openLookup());
@@ -41,7 +42,7 @@ export class TinValidationPage {
   protected readonly userTypeText = computed(() => userTypeText(this.args()));
   protected readonly isIndividual = computed(() => this.args() === USER_TYPE.INDIVIDUAL);
   protected readonly isInformalBusiness = computed(() => this.args() === USER_TYPE.INFORMAL_BUSINESS);
-  protected readonly showEtcc = computed(() => this.isIndividual() && !AppConfig.isAdminApp);
+  protected readonly showEtcc = computed(() => this.isIndividual() && !this.settings.isAdminApp);
 
   constructor() {
     addIcons({ arrowForward });

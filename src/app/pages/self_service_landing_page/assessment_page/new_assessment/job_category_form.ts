@@ -4,7 +4,7 @@ import { QueryResultsRevenueItem } from '@assessment-api/model/query_results_rev
 import type { RevenueItem } from '@assessment-api/model/revenue_item';
 import { bearerCredential, pathWithQuery, replyList, required } from '@rest-kit';
 import type { Profile } from '@taxpayer-api/model/profile';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { AppService } from '@app/services/app_service';
 import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
 import { BottomSheet } from '@app/widgets/bottom_sheet';
@@ -63,6 +63,7 @@ export function bearerHeaders(token: string | null | undefined): Record<string, 
   styleUrl: './sheets.scss',
 })
 export class JobCategoryForm implements OnInit {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly modals = inject(ModalController);
   private readonly appService = inject(AppService);
   private readonly lumoApi = inject(LUMO_API);
@@ -83,8 +84,8 @@ export class JobCategoryForm implements OnInit {
 
   constructor() {
     afterNextRender(() => {
-      void this.load(AppConfig.jobCategoryProfileCode, this.categories, this.loadingCategories, this.form.controls.jobCategory);
-      void this.load(AppConfig.businessSizeProfileCode, this.types, this.loadingTypes, this.form.controls.jobType);
+      void this.load(this.settings.jobCategoryProfileCode, this.categories, this.loadingCategories, this.form.controls.jobCategory);
+      void this.load(this.settings.businessSizeProfileCode, this.types, this.loadingTypes, this.form.controls.jobType);
     });
   }
 
