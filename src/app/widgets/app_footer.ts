@@ -63,14 +63,13 @@ import { TapGuard } from '@app/utils/tap_guard';
   imports: [IonIcon],
 })
 export class AppFooter {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
   protected readonly open = this.taps.guard((path: AppAddress) => this.openPage(path));
   protected readonly mailSupport = this.taps.guard(() => this.writeToSupport());
 
-  protected readonly email = this.settings.stateSupportEmail ?? '';
+  protected readonly email = inject(APP_SETTINGS).stateSupportEmail ?? '';
   /** The address cut before its "@" and its dots, where a narrow line may break it. */
   protected readonly emailParts = this.email.split(/(?=[@.])/);
 

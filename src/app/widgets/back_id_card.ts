@@ -22,11 +22,10 @@ import { backIdentifier, CardRecord } from './id_card_text';
   styleUrl: './id_card.scss',
 })
 export class BackIdCard {
-  private readonly settings = inject(APP_SETTINGS);
   readonly individual = input<CardRecord | null | undefined>();
 
   protected readonly identifier = computed(() => backIdentifier(this.individual()));
-  protected readonly privileges = `Your card affords the bearer certain privilages from the ${titleCase(this.settings.flavour)}  State Government of Nigeria`;
-  protected readonly contacts = `Tel: ${this.settings.supportPhone} Email: ${this.settings.stateSupportEmail}`;
-  protected readonly verification = `To verify the authenticity of this card, please visit ${this.settings.homePageUrl} `;
+  protected readonly privileges = `Your card affords the bearer certain privilages from the ${titleCase(inject(APP_SETTINGS).flavour)}  State Government of Nigeria`;
+  protected readonly contacts = `Tel: ${inject(APP_SETTINGS).supportPhone} Email: ${inject(APP_SETTINGS).stateSupportEmail}`;
+  protected readonly verification = `To verify the authenticity of this card, please visit ${inject(APP_SETTINGS).homePageUrl} `;
 }

@@ -47,12 +47,11 @@ export const ETCC_STEPS: readonly string[] = [
   imports: [BottomSheet],
 })
 export class NoETCC {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
   protected readonly call = this.taps.guard(() => this.callSupport());
 
-  protected readonly phone = this.settings.supportPhone;
+  protected readonly phone = inject(APP_SETTINGS).supportPhone;
   protected readonly steps = ETCC_STEPS;
 
   private async callSupport(): Promise<void> {

@@ -26,13 +26,12 @@ import { TapGuard } from '@app/utils/tap_guard';
   imports: [AppButton, BottomSheet],
 })
 export class ViewETCCHelp {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(AppNavigator);
   private readonly taps = new TapGuard();
   protected readonly go = this.taps.guard((path: AppAddress) => this.openPage(path));
 
-  protected readonly stateName = this.settings.stateName;
+  protected readonly stateName = inject(APP_SETTINGS).stateName;
   protected readonly tin = tinLabel();
 
   /** Closes the sheet, then opens the page over the one that showed it. */

@@ -31,7 +31,6 @@ import { TapGuard } from '@app/utils/tap_guard';
   imports: [ReactiveFormsModule, AppBackground, AppButton, AppReactiveDropdownInput, StepHeader, IonIcon],
 })
 export class CorporateRegBusinessCartegory {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly api = inject(LUMO_API);
   private readonly registration = inject(CorporateRegistrationService);
   private readonly navigator = inject(AppNavigator);
@@ -61,7 +60,7 @@ export class CorporateRegBusinessCartegory {
     const builder = this.registration.corporateRegistrationDtoBuilder();
     return builder ? [...builder.businessSubCategories] : [];
   });
-  protected readonly cap = subCategoryCap(this.settings.maxSubcategory);
+  protected readonly cap = subCategoryCap(inject(APP_SETTINGS).maxSubcategory);
   protected readonly canAdd = computed(() => this.chosen().length < this.cap);
   /** Only the latest category's list is shown; a reply for an earlier choice is dropped. */
   private fetchGeneration = 0;

@@ -32,13 +32,14 @@ import { RichTextLine } from '@app/widgets/rich_text_line';
   imports: [AppBackground, GoHomeButton, RichTextLine],
 })
 export class CorporateTinRegistrationSuccessPage {
-  private readonly settings = inject(APP_SETTINGS);
   readonly title = input('');
   readonly subtitle = input<RichText>();
 
   protected readonly savedText =
     'Your registration details have been saved and will be reviewed and approved. You will be notified once your ' +
     `${tinLabel()} is available. `;
+
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly contactText =
     `For more inquiries, please call ${this.settings.supportPhone} or send a mail to ${this.settings.stateSupportEmail}`;
 }

@@ -27,12 +27,12 @@ export interface ViewTiramReceiptArgs {
   `,
 })
 export class ViewTiramReceipt {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly cache = inject(FileCache);
 
   readonly args = input<ViewTiramReceiptArgs | undefined>();
   protected readonly fileName = computed(() => `receipt-${this.args()?.taxYear ?? ''}.pdf`);
 
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly fetchDocument = async (): Promise<Uint8Array> => {
     const path = this.args()?.certificateUrl;
     if (!path) throw new Error('No receipt to show');

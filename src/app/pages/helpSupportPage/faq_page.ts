@@ -23,7 +23,6 @@ export type FaqBlock = { readonly kind: 'paragraph'; readonly text: string } | {
   imports: [InfoAppBar, IonContent, IonIcon, AppButton],
 })
 export class FaqPage {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
   protected readonly mailSupport = this.taps.guard(() => this.writeToSupport());
@@ -31,7 +30,7 @@ export class FaqPage {
   /** The questions to show; the "/faq" route gives a fresh list on each visit. */
   readonly items = input<readonly FaqItem[]>([]);
 
-  protected readonly supportEmail = this.settings.supportEmail;
+  protected readonly supportEmail = inject(APP_SETTINGS).supportEmail;
   /** Which tiles are open, by position; the support tile is the one after the list. */
   private readonly open = signal<ReadonlySet<number>>(new Set());
 

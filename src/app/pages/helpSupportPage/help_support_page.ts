@@ -21,7 +21,6 @@ import { TapGuard } from '@app/utils/tap_guard';
   imports: [InfoAppBar, IonContent, IonCard, AppButton, HelpItem],
 })
 export class HelpSupportPage {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
@@ -42,8 +41,8 @@ export class HelpSupportPage {
       path: '/gdpr/instruction',
     },
   ] as const;
-  protected readonly supportPhone = this.settings.supportPhone;
-  protected readonly stateSupportEmail = this.settings.stateSupportEmail;
+  protected readonly supportPhone = inject(APP_SETTINGS).supportPhone;
+  protected readonly stateSupportEmail = inject(APP_SETTINGS).stateSupportEmail;
 
   constructor() {
     addIcons({ call, mailOutline });

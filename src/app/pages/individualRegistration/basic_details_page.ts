@@ -57,7 +57,6 @@ export function isoDate(date: Date): string {
   imports: [ReactiveFormsModule, AppBackground, AsyncSubmitButton, AppReactivePhoneNumberField, AppReactiveTextInput, StepCounter],
 })
 export class BasicDetailsPage {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly api = inject(LUMO_API);
   private readonly registration = inject(IndividualRegistrationService);
   private readonly navigator = inject(AppNavigator);
@@ -195,6 +194,8 @@ export class BasicDetailsPage {
       void this.navigator.push(IndividualRegistrationPaths.photo);
     });
   }
+
+  private readonly settings = inject(APP_SETTINGS);
 
   /** A new request from the form and the confirmed code's record, then the NIN record's details and photo. */
   private async updateRegData(otp: number | null): Promise<void> {

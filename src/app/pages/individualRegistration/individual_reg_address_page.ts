@@ -54,7 +54,6 @@ function itemsOf(list: readonly Coded[]): DropdownItem<string>[] {
   imports: [ReactiveFormsModule, AppBackground, IonButton, IonIcon, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, InlineFailure, StepHeader],
 })
 export class IndividualRegAddressPage {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly api = inject(LUMO_API);
   private readonly registration = inject(IndividualRegistrationService);
   private readonly individualDb = inject(IndividualDbService);
@@ -131,6 +130,8 @@ export class IndividualRegAddressPage {
   };
 
   protected readonly areaChosen = () => this.form.controls.streetName.setValue('');
+
+  private readonly settings = inject(APP_SETTINGS);
 
   private async register(): Promise<void> {
     this.form.markAllAsTouched();

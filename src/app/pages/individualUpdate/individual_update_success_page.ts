@@ -36,7 +36,6 @@ import { TapGuard } from '@app/utils/tap_guard';
   imports: [AppBackground, AppButton, IonIcon],
 })
 export class IndividualUpdateSuccessPage {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(NavController);
   private readonly taps = new TapGuard();
   protected readonly close = this.taps.guard(() => this.leave());
@@ -44,6 +43,7 @@ export class IndividualUpdateSuccessPage {
   /** The update's reply; the page shows nothing of it. */
   readonly args = input<TaxpayerProfileSuccessPojo>();
 
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly text =
     'Your update has been submitted and is awaiting approval. The requested changes will take effect once approved. ' +
     `Please reach out to ${this.settings.stateSupportEmail} for further assistance.`;

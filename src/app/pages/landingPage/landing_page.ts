@@ -39,7 +39,6 @@ interface Choice {
   imports: [AppBackground, LumoLogo, HomeActionCard, LumoFullView, PendingTaxpayerView, IonButton, IonIcon, IonBadge],
 })
 export class LandingPage {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly app = inject(AppService);
   private readonly notifications = inject(NotificationService);
   private readonly navigator = inject(AppNavigator);
@@ -61,6 +60,8 @@ export class LandingPage {
   });
   protected readonly stateLogo = stateLogo();
   protected readonly inquiries = inquiriesLine();
+
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly choices: readonly Choice[] = [
     { title: 'For Individuals.', userType: USER_TYPE.INDIVIDUAL },
     ...(this.settings.isAdminApp

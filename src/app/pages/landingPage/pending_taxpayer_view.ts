@@ -32,7 +32,6 @@ export const CHECK_FAILED = 'Could not check the status of this request. Please 
   imports: [FrontIdCard, AsyncSubmitButton, IonIcon],
 })
 export class PendingTaxpayerView {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly app = inject(AppService);
   private readonly individualDb = inject(IndividualDbService);
   // The clients come after the first paint: the home page draws without them.
@@ -47,8 +46,8 @@ export class PendingTaxpayerView {
   protected readonly card = this.home.card;
   protected readonly welcome = this.home.welcome;
   protected readonly tinName = tinLabel();
-  protected readonly supportEmail = this.settings.stateSupportEmail;
-  protected readonly supportPhone = this.settings.supportPhone;
+  protected readonly supportEmail = inject(APP_SETTINGS).stateSupportEmail;
+  protected readonly supportPhone = inject(APP_SETTINGS).supportPhone;
   /** The button's action: waits on the completion of the check it starts. */
   protected readonly onCheck = (): Promise<void> => this.checkStatus();
 

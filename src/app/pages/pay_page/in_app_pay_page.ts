@@ -78,7 +78,6 @@ export const PAYMENT_NOT_OPENED_TEXT = 'The payment page could not be opened. Go
   `,
 })
 export class InAppPayPage implements OnInit {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(NavController);
   private readonly holder = viewChild.required('holder', { read: ElementRef<HTMLElement> });
 
@@ -107,6 +106,8 @@ export class InAppPayPage implements OnInit {
       void this.leaving();
     });
   }
+
+  private readonly settings = inject(APP_SETTINGS);
 
   ngOnInit(): void {
     this.payment = new PaymentWebView(this.view, this.links, {

@@ -45,7 +45,6 @@ export const REFERENCE_NOT_COPIED_TEXT = 'Could not copy: select the reference a
   `,
 })
 export class PayPage {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly links = inject(LinkLauncher);
   private readonly toasts = inject(ToastController);
   private readonly taps = new TapGuard();
@@ -79,6 +78,8 @@ export class PayPage {
       await showToast(this.toasts, REFERENCE_NOT_COPIED_TEXT);
     }
   }
+
+  private readonly settings = inject(APP_SETTINGS);
 
   private async launchPaymentPage(): Promise<void> {
     await launchIfPossible(this.links, paymentAddress(this.settings.onlinePaymentUrl, this.args() ?? ''));

@@ -136,14 +136,13 @@ export function barcodeAddress(barcodeUrl: string | null | undefined): string | 
   `,
 })
 export class RevenueReceiptCertificate {
-  private readonly settings = inject(APP_SETTINGS);
   readonly receipt = input.required<LumoReceiptSearchPojo>();
 
-  protected readonly flavour = this.settings.flavour;
+  protected readonly flavour = inject(APP_SETTINGS).flavour;
   protected readonly watermark = 'url(assets/kelu/images/Kelu-receipt-watermark2.png)';
   protected readonly address = REVENUE_SERVICE_ADDRESS;
   protected readonly smsNumber = RECEIPT_SMS_NUMBER;
-  protected readonly homePage = this.settings.homePageUrl;
+  protected readonly homePage = inject(APP_SETTINGS).homePageUrl;
   protected readonly rows = computed(() => receiptRows(this.receipt()));
   protected readonly barcode = computed(() => barcodeAddress(this.receipt().barcodeUrl));
   protected readonly barcodeFailed = signal(false);

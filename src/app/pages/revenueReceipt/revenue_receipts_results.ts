@@ -83,7 +83,6 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
   `,
 })
 export class RevenueReceiptsResults {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly api = inject(ASSESSMENT_API);
   private readonly navigator = inject(AppNavigator);
   private readonly taps = new TapGuard();
@@ -131,6 +130,8 @@ export class RevenueReceiptsResults {
   protected retryPage(): void {
     this.list()?.fetchPageData({ offset: this.loadedCount() });
   }
+
+  private readonly settings = inject(APP_SETTINGS);
 
   private async openReceipt(receipt: LumoReceiptSearchPojo): Promise<void> {
     if (this.settings.flavour === 'tiram') {

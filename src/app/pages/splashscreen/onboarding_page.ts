@@ -19,7 +19,6 @@ const SWIPE_THRESHOLD = 50;
   imports: [IonContent, IonButton, BulletPoint],
 })
 export class OnboardingPage {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly navigator = inject(AppNavigator);
   private readonly onboarding = inject(OnboardingDone);
   private readonly taps = new TapGuard();
@@ -34,7 +33,7 @@ export class OnboardingPage {
     () => `translateX(calc(${-100 * this.page()}% + ${this.dragOffset() ?? 0}px))`,
   );
 
-  private readonly edition = titleCase(this.settings.flavour);
+  private readonly edition = titleCase(inject(APP_SETTINGS).flavour);
   private readonly tin = tinLabel();
   protected readonly welcome = `Welcome to ${this.edition} Lumo Mobile`;
   protected readonly thanks = `${this.edition} State Government thanks you for your continued corporation and wishes you all the best in your endeavours.`;
@@ -43,8 +42,8 @@ export class OnboardingPage {
     `Get an ${this.tin} for your business.`,
     'Access reliable State Government information',
   ];
-  protected readonly picture1 = `assets/${this.settings.flavour}/images/onboarding1.png`;
-  protected readonly picture2 = `assets/${this.settings.flavour}/images/onboarding2.png`;
+  protected readonly picture1 = `assets/${inject(APP_SETTINGS).flavour}/images/onboarding1.png`;
+  protected readonly picture2 = `assets/${inject(APP_SETTINGS).flavour}/images/onboarding2.png`;
 
   private swipeStart: { x: number; y: number; id: number } | null = null;
 

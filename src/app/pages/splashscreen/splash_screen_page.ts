@@ -19,15 +19,14 @@ export const SPLASH_DELAY_MS = 3000;
   styleUrl: './splash_screen_page.scss',
 })
 export class SplashScreenPage {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly navigator = inject(AppNavigator);
   private readonly onboarding = inject(OnboardingDone);
   private readonly savedTaxpayer = inject(SavedTaxpayerRestore);
 
   protected readonly opacity = signal(0);
-  protected readonly logo = `assets/${this.settings.flavour}/images/splash_logo.svg`;
+  protected readonly logo = `assets/${inject(APP_SETTINGS).flavour}/images/splash_logo.svg`;
   /** The backend's address, shown only on staging builds. */
-  protected readonly stagingAddress = this.settings.baseUrl.includes('staging') ? this.settings.baseUrl : null;
+  protected readonly stagingAddress = inject(APP_SETTINGS).baseUrl.includes('staging') ? inject(APP_SETTINGS).baseUrl : null;
 
   constructor() {
     inject(AppService).locationPromptShown = false;

@@ -45,7 +45,6 @@ const SAVE_INDIVIDUAL: MenuEntry = { label: 'Save', value: 'save_individual' };
   imports: [AppBackground, GoHomeButton, FlipIdCard, RichTextLine],
 })
 export class IndividualTinValidationSuccessPage {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly individualDb = inject(IndividualDbService);
   private readonly app = inject(AppService);
   private readonly navigator = inject(AppNavigator);
@@ -67,6 +66,8 @@ export class IndividualTinValidationSuccessPage {
   constructor() {
     afterNextRender(() => void this.isSaved());
   }
+
+  private readonly settings = inject(APP_SETTINGS);
 
   /** Whether the card is stored; when not (and not in the officers' edition), "Save" is offered. */
   async isSaved(): Promise<boolean> {

@@ -28,7 +28,6 @@ export function userTypeText(userType: USER_TYPE | null | undefined): string {
   imports: [AppBackground, AppButton, ViewETCCButton],
 })
 export class TinValidationPage {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly navigator = inject(AppNavigator);
   private readonly taps = new TapGuard();
   protected readonly lookup = this.taps.guard(() => this.openLookup());
@@ -42,6 +41,8 @@ export class TinValidationPage {
   protected readonly userTypeText = computed(() => userTypeText(this.args()));
   protected readonly isIndividual = computed(() => this.args() === USER_TYPE.INDIVIDUAL);
   protected readonly isInformalBusiness = computed(() => this.args() === USER_TYPE.INFORMAL_BUSINESS);
+
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly showEtcc = computed(() => this.isIndividual() && !this.settings.isAdminApp);
 
   constructor() {

@@ -59,7 +59,6 @@ export const PAY_ONLINE = 'payOnline';
   `,
 })
 export class HowToPaySheet {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly modals = inject(ModalController);
   private readonly taps = new TapGuard();
   protected readonly payOnline = this.taps.guard(() => this.closeForOnlinePayment());
@@ -68,8 +67,8 @@ export class HowToPaySheet {
   readonly reference = input<string | null | undefined>(null);
 
   protected readonly kelu = utils.isKelu();
-  protected readonly abbreviation = this.settings.paymentReferenceAbbr;
-  protected readonly platform = `${titleCase(this.settings.flavour)} IGR Paydirect Platform`;
+  protected readonly abbreviation = inject(APP_SETTINGS).paymentReferenceAbbr;
+  protected readonly platform = `${titleCase(inject(APP_SETTINGS).flavour)} IGR Paydirect Platform`;
   protected readonly cardText =
     'If you are paying online, You would need  to enter your card details. Please ensure it is available at that stage of the transaction.';
 

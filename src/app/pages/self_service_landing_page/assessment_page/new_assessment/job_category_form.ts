@@ -63,7 +63,6 @@ export function bearerHeaders(token: string | null | undefined): Record<string, 
   styleUrl: './sheets.scss',
 })
 export class JobCategoryForm implements OnInit {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly modals = inject(ModalController);
   private readonly appService = inject(AppService);
   private readonly lumoApi = inject(LUMO_API);
@@ -81,6 +80,8 @@ export class JobCategoryForm implements OnInit {
   protected readonly types = signal<DropdownItem<Profile>[]>([]);
   protected readonly loadingCategories = signal(true);
   protected readonly loadingTypes = signal(true);
+
+  private readonly settings = inject(APP_SETTINGS);
 
   constructor() {
     afterNextRender(() => {

@@ -73,7 +73,6 @@ function minimum(bound: number) {
   imports: [ReactiveFormsModule, IonIcon, AppBackground, AppButton, AppReactiveFieldDecorator, StackedDetails, StackedDetailItem],
 })
 export class NewAssessment implements OnInit {
-  private readonly settings = inject(APP_SETTINGS);
   private readonly appService = inject(AppService);
   private readonly lumoApi = inject(LUMO_API);
   private readonly assessmentApi = inject(ASSESSMENT_API);
@@ -94,7 +93,7 @@ export class NewAssessment implements OnInit {
   readonly args = input<Readonly<Record<string, string>> | undefined>();
 
   protected readonly kelu = utils.isKelu();
-  protected readonly tinName = this.settings.tinName.toUpperCase();
+  protected readonly tinName = inject(APP_SETTINGS).tinName.toUpperCase();
   protected readonly minTax = signal(1.0);
   protected readonly form = buildAssessmentForm(this.kelu);
   protected readonly sectionMessages = SECTION_REQUIRED;
@@ -107,6 +106,8 @@ export class NewAssessment implements OnInit {
   protected readonly developmentRate = utils.toNaira(DEVELOPMENT_RATE);
 
   protected readonly individual = this.appService.currentIndividual;
+
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly photoUrl = computed(() => {
     const face = this.individual()?.faceImage;
     return face === null || face === undefined ? null : `${this.settings.baseUrl}/images/${face}`;
