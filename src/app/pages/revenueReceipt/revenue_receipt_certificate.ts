@@ -1,10 +1,10 @@
-import { Component, computed, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
 import { resolveBackendPath } from '@rest-kit/backend_path';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, AppConfig, tinLabel } from '@app/app_config';
 import { utils } from '@app/utils/utils';
 import { PinchZoom, ZoomState } from '@app/widgets/pinch_zoom';
 import { channelText, formatUtc, revenueAgencies, revenueNames } from './receipt_format';
@@ -138,11 +138,11 @@ export function barcodeAddress(barcodeUrl: string | null | undefined): string | 
 export class RevenueReceiptCertificate {
   readonly receipt = input.required<LumoReceiptSearchPojo>();
 
-  protected readonly flavour = AppConfig.flavour;
+  protected readonly flavour = inject(APP_SETTINGS).flavour;
   protected readonly watermark = 'url(assets/kelu/images/Kelu-receipt-watermark2.png)';
   protected readonly address = REVENUE_SERVICE_ADDRESS;
   protected readonly smsNumber = RECEIPT_SMS_NUMBER;
-  protected readonly homePage = AppConfig.homePageUrl;
+  protected readonly homePage = inject(APP_SETTINGS).homePageUrl;
   protected readonly rows = computed(() => receiptRows(this.receipt()));
   protected readonly barcode = computed(() => barcodeAddress(this.receipt().barcodeUrl));
   protected readonly barcodeFailed = signal(false);

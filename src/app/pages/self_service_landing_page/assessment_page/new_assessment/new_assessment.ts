@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDown } from 'ionicons/icons';
 import { minimumTaxDue } from '@assessment-api/income_tax_assessment_request';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { toBool } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { Routes } from '@app/route_names';
@@ -93,7 +93,7 @@ export class NewAssessment implements OnInit {
   readonly args = input<Readonly<Record<string, string>> | undefined>();
 
   protected readonly kelu = utils.isKelu();
-  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly tinName = inject(APP_SETTINGS).tinName.toUpperCase();
   protected readonly minTax = signal(1.0);
   protected readonly form = buildAssessmentForm(this.kelu);
   protected readonly sectionMessages = SECTION_REQUIRED;
@@ -106,9 +106,11 @@ export class NewAssessment implements OnInit {
   protected readonly developmentRate = utils.toNaira(DEVELOPMENT_RATE);
 
   protected readonly individual = this.appService.currentIndividual;
+
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly photoUrl = computed(() => {
     const face = this.individual()?.faceImage;
-    return face === null || face === undefined ? null : `${AppConfig.baseUrl}/images/${face}`;
+    return face === null || face === undefined ? null : `${this.settings.baseUrl}/images/${face}`;
   });
   protected readonly fullName = computed(() => {
     const one = this.individual();
