@@ -432,30 +432,19 @@ async function measure(cleanup, listsOnly) {
       'app',
       'page-saved-searches li.entry',
     );
-    const bareSaved = await settleTimes(
-      async () => {
-        await tab.goto(`${bareList}/`);
-        await rowsReach('app-root', 30);
-      },
-      'showRows',
-      'app-root [role="listitem"]',
-    );
-    const angularSaved = await settleTimes(
-      async () => {
-        await tab.goto(`${angularList}/`);
-        await rowsReach('app-root', 30);
-      },
-      'showRows',
-      'app-root [role="listitem"]',
-    );
-    const plainSaved = await settleTimes(
-      async () => {
-        await tab.goto(`${bareList}/__bench/plain-list`);
-        await rowsReach('body', 30);
-      },
-      'showRows',
-      'body [role="listitem"]',
-    );
+    // A list that makes its 1,000 rows itself (`showRows`), once its first page is up.
+    const shownRows = (url, host) =>
+      settleTimes(
+        async () => {
+          await tab.goto(url);
+          await rowsReach(host, 30);
+        },
+        'showRows',
+        `${host} [role="listitem"]`,
+      );
+    const bareSaved = await shownRows(`${bareList}/`, 'app-root');
+    const angularSaved = await shownRows(`${angularList}/`, 'app-root');
+    const plainSaved = await shownRows(`${bareList}/__bench/plain-list`, 'body');
     await cpu(1);
     await tab.close();
     return {
