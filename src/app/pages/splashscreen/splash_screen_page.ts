@@ -1,5 +1,6 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
-import { AppConfig } from '@app/app_config';
+import poweredBy from '@assets/images/poweredbykorvandel.png';
+import { AppConfig, splashLogo } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { OnboardingDone } from './onboarding_flag';
@@ -24,7 +25,8 @@ export class SplashScreenPage {
   private readonly savedTaxpayer = inject(SavedTaxpayerRestore);
 
   protected readonly opacity = signal(0);
-  protected readonly logo = `assets/${AppConfig.flavour}/images/splash_logo.svg`;
+  protected readonly logo = splashLogo();
+  protected readonly poweredBy = poweredBy;
   /** The backend's address, shown only on staging builds. */
   protected readonly stagingAddress = AppConfig.baseUrl.includes('staging') ? AppConfig.baseUrl : null;
 
