@@ -194,6 +194,58 @@ test.describe('at 200% zoom the sheets scroll: their last control can be reached
   });
 });
 
+/**
+ * By touch alone, at 200%: opens the picker of the date field `field`, goes one
+ * month back with "previous month" (not covered by the month's name), taps the
+ * 15th and presses "OK" once scrolled to. Resolves to the date as the field
+ * shows it ("15 November, 2008").
+ */
+async function pickFifteenthByTouch(page: Page, field: Locator, name: string): Promise<string> {
+  await whenPresented(page, 'ionModalDidPresent', () => field.locator('.field').tap());
+  const picker = page.locator('app-date-picker-dialog');
+  const calendar = picker.locator('ion-datetime');
+  const month = calendar.locator('[part~="month-year-button"]');
+  const shownBefore = await month.innerText();
+  const previous = calendar.locator('[part~="previous-button"]');
+  expect(await reachable(previous)).toBe(true);
+  const [monthBox, previousBox] = [await month.boundingBox(), await previous.boundingBox()];
+  expect(monthBox!.x + monthBox!.width).toBeLessThanOrEqual(previousBox!.x + 0.5);
+  await previous.tap();
+  await expect(month).not.toHaveText(shownBefore);
+  const [monthName, year] = (await month.innerText()).trim().split(/\s+/);
+  const monthNumber = new Date(`${monthName} 1, ${year}`).getMonth() + 1;
+  await calendar.locator(`[part~="calendar-day"][data-day="15"][data-month="${monthNumber}"][data-year="${year}"]`).tap();
+  const ok = picker.getByRole('button', { name: 'OK' });
+  expect(await reachable(ok)).toBe(true);
+  await saveScreenshot(page, name);
+  await ok.tap();
+  await expect(picker).toHaveCount(0);
+  return `15 ${monthName}, ${year}`;
+}
+
+test.describe('at 200% zoom the date picker scrolls: a date is chosen by touch and "OK" pressed', () => {
+  test.use(ZOOMED);
+
+  test('the NIN lookup\'s date of birth', async ({ page }) => {
+    await openIndividualLookup(page);
+    const form = await onlyPage(page, 'page-individual-forgotten');
+    await chooseLookupMethod(page, 'National Identity Number');
+    const field = form.locator('app-reactive-date-field');
+    const chosen = await pickFifteenthByTouch(page, field, 'zoom_200_date_picker_lookup');
+    await expect(form.getByLabel('Date of Birth')).toHaveValue(chosen);
+  });
+
+  test('the notice filter\'s start date', async ({ page }) => {
+    await openTaxCardHome(page);
+    const list = await openNotices(page);
+    await list.getByRole('button', { name: 'Filter by date' }).click();
+    const filter = await onlyPage(page, 'page-notification-filter');
+    const field = filter.locator('app-reactive-date-field').first();
+    const chosen = await pickFifteenthByTouch(page, field, 'zoom_200_date_picker_notice_filter');
+    await expect(filter.getByLabel('Enter Start Date')).toHaveValue(chosen);
+  });
+});
+
 test.describe('at 200% zoom the pages reflow: nothing reaches past the screen\'s edges', () => {
   test.use(ZOOMED);
 
