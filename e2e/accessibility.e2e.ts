@@ -414,3 +414,33 @@ for (const [name, open] of VIEWS) {
     expect(await seriousFindings(page)).toEqual([]);
   });
 }
+
+/**
+ * The tax card read aloud: the shown face's details are in the accessibility
+ * tree (a button's content would not be), and its turn is a button of its own.
+ */
+const CARD_READ: readonly [string, (page: Page) => Promise<unknown>, string, string, string][] = [
+  ['the tax card home', taxCardHome, 'KLSSIN KL0000000001', 'TITLE: Mrs SURNAME: Okafor FIRST NAME: Adaeze TYPE: INDIVIDUAL', 'KL0000000001'],
+  ['the lookup result\'s card page', cardFront, 'KLSSIN KL0000000005', 'TITLE: Miss SURNAME: Bello FIRST NAME: Aisha TYPE: INDIVIDUAL', 'KL0000000005'],
+];
+
+for (const [name, open, identifier, names, tin] of CARD_READ) {
+  test(`${name}: the card's identifier, names and issue date are read, and "Tap to flip" turns it`, async ({ page }) => {
+    await open(page);
+    const card = page.locator('app-flip-id-card');
+    await expect(card).toMatchAriaSnapshot(`
+      - group "Tax card front":
+        - text: /${identifier}$/
+        - text: "${names}"
+        - text: /CARD ISSUE DATE:\\s\\d\\d\\/\\d\\d\\/\\d{4}/
+      - button "Tap to flip"
+    `);
+    await card.getByRole('button', { name: 'Tap to flip' }).click();
+    await expect(card.locator('.flip')).toHaveAttribute('data-face', 'back');
+    await expect(card).toMatchAriaSnapshot(`
+      - group "Tax card back":
+        - text: /Your taxpayer ID is:\\s+${tin}/
+      - button "Tap to flip"
+    `);
+  });
+}

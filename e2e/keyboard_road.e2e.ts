@@ -76,8 +76,9 @@ test('the road of one request by keyboard alone: lookup by phone, the code, the 
   await page.keyboard.press('Enter');
 
   await arrived(page, 'page-individual-tin-validation-success');
+  // The card's turn is a button of its own; while it has the focus the ring goes round the whole card.
   const flip = page.locator('app-flip-id-card .flip');
-  await tabTo(flip);
+  await tabTo(flip.getByRole('button', { name: 'Tap to flip' }));
   await expect(flip).toHaveCSS('outline-style', 'solid');
   await saveScreenshot(page, 'keyboard_card_focused');
   await page.keyboard.press('Space');
