@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { openNewAssessment, openTaxCardHome, shown } from './helpers/active_taxpayer';
+import { openEnforcement, openNewAssessment, openTaxCardHome, shown } from './helpers/active_taxpayer';
 import { expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { SANDBOX_OTP, waitForPhoneCheck } from './helpers/lookup';
+import * as registration from './helpers/registration';
 
 // The tax card home and the notices ask for the position.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -164,6 +165,9 @@ test('the notice filter by keyboard alone: both dates typed in the picker, then 
   await page.keyboard.press('Enter');
   await expect(list).toContainText('From: 01 October, 2026');
   await expect(list).toContainText('To: 01 December, 2026');
+  // Back on the list, the focus is on the control that opened the filter, not on "Back".
+  await expect(list.getByRole('button', { name: 'Filter by date' })).toBeFocused();
+  await saveScreenshot(page, 'keyboard_notice_filter_applied');
 });
 
 test('the menu opens on its first entry; the registration intro sheet and "Add" give the focus back', async ({ page }) => {
@@ -204,7 +208,95 @@ test('the menu opens on its first entry; the registration intro sheet and "Add" 
   await expect(sheet.locator('.row')).toHaveCount(1);
   await expect(add).toBeFocused();
   await expect(sheet.getByRole('button', { name: 'Remove Salary' })).toBeVisible();
+
+  // A removed entry's button goes with it: the focus moves to the entry in its place, then to the income type.
+  await tabTo(sheet.locator('app-reactive-dropdown-input select'));
+  await page.keyboard.type('EMPLOYMENT');
+  await tabTo(sheet.getByPlaceholder('E.g Salary'));
+  await page.keyboard.type('Bonus');
+  await tabTo(sheet.getByPlaceholder('Annual amount'));
+  await page.keyboard.type('5000000');
+  await tabTo(add);
+  await page.keyboard.press('Enter');
+  await expect(sheet.locator('.row')).toHaveCount(2);
+  await tabTo(sheet.getByRole('button', { name: 'Remove Salary' }));
+  await page.keyboard.press('Enter');
+  await expect(sheet.locator('.row')).toHaveCount(1);
+  await expect(sheet.getByRole('button', { name: 'Remove Bonus' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet.locator('.row')).toHaveCount(0);
+  await expect(sheet.getByLabel('Select income type')).toBeFocused();
 });
+
+/** The ring `el` draws for the keyboard's focus: its outer edge, from the element's box, its offset and its width. */
+async function focusRing(el: Locator): Promise<{ left: number; top: number; right: number; bottom: number; style: string }> {
+  return el.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const css = getComputedStyle(node);
+    const out = parseFloat(css.outlineOffset) + parseFloat(css.outlineWidth);
+    return { left: box.left - out, top: box.top - out, right: box.right + out, bottom: box.bottom + out, style: css.outlineStyle };
+  });
+}
+
+test('the focus stays visible: the enforcement cards draw their ring inside the card, a text field\'s box shows it', async ({ page }) => {
+  const selection = await openEnforcement(page);
+  const liability = selection.getByRole('button', { name: /^Liability Check/ });
+  await tabTo(liability);
+  // The card clips what lies outside it: the whole ring lies within the card.
+  const ring = await focusRing(liability);
+  const card = (await selection.locator('ion-card').first().boundingBox())!;
+  expect(ring.style).toBe('solid');
+  expect(ring.left).toBeGreaterThanOrEqual(card.x);
+  expect(ring.top).toBeGreaterThanOrEqual(card.y);
+  expect(ring.right).toBeLessThanOrEqual(card.x + card.width);
+  expect(ring.bottom).toBeLessThanOrEqual(card.y + card.height);
+  await saveScreenshot(page, 'keyboard_enforcement_card_focused');
+
+  const assessment = await openNewAssessment(page, new Date().getFullYear());
+  await whenPresented(page, 'ionModalDidPresent', () => assessment.locator('.section-row', { hasText: 'Source of Income' }).click());
+  const sheet = page.locator('ion-modal app-source-of-income-form');
+  const source = sheet.getByPlaceholder('E.g Salary');
+  await tabTo(source);
+  await expect(sheet.locator('app-reactive-text-input .field').first()).toHaveCSS('outline-style', 'solid');
+  await saveScreenshot(page, 'keyboard_text_field_focused');
+});
+
+/** The bio data step of an individual's registration, nothing filled in yet. */
+async function emptyBioStep(page: Page): Promise<Locator> {
+  await skipOnboarding(page);
+  const basic = await registration.dismissIntro(page, await registration.openIndividualRegistration(page));
+  await registration.fillBasicDetails(page, basic);
+  const photo = await registration.submitBasicDetails(page, basic);
+  await registration.pickPassingPhoto(page, photo);
+  return registration.submitPhoto(page, photo);
+}
+
+/** A refused bio step: what is left out, and the field that must have the focus (the first in error on screen). */
+const BIO_REFUSED: readonly [string, (bio: Locator) => Promise<void>, (bio: Locator) => Locator][] = [
+  [
+    'the occupation, before the marital status',
+    (bio) => bio.getByLabel('Select Title').selectOption({ label: 'MR.' }).then(() => undefined),
+    (bio) => bio.locator('app-occupation-dropdown').first().getByLabel('Occupation', { exact: true }),
+  ],
+  [
+    'the spouse\'s first name',
+    async (bio) => {
+      await registration.fillBioData(bio);
+      await bio.locator('app-spouse-form').getByLabel('Spouse first Name').fill('');
+    },
+    (bio) => bio.locator('app-spouse-form').getByLabel('Spouse first Name'),
+  ],
+];
+
+for (const [name, fill, first] of BIO_REFUSED) {
+  test(`a refused bio step focuses the first field in error, also in its sub-forms: ${name}`, async ({ page }) => {
+    const bio = await emptyBioStep(page);
+    await fill(bio);
+    await bio.getByRole('button', { name: 'Next' }).click();
+    await expect(first(bio)).toBeFocused();
+    await expect(first(bio)).toHaveAttribute('aria-invalid', 'true');
+  });
+}
 
 test('the location warning closes with Space; the removal question closes with Escape', async ({ page }) => {
   await openTaxCardHome(page);
