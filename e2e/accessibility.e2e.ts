@@ -79,10 +79,21 @@ async function myAssessments(page: Page): Promise<void> {
   await expect((await onlyPage(page, 'page-my-assessments')).locator('.frame')).toHaveCount(4);
 }
 
-async function assessmentDetail(page: Page): Promise<void> {
-  await myAssessments(page);
-  await page.locator('page-my-assessments button.card', { hasText: 'DA/2025/03101' }).click();
-  await expect((await onlyPage(page, 'page-assessment-detail')).locator('app-stacked-details')).toHaveCount(4);
+/** The assessment `number` of the saved taxpayer's list, opened. */
+function assessmentDetail(number: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await myAssessments(page);
+    await page.locator('page-my-assessments button.card', { hasText: number }).click();
+    await expect((await onlyPage(page, 'page-assessment-detail')).locator('app-stacked-details')).toHaveCount(4);
+  };
+}
+
+/** The home page of a taxpayer whose registration awaits approval: the pending view with the contact details. */
+async function pendingHome(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await seedStore(page, [SAVED.chioma]);
+  await page.goto('/');
+  await expect(page.locator('app-pending-taxpayer-view [data-testid="tracking-id"]')).toHaveText('TRK-0003');
 }
 
 /** Opens a page by its address and waits until it is the only one. */
@@ -373,7 +384,9 @@ const VIEWS: readonly [string, (page: Page) => Promise<unknown>][] = [
   ['privacy', address('/gdpr/instruction', 'page-gdpr-instruction')],
   ['the quick links', quickLinks],
   ['my assessments', myAssessments],
-  ['an assessment', assessmentDetail],
+  ['an assessment', assessmentDetail('DA/2025/03101')],
+  ['a partly paid assessment', assessmentDetail('DA/2022/03104')],
+  ['the home of a taxpayer awaiting approval', pendingHome],
   // Each form refused once, and every sheet, alert and dialog while it is open.
   ['the lookup form, refused', refused(ninLookup, button('page-individual-forgotten', /^Lookup /))],
   ['the organisation lookup, refused', refused(organisationLookup, button('page-corporate-forgotten', /^Lookup /))],
