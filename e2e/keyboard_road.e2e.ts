@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { openEnforcement, openNewAssessment, openTaxCardHome, shown } from './helpers/active_taxpayer';
+import { openCheck, openEnforcement, openNewAssessment, openTaxCardHome, shown } from './helpers/active_taxpayer';
 import { expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { SANDBOX_OTP, waitForPhoneCheck } from './helpers/lookup';
@@ -322,4 +322,44 @@ test('the location warning closes with Space; the removal question closes with E
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(list.locator('.frame')).toHaveCount(4);
+});
+
+async function liabilitySheet(page: Page): Promise<Locator> {
+  await openEnforcement(page);
+  return openCheck(page, 'Liability Check');
+}
+
+async function jobCategorySheet(page: Page): Promise<Locator> {
+  const assessment = await openNewAssessment(page, new Date().getFullYear());
+  await whenPresented(page, 'ionModalDidPresent', () => assessment.locator('.section-row', { hasText: 'Job Category' }).click());
+  return page.locator('ion-modal app-job-category-form');
+}
+
+/** A select in a sheet: the sheet, the select's name, a letter typed and the first entry it picks. */
+const SHEET_SELECTS: readonly [string, (page: Page) => Promise<Locator>, string, string, string][] = [
+  ['the liability search', liabilitySheet, 'Select Identifier Type', 'K', 'KLSSIN'],
+  ['the job category sheet\'s category', jobCategorySheet, 'Select Job Category', 'A', 'Artisan'],
+  ['the job category sheet\'s classification', jobCategorySheet, 'Select classification', 'M', 'Micro'],
+];
+
+for (const [name, open, label, letter, first] of SHEET_SELECTS) {
+  test(`${name}: the select holds no value until a choice, and "${letter}" typed picks its first entry "${first}"`, async ({ page }) => {
+    const sheet = await open(page);
+    const select = sheet.getByLabel(label);
+    await expect(select.locator('option', { hasText: first })).toHaveCount(1);
+    // What a screen reader hears selected is the hint the box shows, not the first entry.
+    await expect(select).toHaveValue('');
+    await expect(select.locator('option:checked')).toHaveText(label);
+    await select.focus();
+    await page.keyboard.type(letter);
+    await expect(select.locator('option:checked')).toHaveText(first);
+    await expect(sheet.locator('app-select').filter({ has: page.locator(`select[aria-label="${label}"]`) }).locator('.shown')).toHaveText(first);
+  });
+}
+
+test('the liability search: "KLSSIN" typed in its select brings up the KLSSIN field', async ({ page }) => {
+  const sheet = await liabilitySheet(page);
+  await sheet.getByLabel('Select Identifier Type').focus();
+  await page.keyboard.type('K');
+  await expect(sheet.getByLabel('Enter KLSSIN')).toBeVisible();
 });
