@@ -79,6 +79,25 @@ async function wordsWhole(text: Locator): Promise<boolean> {
 }
 
 /**
+ * The texts of `host` that their box cuts short (an ellipsis, or clipped), as
+ * "tag.class: text" lines; form controls and what is hidden from assistive
+ * technology are left out.
+ */
+async function cutTexts(host: Locator): Promise<string[]> {
+  return host.evaluate((root) => {
+    const cut: string[] = [];
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      if (el.matches('select, option, input, textarea') || el.closest('[aria-hidden="true"]')) continue;
+      if (![...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())) continue;
+      const css = getComputedStyle(el);
+      if (css.overflowX === 'visible') continue;
+      if (el.scrollWidth > el.clientWidth + 1) cut.push(`${el.tagName.toLowerCase()}.${el.className}: ${el.textContent?.trim()}`);
+    }
+    return cut;
+  });
+}
+
+/**
  * Whether the sheet's `control` can be brought into view by scrolling the
  * sheet, and is then whole on the screen and not covered by anything.
  */
@@ -284,6 +303,34 @@ test.describe('at 200% zoom the pages reflow: nothing reaches past the screen\'s
     expect(await sidewaysOverflow(detail)).toEqual([]);
   });
 
+  test('the tax card home: the tiles\' names whole ("My Assessments")', async ({ page }) => {
+    await openTaxCardHome(page);
+    const tiles = page.locator('app-lumo-full-view .tiles');
+    await tiles.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'zoom_200_tax_card_home_tiles');
+    expect(await cutTexts(tiles)).toEqual([]);
+    await expect(tiles.getByText('My Assessments', { exact: true })).toBeVisible();
+  });
+
+  test('My Assessments: the cards keep their words whole', async ({ page }) => {
+    const list = await myAssessments(page);
+    const card = list.locator('.frame').first();
+    await card.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'zoom_200_my_assessments');
+    for (const frame of await list.locator('.frame').all()) expect(await wordsWhole(frame)).toBe(true);
+    expect(await cutTexts(list)).toEqual([]);
+  });
+
+  test('a receipt: the crests stay within the screen', async ({ page }) => {
+    await openTaxCardHome(page);
+    const receipts = await openReceipts(page, 2023);
+    await receipts.locator('app-revenue-receipt-result-item').nth(2).click();
+    const preview = await onlyPage(page, 'page-revenue-receipt-preview');
+    await expect.poll(() => preview.locator('img.barcode').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await saveScreenshot(page, 'zoom_200_receipt');
+    expect(await sidewaysOverflow(preview)).toEqual([]);
+  });
+
   test('the receipts list', async ({ page }) => {
     await openTaxCardHome(page);
     const receipts = await openReceipts(page, 2023);
@@ -298,6 +345,8 @@ test.describe('at 200% zoom the pages reflow: nothing reaches past the screen\'s
     await saveScreenshot(page, 'zoom_200_business_information');
     expect(await sidewaysOverflow(info)).toEqual([]);
     await expect(info.locator('app-reactive-dropdown-input .shown', { hasText: 'Select organization type' })).toBeInViewport({ ratio: 1 });
+    // The closed dropdowns show their hints whole, on as many lines as they take.
+    expect(await cutTexts(info)).toEqual([]);
   });
 });
 

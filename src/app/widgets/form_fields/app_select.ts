@@ -35,7 +35,7 @@ import { Component, computed, input, output } from '@angular/core';
     </div>
   `,
   styleUrl: './form_fields.scss',
-  // Never wider than its box: a long hint or label ends in "…" on a narrow screen.
+  // Never wider than its box: a long hint or label ends in "…" (at a large zoom it wraps instead).
   styles: ':host { flex: 1 1 auto; min-width: 0; }',
 })
 export class AppSelect {
