@@ -457,3 +457,20 @@ for (const [name, open, identifier, names, tin] of CARD_READ) {
     `);
   });
 }
+
+test('the home page: each "Start here" is named by its card', async ({ page }) => {
+  await address('/home', 'page-home')(page);
+  const starts = page.locator('page-home').getByRole('button', { name: /^Start here/ });
+  await expect(starts).toHaveCount(3);
+  const names = await Promise.all((await starts.all()).map((start) => start.getAttribute('aria-label')));
+  expect(names).toEqual(['Start here: For Individuals.', 'Start here: For Informal Businesses.', 'Start here: For Limited Liability Companies.']);
+});
+
+test('the new assessment, refused: "Fill the required sections to proceed" is told in a status line once', async ({ page }) => {
+  const assessment = await newAssessment(page);
+  const status = assessment.getByRole('status');
+  await expect(status).toHaveText('');
+  await assessment.getByRole('button', { name: 'Create Assessment', exact: true }).click();
+  await expect(assessment.locator('.tax-information .error-text')).toHaveText('Fill the required sections to proceed');
+  await expect(status).toHaveText('Fill the required sections to proceed');
+});

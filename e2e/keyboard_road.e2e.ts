@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { openCheck, openEnforcement, openNewAssessment, openTaxCardHome, shown } from './helpers/active_taxpayer';
 import { expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
-import { SANDBOX_OTP, waitForPhoneCheck } from './helpers/lookup';
+import { confirmSandboxOtp, lookupByPhone, openIndividualLookup, SANDBOX_OTP, waitForPhoneCheck } from './helpers/lookup';
 import * as registration from './helpers/registration';
 
 // The tax card home and the notices ask for the position.
@@ -363,3 +363,40 @@ test('the liability search: "KLSSIN" typed in its select brings up the KLSSIN fi
   await page.keyboard.type('K');
   await expect(sheet.getByLabel('Enter KLSSIN')).toBeVisible();
 });
+
+/** The menus of pages with entries of their own before the shell's: each opens on its first entry. */
+const MENUS: readonly [string, (page: Page) => Promise<Locator>, string][] = [
+  [
+    'the tax card home',
+    async (page) => {
+      await openTaxCardHome(page);
+      return shown(page, 'page-home');
+    },
+    'Enforcement',
+  ],
+  [
+    'the lookup result\'s card page',
+    async (page) => {
+      await openIndividualLookup(page);
+      await lookupByPhone(page, '08051234568');
+      const count = await onlyPage(page, 'page-result-count');
+      await whenPresented(page, 'ionModalDidPresent', () => count.getByRole('button', { name: 'Show results' }).click());
+      await confirmSandboxOtp(page);
+      await (await onlyPage(page, 'page-tin-lookup-result')).locator('.entry', { hasText: 'Aisha Bello' }).click();
+      return onlyPage(page, 'page-individual-tin-validation-success');
+    },
+    'Save',
+  ],
+];
+
+for (const [name, open, first] of MENUS) {
+  test(`${name}: the menu opens by keyboard with the focus on its first entry, "${first}"`, async ({ page }) => {
+    const host = await open(page);
+    await tabTo(host.getByRole('button', { name: 'Menu' }));
+    await whenPresented(page, 'ionPopoverDidPresent', () => page.keyboard.press('Enter'));
+    const entries = page.locator('ion-popover .shell-menu .entry');
+    await expect(entries.first()).toHaveText(first);
+    await expect(entries.first()).toBeFocused();
+    await saveScreenshot(page, `keyboard_menu_${first.toLowerCase()}`);
+  });
+}
