@@ -80,7 +80,7 @@ test('the road of one request by keyboard alone: lookup by phone, the code, the 
   // The card's turn is a button of its own; while it has the focus the ring goes round the whole card.
   const flip = page.locator('app-flip-id-card .flip');
   await tabTo(flip.getByRole('button', { name: 'Tap to flip' }));
-  await expect(flip).toHaveCSS('outline-style', 'solid');
+  expect(await flip.evaluate((el) => getComputedStyle(el, '::after').boxShadow)).toMatch(/inset/);
   await saveScreenshot(page, 'keyboard_card_focused');
   await page.keyboard.press('Space');
   await expect(flip).toHaveAttribute('data-face', 'back');

@@ -54,11 +54,12 @@ export const FLIP_MS = 500;
   `,
   styles: `
     :host { display: block; }
-    /* Room inside the clipped area for the focus ring round the card, without moving the card. */
-    .zoom-area { overflow: hidden; touch-action: pan-y; padding: 6px; margin: -6px; }
+    .zoom-area { overflow: hidden; touch-action: pan-y; }
     .flip { transform-origin: center; }
     .flip { position: relative; perspective: 1200px; cursor: pointer; border-radius: 12px; }
-    .flip:has(.turn:focus-visible) { outline: 3px solid var(--lumo-focus-ring); outline-offset: 2px; }
+    /* The focus ring is drawn over the card's edge, above its faces: the zoom area clips what lies outside it. */
+    .flip::after { content: ''; position: absolute; inset: 0; z-index: 1; border-radius: 12px; pointer-events: none; }
+    .flip:has(.turn:focus-visible)::after { box-shadow: inset 0 0 0 3px var(--lumo-focus-ring); }
     /* Invisible over the hint, as wide as the card: the hint is what it shows. */
     .turn { position: absolute; left: 0; right: 0; bottom: 8px; height: 32px; margin: 0; padding: 0; border: 0;
       background: transparent; cursor: pointer; }
