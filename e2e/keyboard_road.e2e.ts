@@ -170,6 +170,19 @@ test('the notice filter by keyboard alone: both dates typed in the picker, then 
   await saveScreenshot(page, 'keyboard_notice_filter_applied');
 });
 
+/** In the sources of income sheet, by keyboard alone: an employment entry of `source` and `digits` typed, then "Add". */
+async function addIncomeByKeyboard(sheet: Locator, source: string, digits: string): Promise<void> {
+  const page = sheet.page();
+  await tabTo(sheet.locator('app-reactive-dropdown-input select'));
+  await page.keyboard.type('EMPLOYMENT');
+  await tabTo(sheet.getByPlaceholder('E.g Salary'));
+  await page.keyboard.type(source);
+  await tabTo(sheet.getByPlaceholder('Annual amount'));
+  await page.keyboard.type(digits);
+  await tabTo(sheet.getByRole('button', { name: 'Add' }));
+  await page.keyboard.press('Enter');
+}
+
 test('the menu opens on its first entry; the registration intro sheet and "Add" give the focus back', async ({ page }) => {
   await page.goto('/home');
   await arrived(page, 'page-home');
@@ -196,28 +209,14 @@ test('the menu opens on its first entry; the registration intro sheet and "Add" 
   const assessment = await openNewAssessment(page, new Date().getFullYear());
   await whenPresented(page, 'ionModalDidPresent', () => assessment.locator('.section-row', { hasText: 'Source of Income' }).click());
   const sheet = page.locator('ion-modal app-source-of-income-form');
-  await tabTo(sheet.locator('app-reactive-dropdown-input select'));
-  await page.keyboard.type('EMPLOYMENT');
-  await tabTo(sheet.getByPlaceholder('E.g Salary'));
-  await page.keyboard.type('Salary');
-  await tabTo(sheet.getByPlaceholder('Annual amount'));
-  await page.keyboard.type('360000000');
+  await addIncomeByKeyboard(sheet, 'Salary', '360000000');
   const add = sheet.getByRole('button', { name: 'Add' });
-  await tabTo(add);
-  await page.keyboard.press('Enter');
   await expect(sheet.locator('.row')).toHaveCount(1);
   await expect(add).toBeFocused();
   await expect(sheet.getByRole('button', { name: 'Remove Salary' })).toBeVisible();
 
   // A removed entry's button goes with it: the focus moves to the entry in its place, then to the income type.
-  await tabTo(sheet.locator('app-reactive-dropdown-input select'));
-  await page.keyboard.type('EMPLOYMENT');
-  await tabTo(sheet.getByPlaceholder('E.g Salary'));
-  await page.keyboard.type('Bonus');
-  await tabTo(sheet.getByPlaceholder('Annual amount'));
-  await page.keyboard.type('5000000');
-  await tabTo(add);
-  await page.keyboard.press('Enter');
+  await addIncomeByKeyboard(sheet, 'Bonus', '5000000');
   await expect(sheet.locator('.row')).toHaveCount(2);
   await tabTo(sheet.getByRole('button', { name: 'Remove Salary' }));
   await page.keyboard.press('Enter');
