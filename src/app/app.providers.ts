@@ -1,6 +1,6 @@
 import { APP_INITIALIZER, ApplicationConfig, EnvironmentProviders, LOCALE_ID, makeEnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 // Files loaded at start import Ionic through its per-item entry points, never the
 // '@ionic/angular' barrel: through the barrel, every component that any lazy page
 // uses would be pulled into the first bundle.
@@ -8,6 +8,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { AppModule } from './app.routes';
+import { handleNavigationError, provideReloadReset } from './route_load_failure';
 import { localStoreProviders } from '@app/database/local_store_providers';
 import { PlatformBindings, platformProviders } from '@app/platform/platform_bindings';
 import { PushAvailability } from '@app/platform';
@@ -22,7 +23,14 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
       // page, else to its heading (the app bar's title), else to its app bar.
       provideIonic({ mode: 'md', useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(AppModule, withComponentInputBinding()),
+      // A failed navigation is handled in one place; the caller's promise then resolves to false.
+      provideRouter(
+        AppModule,
+        withComponentInputBinding(),
+        withNavigationErrorHandler(handleNavigationError),
+        withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      ),
+      provideReloadReset(),
       { provide: LOCALE_ID, useValue: 'en-US' },
       ...platformProviders(bindings),
       ...appWideObjects(),
