@@ -4,7 +4,7 @@ import loaderPicture from '@assets/images/gif-loader.gif';
 import makerLogo from '@assets/images/korvandel-logo.webp';
 import { ionicFakes, squash } from '@testing/ionic_fakes';
 import { clientProviders } from '@testing/page_fakes';
-import { applyKeluSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { AppButton } from './app_button';
 import { AppFooter } from './app_footer';
 import { EmptyList } from './empty_list';
@@ -32,7 +32,7 @@ function setUp<T>(component: Type<T>, able = true) {
 }
 
 describe('small components', () => {
-  beforeEach(() => applyKeluSettings());
+  beforeEach(() => useEdition('kelu'));
 
   it.each([
     ['phone and e-mail', { phoneNumber: '0803', email: 'a@b.c' }, 'email', 'EMAIL'],

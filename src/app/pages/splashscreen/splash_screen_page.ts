@@ -1,6 +1,6 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
 import poweredBy from '@assets/images/poweredbykorvandel.png';
-import { AppConfig, splashLogo } from '@app/app_config';
+import { APP_SETTINGS, splashLogo } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { OnboardingDone } from './onboarding_flag';
@@ -25,10 +25,10 @@ export class SplashScreenPage {
   private readonly savedTaxpayer = inject(SavedTaxpayerRestore);
 
   protected readonly opacity = signal(0);
-  protected readonly logo = splashLogo();
+  protected readonly logo = splashLogo(inject(APP_SETTINGS).flavour);
   protected readonly poweredBy = poweredBy;
   /** The backend's address, shown only on staging builds. */
-  protected readonly stagingAddress = AppConfig.baseUrl.includes('staging') ? AppConfig.baseUrl : null;
+  protected readonly stagingAddress = inject(APP_SETTINGS).baseUrl.includes('staging') ? inject(APP_SETTINGS).baseUrl : null;
 
   constructor() {
     inject(AppService).locationPromptShown = false;
