@@ -8,6 +8,7 @@ import { Database } from '@app/database/database';
 import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 import { routeTransitions } from './route_transition';
 import { PageChanges } from '@app/utils/tap_guard';
+import { focusNativeButton } from '@app/widgets/native_button_focus';
 
 /** The app's title, shown by the system and the browser tab. */
 export const APP_TITLE = 'Lumo Card';
@@ -40,6 +41,7 @@ export async function tellAboutStore(injector: Injector, message: string): Promi
   templateUrl: './app.html',
   styleUrl: './app.scss',
   imports: [IonApp, IonRouterOutlet],
+  host: { '(document:focusin)': 'focusNativeButton($event)' },
 })
 export class MyApp implements OnInit {
   private readonly title = inject(Title);
@@ -54,6 +56,8 @@ export class MyApp implements OnInit {
     // A start that could not read the store at all goes on without the saved cards, and says so once.
     void inject(SavedTaxpayerRestore).storeNotRead.then(() => tellAboutStore(injector, STORE_NOT_READ_NOTICE));
   }
+
+  protected readonly focusNativeButton = focusNativeButton;
 
   /** A page is coming in: its navigation's argument stays with it, and taps wait for its transition. */
   protected pageChanging(page: ComponentRef<unknown>): void {

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { KeyValueDb } from '@app/platform/indexed_db';
-import { CARD_PICTURE, fetchEarly, RETURNING_MODULES } from './early_engine_fetch';
+import { CARD_PICTURE_TEMPLATE, fetchEarly, RETURNING_MODULES } from './early_engine_fetch';
 import { fileStamp } from './first_card_copy';
 import { DATABASE_FILE, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB } from './store_names';
 import { IndexedDbFileStore, SQL_JS_DIRECTORY } from './web_sqlite_driver';
@@ -11,6 +11,9 @@ async function sourceText(path: string): Promise<string> {
   const fs = (await import(/* @vite-ignore */ fsModule)) as { readFileSync(path: string, encoding: 'utf8'): string };
   return fs.readFileSync(path, 'utf8');
 }
+
+/** The card's picture as the release build names it in index.html (scripts/builders/card_picture.cjs). */
+const CARD_PICTURE = 'media/card-ABCD1234.webp';
 
 /** A card's row as the copy keeps it. */
 const CARD_ROW = {
@@ -35,7 +38,8 @@ const modules = () => [...document.head.querySelectorAll('link[rel="modulepreloa
 const preloads = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => ({
     href: link.getAttribute('href'),
-    as: link.as,
+    // A link from a template carries `as` as its attribute, which this DOM does not reflect.
+    as: link.as || link.getAttribute('as'),
     crossOrigin: link.crossOrigin,
   }));
 
@@ -46,11 +50,16 @@ describe('the early engine fetch', () => {
   beforeEach(async () => {
     factory = new IDBFactory();
     document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]').forEach((link) => link.remove());
-    document.getElementById('returning-modules')?.remove();
-    const template = document.createElement('template');
-    template.id = RETURNING_MODULES;
-    template.innerHTML = '<link rel="modulepreload" href="home-abcd1234.js"><link rel="modulepreload" href="chunk-abcd1234.js">';
-    document.body.appendChild(template);
+    for (const [id, links] of [
+      [RETURNING_MODULES, '<link rel="modulepreload" href="home-abcd1234.js"><link rel="modulepreload" href="chunk-abcd1234.js">'],
+      [CARD_PICTURE_TEMPLATE, `<link rel="preload" as="image" href="${CARD_PICTURE}">`],
+    ] as const) {
+      document.getElementById(id)?.remove();
+      const template = document.createElement('template');
+      template.id = id;
+      template.innerHTML = links;
+      document.body.appendChild(template);
+    }
     aborts = [];
     // The script, pointed at this test's IndexedDB. It has ended once it closes the store again, or once
     // opening it failed (as it does on a first start, where the script declines to create it).
@@ -102,8 +111,8 @@ describe('the early engine fetch', () => {
     await new IndexedDbFileStore(undefined, () => factory).save(file, { individual, file: fileStamp(file) });
     await run();
     expect(preloads()).toEqual(pictures.map((href) => ({ href, as: 'image', crossOrigin: null })));
-    // The picture is the one the card draws, so the card's own request takes up the early one.
-    for (const href of pictures) expect(await sourceText('src/app/widgets/id_card.scss')).toContain(`url('/${href}')`);
+    // The card draws the picture the release build names (as card-<its hash>.webp), so its own request takes up the early one.
+    if (pictures.length) expect(await sourceText('src/app/widgets/id_card.scss')).toContain("url('../../assets/images/card.webp')");
   });
 
   it.each([
@@ -161,8 +170,9 @@ describe('the early engine fetch', () => {
     expect(preloads()).toEqual([]);
   });
 
-  it('the release build names the home page\'s files under the id the script reads', async () => {
+  it("the release build names the home page's files and the card's picture under the ids the script reads", async () => {
     expect(await sourceText('scripts/builders/merge_chunks.cjs')).toContain(`const RETURNING_MODULES = '${RETURNING_MODULES}';`);
+    expect(await sourceText('scripts/builders/card_picture.cjs')).toContain(`<template id="${CARD_PICTURE_TEMPLATE}">`);
   });
 
   it('asks for nothing when the store is there without its file', async () => {

@@ -7,14 +7,15 @@
 // its first card made from it (first_card_copy.ts) does not ask for the engine: the app draws that card from
 // the copy and fetches the engine once it is on screen, so the engine takes no bandwidth from the card. When
 // the copy holds a card, the card's picture (the background of the card, the largest thing the home page
-// draws) is asked for at once instead. Either way the home page's files, which a returning start shows first,
+// draws) is asked for at once instead: the bundler names it by its content, and the release build names it in
+// an inert template of index.html (a development build has none). Either way the home page's files, which a returning start shows first,
 // are asked for beside the start-up bundle; on the home page's own address they are asked for at once,
 // whatever is stored. Nothing here ever throws: the app itself tells the taxpayer of a store it cannot read.
 import { copyOfFile } from './first_card_copy';
 import { DATABASE_FILE, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB, SQL_JS_DIRECTORY } from './store_names';
 
-/** The card's background picture (src/app/widgets/id_card.scss draws it). */
-export const CARD_PICTURE = 'assets/images/card.webp';
+/** The id of index.html's inert template that names the card's picture (scripts/builders/card_picture.cjs writes it). */
+export const CARD_PICTURE_TEMPLATE = 'card-picture';
 
 /** The id of index.html's inert template that names the home page's files (the release builder writes it). */
 export const RETURNING_MODULES = 'returning-modules';
@@ -56,7 +57,7 @@ function readStore(factory: IDBFactory | undefined, asked: { homeModules: boolea
         preloadHomeModules(asked);
         const copy = copyOfFile(card.result, file.result);
         if (copy === undefined) preloadEngine();
-        else if (copy.individual) preload(CARD_PICTURE, 'image');
+        else if (copy.individual) appendTemplate(CARD_PICTURE_TEMPLATE);
       };
       tx.onerror = tx.onabort = () => db.close();
     } catch {
@@ -83,7 +84,12 @@ function preload(href: string, as: string, crossOrigin?: string): void {
 function preloadHomeModules(asked: { homeModules: boolean }): void {
   if (asked.homeModules) return;
   asked.homeModules = true;
-  const template = document.getElementById(RETURNING_MODULES);
+  appendTemplate(RETURNING_MODULES);
+}
+
+/** The links of one of index.html's inert templates, put to work. */
+function appendTemplate(id: string): void {
+  const template = document.getElementById(id);
   if (template instanceof HTMLTemplateElement) document.head.appendChild(template.content.cloneNode(true));
 }
 

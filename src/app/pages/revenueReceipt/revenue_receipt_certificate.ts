@@ -133,6 +133,14 @@ export function barcodeAddress(barcodeUrl: string | null | undefined): string | 
     .barcode { width: 100px; height: 40px; object-fit: cover; }
     .barcode-error { font-size: 32px; }
     .visit { text-align: center; font-size: 0.35em; margin-top: 6px; }
+    /* A narrow screen (a large zoom): the card keeps within the screen, the crests share a row above the
+       titles, and each value stands under its label (the blanks that line the values up go). */
+    @media (max-width: 320px) {
+      .card { min-width: 0; }
+      .head { flex-wrap: wrap; justify-content: space-between; }
+      .titles { flex: 1 1 100%; order: 1; }
+      .row { flex-direction: column; white-space: normal; }
+    }
   `,
 })
 export class RevenueReceiptCertificate {
