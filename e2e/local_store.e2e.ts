@@ -1,5 +1,8 @@
 import { openModulePage } from './helpers/module_page';
 import { expect, saveScreenshot, test } from './helpers/app';
+import { readStore, SAVED, seedStore } from './helpers/card_store';
+import { lookupByNin, openIndividualLookup } from './helpers/lookup';
+import { onRawStore } from './helpers/raw_store';
 
 type Store = {
   save(tin: string, token: string): Promise<number>;
@@ -76,4 +79,142 @@ test('a stored file that is not a database is moved aside once: the user is told
   expect(kept).toHaveLength(3);
   expect(kept.slice(0, 2)).toEqual(['db.sqlite', 'db.sqlite.first-card']);
   expect(kept[2]).toMatch(/^db\.sqlite\.unreadable\.\d+$/);
+});
+
+/** The notice of a start that could not read the store (src/app/app.ts). */
+const NOT_READ = 'The saved cards on this device could not be read just now. The app goes on without them; they stay on this device.';
+
+/** The keys and the kinds of value the files store holds. */
+const FILES_KEPT = `(db) => new Promise((resolve) => {
+  const store = db.transaction('files').objectStore('files');
+  const keys = store.getAllKeys();
+  const values = store.getAll();
+  values.onsuccess = () => resolve(keys.result.map((k, i) => String(k).replace(/\\.\\d+$/, '.<time>') + ': ' + Object.prototype.toString.call(values.result[i]).slice(8, -1)).sort());
+})`;
+
+test.describe('a store that cannot be read as it is', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() => window.localStorage.setItem('lumo.pref.ONBOARDED', 'true'));
+  });
+
+  test('a start whose store never answers reaches the page without a saved card, says so, and leaves the store as it was', async ({ context, page }) => {
+    await seedStore(page, [SAVED.adaeze]);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // What a blocked IndexedDB looks like: the opening of the store never answers.
+    await page.addInitScript(() => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        if (name !== 'lumo-local-store') return open.call(this, name, version);
+        return { addEventListener: () => undefined, removeEventListener: () => undefined } as unknown as IDBOpenDBRequest;
+      };
+    });
+    await page.goto('/');
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText(NOT_READ, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('page-home').getByText('For Individuals.')).toBeVisible();
+    await expect(page.locator('app-lumo-full-view')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'local_store_not_read_notice');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    expect(errors).toEqual([]);
+
+    const next = await context.newPage();
+    expect(await readStore(next)).toEqual({ items: ['INDIVIDUAL Adaeze Okafor'], individuals: ['KL0000000001 ACTIVE'] });
+  });
+
+  test('a browser whose IndexedDB throws starts without a saved card and says so; the start-up script does not throw', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(() =>
+      Object.defineProperty(window, 'indexedDB', {
+        get() {
+          throw new DOMException('IndexedDB is not allowed here', 'SecurityError');
+        },
+      }),
+    );
+    await page.goto('/');
+    await expect(page.locator('ion-alert')).toContainText(NOT_READ, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/home$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a stored file that is not bytes is set aside, kept, and the user is told', async ({ page }) => {
+    await openModulePage(page, 'local_store');
+    await page.evaluate(() => (window as unknown as Store).save('K-0001', 'bearer-e2e'));
+    await onRawStore(page, `(db) => new Promise((resolve) => {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').put(42, 'db.sqlite');
+      tx.oncomplete = () => resolve();
+    })`);
+    await page.goto('/');
+    await expect(page.locator('ion-alert')).toContainText('The saved cards on this device could not be read.', { timeout: 15_000 });
+    expect(await onRawStore(page, FILES_KEPT)).toEqual([
+      'db.sqlite.unreadable.<time>: Number',
+      'db.sqlite: Uint8Array',
+      'db.sqlite.first-card: Object',
+    ].sort());
+  });
+
+  test('a store without its files store is repaired, its other data kept, and saves reach it', async ({ context, page }) => {
+    await openModulePage(page, 'local_store');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('lumo-local-store', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('other');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('other', 'readwrite');
+            tx.objectStore('other').put('kept', 'note');
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    await seedStore(page, [SAVED.adaeze]);
+    const next = await context.newPage();
+    expect(await readStore(next)).toEqual({ items: ['INDIVIDUAL Adaeze Okafor'], individuals: ['KL0000000001 ACTIVE'] });
+    expect(await onRawStore(next, `(db) => new Promise((resolve) => {
+      const note = db.transaction('other').objectStore('other').get('note');
+      note.onsuccess = () => resolve(note.result);
+    })`)).toBe('kept');
+  });
+
+  test('a store a later release upgraded still opens, with its saved card', async ({ page }) => {
+    await seedStore(page, [SAVED.adaeze]);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('lumo-local-store', 7);
+          open.onsuccess = () => {
+            open.result.close();
+            resolve();
+          };
+        }),
+    );
+    await page.goto('/home');
+    await expect(page.locator('app-lumo-full-view [data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000001', { timeout: 15_000 });
+  });
+
+  test('a lookup whose card cannot be kept (every write refused) says so, and keeps nothing', async ({ context, page }) => {
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        if (this.transaction.db.name === 'lumo-local-store') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.call(this, value, key);
+      };
+    });
+    await openIndividualLookup(page);
+    await lookupByNin(page, '12345678901', '04/12/1990');
+    await page.locator('page-result-count').getByRole('button', { name: 'Show result' }).click();
+    await expect(page.locator('page-tin-lookup-result').getByText('Adaeze Okafor')).toBeVisible();
+    await expect(page.locator('ion-toast')).toContainText('This card could not be saved on this device. Please try again.');
+    await saveScreenshot(page, 'local_store_card_not_saved');
+
+    const next = await context.newPage();
+    expect(await readStore(next)).toEqual({ items: [], individuals: [] });
+  });
 });

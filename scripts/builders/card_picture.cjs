@@ -1,7 +1,8 @@
-// Names the tax card's picture in a release build's index.html, for src/early_engine_fetch.js to ask for it at
-// once on a returning start. The bundler names the picture by its content (media/card-ABCD1234.webp, which
-// browsers keep for good), a name that plain script cannot know; index.html is revalidated on every load, so
-// the inert template written here always names the picture of its own release.
+// Names the tax card's picture in a release build's index.html, for the start-up script
+// (src/app/database/early_engine_fetch.ts) to ask for it at once on a returning start. The bundler names the
+// picture by its content (media/card-ABCD1234.webp, which browsers keep for good), a name that script cannot
+// know; index.html is revalidated on every load, so the inert template written here always names the picture
+// of its own release.
 'use strict';
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');

@@ -30,7 +30,7 @@ const START_GROUPS = [
  */
 const SHELL_COMPONENTS = ['node_modules/@ionic/core/components/ion-app.js', 'node_modules/@ionic/core/components/ion-router-outlet.js'];
 
-/** The id of index.html's template that names the home page's files (src/early_engine_fetch.js repeats it). */
+/** The id of index.html's template that names the home page's files (src/app/database/early_engine_fetch.ts names it too). */
 const RETURNING_MODULES = 'returning-modules';
 
 /** The files `file` imports statically, at any depth, in the esbuild stats' `outputs`. */
@@ -189,7 +189,7 @@ async function mergeChunks(browserFolder, statsFile) {
     .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/g, '')
     .replace(`<script src="${main}" type="module">`, `${links(preload)}<script src="${newMain}" type="module">`);
   // A returning taxpayer's first page is the home page: its files are named here, inert,
-  // for the start-up script (src/early_engine_fetch.js) to fetch beside the start-up
+  // for the start-up script (src/app/database/early_engine_fetch.ts) to fetch beside the start-up
   // bundle once it has found a stored file.
   const home = homeFile;
   if (!home) throw new Error('The regrouped build has no file for the home page');

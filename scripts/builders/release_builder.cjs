@@ -8,6 +8,8 @@
 // for the early fetch (card_picture.cjs), gets its Content-Security-Policy
 // written into index.html, fails when index.html names a file that is not in
 // its output (index_check.cjs), and has its files precompressed for the web host.
+// Every build, release or not, bundles the start-up script first
+// (early_script.cjs) and builds with it ("start-script").
 'use strict';
 const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
@@ -19,6 +21,7 @@ const { hashManifest } = require('./hash_manifest.cjs');
 const { nameCardPicture } = require('./card_picture.cjs');
 const { barrelPlugins } = require('./barrel_plugins.cjs');
 const { missingIndexFiles } = require('./index_check.cjs');
+const { writeEarlyScript } = require('./early_script.cjs');
 
 /**
  * A release build of the app target: Angular's application builder run here,
@@ -53,7 +56,8 @@ module.exports = createBuilder(async (options, context) => {
     overrides.statsJson = true;
   }
 
-  const target = { project, target: 'app', configuration: configurations.join(',') };
+  await writeEarlyScript(context.workspaceRoot);
+  const target = { project, target: 'app', configuration: [...configurations, 'start-script'].join(',') };
   if (!release) {
     const run = await context.scheduleTarget(target, overrides);
     const result = await run.result;

@@ -5,6 +5,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppNavigator } from './navigation';
 import { Database } from '@app/database/database';
+import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 import { routeTransitions } from './route_transition';
 import { PageChanges } from '@app/utils/tap_guard';
 import { focusNativeButton } from '@app/widgets/native_button_focus';
@@ -17,12 +18,20 @@ export const STORE_UNREADABLE_NOTICE =
   'The saved cards on this device could not be read. The app has started a new, empty list of saved cards.';
 
 /**
- * Shows the notice in an alert. The alert's code is fetched only then, so it
- * stays out of the start-up bundle.
+ * What the user is told, once, when the start could not read the local store
+ * (it gave no answer in time, or could not be opened at all) and went on
+ * without the saved cards, which stay on the device as they were.
  */
-export async function tellStoreUnreadable(injector: Injector): Promise<void> {
+export const STORE_NOT_READ_NOTICE =
+  'The saved cards on this device could not be read just now. The app goes on without them; they stay on this device.';
+
+/**
+ * Shows a notice about the local store in an alert. The alert's code is
+ * fetched only then, so it stays out of the start-up bundle.
+ */
+export async function tellAboutStore(injector: Injector, message: string): Promise<void> {
   const { AlertController } = await import('@ionic/angular/alert-controller');
-  const alert = await injector.get(AlertController).create({ message: STORE_UNREADABLE_NOTICE, buttons: ['OK'] });
+  const alert = await injector.get(AlertController).create({ message, buttons: ['OK'] });
   await alert.present();
 }
 
@@ -43,7 +52,9 @@ export class MyApp implements OnInit {
   constructor() {
     const injector = inject(Injector);
     // The store moves an unreadable file aside at most once a run; the user hears of it then.
-    void inject(Database).unreadableFileMovedAside.then(() => tellStoreUnreadable(injector));
+    void inject(Database).unreadableFileMovedAside.then(() => tellAboutStore(injector, STORE_UNREADABLE_NOTICE));
+    // A start that could not read the store at all goes on without the saved cards, and says so once.
+    void inject(SavedTaxpayerRestore).storeNotRead.then(() => tellAboutStore(injector, STORE_NOT_READ_NOTICE));
   }
 
   protected readonly focusNativeButton = focusNativeButton;

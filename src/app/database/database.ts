@@ -1,7 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import { SecureStore } from '@app/platform/secure_store';
 import { migrate } from './migrations';
-import { SqliteDriver } from './sqlite_driver';
+import { isFileChangedElsewhere, SqliteDriver } from './sqlite_driver';
 import {
   CorporateData,
   corporateTable,
@@ -12,8 +12,7 @@ import {
   userItemTable,
 } from './tables';
 
-/** The name of the local store's file. */
-export const DATABASE_FILE = 'db.sqlite';
+export { DATABASE_FILE } from './store_names';
 
 /** `getCorporateById` found no row with the id. */
 export class NoRowError extends Error {
@@ -304,16 +303,33 @@ export class Database {
    * `getIndividualById` gives it), read without the engine or the query
    * layer: null when the copy says there is no such card, undefined when
    * there is no copy (the native build, a first start, a file saved before
-   * copies were kept). It bypasses the queue: the copy is written with the
-   * file, so it always agrees with the file as last saved.
+   * copies were kept), when the copy was not made from the file stored now
+   * (a version without copies wrote the file since) or holds no card's row.
+   * It bypasses the queue: a copy is only given while it agrees with the
+   * file as stored.
    */
   async firstCardFromCopy(): Promise<IndividualData | null | undefined> {
     const copy = await this.driver.storedFirstCard();
     if (copy === undefined) return undefined;
     if (copy.individual === null) return null;
-    const row = IndividualData.fromData(copy.individual);
+    let row: IndividualData;
+    try {
+      row = IndividualData.fromData(copy.individual);
+    } catch (error) {
+      // Not a row the table could hold: the store itself is read instead.
+      console.warn('The copy of the first card is not a card', error);
+      return undefined;
+    }
     const token = await this.secure.get(individualTokenKey(Number(copy.individual['id']), row.tin ?? ''));
     return token === null ? row : row.copyWith({ token });
+  }
+  /**
+   * Calls `listener` whenever another page of the app (another tab) has
+   * saved the store, so that the page can read again what it shows; gives
+   * back the call that stops it.
+   */
+  onChangedElsewhere(listener: () => void): () => void {
+    return this.driver.onSavedElsewhere(listener);
   }
   /** Begins loading the engine and the stored file, to be ready when the first statement opens the store. */
   warmUp(): void {
@@ -419,7 +435,7 @@ export class Database {
   private connection(): Promise<Kysely<StoreSchema>> {
     if (!this.kysely) {
       this.kysely = (async () => {
-        const { createKysely } = await import('./kysely_dialect');
+        const { createKysely } = await loadQueryLayer();
         const kysely = createKysely<StoreSchema>(this.driver, migrate, (error) => this.fileMovedAside(error));
         await this.dropStrayTokens(kysely);
         return kysely;
@@ -445,11 +461,28 @@ export class Database {
     this.movedAside();
   }
 
+  /** Runs the work after all work queued before it, while no other page of the app works on the store. */
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(work, work);
+    const exclusive = async () => {
+      // What is downloaded comes first: no other tab waits for this one's downloads.
+      await Promise.all([loadQueryLayer(), this.driver.prepare()]);
+      try {
+        return await this.driver.exclusive(work);
+      } catch (error) {
+        // Another tab saved first where no lock kept the two apart: the work runs again on its file.
+        if (!isFileChangedElsewhere(error)) throw error;
+        return this.driver.exclusive(work);
+      }
+    };
+    const run = this.tail.then(exclusive, exclusive);
     this.tail = run.catch(() => undefined);
     return run;
   }
+}
+
+/** Kysely and the query layer, fetched with the first statement, keeping them out of the start-up bundle. */
+function loadQueryLayer(): Promise<typeof import('./kysely_dialect')> {
+  return import('./kysely_dialect');
 }
 
 /** The queries of a transaction, with the bulk step of `clearDb`. */

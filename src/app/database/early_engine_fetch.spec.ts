@@ -1,8 +1,11 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { KeyValueDb } from '@app/platform/indexed_db';
+import { CARD_PICTURE_TEMPLATE, fetchEarly, RETURNING_MODULES } from './early_engine_fetch';
+import { fileStamp } from './first_card_copy';
+import { DATABASE_FILE, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB } from './store_names';
 import { IndexedDbFileStore, SQL_JS_DIRECTORY } from './web_sqlite_driver';
 
-// The build's plain start-up script repeats the store's names (it cannot import them): these tests hold it
-// to the names the store really uses, so a rename cannot quietly stop the early fetch.
+// The build's start-up script, run against a store written by the store's own code.
 async function sourceText(path: string): Promise<string> {
   const fsModule = 'node:fs';
   const fs = (await import(/* @vite-ignore */ fsModule)) as { readFileSync(path: string, encoding: 'utf8'): string };
@@ -11,6 +14,23 @@ async function sourceText(path: string): Promise<string> {
 
 /** The card's picture as the release build names it in index.html (scripts/builders/card_picture.cjs). */
 const CARD_PICTURE = 'media/card-ABCD1234.webp';
+
+/** A card's row as the copy keeps it. */
+const CARD_ROW = {
+  id: 1,
+  title: 'Mrs',
+  last_name: 'Okafor',
+  first_name: 'Adaeze',
+  phone_number: '+2348031234567',
+  tin: 'KL0000000001',
+  date_issued: null,
+  date_created: null,
+  date_of_birth: null,
+  expiry_date: null,
+  face_image: 101,
+  tracking_id: null,
+  status: 'ACTIVE',
+};
 
 /** The modules fetched ahead: the release build names the home page's in index.html's template. */
 const modules = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
@@ -26,12 +46,13 @@ const preloads = () =>
 describe('the early engine fetch', () => {
   let factory: IDBFactory;
   let run: () => Promise<void>;
+  let aborts: string[];
   beforeEach(async () => {
     factory = new IDBFactory();
     document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]').forEach((link) => link.remove());
     for (const [id, links] of [
-      ['returning-modules', '<link rel="modulepreload" href="home-abcd1234.js"><link rel="modulepreload" href="chunk-abcd1234.js">'],
-      ['card-picture', `<link rel="preload" as="image" href="${CARD_PICTURE}">`],
+      [RETURNING_MODULES, '<link rel="modulepreload" href="home-abcd1234.js"><link rel="modulepreload" href="chunk-abcd1234.js">'],
+      [CARD_PICTURE_TEMPLATE, `<link rel="preload" as="image" href="${CARD_PICTURE}">`],
     ] as const) {
       document.getElementById(id)?.remove();
       const template = document.createElement('template');
@@ -39,14 +60,23 @@ describe('the early engine fetch', () => {
       template.innerHTML = links;
       document.body.appendChild(template);
     }
-    const text = await sourceText('src/early_engine_fetch.js');
-    // The script's own globals, pointed at this test's IndexedDB. It has ended once it closes the store
-    // again, or once opening it failed (as it does on a first start, where the script declines to create it).
+    aborts = [];
+    // The script, pointed at this test's IndexedDB. It has ended once it closes the store again, or once
+    // opening it failed (as it does on a first start, where the script declines to create it).
     run = () =>
       new Promise<void>((resolve) => {
         const probe = {
           open: (name: string) => {
             const request = factory.open(name);
+            // Ahead of the script's own handler: records whether it takes back the creation of the store.
+            request.addEventListener('upgradeneeded', () => {
+              const tx = request.transaction!;
+              const abort = tx.abort.bind(tx);
+              tx.abort = () => {
+                aborts.push(name);
+                abort();
+              };
+            });
             request.addEventListener('error', () => resolve());
             request.addEventListener('success', () => {
               const db = request.result;
@@ -59,7 +89,7 @@ describe('the early engine fetch', () => {
             return request;
           },
         } as unknown as IDBFactory;
-        new Function('indexedDB', text)(probe);
+        fetchEarly(() => probe);
       });
   });
 
@@ -74,18 +104,32 @@ describe('the early engine fetch', () => {
   });
 
   it.each([
-    ['a card: its picture is asked for instead', { individual: { id: 1, tin: 'KL0000000001' } }, [CARD_PICTURE]],
-    ['no card: nothing is asked for', { individual: null }, []],
-  ])('leaves the engine to the app when the file is kept with the copy of its first card, %s', async (_, card, pictures) => {
-    await new IndexedDbFileStore(undefined, () => factory).save(new Uint8Array([1, 2, 3]), card);
+    ['a card: its picture is asked for instead', CARD_ROW, [CARD_PICTURE]],
+    ['no card: nothing is asked for', null, []],
+  ])('leaves the engine to the app when the file is kept with the copy of its first card, %s', async (_, individual, pictures) => {
+    const file = new Uint8Array([1, 2, 3]);
+    await new IndexedDbFileStore(undefined, () => factory).save(file, { individual, file: fileStamp(file) });
     await run();
     expect(preloads()).toEqual(pictures.map((href) => ({ href, as: 'image', crossOrigin: null })));
     // The card draws the picture the release build names (as card-<its hash>.webp), so its own request takes up the early one.
     if (pictures.length) expect(await sourceText('src/app/widgets/id_card.scss')).toContain("url('../../assets/images/card.webp')");
   });
 
+  it.each([
+    ['a copy made from another file (a version without copies wrote the file since)', { individual: CARD_ROW, file: { length: 3, checksum: 1 } }],
+    ['a copy that names no file', { individual: CARD_ROW }],
+    ["a copy whose row is no card's row", { individual: { id: 1 }, file: fileStamp(new Uint8Array([1, 2, 3])) }],
+    ['something that is no copy', 42],
+  ])('asks for the engine when the file is kept with %s: the app reads the store then', async (_, card) => {
+    const files = new KeyValueDb(LOCAL_STORE_DB, [FILES_STORE], () => factory);
+    await files.putAll(FILES_STORE, [[DATABASE_FILE, new Uint8Array([1, 2, 3])], [FIRST_CARD_KEY, card]]);
+    await run();
+    expect(preloads().map((p) => p.href)).toEqual([`${SQL_JS_DIRECTORY}/sql-wasm.wasm`, `${SQL_JS_DIRECTORY}/sql-wasm.js`]);
+  });
+
   it("fetches the home page's files that index.html names on a returning start", async () => {
-    await new IndexedDbFileStore(undefined, () => factory).save(new Uint8Array([1, 2, 3]), { individual: null });
+    const file = new Uint8Array([1, 2, 3]);
+    await new IndexedDbFileStore(undefined, () => factory).save(file, { individual: null, file: fileStamp(file) });
     await run();
     expect(modules()).toEqual(['home-abcd1234.js', 'chunk-abcd1234.js']);
   });
@@ -103,11 +147,32 @@ describe('the early engine fetch', () => {
   });
 
   // That the store the script declined to create is then created by the app is left to the browser tests:
-  // this IndexedDB double keeps an aborted new database, where a browser drops it.
-  it('asks for nothing on a first start', async () => {
+  // this IndexedDB double keeps an aborted new database, where a browser drops it. The abort is pinned here.
+  it('asks for nothing on a first start, and takes back the creation of the store its opening began', async () => {
     await run();
+    expect(aborts).toEqual([LOCAL_STORE_DB]);
     expect(preloads()).toEqual([]);
     expect(modules()).toEqual([]);
+  });
+
+  it('creates nothing and aborts nothing where the store exists', async () => {
+    await new IndexedDbFileStore(undefined, () => factory).save(new Uint8Array([1]));
+    await run();
+    expect(aborts).toEqual([]);
+  });
+
+  it.each([
+    ['reading indexedDB throws', () => { throw new DOMException('IndexedDB is not allowed here', 'SecurityError'); }],
+    ['there is no indexedDB', () => undefined],
+    ['its opening throws', () => ({ open: () => { throw new DOMException('denied', 'SecurityError'); } }) as unknown as IDBFactory],
+  ])('never throws when %s', (_, broken) => {
+    expect(() => fetchEarly(broken)).not.toThrow();
+    expect(preloads()).toEqual([]);
+  });
+
+  it("the release build names the home page's files and the card's picture under the ids the script reads", async () => {
+    expect(await sourceText('scripts/builders/merge_chunks.cjs')).toContain(`const RETURNING_MODULES = '${RETURNING_MODULES}';`);
+    expect(await sourceText('scripts/builders/card_picture.cjs')).toContain(`<template id="${CARD_PICTURE_TEMPLATE}">`);
   });
 
   it('asks for nothing when the store is there without its file', async () => {

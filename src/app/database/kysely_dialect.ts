@@ -56,6 +56,7 @@ class LumoSqliteKyselyDriver implements Driver {
   private readonly releases: (() => void)[] = [];
   private readonly connection: Connection;
   private opening: Promise<void> | undefined;
+  private opened = false;
 
   constructor(
     private readonly driver: SqliteDriver,
@@ -70,11 +71,15 @@ class LumoSqliteKyselyDriver implements Driver {
    * cannot read is moved aside and a new, empty one is started, so the app
    * is not stuck on it at every start. Any other failed opening is not kept:
    * the next statement tries again (a "Retry" of a page), nothing retries
-   * on its own.
+   * on its own. A file another page set aside after this one opened it is
+   * opened afresh in the same way.
    */
   init(): Promise<void> {
-    if (!this.opening) {
-      this.opening = this.openFile();
+    if (!this.opening || (this.opened && !this.driver.isOpen())) {
+      this.opened = false;
+      this.opening = this.openFile().then(() => {
+        this.opened = true;
+      });
       this.opening.catch(() => (this.opening = undefined));
     }
     return this.opening;
@@ -99,6 +104,7 @@ class LumoSqliteKyselyDriver implements Driver {
     const verdict = check === undefined ? 'no answer' : String(Object.values(check)[0]);
     if (verdict !== 'ok') throw new UnreadableFileError(verdict);
     await this.onOpen(run);
+    // Saved only when the check or the upgrade changed something (the driver compares).
     await this.driver.persist();
   }
 

@@ -2,6 +2,7 @@ import { fileWith, memoryDriver } from '@testing/sql_js';
 import { FakeSecureStore } from '@app/platform/fake_secure_store';
 import { Database, individualTokenKey } from './database';
 import { migrate } from './migrations';
+import { SqlJsDriver } from './sql_js_driver';
 import { SqliteDriver } from './sqlite_driver';
 import { IndividualData } from './tables';
 
@@ -88,9 +89,11 @@ describe('schema', () => {
     expect(await single(driver, 'SELECT status FROM individual;')).toBe('ACTIVE');
   });
 
-  it('leaves a current file alone', async () => {
-    const { statements } = await migrateRecording(await fileWith([CREATE_USER_ITEM, CREATE_CORPORATE, CREATE_INDIVIDUAL, 'PRAGMA user_version = 6;']));
-    expect(statements).toEqual(['PRAGMA user_version;', 'BEGIN;', 'PRAGMA user_version = 6;', 'COMMIT;']);
+  it('leaves a current file alone, byte for byte', async () => {
+    const bytes = await fileWith([CREATE_USER_ITEM, CREATE_CORPORATE, CREATE_INDIVIDUAL, 'PRAGMA user_version = 6;']);
+    const { driver, statements } = await migrateRecording(bytes);
+    expect(statements).toEqual(['PRAGMA user_version;']);
+    expect(Array.from((driver as SqlJsDriver).exportBytes())).toEqual(Array.from(bytes));
   });
 
   it('adds only the columns that are missing', async () => {

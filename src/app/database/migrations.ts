@@ -35,11 +35,14 @@ async function columnNames(run: RunStatement, table: string): Promise<Set<string
  * - versions 1 and 2 (no layout kept): missing tables are created and every
  *   missing column is added, so the file really has the current columns
  *   rather than only being stamped current.
- * - version 6, or a newer one: nothing is altered.
+ * - version 6: nothing is altered, not even the version (so the file stays
+ *   byte for byte as it was, and is not saved again); a newer one: nothing
+ *   but the version is altered.
  */
 export async function migrate(run: RunStatement): Promise<void> {
   const [versionRow] = await run('PRAGMA user_version;');
   const version = Number(versionRow?.['user_version'] ?? 0);
+  if (version === SCHEMA_VERSION) return;
   await run('BEGIN;');
   try {
     if (version === 0) {

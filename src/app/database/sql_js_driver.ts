@@ -1,34 +1,50 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
-import { FirstCardCopy, firstCardCopyOf } from './first_card_copy';
+import { FirstCardCopy, firstCardCopyOf, fileStamp } from './first_card_copy';
 import { SqliteDriver, SqliteResult, SqliteRow, StoreSaveError } from './sqlite_driver';
 
 /** Where the bytes of an in-memory database are kept between runs (the browser build: IndexedDB). */
 export interface DatabaseFileStore {
+  /** The stored file; none when there is none. A stored value that is not a file fails with `UnreadableFileError`. */
   load(): Promise<Uint8Array | null>;
   /**
    * Writes the file and, in the same write, the copy of its first card (none
    * given: no copy is kept, an earlier one is removed). Both are kept, or
-   * neither.
+   * neither. When `replaces` is given, the stored file must still be that
+   * one (null: there is none), else nothing is written and the save fails
+   * with `FileChangedError`.
    */
-  save(bytes: Uint8Array, card?: FirstCardCopy): Promise<void>;
-  /** The copy of the first card kept with the file; none when there is no copy. */
+  save(bytes: Uint8Array, card?: FirstCardCopy, replaces?: Uint8Array | null): Promise<void>;
+  /** The copy of the first card kept with the file; none when there is no copy, or it was not made from the file stored now. */
   loadFirstCard(): Promise<FirstCardCopy | undefined>;
   /** Whether a file is kept, without reading it. */
   exists(): Promise<boolean>;
   /** Keeps the file under another name and removes it (with its card's copy) from its own, so the next load finds none. */
   moveAside(): Promise<void>;
+  /** Runs `work` while no other page of the app (another tab) works on the file. */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
+  /** Calls `listener` whenever another page has saved the file; gives back the call that stops it. */
+  onSavedElsewhere(listener: () => void): () => void;
 }
 
 /**
  * SQLite compiled to WebAssembly (sql.js). The database lives in memory; with
  * a file store it is loaded from there when opened and written back by
  * `persist`. Without one (tests) it starts empty and is lost on close.
+ *
+ * Several pages (tabs) of the app may hold the same file in memory. Each
+ * piece of store work runs under the file store's lock (`exclusive`) and
+ * first reads the file again when another page has saved it since this one
+ * last read or wrote it, so a save always starts from the file as stored
+ * and never takes back what another page saved or deleted. Memory that
+ * holds nothing new is never written back.
  */
 export class SqlJsDriver extends SqliteDriver {
   private db: SqlJsDatabase | undefined;
   private engine: SqlJsStatic | undefined;
   /** The bytes the file store holds now: what memory goes back to when a save fails. */
   private savedBytes: Uint8Array | undefined;
+  /** Whether the stored copy of the first card was made from `savedBytes`. */
+  private copySaved = false;
   private initialBytes: Uint8Array | undefined;
   private engineLoad: Promise<SqlJsStatic> | undefined;
   private fileLoad: Promise<Uint8Array | null | undefined> | undefined;
@@ -43,15 +59,73 @@ export class SqlJsDriver extends SqliteDriver {
   }
 
   override async open(): Promise<void> {
-    // What a warm-up began is used once; a later opening fetches afresh.
-    const [engineLoad, fileLoad] = [this.engineLoad, this.fileLoad];
-    this.engineLoad = this.fileLoad = undefined;
-    this.engine = await (engineLoad ?? this.loadEngine());
+    // What a warm-up began is used once; a later opening reads afresh.
+    const fileLoad = this.fileLoad;
+    this.fileLoad = undefined;
+    await this.prepare();
+    if (!this.engine) throw new Error('the SQLite engine did not load');
     // An opening tried again after a failure starts from the file, not from what the failed one left.
     this.db?.close();
-    const bytes = this.initialBytes ?? (await (fileLoad ?? this.fileStore?.load())) ?? undefined;
+    this.db = undefined;
+    if (this.initialBytes || !this.fileStore) {
+      this.db = new this.engine.Database(this.initialBytes);
+      this.savedBytes = this.initialBytes;
+      return;
+    }
+    // The warm-up's read has opened IndexedDB; the file is read again here, under the store's
+    // lock, so that a file another page saved since is the one opened.
+    await fileLoad?.catch(() => undefined);
+    const [bytes, copy] = await Promise.all([this.fileStore.load(), this.fileStore.loadFirstCard()]);
+    this.db = new this.engine.Database(bytes ?? undefined);
+    this.savedBytes = bytes ?? undefined;
+    this.copySaved = copy !== undefined;
+  }
+
+  /**
+   * Loads the engine, once it has loaded for good: the store's work calls it
+   * before it takes the lock, so that no other tab waits for this one's
+   * download. A failed load is tried afresh the next time.
+   */
+  override async prepare(): Promise<void> {
+    if (this.engine) return;
+    const load = this.engineLoad ?? this.loadEngine();
+    this.engineLoad = undefined;
+    this.engine = await load;
+  }
+
+  override exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const fileStore = this.fileStore;
+    if (!fileStore || this.initialBytes) return work();
+    return fileStore.exclusive(async () => {
+      await this.catchUp(fileStore);
+      return work();
+    });
+  }
+
+  override isOpen(): boolean {
+    return this.db !== undefined;
+  }
+
+  override onSavedElsewhere(listener: () => void): () => void {
+    return this.fileStore?.onSavedElsewhere(listener) ?? (() => undefined);
+  }
+
+  /**
+   * Reads the file again when it is no longer the one memory holds (another
+   * page saved it, or set it aside). A file gone leaves the store closed,
+   * for the next statement to open afresh.
+   */
+  private async catchUp(fileStore: DatabaseFileStore): Promise<void> {
+    if (!this.db || !this.engine) return;
+    const bytes = await fileStore.load();
+    if (bytes !== null && this.savedBytes && sameBytes(bytes, this.savedBytes)) return;
+    this.db.close();
+    this.db = undefined;
+    if (bytes === null) return;
+    const copy = await fileStore.loadFirstCard();
     this.db = new this.engine.Database(bytes);
     this.savedBytes = bytes;
+    this.copySaved = copy !== undefined;
   }
 
   /** Starts loading the engine and reading the file; `open` takes both up where they are. */
@@ -79,12 +153,16 @@ export class SqlJsDriver extends SqliteDriver {
    */
   override async persist(): Promise<void> {
     if (!this.fileStore || !this.db || !this.engine) return;
-    const card = this.firstCardCopy(this.db);
     // export() closes and reopens the connection, so it must only run between transactions.
     const bytes = this.db.export();
+    // Nothing changed (a statement that found nothing to change, an opening that had nothing to upgrade):
+    // the stored file stays as it is.
+    if (this.savedBytes && this.copySaved && sameBytes(bytes, this.savedBytes)) return;
+    const card = this.firstCardCopy(this.db, bytes);
     try {
-      await this.fileStore.save(bytes, card);
+      await this.fileStore.save(bytes, card, this.savedBytes ?? null);
       this.savedBytes = bytes;
+      this.copySaved = card !== undefined;
     } catch (error) {
       this.db.close();
       this.db = new this.engine.Database(this.savedBytes);
@@ -101,6 +179,7 @@ export class SqlJsDriver extends SqliteDriver {
     await this.close();
     this.initialBytes = undefined;
     this.savedBytes = undefined;
+    this.copySaved = false;
     await this.fileStore?.moveAside();
   }
 
@@ -121,10 +200,10 @@ export class SqlJsDriver extends SqliteDriver {
     return this.requireOpen().export();
   }
 
-  /** The copy of the first card as the database holds it now; none when it cannot be read (no copy is kept then). */
-  private firstCardCopy(db: SqlJsDatabase): FirstCardCopy | undefined {
+  /** The copy of the first card as the database holds it now, naming its file's bytes; none when it cannot be read (no copy is kept then). */
+  private firstCardCopy(db: SqlJsDatabase, bytes: Uint8Array): FirstCardCopy | undefined {
     try {
-      return firstCardCopyOf((sql) => select(db, sql, []));
+      return { ...firstCardCopyOf((sql) => select(db, sql, [])), file: fileStamp(bytes) };
     } catch (error) {
       console.warn('The copy of the first card could not be read', error);
       return undefined;
@@ -135,6 +214,13 @@ export class SqlJsDriver extends SqliteDriver {
     if (!this.db) throw new Error('the database is not open');
     return this.db;
   }
+}
+
+/** Whether two files hold the same bytes. */
+export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 type SqlValue = number | string | Uint8Array | null;

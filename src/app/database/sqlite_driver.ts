@@ -18,6 +18,23 @@ export class StoreSaveError extends Error {
   }
 }
 
+/**
+ * Another page (tab) saved the file since this one read it, where no lock
+ * kept them apart: the save was refused, and the work is to be done again on
+ * the file as stored now.
+ */
+export class FileChangedError extends Error {
+  constructor() {
+    super('The stored file was saved by another page meanwhile');
+    this.name = 'FileChangedError';
+  }
+}
+
+/** Whether a store operation failed only because another page saved the file first (its work may run again). */
+export function isFileChangedElsewhere(error: unknown): boolean {
+  return error instanceof StoreSaveError && error.cause instanceof FileChangedError;
+}
+
 /** The stored file is not a database SQLite can read (not a database, or damaged). */
 export class UnreadableFileError extends Error {
   constructor(detail: string) {
@@ -76,6 +93,27 @@ export abstract class SqliteDriver {
    * with nothing to fetch does nothing.
    */
   warmUp(): void {}
+  /** Fetches what opening needs that takes long (the engine), before the store's work takes its lock. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+  /**
+   * Runs one piece of store work (its statements and saves) while no other
+   * page of the app works on the same file, with memory brought up to the
+   * file as stored first. A driver whose file only this run opens runs it as
+   * it is.
+   */
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return work();
+  }
+  /** Whether the file is open: a driver whose file was set aside meanwhile is opened again by the next statement. */
+  isOpen(): boolean {
+    return true;
+  }
+  /** Calls `listener` whenever another page of the app saved the file; gives back the call that stops it. */
+  onSavedElsewhere(_listener: () => void): () => void {
+    return () => undefined;
+  }
 }
 
 /** Whether a statement only reads (so there is nothing to save after it). */

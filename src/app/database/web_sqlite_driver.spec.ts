@@ -7,6 +7,7 @@ import { IndividualDbService } from './individual_db_service';
 import { SqlJsDriver } from './sql_js_driver';
 import { StoreSaveError } from './sqlite_driver';
 import { IndividualData, UserItemData } from './tables';
+import { fileStamp } from './first_card_copy';
 import { FIRST_CARD_KEY, IndexedDbFileStore } from './web_sqlite_driver';
 
 /** The browser build's store over one IndexedDB; `failSaves` makes the file's saves fail, `failLoads` its loads. */
@@ -15,7 +16,7 @@ function browserStore(factory: IDBFactory, secure = new FakeSecureStore()) {
   const faults = { failSaves: false, failLoads: 0 };
   const save = files.save.bind(files);
   const load = files.load.bind(files);
-  files.save = (bytes, card) => (faults.failSaves ? Promise.reject(new Error('QuotaExceededError')) : save(bytes, card));
+  files.save = (bytes, card, replaces) => (faults.failSaves ? Promise.reject(new Error('QuotaExceededError')) : save(bytes, card, replaces));
   files.load = () => (faults.failLoads-- > 0 ? Promise.reject(new Error('IndexedDB is busy')) : load());
   const driver = new SqlJsDriver(testSqlJs, files);
   const database = new Database(driver, secure);
@@ -28,11 +29,13 @@ function rawFiles(factory: IDBFactory): KeyValueDb {
 
 const taxpayer = (tin: string, token: string | null) => ({ tin, firstName: 'Ada', lastName: tin, phoneNumber: '0803', token });
 
-/** The file and the first card's copy as IndexedDB holds them. */
+/** The file and the first card's copy as IndexedDB holds them, the copy without the stamp of its file (checked to be the file's). */
 async function kept(factory: IDBFactory): Promise<{ file: number[] | undefined; card: unknown }> {
   const raw = rawFiles(factory);
   const file = await raw.get<Uint8Array>('files', 'db.sqlite');
-  return { file: file && Array.from(file), card: await raw.get('files', FIRST_CARD_KEY) };
+  const card = await raw.get<{ file?: unknown }>('files', FIRST_CARD_KEY);
+  if (card?.file !== undefined) expect(card.file).toEqual(file && fileStamp(file));
+  return { file: file && Array.from(file), card: card && { ...card, file: undefined } };
 }
 
 describe("the browser build's store", () => {
@@ -212,7 +215,7 @@ describe("the browser build's store", () => {
     expect(await store.driver.hasStoredFile()).toBe(true);
   });
 
-  it('a warm-up fetches the engine and the file once, the opening takes them up, and a failed warm-up is tried afresh', async () => {
+  it('a warm-up fetches the engine and opens the file once, the opening takes them up (reading the file again, under the lock), and a failed warm-up is tried afresh', async () => {
     const saved = browserStore(factory).database;
     await saved.saveUserItem(new UserItemData({ name: 'A B', tin: 'K-1', type: 'INDIVIDUAL' }));
     await saved.close();
@@ -224,7 +227,7 @@ describe("the browser build's store", () => {
     database.warmUp();
     expect([engine.mock.calls.length, load.mock.calls.length]).toEqual([1, 1]);
     expect((await database.getAllUserItems).map((i) => i.name)).toEqual(['A B']);
-    expect([engine.mock.calls.length, load.mock.calls.length]).toEqual([1, 1]);
+    expect([engine.mock.calls.length, load.mock.calls.length]).toEqual([1, 2]);
     database.warmUp(); // the store is open: nothing more to fetch
     expect(engine.mock.calls.length).toBe(1);
     await database.close();
@@ -235,5 +238,218 @@ describe("the browser build's store", () => {
     await expect(retried.getAllUserItems).rejects.toThrow('offline');
     expect((await retried.getAllUserItems).map((i) => i.name)).toEqual(['A B']);
     await retried.close();
+  });
+});
+
+describe("two pages (tabs) of the app over one browser store", () => {
+  let factory: IDBFactory;
+  beforeEach(() => {
+    factory = new IDBFactory();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  const saveNamed = (store: ReturnType<typeof browserStore>, name: string) =>
+    store.individuals.saveIndividual({ tin: `K-${name}`, firstName: name, lastName: 'X', phoneNumber: '0803', token: null });
+  const names = async (store: ReturnType<typeof browserStore>) => (await store.database.getAllUserItems).map((i) => i.name);
+  /** What a third page, opened afresh, reads from the store. */
+  const third = () => names(browserStore(factory));
+
+  it.each([
+    [
+      'a deletion in one page keeps what the other page saved meanwhile',
+      ['Adaeze', 'Adebayo'],
+      async (a: ReturnType<typeof browserStore>, b: ReturnType<typeof browserStore>) => {
+        await saveNamed(b, 'Chioma');
+        await a.database.deleteUserItem(2);
+      },
+      ['Adaeze X', 'Chioma X'],
+    ],
+    [
+      'a deletion in one page does not come back with the other page\'s deletion',
+      ['Adaeze', 'Chioma'],
+      async (a: ReturnType<typeof browserStore>, b: ReturnType<typeof browserStore>) => {
+        await a.database.deleteUserItem(1);
+        await b.database.deleteUserItem(2);
+      },
+      [],
+    ],
+    [
+      'a page that saves after the other cleared the store adds to the empty store',
+      ['Adaeze'],
+      async (a: ReturnType<typeof browserStore>, b: ReturnType<typeof browserStore>) => {
+        await a.database.clearDb();
+        await saveNamed(b, 'Chioma');
+      },
+      ['Chioma X'],
+    ],
+  ])('%s', async (_, before, work, after) => {
+    const a = browserStore(factory);
+    for (const name of before) await saveNamed(a, name);
+    const b = browserStore(factory);
+    // Both pages hold the file in memory.
+    expect(await names(a)).toEqual(before.map((n) => `${n} X`));
+    expect(await names(b)).toEqual(before.map((n) => `${n} X`));
+
+    await work(a, b);
+    expect(await third()).toEqual(after);
+    expect(await names(a)).toEqual(after);
+    expect(await names(b)).toEqual(after);
+  });
+
+  it('a page that read the file before the other page cleared it opens the cleared file and never writes the old one back', async () => {
+    const saves = vi.spyOn(IndexedDbFileStore.prototype, 'save');
+    const a = browserStore(factory);
+    await saveNamed(a, 'Adaeze');
+    const b = browserStore(factory);
+    saves.mockClear();
+    // B's engine is still on its way when its file is read; A clears the store meanwhile.
+    b.driver.warmUp();
+    await a.database.clearDb();
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(await names(b)).toEqual([]);
+    expect(await b.database.getFirstTinCard()).toBeNull();
+    // B only opened and checked the file: it saved nothing.
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(await third()).toEqual([]);
+  });
+
+  it('a store only opened and read is never written back', async () => {
+    const a = browserStore(factory);
+    await saveNamed(a, 'Adaeze');
+    await a.database.close();
+    const saves = vi.spyOn(IndexedDbFileStore.prototype, 'save');
+    const b = browserStore(factory);
+    saves.mockClear();
+    expect(await names(b)).toEqual(['Adaeze X']);
+    await b.database.getIndividualById(1);
+    // A statement that changes nothing saves nothing either.
+    await b.database.deleteUserItem(99);
+    expect(saves).not.toHaveBeenCalled();
+  });
+
+  it("one page's work on the store waits for the other's to end", async () => {
+    const a = browserStore(factory);
+    const b = browserStore(factory);
+    await names(a);
+    await names(b);
+    const order: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const first = a.database.transaction(async (q) => {
+      order.push('a begins');
+      await q.saveUserItem(new UserItemData({ name: 'A', tin: 'K-1' }));
+      await held;
+      order.push('a ends');
+    });
+    await vi.waitFor(() => expect(order).toEqual(['a begins']));
+    const second = b.database.saveUserItem(new UserItemData({ name: 'B', tin: 'K-2' })).then(() => order.push('b saved'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(order).toEqual(['a begins']);
+    release();
+    await Promise.all([first, second]);
+    expect(order).toEqual(['a begins', 'a ends', 'b saved']);
+    expect(await third()).toEqual(['A', 'B']);
+  });
+
+  it('where no lock keeps two pages apart, a save over a file the other page saved meanwhile is made again on that file', async () => {
+    // A browser without Web Locks, where each page keeps only its own order.
+    vi.spyOn(IndexedDbFileStore.prototype, 'exclusive').mockImplementation((work) => work());
+    const a = browserStore(factory);
+    await saveNamed(a, 'Adaeze');
+    const b = browserStore(factory);
+    expect(await names(b)).toEqual(['Adaeze X']);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let runs = 0;
+    const saving = a.database.transaction(async (q) => {
+      runs++;
+      await q.saveUserItem(new UserItemData({ name: 'Adebayo Foods', tin: 'K-C', type: 'CORPORATE' }));
+      await held;
+    });
+    await vi.waitFor(() => expect(runs).toBe(1));
+    await saveNamed(b, 'Chioma');
+    release();
+    await saving;
+    expect(runs).toBe(2);
+    expect(await third()).toEqual(['Adaeze X', 'Chioma X', 'Adebayo Foods']);
+  });
+
+  it('tells a page when another page has saved the store, not when it saved itself', async () => {
+    const a = browserStore(factory);
+    const b = browserStore(factory);
+    const heard = { a: 0, b: 0 };
+    const stop = a.database.onChangedElsewhere(() => heard.a++);
+    b.database.onChangedElsewhere(() => heard.b++);
+    await saveNamed(b, 'Chioma');
+    await vi.waitFor(() => expect(heard).toEqual({ a: 1, b: 0 }));
+    stop();
+    await saveNamed(b, 'Adaeze');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard.a).toBe(1);
+  });
+});
+
+describe("the copy of the first card and its file", () => {
+  let factory: IDBFactory;
+  beforeEach(() => {
+    factory = new IDBFactory();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  /** A store with Adaeze saved (her copy beside the file), and the raw copy as kept. */
+  async function saved() {
+    const store = browserStore(factory);
+    await store.individuals.saveIndividual(taxpayer('K-A', null));
+    const copy = (await rawFiles(factory).get<Record<string, unknown>>('files', FIRST_CARD_KEY))!;
+    return { store, copy, row: copy['individual'] as Record<string, unknown> };
+  }
+
+  it('draws a copy made from the file stored now', async () => {
+    const { store } = await saved();
+    expect((await browserStore(factory).database.firstCardFromCopy())?.tin).toBe('K-A');
+    await store.database.close();
+  });
+
+  it.each([
+    ['the file rewritten alone since (a version that keeps no copy)', async (row: Record<string, unknown>, copy: Record<string, unknown>) => {
+      const file = (await rawFiles(factory).get<Uint8Array>('files', 'db.sqlite'))!;
+      const changed = file.slice();
+      changed[100] = (changed[100]! + 1) % 256;
+      await rawFiles(factory).put('files', 'db.sqlite', changed);
+      return copy;
+    }],
+    ['no stamp of its file (an older version\'s copy)', async (row: Record<string, unknown>) => ({ individual: row })],
+    ['null, without a stamp, over a file that holds a card', async () => ({ individual: null })],
+    ["another taxpayer's row from another file", async (row: Record<string, unknown>) => ({ individual: { ...row, tin: 'K-OTHER' }, file: { length: 1, checksum: 2 } })],
+    ['a row that is no card\'s row: an id that is no number', async (row: Record<string, unknown>, copy: Record<string, unknown>) => ({ ...copy, individual: { ...row, id: '1' } })],
+    ['a row that is no card\'s row: a column the table does not have', async (row: Record<string, unknown>, copy: Record<string, unknown>) => ({ ...copy, individual: { ...row, secret: 'x' } })],
+    ['a row that is no card\'s row: a tin that is no text', async (row: Record<string, unknown>, copy: Record<string, unknown>) => ({ ...copy, individual: { ...row, tin: null } })],
+    ['a row that is no card\'s row: only an id', async (_: Record<string, unknown>, copy: Record<string, unknown>) => ({ ...copy, individual: { id: 1 } })],
+    ['not a copy at all', async () => 42],
+  ])('refuses a copy with %s, so the card comes from the store', async (_, make) => {
+    const { store, copy, row } = await saved();
+    await store.database.close();
+    await rawFiles(factory).put('files', FIRST_CARD_KEY, await make(row, copy));
+    expect(await browserStore(factory).database.firstCardFromCopy()).toBeUndefined();
+  });
+
+  it('copies only the columns of a card, so a column a later version added keeps the copy drawable', async () => {
+    const { store } = await saved();
+    await store.driver.run("ALTER TABLE individual ADD COLUMN email TEXT NULL", []);
+    await store.driver.run("UPDATE individual SET email = 'ada@example.com'", []);
+    await store.driver.persist();
+    await store.database.close();
+    const copy = await rawFiles(factory).get<{ individual: Record<string, unknown> }>('files', FIRST_CARD_KEY);
+    expect(Object.keys(copy!.individual)).not.toContain('email');
+    expect((await browserStore(factory).database.firstCardFromCopy())?.tin).toBe('K-A');
+  });
+
+  it('gives a file whose copy it refused a new copy of its own when it next opens', async () => {
+    const { store, row } = await saved();
+    await store.database.close();
+    await rawFiles(factory).put('files', FIRST_CARD_KEY, { individual: { ...row, tin: 'K-OTHER' } });
+    const reopened = browserStore(factory);
+    await reopened.database.getAllUserItems;
+    expect((await reopened.database.firstCardFromCopy())?.tin).toBe('K-A');
   });
 });

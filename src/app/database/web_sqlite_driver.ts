@@ -1,53 +1,135 @@
 import type { SqlJsStatic } from 'sql.js';
-import { KeyValueDb } from '@app/platform';
-import { DATABASE_FILE } from './database';
-import { FirstCardCopy, isFirstCardCopy } from './first_card_copy';
-import { DatabaseFileStore, SqlJsDriver } from './sql_js_driver';
+import { EntryChangedError, KeyValueDb } from '@app/platform';
+import { copyOfFile, FirstCardCopy, isFileBytes } from './first_card_copy';
+import { DatabaseFileStore, sameBytes, SqlJsDriver } from './sql_js_driver';
+import { FileChangedError, UnreadableFileError } from './sqlite_driver';
+import { DATABASE_FILE, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB, SQL_JS_DIRECTORY } from './store_names';
 
-/** Where the build serves sql.js (the 1.11 generation) and its WebAssembly. */
-export const SQL_JS_DIRECTORY = 'assets/sqljs';
+export { FIRST_CARD_KEY, SQL_JS_DIRECTORY } from './store_names';
 
-/** The key of the first card's copy, beside the file (src/early_engine_fetch.js repeats it). */
-export const FIRST_CARD_KEY = `${DATABASE_FILE}.first-card`;
+/** What a page sends the other pages of the app on the store's channel once it has saved the file. */
+const SAVED_MESSAGE = 'saved';
 
-/** The store's file bytes in IndexedDB, under the file's name, with the copy of its first card beside them. */
+/** Each page's own queue per lock name, where the browser has no Web Locks. */
+const localQueues = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs `work` while no other work holds the lock `name`: across the app's
+ * pages (tabs) through the browser's Web Locks, or, in a browser without
+ * them, within this page alone.
+ */
+export function withStoreLock<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const locks = (globalThis.navigator as (Navigator & { locks?: LockManager }) | undefined)?.locks;
+  if (locks?.request) return locks.request(name, () => work()) as Promise<T>;
+  const run = (localQueues.get(name) ?? Promise.resolve()).then(work, work);
+  localQueues.set(name, run.catch(() => undefined));
+  return run;
+}
+
+/**
+ * The store's file bytes in IndexedDB, under the file's name, with the copy
+ * of its first card beside them. The app's pages (tabs) share it: work on
+ * the file takes the store's lock, and a page that saved the file tells the
+ * others on the store's broadcast channel.
+ */
 export class IndexedDbFileStore implements DatabaseFileStore {
   private readonly db: KeyValueDb;
+  private channel: BroadcastChannel | undefined;
+  private readonly listeners = new Set<() => void>();
 
-  constructor(dbName = 'lumo-local-store', factory?: () => IDBFactory) {
-    this.db = new KeyValueDb(dbName, ['files'], factory);
+  constructor(
+    private readonly dbName = LOCAL_STORE_DB,
+    factory?: () => IDBFactory,
+  ) {
+    this.db = new KeyValueDb(dbName, [FILES_STORE], factory);
   }
 
+  /** The stored file; none when there is none. A stored value that is not bytes is an unreadable file. */
   async load(): Promise<Uint8Array | null> {
-    return (await this.db.get<Uint8Array>('files', DATABASE_FILE)) ?? null;
+    const file = await this.db.get<unknown>(FILES_STORE, DATABASE_FILE);
+    if (file === undefined) return null;
+    if (!isFileBytes(file)) throw new UnreadableFileError(`the stored file is not bytes but ${describe(file)}`);
+    return file;
   }
 
-  /** The file and its card's copy go in one IndexedDB transaction. */
-  save(bytes: Uint8Array, card?: FirstCardCopy): Promise<void> {
-    return this.db.putAll('files', [
-      [DATABASE_FILE, bytes],
-      [FIRST_CARD_KEY, card],
-    ]);
+  /**
+   * The file and its card's copy go in one IndexedDB transaction, only while
+   * the stored file is still `replaces` (null: no file; not given: whatever
+   * it is); the other pages hear of it.
+   */
+  async save(bytes: Uint8Array, card?: FirstCardCopy, replaces?: Uint8Array | null): Promise<void> {
+    const unchanged = (stored: unknown) =>
+      replaces === undefined || (replaces === null ? stored === undefined : isFileBytes(stored) && sameBytes(stored, replaces));
+    try {
+      await this.db.putAllIf(FILES_STORE, DATABASE_FILE, unchanged, [
+        [DATABASE_FILE, bytes],
+        [FIRST_CARD_KEY, card],
+      ]);
+    } catch (error) {
+      throw error instanceof EntryChangedError ? new FileChangedError() : error;
+    }
+    this.announce();
   }
 
+  /** The copy of the first card, read with the file in one transaction: only a copy made from the file stored now. */
   async loadFirstCard(): Promise<FirstCardCopy | undefined> {
-    const card = await this.db.get('files', FIRST_CARD_KEY);
-    return isFirstCardCopy(card) ? card : undefined;
+    const [file, card] = await this.db.getMany(FILES_STORE, [DATABASE_FILE, FIRST_CARD_KEY]);
+    return copyOfFile(card, file);
   }
 
   async exists(): Promise<boolean> {
-    return (await this.db.keys('files')).includes(DATABASE_FILE);
+    return (await this.db.keys(FILES_STORE)).includes(DATABASE_FILE);
   }
 
-  /** Copies the file to "db.sqlite.unreadable.<time>", so it is never lost, and removes it and its card's copy, in one write. */
+  /**
+   * Copies the file to "db.sqlite.unreadable.<time>", so it is never lost
+   * (whatever it holds), and removes it and its card's copy, in one write.
+   */
   async moveAside(): Promise<void> {
-    const bytes = await this.db.get<Uint8Array>('files', DATABASE_FILE);
-    await this.db.putAll('files', [
-      ...(bytes === undefined ? [] : [[`${DATABASE_FILE}.unreadable.${Date.now()}`, bytes] as const]),
+    const file = await this.db.get<unknown>(FILES_STORE, DATABASE_FILE);
+    await this.db.putAll(FILES_STORE, [
+      ...(file === undefined ? [] : [[`${DATABASE_FILE}.unreadable.${Date.now()}`, file] as const]),
       [DATABASE_FILE, undefined],
       [FIRST_CARD_KEY, undefined],
     ]);
+    this.announce();
   }
+
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return withStoreLock(this.dbName, work);
+  }
+
+  onSavedElsewhere(listener: () => void): () => void {
+    this.listeners.add(listener);
+    this.openChannel();
+    return () => this.listeners.delete(listener);
+  }
+
+  private announce(): void {
+    try {
+      this.openChannel()?.postMessage(SAVED_MESSAGE);
+    } catch (error) {
+      // The other pages then see the change at their next piece of work on the store.
+      console.warn('The other pages could not be told of the saved store', error);
+    }
+  }
+
+  private openChannel(): BroadcastChannel | undefined {
+    if (this.channel || typeof BroadcastChannel === 'undefined') return this.channel;
+    this.channel = new BroadcastChannel(this.dbName);
+    this.channel.onmessage = (event: MessageEvent) => {
+      if (event.data !== SAVED_MESSAGE) return;
+      for (const listener of this.listeners) listener();
+    };
+    return this.channel;
+  }
+}
+
+/** What a stored value is, for the message of an unreadable file. */
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value !== 'object') return `a ${typeof value}`;
+  return `an object (${Object.prototype.toString.call(value).slice(8, -1)})`;
 }
 
 type InitSqlJs = (config: { locateFile(file: string): string }) => Promise<SqlJsStatic>;

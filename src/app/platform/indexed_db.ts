@@ -1,3 +1,11 @@
+/** `putAllIf` found the entry it tests changed: nothing was written. */
+export class EntryChangedError extends Error {
+  constructor(key: string) {
+    super(`"${key}" was changed meanwhile; nothing was written`);
+    this.name = 'EntryChangedError';
+  }
+}
+
 /** A small promise wrapper over one IndexedDB database with plain key-value object stores. */
 export class KeyValueDb {
   private db: Promise<IDBDatabase> | undefined;
@@ -35,24 +43,104 @@ export class KeyValueDb {
     });
   }
 
+  /**
+   * Like `putAll`, only while the entry under `key` is one that `holds`
+   * accepts, tested in the same transaction (IndexedDB runs one writing
+   * transaction of a store at a time, so nothing comes between the test and
+   * the writes). Otherwise nothing is written and the call fails with
+   * `EntryChangedError`.
+   */
+  async putAllIf(
+    store: string,
+    key: string,
+    holds: (current: unknown) => boolean,
+    entries: readonly (readonly [key: string, value: unknown])[],
+  ): Promise<void> {
+    const db = await this.open();
+    return new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(store, 'readwrite');
+      const objects = tx.objectStore(store);
+      let refused: unknown;
+      const current = objects.get(key);
+      current.onsuccess = () => {
+        try {
+          if (!holds(current.result)) throw new EntryChangedError(key);
+          for (const [entry, value] of entries) {
+            if (value === undefined) objects.delete(entry);
+            else objects.put(value, entry);
+          }
+        } catch (error) {
+          // A changed entry, or a write refused at once: the writes made before it go too.
+          refused = error;
+          tx.abort();
+        }
+      };
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => {
+        if (refused === undefined) reject(tx.error ?? new Error('IndexedDB request failed'));
+      };
+      tx.onabort = () => reject(refused ?? tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+
   /** The keys of the store's entries (text keys only). */
   async keys(store: string): Promise<string[]> {
     const keys = await this.request(store, 'readonly', (s) => s.getAllKeys());
     return keys.filter((k): k is string => typeof k === 'string');
   }
 
+  /** Several entries read in one transaction, in the order of `keys`. */
+  async getMany(store: string, keys: readonly string[]): Promise<unknown[]> {
+    const db = await this.open();
+    return new Promise<unknown[]>((resolve, reject) => {
+      const tx = db.transaction(store, 'readonly');
+      const requests = keys.map((key) => tx.objectStore(store).get(key));
+      tx.oncomplete = () => resolve(requests.map((r) => r.result));
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB request failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+
+  /**
+   * The connection, opened once. It is opened at whatever version the
+   * database has, so a database a later release upgraded still opens; one
+   * that lacks a store (made by other code) gets it added by an upgrade of
+   * its own, its other data kept. A later release's upgrade closes this
+   * connection (the next request opens it again), so an open tab never
+   * blocks it. A browser whose IndexedDB is missing or throws fails the
+   * request that needed it; a failed opening is tried again by the next one.
+   */
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory().open(this.name, 1);
+    this.db ??= this.connect();
+    this.db.catch(() => (this.db = undefined));
+    return this.db;
+  }
+
+  private async connect(): Promise<IDBDatabase> {
+    const db = await this.openAt(undefined);
+    if (this.stores.every((store) => db.objectStoreNames.contains(store))) return db;
+    db.close();
+    return this.openAt(db.version + 1);
+  }
+
+  private openAt(version: number | undefined): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const request = version === undefined ? this.factory().open(this.name) : this.factory().open(this.name, version);
       request.onupgradeneeded = () => {
         for (const store of this.stores) {
           if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
         }
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        db.onversionchange = () => {
+          db.close();
+          this.db = undefined;
+        };
+        resolve(db);
+      };
       request.onerror = () => reject(request.error ?? new Error(`cannot open ${this.name}`));
     });
-    return this.db;
   }
 
   private async request<T>(

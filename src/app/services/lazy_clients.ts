@@ -2,6 +2,19 @@ import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import type { AssessmentApi } from '@assessment-api/assessment_api';
 import type { LumoApi } from '@taxpayer-api/lumo_api';
 import { DeviceIdentity, loadOnce } from '@app/platform';
+import { AppService } from './app_service';
+
+/**
+ * A call asked for while one taxpayer was current, which another replaced
+ * before it could go out (the store's answer at start replacing the card
+ * drawn from its copy): it is dropped, never sent with the other's token.
+ */
+export class TaxpayerReplacedError extends Error {
+  constructor() {
+    super('The taxpayer this call was made for is no longer the current one');
+    this.name = 'TaxpayerReplacedError';
+  }
+}
 
 /**
  * The app-wide REST clients for code that runs on the first pages: the home
@@ -13,6 +26,7 @@ import { DeviceIdentity, loadOnce } from '@app/platform';
 @Injectable({ providedIn: 'root' })
 export class LazyClients {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly app = inject(AppService);
   private readonly clients = loadOnce(() => import('./app_clients'));
   private readonly builders = loadOnce(() => import('./api_clients'));
   /** What the app-wide clients' calls wait for (see `holdUntil`). */
@@ -38,15 +52,27 @@ export class LazyClients {
   }
 
   async lumoApi(): Promise<LumoApi> {
-    await this.held;
-    const { LUMO_API } = await this.clients();
+    const { LUMO_API } = await this.ready();
     return this.injector.get(LUMO_API);
   }
 
   async assessmentApi(): Promise<AssessmentApi> {
-    await this.held;
-    const { ASSESSMENT_API } = await this.clients();
+    const { ASSESSMENT_API } = await this.ready();
     return this.injector.get(ASSESSMENT_API);
+  }
+
+  /**
+   * The clients' code, once the hold is over. A call whose taxpayer (its
+   * TIN) was replaced meanwhile fails with `TaxpayerReplacedError`: its arguments (a
+   * TIN) belong to the earlier taxpayer, the clients' credentials to the new one.
+   */
+  private async ready(): Promise<typeof import('./app_clients')> {
+    const asked = this.app.currentIndividual()?.tin ?? null;
+    await this.held;
+    const clients = await this.clients();
+    // The same taxpayer with a renewed token is no replacement.
+    if ((this.app.currentIndividual()?.tin ?? null) !== asked) throw new TaxpayerReplacedError();
+    return clients;
   }
 
   /** A taxpayer client of its own that sends `token` (see `buildBearerLumoApi`). */

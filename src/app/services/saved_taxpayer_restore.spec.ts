@@ -25,9 +25,9 @@ import { KeyValueDb } from '@app/platform/indexed_db';
 import { AppService } from './app_service';
 import { HeaderInterceptor } from './header_interceptor';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
-import { PAGE_DRAWN, SavedTaxpayerRestore } from './saved_taxpayer_restore';
+import { PAGE_DRAWN, SavedTaxpayerRestore, STORE_FIRST_READ_LIMIT_MS } from './saved_taxpayer_restore';
 import { ASSESSMENT_API, LUMO_API } from './app_clients';
-import { LazyClients } from './lazy_clients';
+import { LazyClients, TaxpayerReplacedError } from './lazy_clients';
 import { useSettings } from '@testing/settings';
 
 /** A sample individual of the sandbox (sandbox/data/individuals.mjs). */
@@ -267,11 +267,11 @@ describe('restoring the saved taxpayer from the copy kept with the stored file',
     await earlier.close();
   }
 
-  /** Changes the copy behind the file's back (the store's answer then differs from it). */
+  /** Changes the copy behind the file's back, still naming the file (the store's answer then differs from it). */
   async function editCopy(columns: Record<string, unknown>): Promise<void> {
     const raw = new KeyValueDb(IDB, ['files'], () => factory);
     const copy = await raw.get<{ individual: Record<string, unknown> }>('files', FIRST_CARD_KEY);
-    await raw.put('files', FIRST_CARD_KEY, { individual: { ...copy!.individual, ...columns } });
+    await raw.put('files', FIRST_CARD_KEY, { ...copy, individual: { ...copy!.individual, ...columns } });
   }
 
   /**
@@ -336,14 +336,13 @@ describe('restoring the saved taxpayer from the copy kept with the stored file',
     expect(set).toHaveBeenCalledTimes(2);
   });
 
-  it('drops the copied card when the stored file turns out unreadable', async () => {
+  it('draws no card from a copy whose file was replaced since, here by one that turns out unreadable', async () => {
     await saveCard({ token: 'saved-token', dateCreated: new Date(2025, 0, 2) });
     await new KeyValueDb(IDB, ['files'], () => factory).put('files', 'db.sqlite', new TextEncoder().encode('not a database'.repeat(90)));
+    const set = vi.spyOn(app, 'setCurrentIndividual');
     await restore();
-    expect(app.currentIndividual()?.tin).toBe(SANDBOX_TIN);
-    draw();
     await database.unreadableFileMovedAside;
-    await vi.waitFor(() => expect(app.currentIndividual()).toBeNull());
+    expect(set.mock.calls).toEqual([[null]]);
     expect(stored(TestBed.inject(LUMO_API), 'ApiKey')).toBeNull();
   });
 
@@ -358,6 +357,65 @@ describe('restoring the saved taxpayer from the copy kept with the stored file',
     await call;
     expect(sentWith).toMatch(/^Bearer sandbox-token-/);
     expect(app.currentIndividual()).toMatchObject({ status: 'ACTIVE', firstName: 'Adaeze', token: sentWith!.slice('Bearer '.length) });
+  });
+
+  it("drops a call asked for the copied card's taxpayer when the store's answer replaces that taxpayer", async () => {
+    await resetSandbox();
+    await saveCard({ token: 'null', dateCreated: new Date(2025, 0, 2) });
+    // The copy names the file but holds another taxpayer's row (the store's answer then differs).
+    await editCopy({ tin: 'KL-DELETED', first_name: 'Gone' });
+    await restore();
+    expect(app.currentIndividual()?.tin).toBe('KL-DELETED');
+    const call = TestBed.inject(LazyClients).assessmentApi();
+    draw();
+    await expect(call).rejects.toBeInstanceOf(TaxpayerReplacedError);
+    expect(app.currentIndividual()?.tin).toBe(SANDBOX_TIN);
+    // A call asked for now goes out, for the taxpayer now current.
+    await expect(TestBed.inject(LazyClients).assessmentApi()).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['an IndexedDB that never answers', () => ({ open: () => ({}) as IDBOpenDBRequest }) as unknown as IDBFactory, true],
+    ['no IndexedDB at all', () => undefined as unknown as IDBFactory, false],
+    [
+      'an IndexedDB that throws',
+      () =>
+        ({
+          open: () => {
+            throw new DOMException('denied', 'SecurityError');
+          },
+        }) as unknown as IDBFactory,
+      false,
+    ],
+  ])('goes on as without a saved card with %s, and says so once', async (_, broken, waits) => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SqliteDriver, useValue: new SqlJsDriver(engine, new IndexedDbFileStore(IDB, broken)) },
+        { provide: SecureStore, useValue: secure },
+        { provide: DeviceIdentity, useValue: new FakeDeviceIdentity('DEVICE-1') },
+        { provide: PAGE_DRAWN, useValue: () => Promise.resolve() },
+        ...appWideObjects(),
+      ],
+    });
+    if (waits) vi.useFakeTimers();
+    try {
+      const restoring = TestBed.inject(SavedTaxpayerRestore);
+      let told = 0;
+      void restoring.storeNotRead.then(() => told++);
+      const done = restoring.restore();
+      if (waits) {
+        await vi.advanceTimersByTimeAsync(STORE_FIRST_READ_LIMIT_MS - 1);
+        expect(told).toBe(0);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      await done;
+      await Promise.resolve();
+      expect(told).toBe(1);
+      expect(TestBed.inject(AppService).currentIndividual()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads the store as before, the pages waiting, when the copy cannot be read', async () => {

@@ -2,9 +2,25 @@ import { afterNextRender, inject, Injectable, InjectionToken, Injector } from '@
 import { type CanActivateFn, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { isBlankCredential } from '@rest-kit';
 import { Database } from '@app/database/database';
+import { isUnreadableFileError } from '@app/database/sqlite_driver';
 import { IndividualData } from '@app/database/tables';
 import { AppService } from './app_service';
 import { LazyClients } from './lazy_clients';
+
+/**
+ * How long the start waits for the store's first answer (whether anything is
+ * stored, and the copy of the first card): an IndexedDB that never answers,
+ * as when another tab holds it, must not keep the app on the splash.
+ */
+export const STORE_FIRST_READ_LIMIT_MS = 5000;
+
+/** The first read took longer than `STORE_FIRST_READ_LIMIT_MS`. */
+class StoreReadTimeout extends Error {
+  constructor() {
+    super(`The local store gave no answer within ${STORE_FIRST_READ_LIMIT_MS} ms`);
+    this.name = 'StoreReadTimeout';
+  }
+}
 
 /**
  * Brings back the first saved individual taxpayer at start: its row becomes
@@ -18,6 +34,14 @@ export class SavedTaxpayerRestore {
   private readonly injector = inject(Injector);
   private readonly clients = inject(LazyClients);
   private run: Promise<void> | null = null;
+  private notRead!: () => void;
+
+  /**
+   * Settles, once a run, when the start could not read the local store (no
+   * answer in time, no IndexedDB, a failed opening) and went on as without a
+   * saved card: the app tells the taxpayer. What is stored is left as it is.
+   */
+  readonly storeNotRead = new Promise<void>((resolve) => (this.notRead = resolve));
 
   /**
    * The restore of this run: started by the first call (the splash, or the
@@ -37,16 +61,16 @@ export class SavedTaxpayerRestore {
    * itself is read once the page is on screen (see `confirm`).
    */
   async restore(): Promise<void> {
-    // A first start has no stored file: the SQLite engine is not even loaded.
-    if (!(await this.database.mayHaveStoredRows())) return;
-    // A returning taxpayer: the home page's code comes beside everything else the start reads.
-    this.fetchHomePage();
-    let copied: IndividualData | null | undefined;
+    let copied: IndividualData | null | undefined | typeof NOTHING_STORED;
     try {
-      copied = await this.database.firstCardFromCopy();
+      copied = await withinLimit(this.readCopy());
     } catch (error) {
-      console.warn('The copy of the saved card could not be read', error);
+      // The start goes on as without a saved card; the store is left as it is.
+      console.warn('The local store did not answer in time', error);
+      this.notRead();
+      return;
     }
+    if (copied === NOTHING_STORED) return;
     if (copied === undefined) return this.restoreFromStore();
     this.appService.setCurrentIndividual(copied);
     // The same wait as the QR code's: one watch for the first page's paint serves both.
@@ -54,6 +78,23 @@ export class SavedTaxpayerRestore {
     const confirmed = painted.then(() => this.confirm(copied));
     // The clients' calls wait for the card to be drawn, and for the renewal when the card's token will be renewed.
     this.clients.holdUntil(copied && needsRenewal(copied) ? confirmed : painted);
+  }
+
+  /**
+   * The store's first answer, read without the engine: nothing stored (a
+   * first start, where the engine is not even loaded), the first card's copy,
+   * or undefined when there is no copy to draw (the store is read then).
+   */
+  private async readCopy(): Promise<IndividualData | null | undefined | typeof NOTHING_STORED> {
+    if (!(await this.database.mayHaveStoredRows())) return NOTHING_STORED;
+    // A returning taxpayer: the home page's code comes beside everything else the start reads.
+    this.fetchHomePage();
+    try {
+      return await this.database.firstCardFromCopy();
+    } catch (error) {
+      console.warn('The copy of the saved card could not be read', error);
+      return undefined;
+    }
   }
 
   /** The restore without a copy: the first card is read from the store, which the pages wait for. */
@@ -80,6 +121,8 @@ export class SavedTaxpayerRestore {
       return card.individual === null ? null : await this.database.getIndividualById(card.individual);
     } catch (error) {
       console.warn('The saved taxpayer could not be read', error);
+      // A file SQLite could not read is set aside, and told of, by the store itself.
+      if (!isUnreadableFileError(error)) this.notRead();
       return undefined;
     }
   }
@@ -140,6 +183,17 @@ export class SavedTaxpayerRestore {
       // The row without a token stays current: no credential is sent.
     }
   }
+}
+
+/** What `readCopy` gives when nothing is stored. */
+const NOTHING_STORED = Symbol('nothing stored');
+
+/** The work's result, or a `StoreReadTimeout` once the store's first read has taken too long. */
+function withinLimit<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new StoreReadTimeout()), STORE_FIRST_READ_LIMIT_MS);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }
 
 /** Whether the row's token is to be renewed: none, blank, the text "null", or no date it was obtained. */

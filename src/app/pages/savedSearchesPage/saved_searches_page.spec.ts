@@ -49,6 +49,29 @@ function entries(fixture: ComponentFixture<SavedSearchesPage>): string[] {
 }
 
 describe('SavedSearchesPage', () => {
+  it('reads the list again when another tab changed the store, and stops listening once closed', async () => {
+    const listeners: (() => void)[] = [];
+    const stopped = vi.fn();
+    const bed = setUpCardPages();
+    vi.spyOn(bed.database, 'onChangedElsewhere').mockImplementation((listener) => {
+      listeners.push(listener);
+      return stopped;
+    });
+    const fixture = TestBed.createComponent(SavedSearchesPage);
+    await fixture.whenStable();
+    await settle();
+    expect(entries(fixture)).toEqual([]);
+
+    // What the other tab saved, as this tab's store then reads it.
+    await storeBusiness(bed, 'KC0000000001', 'Adebayo Foods Limited', 'CORPORATE');
+    listeners.forEach((listener) => listener());
+    await settle();
+    await fixture.whenStable();
+    expect(entries(fixture)).toEqual(['Adebayo Foods Limited | Type: CORPORATE | KLSSIN: KC0000000001']);
+    fixture.destroy();
+    expect(stopped).toHaveBeenCalled();
+  });
+
   it('lists the saved lookups in the order read, with the date of birth only for individuals', async () => {
     const { fixture } = await showSaved();
     expect(entries(fixture)).toEqual([

@@ -1,4 +1,4 @@
-import { afterNextRender, Component, inject, signal } from '@angular/core';
+import { afterNextRender, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { LumoCorporatePojo } from '@taxpayer-api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
@@ -81,6 +81,8 @@ export class SavedSearchesPage {
 
   constructor() {
     afterNextRender(() => void this.fetchSavedItems());
+    // Another tab saved or deleted a lookup: the list shows the store as it is now.
+    inject(DestroyRef).onDestroy(this.database.onChangedElsewhere(() => void this.fetchSavedItems()));
   }
 
   /** Reads the list; a store that cannot be read shows the reason and "Retry", never the empty view. */

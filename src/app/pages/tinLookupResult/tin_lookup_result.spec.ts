@@ -10,6 +10,7 @@ import { squash } from '@testing/ionic_fakes';
 import { openPage, pageFakes, StubBackground } from '@testing/page_fakes';
 import { StubReply } from '@testing/stub_http';
 import { SEARCH_FAILED_TEXT } from '../resultCountPage/result_count_page';
+import { CARD_NOT_SAVED } from '../tinValidationPage/individual_tin_validation_success_page';
 import { dateOfBirthText, LookupResultArgs, TinLookupResult } from './tin_lookup_result';
 
 /** The store as far as this page uses it; `stored` answers `individualExists`. */
@@ -68,14 +69,20 @@ describe('TinLookupResult, individuals', () => {
     expect(page.navigator.navigations).toEqual([{ kind: 'replace', path: '/home', argument: undefined }]);
   });
 
-  it('a failing save is only logged: the record still becomes current', async () => {
+  it('a failing save says so in a toast: the record still becomes current', async () => {
     const store = new FakeStore();
     store.failSave = true;
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await open({ userType: USER_TYPE.INDIVIDUAL, individuals: [person('KL1', 101)] }, {}, store);
+    const page = await open({ userType: USER_TYPE.INDIVIDUAL, individuals: [person('KL1', 101)] }, {}, store);
     expect(TestBed.inject(AppService).currentIndividual()?.tin).toBe('KL1');
     expect(log).toHaveBeenCalled();
+    expect(page.overlays.opened.map((o) => o.options['message'])).toEqual([CARD_NOT_SAVED]);
     log.mockRestore();
+  });
+
+  it('a save that succeeds shows no toast', async () => {
+    const page = await open({ userType: USER_TYPE.INDIVIDUAL, individuals: [person('KL1', 101)] });
+    expect(page.overlays.opened).toEqual([]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { format, isValid, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { chevronForward, arrowForward } from 'ionicons/icons';
@@ -24,6 +25,8 @@ import { LookupFailure } from '@app/widgets/lookup_failure';
 import { SEARCH_FAILED_TEXT } from '../resultCountPage/result_count_page';
 import { LUMO_API } from '@app/services/app_clients';
 import { TapGuard } from '@app/utils/tap_guard';
+import { showToast } from '@app/utils/ui_utils';
+import { CARD_NOT_SAVED } from '../tinValidationPage/individual_tin_validation_success_page';
 
 /** A company or an informal business as the organisation searches return it. */
 export type OrganisationRecord = LumoCorporatePojo | LumoInformalBusinessPojo;
@@ -68,6 +71,7 @@ export class TinLookupResult implements OnInit {
   private readonly store = inject(IndividualDbService);
   private readonly faceUpdate = inject(IndividualFaceUpdateService);
   private readonly navigator = inject(AppNavigator);
+  private readonly toasts = inject(ToastController);
   private readonly taps = new TapGuard();
   protected readonly openIndividual = this.taps.guard((record: LumoIndividualPojo) => this.showIndividual(record));
   protected readonly openOrganisation = this.taps.guard((record: OrganisationRecord) => this.showOrganisation(record));
@@ -115,6 +119,8 @@ export class TinLookupResult implements OnInit {
         await this.store.saveIndividual(only);
       } catch (error) {
         console.error('Could not keep the looked-up taxpayer on the device', error instanceof Error ? error.message : error);
+        // The taxpayer would otherwise take the card for kept, and find no card at the next start.
+        void showToast(this.toasts, CARD_NOT_SAVED);
       }
       this.app.setCurrentIndividual(this.store.fromIndividual(only));
     }

@@ -15,6 +15,9 @@ import { oneTapAtATime } from '@app/utils/tap_guard';
 
 const SAVE_INDIVIDUAL: MenuEntry = { label: 'Save', value: 'save_individual' };
 
+/** What the taxpayer is told when a card could not be saved on the device (nothing of it is kept then). */
+export const CARD_NOT_SAVED = 'This card could not be saved on this device. Please try again.';
+
 /**
  * An individual's electronic tax card after a lookup, a reopened saved
  * search, a photo update or an officer's registration. "Save" keeps the card
@@ -85,11 +88,13 @@ export class IndividualTinValidationSuccessPage {
     if (value === SAVE_INDIVIDUAL.value) await this.saveIndividual(this.args());
   });
 
-  /** Stores the card, says "Saved" and makes the taxpayer the current one; a failed save changes nothing. */
+  /** Stores the card, says "Saved" and makes the taxpayer the current one; a failed save says so and changes nothing. */
   async saveIndividual(record: LumoIndividualPojo): Promise<void> {
     try {
       await this.individualDb.saveIndividual(record);
-    } catch {
+    } catch (error) {
+      console.warn('The card was not saved', error instanceof Error ? error.message : error);
+      void showToast(this.toasts, CARD_NOT_SAVED);
       return;
     }
     void showToast(this.toasts, 'Saved', 1000);

@@ -11,7 +11,7 @@ import { RouteTitles } from '@app/route_titles';
 import { USER_TYPE } from '@app/utils/utils';
 import { AppBackground, MenuEntry } from '@app/widgets/app_background';
 import { CorporateTinValidationSuccessPage, SAVE_FAILED } from './corporate_tin_validation_success_page';
-import { IndividualTinValidationSuccessPage } from './individual_tin_validation_success_page';
+import { CARD_NOT_SAVED, IndividualTinValidationSuccessPage } from './individual_tin_validation_success_page';
 import { useSettings } from '@testing/settings';
 
 const MUSA = LumoIndividualPojo.create((b) => {
@@ -76,12 +76,13 @@ describe('IndividualTinValidationSuccessPage', () => {
     expect(bed.navigator.replaced).toEqual(['/home']);
   });
 
-  it('keeps "Save" and the current taxpayer when the save fails', async () => {
+  it('keeps "Save" and the current taxpayer when the save fails, and says so', async () => {
     const bed = setUpCardPages();
     bed.secure.failWith = new Error('keystore locked');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = await open(IndividualTinValidationSuccessPage, MUSA);
     await choose(fixture, 'save_individual');
-    expect(bed.toasts).toEqual([]);
+    expect(bed.toasts.map((t) => t.message)).toEqual([CARD_NOT_SAVED]);
     expect(menu(fixture)).toHaveLength(1);
     expect(bed.app.currentIndividual()).toBeNull();
   });

@@ -1,0 +1,99 @@
+// The start-up script: the release builder and the development server bundle it as one classic script of
+// the build (scripts/builders/early_script.cjs), which runs before the app's own scripts. When the browser
+// holds a stored file of the local store, the SQLite engine (sql.js and its WebAssembly, the largest files a
+// returning taxpayer's start needs) is asked for at once, beside the start-up bundle, instead of once that
+// bundle has run. The app's own loader (web_sqlite_driver.ts) takes up these requests. A first start, with no
+// stored file, asks for nothing, and the store is never created or changed here. A file kept with a copy of
+// its first card made from it (first_card_copy.ts) does not ask for the engine: the app draws that card from
+// the copy and fetches the engine once it is on screen, so the engine takes no bandwidth from the card. When
+// the copy holds a card, the card's picture (the background of the card, the largest thing the home page
+// draws) is asked for at once instead: the bundler names it by its content, and the release build names it in
+// an inert template of index.html (a development build has none). Either way the home page's files, which a returning start shows first,
+// are asked for beside the start-up bundle; on the home page's own address they are asked for at once,
+// whatever is stored. Nothing here ever throws: the app itself tells the taxpayer of a store it cannot read.
+import { copyOfFile } from './first_card_copy';
+import { DATABASE_FILE, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB, SQL_JS_DIRECTORY } from './store_names';
+
+/** The id of index.html's inert template that names the card's picture (scripts/builders/card_picture.cjs writes it). */
+export const CARD_PICTURE_TEMPLATE = 'card-picture';
+
+/** The id of index.html's inert template that names the home page's files (the release builder writes it). */
+export const RETURNING_MODULES = 'returning-modules';
+
+/**
+ * Asks for what a returning start needs first. `indexedDb` gives the
+ * browser's IndexedDB; reading it may throw (a browser that refuses it to the
+ * page), and so may anything else here: every failure leaves the start as it
+ * would be without this script.
+ */
+export function fetchEarly(indexedDb: () => IDBFactory | undefined = () => globalThis.indexedDB): void {
+  const asked = { homeModules: false };
+  try {
+    // An address of the home page shows it whatever is stored.
+    if (location.pathname === new URL('home', document.baseURI).pathname) preloadHomeModules(asked);
+    readStore(indexedDb(), asked);
+  } catch {
+    // The app opens the store itself, and says so when it cannot.
+  }
+}
+
+function readStore(factory: IDBFactory | undefined, asked: { homeModules: boolean }): void {
+  if (!factory) return;
+  const request = factory.open(LOCAL_STORE_DB);
+  // No store yet: leave it uncreated.
+  request.onupgradeneeded = () => request.transaction?.abort();
+  request.onerror = (event) => event.preventDefault();
+  request.onsuccess = () => {
+    const db = request.result;
+    try {
+      if (!db.objectStoreNames.contains(FILES_STORE)) return db.close();
+      const tx = db.transaction(FILES_STORE, 'readonly');
+      const files = tx.objectStore(FILES_STORE);
+      const file = files.get(DATABASE_FILE);
+      const card = files.get(FIRST_CARD_KEY);
+      tx.oncomplete = () => {
+        db.close();
+        if (file.result === undefined) return;
+        preloadHomeModules(asked);
+        const copy = copyOfFile(card.result, file.result);
+        if (copy === undefined) preloadEngine();
+        else if (copy.individual) appendTemplate(CARD_PICTURE_TEMPLATE);
+      };
+      tx.onerror = tx.onabort = () => db.close();
+    } catch {
+      db.close();
+    }
+  };
+}
+
+function preload(href: string, as: string, crossOrigin?: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = as;
+  if (crossOrigin) link.crossOrigin = crossOrigin;
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+/**
+ * A stored file means the home page comes first (after the splash, or at once
+ * on "/home"): the release build names its files in an inert template of
+ * index.html, and they are fetched now, beside the start-up bundle, not once
+ * it has run.
+ */
+function preloadHomeModules(asked: { homeModules: boolean }): void {
+  if (asked.homeModules) return;
+  asked.homeModules = true;
+  appendTemplate(RETURNING_MODULES);
+}
+
+/** The links of one of index.html's inert templates, put to work. */
+function appendTemplate(id: string): void {
+  const template = document.getElementById(id);
+  if (template instanceof HTMLTemplateElement) document.head.appendChild(template.content.cloneNode(true));
+}
+
+function preloadEngine(): void {
+  preload(`${SQL_JS_DIRECTORY}/sql-wasm.wasm`, 'fetch', 'anonymous');
+  preload(`${SQL_JS_DIRECTORY}/sql-wasm.js`, 'script');
+}
