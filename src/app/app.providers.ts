@@ -1,6 +1,6 @@
 import { APP_INITIALIZER, ApplicationConfig, EnvironmentProviders, LOCALE_ID, makeEnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withRouterConfig } from '@angular/router';
 // Files loaded at start import Ionic through its per-item entry points, never the
 // '@ionic/angular' barrel: through the barrel, every component that any lazy page
 // uses would be pulled into the first bundle.
@@ -22,7 +22,9 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
       // page, else to its heading (the app bar's title), else to its app bar.
       provideIonic({ mode: 'md', useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(AppModule, withComponentInputBinding()),
+      // A step through the history that a page's check refuses (back with a dialog open)
+      // puts the history back where it was, rather than writing the current address over the entry.
+      provideRouter(AppModule, withComponentInputBinding(), withRouterConfig({ canceledNavigationResolution: 'computed' })),
       { provide: LOCALE_ID, useValue: 'en-US' },
       ...platformProviders(bindings),
       ...appWideObjects(),
