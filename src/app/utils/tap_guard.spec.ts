@@ -123,6 +123,27 @@ describe('TapGuard', () => {
     expect(row).toHaveBeenCalledOnce();
   });
 
+  it('runs work the page starts by itself while a page change runs, and holds the taps of its guard until that work has ended', async () => {
+    const { changes, drawFrame } = pageChanges();
+    const guard = new TapGuard(changes);
+    const sheet = pending();
+    const tap = vi.fn();
+    changes.started();
+    const opening = guard.run(() => sheet.done);
+    changes.ended();
+    drawFrame();
+    await guard.guard(tap)();
+    expect(tap).not.toHaveBeenCalled();
+    // Nothing more runs while it does, not even work of its own kind.
+    const again = vi.fn();
+    await guard.run(again);
+    expect(again).not.toHaveBeenCalled();
+    sheet.end();
+    await opening;
+    await guard.guard(tap)();
+    expect(tap).toHaveBeenCalledOnce();
+  });
+
   it('waits for the last of several changes under way, and for one that starts as the first ends', async () => {
     const { changes, drawFrame } = pageChanges();
     const row = vi.fn();
