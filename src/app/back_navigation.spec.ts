@@ -32,6 +32,8 @@ function setUp(trigger: 'popstate' | 'imperative' = 'popstate') {
       { provide: Router, useValue: { events, currentNavigation: () => ({ trigger }) } },
       { provide: Location, useValue: location },
       { provide: NavController, useValue: { pop } },
+      // The app settles as soon as the last change ends: no frames are drawn here.
+      { provide: PageChanges, useValue: new PageChanges((settle) => settle()) },
     ],
   });
   const back = TestBed.inject(BackNavigation);
@@ -109,7 +111,6 @@ describe('BackNavigation', () => {
     events.next(new NavigationStart(8, '/home', 'popstate'));
     events.next(new NavigationEnd(8, '/home', '/home'));
     await going;
-    await changes.settled();
     expect(changes.changing()).toBe(false);
     stop();
   });
