@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, onlyPage, openMenu, test, whenPresented } from './helpers/app';
-import { openCheck, openEnforcement, openNewAssessment, openNotices, shown } from './helpers/active_taxpayer';
+import { openCheck, openEnforcement, openNotices, shown } from './helpers/active_taxpayer';
 import { openSheet } from './helpers/assessment_sheets';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { lookupByPhone, openIndividualLookup } from './helpers/lookup';
@@ -9,7 +9,11 @@ import { openIndividualRegistration } from './helpers/registration';
 // The tax card home asks for the position before it registers the device.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
 
-/** An overlay over a page, and how it is brought up. */
+/**
+ * An overlay over a page, and how it is brought up. Each page under one is
+ * reached from the page before it inside the app: a step back to an entry
+ * of another document (the address the test typed) leaves the app itself.
+ */
 interface Overlay {
   readonly name: string;
   /** The page under it. */
@@ -119,13 +123,23 @@ const OVERLAYS: readonly Overlay[] = [
   {
     name: 'the new assessment\'s sources sheet',
     page: 'page-new-assessment',
-    open: async (page) => openSheet(page, await openNewAssessment(page, new Date().getFullYear()), 'Source of Income and Tax payable'),
+    open: async (page) => {
+      const list = await myAssessments(page);
+      await whenPresented(page, 'ionModalDidPresent', () => list.getByRole('button', { name: 'Create assessment' }).click());
+      const entry = page.locator('ion-modal app-new-assessment-entry-form');
+      await entry.locator('.tax-year select').selectOption({ label: '2021' });
+      await entry.locator('.additional select').selectOption({ label: 'No' });
+      await entry.getByRole('button', { name: 'Start' }).click();
+      return openSheet(page, await onlyPage(page, 'page-new-assessment'), 'Source of Income and Tax payable');
+    },
   },
   {
     name: 'the shell\'s menu',
-    page: 'page-home',
+    page: 'page-self-service-landing',
     open: async (page) => {
-      await openMenu(page, await savedTaxpayerHome(page));
+      const home = await savedTaxpayerHome(page);
+      await home.getByText('Access other features here').click();
+      await openMenu(page, await onlyPage(page, 'page-self-service-landing'));
       return page.locator('ion-popover .shell-menu');
     },
   },
