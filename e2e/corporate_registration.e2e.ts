@@ -1,10 +1,15 @@
 import { EDITION, expect, onlyPage, saveScreenshot, strictTest as test } from './helpers/app';
 import { confirmSandboxOtp } from './helpers/lookup';
 import {
+  addSubCategory,
   checksDone,
+  failStatesOnce,
   fillBusinessInformation,
   openCorporateRegistration,
+  passFailedAddressLists,
   reachFilledCorporateAddress,
+  submitBusinessCategories,
+  submitBusinessInformation,
   TIN_LABEL,
 } from './helpers/registration';
 
@@ -118,4 +123,16 @@ test('a rejected registration shows the backend message and keeps the address', 
   await expect(page.getByRole('alertdialog', { name: 'Registration is closed today' })).toBeVisible();
   await expect(page).toHaveURL(/\/register\/corporate\/address$/);
   await expect(address.getByLabel('Street name')).toHaveValue('Wharf Road');
+});
+
+test('a state, LGA or area list that failed says so on the address step and comes with Retry', async ({ page }) => {
+  const info = await openCorporateRegistration(page);
+  await fillBusinessInformation(info, 'lists@odoriver.example');
+  await checksDone(info);
+  const categories = await submitBusinessInformation(page, info);
+  await addSubCategory(categories, 'Trade', 'Retail');
+  await failStatesOnce(page);
+  const address = await submitBusinessCategories(page, categories);
+  await passFailedAddressLists(address, { state: 'Kelu', lga: 'Kelu central', area: 'Hospital quarters' });
+  await saveScreenshot(page, 'corporate_address_lists_retried');
 });

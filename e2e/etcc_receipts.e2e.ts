@@ -78,6 +78,24 @@ test('eTCC: "Unable to get certificate" offers Retry, which closes the dialog an
   await expect(yearPage.locator('app-reactive-dropdown-input select option:checked')).toHaveText('2020');
 });
 
+test('eTCC: a certificate request that never answers gives up after the receive time-out with "Unable to get certificate"', async ({ page }) => {
+  await openTaxCardHome(page);
+  // A development build takes a shorter receive time-out from the test, so the wait is not the 30 s a taxpayer's is.
+  await page.evaluate(() => window.localStorage.setItem('lumo.e2e.receiveTimeoutMs', '1500'));
+  await page.route('**/lumo/certificate-detail/**', () => undefined);
+  await openEtccYearPage(page);
+  const yearPage = page.locator('page-tax-year');
+  await chooseYear(page, 'page-tax-year', 2024);
+  const asked = page.waitForRequest((r) => r.url().includes('/lumo/certificate-detail/KL0000000001/2024'));
+  await yearPage.getByText('View eTCC').click();
+  await asked;
+  await expect(yearPage.locator('app-full-loader')).toBeVisible();
+  await expect(page.locator('ion-modal app-message-status-dialog')).toContainText('Unable to get certificate');
+  await expect(yearPage.locator('app-full-loader')).toHaveCount(0);
+  await expect(yearPage.locator('app-reactive-dropdown-input select option:checked')).toHaveText('2024');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test('receipts: the receipts of a year page by 30, and one opens as the drawn receipt', async ({ page }) => {
   await openTaxCardHome(page);
   const first = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes('offset=0'));
@@ -112,15 +130,17 @@ for (const [what, year, shown] of [
   ['a failed search (500)', 2020, 'Receipt search unavailable'],
   ['a search answered with a JSON null', 2021, 'Something Went Wrong'],
 ] as const) {
-  test(`receipts: ${what} is an error with Retry, not an empty list`, async ({ page }) => {
+  test(`receipts: ${what} is an error with Retry, not an empty list and no count`, async ({ page }) => {
     await openTaxCardHome(page);
     const results = await openReceipts(page, year);
     await expect(results.locator('app-lookup-failure')).toContainText(shown);
     await expect(results).not.toContainText('Nothing to see here.');
+    await expect(results).not.toContainText('Receipt results');
     const again = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search') && r.url().includes(`fiscalYear=${year}`));
     await results.getByText('Retry').click();
     await again;
     await expect(results.locator('app-lookup-failure')).toBeVisible();
+    await expect(results).not.toContainText('Receipt results');
   });
 }
 
@@ -145,8 +165,13 @@ test('payment: the page shows the reference and opens the provider\'s page with 
   await openTaxCardHome(page);
   const reference = `KPRR-3101 "&'`;
   await pushFromHome(page, '/self-service/pay', reference);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   const pay = await onlyPage(page, 'page-pay');
   await expect(pay.getByTestId('payment-reference')).toHaveText(reference);
+  // The button's icon is drawn from the page's own registered icons, never asked of the server.
+  await expect(pay.locator('ion-icon[name="open-outline"] svg path').first()).toBeAttached();
+  expect(asked.filter((path) => path.includes('open-outline'))).toEqual([]);
   const opened = context.waitForEvent('page');
   await pay.getByText('Open payment page').click();
   const provider = await opened;

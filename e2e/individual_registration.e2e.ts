@@ -1,17 +1,20 @@
 import { Page } from '@playwright/test';
 import { skipOnboarding } from './helpers/card_store';
 import { EDITION, expect, onlyPage, saveScreenshot, SANDBOX_URL, strictTest as test, whenPresented } from './helpers/app';
-import { confirmSandboxOtp, PHONE_CHECK_DELAY_MS } from './helpers/lookup';
+import { confirmSandboxOtp } from './helpers/lookup';
 import { pickPhoto } from './helpers/photo';
 import {
   dismissIntro,
+  failStatesOnce,
   fillBasicDetails,
   fillBioData,
   fillIndividualAddress,
   openIndividualRegistration,
+  passFailedAddressLists,
   passportPhoto,
   pickPassingPhoto,
   REGISTRANT,
+  REGISTRANT_WITH_PHOTO,
   submitBasicDetails,
   submitBioData,
   submitPhoto,
@@ -136,12 +139,7 @@ test('a NIN photo that cannot be downloaded ends the wait, says so and lets a ph
   // Ngozi's NIN record has a photo; its download fails.
   await page.route('**/tax-payer-api/images/201', (route) => route.fulfill({ status: 503, body: 'unavailable' }));
   const basic = await dismissIntro(page, await openIndividualRegistration(page));
-  await basic.getByLabel('Enter NIN').fill('22345678901');
-  await basic.getByLabel('Enter phone number').fill('08091112255');
-  await basic.getByLabel('Enter email').fill('ngozi.adeyemi@example.com');
-  await basic.getByLabel('Enter NIN').click();
-  await page.waitForTimeout(PHONE_CHECK_DELAY_MS + 200);
-  await expect(basic.getByText('Validating...')).toHaveCount(0);
+  await fillBasicDetails(page, basic, REGISTRANT_WITH_PHOTO);
   await basic.getByRole('button', { name: 'Next' }).click();
   await confirmSandboxOtp(page);
   const photo = await onlyPage(page, 'page-individual-reg-photo');
@@ -180,4 +178,75 @@ test('the ID card step offers its examples of card photos in a help sheet', asyn
   await saveScreenshot(page, 'registration_id_card_help');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
+});
+
+test('a NIN record that cannot be had on "Next" says so and keeps the form; "Next" again asks again', async ({ page }) => {
+  await skipOnboarding(page);
+  const basic = await dismissIntro(page, await openIndividualRegistration(page));
+  await fillBasicDetails(page, basic);
+  const record = '**/lumo/fetch-nin-details?**';
+  const dialog = page.locator('ion-modal app-message-status-dialog');
+  for (const [what, answer] of [
+    ['no network', 'offline'],
+    ['a reply that cannot be read', { status: 200, contentType: 'application/json', body: '{"nin":' }],
+    ['a JSON null', { status: 200, contentType: 'application/json', body: 'null' }],
+    ['a failure without a message', { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }],
+  ] as const) {
+    await page.route(record, (route) => (answer === 'offline' ? route.abort('internetdisconnected') : route.fulfill(answer)), { times: 1 });
+    await whenPresented(page, 'ionModalDidPresent', () => basic.getByRole('button', { name: 'Next' }).click());
+    await expect(dialog, what).toHaveText('Could not fetch the details of this NIN. Please check your internet connection and try again.');
+    if (what === 'a JSON null') await saveScreenshot(page, 'registration_1_nin_record_failed');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(basic.getByLabel('Enter NIN')).toHaveValue(REGISTRANT.nin);
+    await expect(basic.getByLabel('Enter email')).toHaveValue(REGISTRANT.email);
+  }
+  await basic.getByRole('button', { name: 'Next' }).click();
+  await confirmSandboxOtp(page);
+  await expect(await onlyPage(page, 'page-individual-reg-photo')).toBeVisible();
+});
+
+test('a state, LGA or area list that failed says so on the address step and comes with Retry', async ({ page }) => {
+  test.setTimeout(120_000);
+  await skipOnboarding(page);
+  const basic = await dismissIntro(page, await openIndividualRegistration(page));
+  await fillBasicDetails(page, basic);
+  const photo = await submitBasicDetails(page, basic);
+  await pickPassingPhoto(page, photo);
+  const bio = await submitPhoto(page, photo);
+  await fillBioData(bio);
+  await failStatesOnce(page);
+  const address = await submitBioData(page, bio);
+  await passFailedAddressLists(address, { state: 'Kelu', lga: 'Kelu Central', area: 'Hospital Quarters' });
+});
+
+test("a NIN whose record has a photo registers with it, and the backend serves that photo as the picture it is", async ({ page }) => {
+  test.setTimeout(120_000);
+  await skipOnboarding(page);
+  const basic = await dismissIntro(page, await openIndividualRegistration(page));
+  await fillBasicDetails(page, basic, REGISTRANT_WITH_PHOTO);
+  await basic.getByRole('button', { name: 'Next' }).click();
+  await confirmSandboxOtp(page);
+  const photo = await onlyPage(page, 'page-individual-reg-photo');
+  await expect(photo.locator('img.passport')).toBeVisible();
+  await photo.getByRole('button', { name: 'Next' }).click();
+  const bio = await onlyPage(page, 'page-individual-reg-profile-info');
+  await expect(bio.getByLabel('First Name')).toHaveValue('Ngozi');
+  await fillBioData(bio);
+  const address = await submitBioData(page, bio);
+  await fillIndividualAddress(address);
+  const registered = page.waitForResponse((r) => r.url().includes('/lumo/individuals') && r.request().method() === 'POST');
+  await address.getByRole('button', { name: 'Next' }).click();
+  const { faceImage } = (await (await registered).json()) as { faceImage: number };
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+
+  const picture = await fetch(`${SANDBOX_URL}/tax-payer-api/images/${faceImage}`);
+  expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+  const drawn = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return img.naturalWidth;
+  }, `${SANDBOX_URL}/tax-payer-api/images/${faceImage}`);
+  expect(drawn).toBeGreaterThan(0);
 });

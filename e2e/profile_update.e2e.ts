@@ -1,5 +1,6 @@
-import { expect, onlyPage, saveScreenshot, test } from './helpers/app';
+import { expect, onlyPage, openMenu, saveScreenshot, test } from './helpers/app';
 import { openProfileUpdate } from './helpers/active_taxpayer';
+import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 
 test('a profile update submitted untouched sends nothing', async ({ page }) => {
   const form = await openProfileUpdate(page);
@@ -69,3 +70,30 @@ test('a backend failure of the update shows its message and keeps the form', asy
   await expect(page.getByRole('alertdialog', { name: 'Updates are paused' })).toBeVisible();
   await expect(form.getByLabel('Landmark')).toHaveValue('Behind the post office');
 });
+
+for (const [what, status, body] of [
+  ['a failed load (500)', 500, '{"message":"down"}'],
+  ['a load answered with a JSON null', 200, 'null'],
+  ['a load answered with a record of wrong types', 200, '{"email":5,"numberOfChildren":"many","address":"Market Road"}'],
+  ['a load answered with a list', 200, '[]'],
+] as const) {
+  test(`${what} shows the load's failure with Retry, never a blank form`, async ({ page }) => {
+    await skipOnboarding(page);
+    await seedStore(page, [SAVED.adaeze]);
+    const load = /\/lumo\/individual\/profile\/KL0000000001$/;
+    await page.route(load, (route) => route.fulfill({ status, contentType: 'application/json', body }));
+    await page.goto('/home');
+    const home = page.locator('page-home');
+    await expect(home.getByText('Welcome back Mrs Adaeze')).toBeVisible();
+    await (await openMenu(page, home)).filter({ hasText: 'Profile Update' }).click();
+    const form = await onlyPage(page, 'page-individual-update');
+    const failure = form.locator('app-lookup-failure');
+    await expect(failure).toContainText('Could not fetch profile at the moment. Please check your internet connection.');
+    await expect(form.getByRole('button', { name: 'Submit' })).toBeHidden();
+
+    await page.unroute(load);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(form.getByLabel('Street')).toHaveValue('Market Road');
+    await expect(failure).toHaveCount(0);
+  });
+}

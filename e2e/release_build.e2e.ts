@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import type { Page } from '@playwright/test';
 import { EDITION_SHELLS } from '../capacitor.config';
 import { expect, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
 import { holdEngine } from './helpers/card_store';
@@ -194,6 +195,70 @@ test.describe('the release build', () => {
     await expect(page.locator('page-home').getByText('For Individuals.')).toBeVisible();
     await expect(page.locator('app-lumo-full-view')).toHaveCount(0);
     releaseAgain();
+  });
+
+  /**
+   * A new release replaces the build's files under the open page: from now on, every script this page has
+   * not fetched yet is gone, and the web host answers for it as for any missing file (index.html). `until`
+   * says when the new release's own files are there: at the next load of the page ("reload"), or never for
+   * the files that failed (a release whose page files are missing). Resolves to the page loads since then.
+   */
+  async function replaceRelease(page: Page, url: string, until: 'reload' | 'never'): Promise<{ loads: string[]; stop: () => void }> {
+    const fetched = new Set<string>();
+    const failed = new Set<string>();
+    const loads: string[] = [];
+    let replaced = true;
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        loads.push(new URL(request.url()).pathname);
+        if (until === 'reload') replaced = false;
+      }
+    });
+    for (const entry of await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))) fetched.add(new URL(entry).pathname);
+    await page.route(/\.js$/, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const gone = replaced && (until === 'reload' ? !fetched.has(path) : failed.has(path) || (loads.length === 0 && !fetched.has(path)));
+      if (!gone) return route.continue();
+      failed.add(path);
+      await route.fulfill({ response: await route.fetch({ url: `${url}/gone-with-the-last-release${path}` }) });
+    });
+    return { loads, stop: () => (replaced = false) };
+  }
+
+  test('a page whose file went with the last release reloads the app at the address asked for, and opens there', async ({ page }) => {
+    if (!release) throw new Error('The release build is not served');
+    await page.goto(`${release.url}/home`);
+    const home = page.locator('page-home');
+    await expect(home.getByText('For Individuals.')).toBeVisible({ timeout: 10_000 });
+    // What the host now answers for a file of the release before.
+    const missing = await fetch(`${release.url}/gone-with-the-last-release/chunk-abcd1234.js`);
+    expect([missing.status, missing.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+
+    const { loads } = await replaceRelease(page, release.url, 'reload');
+    await home.getByRole('link', { name: 'GDPR instructions' }).click();
+    await expect(page.locator('page-gdpr-instruction')).toBeVisible();
+    expect(loads).toEqual(['/gdpr/instruction']);
+    await expect(page).toHaveURL(`${release.url}/gdpr/instruction`);
+  });
+
+  test('a page that still cannot be loaded after that one reload says so and offers to reload, never reloading on its own again', async ({ page }) => {
+    if (!release) throw new Error('The release build is not served');
+    await page.goto(`${release.url}/home`);
+    const home = page.locator('page-home');
+    await expect(home.getByText('For Individuals.')).toBeVisible({ timeout: 10_000 });
+
+    const replaced = await replaceRelease(page, release.url, 'never');
+    await home.getByRole('link', { name: 'GDPR instructions' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('This page could not be loaded. Reload the app to try again.')).toBeVisible();
+    await saveScreenshot(page, 'release_page_load_failed');
+    expect(replaced.loads).toEqual(['/gdpr/instruction']);
+
+    // The files are back: "Reload" opens the page.
+    replaced.stop();
+    await alert.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.locator('page-gdpr-instruction')).toBeVisible();
+    expect(replaced.loads).toEqual(['/gdpr/instruction', '/gdpr/instruction']);
   });
 
   test('is served as a web host should: precompressed copies with their types, hashed files kept for good', async () => {

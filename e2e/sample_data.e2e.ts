@@ -5,6 +5,7 @@ import { Request } from '@playwright/test';
 import { openTaxCardHome, shown } from './helpers/active_taxpayer';
 import { SAVED } from './helpers/card_store';
 import { EDITION, expect, onlyPage, openMenu, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
+import { openOrganisationLookup } from './helpers/lookup';
 import { REGISTRANT } from './helpers/registration';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -30,6 +31,38 @@ test('the README lists the sample data the sandbox prints, a NIN to register and
   expect(readme).toContain('it wants a real photograph of one face');
   expect(readme).toContain('With location permission refused its start-up ends there');
 });
+
+test('a business is found by its name as a backend finds it: whole or part, in any case', async () => {
+  const found = async (path: string, identifier: string) => {
+    const reply = await fetch(`${SANDBOX_URL}/tax-payer-api/lumo/${path}?identifier=${encodeURIComponent(identifier)}`);
+    expect(reply.status, identifier).toBe(200);
+    return ((await reply.json()) as { organisationName: string }[]).map((one) => one.organisationName);
+  };
+  const cases: [string, string, string[]][] = [
+    ['corporates', 'Adebayo Foods Limited', ['Adebayo Foods Limited']],
+    ['corporates', 'adebayo foods', ['Adebayo Foods Limited']],
+    ['corporates', ' TECH PART', ['Kelu Tech Partners']],
+    ['corporates', 'KC0000000001', ['Adebayo Foods Limited']],
+    ['corporates', 'Mama Nkechi', []],
+    ['informal-business', 'nkechi', ['Mama Nkechi Provisions']],
+    ['informal-business', 'Nobody Enterprises', []],
+  ];
+  for (const [path, identifier, names] of cases) expect(await found(path, identifier), `${path} ${identifier}`).toEqual(names);
+});
+
+for (const [kind, hint, typed, name] of [
+  ['CORPORATE', 'RC No. or Business Name', 'adebayo FOODS', 'Adebayo Foods Limited'],
+  ['INFORMAL_BUSINESS', 'Business Name', 'Nkechi', 'Mama Nkechi Provisions'],
+] as const) {
+  test(`second edition: the ${kind.toLowerCase().replace('_', ' ')} form finds "${name}" by part of its name`, async ({ page }) => {
+    test.skip(EDITION !== 'tiram', 'only the second edition asks for a business name');
+    await openOrganisationLookup(page, kind);
+    const form = page.locator('page-corporate-forgotten');
+    await form.getByLabel(hint).fill(typed);
+    await form.getByRole('button', { name: /^Lookup / }).click();
+    await expect(page.locator('page-tin-lookup-result').getByText(name)).toBeVisible();
+  });
+}
 
 test.describe('with the position allowed', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5, longitude: 3.25 } });
@@ -75,6 +108,8 @@ test.describe('with the position allowed', () => {
     const payment = detail.locator('app-stacked-details[data-card="Payment"]');
     await expect(payment).toContainText('TPRR-4001');
     await expect(payment).toContainText('31 Dec 2026');
+    // The second edition's tax figures already hold the development rate: the bill adds it no second time.
+    await expect(payment).toContainText(/Amount\W*₦240,000\.00/);
     // The first edition adds the development rate to the tax due; the second shows the tax due alone.
     await expect(detail.locator('app-stacked-details[data-card="Tax payable"]')).toContainText(
       EDITION === 'kelu' ? '₦241,000.00' : '₦240,000.00',

@@ -46,7 +46,15 @@ const BACKEND_PATHS = ['/tax-payer-api', '/identity', '/assessment-api', '/asses
 
 /** Answers one request for a file of `root` (an absolute folder). */
 function sendBuildFile(root, req, res) {
-  const pathname = decodeURIComponent(new URL(req.url || '/', 'http://x').pathname);
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(req.url || '/', 'http://x').pathname);
+  } catch {
+    // A malformed percent-escape ("/%E0%A4%A") names no file: that request is refused, the server goes on.
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Malformed address');
+    return;
+  }
   let file = path.join(root, path.normalize(pathname));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
   const headers = {

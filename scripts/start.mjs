@@ -1,6 +1,7 @@
 // `npm start`: the sandbox backends and the app's development server, together.
 // `npm start -- --release` serves a release build against the sandbox instead
-// (built first with LUMO_SANDBOX=true into dist/start-release), as a web host
+// (built first with LUMO_SANDBOX=true into dist/start-release/<edition>, so
+// that the two editions' release servers run side by side), as a web host
 // should serve it (scripts/serve_build.cjs: the precompressed copies, the
 // content types, the hashed files cacheable for good).
 // The address to open is printed once the app is served. When either of the
@@ -18,9 +19,11 @@ const env = { ...process.env, SANDBOX_PORT: sandboxPort };
 const appUrl = `http://127.0.0.1:${appPort}/`;
 
 const release = process.argv.includes('--release');
+// Each edition's release build has a folder of its own: building one never replaces the files another's server serves.
+const releaseFolder = `dist/start-release/${edition === 'tiram' ? 'tiram' : 'kelu'}`;
 if (release) {
   const configuration = edition === 'tiram' ? ['--configuration', 'tiram'] : [];
-  const built = spawnSync('npx', ['ng', 'build', '--output-path', 'dist/start-release', ...configuration], {
+  const built = spawnSync('npx', ['ng', 'build', '--output-path', releaseFolder, ...configuration], {
     stdio: 'inherit',
     env: { ...env, LUMO_SANDBOX: 'true' },
   });
@@ -35,7 +38,7 @@ const children = [
 let server;
 if (release) {
   const { serveBuildFolder } = createRequire(import.meta.url)('./serve_build.cjs');
-  server = await serveBuildFolder({ root: path.resolve('dist/start-release/browser'), port: Number(appPort), sandboxPort: Number(sandboxPort) });
+  server = await serveBuildFolder({ root: path.resolve(releaseFolder, 'browser'), port: Number(appPort), sandboxPort: Number(sandboxPort) });
 }
 
 let stopping = false;

@@ -54,9 +54,10 @@ export const EDITION: 'kelu' | 'tiram' = process.env['EDITION'] === 'tiram' ? 't
 
 /**
  * Chromium's own line for a reply with an error status ("Failed to load resource: the server responded with
- * a status of 400"): a test that asks for such a reply gets it, so it is no error of the app.
+ * a status of 400") or for a request a test cut off as if offline ("net::ERR_INTERNET_DISCONNECTED"): a test
+ * that asks for such a failure gets it, so it is no error of the app.
  */
-const ERROR_STATUS_LINE = /^Failed to load resource: the server responded with a status of \d+/;
+const ERROR_STATUS_LINE = /^Failed to load resource: (the server responded with a status of \d+|net::ERR_INTERNET_DISCONNECTED)/;
 
 /**
  * Like `test`, and the test fails when the page logs an error to the console or throws one: an Angular error

@@ -1,5 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
-import { EDITION, onlyPage } from './app';
+import { EDITION, onlyPage, saveScreenshot } from './app';
 import { confirmSandboxOtp, openTinValidation, PHONE_CHECK_DELAY_MS } from './lookup';
 import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './photo';
 
@@ -8,6 +8,9 @@ export const TIN_LABEL = EDITION === 'kelu' ? 'KLSSIN' : 'TIN';
 
 /** Someone the identity service knows by NIN, without a photo, that no taxpayer holds yet. */
 export const REGISTRANT = { nin: '22345678902', phone: '08091112233', email: 'ibrahim.danladi@example.com' } as const;
+
+/** Someone the identity service knows by NIN with a photo on record, that no taxpayer holds yet. */
+export const REGISTRANT_WITH_PHOTO = { nin: '22345678901', phone: '08091112255', email: 'ngozi.adeyemi@example.com' } as const;
 
 /** The photo step's picture, which opens the picker. */
 export const passportPhoto = (host: Locator) => host.getByRole('button', { name: 'Passport photo', exact: true });
@@ -29,10 +32,10 @@ export async function dismissIntro(page: Page, intro: Locator): Promise<Locator>
 }
 
 /** Fills in the first step with the registrant's NIN, phone and e-mail, and waits for their checks. */
-export async function fillBasicDetails(page: Page, basic: Locator): Promise<void> {
-  await basic.getByLabel('Enter NIN').fill(REGISTRANT.nin);
-  await basic.getByLabel('Enter phone number').fill(REGISTRANT.phone);
-  await basic.getByLabel('Enter email').fill(REGISTRANT.email);
+export async function fillBasicDetails(page: Page, basic: Locator, registrant: { nin: string; phone: string; email: string } = REGISTRANT): Promise<void> {
+  await basic.getByLabel('Enter NIN').fill(registrant.nin);
+  await basic.getByLabel('Enter phone number').fill(registrant.phone);
+  await basic.getByLabel('Enter email').fill(registrant.email);
   await basic.getByLabel('Enter NIN').click();
   await page.waitForTimeout(PHONE_CHECK_DELAY_MS + 200);
   await expect(basic.getByText('Validating...')).toHaveCount(0);
@@ -168,4 +171,41 @@ export async function reachFilledCorporateAddress(page: Page, email: string): Pr
   await address.getByLabel('House number').fill('7');
   await address.getByRole('checkbox').check();
   return address;
+}
+
+/** The address steps' three lists on the registration backend. */
+const ADDRESS_LISTS = { states: '**/countries/*/states', lgas: '**/states/*/lgas', areas: '**/lgas/*/areas' } as const;
+
+/** Answers the address step's states as a failing backend would, before the step opens: a 500. */
+export async function failStatesOnce(page: Page): Promise<void> {
+  await page.route(ADDRESS_LISTS.states, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }), { times: 1 });
+}
+
+/**
+ * On an address step opened after `failStatesOnce`: each of its lists fails once (the states with a 500, the
+ * LGAs with a reply that cannot be read, the areas with a JSON null), the step says which, "Retry" brings it,
+ * and the house number typed meanwhile stays. Ends with `state`, `lga` and `area` chosen.
+ */
+export async function passFailedAddressLists(step: Locator, choice: { state: string; lga: string; area: string }): Promise<void> {
+  const page = step.page();
+  const failure = step.locator('app-inline-failure');
+  const stateField = step.getByLabel('State', { exact: true });
+  await expect(failure).toHaveText(/The list of states could not be loaded\./);
+  await expect(stateField.locator('option', { hasText: choice.state })).toHaveCount(0);
+  await step.getByLabel('House number').fill('7B');
+
+  await page.route(ADDRESS_LISTS.lgas, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"lgas":' }), { times: 1 });
+  await page.route(ADDRESS_LISTS.areas, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }), { times: 1 });
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(failure).toHaveCount(0);
+  await stateField.selectOption({ label: choice.state });
+  await expect(failure).toHaveText(/The list of LGAs could not be loaded\./);
+  await saveScreenshot(page, `${await step.evaluate((el) => el.tagName.toLowerCase())}_lga_list_failed`);
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await step.getByLabel('Lga').selectOption({ label: choice.lga });
+  await expect(failure).toHaveText(/The list of areas could not be loaded\./);
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await step.getByLabel('Area').selectOption({ label: choice.area });
+  await expect(failure).toHaveCount(0);
+  await expect(step.getByLabel('House number')).toHaveValue('7B');
 }

@@ -129,7 +129,8 @@ export const DIRECT_ASSESSMENTS = [
 export function createdAssessment(id, tin, taxYear, figures) {
   const template = DIRECT_ASSESSMENTS[0];
   const { taxDueInKobo, netTaxPayableInKobo = taxDueInKobo, developmentRateInKobo = template.developmentRateInKobo } = figures;
-  const amountInKobo = netTaxPayableInKobo + developmentRateInKobo;
+  // A second-edition figure already holds the development rate: its bill comes with its amount.
+  const amountInKobo = figures.amountInKobo ?? netTaxPayableInKobo + developmentRateInKobo;
   return {
     ...structuredClone(template),
     ...figures,

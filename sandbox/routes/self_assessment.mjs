@@ -103,6 +103,8 @@ export function registerSelfAssessmentRoutes(router, { assessmentBase, taxpayerB
       consolidatedReliefAllowanceInKobo: body.consolidatedReliefAllowanceInKobo,
       taxDueInKobo: body.taxDueInKobo,
       netTaxPayableInKobo: body.netTaxPayableInKobo,
+      // The second edition's tax holds the ₦500 development rate already (the app adds it in its calculation).
+      amountInKobo: body.netTaxPayableInKobo,
       taxChargedInKobo: body.taxDueInKobo,
       taxPayableOnChargeableIncome: body.taxDueInKobo,
       developmentRateInKobo: body.developmentRate,

@@ -45,18 +45,26 @@ function searchIndividuals(req) {
   return json(200, found.map(individualRecord));
 }
 
+/** Whether `typed` is the business's name or a part of it, in any case, as the backend's name search matches. */
+function namePart(name, typed) {
+  const part = typed.trim().toLowerCase();
+  return typeof name === 'string' && part !== '' && name.toLowerCase().includes(part);
+}
+
+/** The businesses by TIN, or by an identifier that is their TIN, registration number or (part of) their name. */
 function searchBusinesses(req, list) {
   const failure = failedLookup(req.query);
   if (failure) return failure;
   const tin = req.query.get('tin');
   const identifier = req.query.get('identifier');
-  if (!present(tin) && !present(identifier)) throw new Reject(400, 'Give a TIN or a registration number');
+  if (!present(tin) && !present(identifier)) throw new Reject(400, 'Give a TIN, a registration number or a business name');
   const found = list.filter(
     (business) =>
       (!present(tin) || sameText(business.tin, tin)) &&
       (!present(identifier) ||
         sameText(business.tin, identifier) ||
-        sameText(business.registrationNumber, identifier)),
+        sameText(business.registrationNumber, identifier) ||
+        namePart(business.organisationName, identifier)),
   );
   return json(200, found.map(businessRecord));
 }

@@ -30,6 +30,17 @@ function lgaOf(code) {
   throw new Reject(404, `No LGA with the code ${code}`);
 }
 
+/**
+ * The type of an uploaded picture, read from its first bytes as a file server would: a registration may
+ * send on the NIN record's own photo, which the sample data draws as SVG.
+ */
+function imageType(bytes) {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (/^\s*(<\?xml[^>]*>\s*)?<svg[\s>]/.test(bytes.subarray(0, 256).toString('utf8'))) return 'image/svg+xml';
+  return 'image/png';
+}
+
 /** @param {import('../http.mjs').Router} router @param {string} base */
 export function registerTaxpayerReferenceRoutes(router, base) {
   router.get(`${base}/countries/:code/states`, (req) => {
@@ -64,7 +75,7 @@ export function registerTaxpayerReferenceRoutes(router, base) {
 
   router.get(`${base}/images/:id`, (req) => {
     const uploaded = uploadedImage(req.params.id) ?? updatedPassport(req.params.id);
-    if (uploaded) return raw(200, uploaded, 'image/png');
+    if (uploaded) return raw(200, uploaded, imageType(uploaded));
     const svg = faceImageSvg(Number(req.params.id));
     if (!svg) throw new Reject(404, `No image ${req.params.id}`);
     return raw(200, svg, 'image/svg+xml');

@@ -14,6 +14,7 @@ import { build } from 'esbuild';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { chromiumPath } from '../chromium_path.cjs';
 import { buildBareList, buildBarePage } from './build_bare_page.mjs';
 import { LONG_LIST_ROWS, serveFolder } from './serve.mjs';
 
@@ -134,7 +135,7 @@ async function measure(cleanup, listsOnly) {
   const profile = mkdtempSync(path.join(tmpdir(), 'lumo-bench-chrome-'));
   cleanup.push(() => rmSync(profile, { recursive: true, force: true }));
   const chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    chromePath: chromiumPath(),
     port: PORTS.chrome,
     userDataDir: profile,
     chromeFlags: [

@@ -186,7 +186,7 @@ async function mergeChunks(browserFolder, statsFile) {
   const preload = [...startFiles].filter((file) => file !== newMain);
   const links = (files) => files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   index = index
-    .replace(/<link rel="modulepreload" href="[^"]+">/g, '')
+    .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/g, '')
     .replace(`<script src="${main}" type="module">`, `${links(preload)}<script src="${newMain}" type="module">`);
   // A returning taxpayer's first page is the home page: its files are named here, inert,
   // for the start-up script (src/early_engine_fetch.js) to fetch beside the start-up

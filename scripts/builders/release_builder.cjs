@@ -5,7 +5,8 @@
 // prints the release traffic log, has its scripts regrouped into a few files
 // for the first pages (merge_chunks.cjs), its web app manifest and icons named
 // by their content (hash_manifest.cjs), gets its Content-Security-Policy
-// written into index.html, and has its files precompressed for the web host.
+// written into index.html, fails when index.html names a file that is not in
+// its output (index_check.cjs), and has its files precompressed for the web host.
 'use strict';
 const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
@@ -15,6 +16,7 @@ const { precompress } = require('./precompress.cjs');
 const { mergeChunks } = require('./merge_chunks.cjs');
 const { hashManifest } = require('./hash_manifest.cjs');
 const { barrelPlugins } = require('./barrel_plugins.cjs');
+const { missingIndexFiles } = require('./index_check.cjs');
 
 /**
  * A release build of the app target: Angular's application builder run here,
@@ -69,6 +71,8 @@ module.exports = createBuilder(async (options, context) => {
   const policy = contentSecurityPolicy(backendOrigins(edition, settings), nonce);
   writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy, nonce));
   context.logger.info(`Content-Security-Policy: ${policy}`);
+  const missing = missingIndexFiles(path.dirname(index), readFileSync(index, 'utf8'));
+  if (missing.length > 0) return { success: false, error: `index.html names files the build does not hold: ${missing.join(', ')}` };
   const compressed = precompress(path.dirname(index));
   context.logger.info(`Precompressed ${compressed} files (.gz and .br beside each)`);
   return result;

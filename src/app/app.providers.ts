@@ -1,6 +1,6 @@
 import { APP_INITIALIZER, ApplicationConfig, EnvironmentProviders, LOCALE_ID, makeEnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withRouterConfig } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 // Files loaded at start import Ionic through its per-item entry points, never the
 // '@ionic/angular' barrel: through the barrel, every component that any lazy page
 // uses would be pulled into the first bundle.
@@ -8,6 +8,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { AppModule } from './app.routes';
+import { handleNavigationError, provideReloadReset } from './route_load_failure';
 import { localStoreProviders } from '@app/database/local_store_providers';
 import { PlatformBindings, platformProviders } from '@app/platform/platform_bindings';
 import { PushAvailability } from '@app/platform';
@@ -22,9 +23,16 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
       // page, else to its heading (the app bar's title), else to its app bar.
       provideIonic({ mode: 'md', useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      // A failed navigation is handled in one place; the caller's promise then resolves to false.
       // A step through the history that a page's check refuses (back with a dialog open)
       // puts the history back where it was, rather than writing the current address over the entry.
-      provideRouter(AppModule, withComponentInputBinding(), withRouterConfig({ canceledNavigationResolution: 'computed' })),
+      provideRouter(
+        AppModule,
+        withComponentInputBinding(),
+        withNavigationErrorHandler(handleNavigationError),
+        withRouterConfig({ resolveNavigationPromiseOnError: true, canceledNavigationResolution: 'computed' }),
+      ),
+      provideReloadReset(),
       { provide: LOCALE_ID, useValue: 'en-US' },
       ...platformProviders(bindings),
       ...appWideObjects(),

@@ -8,16 +8,9 @@ import { AppConfig } from '@app/app_config';
 import { buildSetting, sandboxOrigin } from '@app/edition_env';
 import { type DeviceIdentity } from '@app/platform';
 import { HeaderInterceptor } from './header_interceptor';
+import { CONNECT_TIMEOUT_MS, receiveTimeoutMs } from './receive_timeout';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
 
-/**
- * Time-outs of the app's two clients, in ms. A browser gives axios one
- * time-out for the whole request, so the receive time-out is the request
- * time-out; being the shorter of the two, it also ends any connection attempt
- * long before the connect time-out would.
- */
-export const CONNECT_TIMEOUT_MS = 100_000;
-export const RECEIVE_TIMEOUT_MS = 30_000;
 
 /**
  * The security list a request on either client's axios instance has when it
@@ -31,7 +24,7 @@ export function defaultSecurityList(): SecurityEntry[] {
 function baseClient(baseURL: string): AxiosInstance {
   const http = axios.create({
     baseURL,
-    timeout: RECEIVE_TIMEOUT_MS,
+    timeout: receiveTimeoutMs(),
     connectTimeout: CONNECT_TIMEOUT_MS,
     paramsSerializer: { serialize: formEncodeQuery },
   });

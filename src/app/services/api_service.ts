@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { bearerCredential, interceptorChain } from '@rest-kit';
 import { AppConfig } from '@app/app_config';
+import { receiveTimeoutMs } from './receive_timeout';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
 
 /** Whether a taxpayer holds a clearance certificate for a tax year, and which. */
@@ -13,15 +14,17 @@ export const UNABLE_TO_GET_CERTIFICATE = 'Unable to get certificate';
 
 /**
  * Asks the assessment backend for a taxpayer's clearance certificate of one
- * tax year. It has an HTTP client of its own with the client's default options
- * and only the traffic log: its requests carry no "Authorization" and no
- * "X-DEVICE-ID". Callers make one per request.
+ * tax year. It has an HTTP client of its own with only the traffic log: its
+ * requests carry no "Authorization" and no "X-DEVICE-ID". It gives up after
+ * the app's receive time-out, as the lookups, the liability and the receipts
+ * do (with the client's defaults a request that never answers would keep
+ * the page waiting for good). Callers make one per request.
  */
 export class ApiService {
   private readonly http: AxiosInstance;
 
   /** `http` is for tests; the app passes nothing. */
-  constructor(http: AxiosInstance = axios.create()) {
+  constructor(http: AxiosInstance = axios.create({ timeout: receiveTimeoutMs() })) {
     this.http = http;
     interceptorChain(this.http).append(new TrafficLogInterceptor());
   }

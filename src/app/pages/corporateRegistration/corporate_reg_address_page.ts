@@ -7,6 +7,7 @@ import { tinLabel } from '@app/app_config';
 import { titleCase } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { DeviceIdentity } from '@app/platform';
+import { AddressListLoads, type AddressList } from '@app/services/address_list_loads';
 import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
 import { loading } from '@app/widgets/loading_dialog';
 import { USER_TYPE, utils } from '@app/utils/utils';
@@ -17,6 +18,7 @@ import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields
 import { AppReactiveTextInput } from '@app/widgets/form_fields/app_reactive_text_input';
 import { AppValidators, ValidationMessages } from '@app/widgets/form_model';
 import { showErrorMessage } from '@app/widgets/message_status_dialog';
+import { InlineFailure } from '@app/widgets/inline_failure';
 import { StepHeader } from '@app/widgets/step_header';
 import { CORPORATE_REGISTRATION, corporateAddress, storedAddress } from './corporate_registration_rules';
 import { LUMO_API } from '@app/services/app_clients';
@@ -44,7 +46,7 @@ function itemsOf(list: readonly Named[]): readonly DropdownItem<string>[] {
   selector: 'page-corporate-reg-address',
   templateUrl: './corporate_reg_address_page.html',
   styleUrl: './registration_step.scss',
-  imports: [ReactiveFormsModule, AppBackground, AppButton, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, StepHeader],
+  imports: [ReactiveFormsModule, AppBackground, AppButton, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, InlineFailure, StepHeader],
 })
 export class CorporateRegAddressPage {
   private readonly api = inject(LUMO_API);
@@ -54,6 +56,12 @@ export class CorporateRegAddressPage {
   private readonly deviceIdentity = inject(DeviceIdentity);
   private readonly taps = new TapGuard();
   protected readonly register = this.taps.guard(() => this.submitRegistration());
+  protected readonly lists = new AddressListLoads(
+    this.registration,
+    () => this.api.getLocationControllerApi(),
+    (list) => this.listArrived(list),
+  );
+  protected readonly retryList = this.taps.guard(() => this.lists.retry());
 
   protected readonly title = `${tinLabel()} Registration`;
   protected readonly agreeMessages: ValidationMessages = { requiredTrue: 'You must accept these terms to proceed' };
@@ -73,12 +81,12 @@ export class CorporateRegAddressPage {
 
   protected readonly stateChosen = (code: string): void => {
     this.form.controls.lgaCode.setValue('');
-    if (code !== '') void this.fetchLgas(code);
+    if (code !== '') void this.lists.load('lgas', code);
     else this.registration.setLgas([]);
   };
   protected readonly lgaChosen = (code: string): void => {
     this.form.controls.areaCode.setValue('');
-    if (code !== '') void this.fetchAreas(code);
+    if (code !== '') void this.lists.load('areas', code);
     else this.registration.setAreas([]);
   };
   protected readonly areaChosen = (): void => this.form.controls.streetName.setValue('');
@@ -86,7 +94,7 @@ export class CorporateRegAddressPage {
   constructor() {
     addIcons({ arrowForward });
     afterNextRender(() => {
-      if (this.registration.states().length === 0) void this.fetchStates();
+      if (this.registration.states().length === 0) void this.lists.load('states');
       const stored = this.registration.corporateRegistrationDtoBuilder();
       const address = storedAddress(stored);
       const c = this.form.controls;
@@ -99,38 +107,10 @@ export class CorporateRegAddressPage {
     });
   }
 
-  private location() {
-    return this.api.getLocationControllerApi();
-  }
-
-  private async fetchStates(): Promise<void> {
-    try {
-      this.registration.setStates((await this.location().getStateInCountry()).data ?? []);
-      this.form.controls.lgaCode.setValue('');
-    } catch (error) {
-      console.debug('States failed', error instanceof Error ? error.message : error);
-      this.registration.setStates([]);
-    }
-  }
-
-  private async fetchLgas(stateCode: string): Promise<void> {
-    try {
-      this.registration.setLgas((await this.location().getLgasInState(stateCode)).data ?? []);
-      this.form.controls.areaCode.setValue('');
-    } catch (error) {
-      console.debug('LGAs failed', error instanceof Error ? error.message : error);
-      this.registration.setLgas([]);
-    }
-  }
-
-  private async fetchAreas(lgaCode: string): Promise<void> {
-    try {
-      this.registration.setAreas((await this.location().getAreasInLga(lgaCode)).data ?? []);
-      this.form.controls.streetName.setValue('');
-    } catch (error) {
-      console.debug('Areas failed', error instanceof Error ? error.message : error);
-      this.registration.setAreas([]);
-    }
+  /** A list has arrived: the choice below it starts empty. */
+  private listArrived(list: AddressList): void {
+    const c = this.form.controls;
+    ({ states: c.lgaCode, lgas: c.areaCode, areas: c.streetName })[list].setValue('');
   }
 
   /** Adds the address to the stored request and sends it; a failure keeps everything for another try. */

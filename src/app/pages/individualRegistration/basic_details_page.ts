@@ -32,6 +32,8 @@ import { ModalController } from '@app/widgets/overlay_controllers';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
 
 export const NIN_TAKEN = 'Taxpayer already exists with this NIN';
+/** Shown when the NIN record could not be had and the backend gave no reason. */
+export const NIN_FETCH_FAILED = 'Could not fetch the details of this NIN. Please check your internet connection and try again.';
 export const PHONE_TAKEN = 'Taxpayer already exists with this phone';
 export const COULD_NOT_VALIDATE = 'Could not validate.';
 export const EMAIL_CHECK_FALLBACK = 'Could not validate at the moment';
@@ -157,10 +159,15 @@ export class BasicDetailsPage {
     try {
       record = (await this.api.getLumopayerRegistrationControllerApi().fetchNinDetails(nin, phoneNumber)).data ?? null;
     } catch (error) {
-      showErrorMessage(utils.getApiCallResponseMessage(error) ?? '', this.modals);
+      // No network, an unreadable reply or a failure without a message still says what failed.
+      showErrorMessage(utils.getApiCallResponseMessage(error, NIN_FETCH_FAILED) ?? NIN_FETCH_FAILED, this.modals);
       return;
     }
-    if (!record) return;
+    // An answer without a record is no record: the registrant hears so and may tap Next again.
+    if (!record) {
+      showErrorMessage(NIN_FETCH_FAILED, this.modals);
+      return;
+    }
     this.registration.ninVerificationResponseLog = record;
     this.sendOTP(phoneNumber).catch(() => undefined);
     this.openOtpDialog();

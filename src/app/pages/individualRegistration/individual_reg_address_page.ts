@@ -12,6 +12,7 @@ import { IndividualDbService } from '@app/database/individual_db_service';
 import { titleCase } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
+import { AddressListLoads, type AddressList } from '@app/services/address_list_loads';
 import { IndividualRegistrationService } from '@app/services/individual_registration_service';
 import { showToast } from '@app/utils/ui_utils';
 import { loading } from '@app/widgets/loading_dialog';
@@ -23,6 +24,7 @@ import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields
 import { AppReactiveTextInput } from '@app/widgets/form_fields/app_reactive_text_input';
 import { AppValidators, ValidationMessages } from '@app/widgets/form_model';
 import { showErrorMessage } from '@app/widgets/message_status_dialog';
+import { InlineFailure } from '@app/widgets/inline_failure';
 import { StepHeader } from '@app/widgets/step_header';
 import { registrationFields, registrationForm, submitRegistration } from './individual_registration_submission';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
@@ -49,7 +51,7 @@ function itemsOf(list: readonly Coded[]): DropdownItem<string>[] {
   selector: 'page-individual-reg-address',
   templateUrl: './individual_reg_address_page.html',
   styleUrl: './registration_step.scss',
-  imports: [ReactiveFormsModule, AppBackground, IonButton, IonIcon, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, StepHeader],
+  imports: [ReactiveFormsModule, AppBackground, IonButton, IonIcon, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, InlineFailure, StepHeader],
 })
 export class IndividualRegAddressPage {
   private readonly api = inject(LUMO_API);
@@ -81,6 +83,12 @@ export class IndividualRegAddressPage {
   private gone = false;
   private readonly taps = new TapGuard();
   protected readonly next = this.taps.guard(() => this.register());
+  protected readonly lists = new AddressListLoads(
+    this.registration,
+    () => this.api.getLocationControllerApi(),
+    (list) => this.listArrived(list),
+  );
+  protected readonly retryList = this.taps.guard(() => this.lists.retry());
 
   constructor() {
     addIcons({ arrowForward });
@@ -89,7 +97,7 @@ export class IndividualRegAddressPage {
   }
 
   private start(): void {
-    if (this.registration.states().length === 0) void this.fetchStates();
+    if (this.registration.states().length === 0) void this.lists.load('states');
     const address = this.registration.individualRegistrationDtoBuilder()?.address;
     if (!address) return;
     this.form.patchValue({
@@ -102,41 +110,22 @@ export class IndividualRegAddressPage {
     });
   }
 
-  private async list<T>(fetch: () => Promise<{ data?: readonly T[] | null }>): Promise<readonly T[]> {
-    try {
-      return (await fetch()).data ?? [];
-    } catch {
-      return [];
-    }
-  }
-
-  private async fetchStates(): Promise<void> {
-    const states = await this.list(() => this.api.getLocationControllerApi().getStateInCountry());
-    this.registration.setStates(states);
-    if (!this.gone) this.form.controls.lgaCode.setValue('');
-  }
-
-  private async fetchLgas(stateCode: string): Promise<void> {
-    const lgas = await this.list(() => this.api.getLocationControllerApi().getLgasInState(stateCode));
-    this.registration.setLgas(lgas);
-    if (!this.gone) this.form.controls.areaCode.setValue('');
-  }
-
-  private async fetchAreas(lgaCode: string): Promise<void> {
-    const areas = await this.list(() => this.api.getLocationControllerApi().getAreasInLga(lgaCode));
-    this.registration.setAreas(areas);
-    if (!this.gone) this.form.controls.streetName.setValue('');
+  /** A list has arrived: the choice below it starts empty. */
+  private listArrived(list: AddressList): void {
+    if (this.gone) return;
+    const c = this.form.controls;
+    ({ states: c.lgaCode, lgas: c.areaCode, areas: c.streetName })[list].setValue('');
   }
 
   protected readonly stateChosen = (code: string) => {
     this.form.controls.lgaCode.setValue('');
-    if (code) void this.fetchLgas(code);
+    if (code) void this.lists.load('lgas', code);
     else this.registration.setLgas([]);
   };
 
   protected readonly lgaChosen = (code: string) => {
     this.form.controls.areaCode.setValue('');
-    if (code) void this.fetchAreas(code);
+    if (code) void this.lists.load('areas', code);
     else this.registration.setAreas([]);
   };
 

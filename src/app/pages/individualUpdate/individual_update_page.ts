@@ -198,8 +198,9 @@ export class IndividualUpdatePage {
     this.failure.set(null);
     try {
       const reply = await this.api.getLumoPayerUpdateControllerApi().getTaxpayerProfileInfo(tin);
-      if (reply.status !== 200) throw new Error(PROFILE_LOAD_FAILED);
-      if (reply.data) this.fill(reply.data);
+      // A reply without a profile (a JSON null) is a failed load, never a blank form to fill in.
+      if (reply.status !== 200 || !reply.data) throw new Error(PROFILE_LOAD_FAILED);
+      this.fill(reply.data);
     } catch (error) {
       console.debug('Profile load failed', error instanceof Error ? error.message : error);
       this.failure.set(PROFILE_LOAD_FAILED);

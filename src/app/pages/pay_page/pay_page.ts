@@ -1,5 +1,7 @@
 import { Component, inject, input, viewChild } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { openOutline } from 'ionicons/icons';
 import { AppConfig } from '@app/app_config';
 import { LinkLauncher, launchIfPossible, WebViewPage } from '@app/platform';
 import { showToast } from '@app/utils/ui_utils';
@@ -53,6 +55,10 @@ export class PayPage {
 
   /** The payment reference. */
   readonly args = input<string | undefined>();
+
+  constructor() {
+    addIcons({ openOutline });
+  }
 
   /** Ionic: the page's transition has ended. */
   ionViewDidEnter(): void {

@@ -35,7 +35,9 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
   template: `
     <app-background title="Receipt Results" [showFooter]="true">
       <div class="page">
-        <p class="header"><b>Receipt </b>results ({{ total() ?? 0 }})</p>
+        @if (!firstPageFailed()) {
+          <p class="header"><b>Receipt </b>results ({{ total() ?? 0 }})</p>
+        }
         <div class="card">
           <app-pagination-list
             #receiptList
@@ -91,11 +93,16 @@ export class RevenueReceiptsResults {
   protected readonly total = signal<number | null>(null);
   /** How many receipts the list holds: the offset of the next page. */
   protected readonly loadedCount = signal(0);
+  /** The first page failed: the header shows no count over the failure, as if nothing had been found. */
+  protected readonly firstPageFailed = signal(false);
 
   protected readonly fetchPage = async (offset: number): Promise<readonly LumoReceiptSearchPojo[]> => {
     const { taxYear, tin } = this.args() ?? {};
     if (typeof taxYear !== 'number' || typeof tin !== 'string') throw new TypeError('The receipt search needs a tax year and a TIN');
-    if (offset === 0) this.loadedCount.set(0);
+    if (offset === 0) {
+      this.loadedCount.set(0);
+      this.firstPageFailed.set(false);
+    }
     try {
       const reply = await this.api.getLumoReceiptControllerApi().searchLumoReceipt({ fiscalYear: taxYear, tin, offset });
       const results = reply.data?.results;
@@ -106,6 +113,7 @@ export class RevenueReceiptsResults {
       this.loadedCount.set(offset + page.length);
       return page;
     } catch (error) {
+      if (offset === 0) this.firstPageFailed.set(true);
       console.warn('The receipt search failed', error);
       throw error;
     }
