@@ -40,7 +40,12 @@ async function myAssessments(page: Page): Promise<Locator> {
   return list;
 }
 
-const card = (list: Locator, number: string) => list.locator('.frame', { has: list.page().getByRole('button', { name: number }) });
+/** Taps an action of one assessment's card in My Assessments and waits until what it opens is up. */
+async function cardAction(page: Page, number: string, action: string, presented: string): Promise<void> {
+  const list = await myAssessments(page);
+  const card = list.locator('.frame', { has: page.getByRole('button', { name: number }) });
+  await whenPresented(page, presented, () => card.locator('.actions button', { hasText: action }).click());
+}
 
 const fourAssessments = async (here: Locator) => expect(here.locator('.frame')).toHaveCount(4);
 
@@ -92,9 +97,7 @@ const OVERLAYS: readonly Overlay[] = [
     name: 'how to pay',
     page: 'page-my-assessments',
     open: async (page) => {
-      const list = await myAssessments(page);
-      const pay = card(list, 'DA/2022/03104').locator('.actions button', { hasText: 'Pay now' });
-      await whenPresented(page, 'ionModalDidPresent', () => pay.click());
+      await cardAction(page, 'DA/2022/03104', 'Pay now', 'ionModalDidPresent');
       return page.locator('ion-modal app-how-to-pay-sheet');
     },
     kept: fourAssessments,
@@ -103,9 +106,7 @@ const OVERLAYS: readonly Overlay[] = [
     name: '"Remove Assessment"',
     page: 'page-my-assessments',
     open: async (page) => {
-      const list = await myAssessments(page);
-      const cancel = card(list, 'DA/2025/03101').locator('.actions button', { hasText: 'Cancel' });
-      await whenPresented(page, 'ionAlertDidPresent', () => cancel.click());
+      await cardAction(page, 'DA/2025/03101', 'Cancel', 'ionAlertDidPresent');
       return page.locator('ion-alert');
     },
     // Back answers the question as "CANCEL" does: nothing is removed.

@@ -87,83 +87,63 @@ describe('TapGuard', () => {
     expect(work).toHaveBeenCalledTimes(2);
   });
 
-  // A page transition, or an overlay closing: whatever started it, and whichever
-  // control the next tap lands on (the page that comes in, the page under the sheet).
-  it.each([
-    ['started by the tap\'s own work', true],
-    ['started elsewhere (a sheet that closes by itself)', false],
-  ])('does nothing on any control while a page change %s runs, and acts on the first tap once the page has been drawn', async (_case, ownWork) => {
-    const { changes, drawFrame } = pageChanges();
-    const opener = vi.fn(() => changes.started());
-    const openTap = new TapGuard(changes).guard(opener);
-    const row = vi.fn();
-    const rowTap = new TapGuard(changes).guard(row);
-
-    const opening = ownWork ? openTap() : (changes.started(), Promise.resolve());
-    let openEnded = false;
-    void opening.then(() => (openEnded = true));
-    await flush();
-    await rowTap();
-    await openTap();
-    expect(row).not.toHaveBeenCalled();
-    expect(opener).toHaveBeenCalledTimes(ownWork ? 1 : 0);
-    expect(changes.changing()).toBe(true);
-
-    changes.ended();
-    await flush();
-    // The change has ended, but the page that came in is not drawn yet.
-    await rowTap();
-    expect(row).not.toHaveBeenCalled();
-    expect(openEnded).toBe(!ownWork);
-
-    drawFrame();
-    await opening;
-    expect(changes.changing()).toBe(false);
-    await rowTap();
-    expect(row).toHaveBeenCalledOnce();
-  });
-
-  it('runs work the page starts by itself while a page change runs, and holds the taps of its guard until that work has ended', async () => {
+  // The work's page change, or the sheet it closes, runs on after the work's own promise has settled:
+  // a tap meanwhile, on the control tapped or on another of the page, does nothing.
+  it('holds on after work that opened a page or closed a sheet until what came up has been drawn, then acts on the first tap', async () => {
     const { changes, drawFrame } = pageChanges();
     const guard = new TapGuard(changes);
-    const sheet = pending();
-    const tap = vi.fn();
-    changes.started();
-    const opening = guard.run(() => sheet.done);
+    const work = vi.fn(() => changes.started());
+    const tap = guard.guard(work);
+    const other = vi.fn();
+    const otherTap = guard.guard(other);
+
+    let ended = false;
+    const running = tap().then(() => (ended = true));
+    await flush();
+    await tap();
+    await otherTap();
+    expect(work).toHaveBeenCalledOnce();
+    expect(other).not.toHaveBeenCalled();
+    expect(guard.busy()).toBe(true);
+
     changes.ended();
+    await flush();
+    // The change has ended, but what came up is not drawn yet.
+    await otherTap();
+    expect(other).not.toHaveBeenCalled();
+    expect(ended).toBe(false);
+
     drawFrame();
-    await guard.guard(tap)();
-    expect(tap).not.toHaveBeenCalled();
-    // Nothing more runs while it does, not even work of its own kind.
-    const again = vi.fn();
-    await guard.run(again);
-    expect(again).not.toHaveBeenCalled();
-    sheet.end();
-    await opening;
-    await guard.guard(tap)();
-    expect(tap).toHaveBeenCalledOnce();
+    await running;
+    expect(guard.busy()).toBe(false);
+    await otherTap();
+    expect(other).toHaveBeenCalledOnce();
   });
 
   it('waits for the last of several changes under way, and for one that starts as the first ends', async () => {
     const { changes, drawFrame } = pageChanges();
-    const row = vi.fn();
-    const rowTap = new TapGuard(changes).guard(row);
-    changes.started();
-    changes.started();
+    const guard = new TapGuard(changes);
+    const other = vi.fn();
+    const otherTap = guard.guard(other);
+    const running = guard.guard(() => {
+      changes.started();
+      changes.started();
+    })();
+    await flush();
     changes.ended();
     drawFrame();
-    await rowTap();
+    await otherTap();
     changes.ended();
     // A page opened once a sheet has closed starts before the frame is drawn.
     changes.started();
     drawFrame();
-    await rowTap();
-    expect(row).not.toHaveBeenCalled();
-    changes.ended();
+    await otherTap();
+    expect(other).not.toHaveBeenCalled();
     changes.ended();
     drawFrame();
-    await rowTap();
-    expect(row).toHaveBeenCalledOnce();
+    await running;
+    await otherTap();
+    expect(other).toHaveBeenCalledOnce();
     expect(changes.changing()).toBe(false);
   });
 
@@ -186,13 +166,18 @@ describe('TapGuard', () => {
   it('waits for the app\'s own page changes when made where the app\'s objects are looked up, and cannot be made without them elsewhere', async () => {
     expect(() => new TapGuard()).toThrow();
     expect(() => oneTapAtATime(() => undefined)).toThrow();
+    TestBed.configureTestingModule({ providers: [{ provide: PageChanges, useValue: new PageChanges((settle) => settle()) }] });
     const changes = TestBed.inject(PageChanges);
-    const work = vi.fn();
-    const tap = TestBed.runInInjectionContext(() => new TapGuard()).guard(work);
-    const other = TestBed.runInInjectionContext(() => oneTapAtATime(work));
-    changes.started();
-    await tap();
-    await other();
-    expect(work).not.toHaveBeenCalled();
+    const guard = TestBed.runInInjectionContext(() => new TapGuard());
+    let ended = false;
+    const running = guard.guard(() => changes.started())().then(() => (ended = true));
+    const alone = TestBed.runInInjectionContext(() => oneTapAtATime(() => changes.started()));
+    let aloneEnded = false;
+    const aloneRunning = alone().then(() => (aloneEnded = true));
+    await flush();
+    expect([ended, aloneEnded]).toEqual([false, false]);
+    changes.ended();
+    changes.ended();
+    await Promise.all([running, aloneRunning]);
   });
 });

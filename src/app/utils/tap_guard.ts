@@ -76,8 +76,9 @@ export class PageChanges {
  * changed, the dialog closed), further taps on any of them do nothing. It
  * ends when the work ends, successfully or not, never after a fixed pause;
  * work that changed the page, or closed a sheet, ends once the app has
- * settled after it. No tap acts either while the app's page changes are
- * under way, whoever started them.
+ * settled after it. While any page change runs, whoever started it, the
+ * shield over the app (page_change_watch.ts) keeps every touch from every
+ * control; a key press on the control that has the focus still acts.
  *
  * A page keeps one for its controls, so that the second tap of a double tap
  * does nothing even when it lands on another control than the first (the
@@ -98,33 +99,22 @@ export class TapGuard {
   readonly busy = this.working.asReadonly();
 
   /**
-   * Wraps `work` so that a call while any work of this guard, or a page
-   * change of the app, is under way does nothing; the wrapped call resolves
-   * once its work has ended. A failure of the work ends it and is passed on
+   * Wraps `work` so that a call while any work of this guard is under way
+   * does nothing; the wrapped call resolves once its work has ended, and the
+   * app has settled after it. A failure of the work ends it and is passed on
    * to the caller.
    */
   guard<A extends unknown[]>(work: (...args: A) => unknown): (...args: A) => Promise<void> {
     return async (...args: A) => {
-      if (this.pageChanges.changing()) return;
-      await this.run(() => work(...args));
+      if (this.working()) return;
+      this.working.set(true);
+      try {
+        await work(...args);
+      } finally {
+        await this.pageChanges.settled();
+        this.working.set(false);
+      }
     };
-  }
-
-  /**
-   * Runs work that the app starts by itself, not a tap (a sheet that a page
-   * opens as it comes in): it runs even while a page change is under way, and
-   * holds the guard's controls until it has ended as a tap's work does.
-   * Nothing runs while the guard's work is already under way.
-   */
-  async run(work: () => unknown): Promise<void> {
-    if (this.working()) return;
-    this.working.set(true);
-    try {
-      await work();
-    } finally {
-      await this.pageChanges.settled();
-      this.working.set(false);
-    }
   }
 }
 

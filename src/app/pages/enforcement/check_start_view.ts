@@ -1,7 +1,7 @@
 import { afterNextRender, Component, DestroyRef, inject, input, Type } from '@angular/core';
 import { SHEET_CLASS } from '@app/widgets/popup';
 import { ModalController } from '@app/widgets/overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
+import { oneTapAtATime } from '@app/utils/tap_guard';
 
 /** Where a check page starts: the empty picture and the text that no check has been started. */
 @Component({
@@ -31,8 +31,7 @@ export function searchSheetOpener(sheet: Type<unknown>): () => Promise<void> {
   const modals = inject(ModalController);
   let gone = false;
   inject(DestroyRef).onDestroy(() => (gone = true));
-  const taps = new TapGuard();
-  const present = async (): Promise<void> => {
+  const open = oneTapAtATime(async (): Promise<void> => {
     if (gone) return;
     const modal = await modals.create({
       component: sheet,
@@ -44,8 +43,7 @@ export function searchSheetOpener(sheet: Type<unknown>): () => Promise<void> {
     });
     await modal.present();
     await modal.onDidDismiss();
-  };
-  // The first sheet comes up while the page still comes in; taps on the page wait for it as for their own.
-  afterNextRender(() => void taps.run(present));
-  return taps.guard(present);
+  });
+  afterNextRender(() => void open());
+  return open;
 }
