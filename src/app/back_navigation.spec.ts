@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, type Event as RouterEvent } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { PageChanges } from '@app/utils/tap_guard';
 import { BackNavigation, overlaysCloseFirst } from './back_navigation';
@@ -25,6 +26,16 @@ const beginClosing = (el: HTMLElement, kind = 'ionModal') => el.dispatchEvent(ne
 
 function setUp(trigger: 'popstate' | 'imperative' = 'popstate') {
   const events = new Subject<RouterEvent>();
+  // The hardware back key's handlers, by priority, as Ionic's platform keeps them.
+  const backKey = new Map<number, (next: () => void) => void>();
+  const platform = {
+    backButton: {
+      subscribeWithPriority: (priority: number, handler: (next: () => void) => void) => {
+        backKey.set(priority, handler);
+        return { unsubscribe: () => backKey.delete(priority) };
+      },
+    },
+  };
   const location = { back: vi.fn() };
   const pop = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
@@ -32,13 +43,14 @@ function setUp(trigger: 'popstate' | 'imperative' = 'popstate') {
       { provide: Router, useValue: { events, currentNavigation: () => ({ trigger }) } },
       { provide: Location, useValue: location },
       { provide: NavController, useValue: { pop } },
+      { provide: Platform, useValue: platform },
       // The app settles as soon as the last change ends: no frames are drawn here.
       { provide: PageChanges, useValue: new PageChanges((settle) => settle()) },
     ],
   });
   const back = TestBed.inject(BackNavigation);
   const stop = back.start(document);
-  return { back, stop, events, location, pop, changes: TestBed.inject(PageChanges) };
+  return { back, stop, events, location, pop, backKey, changes: TestBed.inject(PageChanges) };
 }
 
 describe('BackNavigation', () => {
@@ -57,6 +69,24 @@ describe('BackNavigation', () => {
     expect(back.closeTopOverlay()).toBe(true);
     expect(el.dismissed).toEqual(roles);
     stop();
+  });
+
+  it('takes the hardware back key before Ionic\'s own overlay handler while an overlay is open, and passes it on otherwise', () => {
+    const { stop, backKey } = setUp();
+    const [priority] = [...backKey.keys()];
+    // Ionic's overlays take the key at 100, and only those a tap outside closes.
+    expect(priority).toBeGreaterThan(100);
+    const handler = backKey.get(priority!)!;
+    const next = vi.fn();
+    handler(next);
+    expect(next).toHaveBeenCalledOnce();
+    const question = overlay('ion-alert', { backdropDismiss: false, buttons: [{ text: 'CANCEL', role: 'cancel' }] });
+    present(question, 'ionAlert');
+    handler(next);
+    expect(next).toHaveBeenCalledOnce();
+    expect(question.dismissed).toEqual(['cancel']);
+    stop();
+    expect(backKey.size).toBe(0);
   });
 
   it('closes the overlay on top, not one that is closing already or has left the document, and says when none is open', () => {
