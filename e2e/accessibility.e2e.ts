@@ -79,10 +79,21 @@ async function myAssessments(page: Page): Promise<void> {
   await expect((await onlyPage(page, 'page-my-assessments')).locator('.frame')).toHaveCount(4);
 }
 
-async function assessmentDetail(page: Page): Promise<void> {
-  await myAssessments(page);
-  await page.locator('page-my-assessments button.card', { hasText: 'DA/2025/03101' }).click();
-  await expect((await onlyPage(page, 'page-assessment-detail')).locator('app-stacked-details')).toHaveCount(4);
+/** The assessment `number` of the saved taxpayer's list, opened. */
+function assessmentDetail(number: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await myAssessments(page);
+    await page.locator('page-my-assessments button.card', { hasText: number }).click();
+    await expect((await onlyPage(page, 'page-assessment-detail')).locator('app-stacked-details')).toHaveCount(4);
+  };
+}
+
+/** The home page of a taxpayer whose registration awaits approval: the pending view with the contact details. */
+async function pendingHome(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await seedStore(page, [SAVED.chioma]);
+  await page.goto('/');
+  await expect(page.locator('app-pending-taxpayer-view [data-testid="tracking-id"]')).toHaveText('TRK-0003');
 }
 
 /** Opens a page by its address and waits until it is the only one. */
@@ -373,7 +384,9 @@ const VIEWS: readonly [string, (page: Page) => Promise<unknown>][] = [
   ['privacy', address('/gdpr/instruction', 'page-gdpr-instruction')],
   ['the quick links', quickLinks],
   ['my assessments', myAssessments],
-  ['an assessment', assessmentDetail],
+  ['an assessment', assessmentDetail('DA/2025/03101')],
+  ['a partly paid assessment', assessmentDetail('DA/2022/03104')],
+  ['the home of a taxpayer awaiting approval', pendingHome],
   // Each form refused once, and every sheet, alert and dialog while it is open.
   ['the lookup form, refused', refused(ninLookup, button('page-individual-forgotten', /^Lookup /))],
   ['the organisation lookup, refused', refused(organisationLookup, button('page-corporate-forgotten', /^Lookup /))],
@@ -414,3 +427,50 @@ for (const [name, open] of VIEWS) {
     expect(await seriousFindings(page)).toEqual([]);
   });
 }
+
+/**
+ * The tax card read aloud: the shown face's details are in the accessibility
+ * tree (a button's content would not be), and its turn is a button of its own.
+ */
+const CARD_READ: readonly [string, (page: Page) => Promise<unknown>, string, string, string][] = [
+  ['the tax card home', taxCardHome, 'KLSSIN KL0000000001', 'TITLE: Mrs SURNAME: Okafor FIRST NAME: Adaeze TYPE: INDIVIDUAL', 'KL0000000001'],
+  ['the lookup result\'s card page', cardFront, 'KLSSIN KL0000000005', 'TITLE: Miss SURNAME: Bello FIRST NAME: Aisha TYPE: INDIVIDUAL', 'KL0000000005'],
+];
+
+for (const [name, open, identifier, names, tin] of CARD_READ) {
+  test(`${name}: the card's identifier, names and issue date are read, and "Tap to flip" turns it`, async ({ page }) => {
+    await open(page);
+    const card = page.locator('app-flip-id-card');
+    await expect(card).toMatchAriaSnapshot(`
+      - group "Tax card front":
+        - text: /${identifier}$/
+        - text: "${names}"
+        - text: /CARD ISSUE DATE:\\s\\d\\d\\/\\d\\d\\/\\d{4}/
+      - button "Tap to flip"
+    `);
+    await card.getByRole('button', { name: 'Tap to flip' }).click();
+    await expect(card.locator('.flip')).toHaveAttribute('data-face', 'back');
+    await expect(card).toMatchAriaSnapshot(`
+      - group "Tax card back":
+        - text: /Your taxpayer ID is:\\s+${tin}/
+      - button "Tap to flip"
+    `);
+  });
+}
+
+test('the home page: each "Start here" is named by its card', async ({ page }) => {
+  await address('/home', 'page-home')(page);
+  const starts = page.locator('page-home').getByRole('button', { name: /^Start here/ });
+  await expect(starts).toHaveCount(3);
+  const names = await Promise.all((await starts.all()).map((start) => start.getAttribute('aria-label')));
+  expect(names).toEqual(['Start here: For Individuals.', 'Start here: For Informal Businesses.', 'Start here: For Limited Liability Companies.']);
+});
+
+test('the new assessment, refused: "Fill the required sections to proceed" is told in a status line once', async ({ page }) => {
+  const assessment = await newAssessment(page);
+  const status = assessment.getByRole('status');
+  await expect(status).toHaveText('');
+  await assessment.getByRole('button', { name: 'Create Assessment', exact: true }).click();
+  await expect(assessment.locator('.tax-information .error-text')).toHaveText('Fill the required sections to proceed');
+  await expect(status).toHaveText('Fill the required sections to proceed');
+});

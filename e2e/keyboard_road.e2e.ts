@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { openNewAssessment, openTaxCardHome, shown } from './helpers/active_taxpayer';
+import { openCheck, openEnforcement, openNewAssessment, openTaxCardHome, shown } from './helpers/active_taxpayer';
 import { expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
-import { SANDBOX_OTP, waitForPhoneCheck } from './helpers/lookup';
+import { confirmSandboxOtp, lookupByPhone, openIndividualLookup, SANDBOX_OTP, waitForPhoneCheck } from './helpers/lookup';
+import * as registration from './helpers/registration';
 
 // The tax card home and the notices ask for the position.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -76,9 +77,10 @@ test('the road of one request by keyboard alone: lookup by phone, the code, the 
   await page.keyboard.press('Enter');
 
   await arrived(page, 'page-individual-tin-validation-success');
+  // The card's turn is a button of its own; while it has the focus the ring goes round the whole card.
   const flip = page.locator('app-flip-id-card .flip');
-  await tabTo(flip);
-  await expect(flip).toHaveCSS('outline-style', 'solid');
+  await tabTo(flip.getByRole('button', { name: 'Tap to flip' }));
+  expect(await flip.evaluate((el) => getComputedStyle(el, '::after').boxShadow)).toMatch(/inset/);
   await saveScreenshot(page, 'keyboard_card_focused');
   await page.keyboard.press('Space');
   await expect(flip).toHaveAttribute('data-face', 'back');
@@ -163,7 +165,23 @@ test('the notice filter by keyboard alone: both dates typed in the picker, then 
   await page.keyboard.press('Enter');
   await expect(list).toContainText('From: 01 October, 2026');
   await expect(list).toContainText('To: 01 December, 2026');
+  // Back on the list, the focus is on the control that opened the filter, not on "Back".
+  await expect(list.getByRole('button', { name: 'Filter by date' })).toBeFocused();
+  await saveScreenshot(page, 'keyboard_notice_filter_applied');
 });
+
+/** In the sources of income sheet, by keyboard alone: an employment entry of `source` and `digits` typed, then "Add". */
+async function addIncomeByKeyboard(sheet: Locator, source: string, digits: string): Promise<void> {
+  const page = sheet.page();
+  await tabTo(sheet.locator('app-reactive-dropdown-input select'));
+  await page.keyboard.type('EMPLOYMENT');
+  await tabTo(sheet.getByPlaceholder('E.g Salary'));
+  await page.keyboard.type(source);
+  await tabTo(sheet.getByPlaceholder('Annual amount'));
+  await page.keyboard.type(digits);
+  await tabTo(sheet.getByRole('button', { name: 'Add' }));
+  await page.keyboard.press('Enter');
+}
 
 test('the menu opens on its first entry; the registration intro sheet and "Add" give the focus back', async ({ page }) => {
   await page.goto('/home');
@@ -191,19 +209,93 @@ test('the menu opens on its first entry; the registration intro sheet and "Add" 
   const assessment = await openNewAssessment(page, new Date().getFullYear());
   await whenPresented(page, 'ionModalDidPresent', () => assessment.locator('.section-row', { hasText: 'Source of Income' }).click());
   const sheet = page.locator('ion-modal app-source-of-income-form');
-  await tabTo(sheet.locator('app-reactive-dropdown-input select'));
-  await page.keyboard.type('EMPLOYMENT');
-  await tabTo(sheet.getByPlaceholder('E.g Salary'));
-  await page.keyboard.type('Salary');
-  await tabTo(sheet.getByPlaceholder('Annual amount'));
-  await page.keyboard.type('360000000');
+  await addIncomeByKeyboard(sheet, 'Salary', '360000000');
   const add = sheet.getByRole('button', { name: 'Add' });
-  await tabTo(add);
-  await page.keyboard.press('Enter');
   await expect(sheet.locator('.row')).toHaveCount(1);
   await expect(add).toBeFocused();
   await expect(sheet.getByRole('button', { name: 'Remove Salary' })).toBeVisible();
+
+  // A removed entry's button goes with it: the focus moves to the entry in its place, then to the income type.
+  await addIncomeByKeyboard(sheet, 'Bonus', '5000000');
+  await expect(sheet.locator('.row')).toHaveCount(2);
+  await tabTo(sheet.getByRole('button', { name: 'Remove Salary' }));
+  await page.keyboard.press('Enter');
+  await expect(sheet.locator('.row')).toHaveCount(1);
+  await expect(sheet.getByRole('button', { name: 'Remove Bonus' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet.locator('.row')).toHaveCount(0);
+  await expect(sheet.getByLabel('Select income type')).toBeFocused();
 });
+
+/** The ring `el` draws for the keyboard's focus: its outer edge, from the element's box, its offset and its width. */
+async function focusRing(el: Locator): Promise<{ left: number; top: number; right: number; bottom: number; style: string }> {
+  return el.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const css = getComputedStyle(node);
+    const out = parseFloat(css.outlineOffset) + parseFloat(css.outlineWidth);
+    return { left: box.left - out, top: box.top - out, right: box.right + out, bottom: box.bottom + out, style: css.outlineStyle };
+  });
+}
+
+test('the focus stays visible: the enforcement cards draw their ring inside the card, a text field\'s box shows it', async ({ page }) => {
+  const selection = await openEnforcement(page);
+  const liability = selection.getByRole('button', { name: /^Liability Check/ });
+  await tabTo(liability);
+  // The card clips what lies outside it: the whole ring lies within the card.
+  const ring = await focusRing(liability);
+  const card = (await selection.locator('ion-card').first().boundingBox())!;
+  expect(ring.style).toBe('solid');
+  expect(ring.left).toBeGreaterThanOrEqual(card.x);
+  expect(ring.top).toBeGreaterThanOrEqual(card.y);
+  expect(ring.right).toBeLessThanOrEqual(card.x + card.width);
+  expect(ring.bottom).toBeLessThanOrEqual(card.y + card.height);
+  await saveScreenshot(page, 'keyboard_enforcement_card_focused');
+
+  const assessment = await openNewAssessment(page, new Date().getFullYear());
+  await whenPresented(page, 'ionModalDidPresent', () => assessment.locator('.section-row', { hasText: 'Source of Income' }).click());
+  const sheet = page.locator('ion-modal app-source-of-income-form');
+  const source = sheet.getByPlaceholder('E.g Salary');
+  await tabTo(source);
+  await expect(sheet.locator('app-reactive-text-input .field').first()).toHaveCSS('outline-style', 'solid');
+  await saveScreenshot(page, 'keyboard_text_field_focused');
+});
+
+/** The bio data step of an individual's registration, nothing filled in yet. */
+async function emptyBioStep(page: Page): Promise<Locator> {
+  await skipOnboarding(page);
+  const basic = await registration.dismissIntro(page, await registration.openIndividualRegistration(page));
+  await registration.fillBasicDetails(page, basic);
+  const photo = await registration.submitBasicDetails(page, basic);
+  await registration.pickPassingPhoto(page, photo);
+  return registration.submitPhoto(page, photo);
+}
+
+/** A refused bio step: what is left out, and the field that must have the focus (the first in error on screen). */
+const BIO_REFUSED: readonly [string, (bio: Locator) => Promise<void>, (bio: Locator) => Locator][] = [
+  [
+    'the occupation, before the marital status',
+    (bio) => bio.getByLabel('Select Title').selectOption({ label: 'MR.' }).then(() => undefined),
+    (bio) => bio.locator('app-occupation-dropdown').first().getByLabel('Occupation', { exact: true }),
+  ],
+  [
+    'the spouse\'s first name',
+    async (bio) => {
+      await registration.fillBioData(bio);
+      await bio.locator('app-spouse-form').getByLabel('Spouse first Name').fill('');
+    },
+    (bio) => bio.locator('app-spouse-form').getByLabel('Spouse first Name'),
+  ],
+];
+
+for (const [name, fill, first] of BIO_REFUSED) {
+  test(`a refused bio step focuses the first field in error, also in its sub-forms: ${name}`, async ({ page }) => {
+    const bio = await emptyBioStep(page);
+    await fill(bio);
+    await bio.getByRole('button', { name: 'Next' }).click();
+    await expect(first(bio)).toBeFocused();
+    await expect(first(bio)).toHaveAttribute('aria-invalid', 'true');
+  });
+}
 
 test('the location warning closes with Space; the removal question closes with Escape', async ({ page }) => {
   await openTaxCardHome(page);
@@ -230,3 +322,80 @@ test('the location warning closes with Space; the removal question closes with E
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(list.locator('.frame')).toHaveCount(4);
 });
+
+async function liabilitySheet(page: Page): Promise<Locator> {
+  await openEnforcement(page);
+  return openCheck(page, 'Liability Check');
+}
+
+async function jobCategorySheet(page: Page): Promise<Locator> {
+  const assessment = await openNewAssessment(page, new Date().getFullYear());
+  await whenPresented(page, 'ionModalDidPresent', () => assessment.locator('.section-row', { hasText: 'Job Category' }).click());
+  return page.locator('ion-modal app-job-category-form');
+}
+
+/** A select in a sheet: the sheet, the select's name, a letter typed and the first entry it picks. */
+const SHEET_SELECTS: readonly [string, (page: Page) => Promise<Locator>, string, string, string][] = [
+  ['the liability search', liabilitySheet, 'Select Identifier Type', 'K', 'KLSSIN'],
+  ['the job category sheet\'s category', jobCategorySheet, 'Select Job Category', 'A', 'Artisan'],
+  ['the job category sheet\'s classification', jobCategorySheet, 'Select classification', 'M', 'Micro'],
+];
+
+for (const [name, open, label, letter, first] of SHEET_SELECTS) {
+  test(`${name}: the select holds no value until a choice, and "${letter}" typed picks its first entry "${first}"`, async ({ page }) => {
+    const sheet = await open(page);
+    const select = sheet.getByLabel(label);
+    await expect(select.locator('option', { hasText: first })).toHaveCount(1);
+    // What a screen reader hears selected is the hint the box shows, not the first entry.
+    await expect(select).toHaveValue('');
+    await expect(select.locator('option:checked')).toHaveText(label);
+    await select.focus();
+    await page.keyboard.type(letter);
+    await expect(select.locator('option:checked')).toHaveText(first);
+    await expect(sheet.locator('app-select').filter({ has: page.locator(`select[aria-label="${label}"]`) }).locator('.shown')).toHaveText(first);
+  });
+}
+
+test('the liability search: "KLSSIN" typed in its select brings up the KLSSIN field', async ({ page }) => {
+  const sheet = await liabilitySheet(page);
+  await sheet.getByLabel('Select Identifier Type').focus();
+  await page.keyboard.type('K');
+  await expect(sheet.getByLabel('Enter KLSSIN')).toBeVisible();
+});
+
+/** The menus of pages with entries of their own before the shell's: each opens on its first entry. */
+const MENUS: readonly [string, (page: Page) => Promise<Locator>, string][] = [
+  [
+    'the tax card home',
+    async (page) => {
+      await openTaxCardHome(page);
+      return shown(page, 'page-home');
+    },
+    'Enforcement',
+  ],
+  [
+    'the lookup result\'s card page',
+    async (page) => {
+      await openIndividualLookup(page);
+      await lookupByPhone(page, '08051234568');
+      const count = await onlyPage(page, 'page-result-count');
+      await whenPresented(page, 'ionModalDidPresent', () => count.getByRole('button', { name: 'Show results' }).click());
+      await confirmSandboxOtp(page);
+      await (await onlyPage(page, 'page-tin-lookup-result')).locator('.entry', { hasText: 'Aisha Bello' }).click();
+      return onlyPage(page, 'page-individual-tin-validation-success');
+    },
+    'Save',
+  ],
+];
+
+for (const [name, open, first] of MENUS) {
+  test(`${name}: the menu opens by keyboard with the focus on its first entry, "${first}"`, async ({ page }) => {
+    const host = await open(page);
+    await tabTo(host.getByRole('button', { name: 'Menu' }));
+    await whenPresented(page, 'ionPopoverDidPresent', () => page.keyboard.press('Enter'));
+    const entries = page.locator('ion-popover .shell-menu .entry');
+    await expect(entries.first()).toHaveText(first);
+    await expect(entries.first()).toBeFocused();
+    await saveScreenshot(page, `keyboard_menu_${first.toLowerCase()}`);
+  });
+}

@@ -79,6 +79,25 @@ async function wordsWhole(text: Locator): Promise<boolean> {
 }
 
 /**
+ * The texts of `host` that their box cuts short (an ellipsis, or clipped), as
+ * "tag.class: text" lines; form controls and what is hidden from assistive
+ * technology are left out.
+ */
+async function cutTexts(host: Locator): Promise<string[]> {
+  return host.evaluate((root) => {
+    const cut: string[] = [];
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      if (el.matches('select, option, input, textarea') || el.closest('[aria-hidden="true"]')) continue;
+      if (![...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())) continue;
+      const css = getComputedStyle(el);
+      if (css.overflowX === 'visible') continue;
+      if (el.scrollWidth > el.clientWidth + 1) cut.push(`${el.tagName.toLowerCase()}.${el.className}: ${el.textContent?.trim()}`);
+    }
+    return cut;
+  });
+}
+
+/**
  * Whether the sheet's `control` can be brought into view by scrolling the
  * sheet, and is then whole on the screen and not covered by anything.
  */
@@ -194,6 +213,58 @@ test.describe('at 200% zoom the sheets scroll: their last control can be reached
   });
 });
 
+/**
+ * By touch alone, at 200%: opens the picker of the date field `field`, goes one
+ * month back with "previous month" (not covered by the month's name), taps the
+ * 15th and presses "OK" once scrolled to. Resolves to the date as the field
+ * shows it ("15 November, 2008").
+ */
+async function pickFifteenthByTouch(page: Page, field: Locator, name: string): Promise<string> {
+  await whenPresented(page, 'ionModalDidPresent', () => field.locator('.field').tap());
+  const picker = page.locator('app-date-picker-dialog');
+  const calendar = picker.locator('ion-datetime');
+  const month = calendar.locator('[part~="month-year-button"]');
+  const shownBefore = await month.innerText();
+  const previous = calendar.locator('[part~="previous-button"]');
+  expect(await reachable(previous)).toBe(true);
+  const [monthBox, previousBox] = [await month.boundingBox(), await previous.boundingBox()];
+  expect(monthBox!.x + monthBox!.width).toBeLessThanOrEqual(previousBox!.x + 0.5);
+  await previous.tap();
+  await expect(month).not.toHaveText(shownBefore);
+  const [monthName, year] = (await month.innerText()).trim().split(/\s+/);
+  const monthNumber = new Date(`${monthName} 1, ${year}`).getMonth() + 1;
+  await calendar.locator(`[part~="calendar-day"][data-day="15"][data-month="${monthNumber}"][data-year="${year}"]`).tap();
+  const ok = picker.getByRole('button', { name: 'OK' });
+  expect(await reachable(ok)).toBe(true);
+  await saveScreenshot(page, name);
+  await ok.tap();
+  await expect(picker).toHaveCount(0);
+  return `15 ${monthName}, ${year}`;
+}
+
+test.describe('at 200% zoom the date picker scrolls: a date is chosen by touch and "OK" pressed', () => {
+  test.use(ZOOMED);
+
+  test('the NIN lookup\'s date of birth', async ({ page }) => {
+    await openIndividualLookup(page);
+    const form = await onlyPage(page, 'page-individual-forgotten');
+    await chooseLookupMethod(page, 'National Identity Number');
+    const field = form.locator('app-reactive-date-field');
+    const chosen = await pickFifteenthByTouch(page, field, 'zoom_200_date_picker_lookup');
+    await expect(form.getByLabel('Date of Birth')).toHaveValue(chosen);
+  });
+
+  test('the notice filter\'s start date', async ({ page }) => {
+    await openTaxCardHome(page);
+    const list = await openNotices(page);
+    await list.getByRole('button', { name: 'Filter by date' }).click();
+    const filter = await onlyPage(page, 'page-notification-filter');
+    const field = filter.locator('app-reactive-date-field').first();
+    const chosen = await pickFifteenthByTouch(page, field, 'zoom_200_date_picker_notice_filter');
+    await expect(filter.getByLabel('Enter Start Date')).toHaveValue(chosen);
+  });
+});
+
 test.describe('at 200% zoom the pages reflow: nothing reaches past the screen\'s edges', () => {
   test.use(ZOOMED);
 
@@ -232,6 +303,34 @@ test.describe('at 200% zoom the pages reflow: nothing reaches past the screen\'s
     expect(await sidewaysOverflow(detail)).toEqual([]);
   });
 
+  test('the tax card home: the tiles\' names whole ("My Assessments")', async ({ page }) => {
+    await openTaxCardHome(page);
+    const tiles = page.locator('app-lumo-full-view .tiles');
+    await tiles.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'zoom_200_tax_card_home_tiles');
+    expect(await cutTexts(tiles)).toEqual([]);
+    await expect(tiles.getByText('My Assessments', { exact: true })).toBeVisible();
+  });
+
+  test('My Assessments: the cards keep their words whole', async ({ page }) => {
+    const list = await myAssessments(page);
+    const card = list.locator('.frame').first();
+    await card.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'zoom_200_my_assessments');
+    for (const frame of await list.locator('.frame').all()) expect(await wordsWhole(frame)).toBe(true);
+    expect(await cutTexts(list)).toEqual([]);
+  });
+
+  test('a receipt: the crests stay within the screen', async ({ page }) => {
+    await openTaxCardHome(page);
+    const receipts = await openReceipts(page, 2023);
+    await receipts.locator('app-revenue-receipt-result-item').nth(2).click();
+    const preview = await onlyPage(page, 'page-revenue-receipt-preview');
+    await expect.poll(() => preview.locator('img.barcode').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await saveScreenshot(page, 'zoom_200_receipt');
+    expect(await sidewaysOverflow(preview)).toEqual([]);
+  });
+
   test('the receipts list', async ({ page }) => {
     await openTaxCardHome(page);
     const receipts = await openReceipts(page, 2023);
@@ -246,6 +345,8 @@ test.describe('at 200% zoom the pages reflow: nothing reaches past the screen\'s
     await saveScreenshot(page, 'zoom_200_business_information');
     expect(await sidewaysOverflow(info)).toEqual([]);
     await expect(info.locator('app-reactive-dropdown-input .shown', { hasText: 'Select organization type' })).toBeInViewport({ ratio: 1 });
+    // The closed dropdowns show their hints whole, on as many lines as they take.
+    expect(await cutTexts(info)).toEqual([]);
   });
 });
 

@@ -5,7 +5,9 @@
  * import nothing from each other (the two REST clients, for one). A file's layer is that of the first entry
  * whose pattern matches its path: a pattern ending in "/" takes a whole folder, "*" stands for any part of a
  * file name. Tests (`*.spec.ts` and src/testing/) may import from any layer; no other file imports them.
- * Imports are also checked for circles, in src/ and in sandbox/.
+ * Imports are read with the TypeScript compiler's own scanner, so an import in a comment or a string does not
+ * count and one with a comment inside `import(…)` does. Imports are also checked for circles, in src/ and in
+ * sandbox/.
  */
 const LAYERS: readonly (readonly (readonly [name: string, patterns: readonly string[]])[])[] = [
   [
@@ -17,9 +19,7 @@ const LAYERS: readonly (readonly (readonly [name: string, patterns: readonly str
         'src/app/app.ts',
         'src/app/app.routes.ts',
         'src/app/app.providers.ts',
-        'src/app/editions.ts',
-        // Chooses every device-bound implementation at start, the local store's SQLite driver among them.
-        'src/app/platform/platform_bindings.ts',
+        'src/app/platform_bindings.ts',
       ],
     ],
   ],
@@ -35,7 +35,7 @@ const LAYERS: readonly (readonly (readonly [name: string, patterns: readonly str
     ['utils', ['src/app/utils/']],
   ],
   [['platform', ['src/app/platform/']]],
-  [['settings', ['src/app/app_config.ts', 'src/app/edition_env.ts']]],
+  [['settings', ['src/app/app_config.ts', 'src/app/editions.ts', 'src/app/edition_env.ts']]],
   [
     ['taxpayer client', ['src/taxpayer_api/']],
     ['assessment client', ['src/assessment_api/']],
@@ -54,6 +54,8 @@ interface Sources {
   readonly files: ReadonlyMap<string, string>;
   /** The TypeScript path names: the name (with its "*", if any) and the path it stands for. */
   readonly aliases: readonly (readonly [string, string])[];
+  /** What reads a file's imports. */
+  readonly compiler: Compiler;
 }
 
 interface Import {
@@ -79,21 +81,40 @@ function layerOf(path: string): { readonly name: string; readonly row: number } 
   return null;
 }
 
+/** The folder a layer is, for a file of a folder layer (src/app/pages/, src/taxpayer_api/), or null. */
+function layerFolderOf(path: string): string | null {
+  for (const layers of LAYERS) {
+    for (const [, patterns] of layers) {
+      const folder = patterns.find((pattern) => pattern.endsWith('/') && path.startsWith(pattern));
+      if (folder !== undefined) return folder;
+    }
+  }
+  return null;
+}
+
+/**
+ * Whether an import stays within its folder, and so is written relative: the file imported is in the importing
+ * file's own folder, or both are in one layer's folder (a page importing from another page's folder).
+ */
+function staysWithin(from: string, target: string): boolean {
+  const folder = layerFolderOf(from);
+  if (folder !== null && target.startsWith(folder)) return true;
+  return target.slice(0, target.lastIndexOf('/')) === from.slice(0, from.lastIndexOf('/'));
+}
+
 function isTest(path: string): boolean {
   return path.endsWith('.spec.ts') || path.startsWith('src/testing/');
 }
 
-const IMPORT_FORMS = [
-  // import x from '…', import { … } from '…', import * as x from '…', export { … } from '…', export * from '…'
-  /^[ \t]*(?:import|export)\s+(?:type\s+)?(?:[\w$]+\s*,\s*)?(?:\*(?:\s+as\s+[\w$]+)?|\{[^}]*\}|[\w$]+)\s+from\s*['"]([^'"]+)['"]/gm,
-  // import '…'
-  /^[ \t]*import\s*['"]([^'"]+)['"]/gm,
-  // import('…'), a lazy load or a type
-  /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
-];
+/** The compiler's own scanner, which the test loads from the installed package as it loads node:fs. */
+type Compiler = Pick<typeof import('typescript'), 'preProcessFile'>;
 
-function specifiersOf(text: string): string[] {
-  return IMPORT_FORMS.flatMap((form) => [...text.matchAll(form)].map((match) => match[1]!));
+/**
+ * Every module a file names, as the compiler reads them: import and export declarations, `import '…'`, and
+ * `import(…)` (a lazy load or a type) with a string or template literal, whatever comments stand in it.
+ */
+function specifiersOf(compiler: Compiler, text: string): string[] {
+  return compiler.preProcessFile(text, true, true).importedFiles.map((file) => file.fileName);
 }
 
 function normalise(path: string): string {
@@ -116,7 +137,7 @@ function resolveFile(files: ReadonlyMap<string, string>, base: string): string |
 function importsOf(sources: Sources): Import[] {
   const imports: Import[] = [];
   for (const [from, text] of sources.files) {
-    for (const specifier of specifiersOf(text)) {
+    for (const specifier of specifiersOf(sources.compiler, text)) {
       let base: string | null = null;
       if (specifier.startsWith('.')) base = normalise(`${from.slice(0, from.lastIndexOf('/'))}/${specifier}`);
       for (const [name, path] of sources.aliases) {
@@ -152,6 +173,10 @@ function layerViolations(sources: Sources): string[] {
       continue;
     }
     const reached = layerOf(target);
+    if (specifier.startsWith('.') !== staysWithin(from, target)) {
+      const how = specifier.startsWith('.') ? 'leaves its folder by a relative path' : 'stays within its folder by a path name';
+      violations.add(`${from} (${own.name}) imports '${specifier}', which ${how}`);
+    }
     if (reached === null || reached.name === own.name || reached.row > own.row) continue;
     const where = reached.row === own.row ? 'beside it' : 'above it';
     violations.add(`${from} (${own.name}) imports '${specifier}' from ${reached.name}, ${where}`);
@@ -251,7 +276,9 @@ async function repositorySources(): Promise<Sources> {
   }
   const config = JSON.parse(fs.readFileSync('tsconfig.json', 'utf8')) as { compilerOptions: { paths?: Record<string, string[]> } };
   const aliases = Object.entries(config.compilerOptions.paths ?? {}).map(([name, [path]]) => [name, path!] as const);
-  return { files, aliases };
+  const compilerModule = 'typescript';
+  const compiler = (await import(/* @vite-ignore */ compilerModule)) as Compiler;
+  return { files, aliases, compiler };
 }
 
 describe('layers', () => {
@@ -269,18 +296,39 @@ describe('layers', () => {
     expect(circles(sources)).toEqual([]);
   });
 
-  it('names the file and the import that runs up a layer, crosses a row or closes a circle', () => {
+  it('names the file and the import that runs up a layer, crosses a row, is written the other way or closes a circle', () => {
     const planted = new Map([
       ['src/app/widgets/app_button.ts', ''],
+      ['src/app/navigation.ts', ''],
+      ['src/app/utils/ui_utils.ts', ''],
+      ['src/app/pages/home/home_page.ts', ''],
+      ['src/app/widgets/planted.ts', "import { toast } from '../utils/ui_utils';\n"],
+      ['src/app/pages/help/planted.ts', "import { HomePage } from '@app/pages/home/home_page';\n"],
       ['src/assessment_api/model/tax_payer.ts', ''],
-      ['src/app/utils/planted.ts', "import { AppButton } from '../widgets/app_button';\n"],
+      [
+        'src/app/utils/planted.ts',
+        "import { AppButton } from '@app/widgets/app_button';\n// import('@app/navigation')\nconst text = \"import('@app/navigation')\";\n",
+      ],
+      ['src/app/services/planted.ts', "const navigation = await import(/* a note */ '@app/navigation');\n"],
+      ['src/app/database/planted.ts', 'const button = await import(`@app/widgets/app_button`);\n'],
       ['src/taxpayer_api/planted.ts', "export { TaxPayer } from '@assessment-api/model/tax_payer';\n"],
       ['src/value_kit/planted_a.ts', "import type { B } from './planted_b';\n"],
-      ['src/value_kit/planted_b.ts', "import type { A } from './planted_a';\n"],
+      ['src/value_kit/planted_b.ts', "type A = import('./planted_a').A;\n"],
     ]);
-    const aliased = { files: planted, aliases: [['@assessment-api/*', './src/assessment_api/*'] as const] };
+    const aliased: Sources = {
+      files: planted,
+      aliases: [
+        ['@app/*', './src/app/*'],
+        ['@assessment-api/*', './src/assessment_api/*'],
+      ],
+      compiler: sources.compiler,
+    };
     expect(layerViolations(aliased)).toEqual([
-      "src/app/utils/planted.ts (utils) imports '../widgets/app_button' from widgets, above it",
+      "src/app/widgets/planted.ts (widgets) imports '../utils/ui_utils', which leaves its folder by a relative path",
+      "src/app/pages/help/planted.ts (pages) imports '@app/pages/home/home_page', which stays within its folder by a path name",
+      "src/app/utils/planted.ts (utils) imports '@app/widgets/app_button' from widgets, above it",
+      "src/app/services/planted.ts (services) imports '@app/navigation' from routing, above it",
+      "src/app/database/planted.ts (database) imports '@app/widgets/app_button' from widgets, above it",
       "src/taxpayer_api/planted.ts (taxpayer client) imports '@assessment-api/model/tax_payer' from assessment client, beside it",
     ]);
     expect(circles(aliased)).toEqual(['an import circle: src/value_kit/planted_a.ts → src/value_kit/planted_b.ts → src/value_kit/planted_a.ts']);

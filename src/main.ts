@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appProviders } from '@app/app.providers';
 import { MyApp } from '@app/app';
-import { createPlatformBindings, PlatformBindings } from '@app/platform/platform_bindings';
+import { createPlatformBindings, PlatformBindings } from '@app/platform_bindings';
 
 /**
  * Starts the push-messaging core and waits for it. A core that cannot start

@@ -1,9 +1,10 @@
-import { applyTiramSettings } from '@app/editions';
+import { useEditionSettings } from '@app/app_config';
+import { editionSettings } from '@app/editions';
 import { init } from './main';
 
 /** The second edition's entry point: its settings first, then the common start-up. */
 export function main(): Promise<void> {
-  applyTiramSettings();
+  useEditionSettings(editionSettings('tiram'));
   return init();
 }
 

@@ -7,7 +7,7 @@ import { appWideObjects } from './app.providers';
 import { Database } from '@app/database/database';
 import { IndividualDbService } from '@app/database/individual_db_service';
 import { Preferences } from '@app/platform/preferences';
-import { platformProviders } from '@app/platform/platform_bindings';
+import { platformProviders } from '@app/platform_bindings';
 import { ASSESSMENT_API, LUMO_API } from '@app/services/app_clients';
 import { AppService } from '@app/services/app_service';
 import { CorporateRegistrationService } from '@app/services/corporate_registration_service';

@@ -1,4 +1,13 @@
-import { APP_INITIALIZER, ApplicationConfig, EnvironmentProviders, LOCALE_ID, makeEnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  inject,
+  LOCALE_ID,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  Provider,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 // Files loaded at start import Ionic through its per-item entry points, never the
@@ -7,10 +16,10 @@ import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withNavig
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
-import { AppModule } from './app.routes';
+import { appRoutes } from './app.routes';
 import { handleNavigationError, provideReloadReset } from './route_load_failure';
 import { localStoreProviders } from '@app/database/local_store_providers';
-import { PlatformBindings, platformProviders } from '@app/platform/platform_bindings';
+import { PlatformBindings, platformProviders } from './platform_bindings';
 import { PushAvailability } from '@app/platform';
 
 /** Angular's application providers for the given platform bindings. */
@@ -27,7 +36,7 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
       // A step through the history that a page's check refuses (back with a dialog open)
       // puts the history back where it was, rather than writing the current address over the entry.
       provideRouter(
-        AppModule,
+        appRoutes,
         withComponentInputBinding(),
         withNavigationErrorHandler(handleNavigationError),
         withRouterConfig({ resolveNavigationPromiseOnError: true, canceledNavigationResolution: 'computed' }),
@@ -61,16 +70,11 @@ export function appWideObjects(): Provider[] {
 function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
-    {
-      provide: APP_INITIALIZER,
-      multi: true,
-      deps: [DOCUMENT],
-      useFactory: (doc: Document) => () => {
-        // Ionic hides elements it has not hydrated; its custom-element build never hydrates.
-        doc.documentElement.classList.add('ion-ce');
-        initialize(config);
-      },
-    },
+    provideAppInitializer(() => {
+      // Ionic hides elements it has not hydrated; its custom-element build never hydrates.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
     provideComponentInputBinding(),
     AngularDelegate,
   ]);

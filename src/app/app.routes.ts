@@ -1,15 +1,15 @@
 import type { Routes as RouteTable } from '@angular/router';
 import { SplashScreenPage } from '@app/pages/splashscreen/splash_screen_page';
-import { moduleRoute, rootRoute, unknownAddressRoute } from './navigation';
+import { moduleRoute, type PathsOf, rootRoute, unknownAddressRoute } from './navigation';
 import { RouteScreens } from './route_argument_table';
 import { Routes } from './route_names';
 
 /**
- * The root route table (a route array, despite the name). Every screen loads
+ * The root route table. Every screen loads
  * lazily, every page of this table slides in from the right, and the
  * multi-step flows live in the three module tables mounted here.
  */
-export const AppModule: RouteTable = [
+export const appRoutes = [
   // The splash comes with the start-up bundle: it is the first thing a run shows.
   rootRoute('/', () => SplashScreenPage, { beforeRestore: true }),
   rootRoute('/home', () => import('@app/pages/landingPage/landing_page').then((m) => m.LandingPage)),
@@ -103,10 +103,10 @@ export const AppModule: RouteTable = [
     RouteScreens['/individualProfileUpdateSuccessRoute'],
   ),
   moduleRoute('/register/individual', () =>
-    import('@app/pages/individualRegistration/individual_registration.routes').then((m) => m.IndividualRegistrationModule),
+    import('@app/pages/individualRegistration/individual_registration.routes').then((m) => m.individualRegistrationRoutes),
   ),
   moduleRoute('/register/corporate', () =>
-    import('@app/pages/corporateRegistration/corporate_registration.routes').then((m) => m.CorporateRegistrationModule),
+    import('@app/pages/corporateRegistration/corporate_registration.routes').then((m) => m.corporateRegistrationRoutes),
   ),
   rootRoute('/onboarding', () => import('@app/pages/splashscreen/onboarding_page').then((m) => m.OnboardingPage)),
   // Notices: the list, its date filter and one notice.
@@ -126,7 +126,7 @@ export const AppModule: RouteTable = [
     RouteScreens['/notification/details'],
   ),
   moduleRoute(Routes.selfServicePage, () =>
-    import('@app/pages/self_service_landing_page/self_service.routes').then((m) => m.SelfServiceModule),
+    import('@app/pages/self_service_landing_page/self_service.routes').then((m) => m.selfServiceRoutes),
   ),
   // Enforcement: the menu, the liability check and the document validation.
   rootRoute('/enforcement', () => import('@app/pages/enforcement/enforcement_selection').then((m) => m.EnforcementSelection)),
@@ -143,4 +143,11 @@ export const AppModule: RouteTable = [
     RouteScreens['/validationSearchResultRoute'],
   ),
   unknownAddressRoute(),
-];
+] satisfies RouteTable;
+
+declare module './navigation' {
+  /** The navigator opens only the paths of this table and of the module tables mounted in it. */
+  interface RegisteredRoutes {
+    readonly paths: PathsOf<(typeof appRoutes)[number]>;
+  }
+}

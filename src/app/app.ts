@@ -8,6 +8,7 @@ import { AppNavigator } from './navigation';
 import { Database } from '@app/database/database';
 import { routeTransitions } from './route_transition';
 import { PageChanges } from '@app/utils/tap_guard';
+import { focusNativeButton } from '@app/widgets/native_button_focus';
 import { BackNavigation } from './back_navigation';
 import { watchPageChanges } from './page_change_watch';
 
@@ -34,6 +35,7 @@ export async function tellStoreUnreadable(injector: Injector): Promise<void> {
   templateUrl: './app.html',
   styleUrl: './app.scss',
   imports: [IonApp, IonRouterOutlet],
+  host: { '(document:focusin)': 'focusNativeButton($event)' },
 })
 export class MyApp implements OnInit {
   private readonly title = inject(Title);
@@ -54,6 +56,8 @@ export class MyApp implements OnInit {
     // The store moves an unreadable file aside at most once a run; the user hears of it then.
     void inject(Database).unreadableFileMovedAside.then(() => tellStoreUnreadable(injector));
   }
+
+  protected readonly focusNativeButton = focusNativeButton;
 
   /** A page is coming in: its navigation's argument stays with it, and taps wait for its transition. */
   protected pageChanging(page: ComponentRef<unknown>): void {

@@ -1,33 +1,74 @@
-/**
- * The edition's settings. Every field but `isAdminApp` starts empty and is
- * assigned once by the edition's entry point before `init()` runs; after
- * start-up they are only read.
- */
-export class AppConfig {
-  static baseUrl = '';
-  static assessmentBaseUrl = '';
-  static reportBaseUrl = '';
-  static flavour = '';
-  static stateName = '';
-  static supportPhone = '';
-  static tinName = '';
-  static tinFullName = '';
-  static supportEmail = '';
-  static maxSubcategory = 0;
-  static homePageUrl = '';
-  static stateSupportEmail = '';
-  /** Runs the app as the officers' edition. Declared false; no entry point assigns it. */
-  static isAdminApp = false;
-  static jobCategoryProfileCode = '';
-  static businessSizeProfileCode = '';
-  static pitPersonalReliefInMinorUnit = 0;
-  static currentDirectAssessmentRevenueCode = '';
-  static lateDirectAssessmentRevenueCode = '';
-  static paymentReferenceAbbr = '';
-  static onlinePaymentUrl = '';
+import { InjectionToken } from '@angular/core';
+
+/** The settings of one edition (editions.ts holds them), one read-only object for the whole run. */
+export interface EditionSettings {
+  readonly baseUrl: string;
+  readonly assessmentBaseUrl: string;
+  readonly reportBaseUrl: string;
+  readonly flavour: string;
+  readonly stateName: string;
+  readonly supportPhone: string;
+  readonly tinName: string;
+  readonly tinFullName: string;
+  readonly supportEmail: string;
+  readonly maxSubcategory: number;
+  readonly homePageUrl: string;
+  readonly stateSupportEmail: string;
+  /** Runs the app as the officers' edition. False in both editions. */
+  readonly isAdminApp: boolean;
+  readonly jobCategoryProfileCode: string;
+  readonly businessSizeProfileCode: string;
+  readonly pitPersonalReliefInMinorUnit: number;
+  readonly currentDirectAssessmentRevenueCode: string;
+  readonly lateDirectAssessmentRevenueCode: string;
+  readonly paymentReferenceAbbr: string;
+  readonly onlinePaymentUrl: string;
   /** The value of the "X-LUMO-CLIENT" header sent with the download of a NIN photo. */
-  static lumoClientHeaderValue = '';
+  readonly lumoClientHeaderValue: string;
 }
+
+/** The settings before an edition's entry point chose its own: every text empty, every number 0. */
+export const NO_EDITION: EditionSettings = Object.freeze({
+  baseUrl: '',
+  assessmentBaseUrl: '',
+  reportBaseUrl: '',
+  flavour: '',
+  stateName: '',
+  supportPhone: '',
+  tinName: '',
+  tinFullName: '',
+  supportEmail: '',
+  maxSubcategory: 0,
+  homePageUrl: '',
+  stateSupportEmail: '',
+  isAdminApp: false,
+  jobCategoryProfileCode: '',
+  businessSizeProfileCode: '',
+  pitPersonalReliefInMinorUnit: 0,
+  currentDirectAssessmentRevenueCode: '',
+  lateDirectAssessmentRevenueCode: '',
+  paymentReferenceAbbr: '',
+  onlinePaymentUrl: '',
+  lumoClientHeaderValue: '',
+});
+
+/**
+ * The settings of the edition this run is. The edition's entry point
+ * chooses them once, before `init()` runs (`useEditionSettings`); Angular
+ * code reads them through `APP_SETTINGS`, other code here.
+ */
+export let AppConfig: EditionSettings = NO_EDITION;
+
+/** Makes `settings` the run's settings (a frozen copy). */
+export function useEditionSettings(settings: EditionSettings): void {
+  AppConfig = Object.freeze({ ...settings });
+}
+
+/** The run's settings, for Angular code: the ones chosen when the app's injector first asks. */
+export const APP_SETTINGS = new InjectionToken<EditionSettings>('APP_SETTINGS', {
+  providedIn: 'root',
+  factory: () => AppConfig,
+});
 
 /** The taxpayer number's name as every text shows it: the edition's short name, upper-cased. */
 export function tinLabel(): string {

@@ -1,52 +1,72 @@
-import { AppConfig } from './app_config';
+import { EditionSettings } from './app_config';
 import { buildSetting, sandboxOrigin } from './edition_env';
 
-/** Assigns every setting of the first edition, Kelu State, but `isAdminApp`. */
-export function applyKeluSettings(): void {
-  const origin = sandboxOrigin();
-  AppConfig.baseUrl = buildSetting('KELU_BASE_URL', `${origin}/tax-payer-api`);
-  AppConfig.assessmentBaseUrl = buildSetting('KELU_ASSESSMENT_BASE_URL', `${origin}/assessment-api`);
-  AppConfig.reportBaseUrl = buildSetting('KELU_REPORT_BASE_URL', `${origin}/assessment-report-api`);
-  AppConfig.flavour = 'kelu';
-  AppConfig.stateName = 'Kelu';
-  AppConfig.supportPhone = buildSetting('KELU_SUPPORT_PHONE', '+2348000000001');
-  AppConfig.tinName = 'klssin';
-  AppConfig.tinFullName = 'Kelu State Social Identity Number';
-  AppConfig.supportEmail = buildSetting('KELU_SUPPORT_EMAIL', 'support@lumocard.example');
-  AppConfig.maxSubcategory = 8;
-  AppConfig.homePageUrl = buildSetting('KELU_HOME_PAGE_URL', `${origin}/`);
-  AppConfig.stateSupportEmail = buildSetting('KELU_STATE_SUPPORT_EMAIL', 'info@kelurevenue.example');
-  AppConfig.jobCategoryProfileCode = '20008001-001';
-  AppConfig.businessSizeProfileCode = 'BUSINESS_SIZE';
-  AppConfig.pitPersonalReliefInMinorUnit = 20000000;
-  AppConfig.currentDirectAssessmentRevenueCode = '12010002';
-  AppConfig.lateDirectAssessmentRevenueCode = '12010003';
-  AppConfig.paymentReferenceAbbr = 'KPRR';
-  AppConfig.onlinePaymentUrl = buildSetting('KELU_ONLINE_PAYMENT_URL', `${origin}/pay`);
-  AppConfig.lumoClientHeaderValue = buildSetting('KELU_LUMO_CLIENT', 'X-LUMO-CLIENT');
+/** The editions, by their name in the build (`flavour`). */
+export type Edition = 'kelu' | 'tiram';
+
+/** What an edition has of its own: fixed values, and the defaults of its contacts. */
+interface EditionRow {
+  readonly stateName: string;
+  readonly tinName: string;
+  readonly tinFullName: string;
+  readonly maxSubcategory: number;
+  readonly paymentReferenceAbbr: string;
+  readonly supportPhone: string;
+  readonly stateSupportEmail: string;
 }
 
-/** Assigns every setting of the second edition, Tiram State, but `isAdminApp`. */
-export function applyTiramSettings(): void {
+const EDITIONS: Readonly<Record<Edition, EditionRow>> = {
+  kelu: {
+    stateName: 'Kelu',
+    tinName: 'klssin',
+    tinFullName: 'Kelu State Social Identity Number',
+    maxSubcategory: 8,
+    paymentReferenceAbbr: 'KPRR',
+    supportPhone: '+2348000000001',
+    stateSupportEmail: 'info@kelurevenue.example',
+  },
+  tiram: {
+    stateName: 'Tiram',
+    tinName: 'tin',
+    tinFullName: 'Tiram State Taxpayer Identification Number',
+    maxSubcategory: 5,
+    paymentReferenceAbbr: 'TPRR',
+    supportPhone: '+2348000000002',
+    stateSupportEmail: 'info@tiramrevenue.example',
+  },
+};
+
+/** What both editions share. */
+const SHARED = {
+  isAdminApp: false,
+  jobCategoryProfileCode: '20008001-001',
+  businessSizeProfileCode: 'BUSINESS_SIZE',
+  pitPersonalReliefInMinorUnit: 20000000,
+  currentDirectAssessmentRevenueCode: '12010002',
+  lateDirectAssessmentRevenueCode: '12010003',
+} as const;
+
+/**
+ * An edition's settings. The backend addresses and the contacts come from the
+ * build's environment under the edition's upper-cased name (`KELU_BASE_URL`),
+ * else from the sandbox on the page's origin and the edition's defaults.
+ */
+export function editionSettings(edition: Edition): EditionSettings {
+  const { supportPhone, stateSupportEmail, ...own } = EDITIONS[edition];
+  const setting = (name: string, fallback: string) => buildSetting(`${edition.toUpperCase()}_${name}`, fallback);
   const origin = sandboxOrigin();
-  AppConfig.baseUrl = buildSetting('TIRAM_BASE_URL', `${origin}/tax-payer-api`);
-  AppConfig.assessmentBaseUrl = buildSetting('TIRAM_ASSESSMENT_BASE_URL', `${origin}/assessment-api`);
-  AppConfig.reportBaseUrl = buildSetting('TIRAM_REPORT_BASE_URL', `${origin}/assessment-report-api`);
-  AppConfig.flavour = 'tiram';
-  AppConfig.stateName = 'Tiram';
-  AppConfig.supportPhone = buildSetting('TIRAM_SUPPORT_PHONE', '+2348000000002');
-  AppConfig.tinName = 'tin';
-  AppConfig.tinFullName = 'Tiram State Taxpayer Identification Number';
-  AppConfig.supportEmail = buildSetting('TIRAM_SUPPORT_EMAIL', 'support@lumocard.example');
-  AppConfig.maxSubcategory = 5;
-  AppConfig.homePageUrl = buildSetting('TIRAM_HOME_PAGE_URL', `${origin}/`);
-  AppConfig.stateSupportEmail = buildSetting('TIRAM_STATE_SUPPORT_EMAIL', 'info@tiramrevenue.example');
-  AppConfig.jobCategoryProfileCode = '20008001-001';
-  AppConfig.businessSizeProfileCode = 'BUSINESS_SIZE';
-  AppConfig.pitPersonalReliefInMinorUnit = 20000000;
-  AppConfig.currentDirectAssessmentRevenueCode = '12010002';
-  AppConfig.lateDirectAssessmentRevenueCode = '12010003';
-  AppConfig.paymentReferenceAbbr = 'TPRR';
-  AppConfig.onlinePaymentUrl = buildSetting('TIRAM_ONLINE_PAYMENT_URL', `${origin}/pay`);
-  AppConfig.lumoClientHeaderValue = buildSetting('TIRAM_LUMO_CLIENT', 'X-LUMO-CLIENT');
+  return {
+    ...SHARED,
+    ...own,
+    flavour: edition,
+    baseUrl: setting('BASE_URL', `${origin}/tax-payer-api`),
+    assessmentBaseUrl: setting('ASSESSMENT_BASE_URL', `${origin}/assessment-api`),
+    reportBaseUrl: setting('REPORT_BASE_URL', `${origin}/assessment-report-api`),
+    supportPhone: setting('SUPPORT_PHONE', supportPhone),
+    supportEmail: setting('SUPPORT_EMAIL', 'support@lumocard.example'),
+    homePageUrl: setting('HOME_PAGE_URL', `${origin}/`),
+    stateSupportEmail: setting('STATE_SUPPORT_EMAIL', stateSupportEmail),
+    onlinePaymentUrl: setting('ONLINE_PAYMENT_URL', `${origin}/pay`),
+    lumoClientHeaderValue: setting('LUMO_CLIENT', 'X-LUMO-CLIENT'),
+  };
 }

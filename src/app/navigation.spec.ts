@@ -1,12 +1,14 @@
 import { Component, ComponentRef, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Location } from '@angular/common';
+import { provideLocationMocks, SpyLocation } from '@angular/common/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AppConfig } from './app_config';
-import { AppNavigator, earlierStepsKept, moduleRoute, rootRoute, screenRoute, unknownAddressRoute } from './navigation';
+import { AppNavigator, earlierStepsKept, moduleRoute, NavigateOptions, rootRoute, screenRoute, unknownAddressRoute } from './navigation';
 import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 import { isInt, key, mapArguments, RouteArgumentError, valueArgument } from './route_arguments';
 import { plainText, RichText, RouteTitles } from './route_titles';
+import { useSettings } from '@testing/settings';
 
 @Component({ selector: 'test-screen', template: '' })
 class Screen {
@@ -32,22 +34,27 @@ class HeldRestore {
   }
 }
 
+/** The navigator over this file's own routes, which the app's route table does not hold: any path compiles. */
+type TestNavigator = Omit<AppNavigator, 'push' | 'replace' | 'pushReplacement'> &
+  Record<'push' | 'replace' | 'pushReplacement', (path: string, argument?: unknown, options?: NavigateOptions) => Promise<boolean>>;
+
 /** Whether the flow under "/module" has gathered its first step's answers. */
 let flowStarted = false;
 
 describe('AppNavigator and screen routes', () => {
   let harness: RouterTestingHarness;
-  let navigator: AppNavigator;
+  let navigator: TestNavigator;
   let router: Router;
   let restore: HeldRestore;
 
   beforeEach(async () => {
-    AppConfig.tinName = 'klssin';
+    useSettings({ tinName: 'klssin' });
     restore = new HeldRestore();
     restore.finish();
     TestBed.configureTestingModule({
       providers: [
         { provide: SavedTaxpayerRestore, useValue: restore },
+        provideLocationMocks(),
         provideRouter(
           [
             rootRoute('/home', () => Home),
@@ -78,7 +85,7 @@ describe('AppNavigator and screen routes', () => {
       ],
     });
     harness = await RouterTestingHarness.create();
-    navigator = TestBed.inject(AppNavigator);
+    navigator = TestBed.inject(AppNavigator) as unknown as TestNavigator;
     router = TestBed.inject(Router);
   });
 
@@ -114,7 +121,7 @@ describe('AppNavigator and screen routes', () => {
   });
 
   it('makes the titles when the route opens, from the edition settings of that moment', async () => {
-    AppConfig.tinName = 'tin';
+    useSettings({ tinName: 'tin' });
     await navigator.push('/success');
     expect(screen().title()).toBe('TIN  Validation');
     expect(plainText(screen().subtitle()!)).toBe('TIN Lookup Successful');
@@ -165,6 +172,39 @@ describe('AppNavigator and screen routes', () => {
     await expect(navigator.replace('/empty/step')).resolves.toBe(false);
     expect(router.url).toBe('/detail');
     expect(navigator.heldCount).toBe(0);
+  });
+
+  /** The history's changes since the navigation made it: "replace: …" where an entry was replaced, not added. */
+  function historyChanges(): string[] {
+    return (TestBed.inject(Location) as SpyLocation).urlChanges;
+  }
+
+  it.each([
+    ['push', '/detail'],
+    ['replace', 'replace: /detail'],
+    ['pushReplacement', 'replace: /detail'],
+  ] as const)('%s hands its argument to the screen and adds a history entry or takes the current one', async (method, change) => {
+    await navigator.push('/home');
+    await navigator[method]('/detail', 15);
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/detail');
+    expect(screen().args()).toBe(15);
+    expect(historyChanges()).toEqual(['/home', change]);
+  });
+
+  // A redirect takes the place of the entry it came from: the back key never returns to an address that would
+  // redirect again. The router replaces the entry itself for the browser's back and forward and for its own
+  // first navigation; these pins are for a navigation that the app starts.
+  it.each([
+    ['a page opened without its argument', '/success', '/year', '/home'],
+    ['a later step whose earlier steps are missing', '/success', '/module/later', '/module'],
+    ['an unknown address as the first page', null, '/no/such/page', '/home'],
+  ])('%s redirects in place of the history entry', async (_, from, address, to) => {
+    flowStarted = false;
+    if (from !== null) await navigator.push(from);
+    await router.navigateByUrl(address);
+    expect(router.url).toBe(to);
+    expect(historyChanges().at(-1)).toBe(`replace: ${to}`);
   });
 
   it('resolves a step path against the module route it is given', async () => {
@@ -236,6 +276,8 @@ describe('the first page of a run', () => {
 });
 
 describe('route titles', () => {
+  beforeEach(() => useSettings({ tinName: 'klssin' }));
+
   it.each([
     [RouteTitles.validationTitle, 'KLSSIN  Validation'],
     [RouteTitles.registrationCompleteTitle, 'KLSSIN Registration Complete'],
@@ -245,7 +287,6 @@ describe('route titles', () => {
     [() => plainText(RouteTitles.corporateRegistrationComplete()), 'Congratulations! Your registration was successful'],
     [() => plainText(RouteTitles.corporateAwaitingApproval()), 'Congratulations! Your KLSSIN request was successful'],
   ])('%#: %s', (make, expected) => {
-    AppConfig.tinName = 'klssin';
     expect(make()).toBe(expected);
   });
 
@@ -271,7 +312,22 @@ describe('typed navigation', () => {
       nav.push('/lookup/result', { registrationNumber: 'RC1' }),
       // @ts-expect-error "registrationNumber" is a text
       nav.push('/lookup/result', { registrationNumber: 1 }),
+      // @ts-expect-error the route opens only with its map of arguments
+      nav.push('/lookup/result'),
+      // @ts-expect-error the assessment id is required
+      nav.replace('/self-service/assessment-detail'),
+      // @ts-expect-error no route has this path
       nav.push('/some/other/page', { anything: true }),
+      // @ts-expect-error a misspelt path
+      nav.pushReplacement('/hom'),
+      nav.push('/home'),
+      // A module's steps, by their full path, and a query after a path.
+      nav.push('/register/individual/bio'),
+      nav.push('/self-service/my-assessments'),
+      nav.push('/self-service/new-assessment?taxYear=2024'),
+      // The argument of a route that may open without one may be left out.
+      nav.push('/individual-forgotten'),
+      nav.push('/etcc/tax-year', { userType: null }),
     ];
     expect(calls).toBeTypeOf('function');
   });

@@ -7,13 +7,12 @@ import {
   Route,
   Router,
   UrlTree,
-  type Routes as RouteTable,
 } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { savedTaxpayerRestored } from '@app/services/saved_taxpayer_restore';
 import { overlaysCloseFirst } from './back_navigation';
 import type { RouteScreens } from './route_argument_table';
-import { ArgumentOf, ArgumentSpec, argumentTypesReady, convertArguments, noArguments, queryTexts } from './route_arguments';
+import { ArgumentNeeded, ArgumentOf, ArgumentRules, argumentTypesReady, convertArguments, noArguments, queryTexts } from './route_arguments';
 import type { ScreenRouteOptions } from './screen_route_options';
 
 /** Where a route that needs an argument goes when it is opened without one. */
@@ -22,24 +21,56 @@ export const SAFE_PATH = '/home';
 /** The navigation-state key under which a navigation's argument is referenced. */
 const ARGUMENT_KEY = 'lumoArgument';
 
+/** The mark a route row carries, for the compiler only, of the addresses it opens. */
+declare const opens: unique symbol;
+
+/** A route row that opens the addresses `P` (a module row: its own and its steps'). */
+export type RouteRow<P extends string = never> = Route & { readonly [opens]?: P };
+
+/** The addresses the rows `R` open. */
+export type PathsOf<R> = R extends { readonly [opens]?: infer P extends string } ? P : never;
+
 /**
- * What a navigation to `path` may pass: checked against the route's spec for
- * the paths of the table, anything for other paths.
+ * The paths of the route tables. The root table (app.routes.ts) fills it in,
+ * under `paths`, from its rows, so that a navigation compiles only to a page
+ * that is there.
  */
-export type RouteArgument<P extends string> = P extends keyof typeof RouteScreens
-  ? ArgumentOf<(typeof RouteScreens)[P]['args']>
-  : unknown;
+export interface RegisteredRoutes {}
+
+/** Every path a navigation may open, each with or without a query. */
+export type AppAddress = RegisteredRoutes extends { readonly paths: infer P extends string } ? P | `${P}?${string}` : string;
+
+/** An address without its query. */
+type PathOfAddress<A extends string> = A extends `${infer P}?${string}` ? P : A;
+
+/**
+ * What a navigation to `address` may pass after it: checked against the
+ * route's argument rules for the paths that have them, and required where the
+ * route cannot open without it; anything for other paths.
+ */
+export type NavigationArguments<A extends string> =
+  PathOfAddress<A> extends infer P extends keyof typeof RouteScreens
+    ? ArgumentNeeded<(typeof RouteScreens)[P]['args']> extends true
+      ? [argument: ArgumentOf<(typeof RouteScreens)[P]['args']>, options?: NavigateOptions]
+      : [argument?: ArgumentOf<(typeof RouteScreens)[P]['args']>, options?: NavigateOptions]
+    : [argument?: unknown, options?: NavigateOptions];
 
 export interface NavigateOptions {
   /** Resolves a path without a leading "/" against this route (a step of a module). */
   readonly relativeTo?: ActivatedRoute;
 }
 
+/** A step of a module, named by its path under the module's route. */
+interface StepOptions extends NavigateOptions {
+  readonly relativeTo: ActivatedRoute;
+}
+
 /**
- * Opens pages with their arguments. An argument (one value or a map of named
- * values) stays in memory and only a reference to it travels in the history
- * entry: the browser copies history state, which would strip records of
- * their classes. After a reload the reference finds nothing, so the route
+ * Opens pages with their arguments. A navigation compiles only to a path of
+ * the route tables, and only with the argument its route cannot open without.
+ * An argument (one value or a map of named values) stays in memory and
+ * only a reference to it travels in the history entry: the browser copies
+ * history state, which would strip records of their classes. After a reload the reference finds nothing, so the route
  * sees no argument.
  *
  * An argument is held only as long as the page it opened: it goes when that
@@ -64,13 +95,17 @@ export class AppNavigator {
   private nextId = 1;
 
   /** Opens `path` on top of the current page. */
-  push<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
+  push<A extends AppAddress>(path: A, ...rest: NavigationArguments<A>): Promise<boolean>;
+  push(step: string, argument: unknown, options: StepOptions): Promise<boolean>;
+  push(path: string, argument?: unknown, options: NavigateOptions = {}): Promise<boolean> {
     const state = this.stateOf(argument);
     return this.releasedUntaken(state, this.router.navigateByUrl(this.urlOf(path, options), { state }));
   }
 
   /** Replaces the whole page stack with `path`, so the back key cannot return to the pages before it. */
-  replace<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
+  replace<A extends AppAddress>(path: A, ...rest: NavigationArguments<A>): Promise<boolean>;
+  replace(step: string, argument: unknown, options: StepOptions): Promise<boolean>;
+  replace(path: string, argument?: unknown, options: NavigateOptions = {}): Promise<boolean> {
     const state = this.stateOf(argument);
     return this.releasedUntaken(
       state,
@@ -83,7 +118,9 @@ export class AppNavigator {
    * to the page below the replaced one (the page outlet drops the replaced
    * page from its stack on a navigation that replaces the history entry).
    */
-  pushReplacement<P extends string>(path: P, argument?: RouteArgument<P>, options: NavigateOptions = {}): Promise<boolean> {
+  pushReplacement<A extends AppAddress>(path: A, ...rest: NavigationArguments<A>): Promise<boolean>;
+  pushReplacement(step: string, argument: unknown, options: StepOptions): Promise<boolean>;
+  pushReplacement(path: string, argument?: unknown, options: NavigateOptions = {}): Promise<boolean> {
     const state = this.stateOf(argument);
     return this.releasedUntaken(
       state,
@@ -158,14 +195,14 @@ export class AppNavigator {
   }
 }
 
-/** Converts the navigation's argument as the route's spec says, before its screen is made. */
-export function argumentResolver(spec: ArgumentSpec): ResolveFn<unknown> {
+/** Converts the navigation's argument by the route's argument rules, before its screen is made. */
+export function argumentResolver(rules: ArgumentRules): ResolveFn<unknown> {
   return async (route) => {
     const argument = inject(AppNavigator).currentArgument();
     const router = inject(Router);
-    // The classes the spec tests for come with the pages that make them, not with the start-up bundle.
-    await argumentTypesReady(spec);
-    const converted = convertArguments(spec, argument, queryTexts(route.queryParamMap));
+    // The classes the rules test for come with the pages that make them, not with the start-up bundle.
+    await argumentTypesReady(rules);
+    const converted = convertArguments(rules, argument, queryTexts(route.queryParamMap));
     if (converted.missing) return new RedirectCommand(router.parseUrl(SAFE_PATH), { replaceUrl: true });
     return converted.value;
   };
@@ -183,7 +220,7 @@ export const unknownAddress: CanActivateFn = () => {
   return opened ? new RedirectCommand(router.parseUrl(SAFE_PATH), { replaceUrl: true }) : false;
 };
 
-export function unknownAddressRoute(): Route {
+export function unknownAddressRoute(): RouteRow {
   return { path: '**', canActivate: [savedTaxpayerRestored, unknownAddress], children: [] };
 }
 
@@ -192,12 +229,15 @@ export function unknownAddressRoute(): Route {
  * has no page for (its steps may not be built yet) is an unknown address too,
  * rather than an empty page.
  */
-export function moduleRoute(path: string, loadRows: () => Promise<RouteTable>): Route {
+export function moduleRoute<P extends string, R extends Route>(path: P, loadRows: () => Promise<readonly R[]>): RouteRow<P | StepPath<P, PathsOf<R>>> {
   return {
     path: path.replace(/^\//, ''),
     loadChildren: () => loadRows().then((rows) => [...rows, unknownAddressRoute()]),
   };
 }
+
+/** The full path of a module's step (`step`, "/step", or "" and "/" for the module's first page). */
+type StepPath<Module extends string, Step extends string> = Step extends '' | '/' ? Module : Step extends `/${infer S}` ? `${Module}/${S}` : `${Module}/${Step}`;
 
 /**
  * One row of a route table. The screen gets its converted arguments as the
@@ -206,7 +246,7 @@ export function moduleRoute(path: string, loadRows: () => Promise<RouteTable>): 
  * taxpayer is restored before the page is made or its arguments are read.
  * The history's back leaves no page while an overlay is open over it.
  */
-export function screenRoute(path: string, loadComponent: Route['loadComponent'], options: ScreenRouteOptions = {}): Route {
+export function screenRoute<P extends string>(path: P, loadComponent: Route['loadComponent'], options: ScreenRouteOptions = {}): RouteRow<P> {
   const resolve: Record<string, ResolveFn<unknown>> = { ...options.resolve };
   const args = options.args ?? noArguments;
   if (args.kind !== 'none') resolve['args'] = argumentResolver(args);
@@ -236,6 +276,6 @@ export function earlierStepsKept(started: () => boolean, firstStep: string): Can
 }
 
 /** A row of the root table: its pages slide in from the right. */
-export function rootRoute(path: string, loadComponent: Route['loadComponent'], options: ScreenRouteOptions = {}): Route {
+export function rootRoute<P extends string>(path: P, loadComponent: Route['loadComponent'], options: ScreenRouteOptions = {}): RouteRow<P> {
   return screenRoute(path, loadComponent, { ...options, transition: 'slide' });
 }

@@ -3,7 +3,7 @@ import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { TaxpayerProfileSuccessPojo } from '@taxpayer-api/model/taxpayer_profile_success_pojo';
 import { LOOKUP_TYPES } from '@app/utils/lookup_types';
 import {
-  ArgumentSpec,
+  ArgumentRules,
   argumentTypesReady,
   convertArguments,
   instanceOf,
@@ -16,7 +16,7 @@ import { RouteScreens } from './route_argument_table';
 import { USER_TYPE } from '@app/utils/utils';
 
 type Path = keyof typeof RouteScreens;
-const args = (path: Path): ArgumentSpec => RouteScreens[path].args;
+const args = (path: Path): ArgumentRules => RouteScreens[path].args;
 
 const individual = LumoIndividualPojo.create((b) => {
   b.tin = 'KL-1';
@@ -30,10 +30,10 @@ const born = new Date(1990, 4, 1);
 const none = undefined;
 
 describe('route argument conversion', () => {
-  // The route resolver loads the classes a spec tests for before it converts; so do these tests.
+  // The route resolver loads the classes the argument rules test for before it converts; so do these tests.
   beforeAll(() => Promise.all(Object.values(RouteScreens).map((screen) => argumentTypesReady(screen.args))));
 
-  it.each<[string, ArgumentSpec, unknown, unknown]>([
+  it.each<[string, ArgumentRules, unknown, unknown]>([
     ['no arguments ignores what was passed', noArguments, { any: 1 }, none],
     ['an integer value', args('/self-service/assessment-detail'), 15, 15],
     ['a text value', args('/self-service/pay'), 'KPRR-1', 'KPRR-1'],
@@ -86,8 +86,8 @@ describe('route argument conversion', () => {
       { lookupType: LOOKUP_TYPES.NIN, nin: '12345678901', dateOfBirth: born },
       { lookupType: LOOKUP_TYPES.NIN, nin: '12345678901', phoneNumber: none, email: none, dateOfBirth: born },
     ],
-  ])('%s', (_, spec, passed, expected) => {
-    expect(convertArguments(spec, passed)).toEqual({ missing: false, value: expected });
+  ])('%s', (_, rules, passed, expected) => {
+    expect(convertArguments(rules, passed)).toEqual({ missing: false, value: expected });
   });
 
   it.each<[string, Path, unknown]>([

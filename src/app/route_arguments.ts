@@ -86,42 +86,51 @@ export function key<T>(test: TypeTest<T>, options: { passOn?: boolean; fallback?
 }
 
 /** One value. `required`: the screen cannot be built without it. */
-export interface ValueSpec<T = unknown> {
+export interface ValueRules<T = unknown, Required extends boolean = boolean> {
   readonly kind: 'value';
   readonly test: TypeTest<T>;
   readonly passOn: boolean;
-  readonly required: boolean;
+  readonly required: Required;
 }
 
 /** A map of named values; `optional`: a navigation may pass no map at all. */
-export interface MapSpec<K extends Readonly<Record<string, MapKey>> = Readonly<Record<string, MapKey>>> {
+export interface MapRules<K extends Readonly<Record<string, MapKey>> = Readonly<Record<string, MapKey>>, Optional extends boolean = boolean> {
   readonly kind: 'map';
   readonly keys: K;
-  readonly optional: boolean;
+  readonly optional: Optional;
 }
 
-/** How a route reads its arguments; `query`: the query parameters of the path, passed whole as texts. */
-export type ArgumentSpec = { readonly kind: 'none' } | ValueSpec | MapSpec | { readonly kind: 'query' };
+/** The argument rules of a route: how it reads its arguments; `query`: the query parameters of the path, passed whole as texts. */
+export type ArgumentRules = { readonly kind: 'none' } | ValueRules | MapRules | { readonly kind: 'query' };
 
-export const noArguments = { kind: 'none' } as const satisfies ArgumentSpec;
-export const queryParameters = { kind: 'query' } as const satisfies ArgumentSpec;
+export const noArguments = { kind: 'none' } as const satisfies ArgumentRules;
+export const queryParameters = { kind: 'query' } as const satisfies ArgumentRules;
 
-export function valueArgument<T>(test: TypeTest<T>, options: { required?: boolean; passOn?: boolean } = {}): ValueSpec<T> {
+export function valueArgument<T>(test: TypeTest<T>, options: { required: true; passOn?: boolean }): ValueRules<T, true>;
+export function valueArgument<T>(test: TypeTest<T>, options?: { required?: false; passOn?: boolean }): ValueRules<T, false>;
+export function valueArgument<T>(test: TypeTest<T>, options: { required?: boolean; passOn?: boolean } = {}): ValueRules<T> {
   return { kind: 'value', test, required: options.required ?? false, passOn: options.passOn ?? true };
 }
 
-export function mapArguments<K extends Readonly<Record<string, MapKey>>>(keys: K, options: { optional?: boolean } = {}): MapSpec<K> {
+export function mapArguments<K extends Readonly<Record<string, MapKey>>>(keys: K, options: { optional: true }): MapRules<K, true>;
+export function mapArguments<K extends Readonly<Record<string, MapKey>>>(keys: K, options?: { optional?: false }): MapRules<K, false>;
+export function mapArguments<K extends Readonly<Record<string, MapKey>>>(keys: K, options: { optional?: boolean } = {}): MapRules<K> {
   return { kind: 'map', keys, optional: options.optional ?? false };
 }
 
 type TestedType<K> = K extends MapKey<infer T> ? T : never;
 
-/** What a navigation passes to a route with this spec: the type that callers are checked against. */
-export type ArgumentOf<S> =
-  S extends ValueSpec<infer T>
-    ? T | undefined
-    : S extends MapSpec<infer K>
-      ? { readonly [N in keyof K]?: TestedType<K[N]> | null }
+/** Whether a route with these rules opens only with an argument: a required value, or a map that is not optional. */
+export type ArgumentNeeded<R> = R extends ValueRules<unknown, true> ? true : R extends MapRules<Readonly<Record<string, MapKey>>, false> ? true : false;
+
+/** What a navigation passes to a route with these rules: the type that callers are checked against. */
+export type ArgumentOf<R> =
+  R extends ValueRules<infer T, infer Required>
+    ? Required extends true
+      ? T
+      : T | undefined
+    : R extends MapRules<infer K, infer Optional>
+      ? { readonly [N in keyof K]?: TestedType<K[N]> | null } | (Optional extends true ? undefined : never)
       : undefined;
 
 /** A navigation passed a value of another type than its route expects: a caller's error. */
@@ -149,35 +158,35 @@ function describe(value: unknown): string {
   return `${typeof value} ${JSON.stringify(value)}`;
 }
 
-/** Loads the code the spec's type tests need (see `TypeTest.ready`); `convertArguments` may run once it has resolved. */
-export async function argumentTypesReady(spec: ArgumentSpec): Promise<void> {
-  const tests = spec.kind === 'value' ? [spec.test] : spec.kind === 'map' ? Object.values(spec.keys).map((k) => k.test) : [];
+/** Loads the code the rules' type tests need (see `TypeTest.ready`); `convertArguments` may run once it has resolved. */
+export async function argumentTypesReady(rules: ArgumentRules): Promise<void> {
+  const tests = rules.kind === 'value' ? [rules.test] : rules.kind === 'map' ? Object.values(rules.keys).map((k) => k.test) : [];
   await Promise.all(tests.map((test) => test.ready?.()));
 }
 
 /**
  * Converts what a navigation passed (`value`) and the query parameters of its
- * path (`query`) as `spec` says, testing every key in the order the spec lists them.
+ * path (`query`) by the argument `rules`, testing every key in the order the rules list them.
  */
-export function convertArguments(spec: ArgumentSpec, value: unknown, query: Readonly<Record<string, string>> = {}): Converted {
-  switch (spec.kind) {
+export function convertArguments(rules: ArgumentRules, value: unknown, query: Readonly<Record<string, string>> = {}): Converted {
+  switch (rules.kind) {
     case 'none':
       return { missing: false, value: undefined };
     case 'query':
       return { missing: false, value: { ...query } };
     case 'value': {
-      if ((value === undefined || value === null) && spec.required) return { missing: true };
-      const tested = checked(spec.test, value, 'the argument');
-      return { missing: false, value: spec.passOn ? tested : undefined };
+      if ((value === undefined || value === null) && rules.required) return { missing: true };
+      const tested = checked(rules.test, value, 'the argument');
+      return { missing: false, value: rules.passOn ? tested : undefined };
     }
     case 'map': {
       if (value === undefined || value === null) {
-        if (!spec.optional) return { missing: true };
+        if (!rules.optional) return { missing: true };
         value = {};
       }
       const map = checked(isMap, value, 'the arguments') as ArgumentMap;
       const out: Record<string, unknown> = {};
-      for (const [name, entry] of Object.entries(spec.keys)) {
+      for (const [name, entry] of Object.entries(rules.keys)) {
         let tested = checked(entry.test, map[name], `"${name}"`);
         if (tested === undefined && entry.fallback) tested = entry.fallback();
         if (entry.passOn) out[name] = tested;

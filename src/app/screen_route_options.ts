@@ -1,5 +1,5 @@
 import type { CanActivateFn, ResolveFn } from '@angular/router';
-import type { ArgumentSpec } from './route_arguments';
+import type { ArgumentRules } from './route_arguments';
 import type { RichText } from './route_titles';
 
 /** The page transition of a route: the right-to-left slide, or the outlet's default. */
@@ -7,7 +7,7 @@ export type RouteTransition = 'slide' | 'default';
 
 /** What a screen route adds beyond its path and component. */
 export interface ScreenRouteOptions {
-  readonly args?: ArgumentSpec;
+  readonly args?: ArgumentRules;
   readonly transition?: RouteTransition;
   /** Made at each navigation, since the edition's settings are assigned after this table is loaded. */
   readonly title?: () => string;

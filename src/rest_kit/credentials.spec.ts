@@ -45,8 +45,15 @@ describe('the origin guard', () => {
     ['the same host by another scheme', 'http://backend.test/tax-payer-api/x', true],
     ['another port', 'https://backend.test:8443/x', true],
     ['a protocol-relative address elsewhere', '//elsewhere.test/x', true],
+    // Fails closed: an address that cannot be read is taken for one elsewhere.
+    ['an absolute address that cannot be read', 'https://back end.test/tax-payer-api/x', true],
+    ['an address with an unclosed host', 'https://[::1/x', true],
   ])('%s leaves the origin: %s', (_case, url, leaves) => {
     expect(leavesBaseOrigin({ baseURL: TAXPAYER_BASE, url })).toBe(leaves);
+  });
+
+  it('takes an absolute address for one elsewhere when the base address cannot be read', () => {
+    expect(leavesBaseOrigin({ baseURL: 'https://[backend', url: `${TAXPAYER_BASE}/lumo/x` })).toBe(true);
   });
 });
 

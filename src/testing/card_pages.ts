@@ -8,7 +8,7 @@ import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { PushAvailability } from '@app/platform/push_availability';
 import { Database } from '@app/database/database';
 import { IndividualDbService } from '@app/database/individual_db_service';
-import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { useEdition } from './settings';
 import { AppNavigator } from '@app/navigation';
 import { AppInfo } from '@app/platform/app_info';
 import { DeviceIdentity } from '@app/platform/device_identity';
@@ -68,8 +68,8 @@ export interface CardPagesOptions {
  * in-memory SQLite, and toasts and navigation are recorded.
  */
 export function setUpCardPages(options: CardPagesOptions = {}) {
-  if (options.edition === 'tiram') applyTiramSettings();
-  else applyKeluSettings();
+  if (options.edition === 'tiram') useEdition('tiram');
+  else useEdition('kelu');
   // The traffic log of every request would drown the test output.
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const requests: RecordedRequest[] = [];

@@ -1,4 +1,4 @@
-import { PlatformBindings } from '@app/platform/platform_bindings';
+import { PlatformBindings } from '@app/platform_bindings';
 import { FakeAppInfo } from '@app/platform/fake_app_info';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { FakeFaceDetector } from '@app/platform/fake_face_detector';

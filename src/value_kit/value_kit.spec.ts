@@ -457,23 +457,34 @@ describe('hostile input', () => {
     expect(registry.decode(Card, { tin: 'X', extra: { o: nested(497) } }).extra).toBeDefined();
   });
 
-  it.each<[string, () => unknown]>([
-    ['10,000 nested arrays in a member', () => registry.decode(Card, { tin: 'X', extra: { o: nested(10_000) } })],
-    ['a record chain 501 levels deep', () => registry.decode(Chain, chain(501))],
-    ['a record chain 10,000 levels deep', () => registry.decode(Chain, chain(10_000))],
-    ['a huge text in an integer field', () => registry.decode(Card, { tin: 'X', id: huge })],
-    ['a huge text in a date-time field', () => registry.decode(Card, { tin: 'X', issued: huge })],
-    ['a huge text in an enumeration field', () => registry.decode(Card, { tin: 'X', kind: huge })],
-    ['a huge text where a record stands', () => registry.decode(Card, huge)],
-    ['a huge key and text in a nested record', () => registry.decode(Card, { tin: 'X', owner: { [huge]: huge, age: huge } })],
-    ['a long list whose last element is bad', () => registry.decodeList(Card, [...Array.from({ length: 20_000 }, () => ({ tin: huge.slice(0, 100) })), 5])],
-  ])('fails at once with a short decoding error on %s', (_name, run) => {
+  /** A preview cut at 80 characters: the value's JSON text filled out from `start` to 77 characters, then "...". */
+  function cut(start: string, fill: string): string {
+    return `${start}${fill.repeat(77 - start.length)}...`;
+  }
+  const deep = 'JSON nested deeper than 500 levels';
+  const notInt = `Expected a JSON integer but got string ${cut('"', 'x')}`;
+
+  // The preview of what was read, as the outermost error shows it, and the innermost cause's message.
+  it.each<[string, () => unknown, string, string]>([
+    ['10,000 nested arrays in a member', () => registry.decode(Card, { tin: 'X', extra: { o: nested(10_000) } }), cut('{"tin":"X","extra":{"o":', '['), deep],
+    ['a record chain 501 levels deep', () => registry.decode(Chain, chain(501)), '{"label":"500","next":{"label":"499","next":{"label":"498","next":{"label":"4...', deep],
+    ['a record chain 10,000 levels deep', () => registry.decode(Chain, chain(10_000)), '{"label":"9999","next":{"label":"9998","next":{"label":"9997","next":{"label"...', deep],
+    ['a huge text in an integer field', () => registry.decode(Card, { tin: 'X', id: huge }), cut('{"tin":"X","id":"', 'x'), notInt],
+    ['a huge text in a date-time field', () => registry.decode(Card, { tin: 'X', issued: huge }), cut('{"tin":"X","issued":"', 'x'), `Invalid date format: ${cut('"', 'x')}`],
+    ['a huge text in an enumeration field', () => registry.decode(Card, { tin: 'X', kind: huge }), cut('{"tin":"X","kind":"', 'x'), `${'x'.repeat(198)} ... ${'x'.repeat(197)}`],
+    ['a huge text where a record stands', () => registry.decode(Card, huge), cut('"', 'x'), 'Expected a JSON object'],
+    ['a huge key and text in a nested record', () => registry.decode(Card, { tin: 'X', owner: { [huge]: huge, age: huge } }), cut('{"tin":"X","owner":{"', 'x'), notInt],
+    ['a long list whose last element is bad', () => registry.decodeList(Card, [...Array.from({ length: 20_000 }, () => ({ tin: huge.slice(0, 100) })), 5]), '5', 'Expected a JSON object'],
+  ])('fails at once with a short decoding error on %s', (_name, run, preview, innermost) => {
     const started = performance.now();
     const error = caught(run);
     expect(performance.now() - started).toBeLessThan(500);
     expect(error).toBeInstanceOf(DeserializationError);
     for (const message of messages(error)) expect(message.length).toBeLessThanOrEqual(400);
     expect(String(error).length).toBeLessThanOrEqual(430);
+    expect((error as DeserializationError).json).toBe(preview);
+    expect((error as DeserializationError).message.startsWith(`Deserializing '${preview}' to '`)).toBe(true);
+    expect(messages(error).at(-1)).toBe(innermost);
   });
 
   it('previews what it was given: an array as an array, a long text cut, a message of 400 characters whole', () => {

@@ -1,10 +1,10 @@
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { memoryDriver } from '@testing/sql_js';
-import { AppConfig } from '@app/app_config';
 import { FakeSecureStore } from '@app/platform/fake_secure_store';
 import { Database, individualTokenKey } from './database';
 import { IndividualDbService, IndividualRecord } from './individual_db_service';
 import { SqlJsDriver } from './sql_js_driver';
+import { useSettings } from '@testing/settings';
 
 const chidi: IndividualRecord = {
   tin: 'K-0001',
@@ -33,7 +33,6 @@ describe('IndividualDbService', () => {
     service = new IndividualDbService(db);
   });
   afterEach(async () => {
-    AppConfig.isAdminApp = false;
     await db.close();
   });
 
@@ -75,7 +74,7 @@ describe('IndividualDbService', () => {
   });
 
   it('writes nothing in the officers\' edition', async () => {
-    AppConfig.isAdminApp = true;
+    useSettings({ isAdminApp: true });
     expect(await service.saveIndividual(chidi)).toBe(-1);
     expect(await count('individual')).toBe(0);
     expect(await count('user_item')).toBe(0);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ionicFakes } from '@testing/ionic_fakes';
-import { applyKeluSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { GDPRInstruction, privacyNotice } from './GDPRinstruction/gdpr_instruction';
 import { faqElementTypeText, getFaq } from './helpSupportPage/faq';
 import { FaqPage } from './helpSupportPage/faq_page';
@@ -204,7 +204,7 @@ function texts(root: Element, selector: string): string[] {
 
 describe('information pages of the first edition', () => {
   beforeEach(() => {
-    applyKeluSettings();
+    useEdition('kelu');
   });
 
   it('getFaq holds the fourteen questions with their answers in order', () => {

@@ -9,6 +9,7 @@ import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildBearerLumoApi, buildLumoApi } from './api_clients';
 import { HeaderInterceptor } from './header_interceptor';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
+import { useSettings } from '@testing/settings';
 
 function withStub<T extends LumoApi | AssessmentApi>(api: T, reply: StubReply = { body: [] }): { api: T; requests: RecordedRequest[] } {
   const requests: RecordedRequest[] = [];
@@ -20,8 +21,7 @@ describe('the app-wide clients', () => {
   let log: string[];
 
   beforeEach(() => {
-    AppConfig.baseUrl = 'https://backend.test/tax-payer-api';
-    AppConfig.assessmentBaseUrl = 'https://backend.test/assessment-api';
+    useSettings({ baseUrl: 'https://backend.test/tax-payer-api', assessmentBaseUrl: 'https://backend.test/assessment-api' });
     log = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   });

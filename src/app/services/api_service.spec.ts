@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { stubHttp, type StubReply } from '@testing/stub_http';
-import { AppConfig } from '@app/app_config';
 import { ApiService } from './api_service';
+import { useSettings } from '@testing/settings';
 
 function service(reply: StubReply) {
   const stub = stubHttp(reply, {});
@@ -10,7 +10,7 @@ function service(reply: StubReply) {
 
 describe('ApiService.getCertificateDetail', () => {
   beforeEach(() => {
-    AppConfig.assessmentBaseUrl = 'https://backend.test/assessment-api';
+    useSettings({ assessmentBaseUrl: 'https://backend.test/assessment-api' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());

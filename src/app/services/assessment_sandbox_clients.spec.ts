@@ -23,6 +23,7 @@ import { DateTime } from '@value-kit';
 import { AppConfig } from '@app/app_config';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi } from './api_clients';
+import { useSettings } from '@testing/settings';
 
 const ADAEZE = 'KL0000000001';
 
@@ -37,7 +38,7 @@ describe('the assessment client against the sandbox', () => {
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    AppConfig.assessmentBaseUrl = `${sandboxUrl()}/assessment-api`;
+    useSettings({ assessmentBaseUrl: `${sandboxUrl()}/assessment-api` });
     await resetSandbox();
     api = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-TEST'));
   });

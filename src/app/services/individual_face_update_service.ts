@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
-import type { ImageAnalysis } from './individual_registration_service';
+import { withPhotoCheck } from './photo_check_state';
 import { StateHolder } from './state_holder';
 
 /**
@@ -10,27 +10,6 @@ import { StateHolder } from './state_holder';
  * registration's passport or its last result.
  */
 @Injectable({ providedIn: 'root' })
-export class IndividualFaceUpdateService extends StateHolder {
+export class IndividualFaceUpdateService extends withPhotoCheck(StateHolder) {
   individual: LumoIndividualPojo | null = null;
-
-  private analysis: ImageAnalysis | null = null;
-  private analysing = false;
-
-  imageAnalysisResult(): ImageAnalysis | null {
-    return this.tracked(this.analysis);
-  }
-  /** Stores the check's outcome and ends the check: one notification for both. */
-  setImageAnalysisResult(result: ImageAnalysis | null): void {
-    this.analysis = result;
-    this.analysing = false;
-    this.notify();
-  }
-
-  analysingImage(): boolean {
-    return this.tracked(this.analysing);
-  }
-  setAnalysingImage(running: boolean): void {
-    this.analysing = running;
-    this.notify();
-  }
 }

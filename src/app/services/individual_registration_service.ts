@@ -3,25 +3,16 @@ import { LumoIndividualRegistrationDtoBuilder } from '@taxpayer-api/model/lumo_i
 import { NinVerificationResponseLog } from '@taxpayer-api/model/nin_verification_response_log';
 import { PictureFile } from '@app/platform';
 import { AddressListsHolder } from './address_lists_holder';
+import { withPhotoCheck } from './photo_check_state';
 
-/** The outcome of the passport photograph check; a flag never set stays null, which counts as false. */
-export interface ImageAnalysis {
-  readonly processed: boolean | null;
-  readonly notSmiling: boolean | null;
-  readonly hasFace: boolean | null;
-  readonly singleFace: boolean | null;
-  readonly sizeOk: boolean | null;
-  readonly dimensionsOk: boolean | null;
-}
+export type { ImageAnalysis } from './photo_check_state';
 
 /** What the screens of an individual registration have gathered so far, carried from step to step. */
 @Injectable({ providedIn: 'root' })
-export class IndividualRegistrationService extends AddressListsHolder {
+export class IndividualRegistrationService extends withPhotoCheck(AddressListsHolder) {
   private dtoBuilder: LumoIndividualRegistrationDtoBuilder | null = null;
   private passport: PictureFile | null = null;
   private idCardFront: PictureFile | null = null;
-  private analysis: ImageAnalysis | null = null;
-  private analysing: boolean | null = null;
   private ninPhotoFailure = false;
 
   /** The NIN record of the first step; setting it redraws nobody. */
@@ -54,31 +45,12 @@ export class IndividualRegistrationService extends AddressListsHolder {
     this.notify();
   }
 
-  imageAnalysisResult(): ImageAnalysis | null {
-    return this.tracked(this.analysis);
-  }
-  /** Stores the check's outcome and ends the check: one notification for both. */
-  setImageAnalysisResult(result: ImageAnalysis | null): void {
-    this.analysis = result;
-    this.analysing = false;
-    this.notify();
-  }
-
   /** Whether the NIN record's photo could not be downloaded: the photo step then asks for one. */
   ninPhotoFailed(): boolean {
     return this.tracked(this.ninPhotoFailure);
   }
   setNinPhotoFailed(failed: boolean): void {
     this.ninPhotoFailure = failed;
-    this.notify();
-  }
-
-  /** Whether a photograph check is running; none counts as false. */
-  analysingImage(): boolean {
-    return this.tracked(this.analysing) ?? false;
-  }
-  setAnalysingImage(running: boolean): void {
-    this.analysing = running;
     this.notify();
   }
 

@@ -13,6 +13,7 @@ import { TaxpayerProfileUpdateDto } from '@taxpayer-api/model/taxpayer_profile_u
 import { AppConfig } from '@app/app_config';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';
+import { useSettings } from '@testing/settings';
 
 /** The sandbox's fixed one-time code (sandbox/data/otp.mjs). */
 const SANDBOX_OTP = '123456';
@@ -29,8 +30,7 @@ describe('the clients against the sandbox', () => {
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
-    AppConfig.assessmentBaseUrl = `${sandboxUrl()}/assessment-api`;
+    useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api`, assessmentBaseUrl: `${sandboxUrl()}/assessment-api` });
     await resetSandbox();
     api = buildLumoApi(deviceId);
   });

@@ -28,6 +28,7 @@ import { TrafficLogInterceptor } from './traffic_log_interceptor';
 import { PAGE_DRAWN, SavedTaxpayerRestore } from './saved_taxpayer_restore';
 import { ASSESSMENT_API, LUMO_API } from './app_clients';
 import { LazyClients } from './lazy_clients';
+import { useSettings } from '@testing/settings';
 
 /** A sample individual of the sandbox (sandbox/data/individuals.mjs). */
 const SANDBOX_TIN = 'KL0000000001';
@@ -46,8 +47,7 @@ describe('restoring the saved taxpayer', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
-    AppConfig.assessmentBaseUrl = `${sandboxUrl()}/assessment-api`;
+    useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api`, assessmentBaseUrl: `${sandboxUrl()}/assessment-api` });
     TestBed.configureTestingModule({
       providers: [
         { provide: SqliteDriver, useValue: memoryDriver() },
@@ -237,8 +237,7 @@ describe('restoring the saved taxpayer from the copy kept with the stored file',
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
-    AppConfig.assessmentBaseUrl = `${sandboxUrl()}/assessment-api`;
+    useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api`, assessmentBaseUrl: `${sandboxUrl()}/assessment-api` });
     factory = new IDBFactory();
     secure = new FakeSecureStore();
     engine = vi.fn(testSqlJs);

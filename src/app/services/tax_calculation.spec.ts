@@ -1,4 +1,3 @@
-import { AppConfig } from '@app/app_config';
 import {
   calculateTaxPayable,
   calculateTaxPayableTiram,
@@ -9,6 +8,7 @@ import {
   TaxCalculationRequest,
   TaxIncomeSource,
 } from './tax_calculation';
+import { useSettings } from '@testing/settings';
 
 /** Money compares to the kobo: half a kobo either way. */
 function expectNaira(actual: number | null | undefined, expected: number): void {
@@ -22,12 +22,7 @@ const request = (sources: TaxIncomeSource[], c: Partial<TaxCalculationRequest> =
 });
 
 describe('income tax calculation', () => {
-  let relief: number;
-  beforeEach(() => {
-    relief = AppConfig.pitPersonalReliefInMinorUnit;
-    AppConfig.pitPersonalReliefInMinorUnit = 20000000;
-  });
-  afterEach(() => (AppConfig.pitPersonalReliefInMinorUnit = relief));
+  beforeEach(() => useSettings({ pitPersonalReliefInMinorUnit: 20000000 }));
 
   it.each([
     {

@@ -1,10 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { AppConfig } from '@app/app_config';
 import { FakeFaceDetector } from '@app/platform/fake_face_detector';
 import { FakeLocation } from '@app/platform/fake_location';
 import { PASSPORT_FACE_OPTIONS } from '@app/platform/face_detector';
 import { enumText, LAUNCHER, LocationError, MAX_BACKEND_MESSAGE_CHARS, USER_TYPE, utils } from './utils';
 import { formatDate } from './date_format';
+import { useSettings } from '@testing/settings';
 
 function httpError(data: unknown, withResponse = true): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -80,16 +80,12 @@ describe('utils', () => {
   ])('getPaymentStatusText(%j)', (status, expected) => expect(utils.getPaymentStatusText(status)).toBe(expected));
 
   it('tests the edition and builds image addresses and the relief', () => {
-    const saved = { flavour: AppConfig.flavour, baseUrl: AppConfig.baseUrl, relief: AppConfig.pitPersonalReliefInMinorUnit };
-    AppConfig.flavour = 'kelu';
-    AppConfig.baseUrl = 'https://api.example/tax-payer-api';
-    AppConfig.pitPersonalReliefInMinorUnit = 20000000;
+    useSettings({ flavour: 'kelu', baseUrl: 'https://api.example/tax-payer-api', pitPersonalReliefInMinorUnit: 20000000 });
     expect(utils.isKelu()).toBe(true);
     expect(utils.getImg(42)).toBe('https://api.example/tax-payer-api/images/42');
     expect(utils.getConsolidatedReliefAllowance(100000000)).toBe(40000000);
-    AppConfig.flavour = 'tiram';
+    useSettings({ flavour: 'tiram' });
     expect(utils.isKelu()).toBe(false);
-    Object.assign(AppConfig, { flavour: saved.flavour, baseUrl: saved.baseUrl, pitPersonalReliefInMinorUnit: saved.relief });
   });
 
   it('formats dates and none', () => {

@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakeModals } from '@testing/ionic_fakes';
-import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { AppInfo } from '@app/platform/app_info';
 import { FakeAppInfo } from '@app/platform/fake_app_info';
 import { FakeLinkLauncher } from '@app/platform/fake_link_launcher';
@@ -117,7 +117,7 @@ const ACTIVE = new IndividualData({ tin: 'KL123', status: 'ACTIVE' });
 const PENDING = new IndividualData({ tin: 'KL124', status: 'PENDING' });
 
 describe('AppBackground', () => {
-  beforeEach(() => applyKeluSettings());
+  beforeEach(() => useEdition('kelu'));
 
   it.each([
     ['no permission list, no taxpayer', null, null, FIXED],
@@ -135,7 +135,7 @@ describe('AppBackground', () => {
   });
 
   it('never offers Profile Update in the second edition', async () => {
-    applyTiramSettings();
+    useEdition('tiram');
     const { menu } = setUp({ individual: ACTIVE });
     expect(await menu()).toEqual(FIXED);
   });

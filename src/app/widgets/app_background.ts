@@ -21,7 +21,7 @@ import { AboutBox } from './about_box';
 import { AppFooter } from './app_footer';
 import { presentPopup } from './popup';
 import { MenuEntry, ShellMenu } from './shell_menu';
-import { AppNavigator } from '@app/navigation';
+import { type AppAddress, AppNavigator } from '@app/navigation';
 import { ModalController, PopoverController } from './overlay_controllers';
 import { TapGuard } from '@app/utils/tap_guard';
 import { BackNavigation } from '@app/back_navigation';
@@ -33,7 +33,7 @@ export type { MenuEntry };
 export const SHELL_MENU_VALUES: ReadonlySet<string> = new Set(['enforcement', 'UPDATE', 'H&S', 'GDPR', 'about']);
 
 /** The pages the shell's menu opens, by menu value. */
-const MENU_ROUTES: Readonly<Record<string, string>> = {
+const MENU_ROUTES: Readonly<Record<string, AppAddress>> = {
   enforcement: '/enforcement',
   UPDATE: '/individualProfileUpdateRoute',
   'H&S': '/help',
@@ -201,7 +201,7 @@ export class AppBackground {
     else await this.showAbout();
   }
 
-  private async pushAndRefresh(route: string): Promise<void> {
+  private async pushAndRefresh(route: AppAddress): Promise<void> {
     const here = this.router.url;
     const back = this.returnTo(here);
     await this.navigator.push(route);

@@ -26,7 +26,7 @@ export const DISABLED_ORANGE = '#FF5722';
       [class.small]="small()"
       [class.is-disabled]="disabled()"
       [style.--background]="background()"
-      [attr.aria-label]="label() || null"
+      [attr.aria-label]="name() || label() || null"
       (click)="pressed.emit()"
     >
       @if (withIcon()) {
@@ -64,6 +64,8 @@ export const DISABLED_ORANGE = '#FF5722';
 export class AppButton {
   /** The text of the button and its accessibility label. */
   readonly label = input('');
+  /** The accessibility label where the text alone does not tell the button from its neighbours; it starts with the text. */
+  readonly name = input<string>();
   readonly disabled = input(false);
   /** Draws the icon row of `primaryWithIcon`. */
   readonly withIcon = input(false);

@@ -2,11 +2,11 @@ import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher } from '@app/platform';
 import { LAUNCHER } from '@app/utils/utils';
 import { openContact } from './contact_link';
-import { AppNavigator } from '@app/navigation';
+import { type AppAddress, AppNavigator } from '@app/navigation';
 import { TapGuard } from '@app/utils/tap_guard';
 
 /** The default footer of the page shell: help and privacy links, the support address and the maker's logo. */
@@ -66,10 +66,10 @@ export class AppFooter {
   private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
-  protected readonly open = this.taps.guard((path: string) => this.openPage(path));
+  protected readonly open = this.taps.guard((path: AppAddress) => this.openPage(path));
   protected readonly mailSupport = this.taps.guard(() => this.writeToSupport());
 
-  protected readonly email = AppConfig.stateSupportEmail ?? '';
+  protected readonly email = inject(APP_SETTINGS).stateSupportEmail ?? '';
   /** The address cut before its "@" and its dots, where a narrow line may break it. */
   protected readonly emailParts = this.email.split(/(?=[@.])/);
 
@@ -77,7 +77,7 @@ export class AppFooter {
     addIcons({ mail });
   }
 
-  private async openPage(path: string): Promise<void> {
+  private async openPage(path: AppAddress): Promise<void> {
     await this.nav.push(path);
   }
 

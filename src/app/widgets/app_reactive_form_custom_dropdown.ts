@@ -1,6 +1,6 @@
 import { afterNextRender, Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
 import { AppSelect } from './form_fields/app_select';
-import { BoundField } from './form_fields/bound_field';
+import { DROPDOWN_BOX, DropdownField } from './form_fields/dropdown_field';
 import { FieldError } from './form_fields/field_error';
 import { FadingText } from './fading_text';
 import { globValidationMessages } from './form_validators';
@@ -14,19 +14,7 @@ import { globValidationMessages } from './form_validators';
   selector: 'app-async-reactive-dropdown',
   imports: [AppSelect, FadingText, FieldError],
   template: `
-    <div class="field" [class.error]="errorText()" [class.disabled]="disabled()">
-      <app-select
-        [labels]="labels()"
-        [selectedIndex]="selectedIndex()"
-        [hint]="hint()"
-        [disabled]="disabled()"
-        [invalid]="!!errorText()"
-        [describedBy]="describedBy()"
-        (picked)="choose($event)"
-        (blurred)="touch()"
-      />
-    </div>
-    <app-field-error [errorId]="errorId" [text]="errorText()" />
+    ${DROPDOWN_BOX}
     @if (loading()) {
       <app-fading-text class="loading" text="loading..." />
     }
@@ -37,8 +25,7 @@ import { globValidationMessages } from './form_validators';
   styleUrl: './form_fields/form_fields.scss',
   styles: `.loading { display: block; margin: 4px 12px 0; font-size: 12px; }`,
 })
-export class AsyncReactiveDropdown<I, V> extends BoundField<V> {
-  readonly hint = input('');
+export class AsyncReactiveDropdown<I, V> extends DropdownField<V> {
   readonly labelOf = input.required<(item: I, index: number) => string>();
   readonly fetch = input.required<(formValue: Record<string, unknown>) => Promise<readonly I[]>>();
   /**
@@ -52,14 +39,11 @@ export class AsyncReactiveDropdown<I, V> extends BoundField<V> {
   protected readonly items = signal<readonly I[]>([]);
   protected readonly loading = signal(false);
   protected readonly showChild = signal(false);
-  private readonly value = signal<V | null>(null);
   private gone = false;
 
-  protected readonly labels = computed(() => this.items().map((item, i) => this.labelOf()(item, i)));
-  protected readonly selectedIndex = computed(() => {
-    const value = this.value();
-    return this.items().findIndex((item, i) => this.itemValue()(item, i) === value);
-  });
+  protected readonly entries = computed(() =>
+    this.items().map((item, i) => ({ value: this.itemValue()(item, i), label: this.labelOf()(item, i) })),
+  );
 
   constructor() {
     super();
@@ -76,10 +60,6 @@ export class AsyncReactiveDropdown<I, V> extends BoundField<V> {
   /** This dropdown shows the global messages alone. */
   protected override messages(): Record<string, string> {
     return { ...globValidationMessages };
-  }
-
-  writeValue(value: V | null): void {
-    this.value.set(value);
   }
 
   /** Loads the items, once for the life of the dropdown. */
@@ -101,12 +81,7 @@ export class AsyncReactiveDropdown<I, V> extends BoundField<V> {
     this.showChild.set(show ? show((this.bound()?.value ?? null) as V | null) : false);
   }
 
-  protected choose(index: number): void {
-    const item = this.items()[index];
-    if (item === undefined) return;
-    const value = this.itemValue()(item, index);
-    this.value.set(value);
-    this.changeFromView(value);
+  protected chosen(): void {
     this.updateOtherForm();
   }
 }

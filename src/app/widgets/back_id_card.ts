@@ -1,5 +1,5 @@
-import { Component, computed, input } from '@angular/core';
-import { AppConfig } from '@app/app_config';
+import { Component, computed, inject, input } from '@angular/core';
+import { APP_SETTINGS } from '@app/app_config';
 import { titleCase } from '@app/extension/string_extension';
 import { backIdentifier, CardRecord } from './id_card_text';
 
@@ -25,7 +25,7 @@ export class BackIdCard {
   readonly individual = input<CardRecord | null | undefined>();
 
   protected readonly identifier = computed(() => backIdentifier(this.individual()));
-  protected readonly privileges = `Your card affords the bearer certain privilages from the ${titleCase(AppConfig.flavour)}  State Government of Nigeria`;
-  protected readonly contacts = `Tel: ${AppConfig.supportPhone} Email: ${AppConfig.stateSupportEmail}`;
-  protected readonly verification = `To verify the authenticity of this card, please visit ${AppConfig.homePageUrl} `;
+  protected readonly privileges = `Your card affords the bearer certain privilages from the ${titleCase(inject(APP_SETTINGS).flavour)}  State Government of Nigeria`;
+  protected readonly contacts = `Tel: ${inject(APP_SETTINGS).supportPhone} Email: ${inject(APP_SETTINGS).stateSupportEmail}`;
+  protected readonly verification = `To verify the authenticity of this card, please visit ${inject(APP_SETTINGS).homePageUrl} `;
 }

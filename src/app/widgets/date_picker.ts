@@ -6,6 +6,7 @@ import { endOfDay, format, isValid, parse, startOfDay } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline } from 'ionicons/icons';
 import { ModalController } from './overlay_controllers';
+import { DATE_SHEET_CLASS } from './popup';
 import { TapGuard } from '@app/utils/tap_guard';
 
 /**
@@ -72,10 +73,14 @@ export class DatePicker {
     const modal = await this.modals.create({
       component: DatePickerDialog,
       componentProps: { request },
+      cssClass: DATE_SHEET_CLASS,
       breakpoints: [0, 0.75],
       initialBreakpoint: 0.75,
     });
     await modal.present();
+    // The dialog is its own scroller (at a large zoom it is taller than what shows of the sheet):
+    // a swipe inside it scrolls it, and closes the sheet only from its top.
+    modal.querySelector?.('.ion-page')?.classList.add('ion-content-scroll-host');
     const { data } = await modal.onDidDismiss<Date>();
     return data instanceof Date ? data : null;
   }
@@ -124,6 +129,12 @@ export class DatePicker {
     .error { font-size: 12px; color: var(--lumo-input-error); }
     .actions { display: flex; justify-content: flex-end; }
     ion-datetime { --background: #fff; margin: 0 auto; }
+    /* A narrow screen (a large zoom): the calendar takes the whole width, and the month's button gives up
+       its padding, so the month's name never covers "previous month". */
+    @media (max-width: 320px) {
+      :host { padding: 8px 0; }
+      ion-datetime::part(month-year-button) { padding-inline: 4px 0; }
+    }
   `,
 })
 export class DatePickerDialog {

@@ -14,9 +14,12 @@ export const FLIP_MS = 500;
 /**
  * The tax card as one two-faced card: front up at first, and each tap turns
  * it about its vertical axis to the other face. It sits in an area that two
- * fingers can zoom and pan (`PinchZoom`). From the keyboard it is a button:
- * Enter turns it as the key goes down, Space as it comes up. Its name is the
- * shown face's ("Tax card front") and the hint, read from what it shows.
+ * fingers can zoom and pan (`PinchZoom`). The card itself is no button: a
+ * button's content is not read out, and the shown face's details (the KLSSIN,
+ * the names, the issue date) are read from it as text. The turn is a button
+ * of its own, "Tap to flip", lying over the hint (Enter turns the card as the
+ * key goes down, Space as it comes up); while it has the keyboard's focus the
+ * ring goes round the whole card.
  */
 @Component({
   selector: 'app-flip-id-card',
@@ -29,16 +32,8 @@ export const FLIP_MS = 500;
       (pointerup)="pointerUp($event)"
       (pointercancel)="pointerUp($event)"
     >
-      <div
-        class="flip"
-        [style.transform]="zoomTransform()"
-        role="button"
-        tabindex="0"
-        [attr.data-face]="showingBack() ? 'back' : 'front'"
-        (click)="tapped()"
-        (keydown)="pressed($event)"
-        (keyup)="released($event)"
-      >
+      <!-- A tap anywhere on the card turns it; the button below is the same turn for the keyboard and screen readers. -->
+      <div class="flip" [style.transform]="zoomTransform()" [attr.data-face]="showingBack() ? 'back' : 'front'" (click)="tapped()">
         <div class="inner" [class.turned]="showingBack()" [style.transition-duration.ms]="flipMs">
           <div class="face face-front" [attr.aria-hidden]="showingBack()">
             <app-front-id-card [individual]="individual()" />
@@ -49,18 +44,26 @@ export const FLIP_MS = 500;
             <ng-container *ngTemplateOutlet="hint" />
           </div>
         </div>
+        <!-- Its click reaches the card's own handler above. -->
+        <button type="button" class="turn" aria-label="Tap to flip"></button>
       </div>
     </div>
     <ng-template #hint>
-      <div class="hint"><ion-icon lazy name="repeat-outline" aria-hidden="true"></ion-icon><span>Tap to flip</span></div>
+      <div class="hint" aria-hidden="true"><ion-icon lazy name="repeat-outline"></ion-icon><span>Tap to flip</span></div>
     </ng-template>
   `,
   styles: `
     :host { display: block; }
     .zoom-area { overflow: hidden; touch-action: pan-y; }
     .flip { transform-origin: center; }
-    .flip { perspective: 1200px; cursor: pointer; outline: none; border-radius: 12px; }
-    .flip:focus-visible { outline: 3px solid var(--lumo-focus-ring); outline-offset: 2px; }
+    .flip { position: relative; perspective: 1200px; cursor: pointer; border-radius: 12px; }
+    /* The focus ring is drawn over the card's edge, above its faces: the zoom area clips what lies outside it. */
+    .flip::after { content: ''; position: absolute; inset: 0; z-index: 1; border-radius: 12px; pointer-events: none; }
+    .flip:has(.turn:focus-visible)::after { box-shadow: inset 0 0 0 3px var(--lumo-focus-ring); }
+    /* Invisible over the hint, as wide as the card: the hint is what it shows. */
+    .turn { position: absolute; left: 0; right: 0; bottom: 8px; height: 32px; margin: 0; padding: 0; border: 0;
+      background: transparent; cursor: pointer; }
+    .turn:focus-visible { outline: none; }
     .inner { display: grid; transform-style: preserve-3d; transition-property: transform; transition-timing-function: ease-in-out; }
     .inner.turned { transform: rotateY(180deg); }
     .face { grid-area: 1 / 1; position: relative; backface-visibility: hidden; -webkit-backface-visibility: hidden; padding-bottom: 4px; }
@@ -94,16 +97,6 @@ export class FlipIdCard {
   /** Turns the card to its other face. */
   toggle(): void {
     this.showingBack.update((back) => !back);
-  }
-
-  protected pressed(event: KeyboardEvent): void {
-    if (event.key === 'Enter' && !event.repeat) this.toggle();
-    // Space would scroll the page; the card turns when it comes up.
-    if (event.key === ' ') event.preventDefault();
-  }
-
-  protected released(event: KeyboardEvent): void {
-    if (event.key === ' ') this.toggle();
   }
 
   protected tapped(): void {

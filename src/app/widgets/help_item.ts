@@ -15,6 +15,8 @@ import { Component, input, output } from '@angular/core';
     /* The page's dark text, also inside a card (whose own text colour is a lighter grey). */
     .tile { display: flex; flex-direction: column; align-items: center; width: 100%; padding: 16px;
       background: none; border: 0; color: var(--ion-text-color); font: inherit; cursor: pointer; }
+    /* Drawn inside the tile: the card round it clips what lies outside. */
+    .tile:focus-visible { outline-offset: -3px; }
     img { width: 96px; height: 96px; margin-bottom: 8px; }
     .title { font-weight: bold; font-size: 1.1rem; }
     .subtitle { text-align: center; margin-top: 4px; }

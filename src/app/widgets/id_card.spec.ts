@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { AppConfig } from '@app/app_config';
-import { applyKeluSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { squash } from '@testing/ionic_fakes';
 import { FlipIdCard } from './flip_id_card';
 import { BackIdCard } from './back_id_card';
@@ -26,7 +26,7 @@ const active = record({
 });
 
 describe('card texts', () => {
-  beforeEach(() => applyKeluSettings());
+  beforeEach(() => useEdition('kelu'));
 
   it.each([
     ['2021-03-04', '04/03/2021'],
@@ -88,7 +88,7 @@ class FacesHost {
 }
 
 describe('FrontIdCard and BackIdCard', () => {
-  beforeEach(() => applyKeluSettings());
+  beforeEach(() => useEdition('kelu'));
 
   async function render(card: LumoIndividualPojo | null) {
     const fixture = TestBed.createComponent(FacesHost);
@@ -132,7 +132,7 @@ describe('FrontIdCard and BackIdCard', () => {
 
 describe('FlipIdCard', () => {
   it('starts front up, and each tap turns it to the other face', async () => {
-    applyKeluSettings();
+    useEdition('kelu');
     const fixture = TestBed.createComponent(FlipIdCard);
     fixture.componentRef.setInput('individual', active);
     await fixture.whenStable();

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher, launchIfPossible } from '@app/platform';
 import { BottomSheet } from './bottom_sheet';
 import { LAUNCHER, utils } from '@app/utils/utils';
@@ -51,7 +51,7 @@ export class NoETCC {
   private readonly taps = new TapGuard();
   protected readonly call = this.taps.guard(() => this.callSupport());
 
-  protected readonly phone = AppConfig.supportPhone;
+  protected readonly phone = inject(APP_SETTINGS).supportPhone;
   protected readonly steps = ETCC_STEPS;
 
   private async callSupport(): Promise<void> {

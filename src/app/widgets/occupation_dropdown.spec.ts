@@ -3,12 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { sandboxUrl } from '@testing/sandbox';
-import { AppConfig } from '@app/app_config';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildLumoApi } from '@app/services/api_clients';
 import { OCCUPATIONS_FAILED, OccupationDropdown, OccupationReport, OccupationsReply, OccupationSource } from './occupation_dropdown';
 import { LUMO_API } from '@app/services/app_clients';
 import { clientProvider } from '@testing/app_clients';
+import { useSettings } from '@testing/settings';
 
 @Component({
   imports: [OccupationDropdown],
@@ -138,7 +138,7 @@ describe('OccupationDropdown', () => {
 describe('OccupationDropdown against the sandbox', () => {
   it('fills its dropdown from the app-wide taxpayer client', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
+    useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api` });
     TestBed.configureTestingModule({ providers: [clientProvider(LUMO_API, buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST')))] });
     const fixture = TestBed.createComponent(Host);
     await vi.waitFor(

@@ -5,6 +5,8 @@ import { ModalController } from './overlay_controllers';
 export const POPUP_CLASS = 'app-popup';
 /** CSS class of a bottom sheet as high as its content, rounded at the top only. */
 export const SHEET_CLASS = 'app-sheet';
+/** CSS class of the date picker's sheet, which stands at three quarters of the screen's height. */
+export const DATE_SHEET_CLASS = 'app-date-sheet';
 
 /** What can take the keyboard's focus inside a dialog, in document order. */
 const FIELDS = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';

@@ -2,7 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { sandboxUrl } from '@testing/sandbox';
 import { LumoApi } from '@taxpayer-api/lumo_api';
 import { PhoneNumberDto } from '@taxpayer-api/model/phone_number_dto';
-import { AppConfig } from '@app/app_config';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildLumoApi } from '@app/services/api_clients';
 import { OTPdialog } from './otp_dialog';
@@ -10,6 +9,7 @@ import { OtpConfirmation, OtpConfirmReply, TwoFactor, TwoFactorChannel } from '.
 import { LUMO_API } from '@app/services/app_clients';
 import { clientProvider } from '@testing/app_clients';
 import { ModalController } from './overlay_controllers';
+import { useSettings } from '@testing/settings';
 
 class FakeConfirmation extends OtpConfirmation {
   readonly calls: { channel: string; target: string; code: string }[] = [];
@@ -271,7 +271,7 @@ describe('TwoFactor against the sandbox', () => {
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
+    useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api` });
     api = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
     TestBed.configureTestingModule({
       providers: [

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { AppButton } from './app_button';
 import { BottomSheet } from './bottom_sheet';
-import { AppNavigator } from '@app/navigation';
+import { type AppAddress, AppNavigator } from '@app/navigation';
 import { ModalController } from './overlay_controllers';
 import { TapGuard } from '@app/utils/tap_guard';
 
@@ -29,13 +29,13 @@ export class ViewETCCHelp {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(AppNavigator);
   private readonly taps = new TapGuard();
-  protected readonly go = this.taps.guard((path: string) => this.openPage(path));
+  protected readonly go = this.taps.guard((path: AppAddress) => this.openPage(path));
 
-  protected readonly stateName = AppConfig.stateName;
+  protected readonly stateName = inject(APP_SETTINGS).stateName;
   protected readonly tin = tinLabel();
 
   /** Closes the sheet, then opens the page over the one that showed it. */
-  private async openPage(path: string): Promise<void> {
+  private async openPage(path: AppAddress): Promise<void> {
     await this.modals.dismiss();
     await this.nav.push(path);
   }

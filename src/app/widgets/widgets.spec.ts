@@ -2,7 +2,7 @@ import { Component, signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ionicFakes, squash } from '@testing/ionic_fakes';
 import { clientProviders } from '@testing/page_fakes';
-import { applyKeluSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { AppButton } from './app_button';
 import { AppFooter } from './app_footer';
 import { EmptyList } from './empty_list';
@@ -30,7 +30,7 @@ function setUp<T>(component: Type<T>, able = true) {
 }
 
 describe('small components', () => {
-  beforeEach(() => applyKeluSettings());
+  beforeEach(() => useEdition('kelu'));
 
   it.each([
     ['phone and e-mail', { phoneNumber: '0803', email: 'a@b.c' }, 'email', 'EMAIL'],

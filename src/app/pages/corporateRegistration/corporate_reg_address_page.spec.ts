@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { NameAndCodeAndCategoryDto } from '@taxpayer-api/model/name_and_code_and_category_dto';
-import { AppConfig } from '@app/app_config';
 import { DeviceIdentity } from '@app/platform/device_identity';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
@@ -8,37 +7,33 @@ import { USER_TYPE } from '@app/utils/utils';
 import { openPage, pageFakes } from '@testing/page_fakes';
 import { CorporateRegAddressPage } from './corporate_reg_address_page';
 import { businessInformationRequest } from './corporate_registration_rules';
+import { useSettings } from '@testing/settings';
 
 const REGISTERED = { tin: 'KC0000000002', organisationName: 'Odo Traders', registrationNumber: 'RC1' };
 
 async function submitIn(flavour: string, status = 200) {
-  const before = AppConfig.flavour;
-  AppConfig.flavour = flavour;
-  try {
-    const fakes = pageFakes((config) =>
-      config.url?.endsWith('/corporates')
-        ? { status, body: status === 200 ? REGISTERED : { message: 'RC number is not valid' } }
-        : { body: [] },
-    );
-    const { fixture, settle } = await openPage(CorporateRegAddressPage, undefined, [
-      ...fakes.providers,
-      { provide: DeviceIdentity, useValue: new FakeDeviceIdentity('DEVICE-7') },
-    ]);
-    const service = TestBed.inject(CorporateRegistrationService);
-    const request = businessInformationRequest(
-      { registrationNumber: 'RC1', isMainOffice: true, branchName: null, organizationName: 'Odo Traders', phoneNumber: '+2348031112222', email: 'o@example.com', businessType: 'LLC' },
-      4,
-    );
-    request.businessSubCategories.add(NameAndCodeAndCategoryDto.create((b) => ((b.code = 'S'), (b.name = 'S'))));
-    service.setCorporateRegistrationDtoBuilder(request);
-    const page = fixture.componentInstance as unknown as { form: CorporateRegAddressPage['form']; register(): Promise<void> };
-    page.form.setValue({ stateCode: 'KL', lgaCode: 'KL-01', areaCode: '', streetName: 'Wharf Road', houseNumber: '7', landmark: null, iAgree: true });
-    await page.register();
-    await settle();
-    return { fakes, service };
-  } finally {
-    AppConfig.flavour = before;
-  }
+  useSettings({ flavour });
+  const fakes = pageFakes((config) =>
+    config.url?.endsWith('/corporates')
+      ? { status, body: status === 200 ? REGISTERED : { message: 'RC number is not valid' } }
+      : { body: [] },
+  );
+  const { fixture, settle } = await openPage(CorporateRegAddressPage, undefined, [
+    ...fakes.providers,
+    { provide: DeviceIdentity, useValue: new FakeDeviceIdentity('DEVICE-7') },
+  ]);
+  const service = TestBed.inject(CorporateRegistrationService);
+  const request = businessInformationRequest(
+    { registrationNumber: 'RC1', isMainOffice: true, branchName: null, organizationName: 'Odo Traders', phoneNumber: '+2348031112222', email: 'o@example.com', businessType: 'LLC' },
+    4,
+  );
+  request.businessSubCategories.add(NameAndCodeAndCategoryDto.create((b) => ((b.code = 'S'), (b.name = 'S'))));
+  service.setCorporateRegistrationDtoBuilder(request);
+  const page = fixture.componentInstance as unknown as { form: CorporateRegAddressPage['form']; register(): Promise<void> };
+  page.form.setValue({ stateCode: 'KL', lgaCode: 'KL-01', areaCode: '', streetName: 'Wharf Road', houseNumber: '7', landmark: null, iAgree: true });
+  await page.register();
+  await settle();
+  return { fakes, service };
 }
 
 describe('corporate address step', () => {

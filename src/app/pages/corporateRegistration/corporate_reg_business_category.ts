@@ -6,7 +6,7 @@ import { add, arrowForward, trash } from 'ionicons/icons';
 import { BusinessCategory } from '@taxpayer-api/model/business_category';
 import { BusinessSubCategory } from '@taxpayer-api/model/business_sub_category';
 import { NameAndCodeAndCategoryDto } from '@taxpayer-api/model/name_and_code_and_category_dto';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { titleCase } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
@@ -60,7 +60,7 @@ export class CorporateRegBusinessCartegory {
     const builder = this.registration.corporateRegistrationDtoBuilder();
     return builder ? [...builder.businessSubCategories] : [];
   });
-  protected readonly cap = subCategoryCap(AppConfig.maxSubcategory);
+  protected readonly cap = subCategoryCap(inject(APP_SETTINGS).maxSubcategory);
   protected readonly canAdd = computed(() => this.chosen().length < this.cap);
   /** Only the latest category's list is shown; a reply for an earlier choice is dropped. */
   private fetchGeneration = 0;

@@ -12,8 +12,8 @@ const laterStep = {
   ],
 };
 
-/** The steps of a company's registration, under "/register/corporate" (a route array). */
-export const CorporateRegistrationModule: RouteTable = [
+/** The steps of a company's registration, under "/register/corporate". */
+export const corporateRegistrationRoutes = [
   screenRoute('', () => import('./corporate_reg_business_info').then((m) => m.CorporateRegBusinessInfo)),
   screenRoute(
     'business-category',
@@ -32,4 +32,4 @@ export const CorporateRegistrationModule: RouteTable = [
       import('../tinValidationPage/corporate_tin_validation_success_page').then((m) => m.CorporateTinValidationSuccessPage),
     RouteScreens['/register/corporate/complete'],
   ),
-];
+] satisfies RouteTable;

@@ -1,5 +1,5 @@
-import { Component, input } from '@angular/core';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { Component, inject, input } from '@angular/core';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import type { RichText } from '@app/route_titles';
 import { AppBackground } from '@app/widgets/app_background';
 import { GoHomeButton } from '@app/widgets/go_home_button';
@@ -38,6 +38,8 @@ export class CorporateTinRegistrationSuccessPage {
   protected readonly savedText =
     'Your registration details have been saved and will be reviewed and approved. You will be notified once your ' +
     `${tinLabel()} is available. `;
+
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly contactText =
-    `For more inquiries, please call ${AppConfig.supportPhone} or send a mail to ${AppConfig.stateSupportEmail}`;
+    `For more inquiries, please call ${this.settings.supportPhone} or send a mail to ${this.settings.stateSupportEmail}`;
 }

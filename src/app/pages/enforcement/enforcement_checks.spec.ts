@@ -8,7 +8,7 @@ import type { ApiResponse } from '@rest-kit';
 import { DateTime } from '@value-kit';
 import { openPage } from '@testing/page_fakes';
 import { stubHttp, type StubReply } from '@testing/stub_http';
-import { applyKeluSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import {
   CHECK_FAILED_TEXT,
   liabilityPage,
@@ -69,7 +69,7 @@ describe('enforcement checks: a failure is never a negative answer', () => {
 
 describe('liability paging', () => {
   beforeEach(() => {
-    applyKeluSettings();
+    useEdition('kelu');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());

@@ -5,7 +5,7 @@ import { ApiKeyAuthInterceptor } from '@assessment-api/auth/api_key_auth_interce
 import { squash } from '@testing/ionic_fakes';
 import { openPage, pageFakes } from '@testing/page_fakes';
 import { stubHttp, type StubReply } from '@testing/stub_http';
-import { applyKeluSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { AppService } from '@app/services/app_service';
 import { EnforcementSelection } from './enforcement_selection';
 import { Identifier } from '@app/utils/identifier';
@@ -32,7 +32,7 @@ describe('the enforcement menu', () => {
 
 /** A sheet on an assessment client whose every reply is `reply`. */
 async function openSheet<T>(sheet: Type<T>, reply: StubReply) {
-  applyKeluSettings();
+  useEdition('kelu');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const backend = stubHttp(reply, { baseURL: BASE });
   const fakes = pageFakes();

@@ -3,7 +3,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
 import { ionicFakes } from '@testing/ionic_fakes';
 import { openPage } from '@testing/page_fakes';
-import { AppConfig } from '@app/app_config';
 import { FakeFileCache } from '@app/platform/fake_file_cache';
 import { FakePdfViewer } from '@app/platform/fake_pdf_viewer';
 import { FakeShare } from '@app/platform/fake_share';
@@ -16,10 +15,10 @@ import { formatUtc } from '../revenueReceipt/receipt_format';
 import { certificateUrl, etccCacheKey } from './view_certificate';
 import { ViewTiramReceipt } from './view_tiram_receipt';
 import { ASSESSMENT_API } from '@app/services/app_clients';
+import { useSettings } from '@testing/settings';
 
 beforeEach(() => {
-  AppConfig.assessmentBaseUrl = 'https://backend.test/assessment-api';
-  AppConfig.reportBaseUrl = 'https://backend.test/assessment-report-api';
+  useSettings({ assessmentBaseUrl: 'https://backend.test/assessment-api', reportBaseUrl: 'https://backend.test/assessment-report-api' });
 });
 afterEach(() => TestBed.resetTestingModule());
 

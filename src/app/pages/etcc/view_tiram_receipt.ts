@@ -1,6 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { resolveBackendPath } from '@rest-kit/backend_path';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { FileCache } from '@app/platform';
 import { AppBackground } from '@app/widgets/app_background';
 import { PdfPreview } from '@app/widgets/pdf_preview';
@@ -32,10 +32,11 @@ export class ViewTiramReceipt {
   readonly args = input<ViewTiramReceiptArgs | undefined>();
   protected readonly fileName = computed(() => `receipt-${this.args()?.taxYear ?? ''}.pdf`);
 
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly fetchDocument = async (): Promise<Uint8Array> => {
     const path = this.args()?.certificateUrl;
     if (!path) throw new Error('No receipt to show');
-    const url = resolveBackendPath(AppConfig.reportBaseUrl, path);
+    const url = resolveBackendPath(this.settings.reportBaseUrl, path);
     return (await this.cache.getSingleFile({ url, headers: { 'Content-Type': 'application/json' } })).bytes;
   };
 }

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, mailOutline } from 'ionicons/icons';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher } from '@app/platform';
 import { AppButton } from '@app/widgets/app_button';
 import { LAUNCHER } from '@app/utils/utils';
@@ -30,7 +30,7 @@ export class FaqPage {
   /** The questions to show; the "/faq" route gives a fresh list on each visit. */
   readonly items = input<readonly FaqItem[]>([]);
 
-  protected readonly supportEmail = AppConfig.supportEmail;
+  protected readonly supportEmail = inject(APP_SETTINGS).supportEmail;
   /** Which tiles are open, by position; the support tile is the one after the list. */
   private readonly open = signal<ReadonlySet<number>>(new Set());
 

@@ -3,13 +3,13 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { call, mailOutline } from 'ionicons/icons';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher } from '@app/platform';
 import { AppButton } from '@app/widgets/app_button';
 import { LAUNCHER } from '@app/utils/utils';
 import { openContact } from '@app/widgets/contact_link';
 import { HelpItem } from '@app/widgets/help_item';
-import { AppNavigator } from '@app/navigation';
+import { type AppAddress, AppNavigator } from '@app/navigation';
 import { InfoAppBar } from '@app/widgets/info_app_bar';
 import { TapGuard } from '@app/utils/tap_guard';
 
@@ -24,7 +24,7 @@ export class HelpSupportPage {
   private readonly nav = inject(AppNavigator);
   private readonly links = inject(LinkLauncher);
   private readonly taps = new TapGuard();
-  protected readonly open = this.taps.guard((path: string) => this.openPage(path));
+  protected readonly open = this.taps.guard((path: AppAddress) => this.openPage(path));
   protected readonly contact = this.taps.guard((kind: LAUNCHER, value: string) => this.openContactApp(kind, value));
 
   protected readonly tiles = [
@@ -41,14 +41,14 @@ export class HelpSupportPage {
       path: '/gdpr/instruction',
     },
   ] as const;
-  protected readonly supportPhone = AppConfig.supportPhone;
-  protected readonly stateSupportEmail = AppConfig.stateSupportEmail;
+  protected readonly supportPhone = inject(APP_SETTINGS).supportPhone;
+  protected readonly stateSupportEmail = inject(APP_SETTINGS).stateSupportEmail;
 
   constructor() {
     addIcons({ call, mailOutline });
   }
 
-  private async openPage(path: string): Promise<void> {
+  private async openPage(path: AppAddress): Promise<void> {
     await this.nav.push(path);
   }
 

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { FormGroup } from '@angular/forms';
-import { applyKeluSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { FakeImagePicker } from '@app/platform/fake_image_picker';
 import { ImagePicker } from '@app/platform/image_picker';
 import { openPage, pageFakes } from '@testing/page_fakes';
@@ -12,7 +12,7 @@ const CHECK_WAIT_MS = 1100;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function open(reply: (config: InternalAxiosRequestConfig) => StubReply) {
-  applyKeluSettings();
+  useEdition('kelu');
   let onRequest: (() => void) | null = null;
   const fakes = pageFakes((config) => {
     onRequest?.();

@@ -10,7 +10,7 @@ import {
 import { LumoValidationDto, LumoValidationDtoTaxPayerTypeEnum } from '@taxpayer-api/model/lumo_validation_dto';
 import { NinVerificationResponseLog } from '@taxpayer-api/model/nin_verification_response_log';
 import { PhoneNumberDto } from '@taxpayer-api/model/phone_number_dto';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { ImagePicker } from '@app/platform';
 import { IndividualRegistrationService } from '@app/services/individual_registration_service';
@@ -195,6 +195,8 @@ export class BasicDetailsPage {
     });
   }
 
+  private readonly settings = inject(APP_SETTINGS);
+
   /** A new request from the form and the confirmed code's record, then the NIN record's details and photo. */
   private async updateRegData(otp: number | null): Promise<void> {
     const { nin, phoneNumber, email } = this.form.getRawValue();
@@ -217,7 +219,7 @@ export class BasicDetailsPage {
     if (photoId === null || photoId === undefined) return;
     try {
       // Straight from the backend, outside the client: no bearer token or device id goes with it.
-      const reply = await fetch(utils.getImg(photoId), { headers: { 'X-LUMO-CLIENT': AppConfig.lumoClientHeaderValue } });
+      const reply = await fetch(utils.getImg(photoId), { headers: { 'X-LUMO-CLIENT': this.settings.lumoClientHeaderValue } });
       if (!reply.ok) throw new Error(`The NIN photo could not be downloaded (${reply.status})`);
       const blob = await reply.blob();
       const kept = await this.picker.keep(new File([blob], `nin_photo_${photoId}`, { type: blob.type }));

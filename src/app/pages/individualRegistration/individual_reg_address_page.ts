@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { LumoAddressDto } from '@taxpayer-api/model/lumo_address_dto';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { IndividualDbService } from '@app/database/individual_db_service';
 import { titleCase } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
@@ -131,6 +131,8 @@ export class IndividualRegAddressPage {
 
   protected readonly areaChosen = () => this.form.controls.streetName.setValue('');
 
+  private readonly settings = inject(APP_SETTINGS);
+
   private async register(): Promise<void> {
     this.form.markAllAsTouched();
     if (!this.form.valid) {
@@ -161,7 +163,7 @@ export class IndividualRegAddressPage {
       return;
     }
     await dialog.close();
-    const leaving = AppConfig.isAdminApp
+    const leaving = this.settings.isAdminApp
       ? this.navigator.replace(IndividualRegistrationPaths.complete, registered)
       : this.saveIndividual(registered).then(() => this.navigator.replace('/'));
     this.registration.clear();

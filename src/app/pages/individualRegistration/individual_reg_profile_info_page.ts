@@ -1,4 +1,4 @@
-import { afterNextRender, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { afterNextRender, Component, computed, DestroyRef, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -160,6 +160,12 @@ export class IndividualRegProfileInfoPage implements OnInit {
   );
 
   private readonly value = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
+  private readonly occupationFields = viewChild(OccupationDropdown, { read: ElementRef });
+  private readonly spouseFields = viewChild(SpouseForm, { read: ElementRef });
+  /** The sub-forms drawn now, each with a form of its own. */
+  private readonly subForms = computed(() =>
+    [this.occupationFields(), this.spouseFields()].filter((ref): ref is ElementRef<HTMLElement> => !!ref),
+  );
   protected readonly showOtherTitle = computed(() => this.value().title === 'OTHER');
   protected readonly married = computed(() => this.value().maritalStatus === 'MARRIED');
   protected readonly hasChildren = computed(() => this.value().doYouHaveChildren === true);
@@ -248,12 +254,12 @@ export class IndividualRegProfileInfoPage implements OnInit {
     this.validation.next(true);
     // The sub-forms answer within this turn; read their reports once they have.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (!this.form.valid) {
-      focusFirstInvalidField(this.form);
+    const subFormsValid = !this.kelu || (this.occupationReport.isValid && (!this.married() || this.spouseReport.isValid));
+    if (!this.form.valid || !subFormsValid) {
+      // The occupation and the spouse keep forms of their own; their fields count in the screen's order too.
+      focusFirstInvalidField(this.form, this.subForms().map((sub) => sub.nativeElement));
       return;
     }
-    if (this.kelu && !this.occupationReport.isValid) return;
-    if (this.kelu && this.married() && !this.spouseReport.isValid) return;
     this.updateRegData();
     await this.navigator.push(IndividualRegistrationPaths.address);
   }

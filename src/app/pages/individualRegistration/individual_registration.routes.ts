@@ -15,8 +15,8 @@ const laterStep = {
   ],
 };
 
-/** The steps of an individual's registration, under "/register/individual" (a route array). */
-export const IndividualRegistrationModule: RouteTable = [
+/** The steps of an individual's registration, under "/register/individual". */
+export const individualRegistrationRoutes = [
   screenRoute('', () => import('./basic_details_page').then((m) => m.BasicDetailsPage)),
   screenRoute('photo', () => import('./individual_reg_photo_page').then((m) => m.IndividualRegPhotoPage), laterStep),
   screenRoute('id', () => import('./individual_reg_idcard_page').then((m) => m.IndividualRegIdcardPage), laterStep),
@@ -28,4 +28,4 @@ export const IndividualRegistrationModule: RouteTable = [
       import('../tinValidationPage/individual_tin_validation_success_page').then((m) => m.IndividualTinValidationSuccessPage),
     RouteScreens['/register/individual/complete'],
   ),
-];
+] satisfies RouteTable;

@@ -5,10 +5,10 @@ import { LumoIndividualRegistrationDtoMaritalStatusEnum as Marital } from '@taxp
 import { PhoneNumberDto } from '@taxpayer-api/model/phone_number_dto';
 import { registrationAddress, registrationRequest } from '@testing/registration_fixtures';
 import { resetSandbox, sandboxUrl } from '@testing/sandbox';
-import { AppConfig } from '@app/app_config';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildLumoApi } from '@app/services/api_clients';
 import { registrationFields, registrationForm, submitRegistration } from './individual_registration_submission';
+import { useSettings } from '@testing/settings';
 
 /** A one-pixel PNG standing in for the passport copy. */
 const PASSPORT = {
@@ -35,7 +35,7 @@ describe('the registration form the sandbox receives', () => {
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
+    useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api` });
     await resetSandbox();
     api = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
   });

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { TaxpayerProfileSuccessPojo } from '@taxpayer-api/model/taxpayer_profile_success_pojo';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { TapGuard } from '@app/utils/tap_guard';
@@ -43,9 +43,10 @@ export class IndividualUpdateSuccessPage {
   /** The update's reply; the page shows nothing of it. */
   readonly args = input<TaxpayerProfileSuccessPojo>();
 
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly text =
     'Your update has been submitted and is awaiting approval. The requested changes will take effect once approved. ' +
-    `Please reach out to ${AppConfig.stateSupportEmail} for further assistance.`;
+    `Please reach out to ${this.settings.stateSupportEmail} for further assistance.`;
 
   constructor() {
     addIcons({ checkmarkCircle });

@@ -14,7 +14,15 @@ import { AppButton } from '@app/widgets/app_button';
         <span class="title">{{ title() }}</span>
       </div>
       <div class="foot">
-        <app-button class="start" label="Start here" [withIcon]="true" trailingIcon="arrow-forward" (pressed)="tapped.emit()" />
+        <!-- Named by its card too: the home page shows three of them. -->
+        <app-button
+          class="start"
+          label="Start here"
+          [name]="'Start here: ' + title()"
+          [withIcon]="true"
+          trailingIcon="arrow-forward"
+          (pressed)="tapped.emit()"
+        />
       </div>
     </div>
   `,

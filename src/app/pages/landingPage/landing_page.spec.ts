@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpCardPages, settle } from '@testing/card_pages';
 import { ApiKeyAuthInterceptor } from '@taxpayer-api/auth/api_key_auth_interceptor';
-import { AppConfig } from '@app/app_config';
 import { IndividualData } from '@app/database/tables';
 import { USER_TYPE } from '@app/utils/utils';
 import { LandingPage } from './landing_page';
+import { useSettings } from '@testing/settings';
 
 async function showLanding(
   row: IndividualData | null,
@@ -15,8 +15,7 @@ async function showLanding(
     backend: (config) =>
       config.url?.includes('/notifications/unread') ? { body: { count: options.unread ?? 0 } } : { body: [] },
   });
-  AppConfig.isAdminApp = options.admin ?? false;
-  onTestFinished(() => void (AppConfig.isAdminApp = false));
+  useSettings({ isAdminApp: options.admin ?? false });
   bed.app.setCurrentIndividual(row);
   const fixture = TestBed.createComponent(LandingPage);
   await fixture.whenStable();

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import { PushAvailability, PushMessaging } from '@app/platform';
-import { AppConfig, stateLogo } from '@app/app_config';
+import { APP_SETTINGS, stateLogo } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { NotificationService } from '@app/services/notification_service';
@@ -60,9 +60,11 @@ export class LandingPage {
   });
   protected readonly stateLogo = stateLogo();
   protected readonly inquiries = inquiriesLine();
+
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly choices: readonly Choice[] = [
     { title: 'For Individuals.', userType: USER_TYPE.INDIVIDUAL },
-    ...(AppConfig.isAdminApp
+    ...(this.settings.isAdminApp
       ? []
       : [
           { title: 'For Informal Businesses.', userType: USER_TYPE.INFORMAL_BUSINESS },

@@ -6,7 +6,7 @@ import { chevronForward, documentText, idCardOutline } from 'ionicons/icons';
 import { isBlankCredential } from '@rest-kit';
 import { PushAvailability, DeviceIdentity, Location, Preferences, PushMessage, PushMessaging, Unsubscribe } from '@app/platform';
 import { Routes } from '@app/route_names';
-import { AppNavigator } from '@app/navigation';
+import { type AppAddress, AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { LazyClients } from '@app/services/lazy_clients';
 import { NotificationService } from '@app/services/notification_service';
@@ -143,7 +143,7 @@ export class LumoFullView {
     await this.open(Routes.selfServicePage);
   }
 
-  private async open(path: string, argument?: unknown): Promise<void> {
+  private async open(path: AppAddress, argument?: unknown): Promise<void> {
     if (!hasPage(this.router, path)) return;
     this.leftForPage.emit();
     await this.navigator.push(path, argument);

@@ -5,7 +5,7 @@ import { arrowDown, helpCircle } from 'ionicons/icons';
 import type { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { replyList } from '@rest-kit';
 import { PushAvailability, DeviceIdentity, PushMessaging } from '@app/platform';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { IndividualDbService, storedText } from '@app/database/individual_db_service';
 import { AppService } from '@app/services/app_service';
 import { LazyClients } from '@app/services/lazy_clients';
@@ -46,8 +46,8 @@ export class PendingTaxpayerView {
   protected readonly card = this.home.card;
   protected readonly welcome = this.home.welcome;
   protected readonly tinName = tinLabel();
-  protected readonly supportEmail = AppConfig.stateSupportEmail;
-  protected readonly supportPhone = AppConfig.supportPhone;
+  protected readonly supportEmail = inject(APP_SETTINGS).stateSupportEmail;
+  protected readonly supportPhone = inject(APP_SETTINGS).supportPhone;
   /** The button's action: waits on the completion of the check it starts. */
   protected readonly onCheck = (): Promise<void> => this.checkStatus();
 

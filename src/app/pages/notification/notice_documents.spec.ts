@@ -1,18 +1,13 @@
 import { AttachmentPojo } from '@assessment-api/model/attachment_pojo';
 import { NotificationPojo } from '@assessment-api/model/notification_pojo';
-import { AppConfig } from '@app/app_config';
-import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { attachmentAddress, documentHeaders, NOTICE_DOCUMENT_TYPES, noticeDocumentAddress } from './notice_documents';
 
 const REPORT = 'https://reports.example/assessment-report-api';
 const ASSESSMENT = 'https://api.example/assessment-api';
 
 function useBases(edition: 'kelu' | 'tiram' = 'kelu'): void {
-  if (edition === 'kelu') applyKeluSettings();
-  else applyTiramSettings();
-  AppConfig.reportBaseUrl = REPORT;
-  AppConfig.assessmentBaseUrl = ASSESSMENT;
-  onTestFinished(() => applyKeluSettings());
+  useEdition(edition, { reportBaseUrl: REPORT, assessmentBaseUrl: ASSESSMENT });
 }
 
 const notice = (documentType: string | null, documentId: number | null = 12, messageDispatchId: number | null = 7001) =>

@@ -3,7 +3,7 @@ import { AttachmentPojo } from '@assessment-api/model/attachment_pojo';
 import { NotificationPojo } from '@assessment-api/model/notification_pojo';
 import { setUpCardPages, settle } from '@testing/card_pages';
 import { IndividualData } from '@app/database/tables';
-import { AppConfig } from '@app/app_config';
+import { editionSettings } from '@app/editions';
 import { FakeFileCache } from '@app/platform/fake_file_cache';
 import { FakeLocation } from '@app/platform/fake_location';
 import { FakePdfViewer } from '@app/platform/fake_pdf_viewer';
@@ -122,7 +122,7 @@ describe('NotificationDetails', () => {
       b.attachments.replace([AttachmentPojo.create((a) => ((a.fileId = 8), (a.type = 'image/png')))]);
     });
     const cache = new FakeFileCache();
-    const address = `${AppConfig.reportBaseUrl}/notifications/download-document/DIRECT_ASSESSMENT/3101?messageDispatchId=7001`;
+    const address = `${editionSettings('kelu').reportBaseUrl}/notifications/download-document/DIRECT_ASSESSMENT/3101?messageDispatchId=7001`;
     cache.documents.set(address, new TextEncoder().encode('%PDF-1.4 notice'));
     const { el, open } = await showDetails(withDocument, { cache });
     expect(cache.requests).toEqual([

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, compass, logoChrome, refresh } from 'ionicons/icons';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { isProductionBuild } from '@app/edition_env';
 import { LinkLauncher, WebViewPage, WebViewPlacement } from '@app/platform';
 import { PaymentWebView } from './payment_web_view';
@@ -107,9 +107,11 @@ export class InAppPayPage implements OnInit {
     });
   }
 
+  private readonly settings = inject(APP_SETTINGS);
+
   ngOnInit(): void {
     this.payment = new PaymentWebView(this.view, this.links, {
-      configuredUrl: AppConfig.onlinePaymentUrl,
+      configuredUrl: this.settings.onlinePaymentUrl,
       reference: this.reference(),
       leave: () => void this.nav.pop(),
       logAddresses: !isProductionBuild(),

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ionicFakes } from '@testing/ionic_fakes';
 import { StubBackground } from '@testing/page_fakes';
-import { AppConfig } from '@app/app_config';
 import { FakeWebViewPage } from '@app/platform/fake_web_view_page';
 import { WebViewPage } from '@app/platform/web_view_page';
 import { AppBackground } from '@app/widgets/app_background';
 import { PayPage } from './pay_page';
+import { useSettings } from '@testing/settings';
 
 const PAY_URL = 'https://pay.example/kelu';
 
@@ -30,9 +30,7 @@ async function openPayPage(inApp: boolean) {
 }
 
 describe('PayPage', () => {
-  const configured = AppConfig.onlinePaymentUrl;
-  beforeEach(() => (AppConfig.onlinePaymentUrl = PAY_URL));
-  afterEach(() => (AppConfig.onlinePaymentUrl = configured));
+  beforeEach(() => useSettings({ onlinePaymentUrl: PAY_URL }));
 
   it('on a device opens the provider\'s page once the page is in place, with its title, progress and bottom bar', async () => {
     const { view, fakes, fixture, root, draw, tap } = await openPayPage(true);

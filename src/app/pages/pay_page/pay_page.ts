@@ -2,7 +2,7 @@ import { Component, inject, input, viewChild } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher, launchIfPossible, WebViewPage } from '@app/platform';
 import { showToast } from '@app/utils/ui_utils';
 import { AppBackground } from '@app/widgets/app_background';
@@ -79,7 +79,9 @@ export class PayPage {
     }
   }
 
+  private readonly settings = inject(APP_SETTINGS);
+
   private async launchPaymentPage(): Promise<void> {
-    await launchIfPossible(this.links, paymentAddress(AppConfig.onlinePaymentUrl, this.args() ?? ''));
+    await launchIfPossible(this.links, paymentAddress(this.settings.onlinePaymentUrl, this.args() ?? ''));
   }
 }

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { applyKeluSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { USER_TYPE } from '@app/utils/utils';
 import { squash } from '@testing/ionic_fakes';
 import { openPage, pageFakes } from '@testing/page_fakes';
@@ -17,7 +17,7 @@ function backend(search: StubReply) {
 }
 
 async function open(args: IndividualLookupArgs, search: StubReply = { body: [ADAEZE] }) {
-  applyKeluSettings();
+  useEdition('kelu');
   const fakes = pageFakes(backend(search));
   const { fixture, root, settle } = await openPage(ResultCountPage, args, fakes.providers);
   const click = async (selector: string) => {

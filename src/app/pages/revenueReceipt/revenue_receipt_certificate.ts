@@ -1,10 +1,10 @@
-import { Component, computed, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
 import { resolveBackendPath } from '@rest-kit/backend_path';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, AppConfig, tinLabel } from '@app/app_config';
 import { utils } from '@app/utils/utils';
 import { PinchZoom, ZoomState } from '@app/widgets/pinch_zoom';
 import { channelText, formatUtc, revenueAgencies, revenueNames } from './receipt_format';
@@ -133,16 +133,24 @@ export function barcodeAddress(barcodeUrl: string | null | undefined): string | 
     .barcode { width: 100px; height: 40px; object-fit: cover; }
     .barcode-error { font-size: 32px; }
     .visit { text-align: center; font-size: 0.35em; margin-top: 6px; }
+    /* A narrow screen (a large zoom): the card keeps within the screen, the crests share a row above the
+       titles, and each value stands under its label (the blanks that line the values up go). */
+    @media (max-width: 320px) {
+      .card { min-width: 0; }
+      .head { flex-wrap: wrap; justify-content: space-between; }
+      .titles { flex: 1 1 100%; order: 1; }
+      .row { flex-direction: column; white-space: normal; }
+    }
   `,
 })
 export class RevenueReceiptCertificate {
   readonly receipt = input.required<LumoReceiptSearchPojo>();
 
-  protected readonly flavour = AppConfig.flavour;
+  protected readonly flavour = inject(APP_SETTINGS).flavour;
   protected readonly watermark = 'url(assets/kelu/images/Kelu-receipt-watermark2.png)';
   protected readonly address = REVENUE_SERVICE_ADDRESS;
   protected readonly smsNumber = RECEIPT_SMS_NUMBER;
-  protected readonly homePage = AppConfig.homePageUrl;
+  protected readonly homePage = inject(APP_SETTINGS).homePageUrl;
   protected readonly rows = computed(() => receiptRows(this.receipt()));
   protected readonly barcode = computed(() => barcodeAddress(this.receipt().barcodeUrl));
   protected readonly barcodeFailed = signal(false);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
 import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
 import { MissingListError } from '@rest-kit';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { utils } from '@app/utils/utils';
 import { PdfLoader } from '@app/widgets/pdf_loader';
@@ -131,8 +131,10 @@ export class RevenueReceiptsResults {
     this.list()?.fetchPageData({ offset: this.loadedCount() });
   }
 
+  private readonly settings = inject(APP_SETTINGS);
+
   private async openReceipt(receipt: LumoReceiptSearchPojo): Promise<void> {
-    if (AppConfig.flavour === 'tiram') {
+    if (this.settings.flavour === 'tiram') {
       await this.navigator.push('/etcc/view_tiram_certificate', {
         tin: receipt.tin,
         taxYear: receipt.fiscalYear,

@@ -3,8 +3,8 @@ import { screenRoute } from '@app/navigation';
 import { RouteScreens } from '@app/route_argument_table';
 import { Routes } from '@app/route_names';
 
-/** The self-assessment pages, under `Routes.selfServicePage` (a route array). */
-export const SelfServiceModule: RouteTable = [
+/** The self-assessment pages, under `Routes.selfServicePage`. */
+export const selfServiceRoutes = [
   // The quick links: assessments, eTCC and receipts.
   screenRoute('/', () => import('./self_service_landing_page').then((m) => m.SelfServiceLandingPage), {
     transition: 'slide',
@@ -32,4 +32,4 @@ export const SelfServiceModule: RouteTable = [
     () => import('../pay_page/pay_page').then((m) => m.PayPage),
     { ...RouteScreens['/self-service/pay'], transition: 'slide' },
   ),
-];
+] satisfies RouteTable;

@@ -34,7 +34,7 @@ export class StackedDetails {
     :host { display: flex; flex-direction: column; align-items: flex-start; margin-bottom: 8px; color: #222; }
     .value { user-select: text; -webkit-user-select: text; overflow-wrap: anywhere; }
     .green { color: #1b7a34; }
-    .orange { color: #b35c00; }
+    .orange { color: var(--lumo-text-orange); }
     .red { color: #c62828; }
   `,
 })

@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { titleCase } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { BulletPoint } from './bullet_point';
@@ -33,7 +33,7 @@ export class OnboardingPage {
     () => `translateX(calc(${-100 * this.page()}% + ${this.dragOffset() ?? 0}px))`,
   );
 
-  private readonly edition = titleCase(AppConfig.flavour);
+  private readonly edition = titleCase(inject(APP_SETTINGS).flavour);
   private readonly tin = tinLabel();
   protected readonly welcome = `Welcome to ${this.edition} Lumo Mobile`;
   protected readonly thanks = `${this.edition} State Government thanks you for your continued corporation and wishes you all the best in your endeavours.`;
@@ -42,8 +42,8 @@ export class OnboardingPage {
     `Get an ${this.tin} for your business.`,
     'Access reliable State Government information',
   ];
-  protected readonly picture1 = `assets/${AppConfig.flavour}/images/onboarding1.png`;
-  protected readonly picture2 = `assets/${AppConfig.flavour}/images/onboarding2.png`;
+  protected readonly picture1 = `assets/${inject(APP_SETTINGS).flavour}/images/onboarding1.png`;
+  protected readonly picture2 = `assets/${inject(APP_SETTINGS).flavour}/images/onboarding2.png`;
 
   private swipeStart: { x: number; y: number; id: number } | null = null;
 

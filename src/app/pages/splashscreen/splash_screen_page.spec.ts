@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { FakePreferences } from '@app/platform/fake_preferences';
 import { Preferences } from '@app/platform/preferences';
@@ -8,6 +7,7 @@ import { clientProviders } from '@testing/page_fakes';
 import { ONBOARDED } from './onboarding_flag';
 import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 import { SPLASH_DELAY_MS, SplashScreenPage } from './splash_screen_page';
+import { useSettings } from '@testing/settings';
 
 /** Preferences that answer only when told to, as a store that is slow to open. */
 class SlowPreferences extends FakePreferences {
@@ -33,7 +33,7 @@ describe('SplashScreenPage', () => {
     replaced = [];
     events = [];
     preferences = new SlowPreferences();
-    AppConfig.flavour = 'kelu';
+    useSettings({ flavour: 'kelu' });
     TestBed.configureTestingModule({
       providers: [
         { provide: Preferences, useValue: preferences },
@@ -81,7 +81,7 @@ describe('SplashScreenPage', () => {
     ['shows a staging address under the maker\'s picture', 'https://staging.revenue.example/tax-payer-api', 'https://staging.revenue.example/tax-payer-api'],
     ['shows no production address', 'https://api.revenue.example/tax-payer-api', undefined],
   ])('%s', async (_, baseUrl, shown) => {
-    AppConfig.baseUrl = baseUrl;
+    useSettings({ baseUrl: baseUrl });
     const page = await show();
     expect(page.querySelector('.maker .address')?.textContent).toBe(shown);
     expect(page.querySelector('img.logo')?.getAttribute('src')).toBe('assets/kelu/images/splash_logo.svg');

@@ -1,5 +1,5 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { OnboardingDone } from './onboarding_flag';
@@ -24,9 +24,9 @@ export class SplashScreenPage {
   private readonly savedTaxpayer = inject(SavedTaxpayerRestore);
 
   protected readonly opacity = signal(0);
-  protected readonly logo = `assets/${AppConfig.flavour}/images/splash_logo.svg`;
+  protected readonly logo = `assets/${inject(APP_SETTINGS).flavour}/images/splash_logo.svg`;
   /** The backend's address, shown only on staging builds. */
-  protected readonly stagingAddress = AppConfig.baseUrl.includes('staging') ? AppConfig.baseUrl : null;
+  protected readonly stagingAddress = inject(APP_SETTINGS).baseUrl.includes('staging') ? inject(APP_SETTINGS).baseUrl : null;
 
   constructor() {
     inject(AppService).locationPromptShown = false;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { IndividualDbService } from '@app/database/individual_db_service';
 import { IndividualData } from '@app/database/tables';
-import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { AppService } from '@app/services/app_service';
 import { IndividualFaceUpdateService } from '@app/services/individual_face_update_service';
 import { USER_TYPE } from '@app/utils/utils';
@@ -55,7 +55,7 @@ async function open(args: LookupResultArgs, reply: StubReply = { body: [] }, sto
 }
 
 describe('TinLookupResult, individuals', () => {
-  beforeEach(() => applyKeluSettings());
+  beforeEach(() => useEdition('kelu'));
 
   it('keeps a single record with a face image and makes it the current taxpayer; back then goes home', async () => {
     const page = await open({ userType: USER_TYPE.INDIVIDUAL, individuals: [person('KL1', 101)] });
@@ -128,9 +128,9 @@ const SHOP = { tin: 'KI1', organisationName: 'Mama Nkechi', registrationNumber: 
 
 describe('TinLookupResult, organisations', () => {
   it.each([
-    ['first edition, company', applyKeluSettings, USER_TYPE.CORPORATE, '/lumo/corporates?tin=RC+1'],
-    ['second edition, company', applyTiramSettings, USER_TYPE.CORPORATE, '/lumo/corporates?identifier=RC+1'],
-    ['first edition, informal business', applyKeluSettings, USER_TYPE.INFORMAL_BUSINESS, '/lumo/informal-business?tin=RC+1'],
+    ['first edition, company', () => useEdition('kelu'), USER_TYPE.CORPORATE, '/lumo/corporates?tin=RC+1'],
+    ['second edition, company', () => useEdition('tiram'), USER_TYPE.CORPORATE, '/lumo/corporates?identifier=RC+1'],
+    ['first edition, informal business', () => useEdition('kelu'), USER_TYPE.INFORMAL_BUSINESS, '/lumo/informal-business?tin=RC+1'],
   ])('%s: searches with one key', async (_case, edition, userType, url) => {
     edition();
     const page = await open({ userType, registrationNumber: 'RC 1' });
@@ -138,7 +138,7 @@ describe('TinLookupResult, organisations', () => {
   });
 
   it('lists a company with its RC number and kind, and opens its details', async () => {
-    applyKeluSettings();
+    useEdition('kelu');
     const page = await open({ userType: USER_TYPE.CORPORATE, registrationNumber: 'KC1' }, { body: [COMPANY] });
     expect(page.lines(0)).toEqual(['Adebayo Foods', 'RC Number: RC1', 'Type: PUBLIC SECTOR STATE']);
     (page.entries()[0] as HTMLElement).click();
@@ -150,7 +150,7 @@ describe('TinLookupResult, organisations', () => {
   });
 
   it('lists an informal business by its kind only', async () => {
-    applyKeluSettings();
+    useEdition('kelu');
     const page = await open({ userType: USER_TYPE.INFORMAL_BUSINESS, registrationNumber: 'KI1' }, { body: [SHOP] });
     expect(page.lines(0)).toEqual(['Mama Nkechi', 'Type: FIXED']);
     expect(page.text()).not.toContain('RC Number');
@@ -160,7 +160,7 @@ describe('TinLookupResult, organisations', () => {
     [USER_TYPE.CORPORATE, true],
     [USER_TYPE.INFORMAL_BUSINESS, false],
   ])('no match for %s: the empty image, with "Register Now" for companies only', async (userType, register) => {
-    applyKeluSettings();
+    useEdition('kelu');
     const page = await open({ userType, registrationNumber: 'X1' });
     expect(page.root.querySelector('img[src="assets/images/empty-list.png"]')).not.toBeNull();
     expect(page.text().includes('Register Now')).toBe(register);
@@ -170,7 +170,7 @@ describe('TinLookupResult, organisations', () => {
     ['the backend message', { status: 500, body: { message: 'Registry down' } }, 'Registry down'],
     ['its own text for a reply without a list (JSON null)', { status: 200, body: null }, SEARCH_FAILED_TEXT],
   ])('a failed search shows %s with Retry, not "Register Now"', async (_case, reply, message) => {
-    applyKeluSettings();
+    useEdition('kelu');
     const page = await open({ userType: USER_TYPE.CORPORATE, registrationNumber: 'KC1' }, reply);
     expect(page.text()).toContain(message);
     expect(page.text()).not.toContain('Register Now');

@@ -1,4 +1,4 @@
-import { applyKeluSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { squash } from '@testing/ionic_fakes';
 import { FakeNavigator, openPage, pageFakes } from '@testing/page_fakes';
 import { IndividualForgottenTin } from './individual_forgotten_tin';
@@ -8,7 +8,7 @@ import { IndividualLookupArgs, LOOKUP_TYPES } from '@app/utils/lookup_types';
 const OPTION = { none: '0', nin: '1', email: '2', phone: '3' } as const;
 
 async function open(args?: IndividualLookupArgs) {
-  applyKeluSettings();
+  useEdition('kelu');
   const fakes = pageFakes();
   const { fixture, root, settle } = await openPage(IndividualForgottenTin, args, fakes.providers);
   const choose = async (option: string) => {

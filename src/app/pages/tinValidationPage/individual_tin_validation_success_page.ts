@@ -1,7 +1,7 @@
 import { afterNextRender, Component, inject, input, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { IndividualDbService } from '@app/database/individual_db_service';
 import { AppNavigator } from '@app/navigation';
 import type { RichText } from '@app/route_titles';
@@ -67,6 +67,8 @@ export class IndividualTinValidationSuccessPage {
     afterNextRender(() => void this.isSaved());
   }
 
+  private readonly settings = inject(APP_SETTINGS);
+
   /** Whether the card is stored; when not (and not in the officers' edition), "Save" is offered. */
   async isSaved(): Promise<boolean> {
     let saved: boolean;
@@ -75,7 +77,7 @@ export class IndividualTinValidationSuccessPage {
     } catch {
       return false;
     }
-    if (!saved && !AppConfig.isAdminApp) this.menuItems.set([SAVE_INDIVIDUAL]);
+    if (!saved && !this.settings.isAdminApp) this.menuItems.set([SAVE_INDIVIDUAL]);
     return saved;
   }
 

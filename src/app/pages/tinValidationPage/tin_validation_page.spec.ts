@@ -1,6 +1,5 @@
 import { Type } from '@angular/core';
-import { AppConfig } from '@app/app_config';
-import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { USER_TYPE } from '@app/utils/utils';
 import { squash } from '@testing/ionic_fakes';
 import { openPage, pageFakes } from '@testing/page_fakes';
@@ -21,16 +20,13 @@ async function open<T>(page: Type<T>, args: USER_TYPE | undefined) {
 }
 
 describe('TinValidationPage', () => {
-  afterEach(() => (AppConfig.isAdminApp = false));
-
   it.each([
     [USER_TYPE.INDIVIDUAL, false, 'INDIVIDUAL', true, true, '/individual-forgotten', undefined, '/register/individual'],
     [USER_TYPE.INDIVIDUAL, true, 'INDIVIDUAL', true, false, '/individual-forgotten', undefined, '/register/individual'],
     [USER_TYPE.CORPORATE, false, 'CORPORATE', true, false, '/corporate-forgotten', USER_TYPE.CORPORATE, '/register/corporate'],
     [USER_TYPE.INFORMAL_BUSINESS, false, 'INFORMAL BUSINESS', false, false, '/corporate-forgotten', USER_TYPE.INFORMAL_BUSINESS, null],
   ])('%s (admin build %s)', async (userType, admin, heading, registration, etcc, lookupPath, lookupArgument, registerPath) => {
-    applyKeluSettings();
-    AppConfig.isAdminApp = admin;
+    useEdition('kelu', { isAdminApp: admin });
     const page = await open(TinValidationPage, userType);
     expect(page.text()).toContain(`LUMO CARD FOR ${heading}`);
     expect(page.root.querySelector('.divider') !== null).toBe(registration);
@@ -47,9 +43,9 @@ describe('TinValidationPage', () => {
 
 describe('CorporateForgottenTin', () => {
   it.each([
-    [applyKeluSettings, USER_TYPE.CORPORATE, 'Enter your KLSSIN and click Lookup KLSSIN to continue', 'Enter KLSSIN'],
-    [applyTiramSettings, USER_TYPE.CORPORATE, 'Enter the registered rc-number or business name and click Lookup TIN to continue', 'RC No. or Business Name'],
-    [applyTiramSettings, USER_TYPE.INFORMAL_BUSINESS, 'Enter the registered business name and click Lookup TIN to continue', 'Business Name'],
+    [() => useEdition('kelu'), USER_TYPE.CORPORATE, 'Enter your KLSSIN and click Lookup KLSSIN to continue', 'Enter KLSSIN'],
+    [() => useEdition('tiram'), USER_TYPE.CORPORATE, 'Enter the registered rc-number or business name and click Lookup TIN to continue', 'RC No. or Business Name'],
+    [() => useEdition('tiram'), USER_TYPE.INFORMAL_BUSINESS, 'Enter the registered business name and click Lookup TIN to continue', 'Business Name'],
   ])('asks for the edition\'s identifier (%#)', async (edition, userType, instruction, hint) => {
     edition();
     const page = await open(CorporateForgottenTin, userType);
@@ -63,7 +59,7 @@ describe('CorporateForgottenTin', () => {
     ['K', 'Too short'],
     [' K ', 'Too short'],
   ])('"%s" shows "%s" and does not look up', async (value, message) => {
-    applyKeluSettings();
+    useEdition('kelu');
     const page = await open(CorporateForgottenTin, USER_TYPE.CORPORATE);
     const box = page.root.querySelector('input')!;
     box.value = value;
@@ -74,7 +70,7 @@ describe('CorporateForgottenTin', () => {
   });
 
   it('hands the results page the identifier without the blanks around it', async () => {
-    applyKeluSettings();
+    useEdition('kelu');
     const page = await open(CorporateForgottenTin, USER_TYPE.INFORMAL_BUSINESS);
     const box = page.root.querySelector('input')!;
     box.value = '  KI0000000001 ';

@@ -1,7 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AppConfig, stateLogo, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, stateLogo, tinLabel } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { USER_TYPE } from '@app/utils/utils';
 import { AppBackground } from '@app/widgets/app_background';
@@ -41,7 +41,9 @@ export class TinValidationPage {
   protected readonly userTypeText = computed(() => userTypeText(this.args()));
   protected readonly isIndividual = computed(() => this.args() === USER_TYPE.INDIVIDUAL);
   protected readonly isInformalBusiness = computed(() => this.args() === USER_TYPE.INFORMAL_BUSINESS);
-  protected readonly showEtcc = computed(() => this.isIndividual() && !AppConfig.isAdminApp);
+
+  private readonly settings = inject(APP_SETTINGS);
+  protected readonly showEtcc = computed(() => this.isIndividual() && !this.settings.isAdminApp);
 
   constructor() {
     addIcons({ arrowForward });
@@ -49,7 +51,7 @@ export class TinValidationPage {
 
   private async openLookup(): Promise<void> {
     if (this.isIndividual()) await this.navigator.push('/individual-forgotten');
-    else await this.navigator.push('/corporate-forgotten', this.args());
+    else await this.navigator.push('/corporate-forgotten', this.args()!); // this page's route opens only with it
   }
 
   private async openRegistration(): Promise<void> {

@@ -6,13 +6,13 @@ import { squash } from '@testing/ionic_fakes';
 import { testSqlJs } from '@testing/sql_js';
 import { LumoCorporatePojo } from '@taxpayer-api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
-import { AppConfig } from '@app/app_config';
 import { TransactionQueries } from '@app/database/database';
 import { RouteTitles } from '@app/route_titles';
 import { USER_TYPE } from '@app/utils/utils';
 import { AppBackground, MenuEntry } from '@app/widgets/app_background';
 import { CorporateTinValidationSuccessPage, SAVE_FAILED } from './corporate_tin_validation_success_page';
 import { IndividualTinValidationSuccessPage } from './individual_tin_validation_success_page';
+import { useSettings } from '@testing/settings';
 
 const MUSA = LumoIndividualPojo.create((b) => {
   b.tin = 'KL0000000002';
@@ -61,8 +61,6 @@ async function choose(fixture: ComponentFixture<unknown>, value: string): Promis
 }
 
 describe('IndividualTinValidationSuccessPage', () => {
-  afterEach(() => void (AppConfig.isAdminApp = false));
-
   it('offers "Save" for a card not stored; saving says so, withdraws it and makes the taxpayer current', async () => {
     const bed = setUpCardPages();
     const fixture = await open(IndividualTinValidationSuccessPage, MUSA);
@@ -94,7 +92,7 @@ describe('IndividualTinValidationSuccessPage', () => {
   ])('%s: no "Save"', async (_, stored, admin) => {
     const bed = setUpCardPages();
     if (stored) await bed.individualDb.saveIndividual(MUSA);
-    AppConfig.isAdminApp = admin;
+    useSettings({ isAdminApp: admin });
     const fixture = await open(IndividualTinValidationSuccessPage, MUSA);
     expect(menu(fixture)).toEqual([]);
     expect(await shell(fixture).onWillPop()!()).toBe(!stored);

@@ -1,7 +1,8 @@
-import { Component, ElementRef, input, signal, viewChild } from '@angular/core';
+import { Component } from '@angular/core';
 import { utils } from '@app/utils/utils';
-import { BoundField, showWithCursorAtEnd } from './bound_field';
+import { showWithCursorAtEnd } from './bound_field';
 import { FieldError } from './field_error';
+import { TEXT_BOX, TextBoxField, TextBoxKind } from './text_box_field';
 
 /** Turns the currency field's text into its amount in naira and back. */
 export class AppReactiveCurrencyFieldValueAccessor {
@@ -37,32 +38,13 @@ export class AppReactiveCurrencyFieldValueAccessor {
   selector: 'app-reactive-currency-field',
   imports: [FieldError],
   template: `
-    <div class="default-decoration" [class.error]="errorText()">
-      <input
-        #box
-        class="text"
-        type="text"
-        inputmode="decimal"
-        enterkeyhint="done"
-        [attr.placeholder]="hint()"
-        [attr.aria-label]="hint()"
-        [attr.aria-invalid]="ariaInvalid()"
-        [attr.aria-describedby]="describedBy()"
-        [disabled]="disabled()"
-        [value]="text()"
-        (input)="typed()"
-        (blur)="touch()"
-      />
-    </div>
+    <div class="default-decoration" [class.error]="errorText()">${TEXT_BOX}</div>
     <app-field-error [errorId]="errorId" [text]="errorText()" />
   `,
   styleUrl: './form_fields.scss',
 })
-export class AppReactiveCurrencyField extends BoundField<number> {
-  readonly hint = input('');
-
-  private readonly box = viewChild.required<ElementRef<HTMLInputElement>>('box');
-  protected readonly text = signal('');
+export class AppReactiveCurrencyField extends TextBoxField<number> {
+  protected readonly kind: TextBoxKind = { type: 'text', inputMode: 'decimal', enterKeyHint: 'done' };
   private current: number | null = null;
 
   /** Moves the focus into the field. */

@@ -1,10 +1,11 @@
-import { Component, ElementRef, input, signal, viewChild } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { AsYouType, getCountryCallingCode, parsePhoneNumberWithError } from 'libphonenumber-js';
 import { ValidationMessages } from '../form_model';
 import { DEFAULT_PHONE_REGION } from '../form_validators';
-import { BoundField, enclosingForm, showWithCursorAtEnd } from './bound_field';
+import { enclosingForm, showWithCursorAtEnd } from './bound_field';
 import { FieldError } from './field_error';
+import { TEXT_BOX, TextBoxField, TextBoxKind } from './text_box_field';
 
 /** The longest text the phone input takes, not counting the blanks of its formatting. */
 const PHONE_MAX_CHARS = 15;
@@ -53,36 +54,15 @@ export function phoneStartText(value: unknown): string {
       <label class="country">
         <select aria-label="Country" [disabled]="disabled()"><option value="NG" selected>NG +234</option></select>
       </label>
-      <input
-        #box
-        class="text"
-        type="tel"
-        inputmode="tel"
-        autocomplete="tel"
-        [attr.placeholder]="hint()"
-        [attr.aria-label]="hint()"
-        [attr.aria-invalid]="ariaInvalid()"
-        [attr.aria-describedby]="describedBy()"
-        [disabled]="disabled()"
-        [value]="text()"
-        (input)="typed()"
-        (blur)="touch()"
-      />
+      ${TEXT_BOX}
     </div>
     <app-field-error [errorId]="errorId" [text]="errorText()" />
   `,
   styleUrl: './form_fields.scss',
 })
-export class PhoneNumberInput extends BoundField<string> {
-  readonly hint = input('');
-
-  private readonly box = viewChild.required<ElementRef<HTMLInputElement>>('box');
-  protected readonly text = signal('');
+export class PhoneNumberInput extends TextBoxField<string> {
+  protected readonly kind: TextBoxKind = { type: 'tel', inputMode: 'tel', autocomplete: 'tel' };
   private started = false;
-
-  protected override focusTarget(): HTMLElement {
-    return this.box().nativeElement;
-  }
 
   writeValue(value: string | null): void {
     const text = this.started ? (value ?? '') : phoneStartText(value);

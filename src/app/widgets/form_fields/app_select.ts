@@ -23,8 +23,10 @@ import { Component, computed, input, output } from '@angular/core';
         (blur)="blurred.emit()"
       >
         @if (selectedIndex() < 0) {
-          <!-- Selected while nothing is chosen; never offered in the list, which shows the entries only. -->
-          <option value="" disabled hidden>{{ hint() }}</option>
+          <!-- Selected while nothing is chosen; never offered in the list, which shows the entries only.
+               Selected from the start: the select's value is bound before its entries are drawn, and a
+               select with nothing selected falls back on its first entry that is not disabled. -->
+          <option value="" disabled hidden selected>{{ hint() }}</option>
         }
         @for (label of labels(); track $index) {
           <option [value]="'' + $index" [selected]="$index === selectedIndex()">{{ label }}</option>
@@ -33,7 +35,7 @@ import { Component, computed, input, output } from '@angular/core';
     </div>
   `,
   styleUrl: './form_fields.scss',
-  // Never wider than its box: a long hint or label ends in "…" on a narrow screen.
+  // Never wider than its box: a long hint or label ends in "…" (at a large zoom it wraps instead).
   styles: ':host { flex: 1 1 auto; min-width: 0; }',
 })
 export class AppSelect {

@@ -27,13 +27,17 @@ function isDrawn(el: HTMLElement): boolean {
 
 /**
  * After a refused submit: moves the focus to the first field, in the order of
- * the screen, whose control belongs to `form` and is invalid. The focus moves
- * once the fields have drawn their errors, so the field is read with its error
+ * the screen, that is invalid and whose control belongs to `form` or lies in
+ * one of `subForms` (the elements of sub-forms that keep forms of their own,
+ * such as the occupation and the spouse of the bio data). The focus moves once
+ * the fields have drawn their errors, so the field is read with its error
  * text. Tells whether a field takes the focus.
  */
-export function focusFirstInvalidField(form: AbstractControl): boolean {
+export function focusFirstInvalidField(form: AbstractControl, subForms: readonly Element[] = []): boolean {
+  const belongs = (control: AbstractControl, host: HTMLElement) =>
+    control.root === form.root || subForms.some((sub) => sub.contains(host));
   const invalid = [...shownFields]
-    .filter(({ control, host }) => control.invalid && control.enabled && control.root === form.root && isDrawn(host))
+    .filter(({ control, host }) => control.invalid && control.enabled && belongs(control, host) && isDrawn(host))
     .sort((a, b) => (a.host.compareDocumentPosition(b.host) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
   for (const field of invalid) {
     const target = field.focusTarget();

@@ -6,7 +6,7 @@ import { setUpCardPages, settle } from '@testing/card_pages';
 import { FakeModals, squash } from '@testing/ionic_fakes';
 import type { StubReply } from '@testing/stub_http';
 import { IndividualData } from '@app/database/tables';
-import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { FakeLocation } from '@app/platform/fake_location';
 import { HowToPaySheet, PAY_ONLINE } from '../assessment_page/how_to_pay_sheet';
 import { AssessmentDetailPage } from './assessment_detail_page';
@@ -22,7 +22,7 @@ function lines(json: Record<string, unknown>, kelu = true, now = new Date(Date.U
 }
 
 describe('the bill view', () => {
-  beforeEach(() => applyKeluSettings());
+  beforeEach(() => useEdition('kelu'));
 
   it('an unpaid bill: the reference, the amount, the state in red and the due date on the service clock', () => {
     const view = billView(bill({ paymentStatus: 'PENDING', paymentInvoiceReference: 'KPRR-1', amountInKobo: 150000, dueDate: '2022-03-04T23:30:00Z' }), true, new Date(Date.UTC(2022, 0, 1)));
@@ -151,7 +151,7 @@ describe('HowToPaySheet', () => {
   }
 
   it('first edition: the bank, the reference and the online payment, whose button closes the sheet to pay', async () => {
-    applyKeluSettings();
+    useEdition('kelu');
     const { root, modals } = await showSheet();
     expect(squash(root.querySelector('.bank')?.textContent)).toBe(
       'Walk into any bank, indicate that you want to pay tax to Kelu IGR Paydirect Platform and present your KPRR for payment.',
@@ -164,7 +164,7 @@ describe('HowToPaySheet', () => {
   });
 
   it('second edition: the bank row only', async () => {
-    applyTiramSettings();
+    useEdition('tiram');
     const { root } = await showSheet();
     expect(squash(root.querySelector('.bank')?.textContent)).toContain('Tiram IGR Paydirect Platform and present your TPRR for payment.');
     expect(root.querySelector('.reference')).toBeNull();

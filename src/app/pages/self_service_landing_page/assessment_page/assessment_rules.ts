@@ -181,8 +181,8 @@ export function taxYears(now: Date): number[] {
 }
 
 /** The route the entry sheet opens, with the year and the additional flag in its query. */
-export function newAssessmentRoute(route: string, year: number, additional: boolean): string {
-  return pathWithQuery(route, [required('taxYear', year), required('isAdditionalAssessment', additional)]);
+export function newAssessmentRoute<R extends string>(route: R, year: number, additional: boolean): `${R}?${string}` {
+  return pathWithQuery(route, [required('taxYear', year), required('isAdditionalAssessment', additional)]) as `${R}?${string}`;
 }
 
 /** A coordinate as decimal text that reads back as the same number; a whole number keeps ".0". */

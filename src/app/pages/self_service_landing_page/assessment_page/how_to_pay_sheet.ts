@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { titleCase } from '@app/extension/string_extension';
 import { utils } from '@app/utils/utils';
 import { BottomSheet } from '@app/widgets/bottom_sheet';
@@ -67,8 +67,8 @@ export class HowToPaySheet {
   readonly reference = input<string | null | undefined>(null);
 
   protected readonly kelu = utils.isKelu();
-  protected readonly abbreviation = AppConfig.paymentReferenceAbbr;
-  protected readonly platform = `${titleCase(AppConfig.flavour)} IGR Paydirect Platform`;
+  protected readonly abbreviation = inject(APP_SETTINGS).paymentReferenceAbbr;
+  protected readonly platform = `${titleCase(inject(APP_SETTINGS).flavour)} IGR Paydirect Platform`;
   protected readonly cardText =
     'If you are paying online, You would need  to enter your card details. Please ensure it is available at that stage of the transaction.';
 

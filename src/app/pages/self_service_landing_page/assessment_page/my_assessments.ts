@@ -268,7 +268,7 @@ export class MyAssessments {
     const { data, role } = await sheet.onWillDismiss<AssessmentStart>();
     this.reload();
     if (role !== STARTED || !data) return;
-    const route = `${Routes.selfServicePage}/${Routes.selfServiceNewAssessmentPage}`;
+    const route = `${Routes.selfServicePage}/${Routes.selfServiceNewAssessmentPage}` as const;
     this.reloadOnReturn = true;
     await this.navigator.push(newAssessmentRoute(route, data.taxYear, data.isAdditionalAssessment));
   }

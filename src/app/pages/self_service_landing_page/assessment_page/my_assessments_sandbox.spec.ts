@@ -2,10 +2,10 @@
 import { AxiosError } from 'axios';
 import { DirectAssessmentQueryResultPojo } from '@assessment-api/model/direct_assessment_query_result_pojo';
 import { resetSandbox, sandboxUrl } from '@testing/sandbox';
-import { AppConfig } from '@app/app_config';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from '@app/services/api_clients';
 import { tiramAssessmentListPath, yearCheckOutcome, yearCheckPath } from './assessment_rules';
+import { useSettings } from '@testing/settings';
 
 const ADAEZE = 'KL0000000001';
 
@@ -18,8 +18,7 @@ async function statusOf(call: Promise<unknown>): Promise<number | undefined> {
 describe('the assessments list, the year check and the cancellation against the sandbox', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
-    AppConfig.assessmentBaseUrl = `${sandboxUrl()}/assessment-api`;
+    useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api`, assessmentBaseUrl: `${sandboxUrl()}/assessment-api` });
     await resetSandbox();
   });
 

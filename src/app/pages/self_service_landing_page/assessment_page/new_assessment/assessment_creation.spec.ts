@@ -7,7 +7,7 @@ import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/inco
 import { RevenueItem } from '@assessment-api/model/revenue_item';
 import { AssessmentApi } from '@assessment-api/assessment_api';
 import { standardSerializers } from '@assessment-api/serializers';
-import { applyKeluSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { calculateTaxPayableTiram, TaxCalculationResponse } from '@app/services/tax_calculation';
 import { AssessmentRequestError } from '@assessment-api/income_tax_assessment_request';
 import { LumoApi } from '@taxpayer-api/lumo_api';
@@ -41,7 +41,7 @@ function source(type: string, name: string, kobo: number): SourceOfIncomeDto {
 const SOURCES = [source('EMPLOYMENT', 'Salary', 360000000), source('SHARE_OF_PARTNERSHIP', 'Okafor & Sons', 60000000)];
 
 describe('creating the assessment', () => {
-  beforeEach(() => applyKeluSettings());
+  beforeEach(() => useEdition('kelu'));
 
   it('first edition: the body, in key order, without absent contributions, due date an hour on in UTC', async () => {
     const holder = new NewSelfAssessmentService(CLOCK);

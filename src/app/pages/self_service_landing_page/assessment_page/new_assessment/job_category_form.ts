@@ -4,7 +4,7 @@ import { QueryResultsRevenueItem } from '@assessment-api/model/query_results_rev
 import type { RevenueItem } from '@assessment-api/model/revenue_item';
 import { bearerCredential, pathWithQuery, replyList, required } from '@rest-kit';
 import type { Profile } from '@taxpayer-api/model/profile';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { AppService } from '@app/services/app_service';
 import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
 import { BottomSheet } from '@app/widgets/bottom_sheet';
@@ -81,10 +81,12 @@ export class JobCategoryForm implements OnInit {
   protected readonly loadingCategories = signal(true);
   protected readonly loadingTypes = signal(true);
 
+  private readonly settings = inject(APP_SETTINGS);
+
   constructor() {
     afterNextRender(() => {
-      void this.load(AppConfig.jobCategoryProfileCode, this.categories, this.loadingCategories, this.form.controls.jobCategory);
-      void this.load(AppConfig.businessSizeProfileCode, this.types, this.loadingTypes, this.form.controls.jobType);
+      void this.load(this.settings.jobCategoryProfileCode, this.categories, this.loadingCategories, this.form.controls.jobCategory);
+      void this.load(this.settings.businessSizeProfileCode, this.types, this.loadingTypes, this.form.controls.jobType);
     });
   }
 

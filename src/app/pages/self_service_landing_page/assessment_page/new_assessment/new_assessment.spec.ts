@@ -4,7 +4,7 @@ import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/inco
 import { RevenueItem } from '@assessment-api/model/revenue_item';
 import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '@assessment-api/model/source_of_income_dto';
 import { Profile } from '@taxpayer-api/model/profile';
-import { applyKeluSettings, applyTiramSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { squash } from '@testing/ionic_fakes';
 import { openPage, pageFakes } from '@testing/page_fakes';
 import { LoadingDialog } from '@app/widgets/loading_dialog';
@@ -49,8 +49,8 @@ const salary = (kobo: number) => [SourceOfIncomeDto.create((b) => {
 })];
 
 async function open(edition: 'kelu' | 'tiram') {
-  if (edition === 'kelu') applyKeluSettings();
-  else applyTiramSettings();
+  if (edition === 'kelu') useEdition('kelu');
+  else useEdition('tiram');
   const sheets = new FakeSheets();
   const fakes = pageFakes();
   const providers = [...fakes.providers, { provide: ModalController, useValue: sheets }];

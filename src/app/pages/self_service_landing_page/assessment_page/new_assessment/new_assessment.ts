@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDown } from 'ionicons/icons';
 import { minimumTaxDue } from '@assessment-api/income_tax_assessment_request';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { toBool } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { Routes } from '@app/route_names';
@@ -18,7 +18,7 @@ import { formatDate } from '@app/utils/date_format';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { AppReactiveFieldDecorator } from '@app/widgets/form_fields/app_reactive_field_decorator';
-import { AppValidators } from '@app/widgets/form_model';
+import { AppValidators, errorTextOf } from '@app/widgets/form_model';
 import { showErrorMessage } from '@app/widgets/message_status_dialog';
 import { StackedDetailItem, StackedDetails } from '../../stacked_details';
 import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
@@ -93,7 +93,7 @@ export class NewAssessment implements OnInit {
   readonly args = input<Readonly<Record<string, string>> | undefined>();
 
   protected readonly kelu = utils.isKelu();
-  protected readonly tinName = AppConfig.tinName.toUpperCase();
+  protected readonly tinName = inject(APP_SETTINGS).tinName.toUpperCase();
   protected readonly minTax = signal(1.0);
   protected readonly form = buildAssessmentForm(this.kelu);
   protected readonly sectionMessages = SECTION_REQUIRED;
@@ -101,14 +101,21 @@ export class NewAssessment implements OnInit {
     required: 'Fill the required sections to proceed',
     min: `Tax due cannot be less than ${utils.toNaira(this.minTax())}`,
   }));
+  /**
+   * What "Tax Information" says when "Create Assessment" is refused for it, told once in a status
+   * line: that text is tied to no control of its own, so the focus could not bring it.
+   */
+  protected readonly refusal = signal('');
   protected readonly recipientOpen = signal(false);
   protected readonly photoFailed = signal(false);
   protected readonly developmentRate = utils.toNaira(DEVELOPMENT_RATE);
 
   protected readonly individual = this.appService.currentIndividual;
+
+  private readonly settings = inject(APP_SETTINGS);
   protected readonly photoUrl = computed(() => {
     const face = this.individual()?.faceImage;
-    return face === null || face === undefined ? null : `${AppConfig.baseUrl}/images/${face}`;
+    return face === null || face === undefined ? null : `${this.settings.baseUrl}/images/${face}`;
   });
   protected readonly fullName = computed(() => {
     const one = this.individual();
@@ -300,9 +307,11 @@ export class NewAssessment implements OnInit {
     // Before any section changed, "taxDue" holds nothing and says what is missing.
     if (this.form.controls['taxDue']!.value !== null) this.followTaxDue(true);
     if (!this.form.valid) {
+      this.refusal.set(errorTextOf(this.form.controls['taxDue'], this.taxDueMessages()) ?? '');
       focusFirstInvalidField(this.form);
       return;
     }
+    this.refusal.set('');
     const dialog = await loading(this.modals, CREATING_TEXT);
     let id: number | null;
     try {

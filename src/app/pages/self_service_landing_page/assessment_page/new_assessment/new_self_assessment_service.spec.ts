@@ -1,14 +1,14 @@
 import { effect, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/income_tax_assessment_dto';
-import { applyKeluSettings } from '@app/editions';
+import { useEdition } from '@testing/settings';
 import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
 import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from './new_self_assessment_service';
 
 const NOW = new Date(2026, 5, 14, 10, 30, 15);
 
 function holders() {
-  applyKeluSettings();
+  useEdition('kelu');
   TestBed.configureTestingModule({ providers: [{ provide: SELF_ASSESSMENT_CLOCK, useValue: () => new Date(NOW) }] });
   return { kelu: TestBed.inject(NewSelfAssessmentService), tiram: TestBed.inject(TiramNewSelfAssessmentService) };
 }

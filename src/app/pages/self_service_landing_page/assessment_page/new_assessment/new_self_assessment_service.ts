@@ -4,7 +4,7 @@ import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/inco
 import type { RevenueItem } from '@assessment-api/model/revenue_item';
 import type { SourceOfIncomeDto } from '@assessment-api/model/source_of_income_dto';
 import type { Profile } from '@taxpayer-api/model/profile';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS, AppConfig, type EditionSettings } from '@app/app_config';
 import { StateHolder } from '@app/services/state_holder';
 
 /** The local date and time the tax year rules read; tests put a fixed moment in its place. */
@@ -18,7 +18,10 @@ export const SELF_ASSESSMENT_CLOCK = new InjectionToken<() => Date>('SELF_ASSESS
  * entry sheet and the new assessment page's sheets, read by the create request.
  * Lives for the whole run; the next start clears it.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new NewSelfAssessmentService(inject(SELF_ASSESSMENT_CLOCK)) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new NewSelfAssessmentService(inject(SELF_ASSESSMENT_CLOCK), inject(APP_SETTINGS)),
+})
 export class NewSelfAssessmentService extends StateHolder {
   private _jobCategory: Profile | null = null;
   private _jobType: Profile | null = null;
@@ -34,7 +37,10 @@ export class NewSelfAssessmentService extends StateHolder {
   private _revenueSourceCode: string | null = null;
   private _revenueItem: RevenueItem | null = null;
 
-  constructor(protected readonly now: () => Date = () => new Date()) {
+  constructor(
+    protected readonly now: () => Date = () => new Date(),
+    private readonly settings: EditionSettings = AppConfig,
+  ) {
     super();
   }
 
@@ -73,10 +79,10 @@ export class NewSelfAssessmentService extends StateHolder {
     if (year !== null && year < currentYear) {
       this._derivedDueDate = new Date(now.getTime());
       this._derivedPeriodType = IncomeTaxAssessmentDtoPeriodTypeEnum.LATE;
-      this._revenueSourceCode = AppConfig.lateDirectAssessmentRevenueCode;
+      this._revenueSourceCode = this.settings.lateDirectAssessmentRevenueCode;
     } else {
       this._derivedPeriodType = IncomeTaxAssessmentDtoPeriodTypeEnum.CURRENT;
-      this._revenueSourceCode = AppConfig.currentDirectAssessmentRevenueCode;
+      this._revenueSourceCode = this.settings.currentDirectAssessmentRevenueCode;
     }
     this.notify();
   }

@@ -4,8 +4,7 @@ import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/inco
 import { QueryResultsRevenueItem } from '@assessment-api/model/query_results_revenue_item';
 import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '@assessment-api/model/source_of_income_dto';
 import { resetSandbox, sandboxUrl } from '@testing/sandbox';
-import { AppConfig } from '@app/app_config';
-import { applyTiramSettings } from '@app/editions';
+import { useEdition, useSettings } from '@testing/settings';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from '@app/services/api_clients';
 import { calculateTaxPayableTiram } from '@app/services/tax_calculation';
@@ -36,9 +35,8 @@ function holderFor(year: number): TiramNewSelfAssessmentService {
 describe('the self-assessment requests against the sandbox', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    applyTiramSettings();
-    AppConfig.baseUrl = `${sandboxUrl()}/tax-payer-api`;
-    AppConfig.assessmentBaseUrl = `${sandboxUrl()}/assessment-api`;
+    useEdition('tiram');
+    useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api`, assessmentBaseUrl: `${sandboxUrl()}/assessment-api` });
     await resetSandbox();
   });
 

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { afterNextRender, Component, computed, ElementRef, inject, Injector, input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -114,6 +114,8 @@ export function reliefOf(sources: readonly SourceOfIncomeDto[]): number {
 })
 export class SourceOfIncomeForm implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly taps = new TapGuard();
   protected readonly add = this.taps.guard(() => this.addSource());
   protected readonly save = this.taps.guard(() => this.closeWithSources());
@@ -183,11 +185,24 @@ export class SourceOfIncomeForm implements OnInit {
     giveBack();
   }
 
+  /**
+   * Removes an entry. Its button goes with it, so the focus moves to the
+   * entry that takes its place (else the one before it), and to the income
+   * type, where the next entry starts, once none is left.
+   */
   protected remove(index: number): void {
     const sources = this.list.controls.sources;
     const left = sources.value.filter((_, at) => at !== index);
     sources.setValue(left);
     this.shown.set(left);
+    afterNextRender(
+      () => {
+        const buttons = this.host.querySelectorAll<HTMLElement>('.row .remove');
+        const next = buttons[Math.min(index, buttons.length - 1)] ?? this.host.querySelector<HTMLElement>('select');
+        next?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   private async closeWithSources(): Promise<void> {

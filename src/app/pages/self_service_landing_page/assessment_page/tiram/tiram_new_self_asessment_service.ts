@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/income_tax_assessment_dto';
+import { APP_SETTINGS } from '@app/app_config';
 import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from '../new_assessment/new_self_assessment_service';
 
 /**
@@ -7,7 +8,10 @@ import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from '../new_assessme
  * details its backend asks for. The due date and period type are the ones the
  * taxpayer chose in the assessment detail sheet, never the tax year's.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new TiramNewSelfAssessmentService(inject(SELF_ASSESSMENT_CLOCK)) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new TiramNewSelfAssessmentService(inject(SELF_ASSESSMENT_CLOCK), inject(APP_SETTINGS)),
+})
 export class TiramNewSelfAssessmentService extends NewSelfAssessmentService {
   private _firstAssessmentNumber: string | null = null;
   private _taxOfficeCode: string | null = null;

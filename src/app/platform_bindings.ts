@@ -2,29 +2,29 @@ import { Provider } from '@angular/core';
 import { CapacitorSqliteDriver } from '@app/database/capacitor_sqlite_driver';
 import { SqliteDriver } from '@app/database/sqlite_driver';
 import { createWebSqliteDriver } from '@app/database/web_sqlite_driver';
-import { AppInfo, DeviceIdentity, FaceDetector, DeferredFileCache, FileCache, DeferredImagePicker, ImagePicker, LinkLauncher, Location, PdfViewer, Preferences, PushMessaging, DeferredShare, Share, DeferredWebViewPage, WebViewPage } from './index';
-import { CapacitorAppInfo } from './capacitor_app_info';
-import { CapacitorDeviceIdentity } from './capacitor_device_identity';
-import { CapacitorFaceDetector } from './capacitor_face_detector';
-import { CapacitorLinkLauncher } from './capacitor_link_launcher';
-import { CapacitorLocation } from './capacitor_location';
-import { CapacitorPreferences } from './capacitor_preferences';
-import { CapacitorPushMessaging } from './capacitor_push_messaging';
-import { CapacitorSecureStore } from './capacitor_secure_store';
-import { PdfJsViewer } from './pdfjs_viewer';
-import { runtimeKind } from './runtime';
-import { scriptedPushMessaging } from './scripted_push_messaging';
-import { SecureStore } from './secure_store';
-import { WebAppInfo } from './web_app_info';
-import { WebDeviceIdentity } from './web_device_identity';
-import { createBrowserFaceDetector } from './browser_face_detector';
-import { WebImagePicker } from './web_image_picker';
-import { WebLinkLauncher } from './web_link_launcher';
-import { WebLocation } from './web_location';
-import { WebPreferences } from './web_preferences';
-import { WebPushMessaging } from './web_push_messaging';
-import { WebSecureStore } from './web_secure_store';
-import { WebWebViewPage } from './web_web_view_page';
+import { AppInfo, DeviceIdentity, FaceDetector, DeferredFileCache, FileCache, DeferredImagePicker, ImagePicker, LinkLauncher, Location, PdfViewer, Preferences, PushMessaging, DeferredShare, Share, DeferredWebViewPage, WebViewPage } from '@app/platform';
+import { CapacitorAppInfo } from '@app/platform/capacitor_app_info';
+import { CapacitorDeviceIdentity } from '@app/platform/capacitor_device_identity';
+import { CapacitorFaceDetector } from '@app/platform/capacitor_face_detector';
+import { CapacitorLinkLauncher } from '@app/platform/capacitor_link_launcher';
+import { CapacitorLocation } from '@app/platform/capacitor_location';
+import { CapacitorPreferences } from '@app/platform/capacitor_preferences';
+import { CapacitorPushMessaging } from '@app/platform/capacitor_push_messaging';
+import { CapacitorSecureStore } from '@app/platform/capacitor_secure_store';
+import { PdfJsViewer } from '@app/platform/pdfjs_viewer';
+import { runtimeKind } from '@app/platform/runtime';
+import { scriptedPushMessaging } from '@app/platform/scripted_push_messaging';
+import { SecureStore } from '@app/platform/secure_store';
+import { WebAppInfo } from '@app/platform/web_app_info';
+import { WebDeviceIdentity } from '@app/platform/web_device_identity';
+import { createBrowserFaceDetector } from '@app/platform/browser_face_detector';
+import { WebImagePicker } from '@app/platform/web_image_picker';
+import { WebLinkLauncher } from '@app/platform/web_link_launcher';
+import { WebLocation } from '@app/platform/web_location';
+import { WebPreferences } from '@app/platform/web_preferences';
+import { WebPushMessaging } from '@app/platform/web_push_messaging';
+import { WebSecureStore } from '@app/platform/web_secure_store';
+import { WebWebViewPage } from '@app/platform/web_web_view_page';
 
 /** The platform objects made before the app starts, chosen by the platform the app runs on. */
 export interface PlatformBindings {
@@ -59,11 +59,11 @@ export function createPlatformBindings(): PlatformBindings {
       deviceIdentity: new CapacitorDeviceIdentity(),
       location: new CapacitorLocation(),
       faceDetector: new CapacitorFaceDetector(),
-      imagePicker: new DeferredImagePicker(() => import('./capacitor_image_picker').then((m) => new m.CapacitorImagePicker())),
-      fileCache: new DeferredFileCache(() => import('./capacitor_file_cache').then((m) => new m.CapacitorFileCache())),
+      imagePicker: new DeferredImagePicker(() => import('@app/platform/capacitor_image_picker').then((m) => new m.CapacitorImagePicker())),
+      fileCache: new DeferredFileCache(() => import('@app/platform/capacitor_file_cache').then((m) => new m.CapacitorFileCache())),
       pdfViewer: new PdfJsViewer(),
-      share: new DeferredShare(() => import('./capacitor_share').then((m) => new m.CapacitorShare())),
-      webViewPage: new DeferredWebViewPage(true, () => import('./capacitor_web_view_page').then((m) => new m.CapacitorWebViewPage())),
+      share: new DeferredShare(() => import('@app/platform/capacitor_share').then((m) => new m.CapacitorShare())),
+      webViewPage: new DeferredWebViewPage(true, () => import('@app/platform/capacitor_web_view_page').then((m) => new m.CapacitorWebViewPage())),
       sqlite: new CapacitorSqliteDriver(),
     };
   }
@@ -77,9 +77,9 @@ export function createPlatformBindings(): PlatformBindings {
     location: new WebLocation(),
     faceDetector: createBrowserFaceDetector(),
     imagePicker: new WebImagePicker(),
-    fileCache: new DeferredFileCache(() => import('./web_file_cache').then((m) => new m.WebFileCache())),
+    fileCache: new DeferredFileCache(() => import('@app/platform/web_file_cache').then((m) => new m.WebFileCache())),
     pdfViewer: new PdfJsViewer(),
-    share: new DeferredShare(() => import('./web_share').then((m) => new m.WebShare())),
+    share: new DeferredShare(() => import('@app/platform/web_share').then((m) => new m.WebShare())),
     webViewPage: new WebWebViewPage(),
     sqlite: createWebSqliteDriver(),
   };

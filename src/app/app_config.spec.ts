@@ -1,0 +1,28 @@
+import { TestBed } from '@angular/core/testing';
+import { useEdition, useSettings } from '@testing/settings';
+import { APP_SETTINGS, AppConfig } from './app_config';
+import { editionSettings } from './editions';
+
+describe("the run's settings", () => {
+  it('cannot be changed once chosen', () => {
+    useEdition('kelu');
+    expect(() => ((AppConfig as { tinName: string }).tinName = 'tin')).toThrow(TypeError);
+    expect(AppConfig.tinName).toBe('klssin');
+  });
+
+  it('reach Angular code through APP_SETTINGS as the test gave them', () => {
+    useEdition('tiram', { isAdminApp: true });
+    expect(TestBed.inject(APP_SETTINGS)).toEqual({ ...editionSettings('tiram'), isAdminApp: true });
+  });
+
+  describe("a test's own settings", () => {
+    it('hold for that test', () => {
+      useSettings({ tinName: 'changed' });
+      expect(AppConfig.tinName).toBe('changed');
+    });
+
+    it('are gone in the next', () => {
+      expect(AppConfig.tinName).not.toBe('changed');
+    });
+  });
+});
