@@ -160,9 +160,23 @@ test.describe('the release build', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     const releaseEngine = await holdEngine(page);
+    const pictures: Promise<[string, string | null]>[] = [];
+    page.on('response', (reply) => {
+      if (reply.request().resourceType() === 'image' && reply.url().startsWith(release!.url)) {
+        pictures.push(reply.headerValue('cache-control').then((caching) => [new URL(reply.url()).pathname, caching]));
+      }
+    });
     await page.goto(`${release.url}/home`);
     // The engine's WebAssembly is held back: the card comes from the copy kept with the store.
     await expect(page.locator('app-lumo-full-view [data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000001');
+    // The card's picture asked for early is the one the card draws, and every picture of the page is kept for good:
+    // a repeat visit asks for none of them again.
+    const early = await page.locator('#card-picture').evaluate((template: HTMLTemplateElement) => template.content.querySelector('link')?.getAttribute('href'));
+    expect(early).toMatch(/^media\/card-[A-Z0-9]{8}\.webp$/);
+    expect(await page.locator('app-lumo-full-view .id-card.front').evaluate((card) => getComputedStyle(card).backgroundImage)).toContain(early);
+    const drawn = await Promise.all(pictures);
+    expect(drawn.map(([path]) => path)).toEqual(expect.arrayContaining([`/${early}`, expect.stringMatching(/^\/media\/coat-of-arms-/)]));
+    for (const [path, caching] of drawn) expect(caching, path).toBe('public, max-age=31536000, immutable');
     const engine = page.waitForResponse((r) => r.url().endsWith('/assets/sqljs/sql-wasm.wasm'));
     releaseEngine();
     await engine;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { expect, saveScreenshot, test } from './helpers/app';
 
@@ -43,7 +44,9 @@ test('a first start shows the splash, then the onboarding; "Done" opens the home
   await page.goto('/');
   await expect(page).toHaveTitle('Lumo Card');
   const logo = page.locator('page-splash img.logo');
-  await expect(logo).toHaveAttribute('src', 'assets/kelu/images/splash_logo.svg');
+  // The edition's own logo, under the name the build gives it.
+  const logoReply = await page.request.get(new URL((await logo.getAttribute('src'))!, page.url()).href);
+  expect((await logoReply.body()).equals(readFileSync('src/assets/kelu/images/splash_logo.svg'))).toBe(true);
   await expect(page.getByAltText('Powered by Korvandel')).toBeVisible();
   await expect(logo).toHaveCSS('opacity', '1');
   // It faded in, rather than showing at once.

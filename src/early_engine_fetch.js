@@ -10,7 +10,9 @@
 // app draws that card from the copy and fetches the engine once it is on
 // screen, so the engine takes no bandwidth from the card. When the copy
 // holds a card, the card's picture (the background of the card, the
-// largest thing the home page draws) is asked for at once instead. Either
+// largest thing the home page draws) is asked for at once instead: the
+// bundler names it by its content, and the release build names it in an
+// inert template of index.html (a development build has none). Either
 // way the home page's files, which a returning start shows first, are asked
 // for beside the start-up bundle; on the home page's own address they are
 // asked for at once, whatever is stored.
@@ -20,7 +22,7 @@
   var FILE = 'db.sqlite';
   var CARD = 'db.sqlite.first-card';
   var ENGINE = 'assets/sqljs';
-  var CARD_PICTURE = 'assets/images/card.webp';
+  var CARD_PICTURE = 'card-picture';
   var HOME_MODULES = 'returning-modules';
   var homeModulesAsked = false;
   // An address of the home page shows it whatever is stored.
@@ -51,7 +53,7 @@
       if (file.result === 0) return;
       preloadHomeModules();
       if (card.result === undefined) preloadEngine();
-      else if (card.result && card.result.individual) preload(CARD_PICTURE, 'image');
+      else if (card.result && card.result.individual) appendTemplate(CARD_PICTURE);
     };
     tx.onerror = tx.onabort = function () {
       db.close();
@@ -71,7 +73,11 @@
   function preloadHomeModules() {
     if (homeModulesAsked) return;
     homeModulesAsked = true;
-    var template = document.getElementById(HOME_MODULES);
+    appendTemplate(HOME_MODULES);
+  }
+  // The links of one of index.html's inert templates, put to work.
+  function appendTemplate(id) {
+    var template = document.getElementById(id);
     if (template && template.content) document.head.appendChild(template.content.cloneNode(true));
   }
   function preloadEngine() {

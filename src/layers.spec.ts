@@ -133,11 +133,18 @@ function resolveFile(files: ReadonlyMap<string, string>, base: string): string |
   return null;
 }
 
+const PICTURE = /\.(gif|png|svg|webp)$/;
+
 /** Every import of every file, resolved to the file it reaches; an import that reaches no file fails the test. */
 function importsOf(sources: Sources): Import[] {
   const imports: Import[] = [];
   for (const [from, text] of sources.files) {
     for (const specifier of specifiersOf(sources.compiler, text)) {
+      // A picture is no code: the build copies it and the import is its address.
+      if (PICTURE.test(specifier)) {
+        imports.push({ from, specifier, target: null });
+        continue;
+      }
       let base: string | null = null;
       if (specifier.startsWith('.')) base = normalise(`${from.slice(0, from.lastIndexOf('/'))}/${specifier}`);
       for (const [name, path] of sources.aliases) {

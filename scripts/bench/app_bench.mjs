@@ -1,9 +1,11 @@
 // The start-up and list figures of the app against bare Angular + Ionic pages
-// (and the lists against a plain one without a framework too), from one run:
+// (and the lists against an Angular list of plain rows and a plain list without
+// a framework too), from one run:
 // the release builds made here, served on 127.0.0.1 by scripts/bench/serve.mjs
 // with the sandbox behind the app and the lists, measured in Debian's
 // chromium. Lighthouse (mobile, simulated throttling) takes the largest paint
-// of each page, its runs interleaved, and the median is shown; the JS heap and
+// of each page, its runs interleaved, and the median is shown (the repeat visit
+// also under real throttling, the DevTools' own); the JS heap and
 // the list timings come from the same browser through its DevTools protocol,
 // the lists at 4× CPU slow-down.
 import { spawn } from 'node:child_process';
@@ -15,14 +17,14 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { chromiumPath } from '../chromium_path.cjs';
-import { buildBareList, buildBarePage } from './build_bare_page.mjs';
+import { buildAngularList, buildBareList, buildBarePage } from './build_bare_page.mjs';
 import { LONG_LIST_ROWS, serveFolder } from './serve.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// The bench's own ports: 8900–8905 unless BENCH_PORT_BASE moves them (two benches side by side).
+// The bench's own ports: 8900–8906 unless BENCH_PORT_BASE moves them (two benches side by side).
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 8900);
-const PORTS = { sandbox: BASE, app: BASE + 1, bare: BASE + 2, lists: BASE + 3, chrome: BASE + 4, bareList: BASE + 5 };
+const PORTS = { sandbox: BASE, app: BASE + 1, bare: BASE + 2, lists: BASE + 3, chrome: BASE + 4, bareList: BASE + 5, angularList: BASE + 6 };
 // Pages of 30 added to each list, of which the median is shown.
 const ADDS = 5;
 const ADAEZE = {
@@ -108,6 +110,7 @@ async function measure(cleanup, listsOnly) {
   await run('npx', ['ng', 'build', '--output-path', 'dist/bench/app'], { ...env, LUMO_SANDBOX: 'true' });
   const bareRoot = buildBarePage();
   const bareListRoot = buildBareList();
+  const angularListRoot = buildAngularList();
   const appRoot = path.join(ROOT, 'dist', 'bench', 'app', 'browser');
 
   const sandbox = spawn(process.execPath, ['sandbox/server.mjs'], {
@@ -129,6 +132,7 @@ async function measure(cleanup, listsOnly) {
       longLists: true,
       pages: { '/__bench/plain-list': ['text/html', readFileSync(path.join(ROOT, 'scripts', 'bench', 'plain_list.html'), 'utf8')] },
     }),
+    serveFolder({ root: angularListRoot, port: PORTS.angularList, sandboxPort: PORTS.sandbox, longLists: true }),
   ]);
   for (const server of servers) cleanup.push(() => new Promise((r) => server.close(r)));
 
@@ -178,10 +182,10 @@ async function measure(cleanup, listsOnly) {
   }
 
   /** One Lighthouse run; with BENCH_REPORTS=<folder> its JSON report is kept there as `<name>-<round>.json`, its trace and network log as `.trace.json`. */
-  async function lighthouseRun(url, name, round) {
+  async function lighthouseRun(url, name, round, throttlingMethod = 'simulate') {
     const result = await lighthouse(
       url,
-      { logLevel: 'error', output: 'json', onlyCategories: ['performance'], disableStorageReset: true },
+      { logLevel: 'error', output: 'json', onlyCategories: ['performance'], disableStorageReset: true, throttlingMethod },
       undefined,
       page,
     );
@@ -203,22 +207,28 @@ async function measure(cleanup, listsOnly) {
     };
   }
 
-  // Each case: how to put the browser in its state, then the address measured.
+  const bareRepeat = { prepare: async () => (await page.goto(`${bare}/`), await page.goto('about:blank')), url: `${bare}/` };
+  const appHomeRepeat = {
+    prepare: async () => {
+      await storeState('saved');
+      await page.goto(`${app}/home`);
+      await page.waitForSelector(CARD, { visible: true, timeout: 20_000 });
+      await page.goto('about:blank');
+    },
+    url: `${app}/home`,
+  };
+  // Each case: how to put the browser in its state, then the address measured (and how Lighthouse slows the page:
+  // its simulation unless said; `devtools` slows the network and the CPU for real, so each request's round trip
+  // counts, even one answered "not modified").
   const cases = {
     bareFirst: { prepare: async () => (await clearOrigin(bare), clearCache()), url: `${bare}/` },
-    bareRepeat: { prepare: async () => (await page.goto(`${bare}/`), await page.goto('about:blank')), url: `${bare}/` },
+    bareRepeat,
+    bareRepeatReal: { ...bareRepeat, throttling: 'devtools' },
     appOnboarding: { prepare: async () => (await storeState('empty'), clearCache()), url: `${app}/` },
     appHomeSaved: { prepare: async () => (await storeState('saved'), clearCache()), url: `${app}/home` },
     appRootSaved: { prepare: async () => (await storeState('saved'), clearCache()), url: `${app}/` },
-    appHomeRepeat: {
-      prepare: async () => {
-        await storeState('saved');
-        await page.goto(`${app}/home`);
-        await page.waitForSelector(CARD, { visible: true, timeout: 20_000 });
-        await page.goto('about:blank');
-      },
-      url: `${app}/home`,
-    },
+    appHomeRepeat,
+    appHomeRepeatReal: { ...appHomeRepeat, throttling: 'devtools' },
     appHomeNothing: { prepare: async () => (await storeState('onboarded'), clearCache()), url: `${app}/home` },
   };
   // BENCH_CASES=appHomeSaved,bareFirst measures those cases alone, without the heap and the
@@ -228,9 +238,9 @@ async function measure(cleanup, listsOnly) {
   const results = Object.fromEntries(measured.map(([name]) => [name, []]));
   for (let round = 1; round <= (listsOnly ? 0 : RUNS); round++) {
     log(`Lighthouse round ${round} of ${RUNS}…`);
-    for (const [name, { prepare, url }] of measured) {
+    for (const [name, { prepare, url, throttling }] of measured) {
       await prepare();
-      const one = await lighthouseRun(url, name, round);
+      const one = await lighthouseRun(url, name, round, throttling);
       if (one.error) log(`  ${name}: ${one.error}`);
       results[name].push(one);
     }
@@ -262,6 +272,7 @@ async function measure(cleanup, listsOnly) {
   async function listTimings() {
     const lists = `http://127.0.0.1:${PORTS.lists}`;
     const bareList = `http://127.0.0.1:${PORTS.bareList}`;
+    const angularList = `http://127.0.0.1:${PORTS.angularList}`;
     const tab = await browser.newPage();
     await tab.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const session = await tab.createCDPSession();
@@ -361,9 +372,11 @@ async function measure(cleanup, listsOnly) {
     await (await tab.waitForSelector('page-revenue-tax-year app-tax-year-picker ion-button', { visible: true })).click();
     const receipts = await measureList('page-revenue-receipts-results');
 
-    log('Lists: the bare Ionic list, and the plain one…');
+    log('Lists: the bare Ionic list, the Angular one and the plain one…');
     await tab.goto(`${bareList}/`);
     const bareReceipts = await measureList('app-root');
+    await tab.goto(`${angularList}/`);
+    const angularReceipts = await measureList('app-root');
     await tab.goto(`${bareList}/__bench/plain-list`);
     const plainReceipts = await measureList('body');
 
@@ -420,25 +433,30 @@ async function measure(cleanup, listsOnly) {
       'app',
       'page-saved-searches li.entry',
     );
-    const bareSaved = await settleTimes(
-      async () => {
-        await tab.goto(`${bareList}/`);
-        await rowsReach('app-root', 30);
-      },
-      'showRows',
-      'app-root [role="listitem"]',
-    );
-    const plainSaved = await settleTimes(
-      async () => {
-        await tab.goto(`${bareList}/__bench/plain-list`);
-        await rowsReach('body', 30);
-      },
-      'showRows',
-      'body [role="listitem"]',
-    );
+    // A list that makes its 1,000 rows itself (`showRows`), once its first page is up.
+    const shownRows = (url, host) =>
+      settleTimes(
+        async () => {
+          await tab.goto(url);
+          await rowsReach(host, 30);
+        },
+        'showRows',
+        `${host} [role="listitem"]`,
+      );
+    const bareSaved = await shownRows(`${bareList}/`, 'app-root');
+    const angularSaved = await shownRows(`${angularList}/`, 'app-root');
+    const plainSaved = await shownRows(`${bareList}/__bench/plain-list`, 'body');
     await cpu(1);
     await tab.close();
-    return { assessments, receipts, saved, bare: { receipts: bareReceipts, saved: bareSaved }, plain: { receipts: plainReceipts, saved: plainSaved }, rows: LONG_LIST_ROWS };
+    return {
+      assessments,
+      receipts,
+      saved,
+      bare: { receipts: bareReceipts, saved: bareSaved },
+      angular: { receipts: angularReceipts, saved: angularSaved },
+      plain: { receipts: plainReceipts, saved: plainSaved },
+      rows: LONG_LIST_ROWS,
+    };
   }
 }
 
@@ -460,6 +478,8 @@ export function report({ results, heaps, lists }) {
   row('"/" LCP with a saved taxpayer, first visit', s(lcp('appRootSaved')), s(bareFirst), ratio(lcp('appRootSaved'), bareFirst));
   row('"/home" LCP with a saved taxpayer, first visit', s(lcp('appHomeSaved')), s(bareFirst), ratio(lcp('appHomeSaved'), bareFirst));
   row('"/home" LCP with a saved taxpayer, repeat visit', s(lcp('appHomeRepeat')), s(bareRepeat), ratio(lcp('appHomeRepeat'), bareRepeat));
+  const bareRepeatReal = lcp('bareRepeatReal');
+  row('  the same, real (DevTools) throttling', s(lcp('appHomeRepeatReal')), s(bareRepeatReal), ratio(lcp('appHomeRepeatReal'), bareRepeatReal));
   row('"/home" LCP with nothing saved', s(lcp('appHomeNothing')), s(bareFirst), ratio(lcp('appHomeNothing'), bareFirst));
   const homeRuns = results.appHomeSaved;
   const bytes = median(homeRuns.map((r) => r.bytes));
@@ -485,20 +505,22 @@ function runLine(results) {
 
 function listLines(lists) {
   const lines = [];
-  const row = (label, app, barePart, plainPart, r = '') =>
-    lines.push(`${label.padEnd(52)} ${app.padEnd(32)} ${barePart.padEnd(18)} ${plainPart.padEnd(18)} ${r}`.trimEnd());
+  const row = (label, app, barePart, angularPart, plainPart, ...ratios) =>
+    lines.push(`${label.padEnd(52)} ${app.padEnd(32)} ${barePart.padEnd(18)} ${angularPart.padEnd(18)} ${plainPart.padEnd(18)} ${ratios.map((r) => r.padEnd(12)).join(' ')}`.trimEnd());
   const ms = (value) => `${Math.round(value)} ms`;
   const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
-  const { bare, plain } = lists;
+  const { bare, angular, plain } = lists;
   lines.push(`Lists: phone viewport, lists of ${lists.rows} rows, 4× CPU slow-down unless said; a page added: main-thread work, median of ${ADDS}`);
-  row('', 'app', 'bare Ionic list', 'plain list', 'app ÷ bare');
+  row('', 'app', 'bare Ionic list', 'Angular list', 'plain list', 'app ÷ bare', 'app ÷ Angular');
   for (const [name, list] of [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts]]) {
     row(
       `adding a page of 30, ${name}`,
       `${ms(list.add)} (longest task ${ms(list.longest)})`,
       `${ms(bare.receipts.add)} (${ms(bare.receipts.longest)})`,
+      `${ms(angular.receipts.add)} (${ms(angular.receipts.longest)})`,
       `${ms(plain.receipts.add)} (${ms(plain.receipts.longest)})`,
       ratio(list.add, bare.receipts.add),
+      ratio(list.add, angular.receipts.add),
     );
   }
   for (const [name, list] of [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts]]) {
@@ -506,18 +528,29 @@ function listLines(lists) {
       `scrolling ${list.loaded} rows, ${name}: median frame`,
       `${list.frame.toFixed(1)} ms (${list.frames} frames)`,
       `${bare.receipts.frame.toFixed(1)} ms`,
+      `${angular.receipts.frame.toFixed(1)} ms`,
       `${plain.receipts.frame.toFixed(1)} ms`,
       ratio(list.frame, bare.receipts.frame),
+      ratio(list.frame, angular.receipts.frame),
     );
   }
   for (const rate of [1, 4]) {
-    row(`saved searches, 1,000 rows: settled at ${rate}×`, ms(lists.saved[rate]), ms(bare.saved[rate]), ms(plain.saved[rate]), ratio(lists.saved[rate], bare.saved[rate]));
+    row(
+      `saved searches, 1,000 rows: settled at ${rate}×`,
+      ms(lists.saved[rate]),
+      ms(bare.saved[rate]),
+      ms(angular.saved[rate]),
+      ms(plain.saved[rate]),
+      ratio(lists.saved[rate], bare.saved[rate]),
+      ratio(lists.saved[rate], angular.saved[rate]),
+    );
   }
-  const runs = [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts], ['bare list', bare.receipts], ['plain list', plain.receipts]];
+  const runs = [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts], ['bare list', bare.receipts], ['Angular list', angular.receipts], ['plain list', plain.receipts]];
   lines.push(`List runs (ms of work per page added): ${runs.map(([name, list]) => `${name} ${list.adds.map(Math.round).join('/')}`).join('; ')}`);
   lines.push(
     '(The bare Ionic list: ion-items with an icon and three lines, ion-infinite-scroll. The plain list: the app\'s receipt rows',
-    'written by hand with no framework, what the browser itself spends. Both show their 1,000 rows at once, made in the page.)',
+    'written by hand with no framework, what the browser itself spends. The Angular list: the plain list\'s rows drawn by Angular',
+    'alone, zoneless with signals, every row of a page drawn. Each shows its 1,000 rows at once, made in the page.)',
   );
   return lines;
 }

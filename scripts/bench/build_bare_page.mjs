@@ -6,11 +6,15 @@
 // - the list page: receipts as an Ionic starter lists them (ion-list, an
 //   ion-item with an icon and a label of three lines for each, ion-infinite-scroll
 //   asking the same receipt search as the app for 30 more), in
-//   dist/bench/bare-list. `window.showRows(n)` lists n made-up rows at once.
+//   dist/bench/bare-list. `window.showRows(n)` lists n made-up rows at once;
+// - the Angular list: the plain list's rows and styles (scripts/bench/plain_list.html)
+//   drawn by Angular alone, zoneless with signals (`@for … track`, every row of a page
+//   drawn, the same receipt search when the end is in view), what the framework adds to
+//   the browser's own work, in dist/bench/angular-list; `window.showRows(n)` as above.
 // Nothing is fetched: each project is written there and builds against this
 // checkout's node_modules.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -203,6 +207,106 @@ class BareList {
 void bootstrapApplication(BareList, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] });
 `;
 
+// The plain list's own styles, so that both lists draw the same rows.
+const PLAIN_LIST_STYLES = /<style>([\s\S]*?)<\/style>/.exec(readFileSync(path.join(import.meta.dirname, 'plain_list.html'), 'utf8'))[1];
+
+const ANGULAR_LIST_MAIN = `import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, provideZonelessChangeDetection, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+
+interface Receipt {
+  receiptNumber: string;
+  amountInKobo: number;
+  paymentDate: string;
+  revenueSources: { name: string }[];
+}
+
+/** A receipt's texts, made once when its page comes. */
+interface Row {
+  readonly number: string;
+  readonly amount: string;
+  readonly revenue: string;
+  readonly date: string;
+}
+
+const NAIRA = new Intl.NumberFormat('en-NG', { style: 'currency', currency: 'NGN' });
+const DATE = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short', timeZone: 'UTC' });
+const row = (receipt: Receipt): Row => ({
+  number: receipt.receiptNumber,
+  amount: NAIRA.format(receipt.amountInKobo / 100),
+  revenue: receipt.revenueSources.map((source) => source.name).join(', '),
+  date: DATE.format(new Date(receipt.paymentDate)),
+});
+
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  template: \`
+    <header>Receipts</header>
+    <main data-scroller>
+      <div role="list">
+        @for (receipt of rows(); track receipt.number; let first = $first) {
+          <div role="listitem">
+            @if (!first) {
+              <hr />
+            }
+            <button type="button" class="row">
+              <span class="label">
+                <span class="title"><b>{{ receipt.number }}</b> - {{ receipt.amount }}</span>
+                <span class="line">{{ receipt.revenue }}</span>
+                <span class="line">{{ receipt.date }}</span>
+              </span>
+            </button>
+          </div>
+        }
+      </div>
+      <div class="end" #end></div>
+    </main>
+  \`,
+  styles: ${JSON.stringify(PLAIN_LIST_STYLES)},
+})
+class AngularList {
+  protected readonly rows = signal<readonly Row[]>([]);
+  private readonly end = viewChild.required<ElementRef<HTMLElement>>('end');
+  private readonly injector = inject(Injector);
+  private busy = false;
+  private ended = false;
+
+  constructor() {
+    Object.assign(window, { showRows: (count: number) => this.show(count) });
+    afterNextRender(() => new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && void this.more()).observe(this.end().nativeElement));
+  }
+
+  private async more(): Promise<void> {
+    if (this.busy || this.ended) return;
+    this.busy = true;
+    const query = new URLSearchParams({ tin: 'KL0000000001', fiscalYear: '2023', offset: String(this.rows().length), limit: '30' });
+    const page: { results: Receipt[] } = await (await fetch(\`/assessment-api/lumo/receipt/search?\${query}\`)).json();
+    if (page.results.length === 0) this.ended = true;
+    this.rows.update((shown) => [...shown, ...page.results.map(row)]);
+    this.busy = false;
+    // The end may still be in view after a short page, once the rows are drawn.
+    afterNextRender(
+      () => {
+        if (!this.ended && this.end().nativeElement.getBoundingClientRect().top < innerHeight) void this.more();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private show(count: number): void {
+    this.ended = true;
+    this.rows.set(
+      Array.from({ length: count }, (_, i) =>
+        row({ receiptNumber: \`RCT-\${i}\`, amountInKobo: 100_000 + i, paymentDate: '2023-02-01T14:05:00.000Z', revenueSources: [{ name: 'Personal Income Tax (Direct Assessment)' }] }),
+      ),
+    );
+  }
+}
+
+void bootstrapApplication(AngularList, { providers: [provideZonelessChangeDetection()] });
+`;
+
 /** Writes and builds the bare start-up page; returns its browser folder. */
 export function buildBarePage() {
   return buildProject('bare', FILES);
@@ -211,6 +315,11 @@ export function buildBarePage() {
 /** Writes and builds the bare list page; returns its browser folder. */
 export function buildBareList() {
   return buildProject('bare-list', { ...FILES, 'src/main.ts': LIST_MAIN });
+}
+
+/** Writes and builds the Angular list with the plain list's rows; returns its browser folder. */
+export function buildAngularList() {
+  return buildProject('angular-list', { ...FILES, 'src/main.ts': ANGULAR_LIST_MAIN });
 }
 
 function buildProject(name, files) {
@@ -232,4 +341,4 @@ function buildProject(name, files) {
   return browser;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) console.log(buildBarePage(), buildBareList());
+if (import.meta.url === `file://${process.argv[1]}`) console.log(buildBarePage(), buildBareList(), buildAngularList());

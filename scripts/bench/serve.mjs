@@ -15,8 +15,9 @@ const LONG_LISTS = ['/assessment-api/lumo/direct-assessments', '/assessment-api/
 
 function sandboxReply(sandboxPort, req, url) {
   return new Promise((resolve, reject) => {
+    // A connection of its own each time: a kept one the sandbox has just closed as idle would fail the page asked for.
     const out = request(
-      { host: '127.0.0.1', port: sandboxPort, method: req.method, path: url, headers: { ...req.headers, 'accept-encoding': 'identity' } },
+      { host: '127.0.0.1', port: sandboxPort, method: req.method, path: url, headers: { ...req.headers, 'accept-encoding': 'identity' }, agent: false },
       (reply) => {
         const chunks = [];
         reply.on('data', (c) => chunks.push(c));

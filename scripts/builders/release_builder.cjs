@@ -4,7 +4,8 @@
 // address is missing, unless LUMO_SANDBOX=true asks for the sandbox, always
 // prints the release traffic log, has its scripts regrouped into a few files
 // for the first pages (merge_chunks.cjs), its web app manifest and icons named
-// by their content (hash_manifest.cjs), gets its Content-Security-Policy
+// by their content (hash_manifest.cjs), the card's picture named in index.html
+// for the early fetch (card_picture.cjs), gets its Content-Security-Policy
 // written into index.html, fails when index.html names a file that is not in
 // its output (index_check.cjs), and has its files precompressed for the web host.
 'use strict';
@@ -15,6 +16,7 @@ const { releaseSettings, backendOrigins, contentSecurityPolicy, withPolicy, buil
 const { precompress } = require('./precompress.cjs');
 const { mergeChunks } = require('./merge_chunks.cjs');
 const { hashManifest } = require('./hash_manifest.cjs');
+const { nameCardPicture } = require('./card_picture.cjs');
 const { barrelPlugins } = require('./barrel_plugins.cjs');
 const { missingIndexFiles } = require('./index_check.cjs');
 
@@ -67,6 +69,7 @@ module.exports = createBuilder(async (options, context) => {
   const { before, after } = await mergeChunks(path.dirname(index), path.resolve(context.workspaceRoot, outputPath, 'stats.json'));
   context.logger.info(`Scripts regrouped for the first pages: ${before} files became ${after}`);
   context.logger.info(`Web app manifest: ${hashManifest(path.dirname(index))}`);
+  context.logger.info(`The card's picture, asked for early: ${nameCardPicture(path.dirname(index))}`);
   const nonce = buildNonce();
   const policy = contentSecurityPolicy(backendOrigins(edition, settings), nonce);
   writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy, nonce));

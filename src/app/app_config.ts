@@ -1,4 +1,10 @@
 import { InjectionToken } from '@angular/core';
+import keluCardLogo from '@assets/kelu/images/state_logo_card.webp';
+import keluSplashLogo from '@assets/kelu/images/splash_logo.svg';
+import keluStateLogo from '@assets/kelu/images/state_logo.png';
+import tiramCardLogo from '@assets/tiram/images/state_logo_card.webp';
+import tiramSplashLogo from '@assets/tiram/images/splash_logo.svg';
+import tiramStateLogo from '@assets/tiram/images/state_logo.png';
 
 /** The settings of one edition (editions.ts holds them), one read-only object for the whole run. */
 export interface EditionSettings {
@@ -75,14 +81,25 @@ export function tinLabel(): string {
   return AppConfig.tinName.toUpperCase();
 }
 
+/** Each edition's logos the first pages draw, under the names the build gives them. */
+const EDITION_LOGOS: Readonly<Record<string, { readonly state: string; readonly card: string; readonly splash: string }>> = {
+  kelu: { state: keluStateLogo, card: keluCardLogo, splash: keluSplashLogo },
+  tiram: { state: tiramStateLogo, card: tiramCardLogo, splash: tiramSplashLogo },
+};
+
 /** The edition's state logo. */
 export function stateLogo(): string {
-  return `assets/${AppConfig.flavour}/images/state_logo.png`;
+  return EDITION_LOGOS[AppConfig.flavour]?.state ?? '';
 }
 
 /** The edition's state logo at the small size the tax card shows it (a few kB, where the full logo is 20). */
 export function cardStateLogo(): string {
-  return `assets/${AppConfig.flavour}/images/state_logo_card.webp`;
+  return EDITION_LOGOS[AppConfig.flavour]?.card ?? '';
+}
+
+/** The logo of the edition `flavour` on the splash. */
+export function splashLogo(flavour: string): string {
+  return EDITION_LOGOS[flavour]?.splash ?? '';
 }
 
 /** The vertical gap, in CSS pixels, that the self-assessment forms put between fields. */

@@ -9,13 +9,17 @@ async function sourceText(path: string): Promise<string> {
   return fs.readFileSync(path, 'utf8');
 }
 
+/** The card's picture as the release build names it in index.html (scripts/builders/card_picture.cjs). */
+const CARD_PICTURE = 'media/card-ABCD1234.webp';
+
 /** The modules fetched ahead: the release build names the home page's in index.html's template. */
 const modules = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
 
 const preloads = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => ({
     href: link.getAttribute('href'),
-    as: link.as,
+    // A link from a template carries `as` as its attribute, which this DOM does not reflect.
+    as: link.as || link.getAttribute('as'),
     crossOrigin: link.crossOrigin,
   }));
 
@@ -25,11 +29,16 @@ describe('the early engine fetch', () => {
   beforeEach(async () => {
     factory = new IDBFactory();
     document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]').forEach((link) => link.remove());
-    document.getElementById('returning-modules')?.remove();
-    const template = document.createElement('template');
-    template.id = 'returning-modules';
-    template.innerHTML = '<link rel="modulepreload" href="home-abcd1234.js"><link rel="modulepreload" href="chunk-abcd1234.js">';
-    document.body.appendChild(template);
+    for (const [id, links] of [
+      ['returning-modules', '<link rel="modulepreload" href="home-abcd1234.js"><link rel="modulepreload" href="chunk-abcd1234.js">'],
+      ['card-picture', `<link rel="preload" as="image" href="${CARD_PICTURE}">`],
+    ] as const) {
+      document.getElementById(id)?.remove();
+      const template = document.createElement('template');
+      template.id = id;
+      template.innerHTML = links;
+      document.body.appendChild(template);
+    }
     const text = await sourceText('src/early_engine_fetch.js');
     // The script's own globals, pointed at this test's IndexedDB. It has ended once it closes the store
     // again, or once opening it failed (as it does on a first start, where the script declines to create it).
@@ -65,14 +74,14 @@ describe('the early engine fetch', () => {
   });
 
   it.each([
-    ['a card: its picture is asked for instead', { individual: { id: 1, tin: 'KL0000000001' } }, ['assets/images/card.webp']],
+    ['a card: its picture is asked for instead', { individual: { id: 1, tin: 'KL0000000001' } }, [CARD_PICTURE]],
     ['no card: nothing is asked for', { individual: null }, []],
   ])('leaves the engine to the app when the file is kept with the copy of its first card, %s', async (_, card, pictures) => {
     await new IndexedDbFileStore(undefined, () => factory).save(new Uint8Array([1, 2, 3]), card);
     await run();
     expect(preloads()).toEqual(pictures.map((href) => ({ href, as: 'image', crossOrigin: null })));
-    // The picture is the one the card draws, so the card's own request takes up the early one.
-    for (const href of pictures) expect(await sourceText('src/app/widgets/id_card.scss')).toContain(`url('/${href}')`);
+    // The card draws the picture the release build names (as card-<its hash>.webp), so its own request takes up the early one.
+    if (pictures.length) expect(await sourceText('src/app/widgets/id_card.scss')).toContain("url('../../assets/images/card.webp')");
   });
 
   it("fetches the home page's files that index.html names on a returning start", async () => {

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
+import makerLogo from '@assets/images/korvandel-logo.webp';
 import { mail } from 'ionicons/icons';
 import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher } from '@app/platform';
@@ -30,7 +31,7 @@ import { TapGuard } from '@app/utils/tap_guard';
         </div>
       </div>
       <div class="maker">
-        <img src="assets/images/korvandel-logo.webp" alt="Korvandel" />
+        <img [src]="makerLogo" alt="Korvandel" />
       </div>
     </div>
   `,
@@ -72,6 +73,7 @@ export class AppFooter {
   protected readonly email = inject(APP_SETTINGS).stateSupportEmail ?? '';
   /** The address cut before its "@" and its dots, where a narrow line may break it. */
   protected readonly emailParts = this.email.split(/(?=[@.])/);
+  protected readonly makerLogo = makerLogo;
 
   constructor() {
     addIcons({ mail });

@@ -1,7 +1,10 @@
 import { Component, computed, effect, input, signal } from '@angular/core';
+import coatOfArms from '@assets/images/coat-of-arms.webp';
+import noPhoto from '@assets/images/card-placeholder.png';
 import { cardStateLogo } from '@app/app_config';
 import { utils } from '@app/utils/utils';
 import { CardRecord, cardName, cardQrData, formatCardDate, frontIdentifier, stateHeading } from './id_card_text';
+import { LOADER_IMAGE } from './loading_dialog';
 import { QrCodeView } from './qr_code_view';
 
 type PhotoState = 'none' | 'loading' | 'loaded' | 'failed';
@@ -23,6 +26,7 @@ export class FrontIdCard {
 
   protected readonly heading = stateHeading();
   protected readonly stateLogo = cardStateLogo();
+  protected readonly pictures = { coatOfArms, loader: LOADER_IMAGE, noPhoto };
   protected readonly identifier = computed(() => frontIdentifier(this.individual()));
   protected readonly rows = computed(() => {
     const record = this.individual();

@@ -1,5 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import loaderPicture from '@assets/images/gif-loader.gif';
+import noPhotoPicture from '@assets/images/card-placeholder.png';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { AppConfig } from '@app/app_config';
 import { useEdition } from '@testing/settings';
@@ -106,7 +108,7 @@ describe('FrontIdCard and BackIdCard', () => {
     expect(front).toContain('TITLE: MrsSURNAME: Okafor-nwosuFIRST NAME: AdaezeTYPE: INDIVIDUAL');
     expect(front).toContain('CARD ISSUE DATE: 04/03/2021');
     expect(el.querySelector<HTMLImageElement>('img.photo')?.getAttribute('src')).toBe(`${AppConfig.baseUrl}/images/101`);
-    expect(el.querySelector('.photo-fill img')?.getAttribute('src')).toBe('assets/images/gif-loader.gif');
+    expect(el.querySelector('.photo-fill img')?.getAttribute('src')).toBe(loaderPicture);
     const back = el.querySelector('app-back-id-card')?.textContent ?? '';
     expect(back).toContain('Your card affords the bearer certain privilages from the Kelu  State Government of Nigeria');
     expect(back).toContain(`To verify the authenticity of this card, please visit ${AppConfig.homePageUrl} `);
@@ -119,14 +121,14 @@ describe('FrontIdCard and BackIdCard', () => {
     expect(front).toContain('TITLE: -SURNAME: -FIRST NAME: -TYPE: INDIVIDUAL');
     expect(front).toContain('CARD ISSUE DATE: -');
     expect(el.querySelector('img.photo')).toBeNull();
-    expect(el.querySelector('.photo-fill img')?.getAttribute('src')).toBe('assets/images/card-placeholder.png');
+    expect(el.querySelector('.photo-fill img')?.getAttribute('src')).toBe(noPhotoPicture);
   });
 
   it('falls back to the placeholder when the photo cannot be downloaded', async () => {
     const { el, fixture } = await render(active);
     el.querySelector('img.photo')?.dispatchEvent(new Event('error'));
     await fixture.whenStable();
-    expect(el.querySelector('.photo-fill img')?.getAttribute('src')).toBe('assets/images/card-placeholder.png');
+    expect(el.querySelector('.photo-fill img')?.getAttribute('src')).toBe(noPhotoPicture);
   });
 });
 

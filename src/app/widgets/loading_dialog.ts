@@ -1,9 +1,10 @@
 import { Component, input } from '@angular/core';
+import loaderImage from '@assets/images/gif-loader.gif';
 import { ModalController } from './overlay_controllers';
 import { presentPopup } from './popup';
 
-/** Where the animated loader lives. */
-export const LOADER_IMAGE = 'assets/images/gif-loader.gif';
+/** The animated loader's address. */
+export const LOADER_IMAGE = loaderImage;
 
 /**
  * The busy dialog: the loader animation above the caller's message. It is

@@ -1,5 +1,7 @@
 import { Component, signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import loaderPicture from '@assets/images/gif-loader.gif';
+import makerLogo from '@assets/images/korvandel-logo.webp';
 import { ionicFakes, squash } from '@testing/ionic_fakes';
 import { clientProviders } from '@testing/page_fakes';
 import { useEdition } from '@testing/settings';
@@ -125,7 +127,7 @@ describe('small components', () => {
     const busy = setUp(LoadingDialog);
     busy.fixture.componentRef.setInput('message', 'Submitting...');
     await busy.fixture.whenStable();
-    expect(busy.root.querySelector('img')?.getAttribute('src')).toBe('assets/images/gif-loader.gif');
+    expect(busy.root.querySelector('img')?.getAttribute('src')).toBe(loaderPicture);
     expect(squash(busy.root.textContent)).toBe('Submitting...');
 
     TestBed.resetTestingModule();
@@ -208,7 +210,7 @@ describe('small components', () => {
       'Help and Support | GDPR instructions',
       'Contact us via info@kelurevenue.example',
     ]);
-    expect(root.querySelector('.maker img')?.getAttribute('src')).toBe('assets/images/korvandel-logo.webp');
+    expect(root.querySelector('.maker img')?.getAttribute('src')).toBe(makerLogo);
     await click('.mail');
     await fixture.whenStable();
     expect(links.launched).toEqual(launched);

@@ -1,6 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import cardIcon from '@assets/images/action-card-icon.png';
 import { AppButton } from '@app/widgets/app_button';
 
 /** A choice card of the welcome body: its title, and "Start here", the only part that reacts to a tap. */
@@ -10,7 +11,7 @@ import { AppButton } from '@app/widgets/app_button';
   template: `
     <div class="action-card">
       <div class="head">
-        <img src="assets/images/action-card-icon.png" alt="" aria-hidden="true" />
+        <img [src]="cardIcon" alt="" aria-hidden="true" />
         <span class="title">{{ title() }}</span>
       </div>
       <div class="foot">
@@ -40,6 +41,7 @@ import { AppButton } from '@app/widgets/app_button';
 export class HomeActionCard {
   readonly title = input.required<string>();
   readonly tapped = output<void>();
+  protected readonly cardIcon = cardIcon;
 
   constructor() {
     addIcons({ arrowForward });

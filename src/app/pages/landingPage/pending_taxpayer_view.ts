@@ -2,6 +2,7 @@ import { afterNextRender, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDown, helpCircle } from 'ionicons/icons';
+import processingPicture from '@assets/images/tin_processing.png';
 import type { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { replyList } from '@rest-kit';
 import { PushAvailability, DeviceIdentity, PushMessaging } from '@app/platform';
@@ -48,6 +49,7 @@ export class PendingTaxpayerView {
   protected readonly tinName = tinLabel();
   protected readonly supportEmail = inject(APP_SETTINGS).stateSupportEmail;
   protected readonly supportPhone = inject(APP_SETTINGS).supportPhone;
+  protected readonly processingPicture = processingPicture;
   /** The button's action: waits on the completion of the check it starts. */
   protected readonly onCheck = (): Promise<void> => this.checkStatus();
 

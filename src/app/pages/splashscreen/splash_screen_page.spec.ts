@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import keluSplashLogo from '@assets/kelu/images/splash_logo.svg';
+import poweredBy from '@assets/images/poweredbykorvandel.png';
 import { AppNavigator } from '@app/navigation';
 import { FakePreferences } from '@app/platform/fake_preferences';
 import { Preferences } from '@app/platform/preferences';
@@ -84,7 +86,7 @@ describe('SplashScreenPage', () => {
     useSettings({ baseUrl: baseUrl });
     const page = await show();
     expect(page.querySelector('.maker .address')?.textContent).toBe(shown);
-    expect(page.querySelector('img.logo')?.getAttribute('src')).toBe('assets/kelu/images/splash_logo.svg');
-    expect(page.querySelector('.maker img')?.getAttribute('src')).toBe('assets/images/poweredbykorvandel.png');
+    expect(page.querySelector('img.logo')?.getAttribute('src')).toBe(keluSplashLogo);
+    expect(page.querySelector('.maker img')?.getAttribute('src')).toBe(poweredBy);
   });
 });

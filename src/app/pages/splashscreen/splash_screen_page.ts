@@ -1,5 +1,6 @@
 import { afterNextRender, Component, inject, signal } from '@angular/core';
-import { APP_SETTINGS } from '@app/app_config';
+import poweredBy from '@assets/images/poweredbykorvandel.png';
+import { APP_SETTINGS, splashLogo } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { OnboardingDone } from './onboarding_flag';
@@ -24,7 +25,8 @@ export class SplashScreenPage {
   private readonly savedTaxpayer = inject(SavedTaxpayerRestore);
 
   protected readonly opacity = signal(0);
-  protected readonly logo = `assets/${inject(APP_SETTINGS).flavour}/images/splash_logo.svg`;
+  protected readonly logo = splashLogo(inject(APP_SETTINGS).flavour);
+  protected readonly poweredBy = poweredBy;
   /** The backend's address, shown only on staging builds. */
   protected readonly stagingAddress = inject(APP_SETTINGS).baseUrl.includes('staging') ? inject(APP_SETTINGS).baseUrl : null;
 
