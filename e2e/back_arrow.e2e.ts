@@ -284,16 +284,22 @@ function backArrow(here: Locator): Locator {
   return here.locator('ion-header').getByRole('button', { name: /^back$/i }).first();
 }
 
+/** Walks the road forward to its last page; resolves to every page on the way, the first one first. */
+async function walkForward(page: Page, road: Road): Promise<{ page: string; url: string; kept?: Step['kept'] }[]> {
+  await road.start(page);
+  await expect(shown(page, road.first)).toBeVisible();
+  const visited: { page: string; url: string; kept?: Step['kept'] }[] = [{ page: road.first, url: page.url() }];
+  for (const step of road.steps) {
+    await step.open(page, shown(page, visited[visited.length - 1]!.page));
+    await expect(shown(page, step.page)).toBeVisible();
+    visited.push({ page: step.page, url: page.url(), kept: step.kept });
+  }
+  return visited;
+}
+
 for (const road of roads) {
   test(`the title bar's arrow walks ${road.name} back one page at a time`, async ({ page }) => {
-    await road.start(page);
-    await expect(shown(page, road.first)).toBeVisible();
-    const visited: { page: string; url: string; kept?: Step['kept'] }[] = [{ page: road.first, url: page.url() }];
-    for (const step of road.steps) {
-      await step.open(page, shown(page, visited[visited.length - 1]!.page));
-      await expect(shown(page, step.page)).toBeVisible();
-      visited.push({ page: step.page, url: page.url(), kept: step.kept });
-    }
+    const visited = await walkForward(page, road);
     for (let i = visited.length - 1; i > 0; i--) {
       await backArrow(shown(page, visited[i]!.page)).click();
       const below = visited[i - 1]!;
@@ -302,5 +308,18 @@ for (const road of roads) {
       await expect(here).toBeVisible();
       await below.kept?.(here);
     }
+  });
+}
+
+// The arrow steps back in the history as the browser's back does: the browser's back then goes on.
+for (const road of roads.filter((r) => r.steps.length >= 2)) {
+  test(`after the title bar's arrow, the browser's back opens the page before: ${road.name}`, async ({ page }) => {
+    const [before, below, top] = (await walkForward(page, road)).slice(-3);
+    await backArrow(shown(page, top!.page)).click();
+    await expect(page).toHaveURL(below!.url);
+    await expect(shown(page, below!.page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(before!.url);
+    await expect(shown(page, before!.page)).toBeVisible();
   });
 }

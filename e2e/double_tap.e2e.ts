@@ -17,6 +17,7 @@ import {
   lookupByPhone,
   openFaceImageUpdate,
   openIndividualLookup,
+  openOrganisationLookup,
   SANDBOX_OTP,
   waitForPhoneCheck,
 } from './helpers/lookup';
@@ -33,10 +34,11 @@ import {
   pickPassingPhoto,
   reachFilledCorporateAddress,
   submitBasicDetails,
+  submitBusinessInformation,
   submitBioData,
   submitPhoto,
 } from './helpers/registration';
-import { fillAssessment } from './helpers/assessment_sheets';
+import { closed, fillAssessment, openSheet } from './helpers/assessment_sheets';
 
 // The tax card home asks for the position before it registers the device.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -90,13 +92,64 @@ async function seenSoFar(page: Page): Promise<Seen> {
   });
 }
 
+/** The app has settled: no page comes in and no overlay closes, so a tap acts at once. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.tap-shield')).toBeHidden();
+}
+
 /**
- * Two taps in quick succession at the control's place, the second one before
- * the first one's work can have ended; the second lands on whatever is there
- * by then (the page under an alert that the first tap closed, say).
+ * Touch taps at one spot, the first at once and each further one the given
+ * number of milliseconds after the one before, as a phone's quick taps come.
+ * The spot is taken before the first tap; each later tap lands on whatever
+ * is there by then (the page that came in, the page under a closed sheet).
  */
-async function doubleTap(control: Locator): Promise<void> {
-  await control.dblclick();
+async function touchTaps(page: Page, control: Locator, gaps: readonly number[], then?: Locator): Promise<void> {
+  await settled(page);
+  // Every check a click makes (visible, still, not covered), without the click.
+  await control.click({ trial: true });
+  const spot = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const first = await spot(control);
+  const later = then ? await spot(then) : first;
+  await page.touchscreen.tap(first.x, first.y);
+  for (const gap of gaps) {
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(later.x, later.y);
+  }
+}
+
+/** How the quick taps come: a mouse's double click sends both clicks before anything moves; a finger's do not. */
+interface Taps {
+  readonly name: string;
+  readonly tap: (page: Page, control: Locator) => Promise<void>;
+}
+
+const TAPS: readonly Taps[] = [
+  { name: 'a double click', tap: (_, control) => control.dblclick() },
+  { name: 'two touch taps 80 ms apart', tap: (page, control) => touchTaps(page, control, [80]) },
+  { name: 'two touch taps 220 ms apart', tap: (page, control) => touchTaps(page, control, [220]) },
+  { name: 'three touch taps 70 ms apart', tap: (page, control) => touchTaps(page, control, [70, 70]) },
+];
+
+/** Holds every script the page asks for from now on until `released`. */
+async function holdScripts(page: Page, released: Promise<void>): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('.js'),
+    async (route) => {
+      if (route.request().resourceType() === 'script') await released;
+      await route.fallback();
+    },
+  );
+}
+
+/** The requests that change something on a backend (an acknowledgement, a removal, a registration), by method and path. */
+function isWrite(method: string, url: string): boolean {
+  // The tax card home registers the device as it starts, whatever is tapped; the
+  // registration forms ask whether a detail is taken by a POST that changes nothing.
+  if (url.endsWith('/lumo/update-device') || url.endsWith('/lumo/check-taxpayer-detail')) return false;
+  return method !== 'GET' && method !== 'OPTIONS' && /\/(tax-payer-api|assessment-api)\//.test(url);
 }
 
 interface Road {
@@ -112,6 +165,14 @@ interface Road {
   readonly pages: readonly string[];
   /** The overlays presented, in order. */
   readonly dialogs: readonly string[];
+  /** What the one tap's work changes on a backend besides its request, by path (the page it opened acknowledged). */
+  readonly writes?: readonly string[];
+  /**
+   * Only these ways of tapping, where the others' later taps cannot be made to land
+   * while the work is under way: a sheet that closes without a request or a page change
+   * has closed, in this browser, before a finger's second tap comes.
+   */
+  readonly only?: readonly string[];
 }
 
 async function savedTaxpayerHome(page: Page): Promise<void> {
@@ -216,6 +277,7 @@ const ROADS: readonly Road[] = [
     },
     pages: ['page-assessment-detail'],
     dialogs: ['app-loading-dialog'],
+    writes: ['/assessment-api/lumo/notification/acknowledge-document'],
   },
   {
     name: 'eTCC, "View eTCC" of a year with a certificate',
@@ -392,6 +454,7 @@ const ROADS: readonly Road[] = [
     },
     pages: ['page-notification-details'],
     dialogs: [],
+    writes: ['/assessment-api/lumo/notification/acknowledge'],
   },
   {
     name: 'My Assessments, "Pay now"',
@@ -477,40 +540,172 @@ const ROADS: readonly Road[] = [
     pages: ['page-new-assessment'],
     dialogs: [],
   },
+  ...(['CORPORATE', 'INFORMAL_BUSINESS'] as const).map(
+    (kind): Road => ({
+      name: `${kind === 'CORPORATE' ? 'company' : 'informal business'} lookup, "Lookup"`,
+      reach: async (page) => {
+        await skipOnboarding(page);
+        await openOrganisationLookup(page, kind);
+        const form = await onlyPage(page, 'page-corporate-forgotten');
+        await form.getByLabel(/^Enter /).fill(kind === 'CORPORATE' ? 'KC0000000001' : 'KI0000000001');
+        return form.getByRole('button', { name: /^Lookup / });
+      },
+      ended: async (page) => {
+        const results = await onlyPage(page, 'page-tin-lookup-result');
+        await expect(results.getByText(kind === 'CORPORATE' ? 'Adebayo Foods Limited' : 'Mama Nkechi Provisions')).toBeVisible();
+      },
+      pages: ['page-tin-lookup-result'],
+      dialogs: [],
+    }),
+  ),
+  {
+    name: 'the menu\'s "Enforcement"',
+    reach: async (page) => {
+      await skipOnboarding(page);
+      await seedStore(page, [SAVED.adaeze]);
+      const me = page.waitForResponse((r) => r.url().endsWith('/tax-payer-api/me'));
+      await page.goto('/home');
+      await me;
+      const menu = await openMenu(page, shown(page, 'page-home'));
+      return menu.filter({ hasText: 'Enforcement' });
+    },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-enforcement-selection')).getByText('Liability Check')).toBeVisible();
+    },
+    pages: ['page-enforcement-selection'],
+    dialogs: [],
+  },
+  {
+    name: 'the tax card home\'s "My Assessments"',
+    reach: async (page) => {
+      await savedTaxpayerHome(page);
+      return shown(page, 'page-home').locator('app-lumo-full-view').getByText('My Assessments', { exact: true });
+    },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-my-assessments')).locator('.frame')).toHaveCount(4);
+    },
+    pages: ['page-my-assessments'],
+    dialogs: [],
+  },
+  {
+    name: 'the self-service "My Assessments"',
+    reach: async (page) => {
+      await savedTaxpayerHome(page);
+      await shown(page, 'page-home').getByText('Access other features here').click();
+      return (await onlyPage(page, 'page-self-service-landing')).getByText('My Assessments', { exact: true });
+    },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-my-assessments')).locator('.frame')).toHaveCount(4);
+    },
+    pages: ['page-my-assessments'],
+    dialogs: [],
+  },
+  {
+    name: 'the job category sheet\'s "Save"',
+    reach: async (page) => {
+      const assessment = await openNewAssessment(page, new Date().getFullYear());
+      const job = await openSheet(page, assessment, 'Job Category');
+      await expect(job.locator('.loading')).toHaveCount(0);
+      await job.locator('.job-category select').selectOption({ label: 'Trader' });
+      await job.locator('.job-type select').selectOption({ label: 'Small' });
+      return job.getByRole('button', { name: 'Save' });
+    },
+    ended: async (page) => {
+      await closed(page);
+      await expect(shown(page, 'page-new-assessment').locator('.job')).toContainText('Trader, Small');
+    },
+    pages: [],
+    dialogs: [],
+    only: ['a double click'],
+  },
+  {
+    name: 'the company\'s business categories, "Add"',
+    reach: async (page) => {
+      const info = await openCorporateRegistration(page);
+      await fillBusinessInformation(info, 'two.taps@example.com');
+      await checksDone(info);
+      const categories = await submitBusinessInformation(page, info);
+      await categories.getByLabel('Select business category').selectOption({ label: 'Trade' });
+      await categories.getByLabel('Select business subcategory').selectOption({ label: 'Retail' });
+      return categories.getByRole('button', { name: 'Add' });
+    },
+    ended: async (page) => {
+      const categories = shown(page, 'page-corporate-reg-business-category');
+      await expect(categories.locator('.chosen .entry')).toHaveCount(1);
+      await expect(categories.getByText('This field is required')).toHaveCount(0);
+    },
+    pages: [],
+    dialogs: [],
+  },
 ];
 
 for (const road of ROADS) {
-  test(`a double tap does one thing: ${road.name}`, async ({ page }) => {
-    if (road.timeout) test.setTimeout(road.timeout);
-    await watchPagesAndDialogs(page);
-    const control = await road.reach(page);
-    const sent: string[] = [];
-    const { request } = road;
-    page.on('request', (r) => {
-      if (request && r.method() === request.method && request.url.test(r.url())) sent.push(r.url());
-    });
-    // The guarded request is held until both taps are in, so the second one lands while the
-    // first one's work is surely under way, however fast the sandbox answers.
-    let tapped!: () => void;
-    const bothTaps = new Promise<void>((resolve) => (tapped = resolve));
-    if (request) {
-      await page.route(request.url, async (route) => {
-        if (route.request().method() === request.method) await bothTaps;
-        await route.fallback();
+  for (const taps of TAPS.filter((t) => !road.only || road.only.includes(t.name))) {
+    test(`${taps.name} does one thing: ${road.name}`, async ({ page }) => {
+      if (road.timeout) test.setTimeout(road.timeout);
+      await watchPagesAndDialogs(page);
+      const control = await road.reach(page);
+      const sent: string[] = [];
+      const writes: string[] = [];
+      const { request } = road;
+      page.on('request', (r) => {
+        const asked = request && r.method() === request.method && request.url.test(r.url());
+        if (asked) sent.push(r.url());
+        else if (isWrite(r.method(), r.url())) writes.push(`${r.method()} ${new URL(r.url()).pathname}`);
       });
-    }
+      // The guarded request is held until every tap is in, so the later ones land while the
+      // first one's work is surely under way, however fast the sandbox answers.
+      let tapped!: () => void;
+      const allTaps = new Promise<void>((resolve) => (tapped = resolve));
+      if (request) {
+        await page.route(request.url, async (route) => {
+          if (route.request().method() === request.method) await allTaps;
+          await route.fallback();
+        });
+      }
+      // A page that opens without a request waits for its code (loaded at its first opening) until every
+      // tap is in, so the later ones land while the page change is surely under way, however fast it is.
+      await holdScripts(page, allTaps);
+      await settled(page);
+      await resetSeen(page);
+      await taps.tap(page, control);
+      tapped();
+      if (request) await expect.poll(() => sent.length).toBeGreaterThan(0);
+      await road.ended(page);
+      // Whatever a later tap started would be under way by now.
+      await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
+      await settled(page);
+      expect(sent).toHaveLength(request ? 1 : 0);
+      // Nothing the taxpayer did not ask for: no acknowledgement of a page a later tap opened.
+      expect(writes).toEqual((road.writes ?? []).map((path) => `POST ${path}`));
+      // A page counts once its transition has ended.
+      await expect.poll(async () => (await seenSoFar(page)).pages).toEqual(road.pages);
+      const seen = await seenSoFar(page);
+      expect(seen.dialogs).toEqual(road.dialogs);
+      expect(seen.mostAtOnce).toBeLessThanOrEqual(1);
+    });
+  }
+}
+
+// A tap on one control, then on another before the first one's page has come in.
+for (const gap of [150, 300]) {
+  test(`"My Assessments", then "My Receipts" ${gap} ms later, opens My Assessments only`, async ({ page }) => {
+    await watchPagesAndDialogs(page);
+    await savedTaxpayerHome(page);
+    const view = shown(page, 'page-home').locator('app-lumo-full-view');
+    const writes: string[] = [];
+    page.on('request', (r) => {
+      if (isWrite(r.method(), r.url())) writes.push(`${r.method()} ${new URL(r.url()).pathname}`);
+    });
+    let tapped!: () => void;
+    await holdScripts(page, new Promise<void>((resolve) => (tapped = resolve)));
     await resetSeen(page);
-    await doubleTap(control);
+    await touchTaps(page, view.getByText('My Assessments', { exact: true }), [gap], view.getByText('My Receipts', { exact: true }));
     tapped();
-    if (request) await expect.poll(() => sent.length).toBeGreaterThan(0);
-    await road.ended(page);
-    // Whatever a second tap started would be under way by now.
-    await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
-    expect(sent).toHaveLength(request ? 1 : 0);
-    // A page counts once its transition has ended.
-    await expect.poll(async () => (await seenSoFar(page)).pages).toEqual(road.pages);
-    const seen = await seenSoFar(page);
-    expect(seen.dialogs).toEqual(road.dialogs);
-    expect(seen.mostAtOnce).toBeLessThanOrEqual(1);
+    await expect((await onlyPage(page, 'page-my-assessments')).locator('.frame')).toHaveCount(4);
+    await settled(page);
+    expect(writes).toEqual([]);
+    await expect.poll(async () => (await seenSoFar(page)).pages).toEqual(['page-my-assessments']);
+    expect((await seenSoFar(page)).dialogs).toEqual([]);
   });
 }

@@ -15,12 +15,12 @@ test('the shell menu and footer lead to the information pages and back', async (
   await menu.filter({ hasText: 'Help and Support' }).click();
   await expect(page).toHaveURL(/\/help$/);
   await expect(page.locator('page-help-support ion-title')).toHaveText('Help and Support');
-  await page.locator('page-help-support ion-back-button').click();
+  await page.locator('page-help-support').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
 
   await home.locator('app-footer').getByText('GDPR instructions').click();
   await expect(page).toHaveURL(/\/gdpr\/instruction$/);
-  await page.locator('page-gdpr-instruction ion-back-button').click();
+  await page.locator('page-gdpr-instruction').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
 
   await openMenu(page, home);

@@ -33,11 +33,13 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
       provideIonic({ mode: 'md', useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // A failed navigation is handled in one place; the caller's promise then resolves to false.
+      // A step through the history that a page's check refuses (back with a dialog open)
+      // puts the history back where it was, rather than writing the current address over the entry.
       provideRouter(
         appRoutes,
         withComponentInputBinding(),
         withNavigationErrorHandler(handleNavigationError),
-        withRouterConfig({ resolveNavigationPromiseOnError: true }),
+        withRouterConfig({ resolveNavigationPromiseOnError: true, canceledNavigationResolution: 'computed' }),
       ),
       provideReloadReset(),
       { provide: LOCALE_ID, useValue: 'en-US' },

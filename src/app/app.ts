@@ -1,4 +1,5 @@
-import { Component, ComponentRef, inject, Injector, OnInit } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, ComponentRef, DestroyRef, inject, Injector, OnInit } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -9,6 +10,8 @@ import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 import { routeTransitions } from './route_transition';
 import { PageChanges } from '@app/utils/tap_guard';
 import { focusNativeButton } from '@app/widgets/native_button_focus';
+import { BackNavigation } from './back_navigation';
+import { watchPageChanges } from './page_change_watch';
 
 /** The app's title, shown by the system and the browser tab. */
 export const APP_TITLE = 'Lumo Card';
@@ -50,6 +53,14 @@ export class MyApp implements OnInit {
   private readonly pageChanges = inject(PageChanges);
 
   constructor() {
+    const doc = inject(DOCUMENT);
+    const router = inject(Router);
+    const stopWatch = watchPageChanges(this.pageChanges, router, doc);
+    const stopBack = inject(BackNavigation).start(doc);
+    inject(DestroyRef).onDestroy(() => {
+      stopWatch();
+      stopBack();
+    });
     const injector = inject(Injector);
     // The store moves an unreadable file aside at most once a run; the user hears of it then.
     void inject(Database).unreadableFileMovedAside.then(() => tellAboutStore(injector, STORE_UNREADABLE_NOTICE));

@@ -10,6 +10,7 @@ import {
 } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { savedTaxpayerRestored } from '@app/services/saved_taxpayer_restore';
+import { overlaysCloseFirst } from './back_navigation';
 import type { RouteScreens } from './route_argument_table';
 import { ArgumentNeeded, ArgumentOf, ArgumentRules, argumentTypesReady, convertArguments, noArguments, queryTexts } from './route_arguments';
 import type { ScreenRouteOptions } from './screen_route_options';
@@ -243,6 +244,7 @@ type StepPath<Module extends string, Step extends string> = Step extends '' | '/
  * input `args` and, where the row has them, the inputs `title` and `subtitle`.
  * Whatever address a run starts on (a reload, a typed address), the saved
  * taxpayer is restored before the page is made or its arguments are read.
+ * The history's back leaves no page while an overlay is open over it.
  */
 export function screenRoute<P extends string>(path: P, loadComponent: Route['loadComponent'], options: ScreenRouteOptions = {}): RouteRow<P> {
   const resolve: Record<string, ResolveFn<unknown>> = { ...options.resolve };
@@ -257,6 +259,7 @@ export function screenRoute<P extends string>(path: P, loadComponent: Route['loa
     loadComponent,
     data: { transition: options.transition ?? 'default' },
     canActivate: options.beforeRestore ? [] : [savedTaxpayerRestored, ...(options.canActivate ?? [])],
+    canDeactivate: [overlaysCloseFirst],
     resolve,
   };
 }

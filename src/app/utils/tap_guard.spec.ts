@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { oneTapAtATime, PageChanges, TapGuard } from './tap_guard';
 
 /** Work that ends when the test says so. */
@@ -11,12 +12,25 @@ function pending() {
   return { done, end, fail };
 }
 
+/** Page changes whose frames the test draws. */
+function pageChanges() {
+  const frames: (() => void)[] = [];
+  const changes = new PageChanges((settle) => frames.push(settle));
+  const drawFrame = () => {
+    for (const settle of frames.splice(0)) settle();
+  };
+  return { changes, drawFrame };
+}
+
+/** Lets the promise callbacks queued so far run. */
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 describe('TapGuard', () => {
   it.each([
     ['succeeds', (work: ReturnType<typeof pending>) => work.end()],
     ['fails', (work: ReturnType<typeof pending>) => work.fail(new Error('refused'))],
   ])('ignores taps while the work runs and takes them again once it %s', async (_ending, finish) => {
-    const guard = new TapGuard();
+    const guard = new TapGuard(new PageChanges());
     const first = pending();
     const work = vi.fn((_row: string) => first.done);
     const tap = guard.guard(work);
@@ -39,18 +53,19 @@ describe('TapGuard', () => {
   it('passes a failure on to the caller', async () => {
     const tap = oneTapAtATime(async () => {
       throw new Error('refused');
-    });
+    }, new PageChanges());
     await expect(tap()).rejects.toThrow('refused');
   });
 
   it('holds every control that shares it, but not the controls of another guard', async () => {
-    const page = new TapGuard();
+    const changes = new PageChanges();
+    const page = new TapGuard(changes);
     const removal = pending();
     const remove = vi.fn(() => removal.done);
     const open = vi.fn();
     const removeTap = page.guard(remove);
     const openTap = page.guard(open);
-    const dialogTap = new TapGuard().guard(open);
+    const dialogTap = new TapGuard(changes).guard(open);
 
     const running = removeTap();
     await openTap();
@@ -66,28 +81,103 @@ describe('TapGuard', () => {
 
   it('ends a synchronous piece of work at once', async () => {
     const work = vi.fn();
-    const tap = oneTapAtATime(work);
+    const tap = oneTapAtATime(work, new PageChanges());
     await tap();
     await tap();
     expect(work).toHaveBeenCalledTimes(2);
   });
 
-  it('holds on after work that changed the page until the transition has ended', async () => {
-    const pageChanges = new PageChanges();
-    const work = vi.fn(() => pageChanges.started());
-    const tap = new TapGuard(pageChanges).guard(work);
+  // The work's page change, or the sheet it closes, runs on after the work's own promise has settled:
+  // a tap meanwhile, on the control tapped or on another of the page, does nothing.
+  it('holds on after work that opened a page or closed a sheet until what came up has been drawn, then acts on the first tap', async () => {
+    const { changes, drawFrame } = pageChanges();
+    const guard = new TapGuard(changes);
+    const work = vi.fn(() => changes.started());
+    const tap = guard.guard(work);
+    const other = vi.fn();
+    const otherTap = guard.guard(other);
+
     let ended = false;
     const running = tap().then(() => (ended = true));
-    await Promise.resolve();
+    await flush();
     await tap();
+    await otherTap();
     expect(work).toHaveBeenCalledOnce();
+    expect(other).not.toHaveBeenCalled();
+    expect(guard.busy()).toBe(true);
+
+    changes.ended();
+    await flush();
+    // The change has ended, but what came up is not drawn yet.
+    await otherTap();
+    expect(other).not.toHaveBeenCalled();
     expect(ended).toBe(false);
 
-    pageChanges.ended();
+    drawFrame();
     await running;
-    const again = tap();
-    expect(work).toHaveBeenCalledTimes(2);
-    pageChanges.ended();
-    await again;
+    expect(guard.busy()).toBe(false);
+    await otherTap();
+    expect(other).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the last of several changes under way, and for one that starts as the first ends', async () => {
+    const { changes, drawFrame } = pageChanges();
+    const guard = new TapGuard(changes);
+    const other = vi.fn();
+    const otherTap = guard.guard(other);
+    const running = guard.guard(() => {
+      changes.started();
+      changes.started();
+    })();
+    await flush();
+    changes.ended();
+    drawFrame();
+    await otherTap();
+    changes.ended();
+    // A page opened once a sheet has closed starts before the frame is drawn.
+    changes.started();
+    drawFrame();
+    await otherTap();
+    expect(other).not.toHaveBeenCalled();
+    changes.ended();
+    drawFrame();
+    await running;
+    await otherTap();
+    expect(other).toHaveBeenCalledOnce();
+    expect(changes.changing()).toBe(false);
+  });
+
+  it('tells its watchers at once when the app begins to change and when it has settled', () => {
+    const { changes, drawFrame } = pageChanges();
+    const seen: boolean[] = [];
+    const stop = changes.watch((changing) => seen.push(changing));
+    changes.started();
+    changes.started();
+    changes.ended();
+    changes.ended();
+    expect(seen).toEqual([true]);
+    drawFrame();
+    expect(seen).toEqual([true, false]);
+    stop();
+    changes.started();
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('waits for the app\'s own page changes when made where the app\'s objects are looked up, and cannot be made without them elsewhere', async () => {
+    expect(() => new TapGuard()).toThrow();
+    expect(() => oneTapAtATime(() => undefined)).toThrow();
+    TestBed.configureTestingModule({ providers: [{ provide: PageChanges, useValue: new PageChanges((settle) => settle()) }] });
+    const changes = TestBed.inject(PageChanges);
+    const guard = TestBed.runInInjectionContext(() => new TapGuard());
+    let ended = false;
+    const running = guard.guard(() => changes.started())().then(() => (ended = true));
+    const alone = TestBed.runInInjectionContext(() => oneTapAtATime(() => changes.started()));
+    let aloneEnded = false;
+    const aloneRunning = alone().then(() => (aloneEnded = true));
+    await flush();
+    expect([ended, aloneEnded]).toEqual([false, false]);
+    changes.ended();
+    changes.ended();
+    await Promise.all([running, aloneRunning]);
   });
 });

@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
@@ -25,6 +24,7 @@ import { MenuEntry, ShellMenu } from './shell_menu';
 import { type AppAddress, AppNavigator } from '@app/navigation';
 import { ModalController, PopoverController } from './overlay_controllers';
 import { TapGuard } from '@app/utils/tap_guard';
+import { BackNavigation } from '@app/back_navigation';
 
 export type { MenuEntry };
 
@@ -108,7 +108,7 @@ export class AppBackground {
   private readonly app = inject(AppService);
   // Provided by the root component with the assessment client; a test bed without it refreshes nothing.
   private readonly notices = inject(NotificationService, { optional: true });
-  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly navigator = inject(AppNavigator);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
@@ -154,9 +154,9 @@ export class AppBackground {
     return this.outlet?.canGoBack() ?? false;
   }
 
-  /** Leaves the page when its policy allows it. */
+  /** Leaves the page when its policy allows it: one step back in the history, as the browser's back. */
   private async leavePage(): Promise<void> {
-    if (await mayLeave(this.onWillPop())) await this.nav.pop();
+    if (await mayLeave(this.onWillPop())) await this.backNavigation.back();
   }
 
   /**

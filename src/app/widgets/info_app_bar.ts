@@ -1,13 +1,21 @@
-import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { BackNavigation } from '@app/back_navigation';
+import { TapGuard } from '@app/utils/tap_guard';
 
 /**
  * The plain app bar of the information pages: the back arrow and the title,
  * aligned to the start; no menu. It lays out as if its header stood in the page itself.
+ * The arrow steps back in the history as the browser's back does.
  */
 @Component({
   selector: 'app-info-app-bar',
@@ -15,7 +23,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button [defaultHref]="defaultHref()" text=""></ion-back-button>
+          <ion-button aria-label="Back" (click)="back()">
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
+          </ion-button>
         </ion-buttons>
         <ion-title role="heading" aria-level="1"><span class="app-bar-title">{{ title() }}</span></ion-title>
       </ion-toolbar>
@@ -25,10 +35,25 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     :host { display: contents; }
     ion-title { text-align: start; }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
 })
 export class InfoAppBar {
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
+  private readonly taps = new TapGuard();
+  protected readonly back = this.taps.guard(() => this.leave());
+
   readonly title = input.required<string>();
   /** Where the arrow leads when the page was opened directly (a reload or a typed address). */
   readonly defaultHref = input('/home');
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  private async leave(): Promise<void> {
+    if (this.outlet?.canGoBack()) await this.backNavigation.back();
+    else await this.nav.navigateBack(this.defaultHref());
+  }
 }

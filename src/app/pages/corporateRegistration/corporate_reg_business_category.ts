@@ -64,11 +64,22 @@ export class CorporateRegBusinessCartegory {
   protected readonly canAdd = computed(() => this.chosen().length < this.cap);
   /** Only the latest category's list is shown; a reply for an earlier choice is dropped. */
   private fetchGeneration = 0;
+  /**
+   * A sub-category was just added and nothing chosen since: a further tap on
+   * "Add" is the second touch of the same tap, and adds or flags nothing.
+   */
+  private justAdded = false;
 
   constructor() {
     addIcons({ add, arrowForward, trash });
     const sub = this.form.controls.businessCategory.valueChanges.subscribe((category) => this.categoryChanged(category));
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
+    const chosen = this.form.controls.businessSubCategory.valueChanges.subscribe((subCategory) => {
+      if (subCategory) this.justAdded = false;
+    });
+    this.destroyRef.onDestroy(() => {
+      sub.unsubscribe();
+      chosen.unsubscribe();
+    });
     afterNextRender(() => void this.fetchBusinessCategories());
   }
 
@@ -87,6 +98,7 @@ export class CorporateRegBusinessCartegory {
    * not belong to.
    */
   private categoryChanged(category: BusinessCategory | null): void {
+    this.justAdded = false;
     this.subCategories.set([]);
     const subControl = this.form.controls.businessSubCategory;
     subControl.setValue(null);
@@ -106,6 +118,7 @@ export class CorporateRegBusinessCartegory {
   }
 
   protected addSubCategory(): void {
+    if (this.justAdded && !this.form.controls.businessSubCategory.value) return;
     this.form.markAllAsTouched();
     const { businessCategory, businessSubCategory } = this.form.getRawValue();
     if (!this.form.valid || !businessCategory || !businessSubCategory) {
@@ -124,6 +137,7 @@ export class CorporateRegBusinessCartegory {
     this.registration.setCorporateRegistrationDtoBuilder(builder);
     this.form.controls.businessSubCategory.setValue(null);
     this.form.controls.businessSubCategory.markAsUntouched();
+    this.justAdded = true;
   }
 
   protected removeSubCategory(entry: NameAndCodeAndCategoryDto): void {

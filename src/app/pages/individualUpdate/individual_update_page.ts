@@ -7,7 +7,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { isAxiosError } from 'axios';
 import { addIcons } from 'ionicons';
@@ -43,6 +42,7 @@ import { LUMO_API } from '@app/services/app_clients';
 import { isOtherOccupation } from '@app/utils/other_occupation';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { TapGuard } from '@app/utils/tap_guard';
+import { BackNavigation } from '@app/back_navigation';
 
 export const PROFILE_LOAD_FAILED = 'Could not fetch profile at the moment. Please check your internet connection.';
 export const UPDATE_FAILED = 'There was an error processing your request. Please check your internet connection.';
@@ -91,7 +91,7 @@ export class IndividualUpdatePage {
   private readonly api = inject(LUMO_API);
   private readonly registration = inject(IndividualRegistrationService);
   private readonly navigator = inject(AppNavigator);
-  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
@@ -291,7 +291,7 @@ export class IndividualUpdatePage {
   };
 
   private async leave(): Promise<void> {
-    await this.nav.pop();
+    await this.backNavigation.back();
   }
 
   /** Sends the update once the form is valid and something was changed. */

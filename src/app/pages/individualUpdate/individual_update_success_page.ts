@@ -1,6 +1,5 @@
 import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { TaxpayerProfileSuccessPojo } from '@taxpayer-api/model/taxpayer_profile_success_pojo';
@@ -8,6 +7,7 @@ import { APP_SETTINGS } from '@app/app_config';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { TapGuard } from '@app/utils/tap_guard';
+import { BackNavigation } from '@app/back_navigation';
 
 /**
  * A profile update was received and waits for approval. It took the profile
@@ -36,7 +36,7 @@ import { TapGuard } from '@app/utils/tap_guard';
   imports: [AppBackground, AppButton, IonIcon],
 })
 export class IndividualUpdateSuccessPage {
-  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly taps = new TapGuard();
   protected readonly close = this.taps.guard(() => this.leave());
 
@@ -53,6 +53,6 @@ export class IndividualUpdateSuccessPage {
   }
 
   private async leave(): Promise<void> {
-    await this.nav.pop();
+    await this.backNavigation.back();
   }
 }

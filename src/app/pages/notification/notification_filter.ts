@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, refresh } from 'ionicons/icons';
 import { NotificationService } from '@app/services/notification_service';
@@ -15,6 +14,7 @@ import { AppButton } from '@app/widgets/app_button';
 import { AppValidators } from '@app/widgets/form_model';
 import { AppReactiveDateField, DEFAULT_DATE_PATTERN } from '@app/widgets/form_fields/app_reactive_date_field';
 import { TapGuard } from '@app/utils/tap_guard';
+import { BackNavigation } from '@app/back_navigation';
 
 /** The earliest day either picker offers. */
 export const FIRST_FILTER_DATE = new Date(1900, 0, 1);
@@ -32,7 +32,7 @@ export const FIRST_FILTER_DATE = new Date(1900, 0, 1);
 })
 export class NotificationFilter {
   private readonly notifications = inject(NotificationService);
-  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly taps = new TapGuard();
   protected readonly apply = this.taps.guard(() => this.keepDatesAndClose());
   protected readonly back = this.taps.guard(() => this.close());
@@ -60,7 +60,7 @@ export class NotificationFilter {
     const { startDate, endDate } = this.form.value;
     if (startDate) this.notifications.startDate = startDate;
     if (endDate) this.notifications.endDate = endDate;
-    await this.nav.pop();
+    await this.backNavigation.back();
   }
 
   /** Empties both fields and the filter; the page stays open. */
@@ -71,6 +71,6 @@ export class NotificationFilter {
   }
 
   private async close(): Promise<void> {
-    await this.nav.pop();
+    await this.backNavigation.back();
   }
 }

@@ -6,7 +6,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addDays, format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, chevronForward, removeCircle, warning } from 'ionicons/icons';
@@ -23,6 +22,7 @@ import { ASSESSMENT_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { JumpingDots } from '@app/widgets/jumping_dots';
 import { TapGuard } from '@app/utils/tap_guard';
+import { BackNavigation } from '@app/back_navigation';
 
 /** Notices asked for per page. */
 export const NOTICE_PAGE_SIZE = 50;
@@ -70,7 +70,7 @@ export class NotificationList {
   private readonly app = inject(AppService);
   protected readonly notifications = inject(NotificationService);
   private readonly navigator = inject(AppNavigator);
-  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly modals = inject(ModalController);
   private readonly location = inject(Location);
   private readonly taps = new TapGuard();
@@ -174,7 +174,7 @@ export class NotificationList {
 
   private async leaveNotices(): Promise<void> {
     this.leave();
-    await this.nav.pop();
+    await this.backNavigation.back();
   }
 
   /** Asks for the position only to learn whether it can be had; a failure warns once per run. */

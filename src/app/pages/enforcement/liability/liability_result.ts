@@ -1,7 +1,6 @@
 import { Component, inject, input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
 import type { LiabilityPojo } from '@assessment-api/model/liability_pojo';
@@ -30,6 +29,7 @@ import { TaxpayerPhoto } from '../taxpayer_photo';
 import { ASSESSMENT_API } from '@app/services/app_clients';
 import { JumpingDots } from '@app/widgets/jumping_dots';
 import { oneTapAtATime, TapGuard } from '@app/utils/tap_guard';
+import { BackNavigation } from '@app/back_navigation';
 
 /** The route's arguments: the first page of the search (none after a real "not found"), the kind and the identifier. */
 export interface LiabilityResultArgs {
@@ -55,7 +55,7 @@ type Box<T> = { readonly kind: 'loading' } | CheckOutcome<T>;
 })
 export class LiabilityResult implements OnInit {
   private readonly api = inject(ASSESSMENT_API);
-  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly taps = new TapGuard();
   /** Each box asks again on its own: "Retry" in one does not wait for the other. */
   protected readonly retryDetails = oneTapAtATime(() => this.getDetails());
@@ -137,6 +137,6 @@ export class LiabilityResult implements OnInit {
   }
 
   private async searchAgain(): Promise<void> {
-    await this.nav.pop();
+    await this.backNavigation.back();
   }
 }

@@ -1,5 +1,4 @@
 import { Component, inject, input } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { LumoValidationPojo } from '@assessment-api/model/lumo_validation_pojo';
@@ -10,6 +9,7 @@ import { spaced, statusClass, statusText, utcDateText } from '../enforcement_che
 import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
 import { TapGuard } from '@app/utils/tap_guard';
+import { BackNavigation } from '@app/back_navigation';
 
 /** The route's arguments: the validation record (none after a real "not found") and the document type. */
 export interface ValidationResultArgs {
@@ -62,7 +62,7 @@ export interface ValidationResultArgs {
   imports: [AppBackground, NoInformationView, TaxpayerPhoto],
 })
 export class ValidationSearchResult {
-  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly taps = new TapGuard();
   protected readonly back = this.taps.guard(() => this.searchAgain());
 
@@ -80,6 +80,6 @@ export class ValidationSearchResult {
   }
 
   private async searchAgain(): Promise<void> {
-    await this.nav.pop();
+    await this.backNavigation.back();
   }
 }

@@ -1,0 +1,180 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, onlyPage, openMenu, test, whenPresented } from './helpers/app';
+import { openCheck, openEnforcement, openNotices, shown } from './helpers/active_taxpayer';
+import { openSheet } from './helpers/assessment_sheets';
+import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
+import { lookupByPhone, openIndividualLookup } from './helpers/lookup';
+import { openIndividualRegistration } from './helpers/registration';
+
+// The tax card home asks for the position before it registers the device.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
+
+/**
+ * An overlay over a page, and how it is brought up. Each page under one is
+ * reached from the page before it inside the app: a step back to an entry
+ * of another document (the address the test typed) leaves the app itself.
+ */
+interface Overlay {
+  readonly name: string;
+  /** The page under it. */
+  readonly page: string;
+  /** Brings it up over its page; resolves to what it shows. */
+  readonly open: (page: Page) => Promise<Locator>;
+  /** What must still hold of the page once the overlay has closed. */
+  readonly kept?: (here: Locator) => Promise<void>;
+}
+
+async function savedTaxpayerHome(page: Page): Promise<Locator> {
+  await skipOnboarding(page);
+  await seedStore(page, [SAVED.adaeze]);
+  await page.goto('/home');
+  await expect(page.locator('app-lumo-full-view [data-testid="welcome"]')).toHaveText('Welcome back Mrs Adaeze');
+  return shown(page, 'page-home');
+}
+
+async function myAssessments(page: Page): Promise<Locator> {
+  const home = await savedTaxpayerHome(page);
+  await home.locator('app-lumo-full-view').getByText('My Assessments', { exact: true }).click();
+  const list = await onlyPage(page, 'page-my-assessments');
+  await expect(list.locator('.frame')).toHaveCount(4);
+  return list;
+}
+
+/** Taps an action of one assessment's card in My Assessments and waits until what it opens is up. */
+async function cardAction(page: Page, number: string, action: string, presented: string): Promise<void> {
+  const list = await myAssessments(page);
+  const card = list.locator('.frame', { has: page.getByRole('button', { name: number }) });
+  await whenPresented(page, presented, () => card.locator('.actions button', { hasText: action }).click());
+}
+
+const fourAssessments = async (here: Locator) => expect(here.locator('.frame')).toHaveCount(4);
+
+const OVERLAYS: readonly Overlay[] = [
+  {
+    name: 'the registration\'s opening sheet',
+    page: 'page-basic-details',
+    open: async (page) => {
+      await skipOnboarding(page);
+      return openIndividualRegistration(page);
+    },
+  },
+  {
+    name: 'the one-time code dialog',
+    page: 'page-result-count',
+    open: async (page) => {
+      await skipOnboarding(page);
+      await openIndividualLookup(page);
+      await lookupByPhone(page, '08051234568');
+      const count = await onlyPage(page, 'page-result-count');
+      await whenPresented(page, 'ionModalDidPresent', () => count.getByRole('button', { name: 'Show result' }).click());
+      return page.locator('ion-modal app-two-factor');
+    },
+    kept: async (here) => expect(here.getByRole('button', { name: 'Show result' })).toBeVisible(),
+  },
+  {
+    name: 'the date picker',
+    page: 'page-notification-filter',
+    open: async (page) => {
+      await savedTaxpayerHome(page);
+      const list = await openNotices(page);
+      await list.getByRole('button', { name: 'Filter by date' }).click();
+      const filter = await onlyPage(page, 'page-notification-filter');
+      await whenPresented(page, 'ionModalDidPresent', () => filter.locator('app-reactive-date-field.start-date .field').click());
+      return page.locator('ion-modal app-date-picker-dialog');
+    },
+  },
+  {
+    name: 'the new assessment\'s entry sheet',
+    page: 'page-my-assessments',
+    open: async (page) => {
+      const list = await myAssessments(page);
+      await whenPresented(page, 'ionModalDidPresent', () => list.getByRole('button', { name: 'Create assessment' }).click());
+      return page.locator('ion-modal app-new-assessment-entry-form');
+    },
+    kept: fourAssessments,
+  },
+  {
+    name: 'how to pay',
+    page: 'page-my-assessments',
+    open: async (page) => {
+      await cardAction(page, 'DA/2022/03104', 'Pay now', 'ionModalDidPresent');
+      return page.locator('ion-modal app-how-to-pay-sheet');
+    },
+    kept: fourAssessments,
+  },
+  {
+    name: '"Remove Assessment"',
+    page: 'page-my-assessments',
+    open: async (page) => {
+      await cardAction(page, 'DA/2025/03101', 'Cancel', 'ionAlertDidPresent');
+      return page.locator('ion-alert');
+    },
+    // Back answers the question as "CANCEL" does: nothing is removed.
+    kept: fourAssessments,
+  },
+  {
+    name: 'the liability check\'s sheet',
+    page: 'page-liability-search',
+    open: async (page) => {
+      await openEnforcement(page);
+      await openCheck(page, 'Liability Check');
+      return page.locator('ion-modal app-liability-search-form');
+    },
+  },
+  {
+    name: 'the new assessment\'s sources sheet',
+    page: 'page-new-assessment',
+    open: async (page) => {
+      const list = await myAssessments(page);
+      await whenPresented(page, 'ionModalDidPresent', () => list.getByRole('button', { name: 'Create assessment' }).click());
+      const entry = page.locator('ion-modal app-new-assessment-entry-form');
+      await entry.locator('.tax-year select').selectOption({ label: '2021' });
+      await entry.locator('.additional select').selectOption({ label: 'No' });
+      await entry.getByRole('button', { name: 'Start' }).click();
+      return openSheet(page, await onlyPage(page, 'page-new-assessment'), 'Source of Income and Tax payable');
+    },
+  },
+  {
+    name: 'the shell\'s menu',
+    page: 'page-self-service-landing',
+    open: async (page) => {
+      const home = await savedTaxpayerHome(page);
+      await home.getByText('Access other features here').click();
+      await openMenu(page, await onlyPage(page, 'page-self-service-landing'));
+      return page.locator('ion-popover .shell-menu');
+    },
+  },
+];
+
+/** Where the history stands: its length and the current entry's place in it. */
+function historyPlace(page: Page): Promise<{ length: number; index: number }> {
+  return page.evaluate(() => ({
+    length: history.length,
+    index: (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index,
+  }));
+}
+
+for (const overlay of OVERLAYS) {
+  test(`the browser's back closes ${overlay.name} and leaves the page where it is`, async ({ page }) => {
+    const shownOverlay = await overlay.open(page);
+    await expect(shownOverlay).toBeVisible();
+    const url = page.url();
+    const before = await historyPlace(page);
+    const writes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'GET' && /\/(tax-payer-api|assessment-api)\//.test(r.url()) && !r.url().endsWith('/lumo/update-device')) {
+        writes.push(`${r.method()} ${r.url()}`);
+      }
+    });
+
+    await page.goBack();
+    await expect(shownOverlay).toHaveCount(0);
+    await expect(page.locator('ion-modal, ion-alert, ion-popover, ion-action-sheet')).toHaveCount(0);
+    await expect(page).toHaveURL(url);
+    await expect.poll(() => historyPlace(page)).toEqual(before);
+    const here = await onlyPage(page, overlay.page);
+    await expect(here).toBeVisible();
+    await overlay.kept?.(here);
+    expect(writes).toEqual([]);
+  });
+}
