@@ -106,3 +106,24 @@ test('the back key does not return to the splash or the onboarding', async ({ pa
   await page.goBack();
   await expect(page).not.toHaveURL(/\/onboarding$|:\d+\/$/);
 });
+
+test('a finger swipe that ends at speed, then a tap on "Done" at once: the tap opens the home page', async ({ page }) => {
+  await page.goto('/');
+  await onboardingShown(page);
+  const box = (await page.locator('page-onboarding .pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  // A flick from right to left, lifted while still moving (a fling, had the browser taken it as a scroll).
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: box.x + box.width * (0.8 - 0.06 * step), y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const done = page.locator('page-onboarding').getByRole('button', { name: 'Done' });
+  const button = (await done.boundingBox())!;
+  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -63,6 +63,15 @@ export class OnboardingPage {
     this.dragOffset.set(dx);
   }
 
+  /**
+   * Keeps a one-finger swipe from being a scroll of the browser's too. A swipe that ends at speed
+   * otherwise leaves the browser a fling of nothing, and the next touch, on "Done" say, only stops
+   * that fling: no click comes of it.
+   */
+  protected onTouchMove(event: TouchEvent): void {
+    if (this.dragOffset() !== null && event.touches.length === 1 && event.cancelable) event.preventDefault();
+  }
+
   protected onPointerUp(event: PointerEvent): void {
     const start = this.swipeStart;
     this.swipeStart = null;
