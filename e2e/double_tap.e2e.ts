@@ -24,19 +24,13 @@ import {
 import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './helpers/photo';
 import {
   checksDone,
-  dismissIntro,
-  fillBasicDetails,
-  fillBioData,
+  filledBioDataStep,
   fillBusinessInformation,
   fillIndividualAddress,
   openCorporateRegistration,
-  openIndividualRegistration,
-  pickPassingPhoto,
   reachFilledCorporateAddress,
-  submitBasicDetails,
   submitBusinessInformation,
   submitBioData,
-  submitPhoto,
 } from './helpers/registration';
 import { closed, fillAssessment, openSheet } from './helpers/assessment_sheets';
 
@@ -212,14 +206,7 @@ const ROADS: readonly Road[] = [
     name: 'individual registration, the last "Next"',
     timeout: 180_000,
     reach: async (page) => {
-      await skipOnboarding(page);
-      const basic = await dismissIntro(page, await openIndividualRegistration(page));
-      await fillBasicDetails(page, basic);
-      const photo = await submitBasicDetails(page, basic);
-      await pickPassingPhoto(page, photo);
-      const bio = await submitPhoto(page, photo);
-      await fillBioData(bio);
-      const address = await submitBioData(page, bio);
+      const address = await submitBioData(page, await filledBioDataStep(page));
       await fillIndividualAddress(address);
       return address.getByRole('button', { name: 'Next' });
     },

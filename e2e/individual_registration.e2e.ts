@@ -8,6 +8,7 @@ import {
   failStatesOnce,
   fillBasicDetails,
   fillBioData,
+  filledBioDataStep,
   fillIndividualAddress,
   openIndividualRegistration,
   passFailedAddressLists,
@@ -208,13 +209,7 @@ test('a NIN record that cannot be had on "Next" says so and keeps the form; "Nex
 
 test('a state, LGA or area list that failed says so on the address step and comes with Retry', async ({ page }) => {
   test.setTimeout(120_000);
-  await skipOnboarding(page);
-  const basic = await dismissIntro(page, await openIndividualRegistration(page));
-  await fillBasicDetails(page, basic);
-  const photo = await submitBasicDetails(page, basic);
-  await pickPassingPhoto(page, photo);
-  const bio = await submitPhoto(page, photo);
-  await fillBioData(bio);
+  const bio = await filledBioDataStep(page);
   await failStatesOnce(page);
   const address = await submitBioData(page, bio);
   await passFailedAddressLists(address, { state: 'Kelu', lga: 'Kelu Central', area: 'Hospital Quarters' });

@@ -1,5 +1,6 @@
 import { expect, Locator, Page } from '@playwright/test';
 import { EDITION, onlyPage, saveScreenshot } from './app';
+import { skipOnboarding } from './card_store';
 import { confirmSandboxOtp, openTinValidation, PHONE_CHECK_DELAY_MS } from './lookup';
 import { pickPhoto, scriptFaces, STRAIGHT_FACE } from './photo';
 
@@ -88,6 +89,18 @@ export async function fillBioData(bio: Locator): Promise<void> {
   await bio.getByLabel('Do you have children?').selectOption({ label: 'Yes' });
   await bio.getByLabel('Number of children').fill('3');
   await bio.getByLabel(/^Income Range/).selectOption({ label: '₦30,000 to ₦100,000' });
+}
+
+/** From a first start, an individual's registration up to its bio data step, filled in by `fillBioData`. */
+export async function filledBioDataStep(page: Page): Promise<Locator> {
+  await skipOnboarding(page);
+  const basic = await dismissIntro(page, await openIndividualRegistration(page));
+  await fillBasicDetails(page, basic);
+  const photo = await submitBasicDetails(page, basic);
+  await pickPassingPhoto(page, photo);
+  const bio = await submitPhoto(page, photo);
+  await fillBioData(bio);
+  return bio;
 }
 
 /** Leaves the bio data step; resolves to the address step. */
