@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { CapacitorSqliteDriver } from '@app/database/capacitor_sqlite_driver';
 import { SqliteDriver } from '@app/database/sqlite_driver';
-import { createWebSqliteDriver } from '@app/database/web_sqlite_driver';
+import { createWebSqliteDriver, takeEarlyStoreRead } from '@app/database/web_sqlite_driver';
 import { AppInfo, DeviceIdentity, FaceDetector, DeferredFileCache, FileCache, DeferredImagePicker, ImagePicker, LinkLauncher, Location, PdfViewer, Preferences, PushMessaging, DeferredShare, Share, DeferredWebViewPage, WebViewPage } from '@app/platform';
 import { CapacitorAppInfo } from '@app/platform/capacitor_app_info';
 import { CapacitorDeviceIdentity } from '@app/platform/capacitor_device_identity';
@@ -81,7 +81,8 @@ export function createPlatformBindings(): PlatformBindings {
     pdfViewer: new PdfJsViewer(),
     share: new DeferredShare(() => import('@app/platform/web_share').then((m) => new m.WebShare())),
     webViewPage: new WebWebViewPage(),
-    sqlite: createWebSqliteDriver(),
+    // The start-up script's read of the store answers the start's first questions.
+    sqlite: createWebSqliteDriver(takeEarlyStoreRead()),
   };
 }
 

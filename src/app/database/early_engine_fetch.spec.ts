@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { KeyValueDb } from '@app/platform/indexed_db';
 import { CARD_PICTURE_TEMPLATE, fetchEarly, RETURNING_MODULES } from './early_engine_fetch';
 import { fileStamp } from './first_card_copy';
-import { DATABASE_FILE, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB } from './store_names';
+import { DATABASE_FILE, EARLY_STORE_READ, type EarlyStoreReadHolder, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB } from './store_names';
 import { IndexedDbFileStore, SQL_JS_DIRECTORY } from './web_sqlite_driver';
 
 // The build's start-up script, run against a store written by the store's own code.
@@ -47,7 +47,9 @@ describe('the early engine fetch', () => {
   let factory: IDBFactory;
   let run: () => Promise<void>;
   let aborts: string[];
+  let holder: EarlyStoreReadHolder;
   beforeEach(async () => {
+    holder = {};
     factory = new IDBFactory();
     document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]').forEach((link) => link.remove());
     for (const [id, links] of [
@@ -89,7 +91,7 @@ describe('the early engine fetch', () => {
             return request;
           },
         } as unknown as IDBFactory;
-        fetchEarly(() => probe);
+        fetchEarly(() => probe, holder);
       });
   });
 
@@ -161,13 +163,41 @@ describe('the early engine fetch', () => {
     expect(aborts).toEqual([]);
   });
 
+  // What the app's start takes up instead of asking IndexedDB again.
+  it.each([
+    ['a file with the copy of its card', true, { individual: CARD_ROW }, { stored: true, card: { individual: CARD_ROW } }],
+    ['a file with the copy of no card', true, { individual: null }, { stored: true, card: { individual: null } }],
+    ['a file without a copy', true, undefined, { stored: true, card: undefined }],
+    ['a file with a copy made from another file', true, { individual: CARD_ROW, file: { length: 3, checksum: 1 } }, { stored: true, card: undefined }],
+    ['nothing (a first start)', false, undefined, { stored: false, card: undefined }],
+  ])('leaves what it read for the app: %s', async (_, withFile, copy, read) => {
+    const file = new Uint8Array([1, 2, 3]);
+    const stamped = copy && !('file' in copy) ? { ...copy, file: fileStamp(file) } : copy;
+    if (withFile) {
+      const files = new KeyValueDb(LOCAL_STORE_DB, [FILES_STORE], () => factory);
+      await files.putAll(FILES_STORE, [[DATABASE_FILE, file], [FIRST_CARD_KEY, stamped]]);
+    }
+    await run();
+    const left = await holder[EARLY_STORE_READ];
+    expect(left).toEqual(read.card ? { stored: true, card: stamped } : read);
+  });
+
+  it('leaves a read of a store without its file as nothing stored', async () => {
+    const store = new IndexedDbFileStore(undefined, () => factory);
+    await store.save(new Uint8Array([1]));
+    await store.moveAside();
+    await run();
+    expect(await holder[EARLY_STORE_READ]).toEqual({ stored: false, card: undefined });
+  });
+
   it.each([
     ['reading indexedDB throws', () => { throw new DOMException('IndexedDB is not allowed here', 'SecurityError'); }],
     ['there is no indexedDB', () => undefined],
     ['its opening throws', () => ({ open: () => { throw new DOMException('denied', 'SecurityError'); } }) as unknown as IDBFactory],
-  ])('never throws when %s', (_, broken) => {
-    expect(() => fetchEarly(broken)).not.toThrow();
+  ])('never throws when %s, and leaves a read that tells nothing (the app reads the store itself)', async (_, broken) => {
+    expect(() => fetchEarly(broken, holder)).not.toThrow();
     expect(preloads()).toEqual([]);
+    expect(await holder[EARLY_STORE_READ]).toBeUndefined();
   });
 
   it("the release build names the home page's files and the card's picture under the ids the script reads", async () => {

@@ -10,9 +10,20 @@
 // draws) is asked for at once instead: the bundler names it by its content, and the release build names it in
 // an inert template of index.html (a development build has none). Either way the home page's files, which a returning start shows first,
 // are asked for beside the start-up bundle; on the home page's own address they are asked for at once,
-// whatever is stored. Nothing here ever throws: the app itself tells the taxpayer of a store it cannot read.
+// whatever is stored. What it read (whether the file is kept, and the copy of its card) is left for the app
+// under `EARLY_STORE_READ`, so the app's start does not ask IndexedDB the same again while the card waits.
+// Nothing here ever throws: the app itself tells the taxpayer of a store it cannot read.
 import { copyOfFile } from './first_card_copy';
-import { DATABASE_FILE, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB, SQL_JS_DIRECTORY } from './store_names';
+import {
+  DATABASE_FILE,
+  EARLY_STORE_READ,
+  type EarlyStoreRead,
+  type EarlyStoreReadHolder,
+  FILES_STORE,
+  FIRST_CARD_KEY,
+  LOCAL_STORE_DB,
+  SQL_JS_DIRECTORY,
+} from './store_names';
 
 /** The id of index.html's inert template that names the card's picture (scripts/builders/card_picture.cjs writes it). */
 export const CARD_PICTURE_TEMPLATE = 'card-picture';
@@ -21,47 +32,69 @@ export const CARD_PICTURE_TEMPLATE = 'card-picture';
 export const RETURNING_MODULES = 'returning-modules';
 
 /**
- * Asks for what a returning start needs first. `indexedDb` gives the
- * browser's IndexedDB; reading it may throw (a browser that refuses it to the
- * page), and so may anything else here: every failure leaves the start as it
- * would be without this script.
+ * Asks for what a returning start needs first, and leaves what it read on
+ * `holder` (the global object). `indexedDb` gives the browser's IndexedDB;
+ * reading it may throw (a browser that refuses it to the page), and so may
+ * anything else here: every failure leaves the start as it would be without
+ * this script, with a read of undefined (the app reads the store itself).
  */
-export function fetchEarly(indexedDb: () => IDBFactory | undefined = () => globalThis.indexedDB): void {
+export function fetchEarly(
+  indexedDb: () => IDBFactory | undefined = () => globalThis.indexedDB,
+  holder: EarlyStoreReadHolder = globalThis as EarlyStoreReadHolder,
+): void {
   const asked = { homeModules: false };
+  let settle: (read: EarlyStoreRead | undefined) => void = () => undefined;
   try {
+    holder[EARLY_STORE_READ] = new Promise<EarlyStoreRead | undefined>((resolve) => (settle = resolve));
     // An address of the home page shows it whatever is stored.
     if (location.pathname === new URL('home', document.baseURI).pathname) preloadHomeModules(asked);
-    readStore(indexedDb(), asked);
+    readStore(indexedDb(), asked, settle);
   } catch {
     // The app opens the store itself, and says so when it cannot.
+    settle(undefined);
   }
 }
 
-function readStore(factory: IDBFactory | undefined, asked: { homeModules: boolean }): void {
-  if (!factory) return;
+/** Reads the store's file and card copy; `settle` hears what was read, once (undefined: nothing could be told). */
+function readStore(factory: IDBFactory | undefined, asked: { homeModules: boolean }, settle: (read: EarlyStoreRead | undefined) => void): void {
+  if (!factory) return settle(undefined);
   const request = factory.open(LOCAL_STORE_DB);
   // No store yet: leave it uncreated.
-  request.onupgradeneeded = () => request.transaction?.abort();
-  request.onerror = (event) => event.preventDefault();
+  request.onupgradeneeded = () => {
+    settle({ stored: false, card: undefined });
+    request.transaction?.abort();
+  };
+  request.onerror = (event) => {
+    event.preventDefault();
+    settle(undefined);
+  };
   request.onsuccess = () => {
     const db = request.result;
     try {
-      if (!db.objectStoreNames.contains(FILES_STORE)) return db.close();
+      if (!db.objectStoreNames.contains(FILES_STORE)) {
+        settle({ stored: false, card: undefined });
+        return db.close();
+      }
       const tx = db.transaction(FILES_STORE, 'readonly');
       const files = tx.objectStore(FILES_STORE);
       const file = files.get(DATABASE_FILE);
       const card = files.get(FIRST_CARD_KEY);
       tx.oncomplete = () => {
         db.close();
-        if (file.result === undefined) return;
-        preloadHomeModules(asked);
+        if (file.result === undefined) return settle({ stored: false, card: undefined });
         const copy = copyOfFile(card.result, file.result);
+        settle({ stored: true, card: copy });
+        preloadHomeModules(asked);
         if (copy === undefined) preloadEngine();
         else if (copy.individual) appendTemplate(CARD_PICTURE_TEMPLATE);
       };
-      tx.onerror = tx.onabort = () => db.close();
+      tx.onerror = tx.onabort = () => {
+        db.close();
+        settle(undefined);
+      };
     } catch {
       db.close();
+      settle(undefined);
     }
   };
 }

@@ -1,6 +1,7 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { FirstCardCopy, firstCardCopyOf, fileStamp } from './first_card_copy';
 import { SqliteDriver, SqliteResult, SqliteRow, StoreSaveError } from './sqlite_driver';
+import type { EarlyStoreRead } from './store_names';
 
 /** Where the bytes of an in-memory database are kept between runs (the browser build: IndexedDB). */
 export interface DatabaseFileStore {
@@ -49,16 +50,27 @@ export class SqlJsDriver extends SqliteDriver {
   private engineLoad: Promise<SqlJsStatic> | undefined;
   private fileLoad: Promise<Uint8Array | null | undefined> | undefined;
 
+  /**
+   * What the start-up script read of the file store before the app loaded
+   * (early_engine_fetch.ts): the start's first two questions, whether a file
+   * is kept and its card's copy, are answered from it, once, until the store
+   * opens. Undefined (none, or a read that could not tell) asks the file store.
+   */
+  private startRead: Promise<EarlyStoreRead | undefined> | undefined;
+
   constructor(
     private readonly loadEngine: () => Promise<SqlJsStatic>,
     private readonly fileStore?: DatabaseFileStore,
     initialBytes?: Uint8Array,
+    startRead?: Promise<EarlyStoreRead | undefined>,
   ) {
     super();
     this.initialBytes = initialBytes;
+    this.startRead = fileStore && !initialBytes ? startRead : undefined;
   }
 
   override async open(): Promise<void> {
+    this.startRead = undefined;
     // What a warm-up began is used once; a later opening reads afresh.
     const fileLoad = this.fileLoad;
     this.fileLoad = undefined;
@@ -186,13 +198,24 @@ export class SqlJsDriver extends SqliteDriver {
   /** The copy of the first card saved with the file, read without loading the engine; none without one. */
   override async storedFirstCard(): Promise<FirstCardCopy | undefined> {
     if (this.initialBytes) return undefined;
+    const early = await this.takeStartRead();
+    if (early) return early.card;
     return this.fileStore?.loadFirstCard();
   }
 
   /** Whether a stored file exists, without loading the engine (a first start has none). */
   override async hasStoredFile(): Promise<boolean> {
     if (this.initialBytes) return true;
+    const early = await this.startRead?.catch(() => undefined);
+    if (early && this.startRead) return early.stored;
     return (await this.fileStore?.exists()) ?? false;
+  }
+
+  /** The start-up script's read, used up: the card's copy is answered from it once. */
+  private async takeStartRead(): Promise<EarlyStoreRead | undefined> {
+    const read = this.startRead;
+    this.startRead = undefined;
+    return read?.catch(() => undefined);
   }
 
   /** The file's bytes as they are now (tests use it to reopen a file). */

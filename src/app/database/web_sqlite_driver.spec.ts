@@ -208,6 +208,33 @@ describe("the browser build's store", () => {
     expect(keys[0]).toMatch(/^db\.sqlite\.unreadable\.\d+$/);
   });
 
+  it("takes the start-up script's read for the start's first answers, once, and asks the file store after it", async () => {
+    const saved = browserStore(factory);
+    await saved.individuals.saveIndividual(taxpayer('K-A', null));
+    await saved.database.close();
+    const files = new IndexedDbFileStore('store-test', () => factory);
+    const asked = [vi.spyOn(files, 'exists'), vi.spyOn(files, 'loadFirstCard')];
+    const early = { stored: true, card: { individual: null } };
+    const driver = new SqlJsDriver(testSqlJs, files, undefined, Promise.resolve(early));
+    expect(await driver.hasStoredFile()).toBe(true);
+    expect(await driver.storedFirstCard()).toBe(early.card);
+    expect(asked.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    // Used up: the store's own copy now (its card, not the read's).
+    expect((await driver.storedFirstCard())?.individual).toEqual(expect.objectContaining({ tin: 'K-A' }));
+    expect(await driver.hasStoredFile()).toBe(true);
+    expect(asked.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+
+    // A read that could not tell, or a store already open, asks the file store.
+    for (const read of [() => Promise.resolve(undefined), () => Promise.reject(new Error('no read'))]) {
+      const unsure = new SqlJsDriver(testSqlJs, files, undefined, read());
+      expect(await unsure.hasStoredFile()).toBe(true);
+      expect((await unsure.storedFirstCard())?.individual).toEqual(expect.objectContaining({ tin: 'K-A' }));
+    }
+    const opened = new SqlJsDriver(testSqlJs, files, undefined, Promise.resolve({ stored: false, card: undefined }));
+    await opened.open();
+    expect(await opened.hasStoredFile()).toBe(true);
+  });
+
   it('tells whether a stored file exists without opening the store', async () => {
     const store = browserStore(factory);
     expect(await store.driver.hasStoredFile()).toBe(false);

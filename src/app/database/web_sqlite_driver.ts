@@ -3,7 +3,16 @@ import { EntryChangedError, KeyValueDb } from '@app/platform';
 import { copyOfFile, FirstCardCopy, isFileBytes } from './first_card_copy';
 import { DatabaseFileStore, sameBytes, SqlJsDriver } from './sql_js_driver';
 import { FileChangedError, UnreadableFileError } from './sqlite_driver';
-import { DATABASE_FILE, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB, SQL_JS_DIRECTORY } from './store_names';
+import {
+  DATABASE_FILE,
+  EARLY_STORE_READ,
+  type EarlyStoreRead,
+  type EarlyStoreReadHolder,
+  FILES_STORE,
+  FIRST_CARD_KEY,
+  LOCAL_STORE_DB,
+  SQL_JS_DIRECTORY,
+} from './store_names';
 
 export { FIRST_CARD_KEY, SQL_JS_DIRECTORY } from './store_names';
 
@@ -169,6 +178,17 @@ function loadSqlJs(): Promise<SqlJsStatic> {
  * while the app runs and saved to IndexedDB after every committed change, so
  * the rows survive a reload.
  */
-export function createWebSqliteDriver(): SqlJsDriver {
-  return new SqlJsDriver(loadSqlJs, new IndexedDbFileStore());
+export function createWebSqliteDriver(startRead?: Promise<EarlyStoreRead | undefined>): SqlJsDriver {
+  return new SqlJsDriver(loadSqlJs, new IndexedDbFileStore(), undefined, startRead);
+}
+
+/**
+ * The start-up script's read of the store (early_engine_fetch.ts), taken off
+ * `holder` so that only the first taker of a page uses it; none without the
+ * script (tests, a page of its own).
+ */
+export function takeEarlyStoreRead(holder = globalThis as EarlyStoreReadHolder): Promise<EarlyStoreRead | undefined> | undefined {
+  const read = holder[EARLY_STORE_READ];
+  delete holder[EARLY_STORE_READ];
+  return read;
 }
