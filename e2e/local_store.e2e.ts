@@ -101,6 +101,32 @@ function neverOpen(): void {
   };
 }
 
+/**
+ * What a busy phone's IndexedDB looks like: the store's openings succeed only once the page's
+ * `answerStore()` is called (every one of them before it, and at once after it).
+ */
+function openWhenAnswered(): void {
+  const w = window as unknown as { answerStore(): void };
+  let answered = false;
+  const waiting: (() => void)[] = [];
+  w.answerStore = () => {
+    answered = true;
+    waiting.splice(0).forEach((pass) => pass());
+  };
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+    const request = open.call(this, name, version);
+    if (name !== 'lumo-local-store') return request;
+    // Heard before the app's own handlers, which are set after the request is made.
+    request.addEventListener('success', (event) => {
+      if (answered || !event.isTrusted) return;
+      event.stopImmediatePropagation();
+      waiting.push(() => request.dispatchEvent(new Event('success')));
+    });
+    return request;
+  };
+}
+
 test.describe('a store that cannot be read as it is', () => {
   test.beforeEach(async ({ context }) => {
     await context.addInitScript(() => window.localStorage.setItem('lumo.pref.ONBOARDED', 'true'));
@@ -142,6 +168,19 @@ test.describe('a store that cannot be read as it is', () => {
     await page.locator('page-result-count').getByRole('button', { name: 'Show result' }).click();
     await expect(page.locator('page-tin-lookup-result').getByText('Adaeze Okafor')).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('ion-toast')).toContainText('This card could not be saved on this device. Please try again.');
+  });
+
+  test("a store that answers after the start's limit brings the saved card to the home then, and the notice goes", async ({ page }) => {
+    await seedStore(page, [SAVED.adaeze]);
+    await page.addInitScript(openWhenAnswered);
+    await page.goto('/home');
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText(NOT_READ, { timeout: 15_000 });
+    await expect(page.locator('page-home').getByText('For Individuals.')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { answerStore(): void }).answerStore());
+    await expect(page.locator('app-lumo-full-view [data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000001');
+    await expect(notice).toHaveCount(0);
+    await expect(page.locator('page-home').getByText('For Individuals.')).toHaveCount(0);
   });
 
   test('a browser whose IndexedDB throws starts without a saved card and says so; the start-up script does not throw', async ({ page }) => {
