@@ -465,61 +465,52 @@ describe("two pages (tabs) of the app over one browser store", () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heard.a).toBe(1);
   });
-});
 
-describe('the save mark beside the file', () => {
-  let factory: IDBFactory;
-  beforeEach(() => {
-    factory = new IDBFactory();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
+  describe('the save mark beside the file', () => {
+    it('tells a page that no other page saved since, so the file is read again only once one did', async () => {
+      const a = browserStore(factory);
+      await saveNamed(a, 'Adaeze');
+      const b = browserStore(factory);
+      await b.database.getAllUserItems;
+      const loads = vi.spyOn(a.files, 'load');
+      await saveNamed(a, 'Bola');
+      await a.database.getAllUserItems;
+      expect(loads).not.toHaveBeenCalled();
 
-  const saveNamed = (store: ReturnType<typeof browserStore>, name: string) =>
-    store.individuals.saveIndividual({ tin: `K-${name}`, firstName: name, lastName: 'X', phoneNumber: '0803', token: null });
+      await saveNamed(b, 'Chioma');
+      expect((await a.database.getAllUserItems).map((i) => i.name)).toEqual(['Adaeze X', 'Bola X', 'Chioma X']);
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
 
-  it('tells a page that no other page saved since, so the file is read again only once one did', async () => {
-    const a = browserStore(factory);
-    await saveNamed(a, 'Adaeze');
-    const b = browserStore(factory);
-    await b.database.getAllUserItems;
-    const loads = vi.spyOn(a.files, 'load');
-    await saveNamed(a, 'Bola');
-    await a.database.getAllUserItems;
-    expect(loads).not.toHaveBeenCalled();
+    it("reads a file saved without a mark (an earlier version's) whole at every piece of work, until its first save marks it", async () => {
+      const earlier = browserStore(factory);
+      await saveNamed(earlier, 'Adaeze');
+      await earlier.database.close();
+      await rawFiles(factory).delete('files', 'db.sqlite.save-mark');
+      const store = browserStore(factory);
+      await store.database.getAllUserItems;
+      const loads = vi.spyOn(store.files, 'load');
+      await store.database.getAllUserItems;
+      expect(loads).toHaveBeenCalledTimes(1);
+      await saveNamed(store, 'Bola');
+      loads.mockClear();
+      await store.database.getAllUserItems;
+      expect(loads).not.toHaveBeenCalled();
+    });
 
-    await saveNamed(b, 'Chioma');
-    expect((await a.database.getAllUserItems).map((i) => i.name)).toEqual(['Adaeze X', 'Bola X', 'Chioma X']);
-    expect(loads).toHaveBeenCalledTimes(1);
-  });
-
-  it("reads a file saved without a mark (an earlier version's) whole at every piece of work, until its first save marks it", async () => {
-    const earlier = browserStore(factory);
-    await saveNamed(earlier, 'Adaeze');
-    await earlier.database.close();
-    await rawFiles(factory).delete('files', 'db.sqlite.save-mark');
-    const store = browserStore(factory);
-    await store.database.getAllUserItems;
-    const loads = vi.spyOn(store.files, 'load');
-    await store.database.getAllUserItems;
-    expect(loads).toHaveBeenCalledTimes(1);
-    await saveNamed(store, 'Bola');
-    loads.mockClear();
-    await store.database.getAllUserItems;
-    expect(loads).not.toHaveBeenCalled();
-  });
-
-  it('notices a save by an earlier version over a marked file (its mark left as it was) by its card\'s copy, and never writes over it', async () => {
-    vi.spyOn(IndexedDbFileStore.prototype, 'exclusive').mockImplementation((work) => work());
-    const a = browserStore(factory);
-    await saveNamed(a, 'Adaeze');
-    // An earlier version's page saves its own file with its copy, leaving the mark beside it.
-    const other = browserStore(factory);
-    await saveNamed(other, 'Chioma');
-    const [file, copy] = await rawFiles(factory).getMany('files', ['db.sqlite', FIRST_CARD_KEY]);
-    await saveNamed(a, 'Bola');
-    await rawFiles(factory).putAll('files', [['db.sqlite', file], [FIRST_CARD_KEY, copy]]);
-    await a.database.deleteUserItem(1);
-    expect((await browserStore(factory).database.getAllUserItems).map((i) => i.name)).toEqual(['Chioma X']);
+    it('notices a save by an earlier version over a marked file (its mark left as it was) by its card\'s copy, and never writes over it', async () => {
+      vi.spyOn(IndexedDbFileStore.prototype, 'exclusive').mockImplementation((work) => work());
+      const a = browserStore(factory);
+      await saveNamed(a, 'Adaeze');
+      const other = browserStore(factory);
+      await saveNamed(other, 'Chioma');
+      const [file, copy] = await rawFiles(factory).getMany('files', ['db.sqlite', FIRST_CARD_KEY]);
+      await saveNamed(a, 'Bola');
+      // That file comes back as an earlier version's page writes one: the file with its copy, the mark left as it was.
+      await rawFiles(factory).putAll('files', [['db.sqlite', file], [FIRST_CARD_KEY, copy]]);
+      await a.database.deleteUserItem(1);
+      expect((await browserStore(factory).database.getAllUserItems).map((i) => i.name)).toEqual(['Chioma X']);
+    });
   });
 });
 
