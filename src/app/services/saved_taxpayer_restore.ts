@@ -35,7 +35,6 @@ export class SavedTaxpayerRestore {
   private readonly clients = inject(LazyClients);
   private run: Promise<void> | null = null;
   private notRead!: () => void;
-
   private readLate!: () => void;
 
   /**
