@@ -4,7 +4,7 @@ import { AssessmentApi } from '@assessment-api/assessment_api';
 import type { ApiKeyInterceptor } from '@rest-kit';
 import { LumoApi } from '@taxpayer-api/lumo_api';
 import { stubAdapter, type RecordedRequest } from '@testing/stub_http';
-import { registerDevice } from '@app/pages/landingPage/home_card';
+import { registerDevice } from '@app/pages/home/home_card';
 import { IndividualData } from '@app/database/tables';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';

@@ -8,7 +8,7 @@ import type { StubReply } from '@testing/stub_http';
 import { IndividualData } from '@app/database/tables';
 import { useEdition } from '@testing/settings';
 import { FakeLocation } from '@app/platform/fake_location';
-import { HowToPaySheet, PAY_ONLINE } from '../assessment_page/how_to_pay_sheet';
+import { HowToPaySheet, PAY_ONLINE } from '../assessments/how_to_pay_sheet';
 import { AssessmentDetailPage } from './assessment_detail_page';
 import { billView, type DetailValue } from './bill_view';
 import { ModalController } from '@app/widgets/overlay_controllers';

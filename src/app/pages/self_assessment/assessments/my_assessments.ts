@@ -37,7 +37,7 @@ import {
   tiramAssessmentListPath,
 } from './assessment_rules';
 import { showHowToPay } from './how_to_pay_sheet';
-import { type AssessmentStart, NewAssessmentEntryForm, STARTED } from './new_assessment/new_assessment_entry_form';
+import { type AssessmentStart, NewAssessmentEntryForm, STARTED } from '../new_assessment/new_assessment_entry_form';
 import { ASSESSMENT_API, LUMO_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { JumpingDots } from '@app/widgets/jumping_dots';

@@ -9,8 +9,8 @@ import { USER_TYPE } from '@app/utils/utils';
 import { squash } from '@testing/ionic_fakes';
 import { openPage, pageFakes, StubBackground } from '@testing/page_fakes';
 import { StubReply } from '@testing/stub_http';
-import { SEARCH_FAILED_TEXT } from '../resultCountPage/result_count_page';
-import { CARD_NOT_SAVED } from '../tinValidationPage/individual_tin_validation_success_page';
+import { SEARCH_FAILED_TEXT } from './result_count_page';
+import { CARD_NOT_SAVED } from './individual_tin_validation_success_page';
 import { dateOfBirthText, LookupResultArgs, TinLookupResult } from './tin_lookup_result';
 
 /** The store as far as this page uses it; `stored` answers `individualExists`. */

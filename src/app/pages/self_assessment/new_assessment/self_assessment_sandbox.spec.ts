@@ -12,7 +12,7 @@ import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment
 import { createForTiram, creationFailureText, figuresOf, getTaxCalculationRequest } from './assessment_creation';
 import { revenueItemPath } from './job_category_form';
 import { DirectAssessmentQueryResultPojo } from '@assessment-api/model/direct_assessment_query_result_pojo';
-import { tiramAssessmentListPath } from '../assessment_rules';
+import { tiramAssessmentListPath } from '../assessments/assessment_rules';
 
 const ADAEZE = 'KL0000000001';
 

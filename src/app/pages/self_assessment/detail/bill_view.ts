@@ -15,7 +15,7 @@ import {
   formatServiceTime,
   type PaymentColour,
   paymentColour,
-} from '../assessment_page/assessment_rules';
+} from '../assessments/assessment_rules';
 
 /** One label and value of a card; a value without a colour is drawn dark. */
 export interface DetailValue {

@@ -22,11 +22,11 @@ import { AppButton } from '@app/widgets/app_button';
 import { EmptyList } from '@app/widgets/empty_list';
 import { FullLoader } from '@app/widgets/full_loader';
 import { LookupFailure } from '@app/widgets/lookup_failure';
-import { SEARCH_FAILED_TEXT } from '../resultCountPage/result_count_page';
+import { SEARCH_FAILED_TEXT } from './result_count_page';
 import { LUMO_API } from '@app/services/app_clients';
 import { TapGuard } from '@app/utils/tap_guard';
 import { showToast } from '@app/utils/ui_utils';
-import { CARD_NOT_SAVED } from '../tinValidationPage/individual_tin_validation_success_page';
+import { CARD_NOT_SAVED } from './individual_tin_validation_success_page';
 
 /** A company or an informal business as the organisation searches return it. */
 export type OrganisationRecord = LumoCorporatePojo | LumoInformalBusinessPojo;

@@ -15,7 +15,7 @@ import {
   yearCheckFailureText,
   yearCheckOutcome,
   yearCheckPath,
-} from '../assessment_rules';
+} from '../assessments/assessment_rules';
 import { NewSelfAssessmentService, SELF_ASSESSMENT_CLOCK } from './new_self_assessment_service';
 import { ASSESSMENT_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';

@@ -29,7 +29,7 @@ export const corporateRegistrationRoutes = [
   screenRoute(
     'complete',
     () =>
-      import('../tinValidationPage/corporate_tin_validation_success_page').then((m) => m.CorporateTinValidationSuccessPage),
+      import('../../lookup/corporate_tin_validation_success_page').then((m) => m.CorporateTinValidationSuccessPage),
     RouteScreens['/register/corporate/complete'],
   ),
 ] satisfies RouteTable;

@@ -12,24 +12,24 @@ export const selfServiceRoutes = [
   // The taxpayer's assessments and one assessment with its bill.
   screenRoute(
     Routes.selfServiceMyAssessments,
-    () => import('./assessment_page/my_assessments').then((m) => m.MyAssessments),
+    () => import('./assessments/my_assessments').then((m) => m.MyAssessments),
     { transition: 'slide' },
   ),
   screenRoute(
     Routes.selfServiceAssessmentDetail,
-    () => import('./assessment_detail_page/assessment_detail_page').then((m) => m.AssessmentDetailPage),
+    () => import('./detail/assessment_detail_page').then((m) => m.AssessmentDetailPage),
     { ...RouteScreens['/self-service/assessment-detail'], transition: 'slide' },
   ),
   // The new self-assessment.
   screenRoute(
     Routes.selfServiceNewAssessmentPage,
-    () => import('./assessment_page/new_assessment/new_assessment').then((m) => m.NewAssessment),
+    () => import('./new_assessment/new_assessment').then((m) => m.NewAssessment),
     RouteScreens['/self-service/new-assessment'],
   ),
   // Online payment.
   screenRoute(
     Routes.selfServicePayPage,
-    () => import('../pay_page/pay_page').then((m) => m.PayPage),
+    () => import('../payment/pay_page').then((m) => m.PayPage),
     { ...RouteScreens['/self-service/pay'], transition: 'slide' },
   ),
 ] satisfies RouteTable;

@@ -20,7 +20,7 @@ import { AppButton } from '@app/widgets/app_button';
 import { AppReactiveFieldDecorator } from '@app/widgets/form_fields/app_reactive_field_decorator';
 import { AppValidators } from '@app/widgets/form_model';
 import { showErrorMessage } from '@app/widgets/message_status_dialog';
-import { StackedDetailItem, StackedDetails } from '../../stacked_details';
+import { StackedDetailItem, StackedDetails } from '../stacked_details';
 import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
 import {
   CREATED_TEXT,

@@ -23,7 +23,7 @@ import { LOADER_IMAGE, loading } from '@app/widgets/loading_dialog';
 import { showErrorMessage } from '@app/widgets/message_status_dialog';
 import { showPassportPhotoHelp } from '@app/widgets/passport_photo_help';
 import { PassportRequirements } from '@app/widgets/passport_requirements';
-import { PHOTO_CHECK_FAILED } from '../individualRegistration/individual_reg_photo_page';
+import { PHOTO_CHECK_FAILED } from '../registration/individual/individual_reg_photo_page';
 import { LUMO_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
@@ -54,7 +54,7 @@ export function uploadedFaceImage(body: unknown): number {
 @Component({
   selector: 'page-individual-face-image-update',
   templateUrl: './individual_face_image_update.html',
-  styleUrls: ['../individualRegistration/registration_step.scss', '../individualRegistration/individual_reg_photo_page.scss', './individual_face_image_update.scss'],
+  styleUrls: ['../registration/individual/registration_step.scss', '../registration/individual/individual_reg_photo_page.scss', './individual_face_image_update.scss'],
   imports: [ReactiveFormsModule, AppBackground, AppReactiveImageField, IonButton, IonIcon, PassportRequirements],
 })
 export class IndividualFaceImageUpdate {

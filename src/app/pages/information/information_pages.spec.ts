@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ionicFakes } from '@testing/ionic_fakes';
 import { useEdition } from '@testing/settings';
-import { GDPRInstruction, privacyNotice } from './GDPRinstruction/gdpr_instruction';
-import { faqElementTypeText, getFaq } from './helpSupportPage/faq';
-import { FaqPage } from './helpSupportPage/faq_page';
-import { HelpSupportPage } from './helpSupportPage/help_support_page';
+import { GDPRInstruction, privacyNotice } from './gdpr_instruction';
+import { faqElementTypeText, getFaq } from './faq';
+import { FaqPage } from './faq_page';
+import { HelpSupportPage } from './help_support_page';
 
 // The fixed texts of the first edition, written out as the user reads them.
 type Answer = [kind: 'TEXT' | 'TEXT2', text: string] | [kind: 'BULLET', entries: string[]];

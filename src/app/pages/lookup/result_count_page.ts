@@ -53,7 +53,7 @@ export function searchKeys(lookup: IndividualLookupArgs): { phoneNumber?: string
 @Component({
   selector: 'page-result-count',
   templateUrl: './result_count_page.html',
-  styleUrls: ['../tinLookupResult/lookup_frame.scss', './result_count_page.scss'],
+  styleUrls: ['./lookup_frame.scss', './result_count_page.scss'],
   imports: [AppBackground, AppButton, EmptyList, FullLoader, LookupFailure],
 })
 export class ResultCountPage implements OnInit {

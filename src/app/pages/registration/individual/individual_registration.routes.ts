@@ -25,7 +25,7 @@ export const individualRegistrationRoutes = [
   screenRoute(
     'complete',
     () =>
-      import('../tinValidationPage/individual_tin_validation_success_page').then((m) => m.IndividualTinValidationSuccessPage),
+      import('../../lookup/individual_tin_validation_success_page').then((m) => m.IndividualTinValidationSuccessPage),
     RouteScreens['/register/individual/complete'],
   ),
 ] satisfies RouteTable;
