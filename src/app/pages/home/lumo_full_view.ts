@@ -62,15 +62,10 @@ export class LumoFullView {
   protected readonly welcome = this.home.welcome;
   protected readonly inquiries = inquiriesLine();
 
-  private readonly subscriptions: Unsubscribe[] = [];
-  private gone = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     addIcons({ idCardOutline, documentText, chevronForward });
-    inject(DestroyRef).onDestroy(() => {
-      this.gone = true;
-      for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
-    });
     afterNextRender(() => void this.startUp());
   }
 
@@ -155,8 +150,9 @@ export class LumoFullView {
     if (tin) this.notifications.refreshCount(tin);
   }
 
+  /** Ends the listener with the view; one that comes in after the view has gone ends at once. */
   private listen(unsubscribe: Unsubscribe): void {
-    if (this.gone) unsubscribe();
-    else this.subscriptions.push(unsubscribe);
+    if (this.destroyRef.destroyed) unsubscribe();
+    else this.destroyRef.onDestroy(unsubscribe);
   }
 }

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, inject, input, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { subDays } from 'date-fns';
 import { tinLabel } from '@app/app_config';
@@ -152,13 +153,12 @@ export class IndividualForgottenTin implements OnInit {
     });
     // The group's check cleared the errors of the controls it hid; the shown
     // ones get their own checks back before the group looks at them again.
-    const sub = this.form.controls.lookUpSelection.valueChanges.subscribe((selection) => {
+    this.form.controls.lookUpSelection.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((selection) => {
       for (const name of SHOWN[selection as LookupSelection] ?? []) {
         const control = this.form.get(name);
         if (control && !control.asyncValidator) control.updateValueAndValidity({ onlySelf: true });
       }
     });
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
   private shownFieldsValid(selection: LookupSelection): boolean {

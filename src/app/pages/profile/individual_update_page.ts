@@ -1,4 +1,5 @@
 import { afterNextRender, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -158,8 +159,7 @@ export class IndividualUpdatePage {
 
   constructor() {
     addIcons({ arrowBack });
-    const occupation = this.form.controls.occupation.valueChanges.subscribe((value) => this.setOtherOccupationValidity(value));
-    this.destroyRef.onDestroy(() => occupation.unsubscribe());
+    this.form.controls.occupation.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => this.setOtherOccupationValidity(value));
     afterNextRender(() => {
       if (this.registration.states().length === 0) void this.lists.load('states');
       void this.refresh();

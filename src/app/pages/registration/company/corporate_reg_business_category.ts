@@ -1,4 +1,5 @@
 import { afterNextRender, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -72,13 +73,9 @@ export class CorporateRegBusinessCartegory {
 
   constructor() {
     addIcons({ add, arrowForward, trash });
-    const sub = this.form.controls.businessCategory.valueChanges.subscribe((category) => this.categoryChanged(category));
-    const chosen = this.form.controls.businessSubCategory.valueChanges.subscribe((subCategory) => {
+    this.form.controls.businessCategory.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((category) => this.categoryChanged(category));
+    this.form.controls.businessSubCategory.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((subCategory) => {
       if (subCategory) this.justAdded = false;
-    });
-    this.destroyRef.onDestroy(() => {
-      sub.unsubscribe();
-      chosen.unsubscribe();
     });
     afterNextRender(() => void this.fetchBusinessCategories());
   }

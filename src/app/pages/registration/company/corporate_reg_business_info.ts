@@ -1,4 +1,5 @@
 import { afterNextRender, Component, computed, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, AsyncValidatorFn, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { isAxiosError } from 'axios';
 import { addIcons } from 'ionicons';
@@ -135,17 +136,13 @@ export class CorporateRegBusinessInfo {
 
   private setListeners(): void {
     const c = this.form.controls;
-    const office = c.isMainOffice.valueChanges.subscribe((answer) => this.mainOfficeChanged(answer));
+    c.isMainOffice.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((answer) => this.mainOfficeChanged(answer));
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const branch = c.branchName.valueChanges.subscribe(() => {
+    c.branchName.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       clearTimeout(timer);
       timer = setTimeout(() => c.organizationName.updateValueAndValidity(), 700);
     });
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(timer);
-      office.unsubscribe();
-      branch.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   /** A main office has no branch name; any other answer (none too) needs one of 1 to 30 characters. */

@@ -1,4 +1,5 @@
 import { afterNextRender, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, AsyncValidatorFn, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -108,12 +109,11 @@ export class IndividualRegIdcardPage {
       frontImage: (this.registration.frontIdCard() as PickedImage | null) ?? null,
     });
     let current = this.form.controls.idType.value;
-    const sub = this.form.controls.idType.valueChanges.subscribe((type) => {
+    this.form.controls.idType.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((type) => {
       if (type === current) return;
       current = type;
       this.typeChanged(type);
     });
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
   private typeChanged(type: string | null): void {

@@ -1,5 +1,5 @@
 import { afterNextRender, Component, computed, DestroyRef, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -205,7 +205,7 @@ export class IndividualRegProfileInfoPage implements OnInit {
     if (stored?.numberOfChildren !== null && stored?.numberOfChildren !== undefined) {
       c.doYouHaveChildren.setValue(stored.numberOfChildren >= 1);
     }
-    const sub = c.doYouHaveChildren.valueChanges.subscribe((yes) => {
+    c.doYouHaveChildren.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((yes) => {
       c.numberOfChildren.setValue(null, { emitEvent: false });
       if (yes === true) c.numberOfChildren.setValidators([Validators.pattern(/^\d*$/), atMostTwenty]);
       else {
@@ -213,7 +213,6 @@ export class IndividualRegProfileInfoPage implements OnInit {
         c.numberOfChildren.setErrors(null);
       }
     });
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
     if (!stored) return;
     c.numberOfChildren.setValue(stored.numberOfChildren === null ? null : String(stored.numberOfChildren));
     c.title.setValue(stored.title ?? null);

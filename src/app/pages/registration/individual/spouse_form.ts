@@ -1,4 +1,5 @@
 import { Component, DestroyRef, inject, input, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { AppReactivePhoneNumberField } from '@app/widgets/form_fields/app_reactive_phone_number_field';
@@ -56,10 +57,9 @@ export class SpouseForm implements OnInit {
 
   ngOnInit(): void {
     // Subscribed before the occupation picker, whose answer to the same signal comes after this one's.
-    const sub = this.validateSignal().subscribe((ask) => {
+    this.validateSignal().pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ask) => {
       if (ask === true) queueMicrotask(() => this.report());
     });
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
     const start = this.initialValues();
     if (start) {
       this.form.setValue({ firstName: start.firstName ?? '', lastName: start.lastName ?? '', phoneNumber: start.phoneNumber ?? '' });

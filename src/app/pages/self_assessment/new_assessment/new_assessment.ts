@@ -1,4 +1,5 @@
 import { afterNextRender, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -134,8 +135,7 @@ export class NewAssessment implements OnInit {
   constructor() {
     addIcons({ addCircleOutline, chevronDown });
     afterNextRender(() => {
-      const sub = this.form.valueChanges.subscribe(() => this.followTaxDue());
-      this.destroyRef.onDestroy(() => sub.unsubscribe());
+      this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.followTaxDue());
     });
   }
 

@@ -1,4 +1,6 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AppService } from '@app/services/app_service';
 import { utils } from '@app/utils/utils';
@@ -88,18 +90,16 @@ export class NewAssessmentEntryForm {
     { value: true, label: 'Yes' },
     { value: false, label: 'No' },
   ];
-  protected readonly additional = signal(this.form.controls.isAdditionalAssessment.value === true);
+  protected readonly additional = toSignal(this.form.controls.isAdditionalAssessment.valueChanges.pipe(map((value) => value === true)), {
+    initialValue: this.form.controls.isAdditionalAssessment.value === true,
+  });
 
   constructor() {
-    const { isAdditionalAssessment, firstAssessmentNumber } = this.form.controls;
-    const subs = [
-      isAdditionalAssessment.valueChanges.subscribe((value) => this.additional.set(value === true)),
-      // Typing clears the error that an empty number got on "Start".
-      firstAssessmentNumber.valueChanges.subscribe(() => {
-        if (firstAssessmentNumber.hasError('required')) firstAssessmentNumber.setErrors(null);
-      }),
-    ];
-    inject(DestroyRef).onDestroy(() => subs.forEach((sub) => sub.unsubscribe()));
+    const { firstAssessmentNumber } = this.form.controls;
+    // Typing clears the error that an empty number got on "Start".
+    firstAssessmentNumber.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (firstAssessmentNumber.hasError('required')) firstAssessmentNumber.setErrors(null);
+    });
   }
 
   /** The group's validity; an additional assessment of the second edition also needs the first one's number. */
