@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, input, Signal } from '@angular/core';
 import { utils } from '@app/utils/utils';
 import { showWithCursorAtEnd } from './bound_field';
 import { FieldError } from './field_error';
@@ -44,13 +44,11 @@ export class AppReactiveCurrencyFieldValueAccessor {
   styleUrl: './form_fields.scss',
 })
 export class AppReactiveCurrencyField extends TextBoxField<number> {
+  /** The box's placeholder, which names it too. */
+  readonly hint = input('');
+  protected readonly placeholder: Signal<string | undefined> = this.hint;
   protected readonly kind: TextBoxKind = { type: 'text', inputMode: 'decimal', enterKeyHint: 'done' };
   private current: number | null = null;
-
-  /** Moves the focus into the field. */
-  focus(): void {
-    this.box().nativeElement.focus();
-  }
 
   writeValue(value: number | null): void {
     this.current = value ?? null;
