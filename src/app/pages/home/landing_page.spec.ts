@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { setUpCardPages, settle } from '@testing/card_pages';
 import { ApiKeyAuthInterceptor } from '@taxpayer-api/auth/api_key_auth_interceptor';
 import { IndividualData } from '@app/database/tables';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { LandingPage } from './landing_page';
 import { useSettings } from '@testing/settings';
 

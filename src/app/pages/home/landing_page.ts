@@ -11,7 +11,7 @@ import { APP_SETTINGS, stateLogo } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { NotificationService } from '@app/services/notification_service';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground } from '@app/widgets/app_background';
 import { inquiriesLine } from '@app/widgets/id_card_text';
 import { LumoLogo } from '@app/widgets/lumo_logo';

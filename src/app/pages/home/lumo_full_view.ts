@@ -11,7 +11,9 @@ import { AppService } from '@app/services/app_service';
 import { LazyClients } from '@app/services/lazy_clients';
 import { NotificationService } from '@app/services/notification_service';
 import { showToast } from '@app/utils/ui_utils';
-import { USER_TYPE, utils } from '@app/utils/utils';
+import { utils } from '@app/utils/utils';
+import { getCurrentLocation } from '@app/utils/current_location';
+import { USER_TYPE } from '@app/utils/user_type';
 import { FlipIdCard } from '@app/widgets/flip_id_card';
 import { ToastController } from '@app/widgets/overlay_controllers';
 import { inquiriesLine } from '@app/widgets/id_card_text';
@@ -77,7 +79,7 @@ export class LumoFullView {
    */
   async startUp(): Promise<void> {
     try {
-      await utils.getCurrentLocation(this.location);
+      await getCurrentLocation(this.location);
       if (this.pushAvailable) {
         this.listen(this.push.onMessage(() => this.onForegroundMessage()));
         const initial = await this.push.getInitialMessage();
@@ -88,7 +90,7 @@ export class LumoFullView {
         this.listen(this.push.onMessageOpenedApp((message) => this.onBackground(message)));
       }
       const firebaseToken = this.pushAvailable ? await this.push.getToken() : null;
-      const deviceId = await utils.getDeviceId(this.deviceIdentity);
+      const deviceId = await this.deviceIdentity.getId();
       await registerDevice(await this.clients.lumoApi(), deviceId, firebaseToken, this.individual()?.tin);
       void this.getPermissions();
     } catch {

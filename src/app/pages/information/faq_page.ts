@@ -6,7 +6,7 @@ import { chevronForward, mailOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher } from '@app/platform';
 import { AppButton } from '@app/widgets/app_button';
-import { LAUNCHER } from '@app/utils/utils';
+import { LAUNCHER } from '@app/utils/user_type';
 import { openContact } from '@app/widgets/contact_link';
 import { FaqContent, FaqElementType, FaqItem } from './faq';
 import { InfoAppBar } from '@app/widgets/info_app_bar';

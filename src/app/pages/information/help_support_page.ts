@@ -6,7 +6,7 @@ import { call, mailOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher } from '@app/platform';
 import { AppButton } from '@app/widgets/app_button';
-import { LAUNCHER } from '@app/utils/utils';
+import { LAUNCHER } from '@app/utils/user_type';
 import { openContact } from '@app/widgets/contact_link';
 import { HelpItem } from '@app/widgets/help_item';
 import { type AppAddress, AppNavigator } from '@app/navigation';

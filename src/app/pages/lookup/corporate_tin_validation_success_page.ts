@@ -5,7 +5,7 @@ import { Database } from '@app/database/database';
 import { CorporateData, UserItemData } from '@app/database/tables';
 import type { RichText } from '@app/route_titles';
 import { showToast } from '@app/utils/ui_utils';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground, MenuEntry } from '@app/widgets/app_background';
 import { GoHomeButton } from '@app/widgets/go_home_button';
 import { MISSING } from '@app/widgets/id_card_text';

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { useEdition } from '@testing/settings';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { squash } from '@testing/ionic_fakes';
 import { openPage, pageFakes } from '@testing/page_fakes';
 import { StubReply } from '@testing/stub_http';

@@ -10,7 +10,8 @@ import { PhoneNumberDto } from '@taxpayer-api/model/phone_number_dto';
 import { tinLabel } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { offerRetry } from '@app/utils/ui_utils';
-import { USER_TYPE, utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
+import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { EmptyList } from '@app/widgets/empty_list';
@@ -119,7 +120,7 @@ export class ResultCountPage implements OnInit {
         void offerRetry(this.toasts, SEARCH_FAILED_TEXT, () => void this.search(), 6000);
       }
     } catch (error) {
-      this.failure.set(utils.getApiCallResponseMessage(error, SEARCH_FAILED_TEXT));
+      this.failure.set(getApiCallResponseMessage(error, SEARCH_FAILED_TEXT));
     } finally {
       this.loading.set(false);
     }

@@ -5,7 +5,7 @@ import { IndividualData } from '@app/database/tables';
 import { useEdition } from '@testing/settings';
 import { AppService } from '@app/services/app_service';
 import { IndividualFaceUpdateService } from '@app/services/individual_face_update_service';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { squash } from '@testing/ionic_fakes';
 import { openPage, pageFakes, StubBackground } from '@testing/page_fakes';
 import { StubReply } from '@testing/stub_http';

@@ -16,7 +16,9 @@ import { IndividualDbService } from '@app/database/individual_db_service';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { IndividualFaceUpdateService } from '@app/services/individual_face_update_service';
-import { USER_TYPE, utils } from '@app/utils/utils';
+import { utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
+import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { EmptyList } from '@app/widgets/empty_list';
@@ -147,7 +149,7 @@ export class TinLookupResult implements OnInit {
       if (reply.status === 200) this.organisations.set(replyList<OrganisationRecord>(reply));
       else this.failure.set(SEARCH_FAILED_TEXT);
     } catch (error) {
-      this.failure.set(utils.getApiCallResponseMessage(error, SEARCH_FAILED_TEXT));
+      this.failure.set(getApiCallResponseMessage(error, SEARCH_FAILED_TEXT));
     } finally {
       this.loading.set(false);
     }

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { APP_SETTINGS, stateLogo, tinLabel } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { ViewETCCButton } from '@app/widgets/view_etcc_button';

@@ -8,7 +8,7 @@ import { LumoCorporatePojo } from '@taxpayer-api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { TransactionQueries } from '@app/database/database';
 import { RouteTitles } from '@app/route_titles';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground, MenuEntry } from '@app/widgets/app_background';
 import { CorporateTinValidationSuccessPage, SAVE_FAILED } from './corporate_tin_validation_success_page';
 import { CARD_NOT_SAVED, IndividualTinValidationSuccessPage } from './individual_tin_validation_success_page';

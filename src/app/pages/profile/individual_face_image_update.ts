@@ -15,7 +15,7 @@ import { CanvasPhotoCodec } from '@app/services/canvas_photo_codec';
 import { IndividualFaceUpdateService } from '@app/services/individual_face_update_service';
 import { baseName, checkPassportPhoto } from '@app/services/passport_photo_check';
 import { showToast } from '@app/utils/ui_utils';
-import { utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppReactiveImageField } from '@app/widgets/form_fields/app_reactive_image_field';
 import { AppValidators, debounced } from '@app/widgets/form_model';
@@ -157,7 +157,7 @@ export class IndividualFaceImageUpdate {
     } catch (error) {
       await dialog.close();
       console.warn('The passport upload failed', error instanceof Error ? error.message : error);
-      showErrorMessage(utils.getApiCallResponseMessage(error, UPLOAD_FAILED)!, this.modals);
+      showErrorMessage(getApiCallResponseMessage(error, UPLOAD_FAILED)!, this.modals);
       return;
     }
     this.faceUpdate.individual = updated;

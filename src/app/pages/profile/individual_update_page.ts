@@ -20,7 +20,7 @@ import { AppService } from '@app/services/app_service';
 import { AddressListLoads } from '@app/services/address_list_loads';
 import { IndividualRegistrationService } from '@app/services/individual_registration_service';
 import { showToast } from '@app/utils/ui_utils';
-import { utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { AddressLabels, AddressPicker } from '@app/widgets/address_picker';
 import { AppBackground } from '@app/widgets/app_background';
 import { AsyncReactiveDropdown } from '@app/widgets/app_reactive_form_custom_dropdown';
@@ -290,7 +290,7 @@ export class IndividualUpdatePage {
       await this.navigator.pushReplacement('/individualProfileUpdateSuccessRoute', reply.data ?? undefined);
     } catch (error) {
       console.debug('Profile update failed', error instanceof Error ? error.message : error);
-      showErrorMessage(utils.getApiCallResponseMessage(error, UPDATE_FAILED)!, this.modals);
+      showErrorMessage(getApiCallResponseMessage(error, UPDATE_FAILED)!, this.modals);
     }
   }
 }

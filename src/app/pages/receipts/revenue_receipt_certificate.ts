@@ -5,7 +5,7 @@ import { warning } from 'ionicons/icons';
 import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
 import { resolveBackendPath } from '@rest-kit/backend_path';
 import { APP_SETTINGS, AppConfig, tinLabel } from '@app/app_config';
-import { utils } from '@app/utils/utils';
+import { koboToNaira } from '@app/utils/naira_text';
 import { PinchZoom, ZoomState } from '@app/widgets/pinch_zoom';
 import { channelText, formatUtc, revenueAgencies, revenueNames } from './receipt_format';
 
@@ -36,7 +36,7 @@ export function receiptRows(receipt: LumoReceiptSearchPojo): ReceiptRow[] {
     { label: pad('KPRR:', 26), value: text(receipt.paymentReference) },
     { label: pad('Payment Date:', 11), value: formatUtc(receipt.paymentDate) },
     { label: pad('Receipt Number:', 7), value: text(receipt.receiptNumber) },
-    { label: pad('Amount Paid:', 13), value: receipt.amountInKobo === null || receipt.amountInKobo === undefined ? '' : utils.koboToNaira(receipt.amountInKobo) },
+    { label: pad('Amount Paid:', 13), value: receipt.amountInKobo === null || receipt.amountInKobo === undefined ? '' : koboToNaira(receipt.amountInKobo) },
     { label: pad('Fiscal Year:', 16), value: text(receipt.fiscalYear) },
     { label: pad('Revenue Name:', 9), value: revenueNames(receipt), wraps: true },
     { label: pad('Revenue Agency:', 6), value: revenueAgencies(receipt), wraps: true },

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
 import { utils } from '@app/utils/utils';
+import { koboToNaira } from '@app/utils/naira_text';
 import { formatUtc, revenueNames } from './receipt_format';
 
 /**
@@ -75,7 +76,7 @@ export class RevenueReceiptResultItem {
   protected readonly showRevenue = utils.isKelu();
   protected readonly amount = computed(() => {
     const kobo = this.receipt().amountInKobo;
-    return kobo === null || kobo === undefined ? '' : utils.koboToNaira(kobo);
+    return kobo === null || kobo === undefined ? '' : koboToNaira(kobo);
   });
   protected readonly revenue = computed(() => revenueNames(this.receipt(), true));
   protected readonly date = computed(() => formatUtc(this.receipt().paymentDate));

@@ -3,7 +3,7 @@ import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search
 import { MissingListError } from '@rest-kit';
 import { APP_SETTINGS } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
-import { utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { PdfLoader } from '@app/widgets/pdf_loader';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
@@ -125,7 +125,7 @@ export class RevenueReceiptsResults {
   };
 
   protected failureText(error: unknown): string {
-    return utils.getApiCallResponseMessage(error, RECEIPT_SEARCH_FAILED_TEXT) ?? RECEIPT_SEARCH_FAILED_TEXT;
+    return getApiCallResponseMessage(error, RECEIPT_SEARCH_FAILED_TEXT) ?? RECEIPT_SEARCH_FAILED_TEXT;
   }
 
   protected reload(): void {

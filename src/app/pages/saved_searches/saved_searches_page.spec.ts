@@ -8,7 +8,7 @@ import type { ApiKeyInterceptor } from '@rest-kit';
 import { TransactionQueries } from '@app/database/database';
 import { CorporateData, IndividualData, UserItemData } from '@app/database/tables';
 import { LUMO_API } from '@app/services/app_clients';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { SavedSearchesPage } from './saved_searches_page';
 
 const ADAEZE = LumoIndividualPojo.create((b) => {

@@ -10,7 +10,7 @@ import { AppNavigator } from '@app/navigation';
 import { TapGuard } from '@app/utils/tap_guard';
 import { AppService } from '@app/services/app_service';
 import { showToast } from '@app/utils/ui_utils';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground } from '@app/widgets/app_background';
 import { LookupFailure } from '@app/widgets/lookup_failure';
 import { formatCardDate, MISSING } from '@app/widgets/id_card_text';

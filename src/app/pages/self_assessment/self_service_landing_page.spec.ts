@@ -3,7 +3,7 @@ import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { setUpCardPages, settle } from '@testing/card_pages';
 import { squash } from '@testing/ionic_fakes';
 import { IndividualData } from '@app/database/tables';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { SelfServiceLandingPage } from './self_service_landing_page';
 
 async function showLanding(individual: IndividualData | null) {

@@ -7,7 +7,7 @@ import { toPojo } from '@app/extension/individual_data_extension';
 import { AppNavigator } from '@app/navigation';
 import { Routes } from '@app/route_names';
 import { AppService } from '@app/services/app_service';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground } from '@app/widgets/app_background';
 import { TapGuard } from '@app/utils/tap_guard';
 

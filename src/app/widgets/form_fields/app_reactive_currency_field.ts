@@ -1,5 +1,5 @@
 import { Component, input, Signal } from '@angular/core';
-import { utils } from '@app/utils/utils';
+import { toNaira } from '@app/utils/naira_text';
 import { showWithCursorAtEnd } from './bound_field';
 import { FieldError } from './field_error';
 import { TEXT_BOX, TextBoxField, TextBoxKind } from './text_box_field';
@@ -17,7 +17,7 @@ export class AppReactiveCurrencyFieldValueAccessor {
 
   /** The view form of an amount: the naira sign, grouped thousands and two decimals. */
   static toView(value: number | null | undefined): string {
-    return value === null || value === undefined ? '' : utils.toNaira(value);
+    return value === null || value === undefined ? '' : toNaira(value);
   }
 
   /**

@@ -3,7 +3,7 @@ import { NameAndCodeAndCategoryDto } from '@taxpayer-api/model/name_and_code_and
 import { DeviceIdentity } from '@app/platform/device_identity';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 import { openPage, pageFakes } from '@testing/page_fakes';
 import { CorporateRegAddressPage } from './corporate_reg_address_page';
 import { businessInformationRequest } from './corporate_registration_rules';

@@ -9,7 +9,9 @@ import { DeviceIdentity } from '@app/platform';
 import { AddressListLoads, type AddressList } from '@app/services/address_list_loads';
 import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
 import { loading } from '@app/widgets/loading_dialog';
-import { USER_TYPE, utils } from '@app/utils/utils';
+import { utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
+import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { AddressLabels, AddressPicker } from '@app/widgets/address_picker';
@@ -109,12 +111,12 @@ export class CorporateRegAddressPage {
     try {
       builder.address.replace(address);
       this.registration.setCorporateRegistrationDtoBuilder(builder);
-      const deviceId = await utils.getDeviceId(this.deviceIdentity);
+      const deviceId = await this.deviceIdentity.getId();
       reply = (await this.api.getLumopayerRegistrationControllerApi().registerCorporateTaxpayer(deviceId, builder.build())).data;
     } catch (error) {
       await dialog.close();
       console.debug('Corporate registration failed', error instanceof Error ? error.message : error);
-      showErrorMessage(utils.getApiCallResponseMessage(error, REGISTRATION_FAILED)!, this.modals);
+      showErrorMessage(getApiCallResponseMessage(error, REGISTRATION_FAILED)!, this.modals);
       return;
     }
     this.registration.setCorporateRegistrationDtoBuilder(null);

@@ -13,7 +13,7 @@ import {
 import { tinLabel } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
-import { utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
@@ -172,7 +172,7 @@ export class CorporateRegBusinessInfo {
     } catch (error) {
       console.debug('E-mail check failed', error instanceof Error ? error.message : error);
       control.markAsTouched();
-      if (refusedWith400(error)) return { [utils.getApiCallResponseMessage(error, EMAIL_CHECK_FALLBACK)!]: true };
+      if (refusedWith400(error)) return { [getApiCallResponseMessage(error, EMAIL_CHECK_FALLBACK)!]: true };
       return { couldNotValidate: true };
     }
   }

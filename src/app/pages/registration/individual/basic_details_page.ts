@@ -15,6 +15,7 @@ import { AppNavigator } from '@app/navigation';
 import { ImagePicker } from '@app/platform';
 import { IndividualRegistrationService } from '@app/services/individual_registration_service';
 import { utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { AppBackground } from '@app/widgets/app_background';
 import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
 import { AppReactivePhoneNumberField } from '@app/widgets/form_fields/app_reactive_phone_number_field';
@@ -139,7 +140,7 @@ export class BasicDetailsPage {
       if (error.response?.status !== 400) return { taken: false };
       if (key === 'nin') return { taken: true, message: NIN_TAKEN };
       if (key === 'phoneNumber') return { taken: true, message: PHONE_TAKEN };
-      return { taken: true, message: utils.getApiCallResponseMessage(error, EMAIL_CHECK_FALLBACK) };
+      return { taken: true, message: getApiCallResponseMessage(error, EMAIL_CHECK_FALLBACK) };
     }
   }
 
@@ -160,7 +161,7 @@ export class BasicDetailsPage {
       record = (await this.api.getLumopayerRegistrationControllerApi().fetchNinDetails(nin, phoneNumber)).data ?? null;
     } catch (error) {
       // No network, an unreadable reply or a failure without a message still says what failed.
-      showErrorMessage(utils.getApiCallResponseMessage(error, NIN_FETCH_FAILED) ?? NIN_FETCH_FAILED, this.modals);
+      showErrorMessage(getApiCallResponseMessage(error, NIN_FETCH_FAILED) ?? NIN_FETCH_FAILED, this.modals);
       return;
     }
     // An answer without a record is no record: the registrant hears so and may tap Next again.

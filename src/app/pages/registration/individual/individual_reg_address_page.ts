@@ -17,6 +17,7 @@ import { showToast } from '@app/utils/ui_utils';
 import { loading } from '@app/widgets/loading_dialog';
 import { TapGuard } from '@app/utils/tap_guard';
 import { utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { AppBackground } from '@app/widgets/app_background';
 import { AddressLabels, AddressPicker } from '@app/widgets/address_picker';
 import { AppReactiveCheckBox } from '@app/widgets/form_fields/app_reactive_check_box';
@@ -140,7 +141,7 @@ export class IndividualRegAddressPage {
       registered = await submitRegistration(this.api.http, this.api.serializers, await registrationForm(fields, passport));
     } catch (error) {
       await dialog.close();
-      showErrorMessage(utils.getApiCallResponseMessage(error, SUBMISSION_FAILED) ?? SUBMISSION_FAILED, this.modals);
+      showErrorMessage(getApiCallResponseMessage(error, SUBMISSION_FAILED) ?? SUBMISSION_FAILED, this.modals);
       return;
     }
     await dialog.close();

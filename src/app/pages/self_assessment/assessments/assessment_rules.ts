@@ -3,7 +3,7 @@ import { SELF_ASSESSMENT_PAGE_SIZE } from '@assessment-api/api/lumo_self_assessm
 import { pathWithQuery, type QueryParam, required } from '@rest-kit';
 import type { DateTime } from '@value-kit/date_time';
 import { titleCase } from '@app/extension/string_extension';
-import { utils } from '@app/utils/utils';
+import { getPaymentStatusText } from '@app/utils/payment_status';
 
 /** What the list card and the pay rules read of an assessment (a list entry or a bill). */
 export interface AssessmentFacts {
@@ -22,7 +22,7 @@ export const SERVICE_ZONE_OFFSET_MS = 60 * 60 * 1000;
 
 /** The shown payment state ("PAID", "NOT_PAID", "PARTIALLY_PAID", ...); none when the record has none. */
 export function shownPaymentStatus(item: AssessmentFacts): string | null {
-  return utils.getPaymentStatusText(item.paymentStatus) ?? null;
+  return getPaymentStatusText(item.paymentStatus) ?? null;
 }
 
 /** Whether the taxpayer made the assessment: the backend's flag when it sent one, else assessor = taxpayer. */

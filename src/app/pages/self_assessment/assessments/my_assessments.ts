@@ -19,6 +19,7 @@ import { AppService } from '@app/services/app_service';
 import { TOAST_CLASS } from '@app/utils/ui_utils';
 import { loading } from '@app/widgets/loading_dialog';
 import { utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { AppBackground } from '@app/widgets/app_background';
 import { showErrorMessage } from '@app/widgets/message_status_dialog';
 import { PaginationList } from '@app/widgets/pagination_list';
@@ -224,7 +225,7 @@ export class MyAssessments {
     } catch (error) {
       console.error('Could not remove the assessment', error);
       await dialog.close();
-      showErrorMessage(utils.getApiCallResponseMessage(error, 'The assessment could not be removed') ?? '', this.modals);
+      showErrorMessage(getApiCallResponseMessage(error, 'The assessment could not be removed') ?? '', this.modals);
       return;
     }
     await dialog.close();

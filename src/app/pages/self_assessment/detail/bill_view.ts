@@ -7,7 +7,8 @@ import {
 import { AppConfig } from '@app/app_config';
 import { titleCase } from '@app/extension/string_extension';
 import { type GeoPosition } from '@app/platform';
-import { utils } from '@app/utils/utils';
+import { koboToNaira } from '@app/utils/naira_text';
+import { getPaymentStatusText } from '@app/utils/payment_status';
 import {
   coordinateText,
   DAY_PATTERN,
@@ -38,7 +39,7 @@ export interface BillView {
 }
 
 function naira(kobo: number | null | undefined): string {
-  return kobo === null || kobo === undefined ? '-' : utils.koboToNaira(kobo);
+  return kobo === null || kobo === undefined ? '-' : koboToNaira(kobo);
 }
 
 /** The tax due: the first edition adds the development rate (none counts as 0); none when the tax due is absent. */
@@ -53,7 +54,7 @@ export function totalTaxDue(bill: DirectAssessmentDetailPojo, kelu: boolean): nu
  * service's clock; the due date is green until its instant, red from then on.
  */
 export function billView(bill: DirectAssessmentDetailPojo, kelu: boolean, now: Date): BillView {
-  const shown = utils.getPaymentStatusText(bill.paymentStatus) ?? null;
+  const shown = getPaymentStatusText(bill.paymentStatus) ?? null;
   const paid = shown === 'PAID';
   const paymentLeft: DetailValue[] = paid
     ? [{ label: 'Payment Date', value: formatServiceTime(bill.paymentDate, DAY_PATTERN) ?? '-', colour: 'green' }]

@@ -7,7 +7,8 @@ import {
 import type { IncomeTaxAssessmentDto } from '@assessment-api/model/income_tax_assessment_dto';
 import type { LumoApi } from '@taxpayer-api/lumo_api';
 import type { TaxCalculationRequest, TaxCalculationResponse } from '@app/services/tax_calculation';
-import { utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
+import { nairaToKobo } from '@value-kit/money';
 import { formatDate } from '@app/utils/date_format';
 import { TiramSourceOfIncomeDto } from '../tiram/source_of_income_dto';
 import { TiramIncomeTaxAssessmentDto } from '../tiram/tiram_income_tax_assessment_dto';
@@ -124,17 +125,17 @@ export function getTiramAssessmentDto(
   dto.taxYear = holder.taxYear;
   dto.dueDate = formatDate(holder.dueDate, 'dd/MM/yyyy');
   dto.revenueSourceId = holder.revenueSourceId;
-  dto.developmentRate = utils.toKobo(DEVELOPMENT_RATE);
+  dto.developmentRate = nairaToKobo(DEVELOPMENT_RATE);
   dto.isBestOfJudgement = true;
   dto.taxOfficeCode = holder.taxOfficeCode;
-  dto.nhisInKobo = utils.toKobo(holder.nhis ?? 0);
-  dto.pensionInKobo = utils.toKobo(holder.pension ?? 0);
-  dto.housingInKobo = utils.toKobo(holder.nhf ?? 0);
-  dto.lifeAssuranceInKobo = utils.toKobo(holder.lifeAssurance ?? 0);
-  dto.netTaxPayableInKobo = utils.toKobo(figures.netTaxPayable);
-  dto.chargeableIncomeInKobo = utils.toKobo(figures.chargeableIncome);
-  dto.consolidatedReliefAllowanceInKobo = utils.toKobo(figures.consolidatedRelief);
-  dto.taxDueInKobo = utils.toKobo(figures.taxDue);
+  dto.nhisInKobo = nairaToKobo(holder.nhis ?? 0);
+  dto.pensionInKobo = nairaToKobo(holder.pension ?? 0);
+  dto.housingInKobo = nairaToKobo(holder.nhf ?? 0);
+  dto.lifeAssuranceInKobo = nairaToKobo(holder.lifeAssurance ?? 0);
+  dto.netTaxPayableInKobo = nairaToKobo(figures.netTaxPayable);
+  dto.chargeableIncomeInKobo = nairaToKobo(figures.chargeableIncome);
+  dto.consolidatedReliefAllowanceInKobo = nairaToKobo(figures.consolidatedRelief);
+  dto.taxDueInKobo = nairaToKobo(figures.taxDue);
   return dto;
 }
 
@@ -161,7 +162,7 @@ function memberOf(value: unknown, key: string): unknown {
  * JSON reply or a JSON text body; anything else gives the fixed text.
  */
 export function creationFailureText(error: unknown): string {
-  const decoded = utils.getApiCallResponseMessage(error, null);
+  const decoded = getApiCallResponseMessage(error, null);
   if (decoded !== null) return decoded;
   if (isAxiosError(error) && typeof error.response?.data === 'string') {
     try {

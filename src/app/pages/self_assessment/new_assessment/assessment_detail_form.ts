@@ -2,7 +2,6 @@ import { afterNextRender, Component, inject, input, OnInit, signal } from '@angu
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { startOfDay } from 'date-fns';
 import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/income_tax_assessment_dto';
-import { utils } from '@app/utils/utils';
 import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
 import { BottomSheet } from '@app/widgets/bottom_sheet';
 import { AppReactiveDateField } from '@app/widgets/form_fields/app_reactive_date_field';
@@ -93,7 +92,7 @@ export class AssessmentDetailForm implements OnInit {
   readonly revenueSourceId = input<number | null>(null);
   readonly taxOfficeCode = input<string | null>(null);
 
-  protected readonly today = startOfDay(utils.currentDate);
+  protected readonly today = startOfDay(new Date());
   protected readonly lastDate = new Date(5051, 0, 1);
   protected readonly periodTypes: DropdownItem<PeriodType>[] = [
     { label: 'CURRENT', value: IncomeTaxAssessmentDtoPeriodTypeEnum.CURRENT },

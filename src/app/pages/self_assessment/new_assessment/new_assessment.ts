@@ -15,6 +15,7 @@ import { calculateTaxPayable, calculateTaxPayableTiram } from '@app/services/tax
 import { TOAST_CLASS } from '@app/utils/ui_utils';
 import { loading } from '@app/widgets/loading_dialog';
 import { utils } from '@app/utils/utils';
+import { koboToNaira, toNaira } from '@app/utils/naira_text';
 import { formatDate } from '@app/utils/date_format';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
@@ -100,11 +101,11 @@ export class NewAssessment implements OnInit {
   protected readonly sectionMessages = SECTION_REQUIRED;
   protected readonly taxDueMessages = computed(() => ({
     required: 'Fill the required sections to proceed',
-    min: `Tax due cannot be less than ${utils.toNaira(this.minTax())}`,
+    min: `Tax due cannot be less than ${toNaira(this.minTax())}`,
   }));
   protected readonly recipientOpen = signal(false);
   protected readonly photoFailed = signal(false);
-  protected readonly developmentRate = utils.toNaira(DEVELOPMENT_RATE);
+  protected readonly developmentRate = toNaira(DEVELOPMENT_RATE);
 
   protected readonly individual = this.appService.currentIndividual;
 
@@ -193,9 +194,9 @@ export class NewAssessment implements OnInit {
     if (!first) return null;
     const total = list.reduce((sum, entry) => sum + (entry.amountInKobo ?? 0), 0);
     return {
-      first: `${displayName(first.incomeType.name)}, ${displayName(first.source_)} | ${utils.koboToNaira(first.amountInKobo ?? 0)}`,
+      first: `${displayName(first.incomeType.name)}, ${displayName(first.source_)} | ${koboToNaira(first.amountInKobo ?? 0)}`,
       more: list.length - 1,
-      total: `Total Income | ${utils.koboToNaira(total)}`,
+      total: `Total Income | ${koboToNaira(total)}`,
     };
   }
 
@@ -207,7 +208,7 @@ export class NewAssessment implements OnInit {
     if (kept.length === 0) return null;
     const sum = kept.reduce((a, b) => a + b, 0);
     return {
-      total: `Total Contributions | ${utils.toNaira(sum)}`,
+      total: `Total Contributions | ${toNaira(sum)}`,
       count: ` (${kept.length} ${kept.length === 1 ? 'contribution' : 'contributions'})`,
     };
   }
@@ -222,7 +223,7 @@ export class NewAssessment implements OnInit {
     return rows;
   }
 
-  protected readonly naira = (amount: number) => utils.toNaira(amount);
+  protected readonly naira = (amount: number) => toNaira(amount);
 
   private async editJobCategory(): Promise<void> {
     this.clearTaxDueErrors();

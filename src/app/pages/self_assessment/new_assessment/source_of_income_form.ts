@@ -9,6 +9,7 @@ import {
 } from '@assessment-api/model/source_of_income_dto';
 import { titleCase } from '@app/extension/string_extension';
 import { utils } from '@app/utils/utils';
+import { koboToNaira, toNaira } from '@app/utils/naira_text';
 import { AppButton } from '@app/widgets/app_button';
 import { BottomSheet } from '@app/widgets/bottom_sheet';
 import { AppReactiveCurrencyFieldValueAccessor } from '@app/widgets/form_fields/app_reactive_currency_field';
@@ -145,9 +146,9 @@ export class SourceOfIncomeForm implements OnInit {
 
   protected readonly shown = signal<readonly SourceOfIncomeDto[]>([]);
   protected readonly total = computed(() =>
-    utils.koboToNaira(this.shown().reduce((sum, entry) => sum + (entry.amountInKobo ?? 0), 0)),
+    koboToNaira(this.shown().reduce((sum, entry) => sum + (entry.amountInKobo ?? 0), 0)),
   );
-  protected readonly relief = computed(() => utils.toNaira(reliefOf(this.shown())));
+  protected readonly relief = computed(() => toNaira(reliefOf(this.shown())));
 
   constructor() {
     addIcons({ trashOutline });
@@ -160,7 +161,7 @@ export class SourceOfIncomeForm implements OnInit {
   }
 
   protected naira(kobo: number | null): string {
-    return utils.koboToNaira(kobo ?? 0);
+    return koboToNaira(kobo ?? 0);
   }
 
   private async addSource(): Promise<void> {
