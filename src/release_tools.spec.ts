@@ -53,8 +53,25 @@ describe("the release build's check of index.html", () => {
     ],
     ['a script', '<script src="scripts-ABCD1234.js" defer></script>', ['scripts-ABCD1234.js']],
     ['another origin, which is no file of the build', '<link rel="preconnect" href="https://example.org">', []],
+    // Every way HTML writes an attribute: single quotes, no quotes, upper case, a quoted ">".
+    [
+      'single-quoted and unquoted addresses',
+      "<link rel='modulepreload' href='gone-1111.js'><script src=gone-2222.js defer></script><LINK REL=modulepreload HREF=gone-3333.js>",
+      ['gone-1111.js', 'gone-2222.js', 'gone-3333.js'],
+    ],
+    ['a quoted ">" before the address', '<link title="a > b" href="gone-4444.js">', ['gone-4444.js']],
+    ['an escaped name, there', '<link rel="modulepreload" href="%73tart-abcd1234.js">', []],
   ])('%s', (_, head, missing) => {
     expect(missingIndexFiles(folder, page(head))).toEqual(missing);
+  });
+
+  it.each([
+    ['href', "<link rel='modulepreload' href='start-%E0%A4%A.js'>", 'start-%E0%A4%A.js'],
+    ['src', '<script src=main-%zz.js></script>', 'main-%zz.js'],
+  ])('names the file and the %s holding a malformed percent-escape', (attribute, head, address) => {
+    expect(() => missingIndexFiles(folder, page(head))).toThrow(
+      `${path.join(folder, 'index.html')}: the ${attribute} "${address}" holds a malformed percent-escape`,
+    );
   });
 });
 
