@@ -7,7 +7,9 @@
 // summary line "total: N passed, N failed" (the unit tests counted once for
 // each run) and fails when a test failed or when no test ran.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { createRequire } from 'node:module';
+
+const { freePorts } = createRequire(import.meta.url)('./free_ports.cjs');
 
 const ANSI = /\x1b\[[0-9;]*m/g;
 
@@ -57,25 +59,14 @@ function count(text, pattern) {
   return m ? Number(m[1]) : 0;
 }
 
-/** A port nothing listens on now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 // The browser tests' servers take ports of their own unless told otherwise:
 // Playwright reuses a server it finds on its port, and one that another
 // checkout (or an earlier, stopped run) left on the usual 8100/8787 would
 // serve that checkout's app and sandbox to this run.
+const [sandboxPort, appPort] = await freePorts(2);
 const env = {
-  SANDBOX_PORT: String(process.env.SANDBOX_PORT ?? (await freePort())),
-  APP_PORT: String(process.env.APP_PORT ?? (await freePort())),
+  SANDBOX_PORT: String(process.env.SANDBOX_PORT ?? sandboxPort),
+  APP_PORT: String(process.env.APP_PORT ?? appPort),
 };
 console.log(`Browser tests: app on port ${env.APP_PORT}, sandbox on port ${env.SANDBOX_PORT}`);
 
