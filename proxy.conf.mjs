@@ -8,8 +8,8 @@ const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const target = `http://127.0.0.1:${sandboxPort}`;
 const byHost = process.env.SANDBOX_BY_HOST === 'true';
 
-/** The sandbox a request's Host header names ("sandbox-41234.localhost:8100"), or undefined. */
-export function sandboxOfHost(host) {
+/** The sandbox a request's Host header names ("sandbox-41234.localhost:8100", as e2e/helpers/app.ts writes it), or undefined. */
+function sandboxOfHost(host) {
   const port = Number(/^sandbox-(\d{1,5})\.localhost(?::\d+)?$/i.exec(host ?? '')?.[1]);
   return port > 0 && port < 65536 ? `http://127.0.0.1:${port}` : undefined;
 }

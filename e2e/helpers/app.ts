@@ -51,13 +51,13 @@ export function sandboxHost(port: number): string {
   return `sandbox-${port}.localhost`;
 }
 
-/** Resolves to the status the app's server at `appUrl` answers GET `address` with, asked under `host`. */
-function askUnder(appUrl: string, host: string, address: string): Promise<number> {
+/** Asks the app's server at `appUrl` for `address` under the host name `host`; resolves once it has answered. */
+function askUnder(appUrl: string, host: string, address: string): Promise<void> {
   const { hostname, port } = new URL(appUrl);
   return new Promise((resolve, reject) => {
     const out = request({ host: hostname, port, path: address, headers: { host: `${host}:${port}` }, agent: false }, (reply) => {
       reply.resume();
-      reply.on('end', () => resolve(reply.statusCode ?? 0));
+      reply.on('end', () => resolve());
     });
     out.on('error', reject);
     out.end();
