@@ -31,7 +31,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     screenshot: 'only-on-failure',
-    trace: 'retain-on-failure',
+    // A trace costs every test half as much time again to record: `--trace retain-on-failure` keeps one of each
+    // failing test when one is wanted.
+    trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

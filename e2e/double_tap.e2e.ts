@@ -663,8 +663,11 @@ for (const road of ROADS) {
       await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
       await settled(page);
       expect(sent).toHaveLength(request ? 1 : 0);
-      // Nothing the taxpayer did not ask for: no acknowledgement of a page a later tap opened.
-      expect(writes).toEqual((road.writes ?? []).map((path) => `POST ${path}`));
+      // The page that came in acknowledges its opening once it is in, a moment later on a quick machine; and
+      // nothing the taxpayer did not ask for goes out: no acknowledgement of a page a later tap opened.
+      const asked = (road.writes ?? []).map((path) => `POST ${path}`);
+      await expect.poll(() => writes.length).toBeGreaterThanOrEqual(asked.length);
+      expect(writes).toEqual(asked);
       // A page counts once its transition has ended.
       await expect.poll(async () => (await seenSoFar(page)).pages).toEqual(road.pages);
       const seen = await seenSoFar(page);
