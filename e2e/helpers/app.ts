@@ -182,6 +182,24 @@ export async function openMenu(page: Page, host: Locator): Promise<Locator> {
 }
 
 /**
+ * Opens the page shell's menu of `host` once it offers `entry`; resolves to its entries. The menu shows the
+ * page's entries as they are when it opens, and some come only once the page has read what they depend on (the
+ * officer's "Enforcement" once the permissions are in, "Save" once the page knows the card is not kept): a menu
+ * opened before then, on a quick machine, is closed and opened again.
+ */
+export async function openMenuWith(page: Page, host: Locator, entry: string): Promise<Locator> {
+  let entries = page.locator('ion-popover .shell-menu .entry');
+  await expect(async () => {
+    entries = await openMenu(page, host);
+    const offered = await entries.allTextContents();
+    if (offered.includes(entry)) return;
+    await closeMenu(page);
+    throw new Error(`the menu offers ${JSON.stringify(offered)}, no "${entry}" yet`);
+  }).toPass();
+  return entries;
+}
+
+/**
  * Closes the open menu with the Escape key and waits until it is hidden again
  * (every page's shell keeps its own menu popover in the document).
  */
