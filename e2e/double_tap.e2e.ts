@@ -632,6 +632,9 @@ for (const road of ROADS) {
       if (road.timeout) test.setTimeout(road.timeout);
       await watchPagesAndDialogs(page);
       const control = await road.reach(page);
+      // Whatever the page does before its control shows (a failed lookup's own first search, which "Retry"
+      // follows) is over before the requests are counted and held: held, it would never show the control.
+      await expect(control).toBeVisible();
       const sent: string[] = [];
       const writes: string[] = [];
       const { request } = road;
