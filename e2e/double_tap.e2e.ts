@@ -666,8 +666,8 @@ for (const road of ROADS) {
       await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
       await settled(page);
       expect(sent).toHaveLength(request ? 1 : 0);
-      // The page that came in acknowledges its opening once it is in, a moment later on a quick machine; and
-      // nothing the taxpayer did not ask for goes out: no acknowledgement of a page a later tap opened.
+      // The page that came in acknowledges its opening once it is in, which can be after the app has settled;
+      // and nothing the taxpayer did not ask for goes out: no acknowledgement of a page a later tap opened.
       const asked = (road.writes ?? []).map((path) => `POST ${path}`);
       await expect.poll(() => writes.length).toBeGreaterThanOrEqual(asked.length);
       expect(writes).toEqual(asked);
