@@ -20,3 +20,8 @@ export function useSettings(changes: Partial<EditionSettings>): void {
 export function useEdition(edition: Edition, changes: Partial<EditionSettings> = {}): void {
   useSettings({ ...editionSettings(edition), ...changes });
 }
+
+/** The settings the code under test has now: the run's, with those `useSettings` gave. */
+export function currentSettings(): EditionSettings {
+  return AppConfig;
+}

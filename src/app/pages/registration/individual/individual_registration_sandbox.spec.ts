@@ -8,7 +8,7 @@ import { resetSandbox, sandboxUrl } from '@testing/sandbox';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildLumoApi } from '@app/services/api_clients';
 import { registrationFields, registrationForm, submitRegistration } from './individual_registration_submission';
-import { useSettings } from '@testing/settings';
+import { currentSettings, useSettings } from '@testing/settings';
 
 /** A one-pixel PNG standing in for the passport copy. */
 const PASSPORT = {
@@ -37,7 +37,7 @@ describe('the registration form the sandbox receives', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api` });
     await resetSandbox();
-    api = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    api = buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
   });
 
   afterEach(() => vi.restoreAllMocks());

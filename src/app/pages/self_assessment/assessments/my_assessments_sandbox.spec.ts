@@ -5,7 +5,7 @@ import { resetSandbox, sandboxUrl } from '@testing/sandbox';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from '@app/services/api_clients';
 import { tiramAssessmentListPath, yearCheckOutcome, yearCheckPath } from './assessment_rules';
-import { useSettings } from '@testing/settings';
+import { currentSettings, useSettings } from '@testing/settings';
 
 const ADAEZE = 'KL0000000001';
 
@@ -25,12 +25,12 @@ describe('the assessments list, the year check and the cancellation against the 
   afterEach(() => vi.restoreAllMocks());
 
   it('lists one taxpayer\'s assessments page by page; the second edition\'s list on the taxpayer backend has the pending ones too', async () => {
-    const api = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    const api = buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
     const pageAt = async (offset: number) => (await api.http.get<{ results: { id: number }[] }>(
       `/lumo/direct-assessments?offset=${offset}&limit=2&tin=${ADAEZE}&approvalStatus=APPROVED`,
     )).data.results.map((one) => one.id);
     expect([await pageAt(0), await pageAt(2), await pageAt(4)]).toEqual([[3104, 3103], [3102, 3101], []]);
-    const lumo = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    const lumo = buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
     const reply = await lumo.http.get<unknown>(tiramAssessmentListPath(0, ADAEZE));
     const listed = api.serializers.decode(DirectAssessmentQueryResultPojo, reply.data);
     expect(listed.results?.map((one) => [one.id, one.approvalStatus])).toEqual([
@@ -47,14 +47,14 @@ describe('the assessments list, the year check and the cancellation against the 
     ['an additional one of a free year', true, 2021, true, 'You have no assessment for 2021'],
     ['second edition, an approved year', false, 2024, false, 'You have been assessed for 2024'],
   ])('the year check: %s', async (_, kelu, year, additional, message) => {
-    const api = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    const api = buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
     const reply = await api.http.get<unknown>(yearCheckPath(kelu, { tin: ADAEZE, year, additional }));
     const outcome = yearCheckOutcome(reply.status, reply.data, year, additional);
     expect(outcome.open ? null : outcome.message).toBe(message);
   });
 
   it('cancels the taxpayer\'s own unpaid self-assessment only', async () => {
-    const api = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    const api = buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
     const self = api.getLumoSelfAssessmentControllerApi();
     expect(await statusOf(self.deleteAssessment(3101))).toBe(401);
     api.setApiKey('Authorization', 'Bearer sandbox-token-musa');

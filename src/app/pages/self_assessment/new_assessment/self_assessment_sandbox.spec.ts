@@ -4,7 +4,7 @@ import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/inco
 import { QueryResultsRevenueItem } from '@assessment-api/model/query_results_revenue_item';
 import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '@assessment-api/model/source_of_income_dto';
 import { resetSandbox, sandboxUrl } from '@testing/sandbox';
-import { useEdition, useSettings } from '@testing/settings';
+import { currentSettings, useEdition, useSettings } from '@testing/settings';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from '@app/services/api_clients';
 import { calculateTaxPayableTiram } from '@app/services/tax_calculation';
@@ -43,7 +43,7 @@ describe('the self-assessment requests against the sandbox', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('second edition: the body is taken with every key and type; a closed year is refused with its message', async () => {
-    const api = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    const api = buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
     api.setApiKey('Authorization', 'Bearer sandbox-token-adaeze');
     const open = holderFor(2026);
     const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(open)), false);
@@ -54,8 +54,8 @@ describe('the self-assessment requests against the sandbox', () => {
   });
 
   it('second edition: a created assessment is listed among the taxpayer\'s and has a bill', async () => {
-    const lumo = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
-    const assessment = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    const lumo = buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
+    const assessment = buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
     for (const api of [lumo, assessment]) api.setApiKey('Authorization', 'Bearer sandbox-token-adaeze');
     const open = holderFor(2026);
     const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(open)), false);
@@ -74,7 +74,7 @@ describe('the self-assessment requests against the sandbox', () => {
   });
 
   it('the revenue item of a job category and a classification: "profileCode" twice, in order, values encoded', async () => {
-    const api = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    const api = buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
     const path = revenueItemPath('12010002', 'JC-PRO', 'BS SMALL&X');
     expect(path).toBe('/revenue-items?revenueSourceCode=12010002&profileCode=JC-PRO&profileCode=BS+SMALL%26X&limit=3');
     const reply = await api.http.get<unknown>(path);
