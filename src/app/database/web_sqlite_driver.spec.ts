@@ -21,7 +21,7 @@ function browserStore(factory: IDBFactory, secure = new FakeSecureStore(), limit
   files.load = () => (faults.failLoads-- > 0 ? Promise.reject(new Error('IndexedDB is busy')) : load());
   const driver = new SqlJsDriver(testSqlJs, files);
   const database = new Database(driver, secure, limits);
-  return { database, driver, files, secure, faults, individuals: new IndividualDbService(database) };
+  return { database, driver, files, secure, faults, individuals: new IndividualDbService(database, { isAdminApp: false }) };
 }
 
 function rawFiles(factory: IDBFactory): KeyValueDb {

@@ -18,7 +18,7 @@ class FakeStore {
   readonly saved: string[] = [];
   stored = false;
   failSave = false;
-  private readonly real = new IndividualDbService(null as never);
+  private readonly real = new IndividualDbService(null as never, { isAdminApp: false });
 
   saveIndividual(record: LumoIndividualPojo): Promise<number> {
     if (this.failSave) return Promise.reject(new Error('disk full'));

@@ -7,7 +7,7 @@ import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/inco
 import { RevenueItem } from '@assessment-api/model/revenue_item';
 import { AssessmentApi } from '@assessment-api/assessment_api';
 import { standardSerializers } from '@assessment-api/serializers';
-import { useEdition } from '@testing/settings';
+import { currentSettings, useEdition } from '@testing/settings';
 import { calculateTaxPayableTiram, TaxCalculationResponse } from '@app/services/tax_calculation';
 import { AssessmentRequestError } from '@assessment-api/income_tax_assessment_request';
 import { LumoApi } from '@taxpayer-api/lumo_api';
@@ -44,7 +44,7 @@ describe('creating the assessment', () => {
   beforeEach(() => useEdition('kelu'));
 
   it('first edition: the body, in key order, without absent contributions, due date an hour on in UTC', async () => {
-    const holder = new NewSelfAssessmentService(CLOCK);
+    const holder = new NewSelfAssessmentService(CLOCK, currentSettings());
     holder.taxYear = 2026;
     holder.isAdditionalAssessment = false;
     holder.sourcesOfIncome = SOURCES;
@@ -96,7 +96,7 @@ describe('creating the assessment', () => {
   });
 
   it('the estimate: the sources and every contribution entered, 0 for one not entered; none without a source', () => {
-    const holder = new NewSelfAssessmentService(CLOCK);
+    const holder = new NewSelfAssessmentService(CLOCK, currentSettings());
     holder.nhis = 100.5;
     expect(getTaxCalculationRequest(holder)).toBeNull();
     holder.sourcesOfIncome = [SOURCES[0]!];
@@ -124,7 +124,7 @@ describe('creating the assessment', () => {
     ['a first assessment', false, false],
     ['no choice made', false, null],
   ] as const)('first edition: %s is sent with "isAdditional" %s', (_case, sent, chosen) => {
-    const holder = new NewSelfAssessmentService(CLOCK);
+    const holder = new NewSelfAssessmentService(CLOCK, currentSettings());
     holder.taxYear = 2026;
     holder.isAdditionalAssessment = chosen;
     holder.sourcesOfIncome = SOURCES;
@@ -134,7 +134,7 @@ describe('creating the assessment', () => {
   it.each(['taxYear', 'dueDate', 'periodType', 'revenueSourceCode'] as const)(
     'first edition: a holder without its %s is refused before anything is built',
     (missing) => {
-      const holder = new NewSelfAssessmentService(CLOCK);
+      const holder = new NewSelfAssessmentService(CLOCK, currentSettings());
       holder.taxYear = 2026;
       holder.sourcesOfIncome = SOURCES;
       Object.defineProperty(holder, missing, { get: () => null });
@@ -145,7 +145,7 @@ describe('creating the assessment', () => {
   );
 
   it('first edition: no revenue source sends nothing and fails', async () => {
-    const holder = new NewSelfAssessmentService(CLOCK);
+    const holder = new NewSelfAssessmentService(CLOCK, currentSettings());
     holder.taxYear = 2026;
     holder.sourcesOfIncome = SOURCES;
     const backend = stubHttp({ body: [] });
@@ -154,7 +154,7 @@ describe('creating the assessment', () => {
   });
 
   it('second edition: every key in order, null first assessment, contributions rounded, 0 when absent, the date as text', () => {
-    const holder = new TiramNewSelfAssessmentService(CLOCK);
+    const holder = new TiramNewSelfAssessmentService(CLOCK, currentSettings());
     holder.taxYear = 2026;
     holder.isAdditionalAssessment = false;
     holder.firstAssessmentNumber = 'TDA/2026/1';
@@ -164,7 +164,7 @@ describe('creating the assessment', () => {
     holder.periodType = IncomeTaxAssessmentDtoPeriodTypeEnum.CURRENT;
     holder.revenueSourceId = 7;
     holder.taxOfficeCode = 'TO-CEN';
-    const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(holder)), false);
+    const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(holder), currentSettings().pitPersonalReliefInMinorUnit), false);
     const body = getTiramAssessmentDto(holder, 'TR0000000001', figures).toMap();
     expect(JSON.stringify(body, null, 1)).toMatchInlineSnapshot(`
       "{
@@ -203,11 +203,11 @@ describe('creating the assessment', () => {
   });
 
   it('second edition: an additional assessment names the first one, and every contribution is sent in kobo', () => {
-    const holder = Object.assign(new TiramNewSelfAssessmentService(CLOCK), {
+    const holder = Object.assign(new TiramNewSelfAssessmentService(CLOCK, currentSettings()), {
       taxYear: 2026, isAdditionalAssessment: true, firstAssessmentNumber: 'TDA/2026/1', sourcesOfIncome: SOURCES,
       nhis: 100.5, pension: 128.2, nhf: 250, lifeAssurance: 75.25,
     });
-    const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(holder)), false);
+    const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(holder), currentSettings().pitPersonalReliefInMinorUnit), false);
     expect(getTiramAssessmentDto(holder, 'TR0000000001', figures).toMap()).toMatchObject({
       firstAssessmentNo: 'TDA/2026/1',
       isAdditional: true,
@@ -228,7 +228,7 @@ describe('creating the assessment', () => {
     ['an empty body', { body: '', contentType: null }, null],
   ])('second edition: a reply with %s gives the new id, or fails plainly', async (_case, reply, id) => {
     const backend = stubHttp(reply);
-    const holder = new TiramNewSelfAssessmentService(CLOCK);
+    const holder = new TiramNewSelfAssessmentService(CLOCK, currentSettings());
     holder.taxYear = 2026;
     holder.sourcesOfIncome = SOURCES;
     const created = createForTiram(new LumoApi({ http: backend.http, interceptors: [] }), holder, 'TR0000000001', figuresOf(null, false));
@@ -238,7 +238,7 @@ describe('creating the assessment', () => {
   });
 
   it('first edition: a create reply of JSON null fails plainly', async () => {
-    const holder = new NewSelfAssessmentService(CLOCK);
+    const holder = new NewSelfAssessmentService(CLOCK, currentSettings());
     holder.taxYear = 2026;
     holder.sourcesOfIncome = SOURCES;
     const backend = stubHttp((config) => ({ body: config.url?.includes('by-tag') ? [{ agency: { code: 'KIRS' } }] : 'null' }));

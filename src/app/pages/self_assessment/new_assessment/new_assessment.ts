@@ -126,7 +126,8 @@ export class NewAssessment implements OnInit {
 
   private readonly calculation = computed(() => {
     const request = getTaxCalculationRequest(this.holder);
-    return utils.isKelu() ? calculateTaxPayable(request) : calculateTaxPayableTiram(request);
+    const relief = this.settings.pitPersonalReliefInMinorUnit;
+    return utils.isKelu() ? calculateTaxPayable(request, relief) : calculateTaxPayableTiram(request, relief);
   });
   protected readonly figures = computed(() => figuresOf(this.calculation(), utils.isKelu()));
 

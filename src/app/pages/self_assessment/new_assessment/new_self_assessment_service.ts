@@ -4,7 +4,7 @@ import { IncomeTaxAssessmentDtoPeriodTypeEnum } from '@assessment-api/model/inco
 import type { RevenueItem } from '@assessment-api/model/revenue_item';
 import type { SourceOfIncomeDto } from '@assessment-api/model/source_of_income_dto';
 import type { Profile } from '@taxpayer-api/model/profile';
-import { APP_SETTINGS, AppConfig, type EditionSettings } from '@app/app_config';
+import { APP_SETTINGS, type EditionSettings } from '@app/app_config';
 import { StateHolder } from '@app/services/state_holder';
 
 /** The local date and time the tax year rules read; tests put a fixed moment in its place. */
@@ -38,8 +38,8 @@ export class NewSelfAssessmentService extends StateHolder {
   private _revenueItem: RevenueItem | null = null;
 
   constructor(
-    protected readonly now: () => Date = () => new Date(),
-    private readonly settings: EditionSettings = AppConfig,
+    protected readonly now: () => Date,
+    private readonly settings: EditionSettings,
   ) {
     super();
   }

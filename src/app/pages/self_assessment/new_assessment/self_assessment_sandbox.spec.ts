@@ -17,7 +17,7 @@ import { tiramAssessmentListPath } from '../assessments/assessment_rules';
 const ADAEZE = 'KL0000000001';
 
 function holderFor(year: number): TiramNewSelfAssessmentService {
-  const holder = new TiramNewSelfAssessmentService(() => new Date(2026, 5, 14));
+  const holder = new TiramNewSelfAssessmentService(() => new Date(2026, 5, 14), currentSettings());
   holder.taxYear = year;
   holder.isAdditionalAssessment = false;
   holder.sourcesOfIncome = [SourceOfIncomeDto.create((b) => {
@@ -46,7 +46,7 @@ describe('the self-assessment requests against the sandbox', () => {
     const api = buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
     api.setApiKey('Authorization', 'Bearer sandbox-token-adaeze');
     const open = holderFor(2026);
-    const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(open)), false);
+    const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(open), currentSettings().pitPersonalReliefInMinorUnit), false);
     expect(await createForTiram(api, open, ADAEZE, figures)).toBe(4001);
     const refused = await createForTiram(api, holderFor(2015), ADAEZE, figures).catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(AxiosError);
@@ -58,7 +58,7 @@ describe('the self-assessment requests against the sandbox', () => {
     const assessment = buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
     for (const api of [lumo, assessment]) api.setApiKey('Authorization', 'Bearer sandbox-token-adaeze');
     const open = holderFor(2026);
-    const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(open)), false);
+    const figures = figuresOf(calculateTaxPayableTiram(getTaxCalculationRequest(open), currentSettings().pitPersonalReliefInMinorUnit), false);
     const id = await createForTiram(lumo, open, ADAEZE, figures);
 
     const listed = await lumo.http.get<unknown>(tiramAssessmentListPath(0, ADAEZE));
