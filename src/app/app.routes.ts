@@ -1,4 +1,6 @@
+import { inject } from '@angular/core';
 import type { Routes as RouteTable } from '@angular/router';
+import { APP_SETTINGS } from './app_config';
 import { SplashScreenPage } from '@app/pages/start/splash_screen_page';
 import { moduleRoute, type PathsOf, rootRoute, unknownAddressRoute } from './navigation';
 import { RouteScreens } from './route_argument_table';
@@ -34,7 +36,12 @@ export const appRoutes = [
   rootRoute('/help', () => import('@app/pages/information/help_support_page').then((m) => m.HelpSupportPage)),
   rootRoute('/faq', () => import('@app/pages/information/faq_page').then((m) => m.FaqPage), {
     // A fresh list on every visit, so the answers carry the settings of that moment.
-    resolve: { items: () => import('@app/pages/information/faq').then((m) => m.getFaq()) },
+    resolve: {
+      items: () => {
+        const settings = inject(APP_SETTINGS);
+        return import('@app/pages/information/faq').then((m) => m.getFaq(settings));
+      },
+    },
   }),
   rootRoute('/gdpr/instruction', () => import('@app/pages/information/gdpr_instruction').then((m) => m.GDPRInstruction)),
   // The lookup road: start page, the two forms, the count with its one-time code, the results.

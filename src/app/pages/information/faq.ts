@@ -1,4 +1,4 @@
-import { AppConfig, tinLabel } from '@app/app_config';
+import { type EditionSettings, tinLabel } from '@app/app_config';
 
 /** The kinds of element an answer is made of. */
 export const FaqElementType = {
@@ -33,10 +33,10 @@ function answer(...entries: [FaqElementType, string | readonly string[]][]): Faq
 }
 
 /**
- * The fourteen questions of the FAQ page, built from the edition's settings
- * at the moment of the call: a new list each time.
+ * The fourteen questions of the FAQ page, built from the edition's settings:
+ * a new list each time.
  */
-export function getFaq(): FaqItem[] {
+export function getFaq(settings: Pick<EditionSettings, 'flavour'>): FaqItem[] {
   const tin = tinLabel();
   const { TEXT, BULLET, TEXT2 } = FaqElementType;
   const retrieve = `You can retrieve your ${tin} by doing a lookup on the Lumo card application. See steps below:`;
@@ -116,7 +116,7 @@ export function getFaq(): FaqItem[] {
       title: 'I changed my last name; will I be able to do a lookup with my new last name?',
       content: answer([
         TEXT,
-        `Contact ${AppConfig.flavour} IRS to confirm that new last has been updated to perform a lookup, if it has not been updated kindly use your former last name.`,
+        `Contact ${settings.flavour} IRS to confirm that new last has been updated to perform a lookup, if it has not been updated kindly use your former last name.`,
       ]),
     },
     {

@@ -1,6 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, type EditionSettings, tinLabel } from '@app/app_config';
 import { InfoAppBar } from '@app/widgets/info_app_bar';
 
 /** The three text styles of the notice. */
@@ -16,8 +16,8 @@ const header = (text: string): NoticeElement => ({ style: 'header', text });
 const subtitle = (text: string): NoticeElement => ({ style: 'subtitle', text });
 const p = (text: string): NoticeElement => ({ style: 'p', text });
 
-/** The privacy notice, in order, built from the edition's settings at the moment of the call. */
-export function privacyNotice(): NoticeElement[] {
+/** The privacy notice, in order, built from the edition's settings. */
+export function privacyNotice(settings: Pick<EditionSettings, 'tinFullName'>): NoticeElement[] {
   const tin = tinLabel();
   return [
     header('Lumo GDPR Instruction'),
@@ -54,7 +54,7 @@ export function privacyNotice(): NoticeElement[] {
       'Having accurate information about you permits us to provide you with a smooth, efficient and customised ' +
         'experience. Specifically, we may use information collected about you through the application to:',
     ),
-    p(`1. Provide your ${AppConfig.tinFullName}.`),
+    p(`1. Provide your ${settings.tinFullName}.`),
     p(`2. Generate a new ${tin} (if you do not have one)`),
     header('Disclosure Of Your Information'),
     p(
@@ -85,5 +85,5 @@ export function privacyNotice(): NoticeElement[] {
   imports: [InfoAppBar, IonContent],
 })
 export class GDPRInstruction {
-  protected readonly elements = privacyNotice();
+  protected readonly elements = privacyNotice(inject(APP_SETTINGS));
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ionicFakes } from '@testing/ionic_fakes';
-import { useEdition } from '@testing/settings';
+import { currentSettings, useEdition } from '@testing/settings';
 import { GDPRInstruction, privacyNotice } from './gdpr_instruction';
 import { faqElementTypeText, getFaq } from './faq';
 import { FaqPage } from './faq_page';
@@ -208,17 +208,17 @@ describe('information pages of the first edition', () => {
   });
 
   it('getFaq holds the fourteen questions with their answers in order', () => {
-    const items = getFaq();
+    const items = getFaq(currentSettings());
     expect(items.map((i) => [i.title, [...i.content].map(([type, value]) => [type, value])])).toEqual(FAQ);
     expect(faqElementTypeText('BULLET')).toBe('FaqElementType.BULLET');
-    expect(getFaq()).not.toBe(items);
+    expect(getFaq(currentSettings())).not.toBe(items);
   });
 
   it('the FAQ page shows every question closed, and each answer when its tile is opened', async () => {
     const fakes = ionicFakes();
     TestBed.configureTestingModule({ providers: fakes.providers });
     const fixture = TestBed.createComponent(FaqPage);
-    fixture.componentRef.setInput('items', getFaq());
+    fixture.componentRef.setInput('items', getFaq(currentSettings()));
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
 
@@ -283,6 +283,6 @@ describe('information pages of the first edition', () => {
     expect(shown[8]!.text.endsWith('for example, lookup KLSSIN, Registration of KLSSIN and contacting support.')).toBe(true);
     expect(shown[21]!.text.startsWith('d)   ')).toBe(true);
     expect(root.querySelectorAll('.header img[src="assets/images/chevron_double.svg"]')).toHaveLength(4);
-    expect(privacyNotice()).toHaveLength(22);
+    expect(privacyNotice(currentSettings())).toHaveLength(22);
   });
 });

@@ -1,6 +1,6 @@
 import { AttachmentPojo } from '@assessment-api/model/attachment_pojo';
 import { NotificationPojo } from '@assessment-api/model/notification_pojo';
-import { useEdition } from '@testing/settings';
+import { currentSettings, useEdition } from '@testing/settings';
 import { attachmentAddress, documentHeaders, NOTICE_DOCUMENT_TYPES, noticeDocumentAddress } from './notice_documents';
 
 const REPORT = 'https://reports.example/assessment-report-api';
@@ -22,7 +22,7 @@ describe('notice document addresses', () => {
     useBases();
     expect(NOTICE_DOCUMENT_TYPES.size).toBe(10);
     for (const type of NOTICE_DOCUMENT_TYPES) {
-      expect(noticeDocumentAddress(notice(type))).toBe(
+      expect(noticeDocumentAddress(currentSettings(), notice(type))).toBe(
         `${REPORT}/notifications/download-document/${type}/12?messageDispatchId=7001`,
       );
     }
@@ -39,7 +39,7 @@ describe('notice document addresses', () => {
     ['no dispatch id (a push message without one)', 'ETCC', 12, null],
   ])('refuses %s', (_case, type, documentId, dispatchId) => {
     useBases();
-    expect(noticeDocumentAddress(notice(type, documentId, dispatchId))).toBeNull();
+    expect(noticeDocumentAddress(currentSettings(), notice(type, documentId, dispatchId))).toBeNull();
   });
 
   it.each([
@@ -50,25 +50,25 @@ describe('notice document addresses', () => {
     ['tiram', 'image/jpeg', `${ASSESSMENT}/images/81`],
   ] as const)('addresses a %s attachment of type %s', (edition, type, address) => {
     useBases(edition);
-    expect(attachmentAddress(AttachmentPojo.create((b) => ((b.fileId = 81), (b.type = type))))).toBe(address);
+    expect(attachmentAddress(currentSettings(), AttachmentPojo.create((b) => ((b.fileId = 81), (b.type = type))))).toBe(address);
   });
 
   it('gives no attachment address without a whole file id', () => {
     useBases();
-    expect(attachmentAddress(AttachmentPojo.create((b) => (b.type = 'image/png')))).toBeNull();
+    expect(attachmentAddress(currentSettings(), AttachmentPojo.create((b) => (b.type = 'image/png')))).toBeNull();
   });
 
   it('sends the bearer token only to the report server, and never an empty one', () => {
     useBases();
     const document = `${REPORT}/notifications/download-document/ETCC/12?messageDispatchId=7001`;
-    expect(documentHeaders(document, 'tok-1')).toEqual({
+    expect(documentHeaders(currentSettings(), document, 'tok-1')).toEqual({
       'Content-Type': 'application/pdf',
       'X-LUMO-CLIENT': 'X-LUMO-CLIENT',
       Authorization: 'Bearer tok-1',
     });
-    expect(documentHeaders(document, null)).not.toHaveProperty('Authorization');
-    expect(documentHeaders(document, '')).not.toHaveProperty('Authorization');
-    expect(documentHeaders(`${ASSESSMENT}/files/81?print`, 'tok-1')).not.toHaveProperty('Authorization');
-    expect(documentHeaders('https://reports.example.evil/x.pdf', 'tok-1')).not.toHaveProperty('Authorization');
+    expect(documentHeaders(currentSettings(), document, null)).not.toHaveProperty('Authorization');
+    expect(documentHeaders(currentSettings(), document, '')).not.toHaveProperty('Authorization');
+    expect(documentHeaders(currentSettings(), `${ASSESSMENT}/files/81?print`, 'tok-1')).not.toHaveProperty('Authorization');
+    expect(documentHeaders(currentSettings(), 'https://reports.example.evil/x.pdf', 'tok-1')).not.toHaveProperty('Authorization');
   });
 });

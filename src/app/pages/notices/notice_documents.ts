@@ -2,8 +2,7 @@ import { AttachmentPojo } from '@assessment-api/model/attachment_pojo';
 import { MessageDispatchDocumentTypeEnum } from '@assessment-api/model/message_dispatch';
 import { NotificationPojo } from '@assessment-api/model/notification_pojo';
 import { bearerCredential, pathWithQuery, required } from '@rest-kit';
-import { AppConfig } from '@app/app_config';
-import { utils } from '@app/utils/utils';
+import type { EditionSettings } from '@app/app_config';
 
 /** The content type of an attachment that is shown as a PDF; any other type is shown as an image. */
 export const PDF_TYPE = 'application/pdf';
@@ -23,7 +22,7 @@ function wholeId(id: number | null | undefined): string | null {
  * the notice names no known document type or its ids are not whole numbers:
  * nothing the notice carries can change the path it is fetched from.
  */
-export function noticeDocumentAddress(notice: NotificationPojo): string | null {
+export function noticeDocumentAddress(settings: Pick<EditionSettings, 'reportBaseUrl'>, notice: NotificationPojo): string | null {
   const type = notice.documentType;
   const documentId = wholeId(notice.documentId);
   const dispatchId = wholeId(notice.messageDispatchId);
@@ -31,7 +30,7 @@ export function noticeDocumentAddress(notice: NotificationPojo): string | null {
     return null;
   }
   const path = `/notifications/download-document/${encodeURIComponent(type)}/${documentId}`;
-  return `${AppConfig.reportBaseUrl}${pathWithQuery(path, [required('messageDispatchId', dispatchId)])}`;
+  return `${settings.reportBaseUrl}${pathWithQuery(path, [required('messageDispatchId', dispatchId)])}`;
 }
 
 /** Whether an attachment is shown as a PDF: its type is exactly "application/pdf". */
@@ -44,11 +43,11 @@ export function isPdfAttachment(attachment: AttachmentPojo): boolean {
  * in the first edition, "images" in the second); a PDF asks for its printable
  * form. None when the file id is not a whole number.
  */
-export function attachmentAddress(attachment: AttachmentPojo): string | null {
+export function attachmentAddress(settings: Pick<EditionSettings, 'assessmentBaseUrl' | 'flavour'>, attachment: AttachmentPojo): string | null {
   const fileId = wholeId(attachment.fileId);
   if (fileId === null) return null;
-  const segment = utils.isKelu() ? 'files' : 'images';
-  const address = `${AppConfig.assessmentBaseUrl}/${segment}/${fileId}`;
+  const segment = settings.flavour === 'kelu' ? 'files' : 'images';
+  const address = `${settings.assessmentBaseUrl}/${segment}/${fileId}`;
   return isPdfAttachment(attachment) ? `${address}?print` : address;
 }
 
@@ -64,9 +63,13 @@ function originOf(address: string): string | null {
  * The headers of a PDF download. The taxpayer's bearer token goes only to the
  * report server's own origin, and never as "Bearer " with nothing after it.
  */
-export function documentHeaders(address: string, token: string | null | undefined): Record<string, string> {
+export function documentHeaders(
+  settings: Pick<EditionSettings, 'reportBaseUrl'>,
+  address: string,
+  token: string | null | undefined,
+): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': PDF_TYPE, 'X-LUMO-CLIENT': 'X-LUMO-CLIENT' };
-  const reportOrigin = originOf(AppConfig.reportBaseUrl);
+  const reportOrigin = originOf(settings.reportBaseUrl);
   const bearer = bearerCredential(token);
   if (bearer && reportOrigin !== null && originOf(address) === reportOrigin) headers['Authorization'] = bearer;
   return headers;

@@ -3,6 +3,7 @@ import { documentCacheKey, FileCache } from '@app/platform';
 import { FileErrorView } from '@app/widgets/file_error_view';
 import { PdfPreview } from '@app/widgets/pdf_preview';
 import { documentHeaders } from './notice_documents';
+import { APP_SETTINGS } from '@app/app_config';
 
 /** The tallest a notice's PDF is drawn. */
 export const NOTICE_PDF_HEIGHT = 650;
@@ -26,6 +27,7 @@ export const NOTICE_PDF_HEIGHT = 650;
 })
 export class NoticePdf {
   private readonly cache = inject(FileCache);
+  private readonly settings = inject(APP_SETTINGS);
 
   readonly address = input.required<string | null>();
   /** The current taxpayer's TIN: one taxpayer's file is never served to another. */
@@ -37,7 +39,7 @@ export class NoticePdf {
   protected readonly maxHeight = NOTICE_PDF_HEIGHT;
   private readonly request = computed(() => {
     const url = this.address();
-    return url ? { url, key: documentCacheKey('NOTICE', this.tin() ?? '', url), headers: documentHeaders(url, this.token()) } : null;
+    return url ? { url, key: documentCacheKey('NOTICE', this.tin() ?? '', url), headers: documentHeaders(this.settings, url, this.token()) } : null;
   });
 
   protected readonly fetchDocument = async (): Promise<Uint8Array> => {

@@ -13,6 +13,7 @@ import { PdfViewer } from '@app/platform/pdf_viewer';
 import { Share } from '@app/platform/share';
 import { NotificationService } from '@app/services/notification_service';
 import { NotificationDetails, noticeContent } from './notification_details';
+import { currentSettings } from '@testing/settings';
 
 const NOTICE = NotificationPojo.create((b) => {
   b.messageDispatchId = 7001;
@@ -108,12 +109,12 @@ describe('NotificationDetails', () => {
       b.documentType = 'DIRECT_ASSESSMENT';
       b.attachments.replace([attachment]);
     });
-    expect(noticeContent(both).kind).toBe('document');
-    expect(noticeContent(NOTICE.rebuild((b) => b.attachments.replace([attachment])))).toEqual({ kind: 'attachments', attachments: [attachment] });
-    expect(noticeContent(NOTICE.rebuild((b) => b.attachments.replace([])))).toEqual({ kind: 'attachments', attachments: [] });
-    expect(noticeContent(NOTICE).kind).toBe('none');
+    expect(noticeContent(currentSettings(), both).kind).toBe('document');
+    expect(noticeContent(currentSettings(), NOTICE.rebuild((b) => b.attachments.replace([attachment])))).toEqual({ kind: 'attachments', attachments: [attachment] });
+    expect(noticeContent(currentSettings(), NOTICE.rebuild((b) => b.attachments.replace([])))).toEqual({ kind: 'attachments', attachments: [] });
+    expect(noticeContent(currentSettings(), NOTICE).kind).toBe('none');
     // A document of a type the report server does not serve has no address: the page shows the file error.
-    expect(noticeContent(NOTICE.rebuild((b) => ((b.documentId = 1), (b.documentType = 'RECEIPT'))))).toEqual({ kind: 'document', address: null });
+    expect(noticeContent(currentSettings(), NOTICE.rebuild((b) => ((b.documentId = 1), (b.documentType = 'RECEIPT'))))).toEqual({ kind: 'document', address: null });
   });
   it('previews the document from the file cache with the token, and a failed download as "Could not load file"', async () => {
     const withDocument = NOTICE.rebuild((b) => {

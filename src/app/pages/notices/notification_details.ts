@@ -5,6 +5,7 @@ import {
   MessageDispatchAcknowledgementCreationDtoChannelsEnum,
 } from '@assessment-api/model/message_dispatch_acknowledgement_creation_dto';
 import { NotificationPojo } from '@assessment-api/model/notification_pojo';
+import { APP_SETTINGS, type EditionSettings } from '@app/app_config';
 import { DeviceIdentity, GeoPosition, Location } from '@app/platform';
 import { AppService } from '@app/services/app_service';
 import { NotificationService } from '@app/services/notification_service';
@@ -30,17 +31,12 @@ export type NoticeContent =
   | { readonly kind: 'none' };
 
 /** A document id wins over attachments; an attachments list, even an empty one, shows the attachments block. */
-export function noticeContent(notice: NotificationPojo): NoticeContent {
+export function noticeContent(settings: Pick<EditionSettings, 'reportBaseUrl'>, notice: NotificationPojo): NoticeContent {
   if (notice.documentId !== null && notice.documentId !== undefined) {
-    return { kind: 'document', address: noticeDocumentAddress(notice) };
+    return { kind: 'document', address: noticeDocumentAddress(settings, notice) };
   }
   if (notice.attachments) return { kind: 'attachments', attachments: notice.attachments };
   return { kind: 'none' };
-}
-
-/** Whether the notice has a document or an attachments list (an empty one counts). */
-export function hasAttachments(notice: NotificationPojo): boolean {
-  return noticeContent(notice).kind !== 'none';
 }
 
 /**
@@ -79,6 +75,7 @@ export function acknowledgementOf(
 })
 export class NotificationDetails implements OnInit {
   private readonly app = inject(AppService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly assessmentApi = inject(ASSESSMENT_API);
   private readonly notifications = inject(NotificationService);
   private readonly location = inject(Location);
@@ -88,14 +85,14 @@ export class NotificationDetails implements OnInit {
   readonly args = input.required<NotificationDetailsArguments>();
 
   protected readonly notice = computed(() => this.args().notification ?? NotificationPojo.create());
-  protected readonly content = computed(() => noticeContent(this.notice()));
+  protected readonly content = computed(() => noticeContent(this.settings, this.notice()));
   protected readonly date = computed(() => noticeDate(this.notice().dateCreated));
   protected readonly postedBy = computed(() => this.notice().postedBy || null);
   protected readonly token = computed(() => this.app.currentIndividual()?.token ?? null);
   protected readonly tin = computed(() => this.app.currentIndividual()?.tin ?? null);
   protected readonly documentFileName = computed(() => `notice-${this.notice().messageDispatchId ?? 'document'}.pdf`);
   protected readonly isPdf = isPdfAttachment;
-  protected readonly attachmentAddress = attachmentAddress;
+  protected readonly attachmentAddress = (attachment: AttachmentPojo) => attachmentAddress(this.settings, attachment);
 
   ngOnInit(): void {
     const notice = this.args().notification;

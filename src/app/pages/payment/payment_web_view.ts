@@ -6,7 +6,7 @@ import { onProviderOnly, opensInBrowser, paymentFillScripts, staysOnProvider } f
 export const PAYMENT_TITLE = 'Payment';
 
 export interface PaymentWebViewOptions {
-  /** The provider's address (`AppConfig.onlinePaymentUrl`): the start page, and the marker of the fill variant. */
+  /** The provider's address (the edition's `onlinePaymentUrl`): the start page, and the marker of the fill variant. */
   readonly configuredUrl: string;
   /** The payment reference to fill in. */
   readonly reference: string;

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
 import { resolveBackendPath } from '@rest-kit/backend_path';
-import { APP_SETTINGS, AppConfig, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { koboToNaira } from '@app/utils/naira_text';
 import { PinchZoom, ZoomState } from '@app/widgets/pinch_zoom';
 import { channelText, formatUtc, revenueAgencies, revenueNames } from './receipt_format';
@@ -49,10 +49,10 @@ export function receiptRows(receipt: LumoReceiptSearchPojo): ReceiptRow[] {
  * Any other address (absolute, another origin) is refused: null, and the
  * image is never fetched.
  */
-export function barcodeAddress(barcodeUrl: string | null | undefined): string | null {
+export function barcodeAddress(assessmentBaseUrl: string, barcodeUrl: string | null | undefined): string | null {
   if (!barcodeUrl) return null;
   try {
-    return resolveBackendPath(AppConfig.assessmentBaseUrl, barcodeUrl);
+    return resolveBackendPath(assessmentBaseUrl, barcodeUrl);
   } catch (error) {
     console.warn('Refused the barcode address', error);
     return null;
@@ -146,13 +146,14 @@ export function barcodeAddress(barcodeUrl: string | null | undefined): string | 
 export class RevenueReceiptCertificate {
   readonly receipt = input.required<LumoReceiptSearchPojo>();
 
-  protected readonly flavour = inject(APP_SETTINGS).flavour;
+  private readonly settings = inject(APP_SETTINGS);
+  protected readonly flavour = this.settings.flavour;
   protected readonly watermark = 'url(assets/kelu/images/Kelu-receipt-watermark2.png)';
   protected readonly address = REVENUE_SERVICE_ADDRESS;
   protected readonly smsNumber = RECEIPT_SMS_NUMBER;
-  protected readonly homePage = inject(APP_SETTINGS).homePageUrl;
+  protected readonly homePage = this.settings.homePageUrl;
   protected readonly rows = computed(() => receiptRows(this.receipt()));
-  protected readonly barcode = computed(() => barcodeAddress(this.receipt().barcodeUrl));
+  protected readonly barcode = computed(() => barcodeAddress(this.settings.assessmentBaseUrl, this.receipt().barcodeUrl));
   protected readonly barcodeFailed = signal(false);
   private readonly zoom = new PinchZoom();
   private readonly zoomState = signal<ZoomState>(this.zoom.state);

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { add, removeCircle, warningOutline } from 'ionicons/icons';
 import { DirectAssessmentQueryResultPojo } from '@assessment-api/model/direct_assessment_query_result_pojo';
 import type { SimpleDirectAssessmentDetailPojo } from '@assessment-api/model/simple_direct_assessment_detail_pojo';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS, type EditionSettings } from '@app/app_config';
 import { titleCase } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { Routes } from '@app/route_names';
@@ -73,12 +73,15 @@ export interface CardColumns {
   readonly right: readonly [CardItem, CardItem, CardItem];
 }
 
-export function cardColumns(item: SimpleDirectAssessmentDetailPojo): CardColumns {
+export function cardColumns(
+  item: SimpleDirectAssessmentDetailPojo,
+  settings: Pick<EditionSettings, 'paymentReferenceAbbr' | 'tinName'>,
+): CardColumns {
   return {
-    reference: showsPaymentReference(item) ? { label: AppConfig.paymentReferenceAbbr, value: item.paymentInvoiceReference ?? '-' } : null,
+    reference: showsPaymentReference(item) ? { label: settings.paymentReferenceAbbr, value: item.paymentInvoiceReference ?? '-' } : null,
     left: [
       { label: 'Tax Year', value: item.fiscalYear === null || item.fiscalYear === undefined ? '-' : String(item.fiscalYear) },
-      { label: AppConfig.tinName.toUpperCase(), value: item.taxPayerReference ?? '-' },
+      { label: settings.tinName.toUpperCase(), value: item.taxPayerReference ?? '-' },
       { label: 'Self assessment?', value: getSelfAssessment(item) ? 'Yes' : 'No' },
     ],
     right: [
@@ -107,6 +110,7 @@ export class MyAssessments {
   private readonly assessmentApi = inject(ASSESSMENT_API);
   private readonly lumoApi = inject(LUMO_API);
   private readonly app = inject(AppService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
@@ -128,7 +132,7 @@ export class MyAssessments {
   private readonly columnsOf = new WeakMap<SimpleDirectAssessmentDetailPojo, CardColumns>();
   protected readonly columns = (item: SimpleDirectAssessmentDetailPojo) => {
     let cols = this.columnsOf.get(item);
-    if (!cols) this.columnsOf.set(item, (cols = cardColumns(item)));
+    if (!cols) this.columnsOf.set(item, (cols = cardColumns(item, this.settings)));
     return cols;
   };
   protected readonly canPayNow = canPayNow;

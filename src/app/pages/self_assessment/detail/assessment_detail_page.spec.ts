@@ -6,7 +6,7 @@ import { setUpCardPages, settle } from '@testing/card_pages';
 import { FakeModals, squash } from '@testing/ionic_fakes';
 import type { StubReply } from '@testing/stub_http';
 import { IndividualData } from '@app/database/tables';
-import { useEdition } from '@testing/settings';
+import { currentSettings, useEdition } from '@testing/settings';
 import { FakeLocation } from '@app/platform/fake_location';
 import { HowToPaySheet, PAY_ONLINE } from '../assessments/how_to_pay_sheet';
 import { AssessmentDetailPage } from './assessment_detail_page';
@@ -18,14 +18,14 @@ const bill = (json: Record<string, unknown>) => standardSerializers.decode(Direc
 /** The cards as "label: value (colour)" lines, by card title. */
 function lines(json: Record<string, unknown>, kelu = true, now = new Date(Date.UTC(2022, 0, 1))): Record<string, string[]> {
   const show = (item: DetailValue) => `${item.label}: ${item.value}${item.colour ? ` (${item.colour})` : ''}`;
-  return Object.fromEntries(billView(bill(json), kelu, now).cards.map((card) => [card.title, [...card.left, ...card.right].map(show)]));
+  return Object.fromEntries(billView(bill(json), { ...currentSettings(), flavour: kelu ? 'kelu' : 'tiram' }, now).cards.map((card) => [card.title, [...card.left, ...card.right].map(show)]));
 }
 
 describe('the bill view', () => {
   beforeEach(() => useEdition('kelu'));
 
   it('an unpaid bill: the reference, the amount, the state in red and the due date on the service clock', () => {
-    const view = billView(bill({ paymentStatus: 'PENDING', paymentInvoiceReference: 'KPRR-1', amountInKobo: 150000, dueDate: '2022-03-04T23:30:00Z' }), true, new Date(Date.UTC(2022, 0, 1)));
+    const view = billView(bill({ paymentStatus: 'PENDING', paymentInvoiceReference: 'KPRR-1', amountInKobo: 150000, dueDate: '2022-03-04T23:30:00Z' }), currentSettings(), new Date(Date.UTC(2022, 0, 1)));
     expect(view.paid).toBe(false);
     expect(lines({ paymentStatus: 'PENDING', paymentInvoiceReference: 'KPRR-1', amountInKobo: 150000, dueDate: '2022-03-04T23:30:00Z' })['Payment']).toEqual([
       'KPRR: KPRR-1 (green)',
@@ -42,7 +42,7 @@ describe('the bill view', () => {
       ['KPRR: - (green)', 'Amount: -', 'Payment Status: PARTIALLY PAID (orange)', 'Due Date: - (red)']],
     ['no state at all is unpaid', {}, false, ['KPRR: - (green)', 'Amount: -', 'Payment Status: - (red)', 'Due Date: - (red)']],
   ])('%s', (_, json, paid, payment) => {
-    expect(billView(bill(json), true, new Date()).paid).toBe(paid);
+    expect(billView(bill(json), currentSettings(), new Date()).paid).toBe(paid);
     expect(lines(json)['Payment']).toEqual(payment);
   });
 

@@ -9,7 +9,7 @@ import { DeviceIdentity, Location } from '@app/platform';
 import { Routes } from '@app/route_names';
 import { AppService } from '@app/services/app_service';
 import { acknowledgingDevice } from '@app/utils/acknowledging_device';
-import { utils } from '@app/utils/utils';
+import { APP_SETTINGS } from '@app/app_config';
 import { AppBackground } from '@app/widgets/app_background';
 import { showHowToPay } from '../assessments/how_to_pay_sheet';
 import { bearerHeaders } from '../new_assessment/job_category_form';
@@ -40,6 +40,7 @@ type BillState =
 })
 export class AssessmentDetailPage implements OnInit {
   private readonly app = inject(AppService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly assessmentApi = inject(ASSESSMENT_API);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
@@ -54,7 +55,7 @@ export class AssessmentDetailPage implements OnInit {
   protected readonly state = signal<BillState>({ kind: 'loading' });
   protected readonly view = computed(() => {
     const state = this.state();
-    return state.kind === 'loaded' ? billView(state.bill, utils.isKelu(), new Date()) : null;
+    return state.kind === 'loaded' ? billView(state.bill, this.settings, new Date()) : null;
   });
 
   constructor() {

@@ -4,7 +4,7 @@ import {
   MessageDispatchDocumentAcknowledgementCreationDtoChannelEnum,
   MessageDispatchDocumentAcknowledgementCreationDtoDocumentTypeEnum,
 } from '@assessment-api/model/message_dispatch_document_acknowledgement_creation_dto';
-import { AppConfig } from '@app/app_config';
+import type { EditionSettings } from '@app/app_config';
 import { titleCase } from '@app/extension/string_extension';
 import { type GeoPosition } from '@app/platform';
 import { koboToNaira } from '@app/utils/naira_text';
@@ -53,12 +53,17 @@ export function totalTaxDue(bill: DirectAssessmentDetailPojo, kelu: boolean): nu
  * The cards of one bill at the moment `now`. Dates are on the revenue
  * service's clock; the due date is green until its instant, red from then on.
  */
-export function billView(bill: DirectAssessmentDetailPojo, kelu: boolean, now: Date): BillView {
+export function billView(
+  bill: DirectAssessmentDetailPojo,
+  settings: Pick<EditionSettings, 'flavour' | 'paymentReferenceAbbr'>,
+  now: Date,
+): BillView {
+  const kelu = settings.flavour === 'kelu';
   const shown = getPaymentStatusText(bill.paymentStatus) ?? null;
   const paid = shown === 'PAID';
   const paymentLeft: DetailValue[] = paid
     ? [{ label: 'Payment Date', value: formatServiceTime(bill.paymentDate, DAY_PATTERN) ?? '-', colour: 'green' }]
-    : [{ label: AppConfig.paymentReferenceAbbr, value: bill.paymentInvoiceReference ?? '-', colour: 'green' }];
+    : [{ label: settings.paymentReferenceAbbr, value: bill.paymentInvoiceReference ?? '-', colour: 'green' }];
   paymentLeft.push({ label: 'Amount', value: naira(bill.amountInKobo) });
   const paymentRight: DetailValue[] = [
     { label: 'Payment Status', value: shown ? shown.replace(/_/g, ' ') : '-', colour: paymentColour(shown) },
