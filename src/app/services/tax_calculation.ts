@@ -116,6 +116,11 @@ function smaller(value: number | null | undefined, cap: number): number | null {
   return value === null || value === undefined ? null : Math.min(value, cap);
 }
 
+/** 20 % of the gross income plus the personal relief, all in kobo. */
+export function consolidatedReliefAllowance(grossInKobo: number, personalReliefInKobo: number): number {
+  return (grossInKobo * 20) / 100 + personalReliefInKobo;
+}
+
 /**
  * The part both editions share: totals, reliefs, capped contributions and the
  * chargeable income. Contributions count as relief only with employment income.

@@ -16,7 +16,8 @@ import { Subscription } from 'rxjs';
 import { AppInfo } from '@app/platform';
 import { AppService } from '@app/services/app_service';
 import { NotificationService } from '@app/services/notification_service';
-import { utils } from '@app/utils/utils';
+import { APP_SETTINGS } from '@app/app_config';
+import { isKelu } from '@app/utils/edition';
 import { AboutBox } from './about_box';
 import { AppFooter } from './app_footer';
 import { keepFocus, presentPopup, rememberFocus } from './popup';
@@ -105,6 +106,7 @@ export async function mayLeave(willPop: WillPop | undefined): Promise<boolean> {
   ],
 })
 export class AppBackground {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly app = inject(AppService);
   // Provided by the root component with the assessment client; a test bed without it refreshes nothing.
   private readonly notices = inject(NotificationService, { optional: true });
@@ -169,7 +171,7 @@ export class AppBackground {
     const individual = this.app.currentIndividual();
     const entries = shellMenu(this.menuItems(), {
       enforcement: this.app.hasEnforcementPermission(),
-      firstEdition: utils.isKelu(),
+      firstEdition: isKelu(this.settings),
       individualStatus: individual?.status,
     });
     this.entries.set(entries);

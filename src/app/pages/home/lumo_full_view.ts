@@ -11,7 +11,8 @@ import { AppService } from '@app/services/app_service';
 import { LazyClients } from '@app/services/lazy_clients';
 import { NotificationService } from '@app/services/notification_service';
 import { showToast } from '@app/utils/ui_utils';
-import { utils } from '@app/utils/utils';
+import { APP_SETTINGS } from '@app/app_config';
+import { isKelu } from '@app/utils/edition';
 import { getCurrentLocation } from '@app/utils/current_location';
 import { USER_TYPE } from '@app/utils/user_type';
 import { FlipIdCard } from '@app/widgets/flip_id_card';
@@ -38,6 +39,7 @@ export const NEW_NOTIFICATION = 'You have a new notification';
   imports: [FlipIdCard, IonIcon],
 })
 export class LumoFullView {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly app = inject(AppService);
   private readonly notifications = inject(NotificationService);
   private readonly preferences = inject(Preferences);
@@ -104,7 +106,7 @@ export class LumoFullView {
    * or an empty list leaves them as they were.
    */
   async getPermissions(): Promise<void> {
-    if (!utils.isKelu()) return;
+    if (!isKelu(this.settings)) return;
     const asked = this.individual();
     const token = asked?.token;
     if (!token || isBlankCredential(token)) return;

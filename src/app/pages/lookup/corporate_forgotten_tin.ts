@@ -1,8 +1,8 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
-import { utils } from '@app/utils/utils';
+import { isKelu } from '@app/utils/edition';
 import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
@@ -40,6 +40,7 @@ export function identifierTexts(
   imports: [ReactiveFormsModule, AppBackground, AppButton, AppReactiveTextInput],
 })
 export class CorporateForgottenTin {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly navigator = inject(AppNavigator);
   private readonly taps = new TapGuard();
   protected readonly lookup = this.taps.guard(() => this.lookUpOrganisation());
@@ -48,7 +49,7 @@ export class CorporateForgottenTin {
   readonly args = input<USER_TYPE | undefined>();
 
   protected readonly tinName = tinLabel();
-  protected readonly texts = computed(() => identifierTexts(utils.isKelu(), this.args(), this.tinName));
+  protected readonly texts = computed(() => identifierTexts(isKelu(this.settings), this.args(), this.tinName));
   protected readonly form = new FormGroup({
     // Sent without its blanks at both ends, so it is checked that way: blanks alone never search.
     identifier: new FormControl('', {

@@ -11,12 +11,12 @@ import { replyList } from '@rest-kit';
 import { LumoCorporatePojo } from '@taxpayer-api/model/lumo_corporate_pojo';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { LumoInformalBusinessPojo } from '@taxpayer-api/model/lumo_informal_business_pojo';
-import { tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { IndividualDbService } from '@app/database/individual_db_service';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { IndividualFaceUpdateService } from '@app/services/individual_face_update_service';
-import { utils } from '@app/utils/utils';
+import { isKelu } from '@app/utils/edition';
 import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground } from '@app/widgets/app_background';
@@ -68,6 +68,7 @@ export function organisationTypeText(record: OrganisationRecord): string | null 
   imports: [AppBackground, AppButton, EmptyList, FullLoader, LookupFailure, IonList, IonItem, IonLabel, IonIcon],
 })
 export class TinLookupResult implements OnInit {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly api = inject(LUMO_API);
   private readonly app = inject(AppService);
   private readonly store = inject(IndividualDbService);
@@ -142,7 +143,7 @@ export class TinLookupResult implements OnInit {
     this.loading.set(true);
     this.failure.set(null);
     const text = this.args()?.registrationNumber ?? '';
-    const keys = utils.isKelu() ? { tin: text, identifier: null } : { tin: null, identifier: text };
+    const keys = isKelu(this.settings) ? { tin: text, identifier: null } : { tin: null, identifier: text };
     const lookup = this.api.getLumopayerLookupControllerApi();
     try {
       const reply = this.isCorporate() ? await lookup.searchCorporate(keys) : await lookup.searchInformalBusiness(keys);

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { LumoReceiptSearchPojo } from '@assessment-api/model/lumo_receipt_search_pojo';
-import { utils } from '@app/utils/utils';
+import { APP_SETTINGS } from '@app/app_config';
+import { isKelu } from '@app/utils/edition';
 import { koboToNaira } from '@app/utils/naira_text';
 import { formatUtc, revenueNames } from './receipt_format';
 
@@ -73,7 +74,7 @@ export class RevenueReceiptResultItem {
   readonly receipt = input.required<LumoReceiptSearchPojo>();
   readonly opened = output<void>();
 
-  protected readonly showRevenue = utils.isKelu();
+  protected readonly showRevenue = isKelu(inject(APP_SETTINGS));
   protected readonly amount = computed(() => {
     const kobo = this.receipt().amountInKobo;
     return kobo === null || kobo === undefined ? '' : koboToNaira(kobo);

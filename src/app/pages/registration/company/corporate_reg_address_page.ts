@@ -3,13 +3,13 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { LumoCorporatePojo } from '@taxpayer-api/model/lumo_corporate_pojo';
-import { tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { DeviceIdentity } from '@app/platform';
 import { AddressListLoads, type AddressList } from '@app/services/address_list_loads';
 import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
 import { loading } from '@app/widgets/loading_dialog';
-import { utils } from '@app/utils/utils';
+import { isKelu } from '@app/utils/edition';
 import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { USER_TYPE } from '@app/utils/user_type';
 import { AppBackground } from '@app/widgets/app_background';
@@ -43,6 +43,7 @@ const ADDRESS_LABELS: AddressLabels = { titleCasedItems: true, titleCasedChoice:
   imports: [ReactiveFormsModule, AppBackground, AppButton, AddressPicker, AppReactiveCheckBox, AppReactiveTextInput, StepHeader],
 })
 export class CorporateRegAddressPage {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly api = inject(LUMO_API);
   private readonly registration = inject(CorporateRegistrationService);
   private readonly navigator = inject(AppNavigator);
@@ -123,7 +124,7 @@ export class CorporateRegAddressPage {
     this.registration.setLgas([]);
     this.registration.setAreas([]);
     await dialog.close();
-    if (utils.isKelu()) {
+    if (isKelu(this.settings)) {
       await this.navigator.replace(`${CORPORATE_REGISTRATION}/awaiting-approval`);
     } else {
       await this.navigator.replace(`${CORPORATE_REGISTRATION}/complete`, { corporate: reply, userType: USER_TYPE.CORPORATE });

@@ -16,7 +16,7 @@ import { IndividualRegistrationService } from '@app/services/individual_registra
 import { showToast } from '@app/utils/ui_utils';
 import { loading } from '@app/widgets/loading_dialog';
 import { TapGuard } from '@app/utils/tap_guard';
-import { utils } from '@app/utils/utils';
+import { isKelu } from '@app/utils/edition';
 import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { AppBackground } from '@app/widgets/app_background';
 import { AddressLabels, AddressPicker } from '@app/widgets/address_picker';
@@ -137,7 +137,7 @@ export class IndividualRegAddressPage {
       if (!builder || !passport) throw new Error('The registration has no request or no passport photograph');
       builder.address.replace(address.build());
       this.registration.setIndividualRegistrationDtoBuilder(builder);
-      const fields = registrationFields(builder, this.registration.otherTitle, builder.address, utils.isKelu());
+      const fields = registrationFields(builder, this.registration.otherTitle, builder.address, isKelu(this.settings));
       registered = await submitRegistration(this.api.http, this.api.serializers, await registrationForm(fields, passport));
     } catch (error) {
       await dialog.close();

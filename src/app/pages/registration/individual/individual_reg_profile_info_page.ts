@@ -13,10 +13,10 @@ import {
   LumoIndividualRegistrationDtoMaritalStatusEnum as Marital,
 } from '@taxpayer-api/model/lumo_individual_registration_dto';
 import { NameAndCodePojo } from '@taxpayer-api/model/name_and_code_pojo';
-import { tinLabel } from '@app/app_config';
+import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { IndividualRegistrationService } from '@app/services/individual_registration_service';
-import { utils } from '@app/utils/utils';
+import { isKelu } from '@app/utils/edition';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppReactiveDateField } from '@app/widgets/form_fields/app_reactive_date_field';
 import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
@@ -101,7 +101,7 @@ export class IndividualRegProfileInfoPage implements OnInit {
   protected readonly next = this.taps.guard(() => this.keepBioData());
 
   protected readonly title = registrationTitle(tinLabel());
-  protected readonly kelu = utils.isKelu();
+  protected readonly kelu = isKelu(inject(APP_SETTINGS));
   protected readonly titleItems: readonly DropdownItem<string>[] = TITLE_ITEMS.map((t) => ({ value: t, label: t }));
   protected readonly genderItems: readonly DropdownItem<string>[] = [
     { value: 'MALE', label: 'Male' },

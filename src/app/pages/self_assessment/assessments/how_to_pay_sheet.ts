@@ -2,7 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { APP_SETTINGS } from '@app/app_config';
 import { titleCase } from '@app/extension/string_extension';
-import { utils } from '@app/utils/utils';
+import { isKelu } from '@app/utils/edition';
 import { BottomSheet } from '@app/widgets/bottom_sheet';
 import { presentSheet } from '@app/widgets/popup';
 import { ModalController } from '@app/widgets/overlay_controllers';
@@ -66,7 +66,7 @@ export class HowToPaySheet {
   /** The payment reference of the assessment. */
   readonly reference = input<string | null | undefined>(null);
 
-  protected readonly kelu = utils.isKelu();
+  protected readonly kelu = isKelu(inject(APP_SETTINGS));
   protected readonly abbreviation = inject(APP_SETTINGS).paymentReferenceAbbr;
   protected readonly platform = `${titleCase(inject(APP_SETTINGS).flavour)} IGR Paydirect Platform`;
   protected readonly cardText =

@@ -18,7 +18,7 @@ import { Routes } from '@app/route_names';
 import { AppService } from '@app/services/app_service';
 import { TOAST_CLASS } from '@app/utils/ui_utils';
 import { loading } from '@app/widgets/loading_dialog';
-import { utils } from '@app/utils/utils';
+import { isKelu } from '@app/utils/edition';
 import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { AppBackground } from '@app/widgets/app_background';
 import { showErrorMessage } from '@app/widgets/message_status_dialog';
@@ -152,7 +152,7 @@ export class MyAssessments {
     try {
       const tin = this.app.currentIndividual()?.tin;
       if (!tin) throw new Error('No current taxpayer');
-      if (utils.isKelu()) {
+      if (isKelu(this.settings)) {
         const reply = await this.assessmentApi.getLumoSelfAssessmentControllerApi().searchLumoSelfAssessments({ offset, tin });
         return reply.data;
       }

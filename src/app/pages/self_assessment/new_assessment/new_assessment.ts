@@ -14,7 +14,7 @@ import { AppService } from '@app/services/app_service';
 import { calculateTaxPayable, calculateTaxPayableTiram } from '@app/services/tax_calculation';
 import { TOAST_CLASS } from '@app/utils/ui_utils';
 import { loading } from '@app/widgets/loading_dialog';
-import { utils } from '@app/utils/utils';
+import { isKelu } from '@app/utils/edition';
 import { koboToNaira, toNaira } from '@app/utils/naira_text';
 import { formatDate } from '@app/utils/date_format';
 import { AppBackground } from '@app/widgets/app_background';
@@ -94,7 +94,7 @@ export class NewAssessment implements OnInit {
   /** The route's query: "taxYear" and "isAdditionalAssessment". */
   readonly args = input<Readonly<Record<string, string>> | undefined>();
 
-  protected readonly kelu = utils.isKelu();
+  protected readonly kelu = isKelu(inject(APP_SETTINGS));
   protected readonly tinName = inject(APP_SETTINGS).tinName.toUpperCase();
   protected readonly minTax = signal(1.0);
   protected readonly form = buildAssessmentForm(this.kelu);
@@ -121,15 +121,15 @@ export class NewAssessment implements OnInit {
 
   /** The holder of the edition in force. */
   protected get holder(): NewSelfAssessmentService {
-    return utils.isKelu() ? this.keluHolder : this.tiramHolder;
+    return isKelu(this.settings) ? this.keluHolder : this.tiramHolder;
   }
 
   private readonly calculation = computed(() => {
     const request = getTaxCalculationRequest(this.holder);
     const relief = this.settings.pitPersonalReliefInMinorUnit;
-    return utils.isKelu() ? calculateTaxPayable(request, relief) : calculateTaxPayableTiram(request, relief);
+    return isKelu(this.settings) ? calculateTaxPayable(request, relief) : calculateTaxPayableTiram(request, relief);
   });
-  protected readonly figures = computed(() => figuresOf(this.calculation(), utils.isKelu()));
+  protected readonly figures = computed(() => figuresOf(this.calculation(), isKelu(this.settings)));
 
   protected readonly taxYearText = computed(() => this.args()?.['taxYear'] ?? '');
   protected readonly additionalText = computed(() => (toBool(this.args()?.['isAdditionalAssessment'] ?? '') ? 'Yes' : 'No'));
@@ -327,7 +327,7 @@ export class NewAssessment implements OnInit {
 
   private submit(): Promise<number | null> {
     const tin = this.individual()?.tin;
-    return utils.isKelu()
+    return isKelu(this.settings)
       ? createForKelu(this.assessmentApi, this.keluHolder, tin)
       : createForTiram(this.lumoApi, this.tiramHolder, tin, this.figures());
   }

@@ -3,7 +3,8 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AppService } from '@app/services/app_service';
-import { utils } from '@app/utils/utils';
+import { APP_SETTINGS } from '@app/app_config';
+import { isKelu } from '@app/utils/edition';
 import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
 import { BottomSheet } from '@app/widgets/bottom_sheet';
 import { AppReactiveDropdownInput, type DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
@@ -83,7 +84,7 @@ export class NewAssessmentEntryForm {
   private readonly tiramHolder = inject(TiramNewSelfAssessmentService);
   private readonly now = inject(SELF_ASSESSMENT_CLOCK);
 
-  protected readonly kelu = utils.isKelu();
+  protected readonly kelu = isKelu(inject(APP_SETTINGS));
   protected readonly form = buildEntryForm(this.kelu);
   protected readonly years: DropdownItem<number>[] = taxYears(this.now()).map((year) => ({ value: year, label: String(year) }));
   protected readonly additionalItems: DropdownItem<boolean>[] = [

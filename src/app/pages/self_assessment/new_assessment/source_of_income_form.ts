@@ -8,7 +8,8 @@ import {
   SourceOfIncomeDtoIncomeTypeEnum,
 } from '@assessment-api/model/source_of_income_dto';
 import { titleCase } from '@app/extension/string_extension';
-import { utils } from '@app/utils/utils';
+import { APP_SETTINGS } from '@app/app_config';
+import { consolidatedReliefAllowance } from '@app/services/tax_calculation';
 import { koboToNaira, toNaira } from '@app/utils/naira_text';
 import { AppButton } from '@app/widgets/app_button';
 import { BottomSheet } from '@app/widgets/bottom_sheet';
@@ -60,10 +61,10 @@ export function displayName(text: string): string {
   return titleCase(text).replace(/_/g, ' ');
 }
 
-/** The consolidated relief allowance of a list in naira; 0 below one kobo of income. */
-export function reliefOf(sources: readonly SourceOfIncomeDto[]): number {
+/** The consolidated relief allowance of a list in naira, with the edition's personal relief; 0 below one kobo of income. */
+export function reliefOf(sources: readonly SourceOfIncomeDto[], personalReliefInKobo: number): number {
   const gross = sources.reduce((sum, entry) => sum + (entry.amountInKobo ?? 0), 0);
-  return gross < 1 ? 0 : utils.getConsolidatedReliefAllowance(gross) / 100;
+  return gross < 1 ? 0 : consolidatedReliefAllowance(gross, personalReliefInKobo) / 100;
 }
 
 /** The sheet in which the taxpayer lists the sources of income; saves the whole list. */
@@ -148,7 +149,8 @@ export class SourceOfIncomeForm implements OnInit {
   protected readonly total = computed(() =>
     koboToNaira(this.shown().reduce((sum, entry) => sum + (entry.amountInKobo ?? 0), 0)),
   );
-  protected readonly relief = computed(() => toNaira(reliefOf(this.shown())));
+  private readonly personalRelief = inject(APP_SETTINGS).pitPersonalReliefInMinorUnit;
+  protected readonly relief = computed(() => toNaira(reliefOf(this.shown(), this.personalRelief)));
 
   constructor() {
     addIcons({ trashOutline });
