@@ -178,3 +178,71 @@ for (const overlay of OVERLAYS) {
     expect(writes).toEqual([]);
   });
 }
+
+/** An overlay over the first page of a visit: the app opened at an address, nothing of it before that page. */
+interface FirstPageOverlay {
+  readonly name: string;
+  /** Opens the app and the overlay over its first page; resolves to the page and to what the overlay shows. */
+  readonly open: (page: Page) => Promise<{ here: Locator; overlay: Locator }>;
+}
+
+/** The app opened at "/": the splash gives way to the tax card home, in the same entry of the history. */
+async function openedAtTheStart(page: Page): Promise<Locator> {
+  await skipOnboarding(page);
+  await seedStore(page, [SAVED.adaeze]);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  const home = shown(page, 'page-home');
+  await expect(home.locator('app-lumo-full-view [data-testid="welcome"]')).toHaveText('Welcome back Mrs Adaeze');
+  return home;
+}
+
+const FIRST_PAGE_OVERLAYS: readonly FirstPageOverlay[] = [
+  {
+    name: 'the menu',
+    open: async (page) => {
+      const here = await openedAtTheStart(page);
+      await openMenu(page, here);
+      return { here, overlay: page.locator('ion-popover .shell-menu') };
+    },
+  },
+  {
+    name: 'About',
+    open: async (page) => {
+      const here = await openedAtTheStart(page);
+      const menu = await openMenu(page, here);
+      await whenPresented(page, 'ionModalDidPresent', () => menu.filter({ hasText: 'About' }).click());
+      return { here, overlay: page.locator('ion-modal app-about-box') };
+    },
+  },
+  {
+    name: 'the new assessment\'s sources sheet',
+    open: async (page) => {
+      await skipOnboarding(page);
+      await seedStore(page, [SAVED.adaeze]);
+      await page.goto('/self-service/new-assessment?taxYear=2021&isAdditionalAssessment=false');
+      const here = await onlyPage(page, 'page-new-assessment');
+      return { here, overlay: await openSheet(page, here, 'Source of Income and Tax payable') };
+    },
+  },
+];
+
+for (const { name, open } of FIRST_PAGE_OVERLAYS) {
+  test(`on the first page of a visit, the browser's back closes ${name} and stays in the app; back again leaves it`, async ({ page }) => {
+    const { here, overlay } = await open(page);
+    await expect(overlay).toBeVisible();
+    const url = page.url();
+    const before = await historyPlace(page);
+
+    await page.goBack();
+    await expect(overlay).toHaveCount(0);
+    await expect(page.locator('ion-modal, ion-alert, ion-popover, ion-action-sheet')).toHaveCount(0);
+    await expect(page).toHaveURL(url);
+    await expect.poll(() => historyPlace(page)).toEqual(before);
+    await expect(here).toBeVisible();
+
+    // With nothing open, back leaves the app for the page the visit came from (the one that seeded the store).
+    await page.goBack();
+    await expect(page).toHaveURL(/\/__e2e\/card_store\/$/);
+  });
+}

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, ComponentRef, DestroyRef, inject, Injector, OnInit } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -8,10 +7,9 @@ import { AppNavigator } from './navigation';
 import { Database } from '@app/database/database';
 import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
 import { routeTransitions } from './route_transition';
-import { PageChanges } from '@app/utils/tap_guard';
 import { focusNativeButton } from '@app/widgets/native_button_focus';
-import { BackNavigation } from './back_navigation';
-import { watchPageChanges } from './page_change_watch';
+import { BackNavigation } from '@app/routing/back_navigation';
+import { PageChangeWatch } from '@app/routing/page_change_watch';
 
 /** The app's title, shown by the system and the browser tab. */
 export const APP_TITLE = 'Lumo Card';
@@ -50,13 +48,11 @@ export class MyApp implements OnInit {
   private readonly title = inject(Title);
   protected readonly transitions = routeTransitions(inject(Router));
   private readonly navigator = inject(AppNavigator);
-  private readonly pageChanges = inject(PageChanges);
+  private readonly pageChangeWatch = inject(PageChangeWatch);
 
   constructor() {
-    const doc = inject(DOCUMENT);
-    const router = inject(Router);
-    const stopWatch = watchPageChanges(this.pageChanges, router, doc);
-    const stopBack = inject(BackNavigation).start(doc);
+    const stopWatch = this.pageChangeWatch.start();
+    const stopBack = inject(BackNavigation).start();
     inject(DestroyRef).onDestroy(() => {
       stopWatch();
       stopBack();
@@ -71,13 +67,13 @@ export class MyApp implements OnInit {
   protected readonly focusNativeButton = focusNativeButton;
 
   /** A page is coming in: its navigation's argument stays with it, and taps wait for its transition. */
-  protected pageChanging(page: ComponentRef<unknown>): void {
-    this.pageChanges.started();
-    this.navigator.pageEntered(page);
+  protected pageChanging(view: { readonly ref: ComponentRef<unknown> }): void {
+    this.pageChangeWatch.pageEntering(view);
+    this.navigator.pageEntered(view.ref);
   }
 
-  protected pageChanged(): void {
-    this.pageChanges.ended();
+  protected pageChanged(view: object): void {
+    this.pageChangeWatch.pageEntered(view);
   }
 
   ngOnInit(): void {

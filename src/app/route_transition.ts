@@ -1,14 +1,46 @@
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
-import { Animation, AnimationBuilder, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
+import { Animation, AnimationBuilder, createAnimation, mdTransitionAnimation } from '@ionic/core/components';
 import type { RouteTransition } from './screen_route_options';
 
 interface TransitionOptions {
   readonly enteringEl: HTMLElement;
   readonly leavingEl?: HTMLElement;
   readonly direction?: string;
+  readonly duration?: number;
 }
 
-type TransitionAnimation = typeof iosTransitionAnimation;
+type TransitionAnimation = (baseEl: HTMLElement, opts: TransitionOptions) => Animation;
+
+/** How long a page takes to slide in or out. */
+export const SLIDE_MS = 300;
+
+/**
+ * The right-to-left slide: the new page comes in from the right edge over
+ * the page it covers, which moves a third of the way to the left; going
+ * back, the page on top leaves to the right and the one below moves back.
+ * It moves the page elements themselves: every page holds one element, its
+ * shell, so Ionic's own slide (which moves a page's header and content when
+ * they are its children) would find nothing to move and end at once.
+ */
+export function slideTransition(_baseEl: HTMLElement, opts: TransitionOptions): Animation {
+  const back = opts.direction === 'back';
+  const entering = createAnimation()
+    .addElement(opts.enteringEl)
+    .beforeRemoveClass('ion-page-invisible')
+    .fromTo('transform', back ? 'translateX(-33%)' : 'translateX(100%)', 'translateX(0)');
+  const slide = createAnimation()
+    .duration(opts.duration || SLIDE_MS)
+    .easing('cubic-bezier(0.32, 0.72, 0, 1)')
+    .fill('both')
+    .addAnimation(entering);
+  if (opts.leavingEl) {
+    const leaving = createAnimation()
+      .addElement(opts.leavingEl)
+      .fromTo('transform', 'translateX(0)', back ? 'translateX(100%)' : 'translateX(-33%)');
+    slide.addAnimation(leaving);
+  }
+  return slide;
+}
 
 function deepest(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
   let route = snapshot;
@@ -24,8 +56,8 @@ function deepest(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
 export function routeTransitions(
   router: Router,
   animations: { readonly slide: TransitionAnimation; readonly standard: TransitionAnimation } = {
-    slide: iosTransitionAnimation,
-    standard: mdTransitionAnimation,
+    slide: slideTransition,
+    standard: mdTransitionAnimation as TransitionAnimation,
   },
 ): AnimationBuilder {
   const cameWith = new WeakMap<HTMLElement, RouteTransition>();
@@ -39,6 +71,6 @@ export function routeTransitions(
       cameWith.set(options.enteringEl, kind);
     }
     const run = kind === 'slide' ? animations.slide : animations.standard;
-    return run(baseEl as HTMLElement, opts as Parameters<TransitionAnimation>[1]);
+    return run(baseEl as HTMLElement, options);
   };
 }

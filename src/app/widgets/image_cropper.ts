@@ -18,7 +18,7 @@ import {
 } from './image_crop';
 import { decodeUpright } from '@app/platform/picture_decoding';
 import { ModalController } from './overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** A picked file that cannot be decoded as a picture (a text file, a document, a damaged photo). */
 export class NotAPictureError extends Error {

@@ -21,7 +21,7 @@ import { TwoFactorChannel } from '@app/widgets/two_factor';
 import { IndividualLookupArgs, LOOKUP_TYPES } from '@app/utils/lookup_types';
 import { LUMO_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The text shown when a search did not yield records and the backend gave no reason. */
 export const SEARCH_FAILED_TEXT = 'Something went wrong fetching results';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { oneTapAtATime, PageChanges, TapGuard } from './tap_guard';
+import { PageChanges } from './page_changes';
+import { oneTapAtATime, TapGuard } from './tap_guard';
 
 /** Work that ends when the test says so. */
 function pending() {
@@ -92,7 +93,8 @@ describe('TapGuard', () => {
   it('holds on after work that opened a page or closed a sheet until what came up has been drawn, then acts on the first tap', async () => {
     const { changes, drawFrame } = pageChanges();
     const guard = new TapGuard(changes);
-    const work = vi.fn(() => changes.started());
+    let change: { end(): void } | undefined;
+    const work = vi.fn(() => void (change = changes.started('The page change')));
     const tap = guard.guard(work);
     const other = vi.fn();
     const otherTap = guard.guard(other);
@@ -106,7 +108,7 @@ describe('TapGuard', () => {
     expect(other).not.toHaveBeenCalled();
     expect(guard.busy()).toBe(true);
 
-    changes.ended();
+    change!.end();
     await flush();
     // The change has ended, but what came up is not drawn yet.
     await otherTap();
@@ -125,42 +127,26 @@ describe('TapGuard', () => {
     const guard = new TapGuard(changes);
     const other = vi.fn();
     const otherTap = guard.guard(other);
+    const begun: { end(): void }[] = [];
     const running = guard.guard(() => {
-      changes.started();
-      changes.started();
+      begun.push(changes.started('The page change'), changes.started('The sheet closing'));
     })();
     await flush();
-    changes.ended();
+    begun[0]!.end();
     drawFrame();
     await otherTap();
-    changes.ended();
+    begun[1]!.end();
     // A page opened once a sheet has closed starts before the frame is drawn.
-    changes.started();
+    const next = changes.started('The next page change');
     drawFrame();
     await otherTap();
     expect(other).not.toHaveBeenCalled();
-    changes.ended();
+    next.end();
     drawFrame();
     await running;
     await otherTap();
     expect(other).toHaveBeenCalledOnce();
     expect(changes.changing()).toBe(false);
-  });
-
-  it('tells its watchers at once when the app begins to change and when it has settled', () => {
-    const { changes, drawFrame } = pageChanges();
-    const seen: boolean[] = [];
-    const stop = changes.watch((changing) => seen.push(changing));
-    changes.started();
-    changes.started();
-    changes.ended();
-    changes.ended();
-    expect(seen).toEqual([true]);
-    drawFrame();
-    expect(seen).toEqual([true, false]);
-    stop();
-    changes.started();
-    expect(seen).toEqual([true, false]);
   });
 
   it('waits for the app\'s own page changes when made where the app\'s objects are looked up, and cannot be made without them elsewhere', async () => {
@@ -169,15 +155,15 @@ describe('TapGuard', () => {
     TestBed.configureTestingModule({ providers: [{ provide: PageChanges, useValue: new PageChanges((settle) => settle()) }] });
     const changes = TestBed.inject(PageChanges);
     const guard = TestBed.runInInjectionContext(() => new TapGuard());
+    const begun: { end(): void }[] = [];
     let ended = false;
-    const running = guard.guard(() => changes.started())().then(() => (ended = true));
-    const alone = TestBed.runInInjectionContext(() => oneTapAtATime(() => changes.started()));
+    const running = guard.guard(() => void begun.push(changes.started('The page change')))().then(() => (ended = true));
+    const alone = TestBed.runInInjectionContext(() => oneTapAtATime(() => void begun.push(changes.started('The sheet closing'))));
     let aloneEnded = false;
     const aloneRunning = alone().then(() => (aloneEnded = true));
     await flush();
     expect([ended, aloneEnded]).toEqual([false, false]);
-    changes.ended();
-    changes.ended();
+    for (const change of begun) change.end();
     await Promise.all([running, aloneRunning]);
   });
 });
