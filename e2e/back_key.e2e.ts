@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, onlyPage, openMenu, test, whenPresented } from './helpers/app';
-import { openCheck, openEnforcement, openNotices, shown } from './helpers/active_taxpayer';
+import { openCheck, openEnforcement, openEtccYearPage, openNotices, openTaxCardHome, shown } from './helpers/active_taxpayer';
 import { openSheet } from './helpers/assessment_sheets';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { lookupByPhone, openIndividualLookup } from './helpers/lookup';
@@ -246,3 +246,44 @@ for (const { name, open } of FIRST_PAGE_OVERLAYS) {
     await expect(page).toHaveURL(/\/__e2e\/card_store\/$/);
   });
 }
+
+// Steps through the history faster than a page slides: the app ends where the last one leads, and draws no page
+// of the steps it overtook.
+test('back, forward and back again 30 ms apart from the eTCC year page end on the home at its own entry, drawing nothing else', async ({ page }) => {
+  await openTaxCardHome(page);
+  const homeEntry = await historyPlace(page);
+  await openEtccYearPage(page);
+  await expect(shown(page, 'page-tax-year')).toBeVisible();
+  const appeared = await page.evaluate(async () => {
+    /** The pages of the outlet in sight now. */
+    const inSight = () =>
+      [...document.querySelectorAll('ion-router-outlet > .ion-page')]
+        .filter((el) => {
+          const style = getComputedStyle(el);
+          return !el.classList.contains('ion-page-hidden') && !el.classList.contains('ion-page-invisible') && style.display !== 'none' && style.visibility !== 'hidden';
+        })
+        .map((el) => el.tagName.toLowerCase());
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 30));
+    history.back();
+    await pause();
+    history.forward();
+    await pause();
+    history.back();
+    // Every page that comes into sight, frame by frame, from the last step for a second and a half.
+    const seen: string[] = [];
+    let before = inSight();
+    const end = performance.now() + 1500;
+    while (performance.now() < end) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = inSight();
+      seen.push(...now.filter((tag) => !before.includes(tag)));
+      before = now;
+    }
+    return seen;
+  });
+  // The home was coming in as the last step came; nothing else comes into sight after it.
+  expect(appeared.filter((tag) => tag !== 'page-home')).toEqual([]);
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await historyPlace(page)).toEqual({ ...homeEntry, length: homeEntry.length + 1 });
+  expect(await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()))).toEqual(['page-home']);
+});

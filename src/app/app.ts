@@ -6,7 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppNavigator } from './navigation';
 import { Database } from '@app/database/database';
 import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
-import { routeTransitions } from './route_transition';
+import { RouteTransitions } from './route_transition';
 import { focusNativeButton } from '@app/widgets/native_button_focus';
 import { BackNavigation } from '@app/routing/back_navigation';
 import { PageChangeWatch } from '@app/routing/page_change_watch';
@@ -46,7 +46,7 @@ export async function tellAboutStore(injector: Injector, message: string): Promi
 })
 export class MyApp implements OnInit {
   private readonly title = inject(Title);
-  protected readonly transitions = routeTransitions(inject(Router));
+  protected readonly transitions = new RouteTransitions(inject(Router));
   private readonly navigator = inject(AppNavigator);
   private readonly pageChangeWatch = inject(PageChangeWatch);
 
@@ -67,13 +67,15 @@ export class MyApp implements OnInit {
   protected readonly focusNativeButton = focusNativeButton;
 
   /** A page is coming in: its navigation's argument stays with it, and taps wait for its transition. */
-  protected pageChanging(view: { readonly ref: ComponentRef<unknown> }): void {
+  protected pageChanging(view: { readonly ref: ComponentRef<unknown>; readonly element: HTMLElement }): void {
     this.pageChangeWatch.pageEntering(view);
+    this.transitions.entering(view.element);
     this.navigator.pageEntered(view.ref);
   }
 
-  protected pageChanged(view: object): void {
+  protected pageChanged(view: { readonly element: HTMLElement }): void {
     this.pageChangeWatch.pageEntered(view);
+    this.transitions.entered(view.element);
   }
 
   ngOnInit(): void {
