@@ -1,10 +1,20 @@
 import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, NavigationSkipped, NavigationStart, Router, type Event as RouterEvent } from '@angular/router';
+import {
+  NavigationEnd,
+  NavigationSkipped,
+  NavigationStart,
+  provideRouter,
+  Router,
+  type Event as RouterEvent,
+  withRouterConfig,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
-import { BackNavigation, overlaysCloseFirst } from './back_navigation';
+import { BackNavigation, overlaysCloseFirst, routerPageId } from './back_navigation';
 import { PAGE_CHANGE_LIMIT_MS, PageChanges } from './page_changes';
 
 /** An overlay element as Ionic's are: its props on the element, its dismissals recorded. */
@@ -195,5 +205,29 @@ describe('BackNavigation', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("reads the router's own number of the entry shown, one more for each page pushed", async () => {
+    @Component({ template: '' })
+    class Page {}
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [
+            { path: 'a', component: Page },
+            { path: 'b', component: Page },
+          ],
+          withRouterConfig({ canceledNavigationResolution: 'computed' }),
+        ),
+        provideLocationMocks(),
+      ],
+    });
+    const router = TestBed.inject(Router);
+    const location = TestBed.inject(Location);
+    await router.navigateByUrl('/a', { replaceUrl: true });
+    const first = routerPageId(location.getState());
+    await router.navigateByUrl('/b');
+    expect([first, routerPageId(location.getState())]).toEqual([0, 1]);
+    expect(routerPageId(null)).toBeUndefined();
   });
 });

@@ -1,20 +1,11 @@
+import { pageChangesDrawnByTest } from '@testing/page_changes';
 import { PAGE_CHANGE_LIMIT_MS, PageChanges } from './page_changes';
-
-/** Page changes whose frames the test draws. */
-function pageChanges() {
-  const frames: (() => void)[] = [];
-  const changes = new PageChanges((settle) => frames.push(settle));
-  const drawFrame = () => {
-    for (const settle of frames.splice(0)) settle();
-  };
-  return { changes, drawFrame };
-}
 
 describe('PageChanges', () => {
   afterEach(() => vi.useRealTimers());
 
   it('tells its watchers at once when the app begins to change and when it has settled, once for changes that overlap', () => {
-    const { changes, drawFrame } = pageChanges();
+    const { changes, drawFrame } = pageChangesDrawnByTest();
     const seen: boolean[] = [];
     const stop = changes.watch((changing) => seen.push(changing));
     const page = changes.started('The page change');

@@ -43,6 +43,7 @@ export class PageChanges {
   private settling = false;
   private waiting: (() => void)[] = [];
   private readonly listeners = new Set<(changing: boolean) => void>();
+  private readonly tapWorkListeners = new Set<() => void>();
   private readonly underWay = signal(false);
 
   /** Whether a page change or an overlay's movement is under way, until the app has settled after it. */
@@ -99,6 +100,21 @@ export class PageChanges {
   watch(listener: (changing: boolean) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * A control has begun the work of a tap (`TapGuard`). The page may not
+   * change at all (a failure shown in place, a snack bar), yet what is under
+   * the finger may be new: a touch that follows too soon is that tap's double.
+   */
+  tapWorkBegan(): void {
+    for (const listener of this.tapWorkListeners) listener();
+  }
+
+  /** Calls `listener` whenever a control begins the work of a tap; returns what stops it. */
+  watchTapWork(listener: () => void): () => void {
+    this.tapWorkListeners.add(listener);
+    return () => this.tapWorkListeners.delete(listener);
   }
 
   /** Settles the app once the last change has ended and a frame has been drawn after it. */

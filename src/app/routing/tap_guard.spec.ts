@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { pageChangesDrawnByTest } from '@testing/page_changes';
 import { PageChanges } from './page_changes';
 import { oneTapAtATime, TapGuard } from './tap_guard';
 
@@ -11,16 +12,6 @@ function pending() {
     fail = reject;
   });
   return { done, end, fail };
-}
-
-/** Page changes whose frames the test draws. */
-function pageChanges() {
-  const frames: (() => void)[] = [];
-  const changes = new PageChanges((settle) => frames.push(settle));
-  const drawFrame = () => {
-    for (const settle of frames.splice(0)) settle();
-  };
-  return { changes, drawFrame };
 }
 
 /** Lets the promise callbacks queued so far run. */
@@ -49,6 +40,19 @@ describe('TapGuard', () => {
     await tap('c');
     expect(work).toHaveBeenLastCalledWith('c');
     expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells the app when a control begins the work of a tap, and not for a tap it ignores', async () => {
+    const changes = new PageChanges();
+    const acted = vi.fn();
+    changes.watchTapWork(acted);
+    const work = pending();
+    const tap = new TapGuard(changes).guard(() => work.done);
+    const running = tap();
+    await tap();
+    expect(acted).toHaveBeenCalledOnce();
+    work.end();
+    await running;
   });
 
   it('passes a failure on to the caller', async () => {
@@ -91,7 +95,7 @@ describe('TapGuard', () => {
   // The work's page change, or the sheet it closes, runs on after the work's own promise has settled:
   // a tap meanwhile, on the control tapped or on another of the page, does nothing.
   it('holds on after work that opened a page or closed a sheet until what came up has been drawn, then acts on the first tap', async () => {
-    const { changes, drawFrame } = pageChanges();
+    const { changes, drawFrame } = pageChangesDrawnByTest();
     const guard = new TapGuard(changes);
     let change: { end(): void } | undefined;
     const work = vi.fn(() => void (change = changes.started('The page change')));
@@ -123,7 +127,7 @@ describe('TapGuard', () => {
   });
 
   it('waits for the last of several changes under way, and for one that starts as the first ends', async () => {
-    const { changes, drawFrame } = pageChanges();
+    const { changes, drawFrame } = pageChangesDrawnByTest();
     const guard = new TapGuard(changes);
     const other = vi.fn();
     const otherTap = guard.guard(other);

@@ -39,6 +39,7 @@ export class TapGuard {
     return async (...args: A) => {
       if (this.working()) return;
       this.working.set(true);
+      this.pageChanges.tapWorkBegan();
       try {
         await work(...args);
       } finally {

@@ -1,7 +1,7 @@
 import { DOUBLE_TAP_MS, TouchRule } from './touch_rule';
 
 /** What happens to the app, at a time in ms: a touch begins, a change begins, the app settles. */
-type Step = readonly ['touch', number, boolean] | readonly ['change'] | readonly ['settled', number];
+type Step = readonly ['touch', number, boolean] | readonly ['change'] | readonly ['acted'] | readonly ['settled', number];
 
 describe('which touches count', () => {
   it.each<[string, readonly Step[]]>([
@@ -20,6 +20,10 @@ describe('which touches count', () => {
       [['touch', 0, true], ['change'], ['touch', 80, false], ['settled', 100], ['touch', 310, true]],
     ],
     [
+      'after a control acted on a touch, with no page change (a failure shown in place), no touch within the interval',
+      [['touch', 0, true], ['acted'], ['touch', 80, false], ['touch', DOUBLE_TAP_MS, true], ['touch', DOUBLE_TAP_MS + 50, true]],
+    ],
+    [
       'a change that no touch started holds only while it runs',
       [['change'], ['settled', 50], ['touch', 60, true]],
     ],
@@ -28,6 +32,7 @@ describe('which touches count', () => {
     for (const step of steps) {
       if (step[0] === 'touch') expect(rule.touchBegan(step[1]), `a touch at ${step[1]} ms`).toBe(step[2]);
       else if (step[0] === 'change') rule.changeBegan();
+      else if (step[0] === 'acted') rule.controlActed();
       else rule.settled(step[1]);
     }
   });

@@ -5,12 +5,13 @@ export const DOUBLE_TAP_MS = 300;
 
 /**
  * Which touches count, by the time each began. A touch counts only when it
- * began after the app had settled and, when the app has changed since the
- * last touch that counted (the one that started the change, as a rule), at
- * least `DOUBLE_TAP_MS` after that touch. So the second touch of a double
- * tap never acts on what the first brought up, however fast it came up,
- * and a touch that began while the app changed never acts, wherever and
- * whenever it lifts. Times are the page's clock (an event's time stamp).
+ * began after the app had settled and, when the app has changed or a
+ * control has acted since the last touch that counted (the one that started
+ * it, as a rule), at least `DOUBLE_TAP_MS` after that touch. So the second
+ * touch of a double tap never acts on what the first brought up, however
+ * fast it came up, and a touch that began while the app changed never acts,
+ * wherever and whenever it lifts. Times are the page's clock (an event's
+ * time stamp).
  */
 export class TouchRule {
   private lastCounted = Number.NEGATIVE_INFINITY;
@@ -21,6 +22,11 @@ export class TouchRule {
   /** The app has begun to change. */
   changeBegan(): void {
     this.changing = true;
+    this.changedSince = true;
+  }
+
+  /** A control has begun the work of a tap: the page under the finger may be new without any change to it. */
+  controlActed(): void {
     this.changedSince = true;
   }
 
@@ -58,6 +64,7 @@ export function holdEarlyTouches(win: Window, changes: PageChanges): () => void 
   const rule = new TouchRule();
   if (changes.changing()) rule.changeBegan();
   const stopWatch = changes.watch((changing) => (changing ? rule.changeBegan() : rule.settled(win.performance.now())));
+  const stopWork = changes.watchTapWork(() => rule.controlActed());
 
   /** The pointers of touches that do not count, while they are down. */
   const heldPointers = new Set<number>();
@@ -122,6 +129,7 @@ export function holdEarlyTouches(win: Window, changes: PageChanges): () => void 
   for (const [name, listener] of listeners) win.addEventListener(name, listener, { capture: true, passive: passive(name) });
   return () => {
     stopWatch();
+    stopWork();
     for (const [name, listener] of listeners) win.removeEventListener(name, listener, { capture: true });
   };
 }

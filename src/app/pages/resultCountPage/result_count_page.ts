@@ -63,6 +63,8 @@ export class ResultCountPage implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly taps = new TapGuard();
   protected readonly showResults = this.taps.guard(() => this.openResultsRoad());
+  /** "Retry" of a failed search: one of the page's controls, so that a double tap on it asks once. */
+  protected readonly retrySearch = this.taps.guard(() => this.search());
 
   readonly args = input<IndividualLookupArgs | undefined>();
 
