@@ -70,10 +70,12 @@ describe('MyApp and a page whose first drawing throws', () => {
     const router = TestBed.inject(Router);
     const changes = TestBed.inject(PageChanges);
     await router.navigateByUrl('/fine');
-    await vi.waitFor(() => expect(changes.changing()).toBe(false));
+    await changes.settled();
 
     expect(await router.navigateByUrl('/broken')).toBe(false);
-    await vi.waitFor(() => expect(changes.changing()).toBe(false));
+    await changes.settled();
     expect(errors).toHaveBeenCalledWith('Navigation to /broken failed', expect.objectContaining({ message: 'This page cannot be drawn' }));
+    // Ended by the failure itself, not taken for a change whose end was lost.
+    expect(errors).not.toHaveBeenCalledWith(expect.stringContaining('still under way'), expect.anything());
   });
 });
