@@ -657,14 +657,22 @@ const ROADS: readonly Road[] = [
 ];
 
 /**
- * Taps the road's control and checks that the taps did one thing. With `held`, the work's request and
- * the code of the page it opens wait until every tap is in, so that the later taps land while the
- * work is surely under way; without, everything is answered at once, so that they land on what the
- * first tap brought up, however fast it came.
+ * How soon what the first tap asks for comes: `held`, the work's request and the code of the page it
+ * opens wait until every tap is in, so that the later taps land while the work is surely under way;
+ * `at once`, everything is answered at once, so that they land on what the first tap brought up;
+ * `at once, unanimated`, pages and overlays come in with no transition too, so that what came up is
+ * there to take touches as soon as it can be, whatever a transition would hold.
  */
-async function tapsDoOneThing(page: Page, road: Road, taps: Taps, held: boolean): Promise<void> {
+type Pace = 'held' | 'at once' | 'at once, unanimated';
+
+/** Taps the road's control and checks that the taps did one thing. */
+async function tapsDoOneThing(page: Page, road: Road, taps: Taps, pace: Pace): Promise<void> {
   if (road.timeout) test.setTimeout(road.timeout);
   await watchPagesAndDialogs(page);
+  if (pace === 'at once, unanimated') {
+    // Ionic's own setting, read as the app starts: no page transition and no overlay animation.
+    await page.addInitScript(() => ((window as { Ionic?: unknown }).Ionic = { config: { animated: false } }));
+  }
   const control = await road.reach(page);
   // Whatever the page does before its control shows (a failed lookup's own first search, which "Retry"
   // follows) is over before the requests are counted and held: held, it would never show the control.
@@ -679,7 +687,7 @@ async function tapsDoOneThing(page: Page, road: Road, taps: Taps, held: boolean)
   });
   let tapped!: () => void;
   const allTaps = new Promise<void>((resolve) => (tapped = resolve));
-  if (held) {
+  if (pace === 'held') {
     if (request) {
       await page.route(request.url, async (route) => {
         if (route.request().method() === request.method) await allTaps;
@@ -712,10 +720,12 @@ async function tapsDoOneThing(page: Page, road: Road, taps: Taps, held: boolean)
 
 for (const road of ROADS) {
   for (const taps of TAPS.filter((t) => !road.only || road.only.includes(t.name))) {
-    test(`${taps.name} does one thing: ${road.name}`, async ({ page }) => tapsDoOneThing(page, road, taps, true));
+    test(`${taps.name} does one thing: ${road.name}`, async ({ page }) => tapsDoOneThing(page, road, taps, 'held'));
   }
   for (const taps of FINGER) {
-    test(`${taps.name}, all answered at once, does one thing: ${road.name}`, async ({ page }) => tapsDoOneThing(page, road, taps, false));
+    test(`${taps.name}, all answered at once, does one thing: ${road.name}`, async ({ page }) => tapsDoOneThing(page, road, taps, 'at once'));
+    test(`${taps.name}, all answered at once and nothing animated, does one thing: ${road.name}`, async ({ page }) =>
+      tapsDoOneThing(page, road, taps, 'at once, unanimated'));
   }
 }
 
