@@ -11,13 +11,17 @@ apt_get_waiting() {
       [ -z "$output" ] || printf '%s\n' "$output"
       return 0
     fi
-    if ! grep -qE 'Could not get lock|Unable to (acquire|lock) ' <<<"$output" || [ "$SECONDS" -ge "$deadline" ]; then
+    if ! grep -qE 'Could not get lock|Unable to (acquire|lock) ' <<<"$output"; then
       printf '%s\n' "$output" >&2
       return "$status"
     fi
     if [ -z "$told" ]; then
       echo "Another apt-get or dpkg holds its lock: waiting for it (up to ${APT_LOCK_WAIT:-600} s)" >&2
       told=yes
+    fi
+    if [ "$SECONDS" -ge "$deadline" ]; then
+      printf '%s\n' "$output" >&2
+      return "$status"
     fi
     sleep "${APT_LOCK_RETRY:-5}"
   done
