@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, ComponentRef, DestroyRef, inject, Injector, OnInit } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -7,11 +6,10 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppNavigator } from './navigation';
 import { Database } from '@app/database/database';
 import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
-import { routeTransitions } from './route_transition';
-import { PageChanges } from '@app/utils/tap_guard';
+import { RouteTransitions } from './route_transition';
 import { focusNativeButton } from '@app/widgets/native_button_focus';
-import { BackNavigation } from './back_navigation';
-import { watchPageChanges } from './page_change_watch';
+import { BackNavigation } from '@app/routing/back_navigation';
+import { PageChangeWatch } from '@app/routing/page_change_watch';
 
 /** The app's title, shown by the system and the browser tab. */
 export const APP_TITLE = 'Lumo Card';
@@ -49,15 +47,13 @@ export async function tellAboutStore(injector: Injector, message: string): Promi
 })
 export class MyApp implements OnInit {
   private readonly title = inject(Title);
-  protected readonly transitions = routeTransitions(inject(Router));
+  protected readonly transitions = new RouteTransitions(inject(Router));
   private readonly navigator = inject(AppNavigator);
-  private readonly pageChanges = inject(PageChanges);
+  private readonly pageChangeWatch = inject(PageChangeWatch);
 
   constructor() {
-    const doc = inject(DOCUMENT);
-    const router = inject(Router);
-    const stopWatch = watchPageChanges(this.pageChanges, router, doc);
-    const stopBack = inject(BackNavigation).start(doc);
+    const stopWatch = this.pageChangeWatch.start();
+    const stopBack = inject(BackNavigation).start();
     inject(DestroyRef).onDestroy(() => {
       stopWatch();
       stopBack();
@@ -78,13 +74,15 @@ export class MyApp implements OnInit {
   protected readonly focusNativeButton = focusNativeButton;
 
   /** A page is coming in: its navigation's argument stays with it, and taps wait for its transition. */
-  protected pageChanging(page: ComponentRef<unknown>): void {
-    this.pageChanges.started();
-    this.navigator.pageEntered(page);
+  protected pageChanging(view: { readonly ref: ComponentRef<unknown>; readonly element: HTMLElement }): void {
+    this.pageChangeWatch.pageEntering(view);
+    this.transitions.entering(view.element);
+    this.navigator.pageEntered(view.ref);
   }
 
-  protected pageChanged(): void {
-    this.pageChanges.ended();
+  protected pageChanged(view: { readonly element: HTMLElement }): void {
+    this.pageChangeWatch.pageEntered(view);
+    this.transitions.entered(view.element);
   }
 
   ngOnInit(): void {

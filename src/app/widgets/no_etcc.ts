@@ -4,7 +4,7 @@ import { LinkLauncher, launchIfPossible } from '@app/platform';
 import { BottomSheet } from './bottom_sheet';
 import { launchFormat } from '@app/utils/launch_address';
 import { LAUNCHER } from '@app/utils/user_type';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The five steps to get an eTCC, in order. */
 export const ETCC_STEPS: readonly string[] = [

@@ -6,7 +6,7 @@ import { search } from 'ionicons/icons';
 import { AppBackground } from '@app/widgets/app_background';
 import { keepFocus, rememberFocus, SHEET_CLASS } from '@app/widgets/popup';
 import { ModalController } from '@app/widgets/overlay_controllers';
-import { oneTapAtATime } from '@app/utils/tap_guard';
+import { oneTapAtATime } from '@app/routing/tap_guard';
 
 /** Where a check page starts: the empty picture and the text that no check has been started. */
 @Component({
