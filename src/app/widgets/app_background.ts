@@ -13,6 +13,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppInfo } from '@app/platform';
 import { AppService } from '@app/services/app_service';
 import { NotificationService } from '@app/services/notification_service';
@@ -218,7 +219,7 @@ export class AppBackground {
   private returnTo(url: string): Promise<void> {
     return new Promise((resolve) => {
       let left = false;
-      const sub: Subscription = this.router.events.subscribe((event) => {
+      const sub: Subscription = this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
         if (!(event instanceof NavigationEnd)) return;
         if (event.urlAfterRedirects !== url) {
           left = true;
@@ -227,7 +228,6 @@ export class AppBackground {
           resolve();
         }
       });
-      this.destroyRef.onDestroy(() => sub.unsubscribe());
     });
   }
 
