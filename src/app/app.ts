@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, ComponentRef, DestroyRef, inject, Injector, OnInit } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppNavigator } from './navigation';
@@ -12,6 +12,8 @@ import { PageChanges } from '@app/utils/tap_guard';
 import { focusNativeButton } from '@app/widgets/native_button_focus';
 import { BackNavigation } from './back_navigation';
 import { watchPageChanges } from './page_change_watch';
+import { handOverEarlyHome } from '@app/pages/landingPage/early_home';
+import { endEarlyDrawing } from '@app/utils/early_drawing';
 
 /** The app's title, shown by the system and the browser tab. */
 export const APP_TITLE = 'Lumo Card';
@@ -34,6 +36,7 @@ export const STORE_NOT_READ_NOTICE =
  */
 export async function tellAboutStore(injector: Injector, message: string): Promise<void> {
   const { AlertController } = await import('@ionic/angular/alert-controller');
+  endEarlyDrawing(injector.get(DOCUMENT));
   const alert = await injector.get(AlertController).create({ message, buttons: ['OK'] });
   await alert.present();
 }
@@ -51,10 +54,20 @@ export class MyApp implements OnInit {
   protected readonly transitions = routeTransitions(inject(Router));
   private readonly navigator = inject(AppNavigator);
   private readonly pageChanges = inject(PageChanges);
+  private readonly doc = inject(DOCUMENT);
 
   constructor() {
-    const doc = inject(DOCUMENT);
+    const doc = this.doc;
     const router = inject(Router);
+    // A drawing of the home made before the app started goes once the first page is in (`pageChanged`),
+    // or at once when the first navigation ends with no page, so that what the app shows instead is seen.
+    const firstNavigation = router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) return firstNavigation.unsubscribe();
+      if (event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped) {
+        endEarlyDrawing(doc);
+        firstNavigation.unsubscribe();
+      }
+    });
     const stopWatch = watchPageChanges(this.pageChanges, router, doc);
     const stopBack = inject(BackNavigation).start(doc);
     inject(DestroyRef).onDestroy(() => {
@@ -78,6 +91,8 @@ export class MyApp implements OnInit {
 
   protected pageChanged(): void {
     this.pageChanges.ended();
+    // The page is in and drawn: the drawing made before the app started, if still there, goes in the next frame.
+    requestAnimationFrame(() => handOverEarlyHome(this.doc));
   }
 
   ngOnInit(): void {

@@ -1,0 +1,58 @@
+import { EARLY_STORE_READ, type EarlyStoreRead, type EarlyStoreReadHolder } from '@app/database/store_names';
+import { earlyDrawing } from '@app/utils/early_drawing';
+import { useEdition } from '@testing/settings';
+import { start, STORE_READ_WAIT_MS } from './main_start';
+
+const ROW = {
+  id: 1, title: 'Mrs', last_name: 'Okafor', first_name: 'Adaeze', phone_number: '+2348031234567', tin: 'KL0000000001',
+  date_issued: '2024-01-15', date_created: null, date_of_birth: null, expiry_date: null, face_image: null, tracking_id: null, status: 'ACTIVE',
+};
+
+describe('the start of both editions', () => {
+  const holder = globalThis as EarlyStoreReadHolder;
+  /** Whether the drawing was on screen when the app started, for each start. */
+  let drawnAtInit: boolean[];
+  const app = async () => void drawnAtInit.push(earlyDrawing(document) !== null);
+  beforeEach(() => {
+    useEdition('kelu');
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    drawnAtInit = [];
+  });
+  afterEach(() => {
+    delete holder[EARLY_STORE_READ];
+    earlyDrawing(document)?.remove();
+    history.replaceState(null, '', '/');
+    vi.useRealTimers();
+  });
+
+  const at = (address: string, read: Promise<EarlyStoreRead | undefined>) => {
+    history.replaceState(null, '', address);
+    holder[EARLY_STORE_READ] = read;
+  };
+
+  it('on the home page draws the saved card first, and starts the app once it is on screen', async () => {
+    at('/home', Promise.resolve({ stored: true, card: { individual: ROW } }));
+    await start(app);
+    expect(drawnAtInit).toEqual([true]);
+  });
+
+  it.each([
+    ['with nothing saved', '/home', Promise.resolve({ stored: false, card: undefined })],
+    ['anywhere else, without waiting for the read', '/', new Promise<undefined>(() => undefined)],
+  ] as const)('starts the app with no drawing %s', async (_case, address, read) => {
+    at(address, read);
+    await start(app);
+    expect(drawnAtInit).toEqual([false]);
+  });
+
+  it('starts the app without the card when the read has not come in time', async () => {
+    vi.useFakeTimers();
+    at('/home', new Promise<undefined>(() => undefined));
+    const started = start(app);
+    await vi.advanceTimersByTimeAsync(STORE_READ_WAIT_MS - 1);
+    expect(drawnAtInit).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(drawnAtInit).toEqual([false]);
+  });
+});

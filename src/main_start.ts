@@ -1,0 +1,38 @@
+import { EARLY_STORE_READ, type EarlyStoreRead, type EarlyStoreReadHolder } from '@app/database/store_names';
+import { drawEarlyHome, earlyHomeCard } from '@app/pages/landingPage/early_home';
+
+/**
+ * How long the start waits on the home page's address for the start-up script's
+ * read of the store, before it starts the app without drawing the card first.
+ */
+export const STORE_READ_WAIT_MS = 1000;
+
+/** The app's own start, whose code is fetched beside this file's and run only when `start` calls it. */
+async function startApp(): Promise<void> {
+  const { init } = await import('./main');
+  await init();
+}
+
+/**
+ * The common start of both editions, after their entry point has chosen the
+ * settings. On the home page's address a returning taxpayer's card is drawn
+ * first, from the copy the start-up script read, and only once it is on
+ * screen does the app's own code run (`app`: its start, the routes, the home
+ * page drawn whole); anywhere else the app starts at once.
+ */
+export async function start(app: () => Promise<void> = startApp): Promise<void> {
+  await cardFirst(document);
+  await app();
+}
+
+async function cardFirst(doc: Document): Promise<void> {
+  if (doc.location.pathname !== new URL('home', doc.baseURI).pathname) return;
+  const row = earlyHomeCard(await withinWait((globalThis as EarlyStoreReadHolder)[EARLY_STORE_READ]));
+  if (row) await drawEarlyHome(doc, row);
+}
+
+/** The read, or undefined when there is none or it has not come within `STORE_READ_WAIT_MS`. */
+function withinWait(read: Promise<EarlyStoreRead | undefined> | undefined): Promise<EarlyStoreRead | undefined> {
+  if (!read) return Promise.resolve(undefined);
+  return Promise.race([read, new Promise<undefined>((resolve) => setTimeout(resolve, STORE_READ_WAIT_MS))]);
+}
