@@ -1,3 +1,4 @@
+import { appendTemplate, RETURNING_MODULES } from '@app/database/early_engine_fetch';
 import { EARLY_STORE_READ, type EarlyStoreRead, type EarlyStoreReadHolder } from '@app/database/store_names';
 import { drawEarlyHome, earlyHomeCard } from '@app/pages/landingPage/early_home';
 
@@ -17,8 +18,8 @@ async function startApp(): Promise<void> {
  * The common start of both editions, after their entry point has chosen the
  * settings. On the home page's address a returning taxpayer's card is drawn
  * first, from the copy the start-up script read, and only once it is on
- * screen does the app's own code run (`app`: its start, the routes, the home
- * page drawn whole); anywhere else the app starts at once.
+ * screen are the app's files asked for and its code run (`app`: its start,
+ * the routes, the home page drawn whole); anywhere else the app starts at once.
  */
 export async function start(app: () => Promise<void> = startApp): Promise<void> {
   await cardFirst(document);
@@ -28,7 +29,10 @@ export async function start(app: () => Promise<void> = startApp): Promise<void> 
 async function cardFirst(doc: Document): Promise<void> {
   if (doc.location.pathname !== new URL('home', doc.baseURI).pathname) return;
   const row = earlyHomeCard(await withinWait((globalThis as EarlyStoreReadHolder)[EARLY_STORE_READ]));
-  if (row) await drawEarlyHome(doc, row);
+  if (!row) return;
+  await drawEarlyHome(doc, row);
+  // The home page's files, which the start-up script left for now, come beside the app's.
+  appendTemplate(RETURNING_MODULES);
 }
 
 /** The read, or undefined when there is none or it has not come within `STORE_READ_WAIT_MS`. */

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { KeyValueDb } from '@app/platform/indexed_db';
-import { CARD_PICTURE_TEMPLATE, fetchEarly, RETURNING_MODULES } from './early_engine_fetch';
+import { APP_MODULES, CARD_PICTURE_TEMPLATE, fetchEarly, RETURNING_MODULES } from './early_engine_fetch';
 import { fileStamp } from './first_card_copy';
 import { DATABASE_FILE, EARLY_STORE_READ, type EarlyStoreReadHolder, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB } from './store_names';
 import { IndexedDbFileStore, SQL_JS_DIRECTORY } from './web_sqlite_driver';
@@ -53,6 +53,7 @@ describe('the early engine fetch', () => {
     factory = new IDBFactory();
     document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]').forEach((link) => link.remove());
     for (const [id, links] of [
+      [APP_MODULES, '<link rel="modulepreload" href="app-abcd1234.js">'],
       [RETURNING_MODULES, '<link rel="modulepreload" href="home-abcd1234.js"><link rel="modulepreload" href="chunk-abcd1234.js">'],
       [CARD_PICTURE_TEMPLATE, `<link rel="preload" as="image" href="${CARD_PICTURE}">`],
     ] as const) {
@@ -114,7 +115,7 @@ describe('the early engine fetch', () => {
     await run();
     expect(preloads()).toEqual(pictures.map((href) => ({ href, as: 'image', crossOrigin: null })));
     // The card draws the picture the release build names (as card-<its hash>.webp), so its own request takes up the early one.
-    if (pictures.length) expect(await sourceText('src/app/widgets/id_card.scss')).toContain("url('../../assets/images/card.webp')");
+    if (pictures.length) expect(await sourceText('src/app/widgets/_id_card_faces.scss')).toContain("url('../../assets/images/card.webp')");
   });
 
   it.each([
@@ -129,32 +130,52 @@ describe('the early engine fetch', () => {
     expect(preloads().map((p) => p.href)).toEqual([`${SQL_JS_DIRECTORY}/sql-wasm.wasm`, `${SQL_JS_DIRECTORY}/sql-wasm.js`]);
   });
 
-  it("fetches the home page's files that index.html names on a returning start", async () => {
+  it("fetches the app's start files at once, and the home page's files that index.html names on a returning start", async () => {
     const file = new Uint8Array([1, 2, 3]);
     await new IndexedDbFileStore(undefined, () => factory).save(file, { individual: null, file: fileStamp(file) });
-    await run();
-    expect(modules()).toEqual(['home-abcd1234.js', 'chunk-abcd1234.js']);
+    const running = run();
+    expect(modules()).toEqual(['app-abcd1234.js']);
+    await running;
+    expect(modules()).toEqual(['app-abcd1234.js', 'home-abcd1234.js', 'chunk-abcd1234.js']);
   });
 
-  it("fetches the home page's files at once on the home page's own address, with nothing stored", async () => {
-    const address = location.href;
-    history.replaceState(null, '', '/home');
-    try {
+  describe("on the home page's own address", () => {
+    let address: string;
+    beforeEach(() => {
+      address = location.href;
+      history.replaceState(null, '', '/home');
+    });
+    afterEach(() => history.replaceState(null, '', address));
+
+    it.each([
+      ['with nothing stored', null, undefined],
+      ['with the copy of no card', new Uint8Array([1, 2, 3]), null],
+      ["with the copy of a registration still in progress", new Uint8Array([1, 2, 3]), { ...CARD_ROW, status: 'PENDING_APPROVAL' }],
+    ])("fetches the app's files and the home page's once the read tells there is no card to draw first, %s", async (_, file, individual) => {
+      if (file) await new IndexedDbFileStore(undefined, () => factory).save(file, { individual, file: fileStamp(file) });
+      const running = run();
+      expect(modules()).toEqual([]);
+      await running;
+      expect(modules()).toEqual(['app-abcd1234.js', 'home-abcd1234.js', 'chunk-abcd1234.js']);
+    });
+
+    it("leaves the app's files and the home page's for after the card drawn first, and asks for its picture", async () => {
+      const file = new Uint8Array([1, 2, 3]);
+      await new IndexedDbFileStore(undefined, () => factory).save(file, { individual: CARD_ROW, file: fileStamp(file) });
       await run();
-    } finally {
-      history.replaceState(null, '', address);
-    }
-    expect(modules()).toEqual(['home-abcd1234.js', 'chunk-abcd1234.js']);
-    expect(preloads()).toEqual([]);
+      await holder[EARLY_STORE_READ];
+      expect(modules()).toEqual([]);
+      expect(preloads().map((p) => p.href)).toEqual([CARD_PICTURE]);
+    });
   });
 
   // That the store the script declined to create is then created by the app is left to the browser tests:
   // this IndexedDB double keeps an aborted new database, where a browser drops it. The abort is pinned here.
-  it('asks for nothing on a first start, and takes back the creation of the store its opening began', async () => {
+  it("asks for nothing but the app's start files on a first start, and takes back the creation of the store its opening began", async () => {
     await run();
     expect(aborts).toEqual([LOCAL_STORE_DB]);
     expect(preloads()).toEqual([]);
-    expect(modules()).toEqual([]);
+    expect(modules()).toEqual(['app-abcd1234.js']);
   });
 
   it('creates nothing and aborts nothing where the store exists', async () => {
@@ -200,17 +221,18 @@ describe('the early engine fetch', () => {
     expect(await holder[EARLY_STORE_READ]).toBeUndefined();
   });
 
-  it("the release build names the home page's files and the card's picture under the ids the script reads", async () => {
+  it("the release build names the app's and the home page's files and the card's picture under the ids the script reads", async () => {
     expect(await sourceText('scripts/builders/merge_chunks.cjs')).toContain(`const RETURNING_MODULES = '${RETURNING_MODULES}';`);
+    expect(await sourceText('scripts/builders/merge_chunks.cjs')).toContain(`const APP_MODULES = '${APP_MODULES}';`);
     expect(await sourceText('scripts/builders/card_picture.cjs')).toContain(`<template id="${CARD_PICTURE_TEMPLATE}">`);
   });
 
-  it('asks for nothing when the store is there without its file', async () => {
+  it("asks for nothing but the app's start files when the store is there without its file", async () => {
     const store = new IndexedDbFileStore(undefined, () => factory);
     await store.save(new Uint8Array([1]));
     await store.moveAside();
     await run();
     expect(preloads()).toEqual([]);
-    expect(modules()).toEqual([]);
+    expect(modules()).toEqual(['app-abcd1234.js']);
   });
 });

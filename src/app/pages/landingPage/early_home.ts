@@ -6,6 +6,7 @@
 // everything below the card come with the app.
 import cardPicture from '@assets/images/card.webp';
 import { cardStateLogo } from '@app/edition_config';
+import { drawsActiveCard } from '@app/database/first_card_copy';
 import type { EarlyStoreRead } from '@app/database/store_names';
 import { IndividualData } from '@app/database/tables';
 import { earlyDrawing, endEarlyDrawing, showEarlyDrawing } from '@app/utils/early_drawing';
@@ -17,7 +18,6 @@ import {
   formatCardDate,
   frontIdentifier,
   frontRows,
-  isActiveCard,
   stateHeading,
   welcomeText,
 } from '@app/widgets/id_card_text';
@@ -28,10 +28,9 @@ export const PICTURES_WAIT_MS = 500;
 /** The row whose card the home shows first: the copy's, when it is an active taxpayer's; none otherwise. */
 export function earlyHomeCard(read: EarlyStoreRead | undefined): IndividualData | null {
   const copied = read?.card?.individual;
-  if (!copied) return null;
+  if (!copied || !drawsActiveCard(read.card)) return null;
   try {
-    const row = IndividualData.fromData(copied);
-    return isActiveCard(row) ? row : null;
+    return IndividualData.fromData(copied);
   } catch {
     // Not a row the table could hold: the app reads the store itself.
     return null;
