@@ -9,8 +9,9 @@
 // the list timings come from the same browser through its DevTools protocol,
 // the lists at 4× CPU slow-down. Under real throttling the trace also gives the
 // main thread's work until the largest paint, by kind. BENCH_BASELINE=<checkout>
-// builds another checkout of the app (a clone of main, say) the same way and
-// measures its start-up cases interleaved with this one's, in the same runs.
+// (or several, comma-separated) builds another checkout of the app (a clone of
+// main, say) the same way and measures its start-up cases interleaved with this
+// one's, in the same runs.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,8 +31,14 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The bench's own ports: 8900–8906 unless BENCH_PORT_BASE moves them (two benches side by side).
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 8900);
 const PORTS = { sandbox: BASE, app: BASE + 1, bare: BASE + 2, lists: BASE + 3, chrome: BASE + 4, bareList: BASE + 5, angularList: BASE + 6, baseline: BASE + 7 };
-// Another checkout of the app, built and measured beside this one (its start-up cases only).
-const BASELINE = process.env.BENCH_BASELINE ? path.resolve(process.env.BENCH_BASELINE) : null;
+// Other checkouts of the app, built and measured beside this one (their start-up cases only), each on a port of its
+// own from PORTS.baseline on; their cases are named `baseline…`, `baseline2…` and so on.
+const BASELINES = (process.env.BENCH_BASELINE ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((checkout, i) => ({ checkout: path.resolve(checkout), prefix: i === 0 ? 'baseline' : `baseline${i + 1}`, port: PORTS.baseline + i }));
+/** A baseline's case name as this build's twin is named. */
+const twinName = (name) => name.replace(/^baseline\d*/, 'app');
 // Pages of 30 added to each list, of which the median is shown.
 const ADDS = 5;
 const ADAEZE = {
@@ -69,6 +76,23 @@ async function until(url) {
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new Error(`${url} did not answer`);
+}
+
+/**
+ * The cases in their order for round `round` (from 1): each of this build's cases with its baselines' twins after
+ * it, the group turned by one place a round, so that every build's case runs first, second and so on in turn.
+ */
+function inTurn(cases, round) {
+  const ordered = [];
+  for (let i = 0; i < cases.length; i++) {
+    let end = i + 1;
+    while (end < cases.length && cases[end][0].startsWith('baseline')) end++;
+    const group = cases.slice(i, end);
+    const turn = (round - 1) % group.length;
+    ordered.push(...group.slice(turn), ...group.slice(0, turn));
+    i = end - 1;
+  }
+  return ordered;
 }
 
 /** The kinds of main-thread work the bench tells apart, by Lighthouse's task groups. */
@@ -147,9 +171,9 @@ async function measure(cleanup, listsOnly) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^(KELU|TIRAM|LUMO)_/.test(key)));
   log('Building the app (LUMO_SANDBOX=true) and the bare pages…');
   await run('npx', ['ng', 'build', '--output-path', 'dist/bench/app'], { ...env, LUMO_SANDBOX: 'true' });
-  if (BASELINE && !listsOnly) {
-    log(`Building the baseline (${BASELINE})…`);
-    await run('npx', ['ng', 'build', '--output-path', 'dist/bench/app'], { ...env, LUMO_SANDBOX: 'true' }, BASELINE);
+  for (const { checkout } of listsOnly ? [] : BASELINES) {
+    log(`Building the baseline ${checkout}…`);
+    await run('npx', ['ng', 'build', '--output-path', 'dist/bench/app'], { ...env, LUMO_SANDBOX: 'true' }, checkout);
   }
   const bareRoot = buildBarePage();
   const bareListRoot = buildBareList();
@@ -176,9 +200,9 @@ async function measure(cleanup, listsOnly) {
       pages: { '/__bench/plain-list': ['text/html', readFileSync(path.join(ROOT, 'scripts', 'bench', 'plain_list.html'), 'utf8')] },
     }),
     serveFolder({ root: angularListRoot, port: PORTS.angularList, sandboxPort: PORTS.sandbox, longLists: true }),
-    ...(BASELINE && !listsOnly
-      ? [serveFolder({ root: path.join(BASELINE, 'dist', 'bench', 'app', 'browser'), port: PORTS.baseline, sandboxPort: PORTS.sandbox, pages })]
-      : []),
+    ...(listsOnly ? [] : BASELINES).map(({ checkout, port }) =>
+      serveFolder({ root: path.join(checkout, 'dist', 'bench', 'app', 'browser'), port, sandboxPort: PORTS.sandbox, pages }),
+    ),
   ]);
   for (const server of servers) cleanup.push(() => new Promise((r) => server.close(r)));
 
@@ -281,26 +305,27 @@ async function measure(cleanup, listsOnly) {
   // its simulation unless said; `devtools` slows the network and the CPU for real, so each request's round trip
   // counts, even one answered "not modified"). The baseline's cases run right after this build's, in each round.
   const appOwn = appCases(app, 'app');
-  const baselineCases = BASELINE && !listsOnly ? appCases(`http://127.0.0.1:${PORTS.baseline}`, 'baseline') : {};
+  const baselineCases = (listsOnly ? [] : BASELINES).map(({ prefix, port }) => appCases(`http://127.0.0.1:${port}`, prefix));
   const cases = {
     bareFirst: { prepare: async () => (await clearOrigin(bare), clearCache()), url: `${bare}/` },
     bareRepeat,
     bareRepeatReal: { ...bareRepeat, throttling: 'devtools' },
     ...Object.fromEntries(
       Object.entries(appOwn).flatMap(([name, appCase]) => {
-        const twin = `baseline${name.slice('app'.length)}`;
-        return [[name, appCase], ...(baselineCases[twin] ? [[twin, baselineCases[twin]]] : [])];
+        const twins = BASELINES.map(({ prefix }, i) => [`${prefix}${name.slice('app'.length)}`, baselineCases[i]]);
+        return [[name, appCase], ...twins.map(([twin, ofBaseline]) => [twin, ofBaseline[twin]])];
       }),
     ),
   };
   // BENCH_CASES=appHomeSaved,bareFirst measures those cases alone, without the heap and the
   // lists (a quick look while working).
   const only = process.env.BENCH_CASES?.split(',');
-  const measured = Object.entries(cases).filter(([name]) => !only || only.includes(name.replace(/^baseline/, 'app')));
+  const measured = Object.entries(cases).filter(([name]) => !only || only.includes(twinName(name)));
   const results = Object.fromEntries(measured.map(([name]) => [name, []]));
   for (let round = 1; round <= (listsOnly ? 0 : RUNS); round++) {
     log(`Lighthouse round ${round} of ${RUNS}…`);
-    for (const [name, { prepare, url, throttling }] of measured) {
+    // Whatever the case before leaves (a page still busy, a warmed path) falls to each build in turn.
+    for (const [name, { prepare, url, throttling }] of inTurn(measured, round)) {
       await prepare();
       const one = await lighthouseRun(url, name, round, throttling);
       if (one.error) log(`  ${name}: ${one.error}`);
@@ -530,7 +555,7 @@ export function report({ results, heaps, lists }) {
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
   const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
   const kib = (bytes) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KiB`;
-  const withBaseline = Boolean(results.baselineHomeSaved);
+  const baselines = baselinePrefixes(results).filter((prefix) => results[`${prefix}HomeSaved`]);
   const bareFirst = lcp('bareFirst');
   const bareRepeat = lcp('bareRepeat');
   const bareRepeatReal = lcp('bareRepeatReal');
@@ -538,9 +563,15 @@ export function report({ results, heaps, lists }) {
   const row = (label, app, barePart, r, ...baseline) =>
     lines.push(`${label.padEnd(48)} ${app.padEnd(34)} ${barePart.padEnd(12)} ${r.padEnd(8)} ${baseline.join('   ')}`.trimEnd());
   lines.push(`Start-up: Lighthouse mobile, simulated throttling, median of ${RUNS} interleaved runs each (LCP)`);
-  row('', 'app', 'bare page', 'ratio', ...(withBaseline ? ['baseline', 'ratio'] : []));
+  row('', 'app', 'bare page', 'ratio', ...baselines.flatMap((prefix) => [prefix, 'ratio']));
   const start = (label, name, bare) =>
-    row(label, s(lcp(`app${name}`)), s(bare), ratio(lcp(`app${name}`), bare), ...(withBaseline ? [s(lcp(`baseline${name}`)), ratio(lcp(`baseline${name}`), bare)] : []));
+    row(
+      label,
+      s(lcp(`app${name}`)),
+      s(bare),
+      ratio(lcp(`app${name}`), bare),
+      ...baselines.flatMap((prefix) => [s(lcp(`${prefix}${name}`)), ratio(lcp(`${prefix}${name}`), bare)]),
+    );
   start('"/" LCP (onboarding, first visit)', 'Onboarding', bareFirst);
   start('"/" LCP with a saved taxpayer, first visit', 'RootSaved', bareFirst);
   start('"/home" LCP with a saved taxpayer, first visit', 'HomeSaved', bareFirst);
@@ -566,7 +597,11 @@ export function report({ results, heaps, lists }) {
 
 /** The main thread's work until the largest paint of the repeat visits under real throttling, by kind (medians). */
 function mainThreadLines(results) {
-  const measured = [['app ("/home")', 'appHomeRepeatReal'], ['bare page', 'bareRepeatReal'], ['baseline ("/home")', 'baselineHomeRepeatReal']]
+  const measured = [
+    ['app ("/home")', 'appHomeRepeatReal'],
+    ['bare page', 'bareRepeatReal'],
+    ...baselinePrefixes(results).map((prefix) => [`${prefix} ("/home")`, `${prefix}HomeRepeatReal`]),
+  ]
     .map(([label, name]) => [label, (results[name] ?? []).filter((r) => r.mainThread)])
     .filter(([, runs]) => runs.length > 0);
   if (measured.length === 0) return [];
@@ -574,7 +609,7 @@ function mainThreadLines(results) {
   const ms = (value) => `${Math.round(value)} ms`;
   const row = (cells) => cells.map((cell, i) => (i === 0 ? cell.padEnd(20) : cell.padEnd(i === 1 ? 10 : 18))).join(' ').trimEnd();
   const lines = [
-    'Main thread from the navigation\'s start to the largest paint (the card; the bare page\'s title), repeat visit, real (DevTools)',
+    'Main thread from the navigation\'s start to the largest paint (the card; the bare page\'s paragraph), repeat visit, real (DevTools)',
     `throttling: the tasks that ended before it, median of ${RUNS} runs, and the element painted`,
     row(['', 'in all', ...kinds, 'largest paint']),
   ];
@@ -584,6 +619,11 @@ function mainThreadLines(results) {
   }
   lines.push(`Runs (main thread ms until the paint): ${measured.map(([label, runs]) => `${label} ${runs.map((r) => Math.round(r.mainThread.total)).join('/')}`).join('; ')}`);
   return lines;
+}
+
+/** The baselines' names in the results (`baseline`, `baseline2`, …). */
+function baselinePrefixes(results) {
+  return [...new Set(Object.keys(results).map((name) => /^baseline\d*/.exec(name)?.[0]).filter(Boolean))];
 }
 
 function runLine(results) {
