@@ -1,4 +1,5 @@
 import { EDITION, expect, onlyPage, saveScreenshot, strictTest as test } from './helpers/app';
+import { latestChoiceWins } from './helpers/address_picker';
 import { confirmSandboxOtp } from './helpers/lookup';
 import {
   addSubCategory,
@@ -125,7 +126,7 @@ test('a rejected registration shows the backend message and keeps the address', 
   await expect(address.getByLabel('Street name')).toHaveValue('Wharf Road');
 });
 
-test('a state, LGA or area list that failed says so on the address step and comes with Retry', async ({ page }) => {
+test('a state, LGA or area list that failed says so on the address step and comes with Retry; a reply for an earlier choice is never listed', async ({ page }) => {
   const info = await openCorporateRegistration(page);
   await fillBusinessInformation(info, 'lists@odoriver.example');
   await checksDone(info);
@@ -135,4 +136,5 @@ test('a state, LGA or area list that failed says so on the address step and come
   const address = await submitBusinessCategories(page, categories);
   await passFailedAddressLists(address, { state: 'Kelu', lga: 'Kelu central', area: 'Hospital quarters' });
   await saveScreenshot(page, 'corporate_address_lists_retried');
+  await latestChoiceWins(address);
 });

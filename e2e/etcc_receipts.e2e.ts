@@ -126,6 +126,25 @@ test('receipts: the receipts of a year page by 30, and one opens as the drawn re
   await saveScreenshot(page, 'receipt_view');
 });
 
+test('receipts: while the first page of the year is on its way the loader shows and no count, then the count comes with it', async ({ page }) => {
+  await openTaxCardHome(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/lumo\/receipt\/search\?.*offset=0/, async (route) => {
+    await held;
+    await route.continue();
+  }, { times: 1 });
+  const asked = page.waitForRequest((r) => r.url().includes('/lumo/receipt/search'));
+  const results = await openReceipts(page, 2023);
+  await asked;
+  await expect(results.locator('app-pdf-loader')).toBeVisible();
+  await expect(results.locator('.header')).toHaveCount(0);
+  await saveScreenshot(page, 'receipt_list_first_page_on_its_way');
+  release();
+  await expect(results.locator('.header')).toHaveText('Receipt results (35)');
+  await expect(results.locator('app-revenue-receipt-result-item').first()).toContainText('RCT-2023-0001');
+});
+
 for (const [what, year, shown] of [
   ['a failed search (500)', 2020, 'Receipt search unavailable'],
   ['a search answered with a JSON null', 2021, 'Something Went Wrong'],

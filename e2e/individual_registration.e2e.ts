@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { skipOnboarding } from './helpers/card_store';
 import { EDITION, expect, onlyPage, saveScreenshot, SANDBOX_URL, strictTest as test, whenPresented } from './helpers/app';
+import { latestChoiceWins } from './helpers/address_picker';
 import { confirmSandboxOtp } from './helpers/lookup';
 import { pickPhoto } from './helpers/photo';
 import {
@@ -207,12 +208,13 @@ test('a NIN record that cannot be had on "Next" says so and keeps the form; "Nex
   await expect(await onlyPage(page, 'page-individual-reg-photo')).toBeVisible();
 });
 
-test('a state, LGA or area list that failed says so on the address step and comes with Retry', async ({ page }) => {
+test('a state, LGA or area list that failed says so on the address step and comes with Retry; a reply for an earlier choice is never listed', async ({ page }) => {
   test.setTimeout(120_000);
   const bio = await filledBioDataStep(page);
   await failStatesOnce(page);
   const address = await submitBioData(page, bio);
   await passFailedAddressLists(address, { state: 'Kelu', lga: 'Kelu Central', area: 'Hospital Quarters' });
+  await latestChoiceWins(address);
 });
 
 test("a NIN whose record has a photo registers with it, and the backend serves that photo as the picture it is", async ({ page }) => {

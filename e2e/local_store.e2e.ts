@@ -1,7 +1,7 @@
 import { openModulePage } from './helpers/module_page';
 import { expect, saveScreenshot, test } from './helpers/app';
 import { readStore, SAVED, seedStore } from './helpers/card_store';
-import { lookupByNin, openIndividualLookup } from './helpers/lookup';
+import { CHOICE_CARDS, lookupByNin, openIndividualLookup } from './helpers/lookup';
 import { onRawStore } from './helpers/raw_store';
 
 type Store = {
@@ -75,10 +75,10 @@ test('a stored file that is not a database is moved aside once: the user is told
         };
       }),
   );
-  // The new store's file with the copy of its (empty) first card, and the unreadable file kept aside.
-  expect(kept).toHaveLength(3);
-  expect(kept.slice(0, 2)).toEqual(['db.sqlite', 'db.sqlite.first-card']);
-  expect(kept[2]).toMatch(/^db\.sqlite\.unreadable\.\d+$/);
+  // The new store's file with the copy of its (empty) first card and its save mark, and the unreadable file kept aside.
+  expect(kept).toHaveLength(4);
+  expect(kept.slice(0, 3)).toEqual(['db.sqlite', 'db.sqlite.first-card', 'db.sqlite.save-mark']);
+  expect(kept[3]).toMatch(/^db\.sqlite\.unreadable\.\d+$/);
 });
 
 /** The notice of a start that could not read the store (src/app/app.ts). */
@@ -92,6 +92,41 @@ const FILES_KEPT = `(db) => new Promise((resolve) => {
   values.onsuccess = () => resolve(keys.result.map((k, i) => String(k).replace(/\\.\\d+$/, '.<time>') + ': ' + Object.prototype.toString.call(values.result[i]).slice(8, -1)).sort());
 })`;
 
+/** What a blocked IndexedDB looks like: the opening of the store never answers. */
+function neverOpen(): void {
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+    if (name !== 'lumo-local-store') return open.call(this, name, version);
+    return { addEventListener: () => undefined, removeEventListener: () => undefined } as unknown as IDBOpenDBRequest;
+  };
+}
+
+/**
+ * What a busy phone's IndexedDB looks like: the store's openings succeed only once the page's
+ * `answerStore()` is called (every one of them before it, and at once after it).
+ */
+function openWhenAnswered(): void {
+  const w = window as unknown as { answerStore(): void };
+  let answered = false;
+  const waiting: (() => void)[] = [];
+  w.answerStore = () => {
+    answered = true;
+    waiting.splice(0).forEach((pass) => pass());
+  };
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+    const request = open.call(this, name, version);
+    if (name !== 'lumo-local-store') return request;
+    // Heard before the app's own handlers, which are set after the request is made.
+    request.addEventListener('success', (event) => {
+      if (answered || !event.isTrusted) return;
+      event.stopImmediatePropagation();
+      waiting.push(() => request.dispatchEvent(new Event('success')));
+    });
+    return request;
+  };
+}
+
 test.describe('a store that cannot be read as it is', () => {
   test.beforeEach(async ({ context }) => {
     await context.addInitScript(() => window.localStorage.setItem('lumo.pref.ONBOARDED', 'true'));
@@ -101,14 +136,7 @@ test.describe('a store that cannot be read as it is', () => {
     await seedStore(page, [SAVED.adaeze]);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    // What a blocked IndexedDB looks like: the opening of the store never answers.
-    await page.addInitScript(() => {
-      const open = IDBFactory.prototype.open;
-      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
-        if (name !== 'lumo-local-store') return open.call(this, name, version);
-        return { addEventListener: () => undefined, removeEventListener: () => undefined } as unknown as IDBOpenDBRequest;
-      };
-    });
+    await page.addInitScript(neverOpen);
     await page.goto('/');
     const notice = page.locator('ion-alert');
     await expect(notice).toContainText(NOT_READ, { timeout: 15_000 });
@@ -122,6 +150,37 @@ test.describe('a store that cannot be read as it is', () => {
 
     const next = await context.newPage();
     expect(await readStore(next)).toEqual({ items: ['INDIVIDUAL Adaeze Okafor'], individuals: ['KL0000000001 ACTIVE'] });
+  });
+
+  test('a lookup in a tab whose store never opens still shows its result, and says the card was not kept', async ({ page }) => {
+    // The keep waits out the store's limit for its work.
+    test.setTimeout(90_000);
+    await page.addInitScript(neverOpen);
+    await page.goto('/home');
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText(NOT_READ, { timeout: 15_000 });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    const home = page.locator('page-home');
+    await home.locator('app-home-action-card').filter({ hasText: CHOICE_CARDS.INDIVIDUAL }).getByRole('button', { name: 'Start here' }).click();
+    await page.locator('page-tin-validation').getByRole('button', { name: /^Lookup .* here$/ }).click();
+    await lookupByNin(page, '12345678901', '04/12/1990');
+    await page.locator('page-result-count').getByRole('button', { name: 'Show result' }).click();
+    await expect(page.locator('page-tin-lookup-result').getByText('Adaeze Okafor')).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('ion-toast')).toContainText('This card could not be saved on this device. Please try again.');
+  });
+
+  test("a store that answers after the start's limit brings the saved card to the home then, and the notice goes", async ({ page }) => {
+    await seedStore(page, [SAVED.adaeze]);
+    await page.addInitScript(openWhenAnswered);
+    await page.goto('/home');
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText(NOT_READ, { timeout: 15_000 });
+    await expect(page.locator('page-home').getByText('For Individuals.')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { answerStore(): void }).answerStore());
+    await expect(page.locator('app-lumo-full-view [data-testid="card-identifier"]')).toHaveText('KLSSIN KL0000000001');
+    await expect(notice).toHaveCount(0);
+    await expect(page.locator('page-home').getByText('For Individuals.')).toHaveCount(0);
   });
 
   test('a browser whose IndexedDB throws starts without a saved card and says so; the start-up script does not throw', async ({ page }) => {
@@ -154,6 +213,7 @@ test.describe('a store that cannot be read as it is', () => {
       'db.sqlite.unreadable.<time>: Number',
       'db.sqlite: Uint8Array',
       'db.sqlite.first-card: Object',
+      'db.sqlite.save-mark: String',
     ].sort());
   });
 

@@ -52,6 +52,26 @@ test('the bell with its count → notices fifty a page → the date filter, drop
   await expect(list).not.toContainText('From:');
 });
 
+test("leaving the notices by the browser's back drops the filter too: the bell asks again without its dates", async ({ page }) => {
+  await page.goto('/home');
+  const list = await openNotices(page);
+  await list.getByRole('button', { name: 'Filter by date' }).click();
+  const filter = shown(page, 'page-notification-filter');
+  await typeDate(page, filter.locator('app-reactive-date-field.start-date'), '10/01/2026');
+  await filter.getByRole('button', { name: 'Apply Filter' }).click();
+  await expect(list).toContainText('From: 01 October, 2026');
+
+  await page.goBack();
+  const home = shown(page, 'page-home');
+  await expect(home).toBeVisible();
+  await expect(page.locator('page-notification-list')).toHaveCount(0);
+  const asked = page.waitForRequest((r) => r.url().includes('/lumo/notifications/all'));
+  await home.getByRole('button', { name: 'Notifications' }).click();
+  expect(new URL((await asked).url()).searchParams.has('startDate')).toBe(false);
+  await expect(list.locator('.notice')).toHaveCount(50);
+  await expect(list).not.toContainText('From:');
+});
+
 test('a notice from the list: its document preview and acknowledgement, then back with the count lowered', async ({ page }) => {
   await page.goto('/home');
   await expect(badge(page)).toHaveText('2');

@@ -1,5 +1,7 @@
 import { expect, onlyPage, openMenu, saveScreenshot, test } from './helpers/app';
 import { openProfileUpdate } from './helpers/active_taxpayer';
+import { latestChoiceWins } from './helpers/address_picker';
+import { failStatesOnce } from './helpers/registration';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 
 test('a profile update submitted untouched sends nothing', async ({ page }) => {
@@ -74,6 +76,7 @@ test('a backend failure of the update shows its message and keeps the form', asy
 for (const [what, status, body] of [
   ['a failed load (500)', 500, '{"message":"down"}'],
   ['a load answered with a JSON null', 200, 'null'],
+  ['a load answered with a record that holds none of the fields', 200, '{"foo":1}'],
   ['a load answered with a record of wrong types', 200, '{"email":5,"numberOfChildren":"many","address":"Market Road"}'],
   ['a load answered with a list', 200, '[]'],
 ] as const) {
@@ -97,3 +100,27 @@ for (const [what, status, body] of [
     await expect(failure).toHaveCount(0);
   });
 }
+
+test('a state, LGA or area list that failed says which with Retry; a reply for an earlier choice is never listed', async ({ page }) => {
+  await failStatesOnce(page);
+  const form = await openProfileUpdate(page);
+  const failure = form.locator('app-inline-failure');
+  const state = form.getByLabel('State', { exact: true });
+  const lgas = form.getByLabel('Lga').locator('option:not([value=""])');
+  await expect(failure).toHaveText(/The list of states could not be loaded\./);
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(state).toHaveValue('0');
+
+  // Tiram's LGAs fail: Kelu's are not left on offer under Tiram, and "Retry" asks for Tiram's.
+  await page.route('**/states/TR/lgas', (route) => route.abort('internetdisconnected'), { times: 1 });
+  await state.selectOption({ label: 'Tiram' });
+  await expect(failure).toHaveText(/The list of LGAs could not be loaded\./);
+  await expect(lgas).toHaveCount(0);
+  await saveScreenshot(page, 'profile_update_lga_list_failed');
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(lgas).toHaveText(['Tiram Harbour', 'Tiram Hills']);
+  await expect(failure).toHaveCount(0);
+
+  await latestChoiceWins(form);
+});

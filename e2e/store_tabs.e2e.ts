@@ -1,6 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { expect, saveScreenshot, test } from './helpers/app';
 import { holdEngine, readStore, SAVED, seedStore } from './helpers/card_store';
+import { openModulePage } from './helpers/module_page';
 
 // Two tabs of the app (two pages of one browser context) share one store: what one saves or deletes, the
 // other never takes back. A third page reads the store at the end.
@@ -95,4 +96,28 @@ test('a tab whose engine arrives after another tab cleared the store opens the c
   await expect(b.locator('app-lumo-full-view')).toHaveCount(0);
   await saveScreenshot(b, 'store_tabs_cleared_elsewhere');
   expect(await storeRead(context)).toEqual({ items: [], individuals: [] });
+});
+
+test('without Web Locks two tabs saving and deleting in a burst: every operation goes through, nothing is lost or comes back', async ({ context, page: a }) => {
+  // An old or locked-down browser: no Web Locks, so each tab keeps only its own order.
+  await context.addInitScript(() => Object.defineProperty(navigator, 'locks', { value: undefined }));
+  const b = await context.newPage();
+  await Promise.all([openModulePage(a, 'card_store'), openModulePage(b, 'card_store')]);
+  /** Each tab saves ten organisations at once and deletes every other one as soon as it is saved; resolves to the failures. */
+  const burst = (tab: Page, name: string) =>
+    tab.evaluate(async (prefix) => {
+      const w = window as unknown as {
+        seedOrganisation(fields: Record<string, string>, type: string): Promise<number>;
+        deleteEntry(id: number): Promise<number>;
+      };
+      const work = Array.from({ length: 10 }, async (_, i) => {
+        const id = await w.seedOrganisation({ tin: `${prefix}-${i}`, organisationName: `${prefix} ${i}` }, 'CORPORATE');
+        if (i % 2 === 1) await w.deleteEntry(id);
+      });
+      return (await Promise.allSettled(work)).flatMap((r) => (r.status === 'rejected' ? [String(r.reason)] : []));
+    }, name);
+  expect(await Promise.all([burst(a, 'A'), burst(b, 'B')])).toEqual([[], []]);
+
+  const kept = ['A', 'B'].flatMap((tab) => [0, 2, 4, 6, 8].map((i) => `CORPORATE ${tab} ${i}`));
+  expect((await storeRead(context)).items.sort()).toEqual(kept.sort());
 });

@@ -27,6 +27,8 @@ Object.assign(window, {
     const corporate = await database.saveCorporate(new CorporateData(fields));
     return database.saveUserItem(new UserItemData({ name: fields['organisationName'], tin: fields['tin'], type, corporate }));
   },
+  /** Deletes a saved entry. */
+  deleteEntry: (id: number) => database.deleteUserItem(id),
   /** The saved entries, as "type name" texts, and the stored individuals' tins and statuses. */
   readStore: async () => {
     const items = await database.getAllUserItems;

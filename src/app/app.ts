@@ -31,14 +31,15 @@ export const STORE_NOT_READ_NOTICE =
   'The saved cards on this device could not be read just now. The app goes on without them; they stay on this device.';
 
 /**
- * Shows a notice about the local store in an alert. The alert's code is
- * fetched only then, so it stays out of the start-up bundle.
+ * Shows a notice about the local store in an alert, and resolves to it. The
+ * alert's code is fetched only then, so it stays out of the start-up bundle.
  */
-export async function tellAboutStore(injector: Injector, message: string): Promise<void> {
+export async function tellAboutStore(injector: Injector, message: string): Promise<HTMLIonAlertElement> {
   const { AlertController } = await import('@ionic/angular/alert-controller');
   endEarlyDrawing(injector.get(DOCUMENT));
   const alert = await injector.get(AlertController).create({ message, buttons: ['OK'] });
   await alert.present();
+  return alert;
 }
 
 /** The root component: the app's title, portrait orientation and the routed pages. */
@@ -77,8 +78,14 @@ export class MyApp implements OnInit {
     const injector = inject(Injector);
     // The store moves an unreadable file aside at most once a run; the user hears of it then.
     void inject(Database).unreadableFileMovedAside.then(() => tellAboutStore(injector, STORE_UNREADABLE_NOTICE));
-    // A start that could not read the store at all goes on without the saved cards, and says so once.
-    void inject(SavedTaxpayerRestore).storeNotRead.then(() => tellAboutStore(injector, STORE_NOT_READ_NOTICE));
+    // A start that could not read the store at all goes on without the saved cards, and says so once;
+    // a store that answers later after all brings the card back, and the notice goes.
+    const restore = inject(SavedTaxpayerRestore);
+    void restore.storeNotRead.then(async () => {
+      const notice = await tellAboutStore(injector, STORE_NOT_READ_NOTICE);
+      await restore.storeReadLate;
+      await notice.dismiss();
+    });
   }
 
   protected readonly focusNativeButton = focusNativeButton;

@@ -1,4 +1,9 @@
-import { isPageFileFailure } from './route_load_failure';
+import { DOCUMENT } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Subject } from 'rxjs';
+import { handleNavigationError, isPageFileFailure, PAGE_LOAD_FAILED, provideReloadReset } from './route_load_failure';
 
 describe('a failed navigation read as a page file that did not load', () => {
   it.each<[string, unknown, boolean]>([
@@ -9,5 +14,92 @@ describe('a failed navigation read as a page file that did not load', () => {
     ['a guard that threw a text', 'dynamically imported module', false],
   ])('%s', (_, error, expected) => {
     expect(isPageFileFailure(error)).toBe(expected);
+  });
+});
+
+describe('the reload for a page file that did not load', () => {
+  const pageFileFailure = (url: string) =>
+    new NavigationError(1, url, new TypeError('Failed to fetch dynamically imported module: http://app.test/chunk-1.js'));
+
+  /**
+   * The app at http://app.test/ with a page on screen: its session (which may refuse to keep anything),
+   * a web host that answers or not, the reloads made and the alerts shown, answered with `answer`.
+   */
+  function app(options: { host?: 'answers' | 'offline'; session?: 'works' | 'refuses'; answer?: 'confirm' | 'cancel' } = {}) {
+    const kept = new Map<string, string>();
+    const keep = <T>(work: () => T): T => {
+      if (options.session === 'refuses') throw new DOMException('The session is not available', 'SecurityError');
+      return work();
+    };
+    const reloads: string[] = [];
+    const alerts: string[] = [];
+    const view = {
+      location: { assign: (address: string) => reloads.push(address) },
+      fetch: () => (options.host === 'offline' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ ok: true })),
+      sessionStorage: {
+        getItem: (key: string) => keep(() => kept.get(key) ?? null),
+        setItem: (key: string, value: string) => keep(() => kept.set(key, value)),
+        removeItem: (key: string) => keep(() => kept.delete(key)),
+      },
+    };
+    const events = new Subject<unknown>();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DOCUMENT, useValue: { baseURI: 'http://app.test/', defaultView: view } },
+        { provide: Router, useValue: { navigated: true, events } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: (alert: { message: string }) => {
+              alerts.push(alert.message);
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onDidDismiss: () => Promise.resolve({ role: options.answer ?? 'cancel' }),
+              });
+            },
+          },
+        },
+        provideReloadReset(),
+      ],
+    });
+    TestBed.inject(Router);
+    return {
+      reloads,
+      alerts,
+      /** The router's handler meets a page file that did not load at `url`; resolves once it has acted. */
+      async fail(url: string): Promise<void> {
+        TestBed.runInInjectionContext(() => handleNavigationError(pageFileFailure(url)));
+        await new Promise((resolve) => setTimeout(resolve));
+      },
+      navigationEnded: () => events.next(new NavigationEnd(2, '/home', '/home')),
+    };
+  }
+
+  it('reloads the app once for an address; a second failure there asks, and reloads only when told to', async () => {
+    const once = app({ answer: 'confirm' });
+    await once.fail('/receipts');
+    expect([once.reloads, once.alerts]).toEqual([[expect.stringMatching(/\/receipts$/)], []]);
+    await once.fail('/receipts');
+    expect(once.alerts).toEqual([PAGE_LOAD_FAILED]);
+    expect(once.reloads).toHaveLength(2);
+  });
+
+  it.each<[string, Parameters<typeof app>[0]]>([
+    ['the web host does not answer (no network): a reload would leave the app', { host: 'offline' }],
+    ['the session cannot keep the address: a reload could repeat', { session: 'refuses' }],
+  ])('only asks when %s', async (_, options) => {
+    const asked = app(options);
+    await asked.fail('/receipts');
+    expect([asked.reloads, asked.alerts]).toEqual([[], [PAGE_LOAD_FAILED]]);
+  });
+
+  it('reloads again for the same address once a navigation has ended well since', async () => {
+    const again = app();
+    await again.fail('/receipts');
+    await again.fail('/receipts');
+    expect([again.reloads.length, again.alerts]).toEqual([1, [PAGE_LOAD_FAILED]]);
+    again.navigationEnded();
+    await again.fail('/receipts');
+    expect([again.reloads.length, again.alerts.length]).toEqual([2, 1]);
   });
 });

@@ -1,20 +1,47 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
-import { FirstCardCopy, firstCardCopyOf, fileStamp } from './first_card_copy';
+import { FileStamp, FirstCardCopy, firstCardCopyOf, fileStamp } from './first_card_copy';
 import { SqliteDriver, SqliteResult, SqliteRow, StoreSaveError } from './sqlite_driver';
 import type { EarlyStoreRead } from './store_names';
 
+/**
+ * Which save of the stored file is the one stored: the mark its save wrote
+ * beside it, and the stamp of the file that the first card's copy beside it
+ * names. A version of the app that writes no mark still writes a copy with
+ * every save (or removes it), so a save of such a version over a marked file
+ * changes the version too. No mark: a file saved by such a version, or none.
+ */
+export interface FileVersion {
+  readonly mark: string | undefined;
+  readonly copyOf: FileStamp | undefined;
+}
+
+/** Whether two versions name the same save; a version without a mark names none for sure. */
+export function sameVersion(a: FileVersion, b: FileVersion): boolean {
+  return a.mark !== undefined && a.mark === b.mark && a.copyOf?.length === b.copyOf?.length && a.copyOf?.checksum === b.copyOf?.checksum;
+}
+
+/** The stored file as one read gives it: its bytes (null: none stored), its version, and whether a copy made from it is kept. */
+export interface StoredFile {
+  readonly bytes: Uint8Array | null;
+  readonly version: FileVersion;
+  readonly copySaved: boolean;
+}
+
 /** Where the bytes of an in-memory database are kept between runs (the browser build: IndexedDB). */
 export interface DatabaseFileStore {
-  /** The stored file; none when there is none. A stored value that is not a file fails with `UnreadableFileError`. */
-  load(): Promise<Uint8Array | null>;
+  /** The stored file. A stored value that is not a file fails with `UnreadableFileError`. */
+  load(): Promise<StoredFile>;
+  /** The version of the stored file, read without the file. */
+  version(): Promise<FileVersion>;
   /**
-   * Writes the file and, in the same write, the copy of its first card (none
-   * given: no copy is kept, an earlier one is removed). Both are kept, or
-   * neither. When `replaces` is given, the stored file must still be that
-   * one (null: there is none), else nothing is written and the save fails
-   * with `FileChangedError`.
+   * Writes the file, the copy of its first card (none given: no copy is
+   * kept, an earlier one is removed) and a new save mark, in one write: all
+   * are kept, or none. When `replaces` is given, the stored file must still
+   * be that one (its version when it has a mark, else its bytes; null bytes:
+   * there is none), else nothing is written and the save fails with
+   * `FileChangedError`. Resolves to the version saved.
    */
-  save(bytes: Uint8Array, card?: FirstCardCopy, replaces?: Uint8Array | null): Promise<void>;
+  save(bytes: Uint8Array, card?: FirstCardCopy, replaces?: { readonly bytes: Uint8Array | null; readonly version: FileVersion | undefined }): Promise<FileVersion>;
   /** The copy of the first card kept with the file; none when there is no copy, or it was not made from the file stored now. */
   loadFirstCard(): Promise<FirstCardCopy | undefined>;
   /** Whether a file is kept, without reading it. */
@@ -36,19 +63,23 @@ export interface DatabaseFileStore {
  * piece of store work runs under the file store's lock (`exclusive`) and
  * first reads the file again when another page has saved it since this one
  * last read or wrote it, so a save always starts from the file as stored
- * and never takes back what another page saved or deleted. Memory that
- * holds nothing new is never written back.
+ * and never takes back what another page saved or deleted. Whether another
+ * page saved is told by the file's version, a small read; only a file
+ * saved by a version of the app without save marks is read whole and
+ * compared. Memory that holds nothing new is never written back.
  */
 export class SqlJsDriver extends SqliteDriver {
   private db: SqlJsDatabase | undefined;
   private engine: SqlJsStatic | undefined;
   /** The bytes the file store holds now: what memory goes back to when a save fails. */
   private savedBytes: Uint8Array | undefined;
+  /** The version of `savedBytes` in the file store; none for a file opened without a file store. */
+  private savedVersion: FileVersion | undefined;
   /** Whether the stored copy of the first card was made from `savedBytes`. */
   private copySaved = false;
   private initialBytes: Uint8Array | undefined;
   private engineLoad: Promise<SqlJsStatic> | undefined;
-  private fileLoad: Promise<Uint8Array | null | undefined> | undefined;
+  private fileLoad: Promise<unknown> | undefined;
 
   /**
    * What the start-up script read of the file store before the app loaded
@@ -87,10 +118,16 @@ export class SqlJsDriver extends SqliteDriver {
     // The warm-up's read has opened IndexedDB; the file is read again here, under the store's
     // lock, so that a file another page saved since is the one opened.
     await fileLoad?.catch(() => undefined);
-    const [bytes, copy] = await Promise.all([this.fileStore.load(), this.fileStore.loadFirstCard()]);
-    this.db = new this.engine.Database(bytes ?? undefined);
-    this.savedBytes = bytes ?? undefined;
-    this.copySaved = copy !== undefined;
+    this.take(await this.fileStore.load());
+  }
+
+  /** Memory becomes the stored file as read (an empty database where none is stored). */
+  private take(stored: StoredFile): void {
+    if (!this.engine) throw new Error('the SQLite engine did not load');
+    this.db = new this.engine.Database(stored.bytes ?? undefined);
+    this.savedBytes = stored.bytes ?? undefined;
+    this.savedVersion = stored.version;
+    this.copySaved = stored.copySaved;
   }
 
   /**
@@ -124,20 +161,23 @@ export class SqlJsDriver extends SqliteDriver {
 
   /**
    * Reads the file again when it is no longer the one memory holds (another
-   * page saved it, or set it aside). A file gone leaves the store closed,
-   * for the next statement to open afresh.
+   * page saved it, or set it aside): its version tells, and a file without
+   * a save mark is read whole and compared. A file gone leaves the store
+   * closed, for the next statement to open afresh.
    */
   private async catchUp(fileStore: DatabaseFileStore): Promise<void> {
     if (!this.db || !this.engine) return;
-    const bytes = await fileStore.load();
-    if (bytes !== null && this.savedBytes && sameBytes(bytes, this.savedBytes)) return;
+    if (this.savedVersion && sameVersion(await fileStore.version(), this.savedVersion)) return;
+    const stored = await fileStore.load();
+    if (stored.bytes !== null && this.savedBytes && sameBytes(stored.bytes, this.savedBytes)) {
+      this.savedVersion = stored.version;
+      this.copySaved = stored.copySaved;
+      return;
+    }
     this.db.close();
     this.db = undefined;
-    if (bytes === null) return;
-    const copy = await fileStore.loadFirstCard();
-    this.db = new this.engine.Database(bytes);
-    this.savedBytes = bytes;
-    this.copySaved = copy !== undefined;
+    if (stored.bytes === null) return;
+    this.take(stored);
   }
 
   /** Starts loading the engine and reading the file; `open` takes both up where they are. */
@@ -172,7 +212,7 @@ export class SqlJsDriver extends SqliteDriver {
     if (this.savedBytes && this.copySaved && sameBytes(bytes, this.savedBytes)) return;
     const card = this.firstCardCopy(this.db, bytes);
     try {
-      await this.fileStore.save(bytes, card, this.savedBytes ?? null);
+      this.savedVersion = await this.fileStore.save(bytes, card, { bytes: this.savedBytes ?? null, version: this.savedVersion });
       this.savedBytes = bytes;
       this.copySaved = card !== undefined;
     } catch (error) {
@@ -191,6 +231,7 @@ export class SqlJsDriver extends SqliteDriver {
     await this.close();
     this.initialBytes = undefined;
     this.savedBytes = undefined;
+    this.savedVersion = undefined;
     this.copySaved = false;
     await this.fileStore?.moveAside();
   }

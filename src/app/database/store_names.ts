@@ -14,6 +14,9 @@ export const FILES_STORE = 'files';
 /** The key of the first card's copy, beside the file. */
 export const FIRST_CARD_KEY = `${DATABASE_FILE}.first-card`;
 
+/** The key of the save mark beside the file: a new one with every save, written in the same transaction. */
+export const SAVE_MARK_KEY = `${DATABASE_FILE}.save-mark`;
+
 /** Where the build serves sql.js (the 1.11 generation) and its WebAssembly. */
 export const SQL_JS_DIRECTORY = 'assets/sqljs';
 

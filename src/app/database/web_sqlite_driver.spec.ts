@@ -2,7 +2,7 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { fileWith, testSqlJs } from '@testing/sql_js';
 import { FakeSecureStore } from '@app/platform/fake_secure_store';
 import { KeyValueDb } from '@app/platform/indexed_db';
-import { Database, individualTokenKey } from './database';
+import { Database, individualTokenKey, StoreLimits, StoreTimeoutError } from './database';
 import { IndividualDbService } from './individual_db_service';
 import { SqlJsDriver } from './sql_js_driver';
 import { StoreSaveError } from './sqlite_driver';
@@ -11,7 +11,7 @@ import { fileStamp } from './first_card_copy';
 import { FIRST_CARD_KEY, IndexedDbFileStore } from './web_sqlite_driver';
 
 /** The browser build's store over one IndexedDB; `failSaves` makes the file's saves fail, `failLoads` its loads. */
-function browserStore(factory: IDBFactory, secure = new FakeSecureStore()) {
+function browserStore(factory: IDBFactory, secure = new FakeSecureStore(), limits?: StoreLimits) {
   const files = new IndexedDbFileStore('store-test', () => factory);
   const faults = { failSaves: false, failLoads: 0 };
   const save = files.save.bind(files);
@@ -19,12 +19,19 @@ function browserStore(factory: IDBFactory, secure = new FakeSecureStore()) {
   files.save = (bytes, card, replaces) => (faults.failSaves ? Promise.reject(new Error('QuotaExceededError')) : save(bytes, card, replaces));
   files.load = () => (faults.failLoads-- > 0 ? Promise.reject(new Error('IndexedDB is busy')) : load());
   const driver = new SqlJsDriver(testSqlJs, files);
-  const database = new Database(driver, secure);
-  return { database, driver, secure, faults, individuals: new IndividualDbService(database) };
+  const database = new Database(driver, secure, limits);
+  return { database, driver, files, secure, faults, individuals: new IndividualDbService(database) };
 }
 
 function rawFiles(factory: IDBFactory): KeyValueDb {
   return new KeyValueDb('store-test', ['files'], () => factory);
+}
+
+/** A promise and the call that settles it. */
+function gate(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  return { promise, resolve };
 }
 
 const taxpayer = (tin: string, token: string | null) => ({ tin, firstName: 'Ada', lastName: tin, phoneNumber: '0803', token });
@@ -378,27 +385,71 @@ describe("two pages (tabs) of the app over one browser store", () => {
     expect(await third()).toEqual(['A', 'B']);
   });
 
-  it('where no lock keeps two pages apart, a save over a file the other page saved meanwhile is made again on that file', async () => {
+  it('where no lock keeps two pages apart, a save over a file the other page saved meanwhile is made again on that file, as often as it takes', async () => {
     // A browser without Web Locks, where each page keeps only its own order.
     vi.spyOn(IndexedDbFileStore.prototype, 'exclusive').mockImplementation((work) => work());
     const a = browserStore(factory);
     await saveNamed(a, 'Adaeze');
     const b = browserStore(factory);
     expect(await names(b)).toEqual(['Adaeze X']);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const gates = [gate(), gate()];
     let runs = 0;
     const saving = a.database.transaction(async (q) => {
       runs++;
       await q.saveUserItem(new UserItemData({ name: 'Adebayo Foods', tin: 'K-C', type: 'CORPORATE' }));
-      await held;
+      await gates[runs - 1]?.promise;
     });
-    await vi.waitFor(() => expect(runs).toBe(1));
-    await saveNamed(b, 'Chioma');
-    release();
+    // The other page saves during the first run and again during the second.
+    for (const [run, name] of [[1, 'Chioma'], [2, 'Bola']] as const) {
+      await vi.waitFor(() => expect(runs).toBe(run));
+      await saveNamed(b, name);
+      gates[run - 1]!.resolve();
+    }
     await saving;
-    expect(runs).toBe(2);
-    expect(await third()).toEqual(['Adaeze X', 'Chioma X', 'Adebayo Foods']);
+    expect(runs).toBe(3);
+    expect(await third()).toEqual(['Adaeze X', 'Chioma X', 'Bola X', 'Adebayo Foods']);
+  });
+
+  it('where the other page saves at every turn, the work is made again until its time is up, then no more', async () => {
+    vi.spyOn(IndexedDbFileStore.prototype, 'exclusive').mockImplementation((work) => work());
+    const a = browserStore(factory, new FakeSecureStore(), { downloadMs: 60_000, workMs: 300 });
+    const b = browserStore(factory);
+    await saveNamed(a, 'Adaeze');
+    await names(b);
+    let runs = 0;
+    const saving = a.database.transaction(async (q) => {
+      runs++;
+      await q.saveUserItem(new UserItemData({ name: `A${runs}`, tin: 'K-1' }));
+      await saveNamed(b, `B${runs}`);
+    });
+    await expect(saving).rejects.toBeInstanceOf(StoreTimeoutError);
+    const made = runs;
+    expect(made).toBeGreaterThan(2);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(runs).toBeLessThanOrEqual(made + 1);
+    expect((await third()).filter((name) => name?.startsWith('A'))).toEqual(['Adaeze X']);
+  });
+
+  it('a call whose store never answers fails within its limit, and work queued behind it that had not begun never runs', async () => {
+    const saved = browserStore(factory);
+    await saveNamed(saved, 'Adaeze');
+    await saved.database.close();
+    const store = browserStore(factory, new FakeSecureStore(), { downloadMs: 60_000, workMs: 100 });
+    const load = store.files.load;
+    const answered = gate();
+    store.files.load = async () => {
+      await answered.promise;
+      return load();
+    };
+    const reading = store.database.getAllUserItems;
+    const saving = store.database.saveUserItem(new UserItemData({ name: 'Late', tin: 'K-L' }));
+    await expect(reading).rejects.toBeInstanceOf(StoreTimeoutError);
+    await expect(saving).rejects.toBeInstanceOf(StoreTimeoutError);
+
+    // The store answers at last: the reading that had begun ends; the save whose turn had not come is not made.
+    answered.resolve();
+    expect(await store.database.getAllUserItems.then((items) => items.map((i) => i.name))).toEqual(['Adaeze X']);
+    expect(await third()).toEqual(['Adaeze X']);
   });
 
   it('tells a page when another page has saved the store, not when it saved itself', async () => {
@@ -413,6 +464,53 @@ describe("two pages (tabs) of the app over one browser store", () => {
     await saveNamed(b, 'Adaeze');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heard.a).toBe(1);
+  });
+
+  describe('the save mark beside the file', () => {
+    it('tells a page that no other page saved since, so the file is read again only once one did', async () => {
+      const a = browserStore(factory);
+      await saveNamed(a, 'Adaeze');
+      const b = browserStore(factory);
+      await b.database.getAllUserItems;
+      const loads = vi.spyOn(a.files, 'load');
+      await saveNamed(a, 'Bola');
+      await a.database.getAllUserItems;
+      expect(loads).not.toHaveBeenCalled();
+
+      await saveNamed(b, 'Chioma');
+      expect((await a.database.getAllUserItems).map((i) => i.name)).toEqual(['Adaeze X', 'Bola X', 'Chioma X']);
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
+
+    it("reads a file saved without a mark (an earlier version's) whole at every piece of work, until its first save marks it", async () => {
+      const earlier = browserStore(factory);
+      await saveNamed(earlier, 'Adaeze');
+      await earlier.database.close();
+      await rawFiles(factory).delete('files', 'db.sqlite.save-mark');
+      const store = browserStore(factory);
+      await store.database.getAllUserItems;
+      const loads = vi.spyOn(store.files, 'load');
+      await store.database.getAllUserItems;
+      expect(loads).toHaveBeenCalledTimes(1);
+      await saveNamed(store, 'Bola');
+      loads.mockClear();
+      await store.database.getAllUserItems;
+      expect(loads).not.toHaveBeenCalled();
+    });
+
+    it('notices a save by an earlier version over a marked file (its mark left as it was) by its card\'s copy, and never writes over it', async () => {
+      vi.spyOn(IndexedDbFileStore.prototype, 'exclusive').mockImplementation((work) => work());
+      const a = browserStore(factory);
+      await saveNamed(a, 'Adaeze');
+      const other = browserStore(factory);
+      await saveNamed(other, 'Chioma');
+      const [file, copy] = await rawFiles(factory).getMany('files', ['db.sqlite', FIRST_CARD_KEY]);
+      await saveNamed(a, 'Bola');
+      // That file comes back as an earlier version's page writes one: the file with its copy, the mark left as it was.
+      await rawFiles(factory).putAll('files', [['db.sqlite', file], [FIRST_CARD_KEY, copy]]);
+      await a.database.deleteUserItem(1);
+      expect((await browserStore(factory).database.getAllUserItems).map((i) => i.name)).toEqual(['Chioma X']);
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import { EntryChangedError, KeyValueDb } from '@app/platform';
-import { copyOfFile, FirstCardCopy, isFileBytes } from './first_card_copy';
-import { DatabaseFileStore, sameBytes, SqlJsDriver } from './sql_js_driver';
+import { copyOfFile, FirstCardCopy, isFileBytes, isFirstCardCopy } from './first_card_copy';
+import { DatabaseFileStore, FileVersion, sameBytes, sameVersion, SqlJsDriver, StoredFile } from './sql_js_driver';
 import { FileChangedError, UnreadableFileError } from './sqlite_driver';
 import {
   DATABASE_FILE,
@@ -11,6 +11,7 @@ import {
   FILES_STORE,
   FIRST_CARD_KEY,
   LOCAL_STORE_DB,
+  SAVE_MARK_KEY,
   SQL_JS_DIRECTORY,
 } from './store_names';
 
@@ -35,11 +36,22 @@ export function withStoreLock<T>(name: string, work: () => Promise<T>): Promise<
   return run;
 }
 
+/** A new save mark: random, so that no two saves of any page share one. */
+function newSaveMark(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The version that a save mark and a first card's copy, as read back, name. */
+function versionOf(mark: unknown, copy: unknown): FileVersion {
+  return { mark: typeof mark === 'string' ? mark : undefined, copyOf: isFirstCardCopy(copy) ? copy.file : undefined };
+}
+
 /**
  * The store's file bytes in IndexedDB, under the file's name, with the copy
- * of its first card beside them. The app's pages (tabs) share it: work on
- * the file takes the store's lock, and a page that saved the file tells the
- * others on the store's broadcast channel.
+ * of its first card and its save mark beside them. The app's pages (tabs)
+ * share it: work on the file takes the store's lock, and a page that saved
+ * the file tells the others on the store's broadcast channel.
  */
 export class IndexedDbFileStore implements DatabaseFileStore {
   private readonly db: KeyValueDb;
@@ -53,31 +65,54 @@ export class IndexedDbFileStore implements DatabaseFileStore {
     this.db = new KeyValueDb(dbName, [FILES_STORE], factory);
   }
 
-  /** The stored file; none when there is none. A stored value that is not bytes is an unreadable file. */
-  async load(): Promise<Uint8Array | null> {
-    const file = await this.db.get<unknown>(FILES_STORE, DATABASE_FILE);
-    if (file === undefined) return null;
+  /** The file, its version and its card's copy, read in one transaction. A stored value that is not bytes is an unreadable file. */
+  async load(): Promise<StoredFile> {
+    const [file, card, mark] = await this.db.getMany(FILES_STORE, [DATABASE_FILE, FIRST_CARD_KEY, SAVE_MARK_KEY]);
+    const version = versionOf(mark, card);
+    if (file === undefined) return { bytes: null, version, copySaved: false };
     if (!isFileBytes(file)) throw new UnreadableFileError(`the stored file is not bytes but ${describe(file)}`);
-    return file;
+    return { bytes: file, version, copySaved: copyOfFile(card, file) !== undefined };
+  }
+
+  /** The stored file's version: its save mark and its card's copy, small entries; the file is not read. */
+  async version(): Promise<FileVersion> {
+    const [mark, card] = await this.db.getMany(FILES_STORE, [SAVE_MARK_KEY, FIRST_CARD_KEY]);
+    return versionOf(mark, card);
   }
 
   /**
-   * The file and its card's copy go in one IndexedDB transaction, only while
-   * the stored file is still `replaces` (null: no file; not given: whatever
-   * it is); the other pages hear of it.
+   * The file, its card's copy and a new save mark go in one IndexedDB
+   * transaction, only while the stored file is still `replaces` (not given:
+   * whatever it is); the other pages hear of it. A file known by its mark is
+   * tested by its version; one saved without a mark is read and compared
+   * whole, in the same transaction.
    */
-  async save(bytes: Uint8Array, card?: FirstCardCopy, replaces?: Uint8Array | null): Promise<void> {
-    const unchanged = (stored: unknown) =>
-      replaces === undefined || (replaces === null ? stored === undefined : isFileBytes(stored) && sameBytes(stored, replaces));
+  async save(
+    bytes: Uint8Array,
+    card?: FirstCardCopy,
+    replaces?: { readonly bytes: Uint8Array | null; readonly version: FileVersion | undefined },
+  ): Promise<FileVersion> {
+    const known = replaces?.version?.mark === undefined ? undefined : replaces.version;
+    const tested = known ? [SAVE_MARK_KEY, FIRST_CARD_KEY] : [DATABASE_FILE, SAVE_MARK_KEY];
+    const unchanged = ([first, second]: readonly unknown[]) => {
+      if (replaces === undefined) return true;
+      if (known) return sameVersion(versionOf(first, second), known);
+      // Neither marked since, nor another file.
+      if (second !== undefined) return false;
+      return replaces.bytes === null ? first === undefined : isFileBytes(first) && sameBytes(first, replaces.bytes);
+    };
+    const mark = newSaveMark();
     try {
-      await this.db.putAllIf(FILES_STORE, DATABASE_FILE, unchanged, [
+      await this.db.putAllIf(FILES_STORE, tested, unchanged, [
         [DATABASE_FILE, bytes],
         [FIRST_CARD_KEY, card],
+        [SAVE_MARK_KEY, mark],
       ]);
     } catch (error) {
       throw error instanceof EntryChangedError ? new FileChangedError() : error;
     }
     this.announce();
+    return { mark, copyOf: card?.file };
   }
 
   /** The copy of the first card, read with the file in one transaction: only a copy made from the file stored now. */
@@ -92,7 +127,7 @@ export class IndexedDbFileStore implements DatabaseFileStore {
 
   /**
    * Copies the file to "db.sqlite.unreadable.<time>", so it is never lost
-   * (whatever it holds), and removes it and its card's copy, in one write.
+   * (whatever it holds), and removes it, its card's copy and its mark, in one write.
    */
   async moveAside(): Promise<void> {
     const file = await this.db.get<unknown>(FILES_STORE, DATABASE_FILE);
@@ -100,6 +135,7 @@ export class IndexedDbFileStore implements DatabaseFileStore {
       ...(file === undefined ? [] : [[`${DATABASE_FILE}.unreadable.${Date.now()}`, file] as const]),
       [DATABASE_FILE, undefined],
       [FIRST_CARD_KEY, undefined],
+      [SAVE_MARK_KEY, undefined],
     ]);
     this.announce();
   }

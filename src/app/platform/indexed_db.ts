@@ -1,7 +1,7 @@
-/** `putAllIf` found the entry it tests changed: nothing was written. */
+/** `putAllIf` found the entries it tests changed: nothing was written. */
 export class EntryChangedError extends Error {
-  constructor(key: string) {
-    super(`"${key}" was changed meanwhile; nothing was written`);
+  constructor(keys: readonly string[]) {
+    super(`"${keys.join('", "')}" changed meanwhile; nothing was written`);
     this.name = 'EntryChangedError';
   }
 }
@@ -44,16 +44,16 @@ export class KeyValueDb {
   }
 
   /**
-   * Like `putAll`, only while the entry under `key` is one that `holds`
-   * accepts, tested in the same transaction (IndexedDB runs one writing
-   * transaction of a store at a time, so nothing comes between the test and
-   * the writes). Otherwise nothing is written and the call fails with
-   * `EntryChangedError`.
+   * Like `putAll`, only while the entries under `keys` are ones that `holds`
+   * accepts (given their values in the order of `keys`), read in the same
+   * transaction (IndexedDB runs one writing transaction of a store at a
+   * time, so nothing comes between the test and the writes). Otherwise
+   * nothing is written and the call fails with `EntryChangedError`.
    */
   async putAllIf(
     store: string,
-    key: string,
-    holds: (current: unknown) => boolean,
+    keys: readonly string[],
+    holds: (current: readonly unknown[]) => boolean,
     entries: readonly (readonly [key: string, value: unknown])[],
   ): Promise<void> {
     const db = await this.open();
@@ -61,16 +61,17 @@ export class KeyValueDb {
       const tx = db.transaction(store, 'readwrite');
       const objects = tx.objectStore(store);
       let refused: unknown;
-      const current = objects.get(key);
-      current.onsuccess = () => {
+      const current = keys.map((key) => objects.get(key));
+      // Requests of one transaction succeed in the order they were made: the last one's success has all the values.
+      current.at(-1)!.onsuccess = () => {
         try {
-          if (!holds(current.result)) throw new EntryChangedError(key);
+          if (!holds(current.map((request) => request.result))) throw new EntryChangedError(keys);
           for (const [entry, value] of entries) {
             if (value === undefined) objects.delete(entry);
             else objects.put(value, entry);
           }
         } catch (error) {
-          // A changed entry, or a write refused at once: the writes made before it go too.
+          // Changed entries, or a write refused at once: the writes made before it go too.
           refused = error;
           tx.abort();
         }

@@ -34,6 +34,7 @@ export class AppService {
   private bearer: string | null = null;
   private readonly individual = signal<IndividualData | null>(null);
   private readonly permissionList = signal<readonly string[] | null>(null);
+  private currentSettings = 0;
 
   /** The taxpayer whose card the app shows; none at start. */
   readonly currentIndividual = this.individual.asReadonly();
@@ -63,7 +64,17 @@ export class AppService {
     this.bearer = bearerCredential(row?.token);
     for (const client of this.clients) this.handCredentials(client);
     this.permissionList.set(null);
+    this.currentSettings++;
     this.individual.set(row);
+  }
+
+  /**
+   * How often the current taxpayer has been set in this run: work begun
+   * before another taxpayer (or none) was made current sees a higher count,
+   * even where the same row or none was set again.
+   */
+  currentChanges(): number {
+    return this.currentSettings;
   }
 
   /**

@@ -418,6 +418,45 @@ describe('restoring the saved taxpayer from the copy kept with the stored file',
     }
   });
 
+  it.each([
+    ['no taxpayer was made current meanwhile: the card comes as at start, and the notice goes', false],
+    ['a lookup made another taxpayer current meanwhile: that one stays', true],
+  ])('a store that answers only past the limit: %s', async (_, lookedUp) => {
+    await saveCard({ token: 'saved-token', dateCreated: new Date(2025, 0, 2) });
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    vi.spyOn(database, 'mayHaveStoredRows').mockReturnValueOnce(answered.then(() => true));
+    const copy = vi.spyOn(database, 'firstCardFromCopy');
+    const restoring = TestBed.inject(SavedTaxpayerRestore);
+    const told: string[] = [];
+    void restoring.storeNotRead.then(() => told.push('not read'));
+    void restoring.storeReadLate.then(() => told.push('read late'));
+    vi.useFakeTimers();
+    try {
+      const done = restoring.restore();
+      await vi.advanceTimersByTimeAsync(STORE_FIRST_READ_LIMIT_MS);
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect([told, app.currentIndividual()]).toEqual([['not read'], null]);
+    const other = new IndividualData({ tin: 'KL-LATER', token: 'later', status: 'ACTIVE' });
+    if (lookedUp) app.setCurrentIndividual(other);
+
+    answer();
+    draw();
+    await vi.waitFor(() => expect(copy).toHaveBeenCalled());
+    await copy.mock.results[0]!.value;
+    if (lookedUp) {
+      await new Promise((resolve) => setTimeout(resolve));
+      expect([told, app.currentIndividual()]).toEqual([['not read'], other]);
+    } else {
+      await storeRead();
+      expect(told).toEqual(['not read', 'read late']);
+      expect(app.currentIndividual()).toMatchObject({ tin: SANDBOX_TIN, firstName: 'Chidi', token: 'saved-token' });
+    }
+  });
+
   it('reads the store as before, the pages waiting, when the copy cannot be read', async () => {
     await saveCard({ token: 'saved-token', dateCreated: new Date(2025, 0, 2) });
     vi.spyOn(database, 'firstCardFromCopy').mockRejectedValue(new Error('IndexedDB is busy'));

@@ -36,6 +36,7 @@ export class SavedTaxpayerRestore {
   private readonly clients = inject(LazyClients);
   private run: Promise<void> | null = null;
   private notRead!: () => void;
+  private readLate!: () => void;
 
   /**
    * Settles, once a run, when the start could not read the local store (no
@@ -43,6 +44,13 @@ export class SavedTaxpayerRestore {
    * saved card: the app tells the taxpayer. What is stored is left as it is.
    */
   readonly storeNotRead = new Promise<void>((resolve) => (this.notRead = resolve));
+
+  /**
+   * Settles when the store, past the start's limit, answered after all and
+   * the saved card was brought back then (see `restoreLate`): what the
+   * taxpayer was told of `storeNotRead` no longer holds.
+   */
+  readonly storeReadLate = new Promise<void>((resolve) => (this.readLate = resolve));
 
   /**
    * The restore of this run: started by the first call (the splash, or the
@@ -62,23 +70,52 @@ export class SavedTaxpayerRestore {
    * itself is read once the page is on screen (see `confirm`).
    */
   async restore(): Promise<void> {
-    let copied: IndividualData | null | undefined | typeof NOTHING_STORED;
+    const since = this.appService.currentChanges();
+    const read = this.readCopy();
+    let copied: StoreFirstAnswer;
     try {
-      copied = await withinLimit(this.readCopy());
+      copied = await withinLimit(read);
     } catch (error) {
       // The start goes on as without a saved card; the store is left as it is.
       console.warn('The local store did not answer in time', error);
       this.notRead();
+      void this.restoreLate(read, since);
       return;
     }
-    if (copied === NOTHING_STORED) return;
-    if (copied === undefined) return this.restoreFromStore();
+    await this.restoreFrom(copied, since);
+  }
+
+  /**
+   * The store answered after the start had gone on without it: when no
+   * taxpayer has been made current since (a lookup, a registration, "Clear
+   * all"), the saved card comes now as it would have at start.
+   */
+  private async restoreLate(read: Promise<StoreFirstAnswer>, since: number): Promise<void> {
+    let copied: StoreFirstAnswer;
+    try {
+      copied = await read;
+    } catch {
+      return;
+    }
+    if (this.appService.currentChanges() !== since) return;
+    if (await this.restoreFrom(copied, since)) this.readLate();
+  }
+
+  /**
+   * Makes the store's first answer current (see `restore`); false when the
+   * card could not be read after all, or another taxpayer was made current
+   * (the count `since` has moved) while it was read.
+   */
+  private async restoreFrom(copied: StoreFirstAnswer, since: number): Promise<boolean> {
+    if (copied === NOTHING_STORED) return true;
+    if (copied === undefined) return this.restoreFromStore(since);
     this.appService.setCurrentIndividual(copied);
     // The same wait as the QR code's: one watch for the first page's paint serves both.
     const painted = this.injector.get(FIRST_PAGE_DRAWN);
     const confirmed = painted.then(() => this.confirm(copied));
     // The clients' calls wait for the card to be drawn, and for the renewal when the card's token will be renewed.
     this.clients.holdUntil(copied && needsRenewal(copied) ? confirmed : painted);
+    return true;
   }
 
   /**
@@ -86,7 +123,7 @@ export class SavedTaxpayerRestore {
    * first start, where the engine is not even loaded), the first card's copy,
    * or undefined when there is no copy to draw (the store is read then).
    */
-  private async readCopy(): Promise<IndividualData | null | undefined | typeof NOTHING_STORED> {
+  private async readCopy(): Promise<StoreFirstAnswer> {
     if (!(await this.database.mayHaveStoredRows())) return NOTHING_STORED;
     // A returning taxpayer: the home page's code comes beside everything else the start reads.
     this.fetchHomePage();
@@ -99,11 +136,12 @@ export class SavedTaxpayerRestore {
   }
 
   /** The restore without a copy: the first card is read from the store, which the pages wait for. */
-  private async restoreFromStore(): Promise<void> {
+  private async restoreFromStore(since: number): Promise<boolean> {
     const row = await this.readStore();
-    if (row === undefined) return;
+    if (row === undefined || this.appService.currentChanges() !== since) return false;
     this.appService.setCurrentIndividual(row);
     if (row && needsRenewal(row)) await this.renew(row);
+    return true;
   }
 
   /**
@@ -188,6 +226,9 @@ export class SavedTaxpayerRestore {
 
 /** What `readCopy` gives when nothing is stored. */
 const NOTHING_STORED = Symbol('nothing stored');
+
+/** The store's first answer at start: nothing stored, the first card's copy (null: no card), or no copy to draw (undefined). */
+type StoreFirstAnswer = IndividualData | null | undefined | typeof NOTHING_STORED;
 
 /** The work's result, or a `StoreReadTimeout` once the store's first read has taken too long. */
 function withinLimit<T>(work: Promise<T>): Promise<T> {

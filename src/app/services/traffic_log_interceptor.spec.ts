@@ -36,6 +36,26 @@ describe('TrafficLogInterceptor', () => {
     expect(lines.every((line) => line.length <= 90)).toBe(true);
   });
 
+  it.each([
+    ['accessToken', 'at-1'],
+    ['refresh_token', 'rt-1'],
+    ['clientSecret', 'cs-1'],
+    ['apiKey', 'ak-1'],
+    ['X-API-KEY', 'ak-2'],
+    ['newPassword', 'np-1'],
+  ])('masks %s wherever it stands: query, header, body sent and reply', async (name, secret) => {
+    const lines = await logOf(
+      false,
+      (http) => http.post('/lumo/x', { [name]: secret, phoneNumber: '+2348031234567' }, { params: { [name]: secret }, headers: { [name]: secret } }),
+      { body: { data: { [name]: secret } } },
+    );
+    const text = lines.join('');
+    expect(text).not.toContain(secret);
+    expect(text).toContain(`"${name}":"*****"`);
+    // A development log shows personal data (not a credential); release builds print none.
+    expect(text).toContain('+2348031234567');
+  });
+
   it('prints a GET without a body, and an error with its kind and status', async () => {
     const lines = await logOf(false, (http) => http.get('/lumo/x'), { status: 404, body: { message: 'gone' } });
     const text = lines.join('\n');

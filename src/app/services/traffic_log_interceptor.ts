@@ -4,8 +4,14 @@ import { isProductionBuild } from '@app/edition_env';
 
 /** Header whose value never reaches the log. */
 const MASKED_HEADER = 'authorization';
-/** Query and JSON body keys whose values never reach the log, wherever they stand. */
-const MASKED_KEYS: ReadonlySet<string> = new Set(['token', 'code', 'nin', 'password', 'generatedpassword']);
+/**
+ * Header, query and JSON body keys whose values never reach the log,
+ * wherever they stand: any name that holds one of these words (in any letter
+ * case: "accessToken", "clientSecret", "apiKey", "generatedPassword")...
+ */
+const CREDENTIAL_WORDS = /token|secret|key|password/i;
+/** ...and these names exactly: a one-time code and a NIN, which opens an identity record. */
+const MASKED_KEYS: ReadonlySet<string> = new Set(['code', 'nin']);
 const MASK = '*****';
 const LINE_WIDTH = 90;
 /** Longer bodies are cut: a picture's data would flood the console. */
@@ -18,7 +24,7 @@ export interface TrafficLogOptions {
 }
 
 function isMaskedKey(key: string): boolean {
-  return MASKED_KEYS.has(key.toLowerCase());
+  return CREDENTIAL_WORDS.test(key) || MASKED_KEYS.has(key.toLowerCase());
 }
 
 /** A copy of a JSON value with the values of the masked keys replaced, at any depth. */
@@ -46,7 +52,7 @@ function maskedHeaders(config: AxiosRequestConfig): Record<string, unknown> {
     ...(config.headers as Record<string, unknown> | undefined),
   };
   return Object.fromEntries(
-    Object.entries(raw).map(([name, value]) => [name, name.toLowerCase() === MASKED_HEADER ? MASK : value]),
+    Object.entries(raw).map(([name, value]) => [name, name.toLowerCase() === MASKED_HEADER || isMaskedKey(name) ? MASK : value]),
   );
 }
 
@@ -106,8 +112,8 @@ export function describeBody(data: unknown): string {
 /**
  * Writes every exchange of a client to the console: each request with its
  * query, headers (the "Authorization" value masked), options, attributes and,
- * but for GET, its body; each reply's status and body; every error. Values of
- * secret keys are masked in queries and bodies. Release builds write no
+ * but for GET, its body; each reply's status and body; every error. The values
+ * of credentials (see `isMaskedKey`) are masked in every build. Release builds write no
  * personal data: the method, the path with its parameter values replaced
  * (`releaseAddress`), the status and the kind of error.
  */

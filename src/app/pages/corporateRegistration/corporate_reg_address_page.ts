@@ -1,10 +1,9 @@
-import { afterNextRender, Component, computed, inject } from '@angular/core';
+import { afterNextRender, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { LumoCorporatePojo } from '@taxpayer-api/model/lumo_corporate_pojo';
 import { tinLabel } from '@app/app_config';
-import { titleCase } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { DeviceIdentity } from '@app/platform';
 import { AddressListLoads, type AddressList } from '@app/services/address_list_loads';
@@ -13,12 +12,11 @@ import { loading } from '@app/widgets/loading_dialog';
 import { USER_TYPE, utils } from '@app/utils/utils';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
+import { AddressLabels, AddressPicker } from '@app/widgets/address_picker';
 import { AppReactiveCheckBox } from '@app/widgets/form_fields/app_reactive_check_box';
-import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
 import { AppReactiveTextInput } from '@app/widgets/form_fields/app_reactive_text_input';
 import { AppValidators, ValidationMessages } from '@app/widgets/form_model';
 import { showErrorMessage } from '@app/widgets/message_status_dialog';
-import { InlineFailure } from '@app/widgets/inline_failure';
 import { StepHeader } from '@app/widgets/step_header';
 import { CORPORATE_REGISTRATION, corporateAddress, storedAddress } from './corporate_registration_rules';
 import { LUMO_API } from '@app/services/app_clients';
@@ -28,14 +26,8 @@ import { TapGuard } from '@app/utils/tap_guard';
 
 export const REGISTRATION_FAILED = 'There was an error processing your request. Try again';
 
-interface Named {
-  readonly name?: string | null;
-  readonly code?: string | null;
-}
-
-function itemsOf(list: readonly Named[]): readonly DropdownItem<string>[] {
-  return list.map((one) => ({ value: one.code ?? '', label: titleCase(one.name ?? '') }));
-}
+/** Every name title-cased, in the lists as when chosen. */
+const ADDRESS_LABELS: AddressLabels = { titleCasedItems: true, titleCasedChoice: [] };
 
 /**
  * The last step of a company's registration: the business's address and the
@@ -46,7 +38,7 @@ function itemsOf(list: readonly Named[]): readonly DropdownItem<string>[] {
   selector: 'page-corporate-reg-address',
   templateUrl: './corporate_reg_address_page.html',
   styleUrl: './registration_step.scss',
-  imports: [ReactiveFormsModule, AppBackground, AppButton, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, InlineFailure, StepHeader],
+  imports: [ReactiveFormsModule, AppBackground, AppButton, AddressPicker, AppReactiveCheckBox, AppReactiveTextInput, StepHeader],
 })
 export class CorporateRegAddressPage {
   private readonly api = inject(LUMO_API);
@@ -61,13 +53,10 @@ export class CorporateRegAddressPage {
     () => this.api.getLocationControllerApi(),
     (list) => this.listArrived(list),
   );
-  protected readonly retryList = this.taps.guard(() => this.lists.retry());
 
   protected readonly title = `${tinLabel()} Registration`;
   protected readonly agreeMessages: ValidationMessages = { requiredTrue: 'You must accept these terms to proceed' };
-  protected readonly stateItems = computed(() => itemsOf(this.registration.states()));
-  protected readonly lgaItems = computed(() => itemsOf(this.registration.lgas()));
-  protected readonly areaItems = computed(() => itemsOf(this.registration.areas()));
+  protected readonly addressLabels = ADDRESS_LABELS;
 
   protected readonly form = new FormGroup({
     stateCode: new FormControl<string | null>(null, AppValidators.required),
@@ -79,17 +68,9 @@ export class CorporateRegAddressPage {
     iAgree: new FormControl<boolean>(false, AppValidators.requiredTrue),
   });
 
-  protected readonly stateChosen = (code: string): void => {
-    this.form.controls.lgaCode.setValue('');
-    if (code !== '') void this.lists.load('lgas', code);
-    else this.registration.setLgas([]);
-  };
-  protected readonly lgaChosen = (code: string): void => {
-    this.form.controls.areaCode.setValue('');
-    if (code !== '') void this.lists.load('areas', code);
-    else this.registration.setAreas([]);
-  };
-  protected readonly areaChosen = (): void => this.form.controls.streetName.setValue('');
+  protected areaChosen(): void {
+    this.form.controls.streetName.setValue('');
+  }
 
   constructor() {
     addIcons({ arrowForward });

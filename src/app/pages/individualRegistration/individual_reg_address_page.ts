@@ -1,4 +1,4 @@
-import { afterNextRender, Component, computed, DestroyRef, inject } from '@angular/core';
+import { afterNextRender, Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,7 +9,6 @@ import { LumoAddressDto } from '@taxpayer-api/model/lumo_address_dto';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 import { APP_SETTINGS, tinLabel } from '@app/app_config';
 import { IndividualDbService } from '@app/database/individual_db_service';
-import { titleCase } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { AddressListLoads, type AddressList } from '@app/services/address_list_loads';
@@ -19,12 +18,11 @@ import { loading } from '@app/widgets/loading_dialog';
 import { TapGuard } from '@app/utils/tap_guard';
 import { utils } from '@app/utils/utils';
 import { AppBackground } from '@app/widgets/app_background';
+import { AddressLabels, AddressPicker } from '@app/widgets/address_picker';
 import { AppReactiveCheckBox } from '@app/widgets/form_fields/app_reactive_check_box';
-import { AppReactiveDropdownInput, DropdownItem } from '@app/widgets/form_fields/app_reactive_dropdown_input';
 import { AppReactiveTextInput } from '@app/widgets/form_fields/app_reactive_text_input';
 import { AppValidators, ValidationMessages } from '@app/widgets/form_model';
 import { showErrorMessage } from '@app/widgets/message_status_dialog';
-import { InlineFailure } from '@app/widgets/inline_failure';
 import { StepHeader } from '@app/widgets/step_header';
 import { registrationFields, registrationForm, submitRegistration } from './individual_registration_submission';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
@@ -37,11 +35,8 @@ export const GENERATING_CARD = 'We are generating your lumo card...';
 /** Said when the backend registered the taxpayer but this device could not keep the card. */
 export const NOT_KEPT_ON_DEVICE = 'Your registration was received, but your card could not be kept on this device.';
 
-type Coded = { readonly code?: string | null; readonly name?: string | null };
-
-function itemsOf(list: readonly Coded[]): DropdownItem<string>[] {
-  return list.map((one) => ({ value: one.code ?? '', label: one.name ?? '' }));
-}
+/** The names as received in the lists, title-cased once chosen. */
+const ADDRESS_LABELS: AddressLabels = { titleCasedItems: false, titleCasedChoice: ['states', 'lgas', 'areas'] };
 
 /**
  * Step 4 of 4: the address from the cascading state, LGA and area lists, the
@@ -51,7 +46,7 @@ function itemsOf(list: readonly Coded[]): DropdownItem<string>[] {
   selector: 'page-individual-reg-address',
   templateUrl: './individual_reg_address_page.html',
   styleUrl: './registration_step.scss',
-  imports: [ReactiveFormsModule, AppBackground, IonButton, IonIcon, AppReactiveCheckBox, AppReactiveDropdownInput, AppReactiveTextInput, InlineFailure, StepHeader],
+  imports: [ReactiveFormsModule, AppBackground, IonButton, IonIcon, AddressPicker, AppReactiveCheckBox, AppReactiveTextInput, StepHeader],
 })
 export class IndividualRegAddressPage {
   private readonly api = inject(LUMO_API);
@@ -65,10 +60,7 @@ export class IndividualRegAddressPage {
 
   protected readonly title = registrationTitle(tinLabel());
   protected readonly agreeMessages: ValidationMessages = { requiredTrue: 'You must accept these terms to proceed' };
-  protected readonly states = computed(() => itemsOf(this.registration.states()));
-  protected readonly lgas = computed(() => itemsOf(this.registration.lgas()));
-  protected readonly areas = computed(() => itemsOf(this.registration.areas()));
-  protected readonly shown = (item: DropdownItem<string>) => titleCase(item.label);
+  protected readonly addressLabels = ADDRESS_LABELS;
 
   protected readonly form = new FormGroup({
     stateCode: new FormControl<string | null>(null, [AppValidators.required]),
@@ -88,7 +80,6 @@ export class IndividualRegAddressPage {
     () => this.api.getLocationControllerApi(),
     (list) => this.listArrived(list),
   );
-  protected readonly retryList = this.taps.guard(() => this.lists.retry());
 
   constructor() {
     addIcons({ arrowForward });
@@ -117,19 +108,9 @@ export class IndividualRegAddressPage {
     ({ states: c.lgaCode, lgas: c.areaCode, areas: c.streetName })[list].setValue('');
   }
 
-  protected readonly stateChosen = (code: string) => {
-    this.form.controls.lgaCode.setValue('');
-    if (code) void this.lists.load('lgas', code);
-    else this.registration.setLgas([]);
-  };
-
-  protected readonly lgaChosen = (code: string) => {
-    this.form.controls.areaCode.setValue('');
-    if (code) void this.lists.load('areas', code);
-    else this.registration.setAreas([]);
-  };
-
-  protected readonly areaChosen = () => this.form.controls.streetName.setValue('');
+  protected areaChosen(): void {
+    this.form.controls.streetName.setValue('');
+  }
 
   private readonly settings = inject(APP_SETTINGS);
 

@@ -14,12 +14,13 @@ import { arrowBack } from 'ionicons/icons';
 import { Area } from '@taxpayer-api/model/area';
 import { Lga } from '@taxpayer-api/model/lga';
 import { TaxpayerProfileInfoPojo } from '@taxpayer-api/model/taxpayer_profile_info_pojo';
-import { titleCase } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
+import { AddressListLoads } from '@app/services/address_list_loads';
 import { IndividualRegistrationService } from '@app/services/individual_registration_service';
 import { showToast } from '@app/utils/ui_utils';
 import { utils } from '@app/utils/utils';
+import { AddressLabels, AddressPicker } from '@app/widgets/address_picker';
 import { AppBackground } from '@app/widgets/app_background';
 import { AsyncReactiveDropdown } from '@app/widgets/app_reactive_form_custom_dropdown';
 import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
@@ -34,6 +35,7 @@ import {
   CHILDREN_RANGE_MESSAGE,
   ChildrenAnswer,
   childrenCount,
+  holdsNoProfile,
   profileFormValues,
   ProfileFormValues,
   profileUpdateRequest,
@@ -51,14 +53,8 @@ export const EMAIL_UNCHECKED = 'Could not validate.';
 /** An update names the address record it changes; a profile without one cannot be sent. */
 export const NO_ADDRESS_RECORD = 'Your address record could not be found. Pull down to load your profile again, or contact support.';
 
-interface Named {
-  readonly name?: string | null;
-  readonly code?: string | null;
-}
-
-function itemsOf(list: readonly Named[]): readonly DropdownItem<string>[] {
-  return list.map((one) => ({ value: one.code ?? '', label: one.name ?? '' }));
-}
+/** The names as received; the chosen state title-cased. */
+const ADDRESS_LABELS: AddressLabels = { titleCasedItems: false, titleCasedChoice: ['states'] };
 
 /**
  * The current taxpayer changes the occupation, the children, the e-mail and
@@ -71,6 +67,7 @@ function itemsOf(list: readonly Named[]): readonly DropdownItem<string>[] {
   styleUrl: './individual_update_page.scss',
   imports: [
     ReactiveFormsModule,
+    AddressPicker,
     AppBackground,
     AsyncReactiveDropdown,
     AsyncSubmitButton,
@@ -104,10 +101,21 @@ export class IndividualUpdatePage {
   ];
   protected readonly countMessages: ValidationMessages = { childrenRange: CHILDREN_RANGE_MESSAGE };
   protected readonly digitsOnly = [digitsOnly];
-  protected readonly stateItems = computed(() => itemsOf(this.registration.states()));
-  protected readonly lgaItems = signal<readonly DropdownItem<string>[]>([]);
-  protected readonly areaItems = signal<readonly DropdownItem<string>[]>([]);
-  protected readonly stateShown = (item: DropdownItem<string>): string => titleCase(item.label);
+  protected readonly addressLabels = ADDRESS_LABELS;
+  private readonly lgaList = signal<readonly Lga[]>([]);
+  private readonly areaList = signal<readonly Area[]>([]);
+  /** The states are the registrations' (fetched once a run); the LGAs and areas are this page's own. */
+  protected readonly lists = new AddressListLoads(
+    {
+      states: () => this.registration.states(),
+      setStates: (states) => this.registration.setStates(states),
+      lgas: this.lgaList,
+      setLgas: (lgas) => this.lgaList.set(lgas),
+      areas: this.areaList,
+      setAreas: (areas) => this.areaList.set(areas),
+    },
+    () => this.api.getLocationControllerApi(),
+  );
   protected readonly loadingProfile = signal(false);
   protected readonly failure = signal<string | null>(null);
 
@@ -153,7 +161,7 @@ export class IndividualUpdatePage {
     const occupation = this.form.controls.occupation.valueChanges.subscribe((value) => this.setOtherOccupationValidity(value));
     this.destroyRef.onDestroy(() => occupation.unsubscribe());
     afterNextRender(() => {
-      if (this.registration.states().length === 0) void this.fetchStates();
+      if (this.registration.states().length === 0) void this.lists.load('states');
       void this.refresh();
     });
   }
@@ -198,8 +206,9 @@ export class IndividualUpdatePage {
     this.failure.set(null);
     try {
       const reply = await this.api.getLumoPayerUpdateControllerApi().getTaxpayerProfileInfo(tin);
-      // A reply without a profile (a JSON null) is a failed load, never a blank form to fill in.
-      if (reply.status !== 200 || !reply.data) throw new Error(PROFILE_LOAD_FAILED);
+      // A reply without a profile (a JSON null, or a record with none of its fields) is a failed load,
+      // never a blank form to fill in.
+      if (reply.status !== 200 || !reply.data || holdsNoProfile(reply.data)) throw new Error(PROFILE_LOAD_FAILED);
       this.fill(reply.data);
     } catch (error) {
       console.debug('Profile load failed', error instanceof Error ? error.message : error);
@@ -221,9 +230,11 @@ export class IndividualUpdatePage {
     c.doYouHaveChildren.setValue(values.doYouHaveChildren ?? null);
     this.applyChildrenRule(values.doYouHaveChildren ?? null);
     c.stateCode.setValue(values.stateCode ?? '');
-    if (values.stateCode) void this.fetchLgas(values.stateCode);
+    if (values.stateCode) void this.lists.load('lgas', values.stateCode);
+    else this.lists.clear('lgas');
     c.lgaCode.setValue(values.lgaCode ?? '');
-    if (values.lgaCode) void this.fetchAreas(values.lgaCode);
+    if (values.lgaCode) void this.lists.load('areas', values.lgaCode);
+    else this.lists.clear('areas');
     c.areaCode.setValue(values.areaCode ?? '');
     c.occupation.setValue(values.occupation ?? null);
     if (values.otherOccupation !== undefined) c.otherOccupation.setValue(values.otherOccupation);
@@ -250,45 +261,6 @@ export class IndividualUpdatePage {
       return { [EMAIL_UNCHECKED]: true };
     }
   }
-
-  private location() {
-    return this.api.getLocationControllerApi();
-  }
-
-  private async fetchStates(): Promise<void> {
-    try {
-      this.registration.setStates((await this.location().getStateInCountry()).data ?? []);
-    } catch (error) {
-      console.debug('States failed', error instanceof Error ? error.message : error);
-      this.registration.setStates([]);
-    }
-  }
-
-  private async fetchLgas(stateCode: string): Promise<void> {
-    try {
-      this.lgaItems.set(itemsOf((await this.location().getLgasInState(stateCode)).data ?? ([] as readonly Lga[])));
-    } catch (error) {
-      console.debug('LGAs failed', error instanceof Error ? error.message : error);
-    }
-  }
-
-  private async fetchAreas(lgaCode: string): Promise<void> {
-    try {
-      this.areaItems.set(itemsOf((await this.location().getAreasInLga(lgaCode)).data ?? ([] as readonly Area[])));
-    } catch (error) {
-      console.debug('Areas failed', error instanceof Error ? error.message : error);
-    }
-  }
-
-  protected readonly stateChosen = (code: string): void => {
-    this.form.controls.lgaCode.setValue('');
-    if (code !== '') void this.fetchLgas(code);
-  };
-
-  protected readonly lgaChosen = (code: string): void => {
-    if (code !== '') void this.fetchAreas(code);
-    this.form.controls.areaCode.setValue('');
-  };
 
   private async leave(): Promise<void> {
     await this.backNavigation.back();

@@ -5,6 +5,7 @@ import { standardSerializers } from '@taxpayer-api/serializers';
 import {
   childrenAnswer,
   childrenCount,
+  holdsNoProfile,
   profileFormValues,
   ProfileFormValues,
   profileUpdateRequest,
@@ -98,5 +99,14 @@ describe('profile update rules', () => {
     });
     const trader = standardSerializers.decode(TaxpayerProfileInfoPojo, { occupation: { name: 'Trader' }, otherOccupation: 'x' });
     expect(profileFormValues(trader)).not.toHaveProperty('otherOccupation');
+  });
+
+  it.each<[string, boolean]>([
+    ['{}', true],
+    ['{"foo":1}', true],
+    ['{"numberOfChildren":0}', false],
+    ['{"address":{}}', false],
+  ])('a profile read as %s holds no profile: %s', (json, none) => {
+    expect(holdsNoProfile(standardSerializers.decode(TaxpayerProfileInfoPojo, JSON.parse(json)))).toBe(none);
   });
 });

@@ -45,6 +45,15 @@ export interface ProfileFormValues {
 }
 
 /**
+ * Whether a profile read holds none of a profile's fields (`{}`, or a record
+ * of something else): it is no profile, and filling the form from it would
+ * show a blank form as if it were the taxpayer's.
+ */
+export function holdsNoProfile(profile: TaxpayerProfileInfoPojo): boolean {
+  return profile.equals(TaxpayerProfileInfoPojo.create());
+}
+
+/**
  * What a loaded profile puts in the form: texts that are absent become the
  * empty text; the count and the occupation stay absent; the other occupation
  * is only filled for "other".

@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -76,7 +76,7 @@ export class NotificationList {
   private readonly taps = new TapGuard();
   protected readonly openFilter = this.taps.guard(() => this.showFilter());
   protected readonly open = this.taps.guard((notice: NotificationPojo) => this.openNotice(notice));
-  protected readonly back = this.taps.guard(() => this.leaveNotices());
+  protected readonly back = this.taps.guard(() => this.backNavigation.back());
 
   private readonly list = viewChild(PaginationList<NotificationPojo>);
 
@@ -93,6 +93,12 @@ export class NotificationList {
 
   constructor() {
     addIcons({ arrowBack, calendarOutline, chevronForward, removeCircle, warning });
+    // Leaving the notices drops the filter, however they are left (the arrow, the system's or the browser's back):
+    // the page is gone then, while the filter and details pages keep it in the stack.
+    inject(DestroyRef).onDestroy(() => {
+      this.notifications.startDate = null;
+      this.notifications.endDate = null;
+    });
     void this.checkForCurrentLocationAccess();
   }
 
@@ -163,18 +169,6 @@ export class NotificationList {
       if (tin) this.notifications.refreshCount(tin);
       this.seenTick.update((tick) => tick + 1);
     }
-  }
-
-  /** Leaving the notices drops the filter. */
-  protected readonly leave = (): boolean => {
-    this.notifications.startDate = null;
-    this.notifications.endDate = null;
-    return true;
-  };
-
-  private async leaveNotices(): Promise<void> {
-    this.leave();
-    await this.backNavigation.back();
   }
 
   /** Asks for the position only to learn whether it can be had; a failure warns once per run. */

@@ -35,7 +35,7 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
   template: `
     <app-background title="Receipt Results" [showFooter]="true">
       <div class="page">
-        @if (!firstPageFailed()) {
+        @if (firstPage() === 'arrived') {
           <p class="header"><b>Receipt </b>results ({{ total() ?? 0 }})</p>
         }
         <div class="card">
@@ -93,15 +93,19 @@ export class RevenueReceiptsResults {
   protected readonly total = signal<number | null>(null);
   /** How many receipts the list holds: the offset of the next page. */
   protected readonly loadedCount = signal(0);
-  /** The first page failed: the header shows no count over the failure, as if nothing had been found. */
-  protected readonly firstPageFailed = signal(false);
+  /**
+   * Where the year's first page is: the header shows the count only once it
+   * has arrived, never over the loader (a slow answer would read as no
+   * receipts) nor over a failure (as if nothing had been found).
+   */
+  protected readonly firstPage = signal<'asked' | 'arrived' | 'failed'>('asked');
 
   protected readonly fetchPage = async (offset: number): Promise<readonly LumoReceiptSearchPojo[]> => {
     const { taxYear, tin } = this.args() ?? {};
     if (typeof taxYear !== 'number' || typeof tin !== 'string') throw new TypeError('The receipt search needs a tax year and a TIN');
     if (offset === 0) {
       this.loadedCount.set(0);
-      this.firstPageFailed.set(false);
+      this.firstPage.set('asked');
     }
     try {
       const reply = await this.api.getLumoReceiptControllerApi().searchLumoReceipt({ fiscalYear: taxYear, tin, offset });
@@ -111,9 +115,10 @@ export class RevenueReceiptsResults {
       this.total.set(reply.data?.total ?? null);
       const page = [...results];
       this.loadedCount.set(offset + page.length);
+      if (offset === 0) this.firstPage.set('arrived');
       return page;
     } catch (error) {
-      if (offset === 0) this.firstPageFailed.set(true);
+      if (offset === 0) this.firstPage.set('failed');
       console.warn('The receipt search failed', error);
       throw error;
     }

@@ -172,14 +172,14 @@ describe('SavedSearchesPage', () => {
     expect((await database.getAllUserItems).map((item) => item.name)).toEqual(['Mama Nkechi Provisions']);
   });
 
-  it('a failed deletion keeps the entry and its row, and says nothing', async () => {
+  it('a failed deletion keeps the entry and its row, and says so', async () => {
     const { page, fixture, database, toasts } = await showSaved();
     const spy = vi.spyOn(TransactionQueries.prototype, 'deleteCorporate').mockRejectedValue(new Error('locked'));
     const company = (await database.getAllUserItems)[1]!;
     await page.delete(company);
     spy.mockRestore();
     await fixture.whenStable();
-    expect(toasts).toEqual([]);
+    expect(toasts.map((t) => t.message)).toEqual(['This entry could not be deleted from this device. Please try again.']);
     expect(entries(fixture)).toHaveLength(3);
     expect((await database.getCorporateById(company.corporate!)).tin).toBe('KC0000000001');
   });
@@ -200,13 +200,16 @@ describe('SavedSearchesPage', () => {
     expect((lumoApi.interceptors[0] as ApiKeyInterceptor).apiKeys.get('ApiKey')).toBeNull();
   });
 
-  it('"Clear all" that fails to clear the store keeps the current taxpayer', async () => {
-    const { fixture, database, app } = await showSaved();
+  it('"Clear all" that fails to clear the store keeps the current taxpayer, says so and lists the entries again', async () => {
+    const { fixture, database, app, toasts } = await showSaved();
     const current = new IndividualData({ tin: 'KL0000000001', status: 'ACTIVE', token: 'tok-adaeze' });
     app.setCurrentIndividual(current);
     vi.spyOn(database, 'clearDb').mockRejectedValue(new Error('disk I/O error'));
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.clear-all')!.click();
     await settle();
+    await fixture.whenStable();
     expect(app.currentIndividual()).toBe(current);
+    expect(toasts.map((t) => t.message)).toEqual(['The saved results could not be cleared from this device. Please try again.']);
+    expect(entries(fixture)).toHaveLength(3);
   });
 });

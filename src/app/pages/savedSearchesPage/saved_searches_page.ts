@@ -56,6 +56,10 @@ export function buildCorporatePojo(row: CorporateData): LumoCorporatePojo {
 
 /** What the page says when the local store cannot be read. */
 export const SAVED_ITEMS_UNREADABLE = 'The saved results on this device could not be read.';
+/** What the page says when a deletion did not go through: the entry stays. */
+export const ENTRY_NOT_DELETED = 'This entry could not be deleted from this device. Please try again.';
+/** What the page says when "Clear all" did not go through: the entries stay. */
+export const ENTRIES_NOT_CLEARED = 'The saved results could not be cleared from this device. Please try again.';
 
 /** The lookups saved on the device: reopen one, delete one, or clear them all. */
 @Component({
@@ -119,8 +123,9 @@ export class SavedSearchesPage {
 
   /**
    * Deletes the entry and the row it points to in one transaction; "Deleted"
-   * shows only when both went. The list is read again either way. Further taps
-   * wait for both: the list read again and "Deleted" on screen.
+   * shows only when both went, and a deletion that did not go through says
+   * so. The list is read again either way. Further taps wait for both: the
+   * list read again and the toast on screen.
    */
   private async deleteSaved(item: UserItemData, event?: Event): Promise<void> {
     event?.stopPropagation();
@@ -140,22 +145,26 @@ export class SavedSearchesPage {
     } catch {
       deleted = false;
     }
-    // The deletion's work ends once "Deleted" is up, not as soon as the list is read again: the rows below
+    // The deletion's work ends once its toast is up, not as soon as the list is read again: the rows below
     // move up at once, and the second tap of a double tap would delete the entry that moved under the finger.
-    const said = deleted ? showToast(this.toasts, 'Deleted', 1000).catch(() => undefined) : undefined;
+    const said = (deleted ? showToast(this.toasts, 'Deleted', 1000) : showToast(this.toasts, ENTRY_NOT_DELETED)).catch(() => undefined);
     await Promise.all([this.fetchSavedItems(), said]);
   }
 
   /**
    * Empties the list at once and clears the whole local store. Once the store
    * is cleared no taxpayer is current: its card and token are gone from the
-   * device, so its credentials go too. A failed clear keeps the current taxpayer.
+   * device, so its credentials go too. A failed clear keeps the current
+   * taxpayer, says so, and lists again what the store still holds.
    */
   protected clearAll(): void {
     this.items.set([]);
     this.database.clearDb().then(
       () => this.app.setCurrentIndividual(null),
-      () => undefined,
+      () => {
+        void showToast(this.toasts, ENTRIES_NOT_CLEARED).catch(() => undefined);
+        void this.fetchSavedItems();
+      },
     );
   }
 }

@@ -29,7 +29,7 @@ class FakeStore {
     return this.real.fromIndividual(record);
   }
   individualExists(): Promise<boolean> {
-    return Promise.resolve(this.stored);
+    return this.failSave ? Promise.reject(new Error('The local store gave no answer within 10000 ms')) : Promise.resolve(this.stored);
   }
 }
 
@@ -69,7 +69,7 @@ describe('TinLookupResult, individuals', () => {
     expect(page.navigator.navigations).toEqual([{ kind: 'replace', path: '/home', argument: undefined }]);
   });
 
-  it('a failing save says so in a toast: the record still becomes current', async () => {
+  it('a failing store says so in a toast: the record still becomes current, and back goes back', async () => {
     const store = new FakeStore();
     store.failSave = true;
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -77,6 +77,7 @@ describe('TinLookupResult, individuals', () => {
     expect(TestBed.inject(AppService).currentIndividual()?.tin).toBe('KL1');
     expect(log).toHaveBeenCalled();
     expect(page.overlays.opened.map((o) => o.options['message'])).toEqual([CARD_NOT_SAVED]);
+    expect(await page.willPop()).toBe(true);
     log.mockRestore();
   });
 

@@ -155,7 +155,8 @@ export class TinLookupResult implements OnInit {
 
   private async mayPop(): Promise<boolean> {
     const only = this.passed.length === 1 ? this.passed[0] : undefined;
-    if (only && (await this.store.individualExists(only))) {
+    // A store that cannot tell (it failed, or gave no answer in time) leaves the way back as it is.
+    if (only && (await this.store.individualExists(only).catch(() => false))) {
       await this.navigator.replace('/home');
       return false;
     }
