@@ -18,8 +18,9 @@ async function startApp(): Promise<void> {
  * The common start of both editions, after their entry point has chosen the
  * settings. On the home page's address a returning taxpayer's card is drawn
  * first, from the copy the start-up script read, and only once it is on
- * screen are the app's files asked for and its code run (`app`: its start,
- * the routes, the home page drawn whole); anywhere else the app starts at once.
+ * screen are the home page's files asked for and the app's code run (`app`:
+ * its start, the routes, the home page drawn whole); anywhere else the app
+ * starts at once.
  */
 export async function start(app: () => Promise<void> = startApp): Promise<void> {
   await cardFirst(document);

@@ -39,9 +39,6 @@ const SHELL_COMPONENTS = ['node_modules/@ionic/core/components/ion-app.js', 'nod
 /** The id of index.html's template that names the home page's files (src/app/database/early_engine_fetch.ts names it too). */
 const RETURNING_MODULES = 'returning-modules';
 
-/** The id of index.html's template that names the app's start files (the start-up script reads it too). */
-const APP_MODULES = 'app-modules';
-
 /** The files `file` imports statically, at any depth, in the esbuild stats' `outputs`. */
 function staticClosure(outputs, file) {
   const seen = new Set();
@@ -199,21 +196,15 @@ async function mergeChunks(browserFolder, statsFile) {
   Object.assign(outputs, newOutputs);
   writeFileSync(statsFile, JSON.stringify(stats, null, 2));
 
-  // The entry and what it imports statically, fetched side by side. The app's start and what it imports besides
-  // are named in an inert template: the start-up script fetches them at once where the app's start does not wait
-  // for a first drawing, and the entry point asks for them once that drawing is on screen.
+  // The entry and what it imports statically, and the app's start with what that imports, fetched side by side
+  // (named here, they are fetched as the page is read, before any script has run).
   if (!appFile) throw new Error(`The regrouped build has no file for ${APP_START}`);
-  const entryFiles = staticClosure(outputs, newMain);
-  const appFiles = [...staticClosure(outputs, appFile)].filter((file) => !entryFiles.has(file));
-  const startFiles = new Set([...entryFiles, ...appFiles]);
-  const preload = [...entryFiles].filter((file) => file !== newMain);
+  const startFiles = new Set([...staticClosure(outputs, newMain), ...staticClosure(outputs, appFile)]);
+  const preload = [...startFiles].filter((file) => file !== newMain);
   const links = (files) => files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   index = index
     .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/g, '')
-    .replace(
-      `<script src="${main}" type="module">`,
-      `${links(preload)}<template id="${APP_MODULES}">${links(appFiles)}</template><script src="${newMain}" type="module">`,
-    );
+    .replace(`<script src="${main}" type="module">`, `${links(preload)}<script src="${newMain}" type="module">`);
   // A returning taxpayer's first page is the home page: its files are named here, inert,
   // for the start-up script (src/app/database/early_engine_fetch.ts) to fetch beside the start-up
   // bundle once it has found a stored file.
@@ -234,4 +225,4 @@ async function mergeChunks(browserFolder, statsFile) {
   return { before: scripts.length, after: scripts.length - used.size + Object.keys(newOutputs).length };
 }
 
-module.exports = { mergeChunks, staticClosure, START_GROUPS, APP_MODULES };
+module.exports = { mergeChunks, staticClosure, START_GROUPS };

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { KeyValueDb } from '@app/platform/indexed_db';
-import { APP_MODULES, CARD_PICTURE_TEMPLATE, fetchEarly, RETURNING_MODULES } from './early_engine_fetch';
+import { CARD_PICTURE_TEMPLATE, fetchEarly, RETURNING_MODULES } from './early_engine_fetch';
 import { fileStamp } from './first_card_copy';
 import { DATABASE_FILE, EARLY_STORE_READ, type EarlyStoreReadHolder, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB } from './store_names';
 import { IndexedDbFileStore, SQL_JS_DIRECTORY } from './web_sqlite_driver';
@@ -53,7 +53,6 @@ describe('the early engine fetch', () => {
     factory = new IDBFactory();
     document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]').forEach((link) => link.remove());
     for (const [id, links] of [
-      [APP_MODULES, '<link rel="modulepreload" href="app-abcd1234.js">'],
       [RETURNING_MODULES, '<link rel="modulepreload" href="home-abcd1234.js"><link rel="modulepreload" href="chunk-abcd1234.js">'],
       [CARD_PICTURE_TEMPLATE, `<link rel="preload" as="image" href="${CARD_PICTURE}">`],
     ] as const) {
@@ -130,13 +129,14 @@ describe('the early engine fetch', () => {
     expect(preloads().map((p) => p.href)).toEqual([`${SQL_JS_DIRECTORY}/sql-wasm.wasm`, `${SQL_JS_DIRECTORY}/sql-wasm.js`]);
   });
 
-  it("fetches the app's start files at once, and the home page's files that index.html names on a returning start", async () => {
+  it.each([
+    ['with the copy of no card', null],
+    ["with the copy of an active taxpayer's card (shown after the splash)", CARD_ROW],
+  ])("fetches the home page's files that index.html names on a returning start, %s", async (_, individual) => {
     const file = new Uint8Array([1, 2, 3]);
-    await new IndexedDbFileStore(undefined, () => factory).save(file, { individual: null, file: fileStamp(file) });
-    const running = run();
-    expect(modules()).toEqual(['app-abcd1234.js']);
-    await running;
-    expect(modules()).toEqual(['app-abcd1234.js', 'home-abcd1234.js', 'chunk-abcd1234.js']);
+    await new IndexedDbFileStore(undefined, () => factory).save(file, { individual, file: fileStamp(file) });
+    await run();
+    expect(modules()).toEqual(['home-abcd1234.js', 'chunk-abcd1234.js']);
   });
 
   describe("on the home page's own address", () => {
@@ -151,15 +151,15 @@ describe('the early engine fetch', () => {
       ['with nothing stored', null, undefined],
       ['with the copy of no card', new Uint8Array([1, 2, 3]), null],
       ["with the copy of a registration still in progress", new Uint8Array([1, 2, 3]), { ...CARD_ROW, status: 'PENDING_APPROVAL' }],
-    ])("fetches the app's files and the home page's once the read tells there is no card to draw first, %s", async (_, file, individual) => {
+    ])("fetches the home page's files once the read tells there is no card to draw first, %s", async (_, file, individual) => {
       if (file) await new IndexedDbFileStore(undefined, () => factory).save(file, { individual, file: fileStamp(file) });
       const running = run();
       expect(modules()).toEqual([]);
       await running;
-      expect(modules()).toEqual(['app-abcd1234.js', 'home-abcd1234.js', 'chunk-abcd1234.js']);
+      expect(modules()).toEqual(['home-abcd1234.js', 'chunk-abcd1234.js']);
     });
 
-    it("leaves the app's files and the home page's for after the card drawn first, and asks for its picture", async () => {
+    it("leaves the home page's files for after the card drawn first, and asks for its picture", async () => {
       const file = new Uint8Array([1, 2, 3]);
       await new IndexedDbFileStore(undefined, () => factory).save(file, { individual: CARD_ROW, file: fileStamp(file) });
       await run();
@@ -171,11 +171,11 @@ describe('the early engine fetch', () => {
 
   // That the store the script declined to create is then created by the app is left to the browser tests:
   // this IndexedDB double keeps an aborted new database, where a browser drops it. The abort is pinned here.
-  it("asks for nothing but the app's start files on a first start, and takes back the creation of the store its opening began", async () => {
+  it('asks for nothing on a first start, and takes back the creation of the store its opening began', async () => {
     await run();
     expect(aborts).toEqual([LOCAL_STORE_DB]);
     expect(preloads()).toEqual([]);
-    expect(modules()).toEqual(['app-abcd1234.js']);
+    expect(modules()).toEqual([]);
   });
 
   it('creates nothing and aborts nothing where the store exists', async () => {
@@ -221,18 +221,17 @@ describe('the early engine fetch', () => {
     expect(await holder[EARLY_STORE_READ]).toBeUndefined();
   });
 
-  it("the release build names the app's and the home page's files and the card's picture under the ids the script reads", async () => {
+  it("the release build names the home page's files and the card's picture under the ids the script reads", async () => {
     expect(await sourceText('scripts/builders/merge_chunks.cjs')).toContain(`const RETURNING_MODULES = '${RETURNING_MODULES}';`);
-    expect(await sourceText('scripts/builders/merge_chunks.cjs')).toContain(`const APP_MODULES = '${APP_MODULES}';`);
     expect(await sourceText('scripts/builders/card_picture.cjs')).toContain(`<template id="${CARD_PICTURE_TEMPLATE}">`);
   });
 
-  it("asks for nothing but the app's start files when the store is there without its file", async () => {
+  it('asks for nothing when the store is there without its file', async () => {
     const store = new IndexedDbFileStore(undefined, () => factory);
     await store.save(new Uint8Array([1]));
     await store.moveAside();
     await run();
     expect(preloads()).toEqual([]);
-    expect(modules()).toEqual(['app-abcd1234.js']);
+    expect(modules()).toEqual([]);
   });
 });

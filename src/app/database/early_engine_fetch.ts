@@ -8,12 +8,11 @@
 // the copy and fetches the engine once it is on screen, so the engine takes no bandwidth from the card. When
 // the copy holds a card, the card's picture (the background of the card, the largest thing the home page
 // draws) is asked for at once instead: the bundler names it by its content, and the release build names it in
-// an inert template of index.html (a development build has none). The app's start files (the start-up bundle,
-// named in another template) are asked for at once, unless the address is the home page's: there a returning
-// taxpayer's card is drawn before the app starts (pages/landingPage/early_home.ts), and the app's files and
-// the home page's come only once it is on screen; with no card to draw, both are asked for as soon as the
-// read has told so. Elsewhere the home page's files, which a returning start shows first, are asked for
-// beside the start-up bundle. What it read (whether the file is kept, and the copy of its card) is left for
+// an inert template of index.html (a development build has none). On the home page's own address the home
+// page's files are asked for as soon as the read has told that no card is drawn first; a returning taxpayer's
+// card is drawn before the app starts (pages/landingPage/early_home.ts), and the home page's files come once it
+// is on screen. Elsewhere, with a stored file, the home page's files, which a returning start shows first
+// after the splash, are asked for beside the start-up bundle. What it read (whether the file is kept, and the copy of its card) is left for
 // the app under `EARLY_STORE_READ`, so the app's start does not ask IndexedDB the same again while the card
 // waits. Nothing here ever throws: the app itself tells the taxpayer of a store it cannot read.
 import { copyOfFile, drawsActiveCard } from './first_card_copy';
@@ -33,9 +32,6 @@ export const CARD_PICTURE_TEMPLATE = 'card-picture';
 
 /** The id of index.html's inert template that names the home page's files (the release builder writes it). */
 export const RETURNING_MODULES = 'returning-modules';
-
-/** The id of index.html's inert template that names the app's start files (the release builder writes it). */
-export const APP_MODULES = 'app-modules';
 
 /**
  * Asks for what a returning start needs first, and leaves what it read on
@@ -61,7 +57,6 @@ export function fetchEarly(
   try {
     holder[EARLY_STORE_READ] = new Promise<EarlyStoreRead | undefined>((resolve) => (leave = resolve));
     onHome = location.pathname === new URL('home', document.baseURI).pathname;
-    if (!onHome) appendTemplate(APP_MODULES);
     readStore(indexedDb(), settle);
   } catch {
     // The app opens the store itself, and says so when it cannot.
@@ -70,15 +65,14 @@ export function fetchEarly(
 }
 
 /**
- * What a start that read `read` needs early: on the home page's address, the
- * app's start files and the home page's unless a card is drawn first; with a
- * stored file, the home page's files, and the engine where no copy of the
- * card was made from the file, else the card's picture.
+ * What a start that read `read` needs early: on the home page's address, or
+ * with a stored file, the home page's files, unless the home draws a card
+ * first; with a stored file, the engine where no copy of the card was made
+ * from the file, else the card's picture.
  */
 function fetchFor(read: EarlyStoreRead | undefined, onHome: boolean): void {
   try {
     const cardFirst = onHome && drawsActiveCard(read?.card);
-    if (onHome && !cardFirst) appendTemplate(APP_MODULES);
     if ((onHome || read?.stored) && !cardFirst) appendTemplate(RETURNING_MODULES);
     if (!read?.stored) return;
     if (read.card === undefined) preloadEngine();
