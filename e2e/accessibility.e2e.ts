@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { seriousFindings } from './helpers/accessibility';
+import { accessibilityTree, seriousFindings, tabTo, unnamedDialogs } from './helpers/accessibility';
 import { expect, onlyPage, openMenu, test, whenPresented } from './helpers/app';
 import * as taxpayer from './helpers/active_taxpayer';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
@@ -252,6 +252,14 @@ async function cancelAlert(page: Page): Promise<void> {
   await whenPresented(page, 'ionAlertDidPresent', () => unpaid.locator('.actions button', { hasText: 'Cancel' }).click());
 }
 
+/** The photo step's choice of camera or gallery. */
+const photoChoice = sheet(photoStep, (page) => registration.passportPhoto(page.locator('page-individual-reg-photo')));
+
+async function aboutBox(page: Page): Promise<void> {
+  await menu(page);
+  await whenPresented(page, 'ionModalDidPresent', () => page.locator('ion-popover .shell-menu .entry', { hasText: 'About' }).click());
+}
+
 async function registrationIntro(page: Page): Promise<void> {
   await skipOnboarding(page);
   await registration.openIndividualRegistration(page);
@@ -359,6 +367,7 @@ const VIEWS: readonly [string, (page: Page) => Promise<unknown>][] = [
   ['the card back', cardBack],
   ['the tax card home', taxCardHome],
   ['the menu', menu],
+  ['the About box', aboutBox],
   ['registration: basic details', basicDetails],
   ['registration: passport photo', photoStep],
   ['registration: bio data', bioStep],
@@ -392,6 +401,7 @@ const VIEWS: readonly [string, (page: Page) => Promise<unknown>][] = [
   ['the organisation lookup, refused', refused(organisationLookup, button('page-corporate-forgotten', /^Lookup /))],
   ['the OTP dialog, refused', refused(otpDialog, button('app-two-factor', 'Validate'))],
   ['registration: the intro sheet', registrationIntro],
+  ['registration: passport photo, the choice of camera or gallery', photoChoice],
   ['registration: basic details, refused', refused(basicDetailsEmpty, button('page-basic-details', 'Next'))],
   ['registration: bio data, refused', refused(bioStepEmpty, button('page-individual-reg-profile-info', 'Next'))],
   ['registration: address, refused', refused(addressStepEmpty, button('page-individual-reg-address', 'Next'))],
@@ -422,9 +432,10 @@ const VIEWS: readonly [string, (page: Page) => Promise<unknown>][] = [
 ];
 
 for (const [name, open] of VIEWS) {
-  test(`${name}: no critical or serious accessibility finding`, async ({ page }) => {
+  test(`${name}: no critical or serious accessibility finding, and every dialog has a name`, async ({ page }) => {
     await open(page);
     expect(await seriousFindings(page)).toEqual([]);
+    expect(await unnamedDialogs(page)).toEqual([]);
   });
 }
 
@@ -466,11 +477,126 @@ test('the home page: each "Start here" is named by its card', async ({ page }) =
   expect(names).toEqual(['Start here: For Individuals.', 'Start here: For Informal Businesses.', 'Start here: For Limited Liability Companies.']);
 });
 
-test('the new assessment, refused: "Fill the required sections to proceed" is told in a status line once', async ({ page }) => {
+test('the new assessment, refused: "Fill the required sections to proceed" is one text, shown and told as a status', async ({ page }) => {
   const assessment = await newAssessment(page);
-  const status = assessment.getByRole('status');
+  const status = assessment.locator('.tax-information').getByRole('status');
   await expect(status).toHaveText('');
   await assessment.getByRole('button', { name: 'Create Assessment', exact: true }).click();
-  await expect(assessment.locator('.tax-information .error-text')).toHaveText('Fill the required sections to proceed');
   await expect(status).toHaveText('Fill the required sections to proceed');
+  await expect(status).toBeVisible();
+  await expect(assessment.getByText('Fill the required sections to proceed')).toHaveCount(1);
 });
+
+/**
+ * Paged lists, each with the road to it: while no page is being fetched the list's end says nothing of more
+ * to come, neither before it has been scrolled to nor once the list is whole.
+ */
+const PAGED_LISTS: readonly [string, (page: Page) => Promise<unknown>, string, string][] = [
+  ['my assessments, 4 of 4', myAssessments, 'page-my-assessments', '.frame'],
+  ['the liability result, 10 of 14, then 14', liabilityResult, 'page-liability-result', '.liability'],
+];
+
+for (const [name, open, host, row] of PAGED_LISTS) {
+  test(`${name}: the end of the list holds no "Loading" status, before and after it is scrolled to`, async ({ page }) => {
+    await open(page);
+    const list = page.locator(host).locator('app-pagination-list');
+    await expect(list.locator(row)).not.toHaveCount(0);
+    const loading = page.locator(host).getByRole('status', { name: /Loading/ });
+    await expect(loading).toHaveCount(0);
+    // In view, the end asks for the next page; an empty page ends the list.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+        return list.locator('.sentinel').count();
+      })
+      .toBe(0);
+    await expect(loading).toHaveCount(0);
+  });
+}
+
+test('the footer: the support address is one word to a screen reader', async ({ page }) => {
+  await myAssessments(page);
+  const links = (await accessibilityTree(page)).filter((node) => node.role === 'link').map((node) => node.name);
+  expect(links).toContain('info@kelurevenue.example');
+});
+
+test('the date picker: Tab after its last control goes to its first, Shift+Tab back; the focus never leaves the sheet', async ({ page }) => {
+  await filterDatePicker(page);
+  const picker = page.locator('app-date-picker-dialog');
+  const ok = picker.getByRole('button', { name: 'OK' });
+  await tabTo(ok);
+  await page.keyboard.press('Tab');
+  await expect(picker.getByRole('button', { name: 'Type date' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(ok).toBeFocused();
+});
+
+/** A control as the focus code finds it again: its tag (an Ionic button by its host) and its name. */
+function controlOf(el: Element | null): string {
+  const root = el?.getRootNode();
+  const host = root instanceof ShadowRoot ? root.host : el;
+  return host ? `${host.tagName} "${(host.getAttribute('aria-label') ?? host.textContent ?? '').trim()}"` : 'nothing';
+}
+
+/**
+ * The control that has the focus the moment the overlay on top begins to close (its `kind`'s "will dismiss"
+ * event), once that closing's own promises have run; resolves once it has begun to close.
+ */
+async function focusAsItCloses(page: Page, kind: string): Promise<() => Promise<string>> {
+  const seen = await page.evaluateHandle(
+    (event) => ({
+      focus: new Promise<Element | null>((resolve) => {
+        document.addEventListener(event, () => setTimeout(() => resolve(document.activeElement)), { once: true, capture: true });
+      }),
+    }),
+    `${kind}WillDismiss`,
+  );
+  return async () => (await seen.evaluateHandle((s) => s.focus)).evaluate(controlOf);
+}
+
+/** Overlays opened by the keyboard: the road to the page, the control that opens it and the prefix of its events. */
+const OPENERS: readonly [string, (page: Page) => Promise<unknown>, (page: Page) => Locator, string][] = [
+  ['the OTP dialog', resultCount, button('page-result-count', 'Show results'), 'ionModal'],
+  ['the date picker', noticeFilter, (page) => page.locator('page-notification-filter').getByLabel('Enter Start Date'), 'ionModal'],
+  ['the sources of income sheet', newAssessment, (page) => section('Source of Income')(page), 'ionModal'],
+  ['the removal question', myAssessments, button('page-my-assessments', 'Cancel DA/2025/03101'), 'ionAlert'],
+  ['the menu', address('/home', 'page-home'), button('page-home', 'Menu'), 'ionPopover'],
+];
+
+for (const [name, open, opener, kind] of OPENERS) {
+  test(`${name}: after Escape the focus is back on the control that opened it at once, while it is still closing`, async ({ page }) => {
+    await open(page);
+    await opener(page).focus();
+    const control = await opener(page).evaluate(controlOf);
+    await whenPresented(page, `${kind}DidPresent`, () => page.keyboard.press('Enter'));
+    const focus = await focusAsItCloses(page, kind);
+    await page.keyboard.press('Escape');
+    expect(await focus()).toBe(control);
+  });
+}
+
+test('the menu: Enter pressed 20 ms after Escape opens it again, on "Menu", not on the menu going away', async ({ page }) => {
+  await address('/home', 'page-home')(page);
+  const open = button('page-home', 'Menu')(page);
+  await open.focus();
+  await whenPresented(page, 'ionPopoverDidPresent', () => page.keyboard.press('Enter'));
+  await whenPresented(page, 'ionPopoverDidPresent', async () => {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(20);
+    await page.keyboard.press('Enter');
+  });
+  await expect(page.locator('ion-popover .shell-menu .entry').first()).toBeFocused();
+});
+
+/** The ring every control draws while it has the keyboard's focus (global.scss). */
+const FOCUS_RING = 'rgb(11, 87, 208) solid 3px';
+
+for (const action of ['Pay now DA/2022/03104', 'Cancel DA/2025/03101']) {
+  test(`my assessments: "${action}" shows the focus ring when the keyboard reaches it`, async ({ page }) => {
+    await myAssessments(page);
+    const control = page.locator('page-my-assessments').getByRole('button', { name: action });
+    await expect(control).toHaveCSS('outline', /none/);
+    await tabTo(control);
+    await expect(control).toHaveCSS('outline', FOCUS_RING);
+  });
+}

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { tabTo } from './helpers/accessibility';
 import { openCheck, openEnforcement, openNewAssessment, openTaxCardHome, shown } from './helpers/active_taxpayer';
 import { expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
@@ -7,17 +8,6 @@ import * as registration from './helpers/registration';
 
 // The tax card home and the notices ask for the position.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
-
-/** Presses Tab until `target` has the focus; fails when it has not within `max` presses. */
-async function tabTo(target: Locator, max = 30): Promise<void> {
-  const page = target.page();
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab');
-    // A shadow host counts as focused while the focus is inside it (an Ionic button's own button).
-    if (await target.evaluate((el) => el.matches(':focus'))) return;
-  }
-  throw new Error(`${target} did not take the focus within ${max} presses of Tab`);
-}
 
 /** A page opened from the keyboard has the focus on its heading, the app bar's title. */
 async function arrived(page: Page, tag: string): Promise<void> {
@@ -395,6 +385,13 @@ for (const [name, open, first] of MENUS) {
     await whenPresented(page, 'ionPopoverDidPresent', () => page.keyboard.press('Enter'));
     const entries = page.locator('ion-popover .shell-menu .entry');
     await expect(entries.first()).toHaveText(first);
+    await expect(entries.first()).toBeFocused();
+    // The page's heading taking the focus while the menu is open, as Ionic does once a page's transition ends:
+    // the menu's trap brings the focus back to the entry it was on, not to the menu's last.
+    await host.locator('ion-title').evaluate((title: HTMLElement) => {
+      title.tabIndex = -1;
+      title.focus();
+    });
     await expect(entries.first()).toBeFocused();
     await saveScreenshot(page, `keyboard_menu_${first.toLowerCase()}`);
   });

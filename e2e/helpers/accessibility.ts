@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 /** The success criteria the app is held to: WCAG 2.1, levels A and AA. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -69,4 +69,37 @@ export async function seriousFindings(page: Page): Promise<string[]> {
     }
   }
   return lines;
+}
+
+/** One node of the accessibility tree as a screen reader gets it: its role and its name. */
+export interface AxNode {
+  readonly role: string;
+  readonly name: string;
+}
+
+/** The page's accessibility tree as Chromium hands it to screen readers, in document order, without the nodes it leaves out. */
+export async function accessibilityTree(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes.filter((node) => !node.ignored).map((node) => ({ role: String(node.role?.value ?? ''), name: String(node.name?.value ?? '') }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The dialogs on screen that a screen reader could announce by their role only. */
+export async function unnamedDialogs(page: Page): Promise<AxNode[]> {
+  return (await accessibilityTree(page)).filter((node) => (node.role === 'dialog' || node.role === 'alertdialog') && !node.name.trim());
+}
+
+/** Presses Tab until `target` has the focus; fails when it has not within `max` presses. */
+export async function tabTo(target: Locator, max = 30): Promise<void> {
+  const page = target.page();
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    // A shadow host counts as focused while the focus is inside it (an Ionic button's own button).
+    if (await target.evaluate((el) => el.matches(':focus'))) return;
+  }
+  throw new Error(`${target} did not take the focus within ${max} presses of Tab`);
 }

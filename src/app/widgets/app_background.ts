@@ -19,7 +19,7 @@ import { NotificationService } from '@app/services/notification_service';
 import { utils } from '@app/utils/utils';
 import { AboutBox } from './about_box';
 import { AppFooter } from './app_footer';
-import { presentPopup } from './popup';
+import { keepFocus, presentPopup, rememberFocus } from './popup';
 import { MenuEntry, ShellMenu } from './shell_menu';
 import { type AppAddress, AppNavigator } from '@app/navigation';
 import { ModalController, PopoverController } from './overlay_controllers';
@@ -162,7 +162,7 @@ export class AppBackground {
   /**
    * Opens the menu in a popover of its own, which leaves the document when it
    * closes (a closed menu kept in every stacked page would pile up). Its first
-   * entry has the focus once it is up; closing gives the focus back to "Menu".
+   * entry has the focus once it is up; as it begins to close the focus is back on "Menu".
    */
   private async showMenu(event: Event): Promise<void> {
     if (this.menu) return;
@@ -174,6 +174,7 @@ export class AppBackground {
     });
     this.entries.set(entries);
     if (!this.popovers) return;
+    const giveBack = rememberFocus();
     const menu: HTMLIonPopoverElement = await this.popovers.create({
       component: ShellMenu,
       componentProps: { entries, picked: (value: string) => void menu.dismiss(value, MENU_PICK) },
@@ -186,6 +187,7 @@ export class AppBackground {
       if (this.menu === menu) this.menu = undefined;
       if (role === MENU_PICK && typeof data === 'string') void this.select(data);
     });
+    keepFocus(menu, giveBack);
     await menu.present();
     menu.querySelector?.<HTMLElement>('.shell-menu .entry')?.focus({ preventScroll: true });
   }

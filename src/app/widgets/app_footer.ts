@@ -25,7 +25,8 @@ import { TapGuard } from '@app/utils/tap_guard';
         </div>
         <div class="line contact">
           <span class="via"><span>Contact us via </span><ion-icon lazy name="mail" aria-hidden="true"></ion-icon></span>
-          <a class="mail" role="link" tabindex="0" (click)="mailSupport()" (keyup.enter)="mailSupport()"
+          <!-- Named by the address itself: a name made of the pieces would read with a blank at each break. -->
+          <a class="mail" role="link" tabindex="0" [attr.aria-label]="email || null" (click)="mailSupport()" (keyup.enter)="mailSupport()"
             >@for (part of emailParts; track $index) {<wbr />{{ part }}}</a
           >
         </div>

@@ -26,6 +26,7 @@ export type OnImage = (image: PickedImage | null) => void;
   imports: [IonIcon],
   template: `
     <div class="handle" aria-hidden="true"></div>
+    <h2 class="sr-only">Take or choose a photo</h2>
     <div class="grid">
       <button type="button" class="tile" (click)="pickImage('camera')">
         <ion-icon name="camera" color="primary" aria-hidden="true" />

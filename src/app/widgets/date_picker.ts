@@ -6,7 +6,7 @@ import { endOfDay, format, isValid, parse, startOfDay } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline } from 'ionicons/icons';
 import { ModalController } from './overlay_controllers';
-import { DATE_SHEET_CLASS } from './popup';
+import { DATE_SHEET_CLASS, keepFocus, rememberFocus } from './popup';
 import { TapGuard } from '@app/utils/tap_guard';
 
 /**
@@ -70,6 +70,7 @@ export class DatePicker {
   private readonly modals = inject(ModalController);
 
   async pick(request: DatePickRequest): Promise<Date | null> {
+    const giveBack = rememberFocus();
     const modal = await this.modals.create({
       component: DatePickerDialog,
       componentProps: { request },
@@ -77,6 +78,7 @@ export class DatePicker {
       breakpoints: [0, 0.75],
       initialBreakpoint: 0.75,
     });
+    keepFocus(modal, giveBack);
     await modal.present();
     // The dialog is its own scroller (at a large zoom it is taller than what shows of the sheet):
     // a swipe inside it scrolls it, and closes the sheet only from its top.
@@ -92,7 +94,7 @@ export class DatePicker {
   imports: [IonDatetime, IonButton, IonIcon],
   template: `
     <div class="head">
-      <span>Select date</span>
+      <h2 class="title">Select date</h2>
       <ion-button fill="clear" (click)="typing.set(!typing())" [attr.aria-label]="typing() ? 'Calendar' : 'Type date'">
         <ion-icon slot="icon-only" [name]="typing() ? 'calendar-outline' : 'create-outline'" aria-hidden="true" />
       </ion-button>
@@ -123,6 +125,7 @@ export class DatePicker {
   styles: `
     :host { display: block; background: #fff; color: #1d1d1d; padding: 8px; }
     .head { display: flex; align-items: center; justify-content: space-between; padding: 8px 12px; font-weight: 500; }
+    .title { margin: 0; font: inherit; }
     .typed { display: flex; flex-direction: column; gap: 6px; padding: 12px; }
     .typed input { font-size: 16px; padding: 10px; border: 1px solid #4caf50; border-radius: 4px; }
     .label { font-size: 12px; color: #4caf50; }

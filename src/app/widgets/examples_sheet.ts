@@ -3,11 +3,17 @@ import { BottomSheet } from './bottom_sheet';
 import { presentSheet } from './popup';
 import { ModalController } from './overlay_controllers';
 
-/** A picture of examples (what passes, what does not) in a bottom sheet, under an optional title. */
+/**
+ * A picture of examples (what passes, what does not) in a bottom sheet, under
+ * an optional title; without one, `name` is its heading for screen readers.
+ */
 @Component({
   selector: 'app-examples-sheet',
   template: `
     <app-bottom-sheet [title]="sheetTitle()">
+      @if (!sheetTitle()) {
+        <h2 class="sr-only">{{ name() }}</h2>
+      }
       <img [src]="picture()" [alt]="description()" />
     </app-bottom-sheet>
   `,
@@ -20,6 +26,7 @@ import { ModalController } from './overlay_controllers';
 })
 export class ExamplesSheet {
   readonly sheetTitle = input<string | null>(null);
+  readonly name = input('Examples');
   readonly picture = input.required<string>();
   readonly description = input.required<string>();
 }
@@ -27,7 +34,7 @@ export class ExamplesSheet {
 /** Opens a picture of examples in a tall bottom sheet that a swipe down closes. */
 export function showExamples(
   modals: ModalController,
-  examples: { readonly sheetTitle?: string; readonly picture: string; readonly description: string },
+  examples: { readonly sheetTitle?: string; readonly name?: string; readonly picture: string; readonly description: string },
 ): Promise<HTMLIonModalElement> {
   return presentSheet(modals, ExamplesSheet, { ...examples }, 'app-sheet-tall');
 }

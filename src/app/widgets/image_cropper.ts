@@ -18,6 +18,7 @@ import {
 } from './image_crop';
 import { decodeUpright } from '@app/platform/picture_decoding';
 import { ModalController } from './overlay_controllers';
+import { keepFocus, rememberFocus } from './popup';
 import { TapGuard } from '@app/utils/tap_guard';
 
 /** A picked file that cannot be decoded as a picture (a text file, a document, a damaged photo). */
@@ -45,7 +46,9 @@ export class ImageCropper {
     } catch {
       throw new NotAPictureError(file.name);
     }
+    const giveBack = rememberFocus();
     const modal = await this.modals.create({ component: ImageCropperPage, componentProps: { file, config, picture: bitmap } });
+    keepFocus(modal, giveBack);
     await modal.present();
     const { data } = await modal.onDidDismiss<File>();
     return data instanceof File ? data : null;

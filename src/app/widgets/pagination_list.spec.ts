@@ -213,14 +213,17 @@ describe('PaginationList', () => {
       expect(drawn()).toHaveLength(14);
     });
 
-    it('keeps the "more" view one element, asking once each time it comes into view after a page', async () => {
+    it('keeps the "more" view one element, asking once each time it comes into view after a page, and hidden from screen readers while it asks nothing', async () => {
       await answer(0, page(0, 3));
       const sentinel = fixture.nativeElement.querySelector('.sentinel') as Element;
+      expect(sentinel.getAttribute('aria-hidden')).toBe('true');
       await near(sentinel);
       expect(host.offsets).toEqual([0, 3]);
+      expect(sentinel.hasAttribute('aria-hidden')).toBe(false);
       expect(observers.some((o) => o.watched.has(sentinel))).toBe(false);
       await answer(1, page(3, 3));
       expect(fixture.nativeElement.querySelector('.sentinel')).toBe(sentinel);
+      expect(sentinel.getAttribute('aria-hidden')).toBe('true');
       await near(sentinel);
       expect(host.offsets).toEqual([0, 3, 6]);
     });

@@ -266,7 +266,10 @@ export class ListPage<T> implements AfterViewInit, OnDestroy {
             @if (shownPhase() === states.pageError) {
               <ng-container [ngTemplateOutlet]="errorView()" [ngTemplateOutletContext]="{ $implicit: failure(), first: false }" />
             } @else if (shownPhase() === states.pageLoad) {
-              <div class="sentinel" [appInView]="fetchNextPage" [inViewKey]="count()">
+              <!-- Its loading view is in the accessibility tree only while the next page is being fetched: an end not
+                   yet scrolled to (as that of a list already whole, whose empty last page is still to be asked for)
+                   does not say that more is coming. -->
+              <div class="sentinel" [appInView]="fetchNextPage" [inViewKey]="count()" [attr.aria-hidden]="fetchingMore() ? null : 'true'">
                 <ng-container [ngTemplateOutlet]="pageLoadingView()" />
               </div>
             }
@@ -306,6 +309,9 @@ export class PaginationList<T> implements OnInit, OnDestroy {
     return this.count() === 0 ? PageState.firstLoad : PageState.pageLoad;
   });
 
+  /** Whether a page after the first is being fetched. */
+  protected readonly fetchingMore = signal(false);
+
   private generation = 0;
   private readonly inFlight = new Set<number>();
   private gone = false;
@@ -326,6 +332,7 @@ export class PaginationList<T> implements OnInit, OnDestroy {
     if (this.inFlight.has(offset)) return;
     const generation = this.generation;
     this.inFlight.add(offset);
+    this.followFetches();
     const current = () => generation === this.generation && !this.gone;
     Promise.resolve()
       .then(() => this.fetchPage()(offset))
@@ -338,14 +345,21 @@ export class PaginationList<T> implements OnInit, OnDestroy {
         },
       )
       .finally(() => {
-        if (generation === this.generation) this.inFlight.delete(offset);
+        if (generation !== this.generation) return;
+        this.inFlight.delete(offset);
+        this.followFetches();
       });
+  }
+
+  private followFetches(): void {
+    this.fetchingMore.set([...this.inFlight].some((offset) => offset > 0));
   }
 
   /** Drops every item and fetches again from offset 0, showing the first-load view meanwhile. */
   reloadData(): void {
     this.generation++;
     this.inFlight.clear();
+    this.followFetches();
     this.pages.set([]);
     this.hasSentinel.set(false);
     this.phase.set(null);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input } from '@angular/core';
+import { Component, ElementRef, inject, input, signal } from '@angular/core';
 
 /** One entry of the shell's menu. */
 export interface MenuEntry {
@@ -7,15 +7,25 @@ export interface MenuEntry {
 }
 
 /**
- * The entries of the page shell's menu, shown in its popover; the arrow keys
- * move between entries.
+ * The entries of the page shell's menu, shown in its popover. One entry at a
+ * time is the menu's stop for the keyboard, the first when it opens; the arrow
+ * keys, Home, End and Tab move between entries. Whatever else takes the focus
+ * meanwhile (a page's heading once its transition ends), Ionic's trap brings it
+ * back to that entry, not to the menu's last.
  */
 @Component({
   selector: 'app-shell-menu',
   template: `
     <div class="shell-menu" role="menu" aria-label="Menu" (keydown)="moveFocus($event)">
       @for (entry of entries(); track $index) {
-        <button type="button" role="menuitem" class="entry" (click)="picked()(entry.value)">{{ entry.label }}</button>
+        <button
+          type="button"
+          role="menuitem"
+          class="entry"
+          [attr.tabindex]="$index === current() ? 0 : -1"
+          (focus)="current.set($index)"
+          (click)="picked()(entry.value)"
+        >{{ entry.label }}</button>
       }
     </div>
   `,
@@ -32,6 +42,8 @@ export class ShellMenu {
   readonly entries = input<readonly MenuEntry[]>([]);
   /** Receives the value of the entry the user picked. */
   readonly picked = input<(value: string) => void>(() => undefined);
+  /** The entry that is the menu's keyboard stop. */
+  protected readonly current = signal(0);
 
   private items(): HTMLElement[] {
     return [...this.host.querySelectorAll<HTMLElement>('.entry')];
@@ -39,10 +51,13 @@ export class ShellMenu {
 
   protected moveFocus(event: KeyboardEvent): void {
     const items = this.items();
-    const at = items.indexOf(document.activeElement as HTMLElement);
-    const to = { ArrowDown: at + 1, ArrowUp: at - 1, Home: 0, End: items.length - 1 }[event.key];
+    const at = this.current();
+    const step = event.shiftKey ? -1 : 1;
+    const to = { ArrowDown: at + 1, ArrowUp: at - 1, Home: 0, End: items.length - 1, Tab: at + step }[event.key];
     if (to === undefined || items.length === 0) return;
     event.preventDefault();
-    items[(to + items.length) % items.length]?.focus();
+    const index = (to + items.length) % items.length;
+    this.current.set(index);
+    items[index]?.focus();
   }
 }

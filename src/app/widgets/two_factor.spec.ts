@@ -227,29 +227,39 @@ describe('OTPdialog and the focus', () => {
     page.append(opener);
     document.body.append(page);
     opener.focus();
-    const waiting: (() => void)[] = [];
+    const closing: (() => void)[] = [];
+    const closed: (() => void)[] = [];
     const modal = Object.assign(document.createElement('div'), {
       present: vi.fn(async () => {
         document.body.append(modal);
         modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
       }),
-      onDidDismiss: () => new Promise<void>((resolve) => waiting.push(resolve)),
+      onWillDismiss: () => new Promise<void>((resolve) => closing.push(resolve)),
+      onDidDismiss: () => new Promise<void>((resolve) => closed.push(resolve)),
       dismiss: vi.fn(),
     });
     modal.append(document.createElement('input'));
-    const closed = OTPdialog('+2348012345678', { create: async () => modal } as unknown as ModalController, () => undefined, () => undefined);
-    const close = async () => {
-      modal.remove();
-      for (const resolve of waiting) resolve();
-      await closed;
+    const done = OTPdialog('+2348012345678', { create: async () => modal } as unknown as ModalController, () => undefined, () => undefined);
+    /** The dialog begins to close: it is still in the document, with the focus in its field. */
+    const beginClosing = async () => {
+      for (const resolve of closing) resolve();
       await Promise.resolve();
     };
-    return { page, opener, modal, close };
+    const close = async () => {
+      await beginClosing();
+      modal.remove();
+      for (const resolve of closed) resolve();
+      await done;
+    };
+    return { page, opener, modal, beginClosing, close };
   }
 
-  it('puts the focus in the code field once the dialog is up, and back on the opener once it has closed', async () => {
-    const { opener, modal, close } = setUp();
+  it('puts the focus in the code field once the dialog is up, and back on the opener as it begins to close', async () => {
+    const { opener, modal, beginClosing, close } = setUp();
     await vi.waitFor(() => expect(document.activeElement).toBe(modal.querySelector('input')));
+    await beginClosing();
+    expect(modal.isConnected).toBe(true);
+    expect(document.activeElement).toBe(opener);
     await close();
     expect(document.activeElement).toBe(opener);
   });

@@ -1,5 +1,5 @@
 import { afterNextRender, Component, DestroyRef, inject, input, Type } from '@angular/core';
-import { SHEET_CLASS } from '@app/widgets/popup';
+import { keepFocus, rememberFocus, SHEET_CLASS } from '@app/widgets/popup';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { oneTapAtATime } from '@app/utils/tap_guard';
 
@@ -33,6 +33,7 @@ export function searchSheetOpener(sheet: Type<unknown>): () => Promise<void> {
   inject(DestroyRef).onDestroy(() => (gone = true));
   const open = oneTapAtATime(async (): Promise<void> => {
     if (gone) return;
+    const giveBack = rememberFocus();
     const modal = await modals.create({
       component: sheet,
       cssClass: [SHEET_CLASS, 'check-sheet'],
@@ -41,6 +42,7 @@ export function searchSheetOpener(sheet: Type<unknown>): () => Promise<void> {
       handle: false,
       backdropDismiss: true,
     });
+    keepFocus(modal, giveBack);
     await modal.present();
     await modal.onDidDismiss();
   });

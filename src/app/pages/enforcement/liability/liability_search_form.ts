@@ -27,7 +27,7 @@ const phoneFormat = debounced(validatePhoneFormat, FORM_ASYNC_DEBOUNCE_MS);
   template: `
     <div class="sheet">
       <div class="drag-bar" aria-hidden="true"></div>
-      <strong class="title">Find taxpayer with {{ tinName }} or Phone Number</strong>
+      <h2 class="title">Find taxpayer with {{ tinName }} or Phone Number</h2>
       <form [formGroup]="form" (ngSubmit)="search()">
         <p class="label">Select available information to find taxpayer</p>
         <app-reactive-dropdown-input formControlName="identifierType" hint="Select Identifier Type" [items]="items" [isExpanded]="true" />

@@ -22,7 +22,7 @@ import { ModalController } from '@app/widgets/overlay_controllers';
   template: `
     <div class="sheet">
       <div class="drag-bar" aria-hidden="true"></div>
-      <strong class="title">Validation</strong>
+      <h2 class="title">Validation</h2>
       <form [formGroup]="form" (ngSubmit)="search()">
         <p class="label">Select document type to validate</p>
         <app-reactive-dropdown-input formControlName="documentType" hint="Select Document Type" [items]="items" [isExpanded]="true" />

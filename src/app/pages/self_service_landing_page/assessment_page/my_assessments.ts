@@ -22,7 +22,7 @@ import { utils } from '@app/utils/utils';
 import { AppBackground } from '@app/widgets/app_background';
 import { showErrorMessage } from '@app/widgets/message_status_dialog';
 import { PaginationList } from '@app/widgets/pagination_list';
-import { presentSheet } from '@app/widgets/popup';
+import { keepFocus, presentSheet, rememberFocus } from '@app/widgets/popup';
 import {
   ASSESSED_PATTERN,
   canCancel,
@@ -241,6 +241,7 @@ export class MyAssessments {
   }
 
   private async confirmRemoval(): Promise<boolean> {
+    const giveBack = rememberFocus();
     const alert = await this.alerts.create({
       header: 'Remove Assessment',
       message: 'Are you sure you want to remove this assessment?',
@@ -254,6 +255,7 @@ export class MyAssessments {
     alert.addEventListener?.('keydown', (event) => {
       if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
     });
+    keepFocus(alert, giveBack);
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';

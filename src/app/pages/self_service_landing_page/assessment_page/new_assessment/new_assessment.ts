@@ -18,7 +18,7 @@ import { formatDate } from '@app/utils/date_format';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { AppReactiveFieldDecorator } from '@app/widgets/form_fields/app_reactive_field_decorator';
-import { AppValidators, errorTextOf } from '@app/widgets/form_model';
+import { AppValidators } from '@app/widgets/form_model';
 import { showErrorMessage } from '@app/widgets/message_status_dialog';
 import { StackedDetailItem, StackedDetails } from '../../stacked_details';
 import { TiramNewSelfAssessmentService } from '../tiram/tiram_new_self_asessment_service';
@@ -101,11 +101,6 @@ export class NewAssessment implements OnInit {
     required: 'Fill the required sections to proceed',
     min: `Tax due cannot be less than ${utils.toNaira(this.minTax())}`,
   }));
-  /**
-   * What "Tax Information" says when "Create Assessment" is refused for it, told once in a status
-   * line: that text is tied to no control of its own, so the focus could not bring it.
-   */
-  protected readonly refusal = signal('');
   protected readonly recipientOpen = signal(false);
   protected readonly photoFailed = signal(false);
   protected readonly developmentRate = utils.toNaira(DEVELOPMENT_RATE);
@@ -307,11 +302,9 @@ export class NewAssessment implements OnInit {
     // Before any section changed, "taxDue" holds nothing and says what is missing.
     if (this.form.controls['taxDue']!.value !== null) this.followTaxDue(true);
     if (!this.form.valid) {
-      this.refusal.set(errorTextOf(this.form.controls['taxDue'], this.taxDueMessages()) ?? '');
       focusFirstInvalidField(this.form);
       return;
     }
-    this.refusal.set('');
     const dialog = await loading(this.modals, CREATING_TEXT);
     let id: number | null;
     try {
