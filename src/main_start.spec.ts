@@ -17,12 +17,16 @@ describe('the start of both editions', () => {
     useEdition('kelu');
     HTMLImageElement.prototype.decode = () => Promise.resolve();
     drawnAtInit = [];
+    // The test browser's own frames may have stopped with another file's pages: a frame a task.
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => setTimeout(() => frame(performance.now())));
   });
   afterEach(() => {
     delete holder[EARLY_STORE_READ];
     earlyDrawing(document)?.remove();
     history.replaceState(null, '', '/');
     vi.useRealTimers();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
   });
 
   const at = (address: string, read: Promise<EarlyStoreRead | undefined>) => {

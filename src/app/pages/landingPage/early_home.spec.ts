@@ -29,8 +29,14 @@ describe('the home drawn before the app starts', () => {
     useEdition('kelu');
     // The test browser decodes no pictures; a real one resolves once each is ready.
     HTMLImageElement.prototype.decode = () => Promise.resolve();
+    // The test browser's own frames may have stopped with another file's pages: a frame a task.
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => setTimeout(() => frame(performance.now())));
   });
-  afterEach(() => earlyDrawing(document)?.remove());
+  afterEach(() => {
+    earlyDrawing(document)?.remove();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+  });
 
   it.each([
     ['nothing could be read', undefined],
