@@ -147,8 +147,10 @@ async function seedPageHtml() {
 /** With `listsOnly`, the list timings alone (the start-up figures are left out). */
 export async function appBench({ listsOnly = false } = {}) {
   const cleanup = [];
+  // Each baseline builds once more and doubles the start-up cases: it gets time of its own.
+  const minutes = 20 + (listsOnly ? 0 : 15 * BASELINES.length);
   const deadline = setTimeout(() => {
-    log('The bench ran past its 20 minutes: stopped.');
+    log(`The bench ran past its ${minutes} minutes: stopped.`);
     for (const step of cleanup.reverse()) {
       try {
         step();
@@ -157,7 +159,7 @@ export async function appBench({ listsOnly = false } = {}) {
       }
     }
     process.exit(1);
-  }, 20 * 60_000);
+  }, minutes * 60_000);
   deadline.unref();
   try {
     return await measure(cleanup, listsOnly);
