@@ -4,12 +4,12 @@
 // more request on a slow phone network. This step bundles the build's own
 // output files once more (rolldown, as the builder's own chunk optimizer
 // does) with these groups, each a single file:
-// - "start": everything the entry point imports statically (what it runs before the app: the home's drawing
-//   made before the app starts);
+// - the entry point's own file ("main") holds everything it imports statically (what it runs before the
+//   app: the home's drawing made before the app starts), so that it is one request, not two;
 // - "app": the app's own start (`APP_START`, which the entry point imports once that drawing is on screen)
-//   with all it imports statically that "start" does not hold (the start-up bundle);
+//   with all it imports statically that the entry does not hold (the start-up bundle);
 // - one per page or service the first pages load (`START_GROUPS`), with all it
-//   imports statically that "start" does not hold and no other of them needs,
+//   imports statically that the entry does not hold and no other of them needs,
 //   and one for what two or more of them share.
 // Every other lazy page keeps the builder's own split. Modules still run in
 // the order they ran before (`strictExecutionOrder`). index.html, the build's
@@ -101,8 +101,8 @@ async function mergeChunks(browserFolder, statsFile) {
     const name = closures.filter(({ files }) => files.has(file)).map(({ name }) => name).join('-');
     byNeed.set(name, (byNeed.get(name) ?? new Set()).add(file));
   }
+  // What the entry imports statically is in no group: the bundler leaves it in the entry's own file.
   const groups = [
-    { name: 'start', members: start },
     { name: 'app', members: app },
     ...[...byNeed].map(([name, members]) => ({ name, members })),
   ];
@@ -141,8 +141,7 @@ async function mergeChunks(browserFolder, statsFile) {
         includeDependenciesRecursively: false,
         groups: groups.map(({ name, members }, i) => ({
           name,
-          // The bundler's own helpers for the module order come with the start-up bundle.
-          test: (id) => members.has(id) || (i === 0 && id.includes('rolldown/runtime')),
+          test: (id) => members.has(id),
           priority: groups.length - i,
         })),
       },
