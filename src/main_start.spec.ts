@@ -1,4 +1,5 @@
 import { EARLY_STORE_READ, type EarlyStoreRead, type EarlyStoreReadHolder } from '@app/database/store_names';
+import { stateLogo } from '@app/edition_config';
 import { earlyDrawing } from '@app/utils/early_drawing';
 import { useEdition } from '@testing/settings';
 import { start, STORE_READ_WAIT_MS } from './main_start';
@@ -23,11 +24,14 @@ describe('the start of both editions', () => {
   afterEach(() => {
     delete holder[EARLY_STORE_READ];
     earlyDrawing(document)?.remove();
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
     history.replaceState(null, '', '/');
     vi.useRealTimers();
     vi.unstubAllGlobals();
     Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
   });
+
+  const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map(({ href, as }) => ({ href, as }));
 
   const at = (address: string, read: Promise<EarlyStoreRead | undefined>) => {
     history.replaceState(null, '', address);
@@ -41,12 +45,15 @@ describe('the start of both editions', () => {
   });
 
   it.each([
-    ['with nothing saved', '/home', Promise.resolve({ stored: false, card: undefined })],
-    ['anywhere else, without waiting for the read', '/', new Promise<undefined>(() => undefined)],
-  ] as const)('starts the app with no drawing %s', async (_case, address, read) => {
+    ['with nothing saved, asking for the welcome\'s state logo first', '/home', Promise.resolve({ stored: false, card: undefined }), true],
+    ['with a stored file whose read gave no card', '/home', Promise.resolve({ stored: true, card: undefined }), false],
+    ['with a read that could tell nothing', '/home', Promise.resolve(undefined), false],
+    ['anywhere else, without waiting for the read', '/', new Promise<undefined>(() => undefined), false],
+  ] as const)('starts the app with no drawing %s', async (_case, address, read, logo) => {
     at(address, read);
     await start(app);
     expect(drawnAtInit).toEqual([false]);
+    expect(preloads()).toEqual(logo ? [{ href: new URL(stateLogo(), document.baseURI).href, as: 'image' }] : []);
   });
 
   it('starts the app without the card when the read has not come in time', async () => {

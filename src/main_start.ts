@@ -1,5 +1,6 @@
-import { appendTemplate, RETURNING_MODULES } from '@app/database/early_engine_fetch';
+import { appendTemplate, preload, RETURNING_MODULES } from '@app/database/early_engine_fetch';
 import { EARLY_STORE_READ, type EarlyStoreRead, type EarlyStoreReadHolder } from '@app/database/store_names';
+import { stateLogo } from '@app/edition_config';
 import { drawEarlyHome, earlyHomeCard } from '@app/pages/landingPage/early_home';
 
 /**
@@ -29,8 +30,14 @@ export async function start(app: () => Promise<void> = startApp): Promise<void> 
 
 async function cardFirst(doc: Document): Promise<void> {
   if (doc.location.pathname !== new URL('home', doc.baseURI).pathname) return;
-  const row = earlyHomeCard(await withinWait((globalThis as EarlyStoreReadHolder)[EARLY_STORE_READ]));
-  if (!row) return;
+  const read = await withinWait((globalThis as EarlyStoreReadHolder)[EARLY_STORE_READ]);
+  const row = earlyHomeCard(read);
+  if (!row) {
+    // Nothing saved: the home shows its welcome, whose largest picture, the state's logo, the browser would
+    // find only once the app has drawn the page.
+    if (read?.stored === false) preload(stateLogo(), 'image');
+    return;
+  }
   await drawEarlyHome(doc, row);
   // The home page's files, which the start-up script left for now, come beside the app's.
   appendTemplate(RETURNING_MODULES);

@@ -122,7 +122,8 @@ function readStore(factory: IDBFactory | undefined, settle: (read: EarlyStoreRea
   };
 }
 
-function preload(href: string, as: string, crossOrigin?: string): void {
+/** Asks the browser for `href` now, as the `as` it will be used for. */
+export function preload(href: string, as: string, crossOrigin?: string): void {
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = as;
