@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { chromiumPath } from './scripts/chromium_path.cjs';
 
 const appPort = Number(process.env['APP_PORT'] ?? 8100);
@@ -6,13 +7,20 @@ const appPort = Number(process.env['APP_PORT'] ?? 8100);
 const serveConfiguration = process.env['EDITION'] === 'tiram' ? 'e2e-tiram' : 'e2e';
 const sandboxPort = Number(process.env['SANDBOX_PORT'] ?? 8787);
 
+/**
+ * The files that build or serve the app themselves (release builds, `npm start`'s servers): one at a time,
+ * beside the others, since each keeps several cores busy for minutes.
+ */
+const BUILDS = ['release_build.e2e.ts', 'release_editions.e2e.ts', 'dev_servers.e2e.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has a browser and a sandbox of its own (e2e/helpers/app.ts) and shares the app's one
+  // development server: half the cores, two at least, four at most.
+  workers: Math.min(4, Math.max(2, Math.floor(availableParallelism() / 2))),
   retries: 0,
   reporter: [['list']],
   use: {
@@ -23,7 +31,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     screenshot: 'only-on-failure',
-    trace: 'retain-on-failure',
+    // A trace costs every test half as much time again to record: `--trace retain-on-failure` keeps one of each
+    // failing test when one is wanted.
+    trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -33,9 +43,16 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Each worker's app is served under a host name of its own (e2e/helpers/app.ts), all on this machine.
+        '--host-resolver-rules=MAP *.localhost 127.0.0.1',
       ],
     },
   },
+  projects: [
+    // Listed first, so that the long chain of builds starts at once.
+    { name: 'builds', testMatch: BUILDS.map((file) => `**/${file}`), workers: 1 },
+    { name: 'app', testIgnore: BUILDS.map((file) => `**/${file}`), fullyParallel: true },
+  ],
   webServer: [
     {
       command: 'node sandbox/server.mjs',
@@ -47,7 +64,8 @@ export default defineConfig({
     {
       command: `npx ng serve --port ${appPort} --configuration ${serveConfiguration} --no-hmr --no-live-reload`,
       url: `http://127.0.0.1:${appPort}`,
-      env: { SANDBOX_PORT: String(sandboxPort) },
+      // The backend paths of a request under a worker's host name go to that worker's sandbox (proxy.conf.mjs).
+      env: { SANDBOX_PORT: String(sandboxPort), SANDBOX_BY_HOST: 'true' },
       reuseExistingServer: true,
       timeout: 240_000,
     },

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, openMenu, test, whenPresented } from './helpers/app';
+import { expect, openMenuWith, test, whenPresented } from './helpers/app';
 import { openTaxCardHome, searchLiability, shown, validateDocument } from './helpers/active_taxpayer';
 import { confirmSandboxOtp, lookupByPhone, lookupOrganisation, openOrganisationLookup, openTinValidation } from './helpers/lookup';
 import {
@@ -46,7 +46,7 @@ const yearThen = (year: number, button: string) => async (_: Page, from: Locator
 const tap = (text: string) => async (_: Page, from: Locator) => from.getByText(text, { exact: true }).first().click();
 
 const fromMenu = (entry: string) => async (page: Page, from: Locator) => {
-  const menu = await openMenu(page, from);
+  const menu = await openMenuWith(page, from, entry);
   await menu.filter({ hasText: entry }).click();
 };
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { readStore } from './helpers/card_store';
-import { closeMenu, expect, openMenu, saveScreenshot, test } from './helpers/app';
+import { closeMenu, expect, openMenu, openMenuWith, saveScreenshot, test } from './helpers/app';
 import { confirmSandboxOtp, lookupByPhone, lookupOrganisation, openIndividualLookup, openOrganisationLookup } from './helpers/lookup';
 
 // The tax card home asks for the position before it registers the device and reads the permissions.
@@ -14,7 +14,7 @@ async function flipTo(page: Page, face: 'front' | 'back'): Promise<void> {
 }
 
 async function chooseFromMenu(page: Page, host: string, entry: string): Promise<void> {
-  const menu = await openMenu(page, page.locator(host));
+  const menu = await openMenuWith(page, page.locator(host), entry);
   await menu.filter({ hasText: entry }).click();
 }
 
@@ -77,7 +77,7 @@ test('an officer\'s card: the tax card home reads the permissions from GET "/me"
   await page.locator('page-tin-lookup-result .entry', { hasText: 'Adaeze Okafor' }).click();
   await page.locator('page-individual-tin-validation-success').getByRole('button', { name: 'Go Home' }).click();
   expect((await me).headers()['authorization']).toBe('Bearer sandbox-token-adaeze');
-  const menu = await openMenu(page, page.locator('page-home'));
+  const menu = await openMenuWith(page, page.locator('page-home'), 'Enforcement');
   await expect(menu.filter({ hasText: 'Enforcement' })).toBeVisible();
 });
 

@@ -632,6 +632,9 @@ for (const road of ROADS) {
       if (road.timeout) test.setTimeout(road.timeout);
       await watchPagesAndDialogs(page);
       const control = await road.reach(page);
+      // Whatever the page does before its control shows (a failed lookup's own first search, which "Retry"
+      // follows) is over before the requests are counted and held: held, it would never show the control.
+      await expect(control).toBeVisible();
       const sent: string[] = [];
       const writes: string[] = [];
       const { request } = road;
@@ -663,8 +666,11 @@ for (const road of ROADS) {
       await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
       await settled(page);
       expect(sent).toHaveLength(request ? 1 : 0);
-      // Nothing the taxpayer did not ask for: no acknowledgement of a page a later tap opened.
-      expect(writes).toEqual((road.writes ?? []).map((path) => `POST ${path}`));
+      // The page that came in acknowledges its opening once it is in, which can be after the app has settled;
+      // and nothing the taxpayer did not ask for goes out: no acknowledgement of a page a later tap opened.
+      const asked = (road.writes ?? []).map((path) => `POST ${path}`);
+      await expect.poll(() => writes.length).toBeGreaterThanOrEqual(asked.length);
+      expect(writes).toEqual(asked);
       // A page counts once its transition has ended.
       await expect.poll(async () => (await seenSoFar(page)).pages).toEqual(road.pages);
       const seen = await seenSoFar(page);

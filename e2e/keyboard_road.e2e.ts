@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { tabTo } from './helpers/accessibility';
 import { openCheck, openEnforcement, openNewAssessment, openTaxCardHome, shown } from './helpers/active_taxpayer';
-import { expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
+import { closeMenu, expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { confirmSandboxOtp, lookupByPhone, openIndividualLookup, SANDBOX_OTP, waitForPhoneCheck } from './helpers/lookup';
 import * as registration from './helpers/registration';
@@ -382,9 +382,17 @@ for (const [name, open, first] of MENUS) {
   test(`${name}: the menu opens by keyboard with the focus on its first entry, "${first}"`, async ({ page }) => {
     const host = await open(page);
     await tabTo(host.getByRole('button', { name: 'Menu' }));
-    await whenPresented(page, 'ionPopoverDidPresent', () => page.keyboard.press('Enter'));
     const entries = page.locator('ion-popover .shell-menu .entry');
-    await expect(entries.first()).toHaveText(first);
+    // The menu shows the page's entries as they are when it opens, and a page has some only once it has read
+    // what they depend on ("Save" once it knows the card is not kept): a menu opened before then, on a quick
+    // machine, is closed (the focus goes back to "Menu") and opened again.
+    await expect(async () => {
+      await whenPresented(page, 'ionPopoverDidPresent', () => page.keyboard.press('Enter'));
+      const opened = await entries.first().textContent();
+      if (opened === first) return;
+      await closeMenu(page);
+      throw new Error(`the menu opened on "${opened}"`);
+    }).toPass();
     await expect(entries.first()).toBeFocused();
     // The page's heading taking the focus while the menu is open, as Ionic does once a page's transition ends:
     // the menu's trap brings the focus back to the entry it was on, not to the menu's last.

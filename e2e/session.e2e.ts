@@ -67,11 +67,16 @@ test('an unknown address opens "/home" with the saved card, restored once and wi
   await seedStore(page, [{ ...SAVED.adaeze, token: null, dateCreated: null }]);
   await watchFirstPages(page);
   const requests = taxpayerRequests(page);
+  const isRefresh = (r: Request) => pathOf(r) === 'POST /tax-payer-api/lumo/refresh';
+  // The store, and with it the token's renewal, comes only once the card drawn from its copy is on screen,
+  // a while later on a busy machine: the network can be idle in between.
+  const refreshed = page.waitForResponse((reply) => isRefresh(reply.request()));
   await page.goto('/no/such/page');
   await expect(page).toHaveURL(/\/home$/);
   await expect(welcome(page)).toHaveText('Welcome back Mrs Adaeze');
+  await refreshed;
   await page.waitForLoadState('networkidle');
-  expect(requests.filter((r) => pathOf(r) === 'POST /tax-payer-api/lumo/refresh')).toHaveLength(1);
+  expect(requests.filter(isRefresh)).toHaveLength(1);
   expect(await seenPages(page)).toEqual({ splash: false, choices: false });
 });
 

@@ -44,9 +44,9 @@ test('a first start shows the splash, then the onboarding; "Done" opens the home
   await page.goto('/');
   await expect(page).toHaveTitle('Lumo Card');
   const logo = page.locator('page-splash img.logo');
-  // The edition's own logo, under the name the build gives it.
-  const logoReply = await page.request.get(new URL((await logo.getAttribute('src'))!, page.url()).href);
-  expect((await logoReply.body()).equals(readFileSync('src/assets/kelu/images/splash_logo.svg'))).toBe(true);
+  // The edition's own logo, under the name the build gives it (asked for by the page, whose host only the browser knows).
+  const served = await page.evaluate(async (src) => (await fetch(src)).text(), (await logo.getAttribute('src'))!);
+  expect(served).toBe(readFileSync('src/assets/kelu/images/splash_logo.svg', 'utf8'));
   await expect(page.getByAltText('Powered by Korvandel')).toBeVisible();
   await expect(logo).toHaveCSS('opacity', '1');
   // It faded in, rather than showing at once.

@@ -1,13 +1,18 @@
 // `npm test`: every unit test, then every unit test again in the revenue
 // service's own time zone, TZ=Africa/Lagos (so that a test which holds only in
-// the machine's zone fails here, not first on a machine in Lagos), then every
-// browser test. Each run starts the sandbox it needs: the unit tests on a free
+// the machine's zone fails here, not first on a machine in Lagos), after the
+// browser tests' type check; and beside them, from the start, every browser
+// test. The browser tests' output comes as it is written, each unit run's once
+// that run has ended. Each run starts the sandbox it needs: the unit tests on a free
 // port of their own (Vitest global set-up), the browser tests on APP_PORT and
-// SANDBOX_PORT, free ports unless set (Playwright's web servers). Ends with one
-// summary line "total: N passed, N failed" (the unit tests counted once for
-// each run) and fails when a test failed or when no test ran.
+// SANDBOX_PORT, free ports unless set (Playwright's web servers), and each
+// browser-test worker one of its own. Ends with one summary line "total: N
+// passed, N failed" (the unit tests counted once for each run) and fails when a
+// test failed or when no test ran.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { createRequire } from 'node:module';
+
+const { freePorts } = createRequire(import.meta.url)('./free_ports.cjs');
 
 const ANSI = /\x1b\[[0-9;]*m/g;
 
@@ -22,7 +27,7 @@ const AFTER_SUMMARY_MS = 60_000;
  * as two components of one file with the same inline styles once did) is stopped, and its result
  * is taken from that summary, with a warning, rather than hanging the run.
  */
-function run(command, args, env, done) {
+function run(command, args, env, { done, echo = true } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
     let out = '';
@@ -31,7 +36,7 @@ function run(command, args, env, done) {
     for (const stream of [child.stdout, child.stderr]) {
       stream.on('data', (chunk) => {
         out += chunk;
-        (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
+        if (echo) (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
         if (done && !timer && done(out.replace(ANSI, ''))) {
           timer = setTimeout(() => {
             stopped = true;
@@ -47,7 +52,7 @@ function run(command, args, env, done) {
     }
     child.on('exit', (code) => {
       clearTimeout(timer);
-      resolve({ code: stopped ? null : (code ?? 1), out: out.replace(ANSI, '') });
+      resolve({ code: stopped ? null : (code ?? 1), out, plain: out.replace(ANSI, '') });
     });
   });
 }
@@ -57,25 +62,14 @@ function count(text, pattern) {
   return m ? Number(m[1]) : 0;
 }
 
-/** A port nothing listens on now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 // The browser tests' servers take ports of their own unless told otherwise:
 // Playwright reuses a server it finds on its port, and one that another
 // checkout (or an earlier, stopped run) left on the usual 8100/8787 would
 // serve that checkout's app and sandbox to this run.
+const [sandboxPort, appPort] = await freePorts(2);
 const env = {
-  SANDBOX_PORT: String(process.env.SANDBOX_PORT ?? (await freePort())),
-  APP_PORT: String(process.env.APP_PORT ?? (await freePort())),
+  SANDBOX_PORT: String(process.env.SANDBOX_PORT ?? sandboxPort),
+  APP_PORT: String(process.env.APP_PORT ?? appPort),
 };
 console.log(`Browser tests: app on port ${env.APP_PORT}, sandbox on port ${env.SANDBOX_PORT}`);
 
@@ -83,30 +77,38 @@ let passed = 0;
 let failed = 0;
 let ok = true;
 
-/** One run of the whole unit suite, with these settings over the common ones; adds to the totals. */
-async function unitRun(settings) {
+/** One run of the whole unit suite, with these settings over the common ones; its output once it has ended. */
+async function unitRun(title, settings) {
   // Vitest's last summary line is its duration.
-  const unit = await run('npx', ['ng', 'test', '--no-watch', '--no-progress'], settings, (out) => /Tests\s+.*\(\d+\)[\s\S]*Duration\s/.test(out));
-  const unitLine = /Tests\s+(.*)\(\d+\)/.exec(unit.out)?.[1] ?? '';
+  const unit = await run('npx', ['ng', 'test', '--no-watch', '--no-progress'], settings, {
+    echo: false,
+    done: (out) => /Tests\s+.*\(\d+\)[\s\S]*Duration\s/.test(out),
+  });
+  process.stdout.write(`\n${title}\n${unit.out}\n`);
+  const unitLine = /Tests\s+(.*)\(\d+\)/.exec(unit.plain)?.[1] ?? '';
   passed += count(unitLine, /(\d+) passed/);
   failed += count(unitLine, /(\d+) failed/);
   // A run stopped after its summary counts by that summary (an error outside the tests is still a failure).
-  ok &&= unit.code === null ? unitLine !== '' && !/Errors?\s+\d+ error/i.test(unit.out) : unit.code === 0;
+  ok &&= unit.code === null ? unitLine !== '' && !/Errors?\s+\d+ error/i.test(unit.plain) : unit.code === 0;
 }
 
-await unitRun(env);
-console.log('\nThe unit tests again, in the time zone Africa/Lagos');
-await unitRun({ ...env, TZ: 'Africa/Lagos' });
+/** The browser tests' type check (Playwright runs them without checking their types), then the unit runs. */
+async function typesAndUnits() {
+  const e2eTypes = await run('npx', ['tsc', '--noEmit', '-p', 'e2e/tsconfig.json'], env, { echo: false });
+  if (e2eTypes.code !== 0) console.error(`The browser tests do not type-check:\n${e2eTypes.out}`);
+  ok &&= e2eTypes.code === 0;
+  await unitRun("The unit tests, in the machine's time zone", env);
+  await unitRun('The unit tests again, in the time zone Africa/Lagos', { ...env, TZ: 'Africa/Lagos' });
+}
 
-// Playwright runs the browser tests without checking their types: the compiler does.
-const e2eTypes = await run('npx', ['tsc', '--noEmit', '-p', 'e2e/tsconfig.json'], env);
-if (e2eTypes.code !== 0) console.error('The browser tests do not type-check.');
-ok &&= e2eTypes.code === 0;
+async function browserTests() {
+  const e2e = await run('npx', ['playwright', 'test'], env);
+  passed += count(e2e.plain, /^\s*(\d+) passed/m);
+  failed += count(e2e.plain, /^\s*(\d+) failed/m) + count(e2e.plain, /^\s*(\d+) flaky/m);
+  ok &&= e2e.code === 0;
+}
 
-const e2e = await run('npx', ['playwright', 'test'], env);
-passed += count(e2e.out, /^\s*(\d+) passed/m);
-failed += count(e2e.out, /^\s*(\d+) failed/m) + count(e2e.out, /^\s*(\d+) flaky/m);
-ok &&= e2e.code === 0;
+await Promise.all([typesAndUnits(), browserTests()]);
 
 console.log(`\ntotal: ${passed} passed, ${failed} failed`);
 if (!ok || failed > 0 || passed === 0) {

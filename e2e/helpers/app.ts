@@ -1,9 +1,14 @@
 import { expect, Locator, Page, test as base } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { request, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-const sandboxPort = Number(process.env['SANDBOX_PORT'] ?? 8787);
-export const SANDBOX_URL = `http://127.0.0.1:${sandboxPort}`;
+/**
+ * The address of this worker's own sandbox, for code outside a fixture (a test's body, a helper): set when the
+ * worker's sandbox starts, before any hook or test of the worker runs. Fixtures ask for `sandboxUrl`.
+ */
+export let SANDBOX_URL = '';
 
 /**
  * The revenue service's own time zone (one hour east of UTC, no summer time): the browser's zone, through
@@ -30,14 +35,91 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return file;
 }
 
-/** Puts the sandbox's sample data back as it was at start. */
+/** Puts this worker's sandbox's sample data back as it was at start. */
 export async function resetSandbox(): Promise<void> {
   const res = await fetch(`${SANDBOX_URL}/sandbox/reset`, { method: 'POST' });
   expect(res.ok).toBe(true);
 }
 
-/** Every test starts on fresh sample data and a fresh browser profile. */
-export const test = base.extend<{ sandbox: void }>({
+/**
+ * The host name under which the app reaches the sandbox on `port`: the browser tests' development server
+ * passes each request's backend paths to the sandbox its host names (proxy.conf.mjs, SANDBOX_BY_HOST), and
+ * Chromium takes every `*.localhost` name for this machine. Every request a page makes carries its host,
+ * whatever its credentials (the file cache's downloads send no cookie), in every tab of the context.
+ */
+export function sandboxHost(port: number): string {
+  return `sandbox-${port}.localhost`;
+}
+
+/** Asks the app's server at `appUrl` for `address` under the host name `host`; resolves once it has answered. */
+function askUnder(appUrl: string, host: string, address: string): Promise<void> {
+  const { hostname, port } = new URL(appUrl);
+  return new Promise((resolve, reject) => {
+    const out = request({ host: hostname, port, path: address, headers: { host: `${host}:${port}` }, agent: false }, (reply) => {
+      reply.resume();
+      reply.on('end', () => resolve());
+    });
+    out.on('error', reject);
+    out.end();
+  });
+}
+
+/**
+ * Starts this worker's own sandbox on a free port and checks that the app's server passes requests under its
+ * host name to it: a server started by hand and reused (playwright.config.ts) would send every worker to one
+ * sandbox, and the workers would undo each other's data.
+ */
+async function startWorkerSandbox(appUrl: string): Promise<{ url: string; stop: () => Promise<void> }> {
+  const { startSandbox } = await import('../../sandbox/server.mjs');
+  const server = await startSandbox(0, { log: false });
+  const { port } = server.address() as AddressInfo;
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  const probe = `/sandbox/worker-${process.pid}-${port}`;
+  let reached = false;
+  const seen = (req: IncomingMessage) => (reached ||= req.url === probe);
+  server.on('request', seen);
+  try {
+    await askUnder(appUrl, sandboxHost(port), probe);
+  } finally {
+    server.off('request', seen);
+  }
+  if (!reached) {
+    await stop();
+    throw new Error(
+      `The app's server at ${appUrl} does not pass each worker's requests to the worker's sandbox: ` +
+        'it was not started by playwright.config.ts (with SANDBOX_BY_HOST=true). Stop it, or choose free APP_PORT and SANDBOX_PORT.',
+    );
+  }
+  return { url: `http://127.0.0.1:${port}`, stop };
+}
+
+/**
+ * Every worker has a sandbox of its own, which the app it tests reaches (`baseURL` names the sandbox's host,
+ * in the browser's default context and in every context a test opens), and every test starts on fresh sample
+ * data and a fresh browser profile.
+ */
+export const test = base.extend<{ sandbox: void }, { sandboxUrl: string }>({
+  sandboxUrl: [
+    async ({}, use, workerInfo) => {
+      const sandbox = await startWorkerSandbox(String(workerInfo.project.use.baseURL));
+      SANDBOX_URL = sandbox.url;
+      try {
+        await use(sandbox.url);
+      } finally {
+        await sandbox.stop();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ baseURL, sandboxUrl }, use) => {
+    const url = new URL(baseURL!);
+    url.hostname = sandboxHost(Number(new URL(sandboxUrl).port));
+    await use(url.origin);
+  },
   sandbox: [
     async ({}, use) => {
       await resetSandbox();
@@ -97,6 +179,24 @@ export async function whenPresented(page: Page, event: string, open: () => Promi
 export async function openMenu(page: Page, host: Locator): Promise<Locator> {
   await whenPresented(page, 'ionPopoverDidPresent', () => host.getByRole('button', { name: 'Menu' }).click());
   return page.locator('ion-popover .shell-menu .entry');
+}
+
+/**
+ * Opens the page shell's menu of `host` once it offers `entry`; resolves to its entries. The menu shows the
+ * page's entries as they are when it opens, and some come only once the page has read what they depend on (the
+ * officer's "Enforcement" once the permissions are in, "Save" once the page knows the card is not kept): a menu
+ * opened before then, on a quick machine, is closed and opened again.
+ */
+export async function openMenuWith(page: Page, host: Locator, entry: string): Promise<Locator> {
+  let entries = page.locator('ion-popover .shell-menu .entry');
+  await expect(async () => {
+    entries = await openMenu(page, host);
+    const offered = await entries.allTextContents();
+    if (offered.includes(entry)) return;
+    await closeMenu(page);
+    throw new Error(`the menu offers ${JSON.stringify(offered)}, no "${entry}" yet`);
+  }).toPass();
+  return entries;
 }
 
 /**

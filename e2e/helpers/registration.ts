@@ -180,6 +180,8 @@ export async function reachFilledCorporateAddress(page: Page, email: string): Pr
   const address = await submitBusinessCategories(page, categories);
   await address.getByLabel('State', { exact: true }).selectOption({ label: 'Kelu' });
   await address.getByLabel('Lga').selectOption({ label: 'Kelu central' });
+  // The LGA's areas arriving empty the street name (a new list, a new choice below it): it is typed after them.
+  await expect(address.getByLabel('Area').locator('option:not([disabled])').first()).toBeAttached();
   await address.getByLabel('Street name').fill('Wharf Road');
   await address.getByLabel('House number').fill('7');
   await address.getByRole('checkbox').check();

@@ -1,7 +1,8 @@
 import { spawn } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { freePorts } from '../../scripts/free_ports.cjs';
 import { serveBuildFolder } from '../../scripts/serve_build.cjs';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -51,41 +52,31 @@ export async function serveBuild(outputPath: string, port = 0): Promise<{ url: s
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
-/** A free port on 127.0.0.1, as the system hands one out. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /**
- * `npm start -- --release` for `edition` on its own ports, as a developer runs it: it builds the
- * edition's release against the sandbox, then serves it with a sandbox of its own. Resolves once it
- * prints the address to open; `stop` ends it (the script ends its sandbox along with it).
+ * `npm start` for `edition` on ports of its own, as a developer runs it (with `release`, `npm start --
+ * --release`: the edition's release build against the sandbox, built first), with a sandbox of its own.
+ * Resolves once it prints the address to open; `stop` ends it (the script ends its sandbox along with it).
  */
-export function startRelease(edition: 'kelu' | 'tiram', appPort: number, sandboxPort: number): Promise<{ url: string; stop: () => Promise<void> }> {
+export async function npmStart(edition: 'kelu' | 'tiram', { release = false } = {}): Promise<{ url: string; stop: () => Promise<void> }> {
+  const [appPort, sandboxPort] = await freePorts(2);
   const env = { ...cleanEnv({ APP_PORT: String(appPort), SANDBOX_PORT: String(sandboxPort), SANDBOX_QUIET: 'true' }) };
   if (edition === 'tiram') env['EDITION'] = 'tiram';
   else delete env['EDITION'];
-  const child = spawn(process.execPath, ['scripts/start.mjs', '--release'], { cwd: ROOT, env, detached: true });
+  const child = spawn(process.execPath, ['scripts/start.mjs', ...(release ? ['--release'] : [])], { cwd: ROOT, env, detached: true });
   const ended = new Promise<void>((resolve) => child.once('close', () => resolve()));
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGTERM');
     await ended;
   };
+  const command = `npm start${release ? ' -- --release' : ''} (${edition})`;
   return new Promise((resolve, reject) => {
     let output = '';
     const read = (chunk: Buffer) => {
       output += chunk;
-      if (output.includes('The app is served')) resolve({ url: `http://127.0.0.1:${appPort}`, stop });
+      if (output.includes(`The app is served: open http://127.0.0.1:${appPort}/`)) resolve({ url: `http://127.0.0.1:${appPort}`, stop });
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
-    child.once('close', (code) => reject(new Error(`npm start -- --release (${edition}) ended with ${code} before serving:\n${output.slice(-4000)}`)));
+    child.once('close', (code) => reject(new Error(`${command} ended with ${code} before serving:\n${output.slice(-4000)}`)));
   });
 }

@@ -7,20 +7,46 @@
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
-/** The files of the build `index` (index.html's text) names by `href` or `src`: relative addresses only. */
-function namedFiles(index) {
-  const names = new Set();
-  for (const [, address] of index.matchAll(/<(?:link|script)\b[^>]*?\s(?:href|src)="([^"]+)"/g)) {
-    // Another origin, a page-relative anchor or an inline picture is no file of the build.
-    if (/^(?:[a-z][a-z0-9+.-]*:|\/\/|#)/i.test(address)) continue;
-    names.add(address.replace(/^\.?\//, '').replace(/[?#].*$/, ''));
+/** A `<link …>` or `<script …>` start tag, whose attributes may hold a quoted `>`. */
+const TAG = /<(?:link|script)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/gi;
+/** One attribute of a start tag: its name, and its value double-quoted, single-quoted or unquoted. */
+const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
+
+/**
+ * The `href` and `src` attributes of the links and scripts in `index` (index.html's text) that name a file of
+ * the build (a relative address), each as `{ attribute, address }`, in the order they come.
+ */
+function namedAddresses(index) {
+  const named = [];
+  for (const [, attributes] of index.matchAll(TAG)) {
+    for (const [, name, double, single, unquoted] of attributes.matchAll(ATTRIBUTE)) {
+      const attribute = name.toLowerCase();
+      const address = double ?? single ?? unquoted;
+      if ((attribute !== 'href' && attribute !== 'src') || !address) continue;
+      // Another origin, a page-relative anchor or an inline picture is no file of the build.
+      if (/^(?:[a-z][a-z0-9+.-]*:|\/\/|#)/i.test(address)) continue;
+      named.push({ attribute, address: address.replace(/^\.?\//, '').replace(/[?#].*$/, '') });
+    }
   }
-  return [...names];
+  return named;
 }
 
-/** The files index.html in `browserFolder` names that the folder does not hold. */
+/**
+ * The files index.html in `browserFolder` (its text `index`) names that the folder does not hold. An address
+ * with a malformed percent-escape names no file: the error says which file and which attribute hold it.
+ */
 function missingIndexFiles(browserFolder, index) {
-  return namedFiles(index).filter((file) => !existsSync(path.join(browserFolder, decodeURIComponent(file))));
+  const missing = new Set();
+  for (const { attribute, address } of namedAddresses(index)) {
+    let file;
+    try {
+      file = decodeURIComponent(address);
+    } catch {
+      throw new Error(`${path.join(browserFolder, 'index.html')}: the ${attribute} "${address}" holds a malformed percent-escape`);
+    }
+    if (!existsSync(path.join(browserFolder, file))) missing.add(address);
+  }
+  return [...missing];
 }
 
-module.exports = { namedFiles, missingIndexFiles };
+module.exports = { missingIndexFiles };
