@@ -94,13 +94,18 @@ test('on a repeat visit the card is on screen before the rest of the home, and t
 
 test('the card drawn before the app starts is the card the app draws, in the same place', async ({ page }, testInfo) => {
   await returning(page);
-  // The home page's code is held back: the app starts, but cannot draw its home until it comes.
+  // The app's start is held back: the drawing is on screen alone, with nothing of the app's (Ionic's set-up of
+  // the document among it), until the app is let in.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\.js(\?|$)/, async (route) => {
-    const response = await route.fetch();
+    // The page's host name is this worker's, which only the browser maps to this machine: the app's server
+    // serves the same files at its own address.
+    const file = new URL(route.request().url());
+    file.hostname = '127.0.0.1';
+    const response = await route.fetch({ url: file.href });
     const body = await response.text();
-    if (body.includes('"page-home"')) await held;
+    if (body.includes('Push messages are off for this run')) await held;
     await route.fulfill({ response, body });
   });
   await page.goto('/home');

@@ -6,10 +6,18 @@
  */
 const EARLY_DRAWING_ID = 'early-drawing';
 
+/**
+ * The look Ionic draws the app in, on every platform. Ionic puts it on the
+ * document's root as a class when it starts; Ionic's sheet takes the page's
+ * font from that class.
+ */
+export const IONIC_MODE = 'md';
+
 let made = false;
 
-/** Puts the drawing over the document. */
+/** Puts the drawing over the document, in the font the app's pages have once Ionic has started. */
 export function showEarlyDrawing(doc: Document, drawing: HTMLElement): void {
+  doc.documentElement.classList.add(IONIC_MODE);
   drawing.id = EARLY_DRAWING_ID;
   doc.body.appendChild(drawing);
   made = true;
