@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, openMenuWith, test, whenPresented } from './helpers/app';
 import { openTaxCardHome, searchLiability, shown, validateDocument } from './helpers/active_taxpayer';
+import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { confirmSandboxOtp, lookupByPhone, lookupOrganisation, openOrganisationLookup, openTinValidation } from './helpers/lookup';
 import {
   addSubCategory,
@@ -321,5 +322,45 @@ for (const road of roads.filter((r) => r.steps.length >= 2)) {
     await page.goBack();
     await expect(page).toHaveURL(before!.url);
     await expect(shown(page, before!.page)).toBeVisible();
+  });
+}
+
+/** A page opened by its own address (a link, a notice, a fresh tab), the control that leaves it, and the parent that opens. */
+interface OpenedByAddress {
+  readonly address: string;
+  readonly page: string;
+  readonly control: string;
+  readonly leave: (here: Locator) => Locator;
+  readonly parent: string;
+}
+
+const arrow = { control: "the title bar's arrow", leave: backArrow } as const;
+
+const OPENED_BY_ADDRESS: readonly OpenedByAddress[] = [
+  { address: '/notification/filter', page: 'page-notification-filter', ...arrow, parent: 'page-notification-list' },
+  {
+    address: '/notification/filter',
+    page: 'page-notification-filter',
+    control: '"Apply Filter"',
+    leave: (here) => here.getByRole('button', { name: 'Apply Filter' }),
+    parent: 'page-notification-list',
+  },
+  { address: '/faq', page: 'page-faq', ...arrow, parent: 'page-help-support' },
+  { address: '/gdpr/instruction', page: 'page-gdpr-instruction', ...arrow, parent: 'page-home' },
+];
+
+for (const { address, page: opened, control, leave, parent } of OPENED_BY_ADDRESS) {
+  test(`${control} of ${opened}, opened by its address with nothing of the app before it, opens ${parent} in its place`, async ({ page }) => {
+    await skipOnboarding(page);
+    await seedStore(page, [SAVED.adaeze]);
+    await page.goto(address);
+    const here = shown(page, opened);
+    await expect(here).toBeVisible({ timeout: 15_000 });
+    const length = await page.evaluate(() => history.length);
+    await leave(here).click();
+    await expect(shown(page, parent)).toBeVisible();
+    await expect(page.locator(opened)).toHaveCount(0);
+    // In the page's own entry: the browser's back from the parent leaves the app as it would have from the page.
+    expect(await page.evaluate(() => history.length)).toBe(length);
   });
 }

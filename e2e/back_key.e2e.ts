@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, onlyPage, openMenu, test, whenPresented } from './helpers/app';
-import { openCheck, openEnforcement, openNotices, shown } from './helpers/active_taxpayer';
+import { openCheck, openEnforcement, openEtccYearPage, openNotices, openTaxCardHome, shown } from './helpers/active_taxpayer';
 import { openSheet } from './helpers/assessment_sheets';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { lookupByPhone, openIndividualLookup } from './helpers/lookup';
@@ -178,3 +178,112 @@ for (const overlay of OVERLAYS) {
     expect(writes).toEqual([]);
   });
 }
+
+/** An overlay over the first page of a visit: the app opened at an address, nothing of it before that page. */
+interface FirstPageOverlay {
+  readonly name: string;
+  /** Opens the app and the overlay over its first page; resolves to the page and to what the overlay shows. */
+  readonly open: (page: Page) => Promise<{ here: Locator; overlay: Locator }>;
+}
+
+/** The app opened at "/": the splash gives way to the tax card home, in the same entry of the history. */
+async function openedAtTheStart(page: Page): Promise<Locator> {
+  await skipOnboarding(page);
+  await seedStore(page, [SAVED.adaeze]);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  const home = shown(page, 'page-home');
+  await expect(home.locator('app-lumo-full-view [data-testid="welcome"]')).toHaveText('Welcome back Mrs Adaeze');
+  return home;
+}
+
+const FIRST_PAGE_OVERLAYS: readonly FirstPageOverlay[] = [
+  {
+    name: 'the menu',
+    open: async (page) => {
+      const here = await openedAtTheStart(page);
+      await openMenu(page, here);
+      return { here, overlay: page.locator('ion-popover .shell-menu') };
+    },
+  },
+  {
+    name: 'About',
+    open: async (page) => {
+      const here = await openedAtTheStart(page);
+      const menu = await openMenu(page, here);
+      await whenPresented(page, 'ionModalDidPresent', () => menu.filter({ hasText: 'About' }).click());
+      return { here, overlay: page.locator('ion-modal app-about-box') };
+    },
+  },
+  {
+    name: 'the new assessment\'s sources sheet',
+    open: async (page) => {
+      await skipOnboarding(page);
+      await seedStore(page, [SAVED.adaeze]);
+      await page.goto('/self-service/new-assessment?taxYear=2021&isAdditionalAssessment=false');
+      const here = await onlyPage(page, 'page-new-assessment');
+      return { here, overlay: await openSheet(page, here, 'Source of Income and Tax payable') };
+    },
+  },
+];
+
+for (const { name, open } of FIRST_PAGE_OVERLAYS) {
+  test(`on the first page of a visit, the browser's back closes ${name} and stays in the app; back again leaves it`, async ({ page }) => {
+    const { here, overlay } = await open(page);
+    await expect(overlay).toBeVisible();
+    const url = page.url();
+    const before = await historyPlace(page);
+
+    await page.goBack();
+    await expect(overlay).toHaveCount(0);
+    await expect(page.locator('ion-modal, ion-alert, ion-popover, ion-action-sheet')).toHaveCount(0);
+    await expect(page).toHaveURL(url);
+    await expect.poll(() => historyPlace(page)).toEqual(before);
+    await expect(here).toBeVisible();
+
+    // With nothing open, back leaves the app for the page the visit came from (the one that seeded the store).
+    await page.goBack();
+    await expect(page).toHaveURL(/\/__e2e\/card_store\/$/);
+  });
+}
+
+// Steps through the history faster than a page slides: the app ends where the last one leads, and draws no page
+// of the steps it overtook.
+test('back, forward and back again 30 ms apart from the eTCC year page end on the home at its own entry, drawing nothing else', async ({ page }) => {
+  await openTaxCardHome(page);
+  const homeEntry = await historyPlace(page);
+  await openEtccYearPage(page);
+  await expect(shown(page, 'page-tax-year')).toBeVisible();
+  const appeared = await page.evaluate(async () => {
+    /** The pages of the outlet in sight now. */
+    const inSight = () =>
+      [...document.querySelectorAll('ion-router-outlet > .ion-page')]
+        .filter((el) => {
+          const style = getComputedStyle(el);
+          return !el.classList.contains('ion-page-hidden') && !el.classList.contains('ion-page-invisible') && style.display !== 'none' && style.visibility !== 'hidden';
+        })
+        .map((el) => el.tagName.toLowerCase());
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 30));
+    history.back();
+    await pause();
+    history.forward();
+    await pause();
+    history.back();
+    // Every page that comes into sight, frame by frame, from the last step for a second and a half.
+    const seen: string[] = [];
+    let before = inSight();
+    const end = performance.now() + 1500;
+    while (performance.now() < end) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = inSight();
+      seen.push(...now.filter((tag) => !before.includes(tag)));
+      before = now;
+    }
+    return seen;
+  });
+  // The home was coming in as the last step came; nothing else comes into sight after it.
+  expect(appeared.filter((tag) => tag !== 'page-home')).toEqual([]);
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await historyPlace(page)).toEqual({ ...homeEntry, length: homeEntry.length + 1 });
+  expect(await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()))).toEqual(['page-home']);
+});

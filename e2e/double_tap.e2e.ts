@@ -33,6 +33,7 @@ import {
   submitBioData,
 } from './helpers/registration';
 import { closed, fillAssessment, openSheet } from './helpers/assessment_sheets';
+import { fingerTouches, spotOf, type Touch } from './helpers/finger';
 
 // The tax card home asks for the position before it registers the device.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5244, longitude: 3.3792 } });
@@ -92,26 +93,16 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Touch taps at one spot, the first at once and each further one the given
- * number of milliseconds after the one before, as a phone's quick taps come.
- * The spot is taken before the first tap; each later tap lands on whatever
- * is there by then (the page that came in, the page under a closed sheet).
+ * Touches at one spot as a finger makes them (see `fingerTouches`). The spot
+ * is taken before the first touch; each later one lands on whatever is there
+ * by then (the page that came in, the page under a closed sheet), or on `then`.
  */
-async function touchTaps(page: Page, control: Locator, gaps: readonly number[], then?: Locator): Promise<void> {
+async function touchTaps(page: Page, control: Locator, touches: readonly Touch[], then?: Locator): Promise<void> {
   await settled(page);
   // Every check a click makes (visible, still, not covered), without the click.
   await control.click({ trial: true });
-  const spot = async (target: Locator) => {
-    const box = (await target.boundingBox())!;
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-  const first = await spot(control);
-  const later = then ? await spot(then) : first;
-  await page.touchscreen.tap(first.x, first.y);
-  for (const gap of gaps) {
-    await page.waitForTimeout(gap);
-    await page.touchscreen.tap(later.x, later.y);
-  }
+  const first = await spotOf(control);
+  await fingerTouches(page, then ? [first, await spotOf(then)] : [first], touches);
 }
 
 /** How the quick taps come: a mouse's double click sends both clicks before anything moves; a finger's do not. */
@@ -120,11 +111,28 @@ interface Taps {
   readonly tap: (page: Page, control: Locator) => Promise<void>;
 }
 
+/** A finger's quick touches: two 80 ms apart, two 220 ms apart, and a second one that is held while what the first brought up settles. */
+const FINGER: readonly Taps[] = [
+  { name: 'two touches 80 ms apart', tap: (page, control) => touchTaps(page, control, [{ startMs: 0, holdMs: 40 }, { startMs: 80, holdMs: 40 }]) },
+  { name: 'two touches 220 ms apart', tap: (page, control) => touchTaps(page, control, [{ startMs: 0, holdMs: 60 }, { startMs: 220, holdMs: 60 }]) },
+  {
+    name: 'a touch, then one held 400 ms',
+    tap: (page, control) => touchTaps(page, control, [{ startMs: 0, holdMs: 60 }, { startMs: 150, holdMs: 400 }]),
+  },
+];
+
 const TAPS: readonly Taps[] = [
   { name: 'a double click', tap: (_, control) => control.dblclick() },
-  { name: 'two touch taps 80 ms apart', tap: (page, control) => touchTaps(page, control, [80]) },
-  { name: 'two touch taps 220 ms apart', tap: (page, control) => touchTaps(page, control, [220]) },
-  { name: 'three touch taps 70 ms apart', tap: (page, control) => touchTaps(page, control, [70, 70]) },
+  ...FINGER.slice(0, 2),
+  {
+    name: 'three touches 70 ms apart',
+    tap: (page, control) =>
+      touchTaps(page, control, [
+        { startMs: 0, holdMs: 30 },
+        { startMs: 70, holdMs: 30 },
+        { startMs: 140, holdMs: 30 },
+      ]),
+  },
 ];
 
 /** Holds every script the page asks for from now on until `released`. */
@@ -563,6 +571,28 @@ const ROADS: readonly Road[] = [
     dialogs: [],
   },
   {
+    name: 'the enforcement menu\'s "Liability Check"',
+    reach: async (page) => (await openEnforcement(page)).getByText('Liability Check', { exact: true }),
+    ended: async (page) => {
+      await onlyPage(page, 'page-liability-search');
+      await expect(page.locator('ion-modal app-liability-search-form')).toBeVisible();
+    },
+    pages: ['page-liability-search'],
+    dialogs: ['app-liability-search-form'],
+  },
+  {
+    name: 'the tax card home\'s "Access other features here"',
+    reach: async (page) => {
+      await savedTaxpayerHome(page);
+      return shown(page, 'page-home').getByText('Access other features here');
+    },
+    ended: async (page) => {
+      await expect((await onlyPage(page, 'page-self-service-landing')).getByText('My Assessments', { exact: true })).toBeVisible();
+    },
+    pages: ['page-self-service-landing'],
+    dialogs: [],
+  },
+  {
     name: 'the tax card home\'s "My Assessments"',
     reach: async (page) => {
       await savedTaxpayerHome(page);
@@ -626,57 +656,76 @@ const ROADS: readonly Road[] = [
   },
 ];
 
+/**
+ * How soon what the first tap asks for comes: `held`, the work's request and the code of the page it
+ * opens wait until every tap is in, so that the later taps land while the work is surely under way;
+ * `at once`, everything is answered at once, so that they land on what the first tap brought up;
+ * `at once, unanimated`, pages and overlays come in with no transition too, so that what came up is
+ * there to take touches as soon as it can be, whatever a transition would hold.
+ */
+type Pace = 'held' | 'at once' | 'at once, unanimated';
+
+/** Taps the road's control and checks that the taps did one thing. */
+async function tapsDoOneThing(page: Page, road: Road, taps: Taps, pace: Pace): Promise<void> {
+  if (road.timeout) test.setTimeout(road.timeout);
+  await watchPagesAndDialogs(page);
+  if (pace === 'at once, unanimated') {
+    // Ionic's own setting, read as the app starts: no page transition and no overlay animation.
+    await page.addInitScript(() => ((window as { Ionic?: unknown }).Ionic = { config: { animated: false } }));
+  }
+  const control = await road.reach(page);
+  // Whatever the page does before its control shows (a failed lookup's own first search, which "Retry"
+  // follows) is over before the requests are counted and held: held, it would never show the control.
+  await expect(control).toBeVisible();
+  const sent: string[] = [];
+  const writes: string[] = [];
+  const { request } = road;
+  page.on('request', (r) => {
+    const asked = request && r.method() === request.method && request.url.test(r.url());
+    if (asked) sent.push(r.url());
+    else if (isWrite(r.method(), r.url())) writes.push(`${r.method()} ${new URL(r.url()).pathname}`);
+  });
+  let tapped!: () => void;
+  const allTaps = new Promise<void>((resolve) => (tapped = resolve));
+  if (pace === 'held') {
+    if (request) {
+      await page.route(request.url, async (route) => {
+        if (route.request().method() === request.method) await allTaps;
+        await route.fallback();
+      });
+    }
+    await holdScripts(page, allTaps);
+  }
+  await settled(page);
+  await resetSeen(page);
+  await taps.tap(page, control);
+  tapped();
+  if (request) await expect.poll(() => sent.length).toBeGreaterThan(0);
+  await road.ended(page);
+  // Whatever a later tap started would be under way by now.
+  await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
+  await settled(page);
+  expect(sent).toHaveLength(request ? 1 : 0);
+  // The page that came in acknowledges its opening once it is in, which can be after the app has settled;
+  // and nothing the taxpayer did not ask for goes out: no acknowledgement of a page a later tap opened.
+  const asked = (road.writes ?? []).map((path) => `POST ${path}`);
+  await expect.poll(() => writes.length).toBeGreaterThanOrEqual(asked.length);
+  expect(writes).toEqual(asked);
+  // A page counts once its transition has ended.
+  await expect.poll(async () => (await seenSoFar(page)).pages).toEqual(road.pages);
+  const seen = await seenSoFar(page);
+  expect(seen.dialogs).toEqual(road.dialogs);
+  expect(seen.mostAtOnce).toBeLessThanOrEqual(1);
+}
+
 for (const road of ROADS) {
   for (const taps of TAPS.filter((t) => !road.only || road.only.includes(t.name))) {
-    test(`${taps.name} does one thing: ${road.name}`, async ({ page }) => {
-      if (road.timeout) test.setTimeout(road.timeout);
-      await watchPagesAndDialogs(page);
-      const control = await road.reach(page);
-      // Whatever the page does before its control shows (a failed lookup's own first search, which "Retry"
-      // follows) is over before the requests are counted and held: held, it would never show the control.
-      await expect(control).toBeVisible();
-      const sent: string[] = [];
-      const writes: string[] = [];
-      const { request } = road;
-      page.on('request', (r) => {
-        const asked = request && r.method() === request.method && request.url.test(r.url());
-        if (asked) sent.push(r.url());
-        else if (isWrite(r.method(), r.url())) writes.push(`${r.method()} ${new URL(r.url()).pathname}`);
-      });
-      // The guarded request is held until every tap is in, so the later ones land while the
-      // first one's work is surely under way, however fast the sandbox answers.
-      let tapped!: () => void;
-      const allTaps = new Promise<void>((resolve) => (tapped = resolve));
-      if (request) {
-        await page.route(request.url, async (route) => {
-          if (route.request().method() === request.method) await allTaps;
-          await route.fallback();
-        });
-      }
-      // A page that opens without a request waits for its code (loaded at its first opening) until every
-      // tap is in, so the later ones land while the page change is surely under way, however fast it is.
-      await holdScripts(page, allTaps);
-      await settled(page);
-      await resetSeen(page);
-      await taps.tap(page, control);
-      tapped();
-      if (request) await expect.poll(() => sent.length).toBeGreaterThan(0);
-      await road.ended(page);
-      // Whatever a later tap started would be under way by now.
-      await expect(page.locator('ion-modal app-loading-dialog')).toHaveCount(0);
-      await settled(page);
-      expect(sent).toHaveLength(request ? 1 : 0);
-      // The page that came in acknowledges its opening once it is in, which can be after the app has settled;
-      // and nothing the taxpayer did not ask for goes out: no acknowledgement of a page a later tap opened.
-      const asked = (road.writes ?? []).map((path) => `POST ${path}`);
-      await expect.poll(() => writes.length).toBeGreaterThanOrEqual(asked.length);
-      expect(writes).toEqual(asked);
-      // A page counts once its transition has ended.
-      await expect.poll(async () => (await seenSoFar(page)).pages).toEqual(road.pages);
-      const seen = await seenSoFar(page);
-      expect(seen.dialogs).toEqual(road.dialogs);
-      expect(seen.mostAtOnce).toBeLessThanOrEqual(1);
-    });
+    test(`${taps.name} does one thing: ${road.name}`, async ({ page }) => tapsDoOneThing(page, road, taps, 'held'));
+  }
+  for (const taps of FINGER) {
+    test(`${taps.name}, all answered at once, does one thing: ${road.name}`, async ({ page }) => tapsDoOneThing(page, road, taps, 'at once'));
+    test(`${taps.name}, all answered at once and nothing animated, does one thing: ${road.name}`, async ({ page }) =>
+      tapsDoOneThing(page, road, taps, 'at once, unanimated'));
   }
 }
 
@@ -693,7 +742,12 @@ for (const gap of [150, 300]) {
     let tapped!: () => void;
     await holdScripts(page, new Promise<void>((resolve) => (tapped = resolve)));
     await resetSeen(page);
-    await touchTaps(page, view.getByText('My Assessments', { exact: true }), [gap], view.getByText('My Receipts', { exact: true }));
+    await touchTaps(
+      page,
+      view.getByText('My Assessments', { exact: true }),
+      [{ startMs: 0, holdMs: 50 }, { startMs: gap, holdMs: 50 }],
+      view.getByText('My Receipts', { exact: true }),
+    );
     tapped();
     await expect((await onlyPage(page, 'page-my-assessments')).locator('.frame')).toHaveCount(4);
     await settled(page);

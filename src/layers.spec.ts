@@ -25,7 +25,7 @@ const LAYERS: readonly (readonly (readonly [name: string, patterns: readonly str
   ],
   [['pages', ['src/app/pages/']]],
   [['widgets', ['src/app/widgets/']]],
-  [['routing', ['src/app/navigation.ts', 'src/app/route_*.ts', 'src/app/screen_route_options.ts', 'src/app/back_navigation.ts', 'src/app/page_change_watch.ts']]],
+  [['routing', ['src/app/navigation.ts', 'src/app/route_*.ts', 'src/app/screen_route_options.ts', 'src/app/routing/']]],
   [
     ['services', ['src/app/services/']],
     ['extension', ['src/app/extension/']],

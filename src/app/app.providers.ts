@@ -18,6 +18,8 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { appRoutes } from './app.routes';
 import { handleNavigationError, provideReloadReset } from './route_load_failure';
+import { provideHistoryBase } from '@app/routing/history_base';
+import { provideOverlayCodeAhead } from '@app/widgets/overlay_code_ahead';
 import { localStoreProviders } from '@app/database/local_store_providers';
 import { PlatformBindings, platformProviders } from './platform_bindings';
 import { PushAvailability } from '@app/platform';
@@ -43,6 +45,9 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
         withRouterConfig({ resolveNavigationPromiseOnError: true, canceledNavigationResolution: 'computed' }),
       ),
       provideReloadReset(),
+      // Before the router's first navigation: the entry under the first page of a visit.
+      provideHistoryBase(),
+      provideOverlayCodeAhead(),
       { provide: LOCALE_ID, useValue: 'en-US' },
       ...platformProviders(bindings),
       ...appWideObjects(),

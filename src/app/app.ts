@@ -7,11 +7,10 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppNavigator } from './navigation';
 import { Database } from '@app/database/database';
 import { SavedTaxpayerRestore } from '@app/services/saved_taxpayer_restore';
-import { routeTransitions } from './route_transition';
-import { PageChanges } from '@app/utils/tap_guard';
+import { RouteTransitions } from './route_transition';
 import { focusNativeButton } from '@app/widgets/native_button_focus';
-import { BackNavigation } from './back_navigation';
-import { watchPageChanges } from './page_change_watch';
+import { BackNavigation } from '@app/routing/back_navigation';
+import { PageChangeWatch } from '@app/routing/page_change_watch';
 import { handOverEarlyHome } from '@app/pages/landingPage/early_home';
 import { endEarlyDrawing } from '@app/utils/early_drawing';
 
@@ -52,9 +51,9 @@ export async function tellAboutStore(injector: Injector, message: string): Promi
 })
 export class MyApp implements OnInit {
   private readonly title = inject(Title);
-  protected readonly transitions = routeTransitions(inject(Router));
+  protected readonly transitions = new RouteTransitions(inject(Router));
   private readonly navigator = inject(AppNavigator);
-  private readonly pageChanges = inject(PageChanges);
+  private readonly pageChangeWatch = inject(PageChangeWatch);
   private readonly doc = inject(DOCUMENT);
 
   constructor() {
@@ -69,8 +68,8 @@ export class MyApp implements OnInit {
         firstNavigation.unsubscribe();
       }
     });
-    const stopWatch = watchPageChanges(this.pageChanges, router, doc);
-    const stopBack = inject(BackNavigation).start(doc);
+    const stopWatch = this.pageChangeWatch.start();
+    const stopBack = inject(BackNavigation).start();
     inject(DestroyRef).onDestroy(() => {
       stopWatch();
       stopBack();
@@ -91,13 +90,15 @@ export class MyApp implements OnInit {
   protected readonly focusNativeButton = focusNativeButton;
 
   /** A page is coming in: its navigation's argument stays with it, and taps wait for its transition. */
-  protected pageChanging(page: ComponentRef<unknown>): void {
-    this.pageChanges.started();
-    this.navigator.pageEntered(page);
+  protected pageChanging(view: { readonly ref: ComponentRef<unknown>; readonly element: HTMLElement }): void {
+    this.pageChangeWatch.pageEntering(view);
+    this.transitions.entering(view.element);
+    this.navigator.pageEntered(view.ref);
   }
 
-  protected pageChanged(): void {
-    this.pageChanges.ended();
+  protected pageChanged(view: { readonly element: HTMLElement }): void {
+    this.pageChangeWatch.pageEntered(view);
+    this.transitions.entered(view.element);
     // The page is in and drawn: the drawing made before the app started, if still there, goes in the next frame.
     requestAnimationFrame(() => handOverEarlyHome(this.doc));
   }

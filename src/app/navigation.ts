@@ -10,13 +10,11 @@ import {
 } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { savedTaxpayerRestored } from '@app/services/saved_taxpayer_restore';
-import { overlaysCloseFirst } from './back_navigation';
+import { overlaysCloseFirst } from '@app/routing/back_navigation';
+import { SAFE_PATH } from './route_names';
 import type { RouteScreens } from './route_argument_table';
 import { ArgumentNeeded, ArgumentOf, ArgumentRules, argumentTypesReady, convertArguments, noArguments, queryTexts } from './route_arguments';
 import type { ScreenRouteOptions } from './screen_route_options';
-
-/** Where a route that needs an argument goes when it is opened without one. */
-export const SAFE_PATH = '/home';
 
 /** The navigation-state key under which a navigation's argument is referenced. */
 const ARGUMENT_KEY = 'lumoArgument';

@@ -1,9 +1,10 @@
+import { APP_BASE_HREF, Location } from '@angular/common';
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { NavigationEnd, NavigationError, provideRouter, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
-import { handleNavigationError, isPageFileFailure, PAGE_LOAD_FAILED, provideReloadReset } from './route_load_failure';
+import { handleNavigationError, isPageFileFailure, PAGE_LOAD_FAILED, provideReloadReset, reloadAddress } from './route_load_failure';
 
 describe('a failed navigation read as a page file that did not load', () => {
   it.each<[string, unknown, boolean]>([
@@ -33,8 +34,13 @@ describe('the reload for a page file that did not load', () => {
     };
     const reloads: string[] = [];
     const alerts: string[] = [];
+    const uncaught: ((event: PromiseRejectionEvent) => void)[] = [];
     const view = {
       location: { assign: (address: string) => reloads.push(address) },
+      addEventListener: (name: string, listener: (event: PromiseRejectionEvent) => void) => {
+        if (name === 'unhandledrejection') uncaught.push(listener);
+      },
+      removeEventListener: () => undefined,
       fetch: () => (options.host === 'offline' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ ok: true })),
       sessionStorage: {
         getItem: (key: string) => keep(() => kept.get(key) ?? null),
@@ -46,7 +52,8 @@ describe('the reload for a page file that did not load', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DOCUMENT, useValue: { baseURI: 'http://app.test/', defaultView: view } },
-        { provide: Router, useValue: { navigated: true, events } },
+        { provide: Router, useValue: { navigated: true, events, url: '/home' } },
+        { provide: Location, useValue: { prepareExternalUrl: (url: string) => url } },
         {
           provide: AlertController,
           useValue: {
@@ -72,6 +79,14 @@ describe('the reload for a page file that did not load', () => {
         await new Promise((resolve) => setTimeout(resolve));
       },
       navigationEnded: () => events.next(new NavigationEnd(2, '/home', '/home')),
+      /** A promise failed with `reason` and nothing caught it; resolves to whether the app took it, once it has acted. */
+      async uncaught(reason: unknown): Promise<boolean> {
+        let taken = false;
+        const event = { reason, preventDefault: () => (taken = true) } as unknown as PromiseRejectionEvent;
+        for (const listener of uncaught) listener(event);
+        await new Promise((resolve) => setTimeout(resolve));
+        return taken;
+      },
     };
   }
 
@@ -101,5 +116,20 @@ describe('the reload for a page file that did not load', () => {
     again.navigationEnded();
     await again.fail('/receipts');
     expect([again.reloads.length, again.alerts.length]).toEqual([2, 1]);
+  });
+
+  it('recovers as from a failed navigation, at the address shown, from a page file that failed outside any', async () => {
+    const outside = app({ host: 'offline' });
+    expect(await outside.uncaught(new Error('The receipt search needs a tax year and a TIN'))).toBe(false);
+    expect(await outside.uncaught(pageFileFailure('/home').error)).toBe(true);
+    expect([outside.reloads, outside.alerts]).toEqual([[], [PAGE_LOAD_FAILED]]);
+  });
+
+  it.each([
+    ['at the root', '/', 'http://127.0.0.1:8100/', 'http://127.0.0.1:8100/home?tab=2'],
+    ['under a base path of its own', '/card/', 'http://127.0.0.1:8100/card/', 'http://127.0.0.1:8100/card/home?tab=2'],
+  ])('goes to the address asked for, the app served %s', (_, baseHref, baseURI, expected) => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: APP_BASE_HREF, useValue: baseHref }] });
+    expect(reloadAddress('/home?tab=2', TestBed.inject(Location), { baseURI } as Document)).toBe(expected);
   });
 });

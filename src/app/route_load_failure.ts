@@ -1,4 +1,5 @@
-import { DOCUMENT, EnvironmentProviders, inject, Injector, provideEnvironmentInitializer } from '@angular/core';
+import { Location } from '@angular/common';
+import { DestroyRef, DOCUMENT, EnvironmentProviders, inject, Injector, provideEnvironmentInitializer } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 
 /** What the user is told when a page's file could not be loaded even after the app was reloaded for it. */
@@ -31,22 +32,37 @@ export function handleNavigationError(failure: NavigationError): void {
     console.error(`Navigation to ${failure.url} failed`, failure.error);
     return;
   }
-  const doc = inject(DOCUMENT);
-  const injector = inject(Injector);
   // A failed first navigation leaves no page to stay on: then the only way on is the reload.
-  const pageShown = inject(Router).navigated;
-  const address = new URL(failure.url, doc.baseURI).href;
-  void recover(doc, injector, address, pageShown);
+  void recover(inject(Injector), failure.url, inject(Router).navigated);
 }
 
-async function recover(doc: Document, injector: Injector, address: string, pageShown: boolean): Promise<void> {
+/**
+ * The address of the app's `url` (a router address) for the browser: under
+ * the app's base path, which the router's addresses leave out.
+ */
+export function reloadAddress(url: string, location: Location, doc: Document): string {
+  return new URL(location.prepareExternalUrl(url), doc.baseURI).href;
+}
+
+/** The apps (by their router) recovering now: a second failure meanwhile (the same file, missed twice) adds nothing. */
+const recovering = new WeakSet<Router>();
+
+async function recover(injector: Injector, url: string, pageShown: boolean): Promise<void> {
+  const doc = injector.get(DOCUMENT);
   const view = doc.defaultView;
-  if (!view) return;
-  if (reloadedFor(view) !== address && (await hostAnswers(view, address)) && remember(view, address)) {
-    view.location.assign(address);
-    return;
+  const app = injector.get(Router);
+  if (!view || recovering.has(app)) return;
+  recovering.add(app);
+  try {
+    const address = reloadAddress(url, injector.get(Location), doc);
+    if (reloadedFor(view) !== address && (await hostAnswers(view, address)) && remember(view, address)) {
+      view.location.assign(address);
+      return;
+    }
+    if (await offerReload(injector, pageShown)) view.location.assign(address);
+  } finally {
+    recovering.delete(app);
   }
-  if (await offerReload(injector, pageShown)) view.location.assign(address);
 }
 
 /** Whether the web host answers at all: with no network a reload would leave the app for the browser's error page. */
@@ -100,13 +116,25 @@ function remember(view: Window, address: string | null): boolean {
 
 /**
  * Forgets the reload once a navigation has ended well, so that the next
- * release may reload the app again for the same address.
+ * release may reload the app again for the same address. And a page's file
+ * that did not load outside a navigation (a part of the page that loads
+ * later, as the network went while it opened) is recovered from as a failed
+ * navigation is, at the address shown, rather than left as an uncaught error.
  */
 export function provideReloadReset(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const view = inject(DOCUMENT).defaultView;
-    inject(Router).events.subscribe((event) => {
+    const router = inject(Router);
+    const injector = inject(Injector);
+    router.events.subscribe((event) => {
       if (event instanceof NavigationEnd && view) remember(view, null);
     });
+    const uncaught = (event: PromiseRejectionEvent) => {
+      if (!isPageFileFailure(event.reason)) return;
+      event.preventDefault();
+      void recover(injector, router.url, router.navigated);
+    };
+    view?.addEventListener('unhandledrejection', uncaught);
+    inject(DestroyRef).onDestroy(() => view?.removeEventListener('unhandledrejection', uncaught));
   });
 }

@@ -11,3 +11,10 @@ export const Routes = {
   selfServiceAssessmentDetail: 'assessment-detail',
   selfServicePayPage: 'pay',
 } as const;
+
+/**
+ * The hub of the app: where a route that needs an argument goes when it is
+ * opened without one, and where a step back leads from a page with nothing
+ * of the app before it and no parent of its own.
+ */
+export const SAFE_PATH = '/home';

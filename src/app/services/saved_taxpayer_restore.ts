@@ -1,6 +1,7 @@
 import { afterNextRender, inject, Injectable, InjectionToken, Injector } from '@angular/core';
-import { type CanActivateFn, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { type CanActivateFn, Router } from '@angular/router';
 import { isBlankCredential } from '@rest-kit';
+import { currentNavigationEnded } from '@app/utils/navigation_end';
 import { Database } from '@app/database/database';
 import { isUnreadableFileError } from '@app/database/sqlite_driver';
 import { IndividualData } from '@app/database/tables';
@@ -259,15 +260,8 @@ export const PAGE_DRAWN = new InjectionToken<() => Promise<void>>('page drawn', 
     return () =>
       new Promise<void>((resolve) => {
         const drawn = () => afterNextRender(() => afterPaint(performance.now(), resolve), { injector });
-        if (!router.currentNavigation()) {
-          drawn();
-          return;
-        }
-        const events = router.events.subscribe((event) => {
-          if (!(event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError)) return;
-          events.unsubscribe();
-          drawn();
-        });
+        if (router.currentNavigation()) void currentNavigationEnded(router).then(drawn);
+        else drawn();
       });
   },
 });

@@ -2,7 +2,7 @@ import { Component, computed, inject, input, output } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { titleCase } from '@app/extension/string_extension';
 import { AddressList, AddressListLoads } from '@app/services/address_list_loads';
-import { oneTapAtATime } from '@app/utils/tap_guard';
+import { oneTapAtATime } from '@app/routing/tap_guard';
 import { enclosingForm } from './form_fields/bound_field';
 import { AppReactiveDropdownInput, DropdownItem } from './form_fields/app_reactive_dropdown_input';
 import { InlineFailure } from './inline_failure';

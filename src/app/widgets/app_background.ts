@@ -23,8 +23,8 @@ import { keepFocus, presentPopup, rememberFocus } from './popup';
 import { MenuEntry, ShellMenu } from './shell_menu';
 import { type AppAddress, AppNavigator } from '@app/navigation';
 import { ModalController, PopoverController } from './overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
-import { BackNavigation } from '@app/back_navigation';
+import { TapGuard } from '@app/routing/tap_guard';
+import { BackNavigation } from '@app/routing/back_navigation';
 
 export type { MenuEntry };
 

@@ -8,7 +8,7 @@ import { LinkLauncher } from '@app/platform';
 import { LAUNCHER } from '@app/utils/utils';
 import { openContact } from './contact_link';
 import { type AppAddress, AppNavigator } from '@app/navigation';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The default footer of the page shell: help and privacy links, the support address and the maker's logo. */
 @Component({

@@ -9,7 +9,7 @@ import { presentSheet } from './popup';
 import { ModalController } from './overlay_controllers';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { showToast } from '@app/utils/ui_utils';
-import { oneTapAtATime } from '@app/utils/tap_guard';
+import { oneTapAtATime } from '@app/routing/tap_guard';
 
 /** Said when the picked file is not a picture; whatever photo was there before stays. */
 export const NOT_A_PICTURE = 'The file you picked is not a picture. Please pick a photo.';

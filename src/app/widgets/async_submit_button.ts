@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { FadingText } from './fading_text';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /**
  * A button that runs an asynchronous action and ignores taps until it ends.

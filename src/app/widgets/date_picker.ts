@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline } from 'ionicons/icons';
 import { ModalController } from './overlay_controllers';
 import { DATE_SHEET_CLASS, keepFocus, rememberFocus } from './popup';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /**
  * What the typed-entry mode says of a date it can read but not take, where

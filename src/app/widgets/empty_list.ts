@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { LOOKUP_TYPES } from '@app/utils/lookup_types';
 import { AppButton } from './app_button';
 import { AppNavigator } from '@app/navigation';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The lookup method a lookup that found nothing used: phone first, then e-mail, then NIN; phone when none is given. */
 export function lookupTypeOf(keys: { phoneNumber?: string | null; email?: string | null; nin?: string | null }): LOOKUP_TYPES {

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNavigator } from '@app/navigation';
 import { AppButton } from './app_button';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** "Go Home" of the card pages: a centred button with a back arrow that makes "/home" the only page. */
 @Component({

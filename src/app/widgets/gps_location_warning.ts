@@ -4,7 +4,7 @@ import { AppService } from '@app/services/app_service';
 import { utils } from '@app/utils/utils';
 import { presentPopup } from './popup';
 import { ModalController } from './overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** Asks the user to turn on location; "Close" or a tap outside closes it. It asks the device for nothing. */
 @Component({

@@ -19,7 +19,7 @@ import {
 import { decodeUpright } from '@app/platform/picture_decoding';
 import { ModalController } from './overlay_controllers';
 import { keepFocus, rememberFocus } from './popup';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** A picked file that cannot be decoded as a picture (a text file, a document, a damaged photo). */
 export class NotAPictureError extends Error {

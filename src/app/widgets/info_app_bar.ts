@@ -3,14 +3,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { BackNavigation } from '@app/back_navigation';
-import { TapGuard } from '@app/utils/tap_guard';
+import type { AppAddress } from '@app/navigation';
+import { SAFE_PATH } from '@app/route_names';
+import { BackNavigation } from '@app/routing/back_navigation';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /**
  * The plain app bar of the information pages: the back arrow and the title,
@@ -38,22 +38,15 @@ import { TapGuard } from '@app/utils/tap_guard';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
 })
 export class InfoAppBar {
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly nav = inject(NavController);
   private readonly backNavigation = inject(BackNavigation);
   private readonly taps = new TapGuard();
-  protected readonly back = this.taps.guard(() => this.leave());
+  protected readonly back = this.taps.guard(() => this.backNavigation.back(this.defaultHref()));
 
   readonly title = input.required<string>();
-  /** Where the arrow leads when the page was opened directly (a reload or a typed address). */
-  readonly defaultHref = input('/home');
+  /** Where the arrow leads when nothing of the app comes before the page (opened by its address or a link). */
+  readonly defaultHref = input<AppAddress>(SAFE_PATH);
 
   constructor() {
     addIcons({ arrowBack });
-  }
-
-  private async leave(): Promise<void> {
-    if (this.outlet?.canGoBack()) await this.backNavigation.back();
-    else await this.nav.navigateBack(this.defaultHref());
   }
 }

@@ -3,7 +3,7 @@ import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher, launchIfPossible } from '@app/platform';
 import { BottomSheet } from './bottom_sheet';
 import { LAUNCHER, utils } from '@app/utils/utils';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The five steps to get an eTCC, in order. */
 export const ETCC_STEPS: readonly string[] = [

@@ -37,6 +37,11 @@ abstract class DeferredOverlayController<O, E> implements OverlayController<O, E
   async getTop(): Promise<E | undefined> {
     return (await this.controller()).getTop();
   }
+
+  /** Loads and builds Ionic's controller now, ahead of the first call; a failure is left for that call to meet. */
+  async preload(): Promise<void> {
+    await this.controller().catch(() => undefined);
+  }
 }
 
 /** Creates and dismisses the app's dialogs (Ionic's `ModalController`, loaded on first use). */

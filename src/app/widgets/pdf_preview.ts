@@ -8,7 +8,7 @@ import { PdfDocument, PdfViewer, Share } from '@app/platform';
 import { showToast } from '@app/utils/ui_utils';
 import { FileErrorView } from './file_error_view';
 import { PdfLoader } from './pdf_loader';
-import { oneTapAtATime } from '@app/utils/tap_guard';
+import { oneTapAtATime } from '@app/routing/tap_guard';
 
 /** Where a preview stands: fetching and opening the document, showing it, or unable to. */
 export type PdfPreviewPhase = 'loading' | 'ready' | 'failed';

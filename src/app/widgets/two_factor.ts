@@ -9,7 +9,7 @@ import { trimmedEmail } from './form_validators';
 import { LUMO_API } from '@app/services/app_clients';
 import { ModalController } from './overlay_controllers';
 import { focusFirstInvalidField } from './form_fields/invalid_focus';
-import { oneTapAtATime, TapGuard } from '@app/utils/tap_guard';
+import { oneTapAtATime, TapGuard } from '@app/routing/tap_guard';
 
 /** The channel that carried the code; anything but `EMAIL` is the phone. */
 export class TwoFactorChannel {

@@ -7,7 +7,7 @@ import { documentTextOutline, playForward } from 'ionicons/icons';
 import { presentSheet } from './popup';
 import { ViewETCCHelp } from './view_etcc_help';
 import { ModalController } from './overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The "View eTCC" tile of the TIN validation page; it explains that the tax card comes first. */
 @Component({

@@ -4,7 +4,7 @@ import { AppButton } from './app_button';
 import { BottomSheet } from './bottom_sheet';
 import { type AppAddress, AppNavigator } from '@app/navigation';
 import { ModalController } from './overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The sheet that tells a user without a tax card to generate or look it up before viewing an eTCC. */
 @Component({

@@ -22,7 +22,7 @@ import { CORPORATE_REGISTRATION, corporateAddress, storedAddress } from './corpo
 import { LUMO_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 export const REGISTRATION_FAILED = 'There was an error processing your request. Try again';
 

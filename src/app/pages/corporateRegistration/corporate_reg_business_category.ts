@@ -18,7 +18,7 @@ import { StepHeader } from '@app/widgets/step_header';
 import { addSubCategory, CORPORATE_REGISTRATION, removeSubCategory, subCategoryCap } from './corporate_registration_rules';
 import { LUMO_API } from '@app/services/app_clients';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /**
  * The second step of a company's registration: the business's sub-categories,

@@ -26,7 +26,7 @@ import { TwoFactorChannel } from '@app/widgets/two_factor';
 import { BUSINESS_TYPES, businessInformationRequest, CORPORATE_REGISTRATION, storedBusinessInformation } from './corporate_registration_rules';
 import { LUMO_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 const COULD_NOT_VALIDATE = 'Could not validate at this time. Check your internet connection.';
 /** The registration number's check says the same without the closing full stop. */

@@ -1,7 +1,7 @@
 import { afterNextRender, Component, DestroyRef, inject, input, Type } from '@angular/core';
 import { keepFocus, rememberFocus, SHEET_CLASS } from '@app/widgets/popup';
 import { ModalController } from '@app/widgets/overlay_controllers';
-import { oneTapAtATime } from '@app/utils/tap_guard';
+import { oneTapAtATime } from '@app/routing/tap_guard';
 
 /** Where a check page starts: the empty picture and the text that no check has been started. */
 @Component({

@@ -4,7 +4,7 @@ import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { AppBackground } from '@app/widgets/app_background';
 import { HelpItem } from '@app/widgets/help_item';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 const LIABILITY_TILE = {
   picture: 'assets/images/liability.svg',

@@ -11,7 +11,7 @@ import { NoETCC } from '@app/widgets/no_etcc';
 import { presentSheet } from '@app/widgets/popup';
 import { TaxYearPicker } from '@app/widgets/tax_year_picker';
 import { ModalController } from '@app/widgets/overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 export interface TaxYearArgs {
   readonly individual?: LumoIndividualPojo | null;

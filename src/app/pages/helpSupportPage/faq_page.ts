@@ -10,7 +10,7 @@ import { LAUNCHER } from '@app/utils/utils';
 import { openContact } from '@app/widgets/contact_link';
 import { FaqContent, FaqElementType, FaqItem } from './faq';
 import { InfoAppBar } from '@app/widgets/info_app_bar';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** One piece of an answer as the page draws it. */
 export type FaqBlock = { readonly kind: 'paragraph'; readonly text: string } | { readonly kind: 'bullets'; readonly items: readonly string[] };

@@ -11,7 +11,7 @@ import { openContact } from '@app/widgets/contact_link';
 import { HelpItem } from '@app/widgets/help_item';
 import { type AppAddress, AppNavigator } from '@app/navigation';
 import { InfoAppBar } from '@app/widgets/info_app_bar';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The help and support page: the FAQ and privacy tiles, and the support number and address. */
 @Component({

@@ -15,7 +15,7 @@ import { AddressListLoads, type AddressList } from '@app/services/address_list_l
 import { IndividualRegistrationService } from '@app/services/individual_registration_service';
 import { showToast } from '@app/utils/ui_utils';
 import { loading } from '@app/widgets/loading_dialog';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 import { utils } from '@app/utils/utils';
 import { AppBackground } from '@app/widgets/app_background';
 import { AddressLabels, AddressPicker } from '@app/widgets/address_picker';

@@ -22,7 +22,7 @@ import { ModalController } from '@app/widgets/overlay_controllers';
 import { StepCounter } from '@app/widgets/step_counter';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 export const FACE_NOT_CLEAR = 'Face not clear on ID card.';
 

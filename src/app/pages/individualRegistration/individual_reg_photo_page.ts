@@ -19,7 +19,7 @@ import { PassportRequirements } from '@app/widgets/passport_requirements';
 import { StepCounter } from '@app/widgets/step_counter';
 import { IndividualRegistrationPaths, registrationTitle } from './registration_paths';
 import { ModalController } from '@app/widgets/overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** Shown when the photo could not be examined; the user picks again. */
 export const PHOTO_CHECK_FAILED = 'The photo could not be checked. Please try again or pick another photo.';

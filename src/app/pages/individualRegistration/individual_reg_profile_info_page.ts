@@ -30,7 +30,7 @@ import { isoDate } from './basic_details_page';
 import { LUMO_API } from '@app/services/app_clients';
 import { isOtherOccupation } from '@app/utils/other_occupation';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 const TITLES = ['Mr.', 'Master', 'Miss', 'Mrs.', 'Chief', 'Doctor', 'Engineer', 'Oba', 'Professor', 'General', 'Lieutenant'];
 

@@ -3,7 +3,7 @@ import { AppNavigator } from '@app/navigation';
 import { AppButton } from '@app/widgets/app_button';
 import { LOOKUP_TYPES } from '@app/utils/lookup_types';
 import { ModalController } from '@app/widgets/overlay_controllers';
-import { oneTapAtATime } from '@app/utils/tap_guard';
+import { oneTapAtATime } from '@app/routing/tap_guard';
 
 /** What a registration needs, shown once when its first step opens. */
 @Component({

@@ -27,7 +27,7 @@ import { PHOTO_CHECK_FAILED } from '../individualRegistration/individual_reg_pho
 import { LUMO_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 export const REQUIREMENTS_NOT_MET = 'Requirements not met';
 export const UPLOAD_FAILED = 'There was an error processing your request. Try again';

@@ -43,8 +43,8 @@ import {
 import { LUMO_API } from '@app/services/app_clients';
 import { isOtherOccupation } from '@app/utils/other_occupation';
 import { ModalController } from '@app/widgets/overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
-import { BackNavigation } from '@app/back_navigation';
+import { TapGuard } from '@app/routing/tap_guard';
+import { BackNavigation } from '@app/routing/back_navigation';
 
 export const PROFILE_LOAD_FAILED = 'Could not fetch profile at the moment. Please check your internet connection.';
 export const UPDATE_FAILED = 'There was an error processing your request. Please check your internet connection.';

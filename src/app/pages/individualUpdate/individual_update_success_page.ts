@@ -6,8 +6,8 @@ import { TaxpayerProfileSuccessPojo } from '@taxpayer-api/model/taxpayer_profile
 import { APP_SETTINGS } from '@app/app_config';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
-import { TapGuard } from '@app/utils/tap_guard';
-import { BackNavigation } from '@app/back_navigation';
+import { TapGuard } from '@app/routing/tap_guard';
+import { BackNavigation } from '@app/routing/back_navigation';
 
 /**
  * A profile update was received and waits for approval. It took the profile

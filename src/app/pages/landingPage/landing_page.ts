@@ -19,7 +19,7 @@ import { HomeActionCard } from './home_action_card';
 import { LumoFullView } from './lumo_full_view';
 import { hasPage, NOTIFICATION_LIST } from './page_links';
 import { PendingTaxpayerView } from './pending_taxpayer_view';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** A choice card of the welcome body. */
 interface Choice {

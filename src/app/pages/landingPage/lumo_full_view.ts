@@ -18,7 +18,7 @@ import { inquiriesLine } from '@app/widgets/id_card_text';
 import { fetchPermissions } from './account_permissions';
 import { homeCard, registerDevice } from './home_card';
 import { hasPage, NOTIFICATION_DETAILS } from './page_links';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The toast of a push message that arrives while the app is open. */
 export const NEW_NOTIFICATION = 'You have a new notification';

@@ -13,8 +13,8 @@ import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { AppValidators } from '@app/widgets/form_model';
 import { AppReactiveDateField, DEFAULT_DATE_PATTERN } from '@app/widgets/form_fields/app_reactive_date_field';
-import { TapGuard } from '@app/utils/tap_guard';
-import { BackNavigation } from '@app/back_navigation';
+import { TapGuard } from '@app/routing/tap_guard';
+import { BackNavigation } from '@app/routing/back_navigation';
 
 /** The earliest day either picker offers. */
 export const FIRST_FILTER_DATE = new Date(1900, 0, 1);
@@ -60,7 +60,7 @@ export class NotificationFilter {
     const { startDate, endDate } = this.form.value;
     if (startDate) this.notifications.startDate = startDate;
     if (endDate) this.notifications.endDate = endDate;
-    await this.backNavigation.back();
+    await this.backNavigation.back('/notification/list');
   }
 
   /** Empties both fields and the filter; the page stays open. */
@@ -71,6 +71,6 @@ export class NotificationFilter {
   }
 
   private async close(): Promise<void> {
-    await this.backNavigation.back();
+    await this.backNavigation.back('/notification/list');
   }
 }

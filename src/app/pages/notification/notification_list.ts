@@ -21,8 +21,8 @@ import { noticeDate } from './notice_dates';
 import { ASSESSMENT_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { JumpingDots } from '@app/widgets/jumping_dots';
-import { TapGuard } from '@app/utils/tap_guard';
-import { BackNavigation } from '@app/back_navigation';
+import { TapGuard } from '@app/routing/tap_guard';
+import { BackNavigation } from '@app/routing/back_navigation';
 
 /** Notices asked for per page. */
 export const NOTICE_PAGE_SIZE = 50;

@@ -17,7 +17,7 @@ import { APP_SETTINGS } from '@app/app_config';
 import { isProductionBuild } from '@app/edition_env';
 import { LinkLauncher, WebViewPage, WebViewPlacement } from '@app/platform';
 import { PaymentWebView } from './payment_web_view';
-import { oneTapAtATime } from '@app/utils/tap_guard';
+import { oneTapAtATime } from '@app/routing/tap_guard';
 
 /** Shown in place of the web view when it could not be opened. */
 export const PAYMENT_NOT_OPENED_TEXT = 'The payment page could not be opened. Go back and try again.';

@@ -9,7 +9,7 @@ import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { InAppPayPage } from './in_app_pay_page';
 import { paymentAddress } from './payment_scripts';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The snack-bar texts of the copy action. */
 export const REFERENCE_COPIED_TEXT = 'Payment reference copied';

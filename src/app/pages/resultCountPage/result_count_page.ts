@@ -21,7 +21,7 @@ import { TwoFactorChannel } from '@app/widgets/two_factor';
 import { IndividualLookupArgs, LOOKUP_TYPES } from '@app/utils/lookup_types';
 import { LUMO_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The text shown when a search did not yield records and the backend gave no reason. */
 export const SEARCH_FAILED_TEXT = 'Something went wrong fetching results';
@@ -63,6 +63,8 @@ export class ResultCountPage implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly taps = new TapGuard();
   protected readonly showResults = this.taps.guard(() => this.openResultsRoad());
+  /** "Retry" of a failed search: one of the page's controls, so that a double tap on it asks once. */
+  protected readonly retrySearch = this.taps.guard(() => this.search());
 
   readonly args = input<IndividualLookupArgs | undefined>();
 

@@ -11,7 +11,7 @@ import { LookupFailure } from '@app/widgets/lookup_failure';
 import { PaginationList } from '@app/widgets/pagination_list';
 import { RevenueReceiptResultItem } from './revenue_receipt_result_item';
 import { ASSESSMENT_API } from '@app/services/app_clients';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 export interface RevenueReceiptsResultsArgs {
   readonly taxYear?: unknown;

@@ -6,7 +6,7 @@ import { AppService } from '@app/services/app_service';
 import { showToast } from '@app/utils/ui_utils';
 import { AppBackground } from '@app/widgets/app_background';
 import { TaxYearPicker } from '@app/widgets/tax_year_picker';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 export interface RevenueTaxYearArgs {
   readonly individual?: LumoIndividualPojo | null;

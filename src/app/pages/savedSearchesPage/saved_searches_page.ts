@@ -7,7 +7,7 @@ import { Database } from '@app/database/database';
 import { INDIVIDUAL_ITEM_TYPE } from '@app/database/individual_db_service';
 import { CorporateData, IndividualData, UserItemData } from '@app/database/tables';
 import { AppNavigator } from '@app/navigation';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 import { AppService } from '@app/services/app_service';
 import { showToast } from '@app/utils/ui_utils';
 import { USER_TYPE } from '@app/utils/utils';

@@ -9,7 +9,7 @@ import { Routes } from '@app/route_names';
 import { AppService } from '@app/services/app_service';
 import { USER_TYPE } from '@app/utils/utils';
 import { AppBackground } from '@app/widgets/app_background';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** One quick link: a tile tappable over its whole area; without a tap action it ignores taps. */
 @Component({

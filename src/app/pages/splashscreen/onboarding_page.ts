@@ -6,7 +6,7 @@ import { titleCase } from '@app/extension/string_extension';
 import { AppNavigator } from '@app/navigation';
 import { BulletPoint } from './bullet_point';
 import { OnboardingDone } from './onboarding_flag';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** A horizontal swipe shorter than this, in CSS pixels, springs back to the page it started on. */
 const SWIPE_THRESHOLD = 50;

@@ -24,7 +24,7 @@ import { FullLoader } from '@app/widgets/full_loader';
 import { LookupFailure } from '@app/widgets/lookup_failure';
 import { SEARCH_FAILED_TEXT } from '../resultCountPage/result_count_page';
 import { LUMO_API } from '@app/services/app_clients';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 import { showToast } from '@app/utils/ui_utils';
 import { CARD_NOT_SAVED } from '../tinValidationPage/individual_tin_validation_success_page';
 

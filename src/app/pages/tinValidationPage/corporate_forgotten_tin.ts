@@ -8,7 +8,7 @@ import { AppButton } from '@app/widgets/app_button';
 import { AppReactiveTextInput } from '@app/widgets/form_fields/app_reactive_text_input';
 import { AppValidators, onTrimmedText } from '@app/widgets/form_model';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** What an organisation lookup hands the results page. */
 export interface OrganisationLookup {

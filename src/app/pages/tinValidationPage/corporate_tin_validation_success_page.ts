@@ -10,7 +10,7 @@ import { AppBackground, MenuEntry } from '@app/widgets/app_background';
 import { GoHomeButton } from '@app/widgets/go_home_button';
 import { MISSING } from '@app/widgets/id_card_text';
 import { RichTextLine } from '@app/widgets/rich_text_line';
-import { oneTapAtATime } from '@app/utils/tap_guard';
+import { oneTapAtATime } from '@app/routing/tap_guard';
 
 /** The fields the page reads of an organisation record (a company's or an informal business's). */
 export interface OrganisationRecord {

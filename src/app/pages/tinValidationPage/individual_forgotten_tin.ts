@@ -14,7 +14,7 @@ import { AppValidators, debounced, FORM_ASYNC_DEBOUNCE_MS, validateFormForSubmit
 import { CustomEmailValidator, validateNinFormat, validatePhoneFormat } from '@app/widgets/form_validators';
 import { IndividualLookupArgs, LOOKUP_TYPES } from '@app/utils/lookup_types';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The values of the lookup-type drop-down. */
 export type LookupSelection = 'nin' | 'phone' | 'email';

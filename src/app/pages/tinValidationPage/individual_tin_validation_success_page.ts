@@ -11,7 +11,7 @@ import { AppBackground, MenuEntry } from '@app/widgets/app_background';
 import { GoHomeButton } from '@app/widgets/go_home_button';
 import { FlipIdCard } from '@app/widgets/flip_id_card';
 import { RichTextLine } from '@app/widgets/rich_text_line';
-import { oneTapAtATime } from '@app/utils/tap_guard';
+import { oneTapAtATime } from '@app/routing/tap_guard';
 
 const SAVE_INDIVIDUAL: MenuEntry = { label: 'Save', value: 'save_individual' };
 

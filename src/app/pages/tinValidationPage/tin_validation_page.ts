@@ -7,7 +7,7 @@ import { USER_TYPE } from '@app/utils/utils';
 import { AppBackground } from '@app/widgets/app_background';
 import { AppButton } from '@app/widgets/app_button';
 import { ViewETCCButton } from '@app/widgets/view_etcc_button';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The heading's name of a kind of taxpayer; anything but an individual or a company reads as an informal business. */
 export function userTypeText(userType: USER_TYPE | null | undefined): string {

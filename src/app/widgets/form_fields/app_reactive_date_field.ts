@@ -3,7 +3,7 @@ import { format as formatDate } from 'date-fns';
 import { DatePicker, DateRangeTexts } from '../date_picker';
 import { BoundField } from './bound_field';
 import { FieldError } from './field_error';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The date pattern of a date field that is given none. */
 export const DEFAULT_DATE_PATTERN = 'dd MMMM, yyyy';

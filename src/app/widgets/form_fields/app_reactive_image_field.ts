@@ -5,7 +5,7 @@ import { globValidationMessages } from '../form_validators';
 import { BoundField } from './bound_field';
 import { FieldError } from './field_error';
 import { ModalController } from '../overlay_controllers';
-import { oneTapAtATime } from '@app/utils/tap_guard';
+import { oneTapAtATime } from '@app/routing/tap_guard';
 
 /**
  * A picture bound to a control: the picked image, or the page's placeholder,

@@ -28,8 +28,8 @@ import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
 import { ASSESSMENT_API } from '@app/services/app_clients';
 import { JumpingDots } from '@app/widgets/jumping_dots';
-import { oneTapAtATime, TapGuard } from '@app/utils/tap_guard';
-import { BackNavigation } from '@app/back_navigation';
+import { oneTapAtATime, TapGuard } from '@app/routing/tap_guard';
+import { BackNavigation } from '@app/routing/back_navigation';
 
 /** The route's arguments: the first page of the search (none after a real "not found"), the kind and the identifier. */
 export interface LiabilityResultArgs {
@@ -137,6 +137,6 @@ export class LiabilityResult implements OnInit {
   }
 
   private async searchAgain(): Promise<void> {
-    await this.backNavigation.back();
+    await this.backNavigation.back('/liabilitySearchRoute');
   }
 }

@@ -8,8 +8,8 @@ import { AppBackground } from '@app/widgets/app_background';
 import { spaced, statusClass, statusText, utcDateText } from '../enforcement_checks';
 import { NoInformationView } from '../no_information_view';
 import { TaxpayerPhoto } from '../taxpayer_photo';
-import { TapGuard } from '@app/utils/tap_guard';
-import { BackNavigation } from '@app/back_navigation';
+import { TapGuard } from '@app/routing/tap_guard';
+import { BackNavigation } from '@app/routing/back_navigation';
 
 /** The route's arguments: the validation record (none after a real "not found") and the document type. */
 export interface ValidationResultArgs {
@@ -80,6 +80,6 @@ export class ValidationSearchResult {
   }
 
   private async searchAgain(): Promise<void> {
-    await this.backNavigation.back();
+    await this.backNavigation.back('/validationSearchRoute');
   }
 }

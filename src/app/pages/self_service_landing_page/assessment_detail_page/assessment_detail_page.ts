@@ -18,7 +18,7 @@ import { assessmentAcknowledgement, billView } from './bill_view';
 import { ASSESSMENT_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { JumpingDots } from '@app/widgets/jumping_dots';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The bill while it loads, once it came, or the failure. */
 type BillState =

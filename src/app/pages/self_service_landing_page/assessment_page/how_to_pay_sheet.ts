@@ -6,7 +6,7 @@ import { utils } from '@app/utils/utils';
 import { BottomSheet } from '@app/widgets/bottom_sheet';
 import { presentSheet } from '@app/widgets/popup';
 import { ModalController } from '@app/widgets/overlay_controllers';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The role the how-to-pay sheet closes with when the taxpayer goes on to pay online. */
 export const PAY_ONLINE = 'payOnline';

@@ -41,7 +41,7 @@ import { type AssessmentStart, NewAssessmentEntryForm, STARTED } from './new_ass
 import { ASSESSMENT_API, LUMO_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { JumpingDots } from '@app/widgets/jumping_dots';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 export const REMOVING_TEXT = 'Removing assessment...';
 

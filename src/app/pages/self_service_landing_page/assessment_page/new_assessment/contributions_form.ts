@@ -6,7 +6,7 @@ import { AppReactiveCurrencyField } from '@app/widgets/form_fields/app_reactive_
 import { closeWith } from './sheet_result';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 /** The least contribution the sheet takes, in naira. */
 export const MINIMUM_CONTRIBUTION = 100;

@@ -42,7 +42,7 @@ import type { SourceOfIncomeDto } from '@assessment-api/model/source_of_income_d
 import { ASSESSMENT_API, LUMO_API } from '@app/services/app_clients';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 const SECTION_REQUIRED = { requiredTrue: 'This section is required' } as const;
 

@@ -20,7 +20,7 @@ import { rememberFocus } from '@app/widgets/popup';
 import { closeWith } from './sheet_result';
 import { ModalController } from '@app/widgets/overlay_controllers';
 import { focusFirstInvalidField } from '@app/widgets/form_fields/invalid_focus';
-import { TapGuard } from '@app/utils/tap_guard';
+import { TapGuard } from '@app/routing/tap_guard';
 
 type IncomeType = SourceOfIncomeDtoIncomeTypeEnum;
 

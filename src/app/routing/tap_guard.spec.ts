@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { oneTapAtATime, PageChanges, TapGuard } from './tap_guard';
+import { pageChangesDrawnByTest } from '@testing/page_changes';
+import { PageChanges } from './page_changes';
+import { oneTapAtATime, TapGuard } from './tap_guard';
 
 /** Work that ends when the test says so. */
 function pending() {
@@ -10,16 +12,6 @@ function pending() {
     fail = reject;
   });
   return { done, end, fail };
-}
-
-/** Page changes whose frames the test draws. */
-function pageChanges() {
-  const frames: (() => void)[] = [];
-  const changes = new PageChanges((settle) => frames.push(settle));
-  const drawFrame = () => {
-    for (const settle of frames.splice(0)) settle();
-  };
-  return { changes, drawFrame };
 }
 
 /** Lets the promise callbacks queued so far run. */
@@ -48,6 +40,19 @@ describe('TapGuard', () => {
     await tap('c');
     expect(work).toHaveBeenLastCalledWith('c');
     expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells the app when a control begins the work of a tap, and not for a tap it ignores', async () => {
+    const changes = new PageChanges();
+    const acted = vi.fn();
+    changes.watchTapWork(acted);
+    const work = pending();
+    const tap = new TapGuard(changes).guard(() => work.done);
+    const running = tap();
+    await tap();
+    expect(acted).toHaveBeenCalledOnce();
+    work.end();
+    await running;
   });
 
   it('passes a failure on to the caller', async () => {
@@ -90,9 +95,10 @@ describe('TapGuard', () => {
   // The work's page change, or the sheet it closes, runs on after the work's own promise has settled:
   // a tap meanwhile, on the control tapped or on another of the page, does nothing.
   it('holds on after work that opened a page or closed a sheet until what came up has been drawn, then acts on the first tap', async () => {
-    const { changes, drawFrame } = pageChanges();
+    const { changes, drawFrame } = pageChangesDrawnByTest();
     const guard = new TapGuard(changes);
-    const work = vi.fn(() => changes.started());
+    let change: { end(): void } | undefined;
+    const work = vi.fn(() => void (change = changes.started('The page change')));
     const tap = guard.guard(work);
     const other = vi.fn();
     const otherTap = guard.guard(other);
@@ -106,7 +112,7 @@ describe('TapGuard', () => {
     expect(other).not.toHaveBeenCalled();
     expect(guard.busy()).toBe(true);
 
-    changes.ended();
+    change!.end();
     await flush();
     // The change has ended, but what came up is not drawn yet.
     await otherTap();
@@ -121,46 +127,30 @@ describe('TapGuard', () => {
   });
 
   it('waits for the last of several changes under way, and for one that starts as the first ends', async () => {
-    const { changes, drawFrame } = pageChanges();
+    const { changes, drawFrame } = pageChangesDrawnByTest();
     const guard = new TapGuard(changes);
     const other = vi.fn();
     const otherTap = guard.guard(other);
+    const begun: { end(): void }[] = [];
     const running = guard.guard(() => {
-      changes.started();
-      changes.started();
+      begun.push(changes.started('The page change'), changes.started('The sheet closing'));
     })();
     await flush();
-    changes.ended();
+    begun[0]!.end();
     drawFrame();
     await otherTap();
-    changes.ended();
+    begun[1]!.end();
     // A page opened once a sheet has closed starts before the frame is drawn.
-    changes.started();
+    const next = changes.started('The next page change');
     drawFrame();
     await otherTap();
     expect(other).not.toHaveBeenCalled();
-    changes.ended();
+    next.end();
     drawFrame();
     await running;
     await otherTap();
     expect(other).toHaveBeenCalledOnce();
     expect(changes.changing()).toBe(false);
-  });
-
-  it('tells its watchers at once when the app begins to change and when it has settled', () => {
-    const { changes, drawFrame } = pageChanges();
-    const seen: boolean[] = [];
-    const stop = changes.watch((changing) => seen.push(changing));
-    changes.started();
-    changes.started();
-    changes.ended();
-    changes.ended();
-    expect(seen).toEqual([true]);
-    drawFrame();
-    expect(seen).toEqual([true, false]);
-    stop();
-    changes.started();
-    expect(seen).toEqual([true, false]);
   });
 
   it('waits for the app\'s own page changes when made where the app\'s objects are looked up, and cannot be made without them elsewhere', async () => {
@@ -169,15 +159,15 @@ describe('TapGuard', () => {
     TestBed.configureTestingModule({ providers: [{ provide: PageChanges, useValue: new PageChanges((settle) => settle()) }] });
     const changes = TestBed.inject(PageChanges);
     const guard = TestBed.runInInjectionContext(() => new TapGuard());
+    const begun: { end(): void }[] = [];
     let ended = false;
-    const running = guard.guard(() => changes.started())().then(() => (ended = true));
-    const alone = TestBed.runInInjectionContext(() => oneTapAtATime(() => changes.started()));
+    const running = guard.guard(() => void begun.push(changes.started('The page change')))().then(() => (ended = true));
+    const alone = TestBed.runInInjectionContext(() => oneTapAtATime(() => void begun.push(changes.started('The sheet closing'))));
     let aloneEnded = false;
     const aloneRunning = alone().then(() => (aloneEnded = true));
     await flush();
     expect([ended, aloneEnded]).toEqual([false, false]);
-    changes.ended();
-    changes.ended();
+    for (const change of begun) change.end();
     await Promise.all([running, aloneRunning]);
   });
 });

@@ -1,11 +1,21 @@
 import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, NavigationStart, Router, type Event as RouterEvent } from '@angular/router';
+import {
+  NavigationEnd,
+  NavigationSkipped,
+  NavigationStart,
+  provideRouter,
+  Router,
+  type Event as RouterEvent,
+  withRouterConfig,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
-import { PageChanges } from '@app/utils/tap_guard';
-import { BackNavigation, overlaysCloseFirst } from './back_navigation';
+import { BackNavigation, overlaysCloseFirst, routerPageId } from './back_navigation';
+import { PAGE_CHANGE_LIMIT_MS, PageChanges } from './page_changes';
 
 /** An overlay element as Ionic's are: its props on the element, its dismissals recorded. */
 function overlay(tag: string, props: { backdropDismiss?: boolean; buttons?: unknown[] } = {}) {
@@ -24,8 +34,13 @@ function overlay(tag: string, props: { backdropDismiss?: boolean; buttons?: unkn
 const present = (el: HTMLElement, kind = 'ionModal') => el.dispatchEvent(new CustomEvent(`${kind}WillPresent`, { bubbles: true }));
 const beginClosing = (el: HTMLElement, kind = 'ionModal') => el.dispatchEvent(new CustomEvent(`${kind}WillDismiss`, { bubbles: true }));
 
-function setUp(trigger: 'popstate' | 'imperative' = 'popstate') {
+/** The navigation the router has under way, as its `currentNavigation` answers. */
+type Current = { id?: number; trigger: 'popstate' | 'imperative' } | null;
+
+/** `pageId` is the router's number of the history entry shown (none: an entry it never wrote). */
+function setUp(trigger: 'popstate' | 'imperative' = 'popstate', pageId?: number) {
   const events = new Subject<RouterEvent>();
+  let current: Current = { trigger };
   // The hardware back key's handlers, by priority, as Ionic's platform keeps them.
   const backKey = new Map<number, (next: () => void) => void>();
   const platform = {
@@ -36,21 +51,25 @@ function setUp(trigger: 'popstate' | 'imperative' = 'popstate') {
       },
     },
   };
-  const location = { back: vi.fn() };
-  const pop = vi.fn(() => Promise.resolve(true));
+  const location = {
+    back: vi.fn(),
+    getState: () => (pageId === undefined ? null : { navigationId: 3, ɵrouterPageId: pageId }),
+  };
+  const navigateBack = vi.fn((_url: string, _options: unknown) => Promise.resolve(true));
   TestBed.configureTestingModule({
     providers: [
-      { provide: Router, useValue: { events, currentNavigation: () => ({ trigger }) } },
+      { provide: Router, useValue: { events, currentNavigation: () => current } },
       { provide: Location, useValue: location },
-      { provide: NavController, useValue: { pop } },
+      { provide: NavController, useValue: { navigateBack } },
       { provide: Platform, useValue: platform },
       // The app settles as soon as the last change ends: no frames are drawn here.
       { provide: PageChanges, useValue: new PageChanges((settle) => settle()) },
     ],
   });
   const back = TestBed.inject(BackNavigation);
-  const stop = back.start(document);
-  return { back, stop, events, location, pop, backKey, changes: TestBed.inject(PageChanges) };
+  const stop = back.start();
+  const navigating = (now: Current) => (current = now);
+  return { back, stop, events, location, navigateBack, backKey, navigating, changes: TestBed.inject(PageChanges) };
 }
 
 describe('BackNavigation', () => {
@@ -127,11 +146,11 @@ describe('BackNavigation', () => {
   });
 
   it('steps back in the history and holds taps until the navigation it starts has ended', async () => {
-    const { back, stop, events, location, pop, changes } = setUp();
+    const { back, stop, events, location, navigateBack, changes } = setUp('popstate', 2);
     let ended = false;
     const going = back.back().then(() => (ended = true));
     expect(location.back).toHaveBeenCalledOnce();
-    expect(pop).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
     expect(changes.changing()).toBe(true);
     // An in-app navigation that ends meanwhile is not the history's.
     events.next(new NavigationStart(7, '/elsewhere', 'imperative'));
@@ -143,5 +162,72 @@ describe('BackNavigation', () => {
     await going;
     expect(changes.changing()).toBe(false);
     stop();
+  });
+
+  it('ends a step back that the router skips, with no start, as a step to the address shown is', async () => {
+    const { back, stop, events, navigating, changes } = setUp('popstate', 1);
+    const going = back.back();
+    // The router skips the history's navigation as it begins: it reports it under way, then skipped.
+    navigating({ id: 4, trigger: 'popstate' });
+    events.next(new NavigationSkipped(4, '/home', 'same address'));
+    navigating(null);
+    await going;
+    expect(changes.changing()).toBe(false);
+    stop();
+  });
+
+  it.each([
+    ['the first page of a visit', 0, undefined, '/home'],
+    ['a page the router never wrote an entry for', undefined, '/notification/list', '/notification/list'],
+  ] as const)('opens the parent page in place of %s, which has nothing of the app before it', async (_case, pageId, parent, opened) => {
+    const { back, stop, location, navigateBack, changes } = setUp('popstate', pageId);
+    await back.back(parent);
+    expect(location.back).not.toHaveBeenCalled();
+    expect(navigateBack).toHaveBeenCalledExactlyOnceWith(opened, { replaceUrl: true });
+    expect(changes.changing()).toBe(false);
+    stop();
+  });
+
+  it('ends, at the time limit and with a logged error, a step back that the browser never takes', async () => {
+    vi.useFakeTimers();
+    try {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { back, stop, changes } = setUp('popstate', 1);
+      let ended = false;
+      const going = back.back().then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(PAGE_CHANGE_LIMIT_MS);
+      await going;
+      expect([ended, changes.changing()]).toEqual([true, false]);
+      // Only this step's: an app another test file started may still run in this window.
+      const stepsLost = errors.mock.calls.filter(([message]) => String(message).startsWith('The step back in the history'));
+      expect(stepsLost).toEqual([[expect.stringContaining('has been ended'), expect.any(Error)]]);
+      stop();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("reads the router's own number of the entry shown, one more for each page pushed", async () => {
+    @Component({ template: '' })
+    class Page {}
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [
+            { path: 'a', component: Page },
+            { path: 'b', component: Page },
+          ],
+          withRouterConfig({ canceledNavigationResolution: 'computed' }),
+        ),
+        provideLocationMocks(),
+      ],
+    });
+    const router = TestBed.inject(Router);
+    const location = TestBed.inject(Location);
+    await router.navigateByUrl('/a', { replaceUrl: true });
+    const first = routerPageId(location.getState());
+    await router.navigateByUrl('/b');
+    expect([first, routerPageId(location.getState())]).toEqual([0, 1]);
+    expect(routerPageId(null)).toBeUndefined();
   });
 });
