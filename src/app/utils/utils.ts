@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 import { nairaToKobo } from '@value-kit/money';
-import { AppConfig } from '@app/app_config';
+import { AppConfig, imageAddress } from '@app/app_config';
 import {
   DeviceIdentity,
   DetectedFace,
@@ -96,7 +96,7 @@ export const utils = {
 
   /** The address of a stored image on the taxpayer backend. */
   getImg(imageId: number | string): string {
-    return `${AppConfig.baseUrl}/images/${imageId}`;
+    return imageAddress(imageId);
   },
 
   /** A naira amount as "₦1,234.50"; the amount is not divided. */
