@@ -122,7 +122,7 @@ test.describe('the release build', () => {
     );
     let releaseStart: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (releaseStart = resolve));
-    await page.route(/\/start-[a-z0-9]{8}\.js$/, async (route) => {
+    await page.route(/\/app-[a-z0-9]{8}\.js$/, async (route) => {
       await held;
       await route.continue();
     });

@@ -35,7 +35,7 @@ const LAYERS: readonly (readonly (readonly [name: string, patterns: readonly str
     ['utils', ['src/app/utils/']],
   ],
   [['platform', ['src/app/platform/']]],
-  [['settings', ['src/app/app_config.ts', 'src/app/editions.ts', 'src/app/edition_env.ts']]],
+  [['settings', ['src/app/app_config.ts', 'src/app/edition_config.ts', 'src/app/editions.ts', 'src/app/edition_env.ts']]],
   [
     ['taxpayer client', ['src/taxpayer_api/']],
     ['assessment client', ['src/assessment_api/']],

@@ -1,11 +1,11 @@
-import { useEditionSettings } from '@app/app_config';
+import { useEditionSettings } from '@app/edition_config';
 import { editionSettings } from '@app/editions';
-import { init } from './main';
+import { start } from './main_start';
 
-/** The second edition's entry point: its settings first, then the common start-up. */
+/** The second edition's entry point: its settings first, then the common start. */
 export function main(): Promise<void> {
   useEditionSettings(editionSettings('tiram'));
-  return init();
+  return start();
 }
 
 void main();

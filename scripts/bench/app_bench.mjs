@@ -7,7 +7,11 @@
 // of each page, its runs interleaved, and the median is shown (the repeat visit
 // also under real throttling, the DevTools' own); the JS heap and
 // the list timings come from the same browser through its DevTools protocol,
-// the lists at 4× CPU slow-down.
+// the lists at 4× CPU slow-down. Under real throttling the trace also gives the
+// main thread's work until the largest paint, by kind. BENCH_BASELINE=<checkout>
+// (or several, comma-separated) builds another checkout of the app (a clone of
+// main, say) the same way and measures its start-up cases interleaved with this
+// one's, in the same runs.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +19,8 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { MainThreadTasks } from 'lighthouse/core/lib/tracehouse/main-thread-tasks.js';
+import { TraceProcessor } from 'lighthouse/core/lib/tracehouse/trace-processor.js';
 import puppeteer from 'puppeteer-core';
 import { chromiumPath } from '../chromium_path.cjs';
 import { buildAngularList, buildBareList, buildBarePage } from './build_bare_page.mjs';
@@ -24,7 +30,15 @@ const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The bench's own ports: 8900–8906 unless BENCH_PORT_BASE moves them (two benches side by side).
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 8900);
-const PORTS = { sandbox: BASE, app: BASE + 1, bare: BASE + 2, lists: BASE + 3, chrome: BASE + 4, bareList: BASE + 5, angularList: BASE + 6 };
+const PORTS = { sandbox: BASE, app: BASE + 1, bare: BASE + 2, lists: BASE + 3, chrome: BASE + 4, bareList: BASE + 5, angularList: BASE + 6, baseline: BASE + 7 };
+// Other checkouts of the app, built and measured beside this one (their start-up cases only), each on a port of its
+// own from PORTS.baseline on; their cases are named `baseline…`, `baseline2…` and so on.
+const BASELINES = (process.env.BENCH_BASELINE ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((checkout, i) => ({ checkout: path.resolve(checkout), prefix: i === 0 ? 'baseline' : `baseline${i + 1}`, port: PORTS.baseline + i }));
+/** A baseline's case name as this build's twin is named. */
+const twinName = (name) => name.replace(/^baseline\d*/, 'app');
 // Pages of 30 added to each list, of which the median is shown.
 const ADDS = 5;
 const ADAEZE = {
@@ -41,10 +55,10 @@ const median = (values) => {
 };
 const log = (line) => process.stderr.write(`${line}\n`);
 
-/** Runs a command to its end; rejects on a non-zero exit with what it printed. */
-function run(command, args, env) {
+/** Runs a command to its end (in `cwd`, the workspace unless said); rejects on a non-zero exit with what it printed. */
+function run(command, args, env, cwd = ROOT) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (c) => (output += c));
     child.stderr.on('data', (c) => (output += c));
@@ -62,6 +76,55 @@ async function until(url) {
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new Error(`${url} did not answer`);
+}
+
+/**
+ * The cases in their order for round `round` (from 1): each of this build's cases with its baselines' twins after
+ * it, the group turned by one place a round, so that every build's case runs first, second and so on in turn.
+ */
+function inTurn(cases, round) {
+  const ordered = [];
+  for (let i = 0; i < cases.length; i++) {
+    let end = i + 1;
+    while (end < cases.length && cases[end][0].startsWith('baseline')) end++;
+    const group = cases.slice(i, end);
+    const turn = (round - 1) % group.length;
+    ordered.push(...group.slice(turn), ...group.slice(0, turn));
+    i = end - 1;
+  }
+  return ordered;
+}
+
+/** The kinds of main-thread work the bench tells apart, by Lighthouse's task groups. */
+const WORK_KINDS = {
+  scriptEvaluation: 'script',
+  scriptParseCompile: 'script',
+  styleLayout: 'style and layout',
+  paintCompositeRender: 'paint',
+  parseHTML: 'HTML',
+  garbageCollection: 'other',
+  other: 'other',
+};
+
+/**
+ * The main thread's work in a trace from the navigation's start until the largest paint: every task that
+ * ended by then (the paint waited for each), in ms, in all and by kind.
+ */
+function mainThreadUntilPaint(trace) {
+  const processed = TraceProcessor.processTrace(trace);
+  const paint = TraceProcessor.processNavigation(processed).timings.largestContentfulPaint;
+  const tasks = MainThreadTasks.getMainThreadTasks(processed.mainThreadEvents, processed.frames, processed.timestamps.traceEnd, processed.timestamps.timeOrigin);
+  const work = { total: 0, kinds: Object.fromEntries(Object.values(WORK_KINDS).map((kind) => [kind, 0])) };
+  const add = (task) => {
+    work.kinds[WORK_KINDS[task.group.id] ?? 'other'] += task.selfTime;
+    task.children.forEach(add);
+  };
+  for (const task of tasks) {
+    if (task.parent || task.startTime < 0 || task.endTime > paint) continue;
+    work.total += task.duration;
+    add(task);
+  }
+  return work;
 }
 
 async function seedPageHtml() {
@@ -84,8 +147,10 @@ async function seedPageHtml() {
 /** With `listsOnly`, the list timings alone (the start-up figures are left out). */
 export async function appBench({ listsOnly = false } = {}) {
   const cleanup = [];
+  // Each baseline builds once more and doubles the start-up cases: it gets time of its own.
+  const minutes = 20 + (listsOnly ? 0 : 15 * BASELINES.length);
   const deadline = setTimeout(() => {
-    log('The bench ran past its 20 minutes: stopped.');
+    log(`The bench ran past its ${minutes} minutes: stopped.`);
     for (const step of cleanup.reverse()) {
       try {
         step();
@@ -94,7 +159,7 @@ export async function appBench({ listsOnly = false } = {}) {
       }
     }
     process.exit(1);
-  }, 20 * 60_000);
+  }, minutes * 60_000);
   deadline.unref();
   try {
     return await measure(cleanup, listsOnly);
@@ -108,6 +173,10 @@ async function measure(cleanup, listsOnly) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^(KELU|TIRAM|LUMO)_/.test(key)));
   log('Building the app (LUMO_SANDBOX=true) and the bare pages…');
   await run('npx', ['ng', 'build', '--output-path', 'dist/bench/app'], { ...env, LUMO_SANDBOX: 'true' });
+  for (const { checkout } of listsOnly ? [] : BASELINES) {
+    log(`Building the baseline ${checkout}…`);
+    await run('npx', ['ng', 'build', '--output-path', 'dist/bench/app'], { ...env, LUMO_SANDBOX: 'true' }, checkout);
+  }
   const bareRoot = buildBarePage();
   const bareListRoot = buildBareList();
   const angularListRoot = buildAngularList();
@@ -133,6 +202,9 @@ async function measure(cleanup, listsOnly) {
       pages: { '/__bench/plain-list': ['text/html', readFileSync(path.join(ROOT, 'scripts', 'bench', 'plain_list.html'), 'utf8')] },
     }),
     serveFolder({ root: angularListRoot, port: PORTS.angularList, sandboxPort: PORTS.sandbox, longLists: true }),
+    ...(listsOnly ? [] : BASELINES).map(({ checkout, port }) =>
+      serveFolder({ root: path.join(checkout, 'dist', 'bench', 'app', 'browser'), port, sandboxPort: PORTS.sandbox, pages }),
+    ),
   ]);
   for (const server of servers) cleanup.push(() => new Promise((r) => server.close(r)));
 
@@ -170,11 +242,11 @@ async function measure(cleanup, listsOnly) {
   async function clearCache() {
     await cdp.send('Network.clearBrowserCache');
   }
-  /** The store as a returning taxpayer has it (with `organisations` saved businesses), or nothing saved. */
-  async function storeState(state, organisations = 0) {
-    await clearOrigin(app);
+  /** The store of `origin` as a returning taxpayer has it (with `organisations` saved businesses), or nothing saved. */
+  async function storeState(state, organisations = 0, origin = app) {
+    await clearOrigin(origin);
     if (state === 'empty') return;
-    await page.goto(`${app}/__bench/seed`);
+    await page.goto(`${origin}/__bench/seed`);
     await page.waitForFunction(() => window.pageReady === true);
     if (state === 'onboarded') await page.evaluate(() => window.onboarded());
     else await page.evaluate((p, n) => window.seed(p, n), ADAEZE, organisations);
@@ -200,6 +272,9 @@ async function measure(cleanup, listsOnly) {
     const scripts = requests.filter((r) => r.resourceType === 'Script');
     return {
       lcp: audits['largest-contentful-paint'].numericValue,
+      lcpElement: audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector,
+      // Under real throttling the trace is the slowed run itself: what the main thread did before the paint.
+      mainThread: throttlingMethod === 'devtools' && !result.lhr.runtimeError ? mainThreadUntilPaint(result.artifacts.Trace) : undefined,
       bytes: audits['total-byte-weight'].numericValue,
       scriptBytes: scripts.reduce((s, r) => s + (r.transferSize ?? 0), 0),
       scripts: scripts.length,
@@ -208,37 +283,51 @@ async function measure(cleanup, listsOnly) {
   }
 
   const bareRepeat = { prepare: async () => (await page.goto(`${bare}/`), await page.goto('about:blank')), url: `${bare}/` };
-  const appHomeRepeat = {
-    prepare: async () => {
-      await storeState('saved');
-      await page.goto(`${app}/home`);
-      await page.waitForSelector(CARD, { visible: true, timeout: 20_000 });
-      await page.goto('about:blank');
-    },
-    url: `${app}/home`,
-  };
+  /** The app's cases on `origin` (this build's, or the baseline's), named `app…` (or `baseline…`). */
+  function appCases(origin, prefix) {
+    const homeRepeat = {
+      prepare: async () => {
+        await storeState('saved', 0, origin);
+        await page.goto(`${origin}/home`);
+        await page.waitForSelector(CARD, { visible: true, timeout: 20_000 });
+        await page.goto('about:blank');
+      },
+      url: `${origin}/home`,
+    };
+    return {
+      [`${prefix}Onboarding`]: { prepare: async () => (await storeState('empty', 0, origin), clearCache()), url: `${origin}/` },
+      [`${prefix}HomeSaved`]: { prepare: async () => (await storeState('saved', 0, origin), clearCache()), url: `${origin}/home` },
+      [`${prefix}RootSaved`]: { prepare: async () => (await storeState('saved', 0, origin), clearCache()), url: `${origin}/` },
+      [`${prefix}HomeRepeat`]: homeRepeat,
+      [`${prefix}HomeRepeatReal`]: { ...homeRepeat, throttling: 'devtools' },
+      [`${prefix}HomeNothing`]: { prepare: async () => (await storeState('onboarded', 0, origin), clearCache()), url: `${origin}/home` },
+    };
+  }
   // Each case: how to put the browser in its state, then the address measured (and how Lighthouse slows the page:
   // its simulation unless said; `devtools` slows the network and the CPU for real, so each request's round trip
-  // counts, even one answered "not modified").
+  // counts, even one answered "not modified"). The baseline's cases run right after this build's, in each round.
+  const appOwn = appCases(app, 'app');
+  const baselineCases = (listsOnly ? [] : BASELINES).map(({ prefix, port }) => appCases(`http://127.0.0.1:${port}`, prefix));
   const cases = {
     bareFirst: { prepare: async () => (await clearOrigin(bare), clearCache()), url: `${bare}/` },
     bareRepeat,
     bareRepeatReal: { ...bareRepeat, throttling: 'devtools' },
-    appOnboarding: { prepare: async () => (await storeState('empty'), clearCache()), url: `${app}/` },
-    appHomeSaved: { prepare: async () => (await storeState('saved'), clearCache()), url: `${app}/home` },
-    appRootSaved: { prepare: async () => (await storeState('saved'), clearCache()), url: `${app}/` },
-    appHomeRepeat,
-    appHomeRepeatReal: { ...appHomeRepeat, throttling: 'devtools' },
-    appHomeNothing: { prepare: async () => (await storeState('onboarded'), clearCache()), url: `${app}/home` },
+    ...Object.fromEntries(
+      Object.entries(appOwn).flatMap(([name, appCase]) => {
+        const twins = BASELINES.map(({ prefix }, i) => [`${prefix}${name.slice('app'.length)}`, baselineCases[i]]);
+        return [[name, appCase], ...twins.map(([twin, ofBaseline]) => [twin, ofBaseline[twin]])];
+      }),
+    ),
   };
   // BENCH_CASES=appHomeSaved,bareFirst measures those cases alone, without the heap and the
   // lists (a quick look while working).
   const only = process.env.BENCH_CASES?.split(',');
-  const measured = Object.entries(cases).filter(([name]) => !only || only.includes(name));
+  const measured = Object.entries(cases).filter(([name]) => !only || only.includes(twinName(name)));
   const results = Object.fromEntries(measured.map(([name]) => [name, []]));
   for (let round = 1; round <= (listsOnly ? 0 : RUNS); round++) {
     log(`Lighthouse round ${round} of ${RUNS}…`);
-    for (const [name, { prepare, url, throttling }] of measured) {
+    // Whatever the case before leaves (a page still busy, a warmed path) falls to each build in turn.
+    for (const [name, { prepare, url, throttling }] of inTurn(measured, round)) {
       await prepare();
       const one = await lighthouseRun(url, name, round, throttling);
       if (one.error) log(`  ${name}: ${one.error}`);
@@ -462,25 +551,35 @@ async function measure(cleanup, listsOnly) {
 
 /** The figures as the table the bench prints. */
 export function report({ results, heaps, lists }) {
-  if (!lists) return runLine(results);
+  if (!lists) return [...mainThreadLines(results), runLine(results)].join('\n');
   if (results.bareFirst.length === 0) return listLines(lists).join('\n');
-  const lcp = (name) => median(results[name].map((r) => r.lcp));
+  const lcp = (name) => median(results[name]?.map((r) => r.lcp) ?? []);
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
   const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
   const kib = (bytes) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KiB`;
+  const baselines = baselinePrefixes(results).filter((prefix) => results[`${prefix}HomeSaved`]);
   const bareFirst = lcp('bareFirst');
   const bareRepeat = lcp('bareRepeat');
-  const lines = [];
-  const row = (label, app, barePart, r) => lines.push(`${label.padEnd(48)} ${app.padEnd(34)} ${barePart.padEnd(12)} ${r}`);
-  lines.push(`Start-up: Lighthouse mobile, simulated throttling, median of ${RUNS} interleaved runs each (LCP)`);
-  row('', 'app', 'bare page', 'ratio');
-  row('"/" LCP (onboarding, first visit)', s(lcp('appOnboarding')), s(bareFirst), ratio(lcp('appOnboarding'), bareFirst));
-  row('"/" LCP with a saved taxpayer, first visit', s(lcp('appRootSaved')), s(bareFirst), ratio(lcp('appRootSaved'), bareFirst));
-  row('"/home" LCP with a saved taxpayer, first visit', s(lcp('appHomeSaved')), s(bareFirst), ratio(lcp('appHomeSaved'), bareFirst));
-  row('"/home" LCP with a saved taxpayer, repeat visit', s(lcp('appHomeRepeat')), s(bareRepeat), ratio(lcp('appHomeRepeat'), bareRepeat));
   const bareRepeatReal = lcp('bareRepeatReal');
-  row('  the same, real (DevTools) throttling', s(lcp('appHomeRepeatReal')), s(bareRepeatReal), ratio(lcp('appHomeRepeatReal'), bareRepeatReal));
-  row('"/home" LCP with nothing saved', s(lcp('appHomeNothing')), s(bareFirst), ratio(lcp('appHomeNothing'), bareFirst));
+  const lines = [];
+  const row = (label, app, barePart, r, ...baseline) =>
+    lines.push(`${label.padEnd(48)} ${app.padEnd(34)} ${barePart.padEnd(12)} ${r.padEnd(8)} ${baseline.join('   ')}`.trimEnd());
+  lines.push(`Start-up: Lighthouse mobile, simulated throttling, median of ${RUNS} interleaved runs each (LCP)`);
+  row('', 'app', 'bare page', 'ratio', ...baselines.flatMap((prefix) => [prefix, 'ratio']));
+  const start = (label, name, bare) =>
+    row(
+      label,
+      s(lcp(`app${name}`)),
+      s(bare),
+      ratio(lcp(`app${name}`), bare),
+      ...baselines.flatMap((prefix) => [s(lcp(`${prefix}${name}`)), ratio(lcp(`${prefix}${name}`), bare)]),
+    );
+  start('"/" LCP (onboarding, first visit)', 'Onboarding', bareFirst);
+  start('"/" LCP with a saved taxpayer, first visit', 'RootSaved', bareFirst);
+  start('"/home" LCP with a saved taxpayer, first visit', 'HomeSaved', bareFirst);
+  start('"/home" LCP with a saved taxpayer, repeat visit', 'HomeRepeat', bareRepeat);
+  start('  the same, real (DevTools) throttling', 'HomeRepeatReal', bareRepeatReal);
+  start('"/home" LCP with nothing saved', 'HomeNothing', bareFirst);
   const homeRuns = results.appHomeSaved;
   const bytes = median(homeRuns.map((r) => r.bytes));
   const bareBytes = median(results.bareFirst.map((r) => r.bytes));
@@ -493,9 +592,40 @@ export function report({ results, heaps, lists }) {
   const heapApp = median(heaps.app);
   const heapBare = median(heaps.bare);
   row('JS heap at "/home" (after a collection)', `${(heapApp / 1e6).toFixed(1)} MB`, `${(heapBare / 1e6).toFixed(1)} MB`, ratio(heapApp, heapBare));
-  lines.push('', ...listLines(lists), '');
+  lines.push('', ...mainThreadLines(results), '', ...listLines(lists), '');
   lines.push(runLine(results));
   return lines.join('\n');
+}
+
+/** The main thread's work until the largest paint of the repeat visits under real throttling, by kind (medians). */
+function mainThreadLines(results) {
+  const measured = [
+    ['app ("/home")', 'appHomeRepeatReal'],
+    ['bare page', 'bareRepeatReal'],
+    ...baselinePrefixes(results).map((prefix) => [`${prefix} ("/home")`, `${prefix}HomeRepeatReal`]),
+  ]
+    .map(([label, name]) => [label, (results[name] ?? []).filter((r) => r.mainThread)])
+    .filter(([, runs]) => runs.length > 0);
+  if (measured.length === 0) return [];
+  const kinds = [...new Set(Object.values(WORK_KINDS))];
+  const ms = (value) => `${Math.round(value)} ms`;
+  const row = (cells) => cells.map((cell, i) => (i === 0 ? cell.padEnd(20) : cell.padEnd(i === 1 ? 10 : 18))).join(' ').trimEnd();
+  const lines = [
+    'Main thread from the navigation\'s start to the largest paint (the card; the bare page\'s paragraph), repeat visit, real (DevTools)',
+    `throttling: the tasks that ended before it, median of ${RUNS} runs, and the element painted`,
+    row(['', 'in all', ...kinds, 'largest paint']),
+  ];
+  for (const [label, runs] of measured) {
+    const painted = runs.map((r) => r.lcpElement).find(Boolean) ?? '?';
+    lines.push(row([label, ms(median(runs.map((r) => r.mainThread.total))), ...kinds.map((kind) => ms(median(runs.map((r) => r.mainThread.kinds[kind])))), painted]));
+  }
+  lines.push(`Runs (main thread ms until the paint): ${measured.map(([label, runs]) => `${label} ${runs.map((r) => Math.round(r.mainThread.total)).join('/')}`).join('; ')}`);
+  return lines;
+}
+
+/** The baselines' names in the results (`baseline`, `baseline2`, …). */
+function baselinePrefixes(results) {
+  return [...new Set(Object.keys(results).map((name) => /^baseline\d*/.exec(name)?.[0]).filter(Boolean))];
 }
 
 function runLine(results) {

@@ -4,9 +4,12 @@
 // more request on a slow phone network. This step bundles the build's own
 // output files once more (rolldown, as the builder's own chunk optimizer
 // does) with these groups, each a single file:
-// - "start": everything the entry point imports statically (the start-up bundle);
+// - the entry point's own file ("main") holds everything it imports statically (what it runs before the
+//   app: the home's drawing made before the app starts), so that it is one request, not two;
+// - "app": the app's own start (`APP_START`, which the entry point imports once that drawing is on screen)
+//   with all it imports statically that the entry does not hold (the start-up bundle);
 // - one per page or service the first pages load (`START_GROUPS`), with all it
-//   imports statically that "start" does not hold and no other of them needs,
+//   imports statically that the entry does not hold and no other of them needs,
 //   and one for what two or more of them share.
 // Every other lazy page keeps the builder's own split. Modules still run in
 // the order they ran before (`strictExecutionOrder`). index.html, the build's
@@ -15,6 +18,9 @@
 const { readFileSync, writeFileSync, rmSync, existsSync, renameSync, mkdtempSync } = require('node:fs');
 const path = require('node:path');
 const os = require('node:os');
+
+/** The app's own start: the entry point imports it once what it draws first is on screen (src/main_start.ts). */
+const APP_START = 'src/main.ts';
 
 /** The lazy entry points of the first pages, by source file. */
 const START_GROUPS = [
@@ -62,16 +68,19 @@ async function mergeChunks(browserFolder, statsFile) {
 
   const start = staticClosure(outputs, main);
   start.delete(main);
+  const appEntry = Object.keys(outputs).find((file) => outputs[file].entryPoint === APP_START);
+  if (!appEntry) throw new Error(`The build has no lazy chunk for ${APP_START}`);
+  const app = new Set([...staticClosure(outputs, appEntry)].filter((file) => !start.has(file)));
   // The libraries' own lazy parts that start-up code asks for (Ionic's) are fetched on
   // their own schedule: none of their files may sit in a group, or fetching one would
   // fetch that whole group.
   const libraryParts = new Set();
-  const asking = [main, ...start];
+  const asking = [main, ...start, ...app];
   while (asking.length > 0) {
     for (const { path: lazy, kind } of outputs[asking.pop()].imports ?? []) {
       if (kind !== 'dynamic-import' || libraryParts.has(lazy) || !outputs[lazy]?.entryPoint?.startsWith('node_modules/')) continue;
       for (const part of staticClosure(outputs, lazy)) {
-        if (libraryParts.has(part) || start.has(part)) continue;
+        if (libraryParts.has(part) || start.has(part) || app.has(part)) continue;
         libraryParts.add(part);
         asking.push(part);
       }
@@ -88,11 +97,15 @@ async function mergeChunks(browserFolder, statsFile) {
   // with nothing saved needs neither the clients nor the store).
   const byNeed = new Map();
   for (const file of new Set(closures.flatMap(({ files }) => [...files]))) {
-    if (file === main || start.has(file) || libraryParts.has(file)) continue;
+    if (file === main || start.has(file) || app.has(file) || libraryParts.has(file)) continue;
     const name = closures.filter(({ files }) => files.has(file)).map(({ name }) => name).join('-');
     byNeed.set(name, (byNeed.get(name) ?? new Set()).add(file));
   }
-  const groups = [{ name: 'start', members: start }, ...[...byNeed].map(([name, members]) => ({ name, members }))];
+  // What the entry imports statically is in no group: the bundler leaves it in the entry's own file.
+  const groups = [
+    { name: 'app', members: app },
+    ...[...byNeed].map(([name, members]) => ({ name, members })),
+  ];
 
   const scripts = Object.keys(outputs).filter((file) => file.endsWith('.js'));
   const used = new Set();
@@ -128,8 +141,7 @@ async function mergeChunks(browserFolder, statsFile) {
         includeDependenciesRecursively: false,
         groups: groups.map(({ name, members }, i) => ({
           name,
-          // The bundler's own helpers for the module order come with the start-up bundle.
-          test: (id) => members.has(id) || (i === 0 && id.includes('rolldown/runtime')),
+          test: (id) => members.has(id),
           priority: groups.length - i,
         })),
       },
@@ -146,6 +158,7 @@ async function mergeChunks(browserFolder, statsFile) {
   const homeSource = START_GROUPS.find(([name]) => name === 'home')[1];
   const homeEntry = Object.keys(outputs).find((file) => outputs[file].entryPoint === homeSource);
   let homeFile = '';
+  let appFile = '';
   for (const chunk of output) {
     if (chunk.type !== 'chunk') continue;
     writeFileSync(path.join(staging, chunk.fileName), chunk.code);
@@ -157,6 +170,7 @@ async function mergeChunks(browserFolder, statsFile) {
       }
     }
     if (chunk.modules[homeEntry]) homeFile = chunk.fileName;
+    if (chunk.modules[appEntry]) appFile = chunk.fileName;
     const facade = chunk.facadeModuleId && outputs[chunk.facadeModuleId]?.entryPoint;
     newOutputs[chunk.fileName] = {
       imports: [
@@ -181,8 +195,10 @@ async function mergeChunks(browserFolder, statsFile) {
   Object.assign(outputs, newOutputs);
   writeFileSync(statsFile, JSON.stringify(stats, null, 2));
 
-  // The entry and what it imports statically, fetched side by side.
-  const startFiles = staticClosure(outputs, newMain);
+  // The entry and what it imports statically, and the app's start with what that imports, fetched side by side
+  // (named here, they are fetched as the page is read, before any script has run).
+  if (!appFile) throw new Error(`The regrouped build has no file for ${APP_START}`);
+  const startFiles = new Set([...staticClosure(outputs, newMain), ...staticClosure(outputs, appFile)]);
   const preload = [...startFiles].filter((file) => file !== newMain);
   const links = (files) => files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   index = index

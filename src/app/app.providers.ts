@@ -23,6 +23,7 @@ import { provideOverlayCodeAhead } from '@app/widgets/overlay_code_ahead';
 import { localStoreProviders } from '@app/database/local_store_providers';
 import { PlatformBindings, platformProviders } from './platform_bindings';
 import { PushAvailability } from '@app/platform';
+import { IONIC_MODE } from '@app/utils/early_drawing';
 
 /** Angular's application providers for the given platform bindings. */
 export function appProviders(bindings: PlatformBindings, pushAvailable: boolean): ApplicationConfig {
@@ -32,7 +33,7 @@ export function appProviders(bindings: PlatformBindings, pushAvailable: boolean)
       // Overlays hand their props to signal inputs through setInput. After each page
       // transition the focus moves into the new page: back to where it was on that
       // page, else to its heading (the app bar's title), else to its app bar.
-      provideIonic({ mode: 'md', useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
+      provideIonic({ mode: IONIC_MODE, useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // A failed navigation is handled in one place; the caller's promise then resolves to false.
       // A step through the history that a page's check refuses (back with a dialog open)

@@ -1,6 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, ComponentRef, DestroyRef, inject, Injector, OnInit } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppNavigator } from './navigation';
@@ -10,6 +11,8 @@ import { RouteTransitions } from './route_transition';
 import { focusNativeButton } from '@app/widgets/native_button_focus';
 import { BackNavigation } from '@app/routing/back_navigation';
 import { PageChangeWatch } from '@app/routing/page_change_watch';
+import { handOverEarlyHome } from '@app/pages/home/early_home';
+import { endEarlyDrawing } from '@app/utils/early_drawing';
 
 /** The app's title, shown by the system and the browser tab. */
 export const APP_TITLE = 'Lumo Card';
@@ -32,6 +35,7 @@ export const STORE_NOT_READ_NOTICE =
  */
 export async function tellAboutStore(injector: Injector, message: string): Promise<HTMLIonAlertElement> {
   const { AlertController } = await import('@ionic/angular/alert-controller');
+  endEarlyDrawing(injector.get(DOCUMENT));
   const alert = await injector.get(AlertController).create({ message, buttons: ['OK'] });
   await alert.present();
   return alert;
@@ -50,8 +54,20 @@ export class MyApp implements OnInit {
   protected readonly transitions = new RouteTransitions(inject(Router));
   private readonly navigator = inject(AppNavigator);
   private readonly pageChangeWatch = inject(PageChangeWatch);
+  private readonly doc = inject(DOCUMENT);
 
   constructor() {
+    const doc = this.doc;
+    const router = inject(Router);
+    // A drawing of the home made before the app started goes once the first page is in (`pageChanged`),
+    // or at once when the first navigation ends with no page, so that what the app shows instead is seen.
+    const firstNavigation = router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) return firstNavigation.unsubscribe();
+      if (event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped) {
+        endEarlyDrawing(doc);
+        firstNavigation.unsubscribe();
+      }
+    });
     const stopWatch = this.pageChangeWatch.start();
     const stopBack = inject(BackNavigation).start();
     inject(DestroyRef).onDestroy(() => {
@@ -83,6 +99,8 @@ export class MyApp implements OnInit {
   protected pageChanged(view: { readonly element: HTMLElement }): void {
     this.pageChangeWatch.pageEntered(view);
     this.transitions.entered(view.element);
+    // The page is in and drawn: the drawing made before the app started, if still there, goes in the next frame.
+    requestAnimationFrame(() => handOverEarlyHome(this.doc));
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { EditionSettings } from './app_config';
+import type { EditionSettings } from './edition_config';
 import { buildSetting, sandboxOrigin } from './edition_env';
 
 /** The editions, by their name in the build (`flavour`). */

@@ -114,7 +114,7 @@ describe('the early engine fetch', () => {
     await run();
     expect(preloads()).toEqual(pictures.map((href) => ({ href, as: 'image', crossOrigin: null })));
     // The card draws the picture the release build names (as card-<its hash>.webp), so its own request takes up the early one.
-    if (pictures.length) expect(await sourceText('src/app/widgets/id_card.scss')).toContain("url('../../assets/images/card.webp')");
+    if (pictures.length) expect(await sourceText('src/app/widgets/_id_card_faces.scss')).toContain("url('../../assets/images/card.webp')");
   });
 
   it.each([
@@ -129,23 +129,44 @@ describe('the early engine fetch', () => {
     expect(preloads().map((p) => p.href)).toEqual([`${SQL_JS_DIRECTORY}/sql-wasm.wasm`, `${SQL_JS_DIRECTORY}/sql-wasm.js`]);
   });
 
-  it("fetches the home page's files that index.html names on a returning start", async () => {
+  it.each([
+    ['with the copy of no card', null],
+    ["with the copy of an active taxpayer's card (shown after the splash)", CARD_ROW],
+  ])("fetches the home page's files that index.html names on a returning start, %s", async (_, individual) => {
     const file = new Uint8Array([1, 2, 3]);
-    await new IndexedDbFileStore(undefined, () => factory).save(file, { individual: null, file: fileStamp(file) });
+    await new IndexedDbFileStore(undefined, () => factory).save(file, { individual, file: fileStamp(file) });
     await run();
     expect(modules()).toEqual(['home-abcd1234.js', 'chunk-abcd1234.js']);
   });
 
-  it("fetches the home page's files at once on the home page's own address, with nothing stored", async () => {
-    const address = location.href;
-    history.replaceState(null, '', '/home');
-    try {
+  describe("on the home page's own address", () => {
+    let address: string;
+    beforeEach(() => {
+      address = location.href;
+      history.replaceState(null, '', '/home');
+    });
+    afterEach(() => history.replaceState(null, '', address));
+
+    it.each([
+      ['with nothing stored', null, undefined],
+      ['with the copy of no card', new Uint8Array([1, 2, 3]), null],
+      ["with the copy of a registration still in progress", new Uint8Array([1, 2, 3]), { ...CARD_ROW, status: 'PENDING_APPROVAL' }],
+    ])("fetches the home page's files once the read tells there is no card to draw first, %s", async (_, file, individual) => {
+      if (file) await new IndexedDbFileStore(undefined, () => factory).save(file, { individual, file: fileStamp(file) });
+      const running = run();
+      expect(modules()).toEqual([]);
+      await running;
+      expect(modules()).toEqual(['home-abcd1234.js', 'chunk-abcd1234.js']);
+    });
+
+    it("leaves the home page's files for after the card drawn first, and asks for its picture", async () => {
+      const file = new Uint8Array([1, 2, 3]);
+      await new IndexedDbFileStore(undefined, () => factory).save(file, { individual: CARD_ROW, file: fileStamp(file) });
       await run();
-    } finally {
-      history.replaceState(null, '', address);
-    }
-    expect(modules()).toEqual(['home-abcd1234.js', 'chunk-abcd1234.js']);
-    expect(preloads()).toEqual([]);
+      await holder[EARLY_STORE_READ];
+      expect(modules()).toEqual([]);
+      expect(preloads().map((p) => p.href)).toEqual([CARD_PICTURE]);
+    });
   });
 
   // That the store the script declined to create is then created by the app is left to the browser tests:

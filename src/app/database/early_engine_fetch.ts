@@ -8,12 +8,14 @@
 // the copy and fetches the engine once it is on screen, so the engine takes no bandwidth from the card. When
 // the copy holds a card, the card's picture (the background of the card, the largest thing the home page
 // draws) is asked for at once instead: the bundler names it by its content, and the release build names it in
-// an inert template of index.html (a development build has none). Either way the home page's files, which a returning start shows first,
-// are asked for beside the start-up bundle; on the home page's own address they are asked for at once,
-// whatever is stored. What it read (whether the file is kept, and the copy of its card) is left for the app
-// under `EARLY_STORE_READ`, so the app's start does not ask IndexedDB the same again while the card waits.
-// Nothing here ever throws: the app itself tells the taxpayer of a store it cannot read.
-import { copyOfFile } from './first_card_copy';
+// an inert template of index.html (a development build has none). On the home page's own address the home
+// page's files are asked for as soon as the read has told that no card is drawn first; a returning taxpayer's
+// card is drawn before the app starts (pages/home/early_home.ts), and the home page's files come once it
+// is on screen. Elsewhere, with a stored file, the home page's files, which a returning start shows first
+// after the splash, are asked for beside the start-up bundle. What it read (whether the file is kept, and the copy of its card) is left for
+// the app under `EARLY_STORE_READ`, so the app's start does not ask IndexedDB the same again while the card
+// waits. Nothing here ever throws: the app itself tells the taxpayer of a store it cannot read.
+import { copyOfFile, drawsActiveCard } from './first_card_copy';
 import {
   DATABASE_FILE,
   EARLY_STORE_READ,
@@ -42,21 +44,46 @@ export function fetchEarly(
   indexedDb: () => IDBFactory | undefined = () => globalThis.indexedDB,
   holder: EarlyStoreReadHolder = globalThis as EarlyStoreReadHolder,
 ): void {
-  const asked = { homeModules: false };
-  let settle: (read: EarlyStoreRead | undefined) => void = () => undefined;
+  let leave: (read: EarlyStoreRead | undefined) => void = () => undefined;
+  let onHome = false;
+  let settled = false;
+  // Once: what was read is left for the app, and what it needs is asked for.
+  const settle = (read: EarlyStoreRead | undefined) => {
+    if (settled) return;
+    settled = true;
+    leave(read);
+    fetchFor(read, onHome);
+  };
   try {
-    holder[EARLY_STORE_READ] = new Promise<EarlyStoreRead | undefined>((resolve) => (settle = resolve));
-    // An address of the home page shows it whatever is stored.
-    if (location.pathname === new URL('home', document.baseURI).pathname) preloadHomeModules(asked);
-    readStore(indexedDb(), asked, settle);
+    holder[EARLY_STORE_READ] = new Promise<EarlyStoreRead | undefined>((resolve) => (leave = resolve));
+    onHome = location.pathname === new URL('home', document.baseURI).pathname;
+    readStore(indexedDb(), settle);
   } catch {
     // The app opens the store itself, and says so when it cannot.
     settle(undefined);
   }
 }
 
+/**
+ * What a start that read `read` needs early: on the home page's address, or
+ * with a stored file, the home page's files, unless the home draws a card
+ * first; with a stored file, the engine where no copy of the card was made
+ * from the file, else the card's picture.
+ */
+function fetchFor(read: EarlyStoreRead | undefined, onHome: boolean): void {
+  try {
+    const cardFirst = onHome && drawsActiveCard(read?.card);
+    if ((onHome || read?.stored) && !cardFirst) appendTemplate(RETURNING_MODULES);
+    if (!read?.stored) return;
+    if (read.card === undefined) preloadEngine();
+    else if (read.card.individual) appendTemplate(CARD_PICTURE_TEMPLATE);
+  } catch {
+    // What is not asked for early, the app asks for when it needs it.
+  }
+}
+
 /** Reads the store's file and card copy; `settle` hears what was read, once (undefined: nothing could be told). */
-function readStore(factory: IDBFactory | undefined, asked: { homeModules: boolean }, settle: (read: EarlyStoreRead | undefined) => void): void {
+function readStore(factory: IDBFactory | undefined, settle: (read: EarlyStoreRead | undefined) => void): void {
   if (!factory) return settle(undefined);
   const request = factory.open(LOCAL_STORE_DB);
   // No store yet: leave it uncreated.
@@ -82,11 +109,7 @@ function readStore(factory: IDBFactory | undefined, asked: { homeModules: boolea
       tx.oncomplete = () => {
         db.close();
         if (file.result === undefined) return settle({ stored: false, card: undefined });
-        const copy = copyOfFile(card.result, file.result);
-        settle({ stored: true, card: copy });
-        preloadHomeModules(asked);
-        if (copy === undefined) preloadEngine();
-        else if (copy.individual) appendTemplate(CARD_PICTURE_TEMPLATE);
+        settle({ stored: true, card: copyOfFile(card.result, file.result) });
       };
       tx.onerror = tx.onabort = () => {
         db.close();
@@ -99,7 +122,8 @@ function readStore(factory: IDBFactory | undefined, asked: { homeModules: boolea
   };
 }
 
-function preload(href: string, as: string, crossOrigin?: string): void {
+/** Asks the browser for `href` now, as the `as` it will be used for. */
+export function preload(href: string, as: string, crossOrigin?: string): void {
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = as;
@@ -108,20 +132,8 @@ function preload(href: string, as: string, crossOrigin?: string): void {
   document.head.appendChild(link);
 }
 
-/**
- * A stored file means the home page comes first (after the splash, or at once
- * on "/home"): the release build names its files in an inert template of
- * index.html, and they are fetched now, beside the start-up bundle, not once
- * it has run.
- */
-function preloadHomeModules(asked: { homeModules: boolean }): void {
-  if (asked.homeModules) return;
-  asked.homeModules = true;
-  appendTemplate(RETURNING_MODULES);
-}
-
-/** The links of one of index.html's inert templates, put to work. */
-function appendTemplate(id: string): void {
+/** The links of one of index.html's inert templates, put to work (a template that is not there asks for nothing). */
+export function appendTemplate(id: string): void {
   const template = document.getElementById(id);
   if (template instanceof HTMLTemplateElement) document.head.appendChild(template.content.cloneNode(true));
 }

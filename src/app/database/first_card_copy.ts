@@ -95,6 +95,14 @@ export function isFirstCardCopy(value: unknown): value is FirstCardCopy & { read
 }
 
 /**
+ * Whether a copy read back (as `copyOfFile` gives it) holds the row of an
+ * active taxpayer: the card a returning start on the home page draws first.
+ */
+export function drawsActiveCard(copy: FirstCardCopy | undefined): boolean {
+  return copy?.individual?.['status'] === 'ACTIVE';
+}
+
+/**
  * The copy when it is one and was made from `file` (the bytes stored now);
  * none otherwise: a copy left by an earlier write, beside a file a version
  * without copies wrote since, is never drawn.

@@ -5,6 +5,7 @@ import { currentNavigationEnded } from '@app/utils/navigation_end';
 import { Database } from '@app/database/database';
 import { isUnreadableFileError } from '@app/database/sqlite_driver';
 import { IndividualData } from '@app/database/tables';
+import { earlyDrawingMade } from '@app/utils/early_drawing';
 import { AppService } from './app_service';
 import { LazyClients } from './lazy_clients';
 
@@ -280,12 +281,13 @@ export const FIRST_PAGE_DRAWN = new InjectionToken<Promise<void>>('first page dr
  * Calls `done` in a task after the paint of what was rendered at `renderedAt`
  * is on screen: two frames after the browser reports a largest paint made
  * since (the card; its picture may come a frame later), or a while later
- * when nothing larger came. A browser that reports no such paints waits two
- * frames: the first one's paint may still be on its way when the next begins.
+ * when nothing larger came. A browser that reports no such paints, or a page
+ * drawn beneath the drawing made before the app started, waits two frames:
+ * the first one's paint may still be on its way when the next begins.
  */
 function afterPaint(renderedAt: number, done: () => void): void {
   const twoFrames = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)));
-  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+  if (earlyDrawingMade() || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
     twoFrames();
     return;
   }

@@ -53,27 +53,9 @@ export const FLIP_MS = 500;
     </ng-template>
   `,
   styles: `
+    @use 'flip_id_card';
     :host { display: block; }
-    .zoom-area { overflow: hidden; touch-action: pan-y; }
-    .flip { transform-origin: center; }
-    .flip { position: relative; perspective: 1200px; cursor: pointer; border-radius: 12px; }
-    /* The focus ring is drawn over the card's edge, above its faces: the zoom area clips what lies outside it. */
-    .flip::after { content: ''; position: absolute; inset: 0; z-index: 1; border-radius: 12px; pointer-events: none; }
-    .flip:has(.turn:focus-visible)::after { box-shadow: inset 0 0 0 3px var(--lumo-focus-ring); }
-    /* Invisible over the hint, as wide as the card: the hint is what it shows. */
-    .turn { position: absolute; left: 0; right: 0; bottom: 8px; height: 32px; margin: 0; padding: 0; border: 0;
-      background: transparent; cursor: pointer; }
-    .turn:focus-visible { outline: none; }
-    .inner { display: grid; transform-style: preserve-3d; transition-property: transform; transition-timing-function: ease-in-out; }
-    .inner.turned { transform: rotateY(180deg); }
-    .face { grid-area: 1 / 1; position: relative; backface-visibility: hidden; -webkit-backface-visibility: hidden; padding-bottom: 4px; }
-    .face-back { transform: rotateY(180deg); }
-    .hint {
-      position: absolute; left: 0; right: 0; bottom: 16px; display: flex; align-items: center; justify-content: center; gap: 4px;
-      color: #4caf50; font-size: 0.9em; animation: glow 1s ease-in-out infinite alternate; pointer-events: none;
-    }
-    .hint ion-icon { font-size: 19px; }
-    @keyframes glow { from { opacity: 0.45; } to { opacity: 1; } }
+    @include flip_id_card.rules;
   `,
 })
 export class FlipIdCard {

@@ -1,10 +1,7 @@
 import { Component, computed, effect, input, signal } from '@angular/core';
-import coatOfArms from '@assets/images/coat-of-arms.webp';
-import noPhoto from '@assets/images/card-placeholder.png';
 import { cardStateLogo } from '@app/app_config';
-import { utils } from '@app/utils/utils';
-import { CardRecord, cardName, cardQrData, formatCardDate, frontIdentifier, stateHeading } from './id_card_text';
-import { LOADER_IMAGE } from './loading_dialog';
+import { CARD_PICTURES } from './id_card_pictures';
+import { CardRecord, cardPhotoAddress, cardQrData, formatCardDate, frontIdentifier, frontRows, stateHeading } from './id_card_text';
 import { QrCodeView } from './qr_code_view';
 
 type PhotoState = 'none' | 'loading' | 'loaded' | 'failed';
@@ -26,23 +23,12 @@ export class FrontIdCard {
 
   protected readonly heading = stateHeading();
   protected readonly stateLogo = cardStateLogo();
-  protected readonly pictures = { coatOfArms, loader: LOADER_IMAGE, noPhoto };
+  protected readonly pictures = CARD_PICTURES;
   protected readonly identifier = computed(() => frontIdentifier(this.individual()));
-  protected readonly rows = computed(() => {
-    const record = this.individual();
-    return [
-      { label: 'TITLE: ', value: cardName(record?.title) },
-      { label: 'SURNAME: ', value: cardName(record?.lastName) },
-      { label: 'FIRST NAME: ', value: cardName(record?.firstName) },
-      { label: 'TYPE: ', value: 'INDIVIDUAL' },
-    ];
-  });
+  protected readonly rows = computed(() => frontRows(this.individual()));
   protected readonly qrData = computed(() => cardQrData(this.individual()));
   protected readonly issueDate = computed(() => formatCardDate(this.individual()?.dateIssued));
-  protected readonly photoUrl = computed(() => {
-    const id = this.individual()?.faceImage;
-    return id === null || id === undefined ? null : utils.getImg(id);
-  });
+  protected readonly photoUrl = computed(() => cardPhotoAddress(this.individual()));
   protected readonly photo = signal<PhotoState>('none');
 
   constructor() {

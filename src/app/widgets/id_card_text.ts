@@ -1,4 +1,4 @@
-import { AppConfig, tinLabel } from '@app/app_config';
+import { AppConfig, imageAddress, tinLabel } from '@app/edition_config';
 import { titleCase } from '@app/extension/string_extension';
 import type { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 
@@ -30,6 +30,22 @@ export function frontIdentifier(record: CardRecord | null | undefined): string {
   return isActiveCard(record)
     ? `${tinLabel()} ${orMissing(record?.tin)}`
     : `TrackingID ${orMissing(record?.trackingId)}`;
+}
+
+/** The front's label rows: title, surname and first name title-cased, and the type. */
+export function frontRows(record: CardRecord | null | undefined): { label: string; value: string }[] {
+  return [
+    { label: 'TITLE: ', value: cardName(record?.title) },
+    { label: 'SURNAME: ', value: cardName(record?.lastName) },
+    { label: 'FIRST NAME: ', value: cardName(record?.firstName) },
+    { label: 'TYPE: ', value: 'INDIVIDUAL' },
+  ];
+}
+
+/** The address of the front's passport photo; none without a photo id (the placeholder is shown, nothing fetched). */
+export function cardPhotoAddress(record: CardRecord | null | undefined): string | null {
+  const id = record?.faceImage;
+  return id === null || id === undefined ? null : imageAddress(id);
 }
 
 /** The back's identifier row: its label and its value. */
@@ -93,6 +109,17 @@ function zoneMinutes(zone: string): number {
 export function stateHeading(): { government: string; card: string } {
   const state = AppConfig.flavour.toUpperCase();
   return { government: `${state} STATE GOVERNMENT`, card: `${state}  STATE ELECTRONIC TAX CARD` };
+}
+
+/** The back's lines under its identifier: the privileges, the issuer, the support contacts and the verification address. */
+export function backLines(): readonly string[] {
+  return [
+    `Your card affords the bearer certain privilages from the ${titleCase(AppConfig.flavour)}  State Government of Nigeria`,
+    'Card issued and supported by Korvandel Technology Solutions Ltd.',
+    'For support on this card please use the contact below',
+    `Tel: ${AppConfig.supportPhone} Email: ${AppConfig.stateSupportEmail}`,
+    `To verify the authenticity of this card, please visit ${AppConfig.homePageUrl} `,
+  ];
 }
 
 /** The selectable support line of the home pages. */

@@ -78,7 +78,14 @@ describe('TwoFactor', () => {
     });
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    // jsdom draws frames on an interval it starts at the first frame asked for. Started under the fake
+    // interval, it would never fire once real timers are back, and no later file would see a frame drawn:
+    // the dialogs go, and the frames they asked for are drawn, before real timers return.
+    TestBed.resetTestingModule();
+    for (let i = 0; i < 100 && vi.getTimerCount() > 0; i++) vi.advanceTimersToNextTimer();
+    vi.useRealTimers();
+  });
 
   it('counts down from 35 seconds to "Resend code", and a resend restarts the count', async () => {
     await open({ waitTime: 35 });

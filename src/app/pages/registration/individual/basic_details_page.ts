@@ -10,11 +10,10 @@ import {
 import { LumoValidationDto, LumoValidationDtoTaxPayerTypeEnum } from '@taxpayer-api/model/lumo_validation_dto';
 import { NinVerificationResponseLog } from '@taxpayer-api/model/nin_verification_response_log';
 import { PhoneNumberDto } from '@taxpayer-api/model/phone_number_dto';
-import { APP_SETTINGS, tinLabel } from '@app/app_config';
+import { APP_SETTINGS, imageAddress, tinLabel } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { ImagePicker } from '@app/platform';
 import { IndividualRegistrationService } from '@app/services/individual_registration_service';
-import { utils } from '@app/utils/utils';
 import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { AppBackground } from '@app/widgets/app_background';
 import { AsyncSubmitButton } from '@app/widgets/async_submit_button';
@@ -220,7 +219,7 @@ export class BasicDetailsPage {
     if (photoId === null || photoId === undefined) return;
     try {
       // Straight from the backend, outside the client: no bearer token or device id goes with it.
-      const reply = await fetch(utils.getImg(photoId), { headers: { 'X-LUMO-CLIENT': this.settings.lumoClientHeaderValue } });
+      const reply = await fetch(imageAddress(photoId), { headers: { 'X-LUMO-CLIENT': this.settings.lumoClientHeaderValue } });
       if (!reply.ok) throw new Error(`The NIN photo could not be downloaded (${reply.status})`);
       const blob = await reply.blob();
       const kept = await this.picker.keep(new File([blob], `nin_photo_${photoId}`, { type: blob.type }));
