@@ -1,5 +1,5 @@
-import { AppConfig, EditionSettings, useEditionSettings } from '@app/app_config';
-import { Edition, editionSettings } from '@app/editions';
+import { AppConfig, type Edition, EditionSettings, useEditionSettings } from '@app/app_config';
+import { editionSettings } from '@app/editions';
 
 /**
  * Gives the code under test these settings over the run's current ones. In a

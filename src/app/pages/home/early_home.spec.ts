@@ -1,6 +1,6 @@
 import type { EarlyStoreRead } from '@app/database/store_names';
 import { earlyDrawing, earlyDrawingMade } from '@app/utils/early_drawing';
-import { useEdition } from '@testing/settings';
+import { currentSettings, useEdition } from '@testing/settings';
 import { drawEarlyHome, earlyHomeCard, handOverEarlyHome } from './early_home';
 
 /** A card's row as the store's copy keeps it. */
@@ -54,7 +54,7 @@ describe('the home drawn before the app starts', () => {
   });
 
   it('draws the greeting, the heading and both faces of the card, and nothing the app brings later', async () => {
-    await drawEarlyHome(document, earlyHomeCard(read(ROW))!);
+    await drawEarlyHome(document, earlyHomeCard(read(ROW))!, currentSettings());
 
     const drawing = earlyDrawing(document)!;
     expect(earlyDrawingMade()).toBe(true);
@@ -74,7 +74,7 @@ describe('the home drawn before the app starts', () => {
   });
 
   it('shows the loader until the photo is in, and the placeholder without a photo or when it fails', async () => {
-    await drawEarlyHome(document, earlyHomeCard(read(ROW))!);
+    await drawEarlyHome(document, earlyHomeCard(read(ROW))!, currentSettings());
     const box = () => earlyDrawing(document)!.querySelector('.photo-box')!;
     const photo = box().querySelector<HTMLImageElement>('img.photo')!;
     expect(photo.getAttribute('src')).toMatch(/\/images\/101$/);
@@ -85,18 +85,18 @@ describe('the home drawn before the app starts', () => {
     expect(box().querySelector('.photo-fill')).toBeNull();
 
     earlyDrawing(document)!.remove();
-    await drawEarlyHome(document, earlyHomeCard(read(ROW))!);
+    await drawEarlyHome(document, earlyHomeCard(read(ROW))!, currentSettings());
     box().querySelector('img.photo')!.dispatchEvent(new Event('error'));
     expect(box().querySelector('.photo-fill img')!.getAttribute('alt')).toBe('No photo');
 
     earlyDrawing(document)!.remove();
-    await drawEarlyHome(document, earlyHomeCard(read({ ...ROW, face_image: null }))!);
+    await drawEarlyHome(document, earlyHomeCard(read({ ...ROW, face_image: null }))!, currentSettings());
     expect(box().querySelector('img.photo')).toBeNull();
     expect(box().querySelector('.photo-fill img')!.getAttribute('alt')).toBe('No photo');
   });
 
   it("goes once the app's home is in, whose card's hint glows on from where the drawing's had come", async () => {
-    await drawEarlyHome(document, earlyHomeCard(read(ROW))!);
+    await drawEarlyHome(document, earlyHomeCard(read(ROW))!, currentSettings());
     const glow = { startTime: 1234 as number | null };
     const appGlow = { startTime: 5678 as number | null };
     earlyDrawing(document)!.querySelector('.face-front .hint')!.getAnimations = () => [glow as unknown as Animation];

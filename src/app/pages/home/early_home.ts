@@ -5,7 +5,7 @@
 // goes when that home is in (`handOverEarlyHome`). The title bar's logo and buttons, the icons, the QR code and
 // everything below the card come with the app.
 import cardPicture from '@assets/images/card.webp';
-import { cardStateLogo } from '@app/edition_config';
+import { cardStateLogo, type EditionSettings } from '@app/edition_config';
 import { drawsActiveCard } from '@app/database/first_card_copy';
 import type { EarlyStoreRead } from '@app/database/store_names';
 import { IndividualData } from '@app/database/tables';
@@ -41,10 +41,10 @@ export function earlyHomeCard(read: EarlyStoreRead | undefined): IndividualData 
  * Draws the home's top with `row`'s card over the document; resolves once it
  * is on screen with the card's pictures (or once they have taken too long).
  */
-export async function drawEarlyHome(doc: Document, row: IndividualData): Promise<void> {
+export async function drawEarlyHome(doc: Document, row: IndividualData, settings: EditionSettings): Promise<void> {
   const make = maker(doc);
-  const face = make('div', { class: 'face face-front', 'aria-hidden': 'false' }, make('div', { class: 'early-face' }, front(make, row)), hint(make));
-  const back = make('div', { class: 'face face-back', 'aria-hidden': 'true' }, make('div', { class: 'early-face' }, backFace(make, row)), hint(make));
+  const face = make('div', { class: 'face face-front', 'aria-hidden': 'false' }, make('div', { class: 'early-face' }, front(make, row, settings)), hint(make));
+  const back = make('div', { class: 'face face-back', 'aria-hidden': 'true' }, make('div', { class: 'early-face' }, backFace(make, row, settings)), hint(make));
   const inner = make('div', { class: 'inner' }, face, back);
   inner.style.transitionDuration = '500ms';
   const drawing = make(
@@ -110,8 +110,8 @@ function hint(make: Make): HTMLElement {
 }
 
 /** The front face, as front_id_card.html draws it before its QR code is made. */
-function front(make: Make, row: IndividualData): HTMLElement {
-  const heading = stateHeading();
+function front(make: Make, row: IndividualData, settings: EditionSettings): HTMLElement {
+  const heading = stateHeading(settings);
   const rows = frontRows(row).flatMap(({ label, value }) => [make('span', { class: 'label' }, label), make('span', { class: 'value' }, value)]);
   return make(
     'div',
@@ -174,13 +174,13 @@ function photoBox(make: Make, row: IndividualData): HTMLElement {
 }
 
 /** The back face, as back_id_card.ts draws it: hidden behind the front, it gives the card the height both faces take. */
-function backFace(make: Make, row: IndividualData): HTMLElement {
+function backFace(make: Make, row: IndividualData, settings: EditionSettings): HTMLElement {
   const { label, value } = backIdentifier(row);
   return make(
     'div',
     { class: 'id-card back', role: 'group', 'aria-label': 'Tax card back' },
     make('div', { class: 'id-row' }, make('div', { class: 'dotted label' }, label), make('div', { class: 'dotted value selectable' }, value)),
-    ...backLines().map((line) => make('p', {}, line)),
+    ...backLines(settings).map((line) => make('p', {}, line)),
   );
 }
 

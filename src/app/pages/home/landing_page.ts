@@ -59,7 +59,7 @@ export class LandingPage {
     return count > 0 ? `Notifications, ${count} unread` : 'Notifications';
   });
   protected readonly stateLogo = stateLogo();
-  protected readonly inquiries = inquiriesLine();
+  protected readonly inquiries = inquiriesLine(inject(APP_SETTINGS));
 
   private readonly settings = inject(APP_SETTINGS);
   protected readonly choices: readonly Choice[] = [

@@ -64,7 +64,7 @@ export class LumoFullView {
   private readonly home = homeCard(this.individual);
   protected readonly card = this.home.card;
   protected readonly welcome = this.home.welcome;
-  protected readonly inquiries = inquiriesLine();
+  protected readonly inquiries = inquiriesLine(inject(APP_SETTINGS));
 
   private readonly destroyRef = inject(DestroyRef);
 

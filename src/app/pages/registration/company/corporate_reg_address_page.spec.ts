@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NameAndCodeAndCategoryDto } from '@taxpayer-api/model/name_and_code_and_category_dto';
 import { DeviceIdentity } from '@app/platform/device_identity';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
+import type { Edition } from '@app/app_config';
 import { CorporateRegistrationService } from '@app/services/corporate_registration_service';
 import { USER_TYPE } from '@app/utils/user_type';
 import { openPage, pageFakes } from '@testing/page_fakes';
@@ -11,7 +12,7 @@ import { useSettings } from '@testing/settings';
 
 const REGISTERED = { tin: 'KC0000000002', organisationName: 'Odo Traders', registrationNumber: 'RC1' };
 
-async function submitIn(flavour: string, status = 200) {
+async function submitIn(flavour: Edition, status = 200) {
   useSettings({ flavour });
   const fakes = pageFakes((config) =>
     config.url?.endsWith('/corporates')
