@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, onlyPage, openMenu, test, typeDate, whenPresented } from './helpers/app';
+import { expect, onlyPage, openMenu, settled, test, typeDate, whenPresented } from './helpers/app';
 import {
   chooseYear,
   openCheck,
@@ -85,11 +85,6 @@ async function seenSoFar(page: Page): Promise<Seen> {
     const { pages, dialogs, mostAtOnce } = (window as unknown as { __seen: Seen }).__seen;
     return { pages: [...pages], dialogs: [...dialogs], mostAtOnce };
   });
-}
-
-/** The app has settled: no page comes in and no overlay closes, so a tap acts at once. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.tap-shield')).toBeHidden();
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { tabTo } from './helpers/accessibility';
 import { openCheck, openEnforcement, openNewAssessment, openTaxCardHome, shown } from './helpers/active_taxpayer';
-import { closeMenu, expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
+import { closeMenu, expect, onlyPage, saveScreenshot, settled, test, whenPresented } from './helpers/app';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { confirmSandboxOtp, lookupByPhone, openIndividualLookup, SANDBOX_OTP, waitForPhoneCheck } from './helpers/lookup';
 import * as registration from './helpers/registration';
@@ -231,6 +231,8 @@ test('the focus stays visible: the enforcement cards draw their ring inside the 
   const selection = await openEnforcement(page);
   const liability = selection.getByRole('button', { name: /^Liability Check/ });
   await tabTo(liability);
+  // The ring and the card are measured one after the other: both where they stay, once the page has come in.
+  await settled(page);
   // The card clips what lies outside it: the whole ring lies within the card.
   const ring = await focusRing(liability);
   const card = (await selection.locator('ion-card').first().boundingBox())!;

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { openEnforcement, openNewAssessment, openNotices, openReceipts, openTaxCardHome, searchLiability } from './helpers/active_taxpayer';
-import { expect, onlyPage, saveScreenshot, test, whenPresented } from './helpers/app';
+import { expect, onlyPage, saveScreenshot, settled, test, whenPresented } from './helpers/app';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { chooseLookupMethod, openIndividualLookup, waitForPhoneCheck } from './helpers/lookup';
 import { openCorporateRegistration, openIndividualRegistration } from './helpers/registration';
@@ -49,6 +49,8 @@ async function typePhone(page: Page): Promise<Locator> {
  * are left out.
  */
 async function sidewaysOverflow(host: Locator): Promise<string[]> {
+  // A page sliding in lies partly past the edge until it has come in.
+  await settled(host.page());
   return host.evaluate((root) => {
     const width = root.ownerDocument.documentElement.clientWidth;
     const over: string[] = [];

@@ -220,6 +220,14 @@ export async function onlyPage(page: Page, tag: string): Promise<Locator> {
   return located;
 }
 
+/**
+ * The app has settled: no page slides in and no overlay rises or closes, so a tap acts at once and what is
+ * measured stands where it stays.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.tap-shield')).toBeHidden();
+}
+
 /** Types a date (MM/DD/YYYY) into the picker of a date field and confirms it. */
 export async function typeDate(page: Page, field: Locator, typed: string): Promise<void> {
   await field.locator('.field').click();
