@@ -1,7 +1,7 @@
 import { appendTemplate, preload, RETURNING_MODULES } from '@app/database/early_engine_fetch';
 import { EARLY_STORE_READ, type EarlyStoreRead, type EarlyStoreReadHolder } from '@app/database/store_names';
-import { stateLogo } from '@app/edition_config';
-import { drawEarlyHome, earlyHomeCard } from '@app/pages/landingPage/early_home';
+import { AppConfig, stateLogo } from '@app/edition_config';
+import { drawEarlyHome, earlyHomeCard } from '@app/pages/home/early_home';
 
 /**
  * How long the start waits on the home page's address for the start-up script's
@@ -38,7 +38,7 @@ async function cardFirst(doc: Document): Promise<void> {
     if (read?.stored === false) preload(stateLogo(), 'image');
     return;
   }
-  await drawEarlyHome(doc, row);
+  await drawEarlyHome(doc, row, AppConfig);
   // The home page's files, which the start-up script left for now, come beside the app's.
   appendTemplate(RETURNING_MODULES);
 }

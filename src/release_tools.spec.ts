@@ -44,7 +44,7 @@ describe("the release build's check of index.html", () => {
 
   it.each([
     ['every file there', '<link rel="modulepreload" href="start-abcd1234.js">', []],
-    // An earlier step's pattern missed a link written with one more attribute: it survived its file.
+    // A link with an attribute after its address names its file all the same.
     ['a preload link left behind', '<link rel="modulepreload" href="start-0ld0ld00.js" crossorigin>', ['start-0ld0ld00.js']],
     [
       "a file of the returning start's template",

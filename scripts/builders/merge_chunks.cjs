@@ -24,8 +24,8 @@ const APP_START = 'src/main.ts';
 
 /** The lazy entry points of the first pages, by source file. */
 const START_GROUPS = [
-  ['onboarding', 'src/app/pages/splashscreen/onboarding_page.ts'],
-  ['home', 'src/app/pages/landingPage/landing_page.ts'],
+  ['onboarding', 'src/app/pages/start/onboarding_page.ts'],
+  ['home', 'src/app/pages/home/landing_page.ts'],
   ['store', 'src/app/database/kysely_dialect.ts'],
   ['clients', 'src/app/services/app_clients.ts'],
 ];

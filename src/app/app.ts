@@ -11,7 +11,7 @@ import { RouteTransitions } from './route_transition';
 import { focusNativeButton } from '@app/widgets/native_button_focus';
 import { BackNavigation } from '@app/routing/back_navigation';
 import { PageChangeWatch } from '@app/routing/page_change_watch';
-import { handOverEarlyHome } from '@app/pages/landingPage/early_home';
+import { handOverEarlyHome } from '@app/pages/home/early_home';
 import { endEarlyDrawing } from '@app/utils/early_drawing';
 
 /** The app's title, shown by the system and the browser tab. */

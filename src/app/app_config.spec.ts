@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { useEdition, useSettings } from '@testing/settings';
-import { APP_SETTINGS, AppConfig } from './app_config';
+import { currentSettings, useEdition, useSettings } from '@testing/settings';
+import { APP_SETTINGS } from './app_config';
 import { editionSettings } from './editions';
 
 describe("the run's settings", () => {
   it('cannot be changed once chosen', () => {
     useEdition('kelu');
-    expect(() => ((AppConfig as { tinName: string }).tinName = 'tin')).toThrow(TypeError);
-    expect(AppConfig.tinName).toBe('klssin');
+    expect(() => ((currentSettings() as { tinName: string }).tinName = 'tin')).toThrow(TypeError);
+    expect(currentSettings().tinName).toBe('klssin');
   });
 
   it('reach Angular code through APP_SETTINGS as the test gave them', () => {
@@ -18,11 +18,11 @@ describe("the run's settings", () => {
   describe("a test's own settings", () => {
     it('hold for that test', () => {
       useSettings({ tinName: 'changed' });
-      expect(AppConfig.tinName).toBe('changed');
+      expect(currentSettings().tinName).toBe('changed');
     });
 
     it('are gone in the next', () => {
-      expect(AppConfig.tinName).not.toBe('changed');
+      expect(currentSettings().tinName).not.toBe('changed');
     });
   });
 });

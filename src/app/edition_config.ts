@@ -1,5 +1,5 @@
 // The edition's settings and what is made of them, without Angular: the home's drawing made before the app
-// starts (pages/landingPage/early_home.ts) reads them before Angular's code has run. app_config.ts gives them
+// starts (pages/home/early_home.ts) reads them before Angular's code has run. app_config.ts gives them
 // to the app with Angular's token for them.
 import keluCardLogo from '@assets/kelu/images/state_logo_card.webp';
 import keluSplashLogo from '@assets/kelu/images/splash_logo.svg';
@@ -8,12 +8,15 @@ import tiramCardLogo from '@assets/tiram/images/state_logo_card.webp';
 import tiramSplashLogo from '@assets/tiram/images/splash_logo.svg';
 import tiramStateLogo from '@assets/tiram/images/state_logo.png';
 
+/** The editions, by their name in the build (`flavour`). */
+export type Edition = 'kelu' | 'tiram';
+
 /** The settings of one edition (editions.ts holds them), one read-only object for the whole run. */
 export interface EditionSettings {
   readonly baseUrl: string;
   readonly assessmentBaseUrl: string;
   readonly reportBaseUrl: string;
-  readonly flavour: string;
+  readonly flavour: Edition;
   readonly stateName: string;
   readonly supportPhone: string;
   readonly tinName: string;
@@ -35,12 +38,12 @@ export interface EditionSettings {
   readonly lumoClientHeaderValue: string;
 }
 
-/** The settings before an edition's entry point chose its own: every text empty, every number 0. */
+/** The settings before an edition's entry point chose its own: every text empty and every number 0, under the first edition's name. */
 export const NO_EDITION: EditionSettings = Object.freeze({
   baseUrl: '',
   assessmentBaseUrl: '',
   reportBaseUrl: '',
-  flavour: '',
+  flavour: 'kelu',
   stateName: '',
   supportPhone: '',
   tinName: '',
@@ -83,24 +86,24 @@ export function imageAddress(imageId: number | string): string {
 }
 
 /** Each edition's logos the first pages draw, under the names the build gives them. */
-const EDITION_LOGOS: Readonly<Record<string, { readonly state: string; readonly card: string; readonly splash: string }>> = {
+const EDITION_LOGOS: Readonly<Record<Edition, { readonly state: string; readonly card: string; readonly splash: string }>> = {
   kelu: { state: keluStateLogo, card: keluCardLogo, splash: keluSplashLogo },
   tiram: { state: tiramStateLogo, card: tiramCardLogo, splash: tiramSplashLogo },
 };
 
 /** The edition's state logo. */
 export function stateLogo(): string {
-  return EDITION_LOGOS[AppConfig.flavour]?.state ?? '';
+  return EDITION_LOGOS[AppConfig.flavour].state;
 }
 
 /** The edition's state logo at the small size the tax card shows it (a few kB, where the full logo is 20). */
 export function cardStateLogo(): string {
-  return EDITION_LOGOS[AppConfig.flavour]?.card ?? '';
+  return EDITION_LOGOS[AppConfig.flavour].card;
 }
 
 /** The logo of the edition `flavour` on the splash. */
-export function splashLogo(flavour: string): string {
-  return EDITION_LOGOS[flavour]?.splash ?? '';
+export function splashLogo(flavour: Edition): string {
+  return EDITION_LOGOS[flavour].splash;
 }
 
 /** The vertical gap, in CSS pixels, that the self-assessment forms put between fields. */
@@ -108,10 +111,5 @@ export interface FormSpacer {
   readonly height: number;
 }
 
-let spacer: FormSpacer | undefined;
-
-/** The shared form gap, made on first use. */
-export function formSpacer(): FormSpacer {
-  spacer ??= Object.freeze({ height: 20 });
-  return spacer;
-}
+/** The shared form gap. */
+export const FORM_SPACER: FormSpacer = Object.freeze({ height: 20 });

@@ -1,8 +1,6 @@
-import type { EditionSettings } from './edition_config';
+import type { Edition, EditionSettings } from './edition_config';
 import { buildSetting, sandboxOrigin } from './edition_env';
 
-/** The editions, by their name in the build (`flavour`). */
-export type Edition = 'kelu' | 'tiram';
 
 /** What an edition has of its own: fixed values, and the defaults of its contacts. */
 interface EditionRow {

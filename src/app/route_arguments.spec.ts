@@ -13,7 +13,7 @@ import {
   RouteArgumentError,
 } from './route_arguments';
 import { RouteScreens } from './route_argument_table';
-import { USER_TYPE } from '@app/utils/utils';
+import { USER_TYPE } from '@app/utils/user_type';
 
 type Path = keyof typeof RouteScreens;
 const args = (path: Path): ArgumentRules => RouteScreens[path].args;

@@ -8,7 +8,7 @@ import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { PushAvailability } from '@app/platform/push_availability';
 import { Database } from '@app/database/database';
 import { IndividualDbService } from '@app/database/individual_db_service';
-import { useEdition } from './settings';
+import { currentSettings, useEdition } from './settings';
 import { AppNavigator } from '@app/navigation';
 import { AppInfo } from '@app/platform/app_info';
 import { DeviceIdentity } from '@app/platform/device_identity';
@@ -84,13 +84,13 @@ export function setUpCardPages(options: CardPagesOptions = {}) {
   });
 
   const deviceIdentity = new FakeDeviceIdentity('UDID-1');
-  const lumoApi = buildLumoApi(deviceIdentity);
+  const lumoApi = buildLumoApi(currentSettings(), deviceIdentity);
   lumoApi.http.defaults.adapter = adapter;
-  const assessmentApi = buildAssessmentApi(deviceIdentity);
+  const assessmentApi = buildAssessmentApi(currentSettings(), deviceIdentity);
   assessmentApi.http.defaults.adapter = adapter;
   const secure = new FakeSecureStore();
   const database = new Database(memoryDriver(), secure);
-  const individualDb = new IndividualDbService(database);
+  const individualDb = new IndividualDbService(database, { isAdminApp: false });
   const push = options.push ?? new FakePushMessaging();
   const location = options.location ?? new FakeLocation();
   const preferences = new FakePreferences();

@@ -1,5 +1,5 @@
-import { AppConfig, EditionSettings, useEditionSettings } from '@app/app_config';
-import { Edition, editionSettings } from '@app/editions';
+import { AppConfig, type Edition, EditionSettings, useEditionSettings } from '@app/app_config';
+import { editionSettings } from '@app/editions';
 
 /**
  * Gives the code under test these settings over the run's current ones. In a
@@ -19,4 +19,9 @@ export function useSettings(changes: Partial<EditionSettings>): void {
 /** Gives the code under test an edition's settings, with `changes` over them, as `useSettings` does. */
 export function useEdition(edition: Edition, changes: Partial<EditionSettings> = {}): void {
   useSettings({ ...editionSettings(edition), ...changes });
+}
+
+/** The settings the code under test has now: the run's, with those `useSettings` gave. */
+export function currentSettings(): EditionSettings {
+  return AppConfig;
 }

@@ -1,7 +1,8 @@
 import type { Kysely, Transaction } from 'kysely';
 import { SecureStore } from '@app/platform/secure_store';
 import { migrate } from './migrations';
-import { isFileChangedElsewhere, SqliteDriver } from './sqlite_driver';
+import { SqliteDriver } from './sqlite_driver';
+import { STORE_LIMITS, StoreLimits, StoreQueue } from './store_queue';
 import {
   CorporateData,
   corporateTable,
@@ -19,28 +20,6 @@ export class NoRowError extends Error {
   constructor(table: string, id: number) {
     super(`no ${table} row with id ${id}`);
     this.name = 'NoRowError';
-  }
-}
-
-/** How long a call may wait for the store. */
-export interface StoreLimits {
-  /** For the engine and the query layer to download, where they are not in yet. */
-  readonly downloadMs: number;
-  /**
-   * Once they are in, for its work to end: its turn after the work called
-   * before it, the lock, the file store, and the work made again after
-   * another tab saved first.
-   */
-  readonly workMs: number;
-}
-
-export const STORE_LIMITS: StoreLimits = { downloadMs: 60_000, workMs: 10_000 };
-
-/** A call to the store found no end within its limit; work that had not begun by then never runs. */
-export class StoreTimeoutError extends Error {
-  constructor(what: string, ms: number) {
-    super(`The local store gave no answer within ${ms} ms (${what})`);
-    this.name = 'StoreTimeoutError';
   }
 }
 
@@ -285,7 +264,7 @@ export class StoreQueries {
  */
 export class Database {
   private kysely: Promise<Kysely<StoreSchema>> | undefined;
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue: StoreQueue;
   private movedAside!: () => void;
 
   /**
@@ -295,13 +274,13 @@ export class Database {
    */
   readonly unreadableFileMovedAside = new Promise<void>((resolve) => (this.movedAside = resolve));
 
-  private downloads: Promise<unknown> | undefined;
-
   constructor(
     private readonly driver: SqliteDriver,
     private readonly secure: SecureStore,
-    private readonly limits: StoreLimits = STORE_LIMITS,
-  ) {}
+    limits: StoreLimits = STORE_LIMITS,
+  ) {
+    this.queue = new StoreQueue(driver, () => Promise.all([loadQueryLayer(), driver.prepare()]), limits);
+  }
 
   saveUserItem(row: UserItemData): Promise<number> {
     return this.serial((q) => q.saveUserItem(row));
@@ -405,7 +384,7 @@ export class Database {
    * called afterwards sees empty tables; callers may leave the result alone.
    */
   clearDb(): Promise<void> {
-    const done = this.enqueue(async () => {
+    const done = this.queue.run(async () => {
       await this.runTransaction((q) => q.deleteAll());
       await removeTokens(this.secure, () => true);
     });
@@ -415,12 +394,12 @@ export class Database {
 
   /** Runs the work in one transaction: all its writes happen, or none. */
   transaction<T>(work: (q: TransactionQueries) => Promise<T>): Promise<T> {
-    return this.enqueue(() => this.runTransaction(work));
+    return this.queue.run(() => this.runTransaction(work));
   }
 
   /** Closes the connection (tests; the app keeps it for the whole run). */
   close(): Promise<void> {
-    return this.enqueue(async () => (await this.connection()).destroy());
+    return this.queue.run(async () => (await this.connection()).destroy());
   }
 
   private async runTransaction<T>(work: (q: TransactionQueries) => Promise<T>): Promise<T> {
@@ -431,7 +410,7 @@ export class Database {
   }
 
   private serial<T>(work: (q: StoreQueries) => Promise<T>): Promise<T> {
-    return this.enqueue(async () => {
+    return this.queue.run(async () => {
       const kysely = await this.connection();
       return this.journaled((journal) => work(new StoreQueries(kysely, this.secure, journal)));
     });
@@ -486,74 +465,6 @@ export class Database {
     this.movedAside();
   }
 
-  /**
-   * Runs the work after all work queued before it, while no other page of
-   * the app works on the store. The call fails once its time is up (see
-   * `StoreLimits`); work whose turn had not come by then is not run.
-   */
-  private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    // What is downloaded comes first, outside the queue and the lock: no other tab waits for this one's downloads.
-    const ready = this.download();
-    let expired = false;
-    const exclusive = async () => {
-      await ready;
-      if (expired) throw new StoreTimeoutError('its turn came after its limit', this.limits.workMs);
-      return this.untilSaved(work, () => expired);
-    };
-    const run = this.tail.then(exclusive, exclusive);
-    this.tail = run.catch(() => undefined);
-    return withinLimits(run, ready, this.limits, () => (expired = true));
-  }
-
-  /**
-   * Runs the work until it goes through. Where no lock keeps two tabs apart,
-   * another tab may save first: the work is made again on the file it
-   * saved, after a short pause of random length (so that two busy tabs do
-   * not meet again in step), for as long as the call's time lasts.
-   */
-  private async untilSaved<T>(work: () => Promise<T>, expired: () => boolean): Promise<T> {
-    for (let attempt = 1; ; attempt++) {
-      try {
-        return await this.driver.exclusive(work);
-      } catch (error) {
-        if (!isFileChangedElsewhere(error) || expired()) throw error;
-        await new Promise((resolve) => setTimeout(resolve, Math.random() * Math.min(10 * attempt, 100)));
-      }
-    }
-  }
-
-  /** Kysely, the query layer and the engine, once; a failed download is tried afresh by the next call. */
-  private download(): Promise<unknown> {
-    if (!this.downloads) {
-      this.downloads = Promise.all([loadQueryLayer(), this.driver.prepare()]);
-      this.downloads.catch(() => (this.downloads = undefined));
-    }
-    return this.downloads;
-  }
-}
-
-/**
- * The call's result, or a `StoreTimeoutError` once the downloads took longer
- * than their limit, or the work longer than its own after them. `expire`
- * runs then, so that work not begun is dropped.
- */
-function withinLimits<T>(run: Promise<T>, ready: Promise<unknown>, limits: StoreLimits, expire: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timeOut = (what: string, ms: number) =>
-      setTimeout(() => {
-        expire();
-        reject(new StoreTimeoutError(what, ms));
-      }, ms);
-    let timer = timeOut('downloading the engine', limits.downloadMs);
-    ready.then(
-      () => {
-        clearTimeout(timer);
-        timer = timeOut('its work', limits.workMs);
-      },
-      () => undefined,
-    );
-    run.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
 }
 
 /** Kysely and the query layer, fetched with the first statement, keeping them out of the start-up bundle. */

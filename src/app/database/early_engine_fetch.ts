@@ -10,7 +10,7 @@
 // draws) is asked for at once instead: the bundler names it by its content, and the release build names it in
 // an inert template of index.html (a development build has none). On the home page's own address the home
 // page's files are asked for as soon as the read has told that no card is drawn first; a returning taxpayer's
-// card is drawn before the app starts (pages/landingPage/early_home.ts), and the home page's files come once it
+// card is drawn before the app starts (pages/home/early_home.ts), and the home page's files come once it
 // is on screen. Elsewhere, with a stored file, the home page's files, which a returning start shows first
 // after the splash, are asked for beside the start-up bundle. What it read (whether the file is kept, and the copy of its card) is left for
 // the app under `EARLY_STORE_READ`, so the app's start does not ask IndexedDB the same again while the card

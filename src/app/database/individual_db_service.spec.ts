@@ -4,7 +4,6 @@ import { FakeSecureStore } from '@app/platform/fake_secure_store';
 import { Database, individualTokenKey } from './database';
 import { IndividualDbService, IndividualRecord } from './individual_db_service';
 import { SqlJsDriver } from './sql_js_driver';
-import { useSettings } from '@testing/settings';
 
 const chidi: IndividualRecord = {
   tin: 'K-0001',
@@ -30,7 +29,7 @@ describe('IndividualDbService', () => {
     driver = memoryDriver();
     secure = new FakeSecureStore();
     db = new Database(driver, secure);
-    service = new IndividualDbService(db);
+    service = new IndividualDbService(db, { isAdminApp: false });
   });
   afterEach(async () => {
     await db.close();
@@ -74,8 +73,8 @@ describe('IndividualDbService', () => {
   });
 
   it('writes nothing in the officers\' edition', async () => {
-    useSettings({ isAdminApp: true });
-    expect(await service.saveIndividual(chidi)).toBe(-1);
+    const officers = new IndividualDbService(db, { isAdminApp: true });
+    expect(await officers.saveIndividual(chidi)).toBe(-1);
     expect(await count('individual')).toBe(0);
     expect(await count('user_item')).toBe(0);
   });
@@ -116,7 +115,7 @@ describe('IndividualDbService', () => {
 describe('IndividualDbService with the backend\'s records', () => {
   it('saves and updates a LumoIndividualPojo, whose fields sit behind getters', async () => {
     const db = new Database(memoryDriver(), new FakeSecureStore());
-    const service = new IndividualDbService(db);
+    const service = new IndividualDbService(db, { isAdminApp: false });
     const pending = LumoIndividualPojo.create((b) => {
       b.tin = 'K-7';
       b.firstName = 'Ngozi';

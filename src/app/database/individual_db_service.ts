@@ -1,4 +1,4 @@
-import { AppConfig } from '@app/app_config';
+import type { EditionSettings } from '@app/app_config';
 import { Database } from './database';
 import { IndividualData, UserItemData } from './tables';
 
@@ -58,7 +58,10 @@ function presentFields(record: IndividualRecord): IndividualData {
 
 /** Keeps individual taxpayer records from the backend as individual rows with their saved-lookup entries. */
 export class IndividualDbService {
-  constructor(private readonly database: Database) {}
+  constructor(
+    private readonly database: Database,
+    private readonly settings: Pick<EditionSettings, 'isAdminApp'>,
+  ) {}
 
   /** The row of a record, without id; absent texts the table requires read "-". */
   fromIndividual(record: IndividualRecord): IndividualData {
@@ -96,7 +99,7 @@ export class IndividualDbService {
    * nothing is kept.
    */
   async saveIndividual(record: IndividualRecord): Promise<number> {
-    if (AppConfig.isAdminApp) return -1;
+    if (this.settings.isAdminApp) return -1;
     const row = this.fromIndividual(record);
     return this.database.transaction(async (q) => {
       // Tested inside the transaction, so two saves of one record started together still save it once.

@@ -1,4 +1,5 @@
 import { inject, Provider } from '@angular/core';
+import { APP_SETTINGS } from '@app/app_config';
 import { SecureStore } from '@app/platform/secure_store';
 import { Database } from './database';
 import { IndividualDbService } from './individual_db_service';
@@ -8,6 +9,6 @@ import { SqliteDriver } from './sqlite_driver';
 export function localStoreProviders(): Provider[] {
   return [
     { provide: Database, useFactory: () => new Database(inject(SqliteDriver), inject(SecureStore)) },
-    { provide: IndividualDbService, useFactory: () => new IndividualDbService(inject(Database)) },
+    { provide: IndividualDbService, useFactory: () => new IndividualDbService(inject(Database), inject(APP_SETTINGS)) },
   ];
 }

@@ -2,7 +2,8 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { fileWith, testSqlJs } from '@testing/sql_js';
 import { FakeSecureStore } from '@app/platform/fake_secure_store';
 import { KeyValueDb } from '@app/platform/indexed_db';
-import { Database, individualTokenKey, StoreLimits, StoreTimeoutError } from './database';
+import { Database, individualTokenKey } from './database';
+import { StoreLimits, StoreTimeoutError } from './store_queue';
 import { IndividualDbService } from './individual_db_service';
 import { SqlJsDriver } from './sql_js_driver';
 import { StoreSaveError } from './sqlite_driver';
@@ -20,7 +21,7 @@ function browserStore(factory: IDBFactory, secure = new FakeSecureStore(), limit
   files.load = () => (faults.failLoads-- > 0 ? Promise.reject(new Error('IndexedDB is busy')) : load());
   const driver = new SqlJsDriver(testSqlJs, files);
   const database = new Database(driver, secure, limits);
-  return { database, driver, files, secure, faults, individuals: new IndividualDbService(database) };
+  return { database, driver, files, secure, faults, individuals: new IndividualDbService(database, { isAdminApp: false }) };
 }
 
 function rawFiles(factory: IDBFactory): KeyValueDb {

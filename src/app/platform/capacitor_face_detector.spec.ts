@@ -8,7 +8,7 @@ import {
   type ProcessImageOptions,
 } from '@capacitor-mlkit/face-detection';
 import { pluginError, pluginFake } from '@testing/plugin_fake';
-import { utils } from '@app/utils/utils';
+import { detectFaces } from '@app/utils/face_detection';
 import { CapacitorFaceDetector } from './capacitor_face_detector';
 
 const PICTURE = { path: 'file:///data/user/0/com.lumocard.kelu/cache/picked_1_passport.jpg', webPath: 'http://localhost/_capacitor_file_/x.jpg' };
@@ -38,7 +38,7 @@ function detectorAnswering(faces: Face[]) {
 describe('CapacitorFaceDetector', () => {
   it("asks ML Kit with the passport check's settings, on the picture's file path", async () => {
     const { detector, asked } = detectorAnswering([]);
-    await utils.detectFaces(detector, PICTURE);
+    await detectFaces(detector, PICTURE);
     expect(asked).toEqual([
       {
         path: PICTURE.path,
@@ -82,7 +82,7 @@ describe('CapacitorFaceDetector', () => {
       ],
     ],
   ])('turns %s into the faces the photo check reads', async (_, faces, expected) => {
-    const found = await utils.detectFaces(detectorAnswering(faces).detector, PICTURE);
+    const found = await detectFaces(detectorAnswering(faces).detector, PICTURE);
     expect(found).toStrictEqual(expected);
     // A face without a probability has none at all, so "has a smiling probability" reads false.
     for (const [i, face] of faces.entries()) {
@@ -92,13 +92,13 @@ describe('CapacitorFaceDetector', () => {
 
   it('fails for a picture not saved on the device, and passes a detector failure on', async () => {
     const { detector, asked } = detectorAnswering([]);
-    await expect(utils.detectFaces(detector, { webPath: 'blob:x' })).rejects.toThrow('saved on the device');
+    await expect(detectFaces(detector, { webPath: 'blob:x' })).rejects.toThrow('saved on the device');
     expect(asked).toEqual([]);
 
     const failure = pluginError('The image could not be loaded.');
     const failing = new CapacitorFaceDetector(
       pluginFake<FaceDetectionPlugin>('FaceDetection', { processImage: () => Promise.reject(failure) }),
     );
-    await expect(utils.detectFaces(failing, PICTURE)).rejects.toBe(failure);
+    await expect(detectFaces(failing, PICTURE)).rejects.toBe(failure);
   });
 });

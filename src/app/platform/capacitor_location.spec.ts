@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import type { GeolocationPlugin, PermissionStatus, Position } from '@capacitor/geolocation';
 import { pluginError, pluginFake } from '@testing/plugin_fake';
-import { LocationError, utils } from '@app/utils/utils';
+import { getCurrentLocation, LocationError } from '@app/utils/current_location';
 import { CapacitorLocation } from './capacitor_location';
 
 const POSITION: Position = {
@@ -75,7 +75,7 @@ describe('CapacitorLocation', () => {
     ],
   ])('fails the position with its text when %s', async (_, script, message) => {
     const { plugin, calls } = geolocation(script);
-    const failure = utils.getCurrentLocation(new CapacitorLocation(plugin));
+    const failure = getCurrentLocation(new CapacitorLocation(plugin));
     await expect(failure).rejects.toBeInstanceOf(LocationError);
     await expect(failure).rejects.toThrow(message);
     expect(calls.positionOptions).toEqual([]);
@@ -91,7 +91,7 @@ describe('CapacitorLocation', () => {
     ],
   ])('reads the position at high accuracy when %s', async (_, script, requests) => {
     const { plugin, calls } = geolocation(script);
-    expect(await utils.getCurrentLocation(new CapacitorLocation(plugin))).toEqual({
+    expect(await getCurrentLocation(new CapacitorLocation(plugin))).toEqual({
       latitude: 6.5244,
       longitude: 3.3792,
       accuracy: 12,
@@ -120,7 +120,7 @@ describe('CapacitorLocation', () => {
   it("passes the plugin's time-out and other failures on unchanged", async () => {
     const timeout = pluginError('Could not obtain location in time. Try with a higher timeout.', 'OS-PLUG-GLOC-0010');
     const { plugin } = geolocation({ state: 'granted', position: () => Promise.reject(timeout) });
-    await expect(utils.getCurrentLocation(new CapacitorLocation(plugin))).rejects.toBe(timeout);
+    await expect(getCurrentLocation(new CapacitorLocation(plugin))).rejects.toBe(timeout);
 
     // Only "location services are off" is read as such; any other failed check reaches the caller.
     const broken = pluginError('Location permissions are not declared in manifest.', 'OS-PLUG-GLOC-0018');

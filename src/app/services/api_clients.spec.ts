@@ -3,13 +3,12 @@ import { ApiKeyAuthInterceptor as AssessmentKeys } from '@assessment-api/auth/ap
 import { stubAdapter, type RecordedRequest, type StubReply } from '@testing/stub_http';
 import { ApiKeyAuthInterceptor as LumoKeys } from '@taxpayer-api/auth/api_key_auth_interceptor';
 import { LumoApi } from '@taxpayer-api/lumo_api';
-import { AppConfig } from '@app/app_config';
 import type { DeviceIdentity } from '@app/platform/device_identity';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildBearerLumoApi, buildLumoApi } from './api_clients';
 import { HeaderInterceptor } from './header_interceptor';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
-import { useSettings } from '@testing/settings';
+import { currentSettings, useSettings } from '@testing/settings';
 
 function withStub<T extends LumoApi | AssessmentApi>(api: T, reply: StubReply = { body: [] }): { api: T; requests: RecordedRequest[] } {
   const requests: RecordedRequest[] = [];
@@ -29,8 +28,8 @@ describe('the app-wide clients', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('have the connect and receive time-outs and the chain credentials, traffic log, device id', () => {
-    const lumo = buildLumoApi(new FakeDeviceIdentity('DEV-1'));
-    const assessment = buildAssessmentApi(new FakeDeviceIdentity('DEV-1'));
+    const lumo = buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEV-1'));
+    const assessment = buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEV-1'));
     for (const [api, keys] of [[lumo, LumoKeys], [assessment, AssessmentKeys]] as const) {
       expect(api.http.defaults.timeout).toBe(30000);
       expect(api.http.defaults.connectTimeout).toBe(100000);
@@ -39,8 +38,8 @@ describe('the app-wide clients', () => {
         secure: [{ type: 'apiKey', name: 'Authorization', keyName: 'Authorization', where: 'header' }],
       });
     }
-    expect(lumo.http.defaults.baseURL).toBe(AppConfig.baseUrl);
-    expect(assessment.http.defaults.baseURL).toBe(AppConfig.assessmentBaseUrl);
+    expect(lumo.http.defaults.baseURL).toBe(currentSettings().baseUrl);
+    expect(assessment.http.defaults.baseURL).toBe(currentSettings().assessmentBaseUrl);
     expect(lumo.http.defaults.attributes).not.toBe(assessment.http.defaults.attributes);
   });
 
@@ -54,7 +53,7 @@ describe('the app-wide clients', () => {
     ['no value sends no header to a direct request', [], 'direct', undefined],
     ['a null stored after a value stops the header', [['ApiKey', 'Bearer a'], ['ApiKey', null]], 'operation', undefined],
   ])('taxpayer client: %s', async (_case, stored, kind, expected) => {
-    const { api, requests } = withStub(buildLumoApi(new FakeDeviceIdentity('DEV-1')));
+    const { api, requests } = withStub(buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEV-1')));
     for (const [name, value] of stored) api.setApiKey(name, value);
     if (kind === 'operation') await api.getLocationControllerApi().getStateInCountry();
     else await api.http.get('/lumo/tax-offices');
@@ -62,7 +61,7 @@ describe('the app-wide clients', () => {
   });
 
   it('log the masked "Authorization" but not "X-DEVICE-ID", while the wire carries both', async () => {
-    const { api, requests } = withStub(buildLumoApi(new FakeDeviceIdentity('DEV-42')));
+    const { api, requests } = withStub(buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEV-42')));
     api.setApiKey('ApiKey', 'Bearer secret-token');
     await api.getLocationControllerApi().getStateInCountry();
     const logged = log.join('\n');
@@ -77,19 +76,19 @@ describe('the app-wide clients', () => {
     ['answers nothing', () => Promise.resolve(undefined as unknown as string)],
   ])('send the empty text as "X-DEVICE-ID" when the platform %s', async (_case, getId) => {
     const platform: DeviceIdentity = { getId };
-    const { api, requests } = withStub(buildLumoApi(platform));
+    const { api, requests } = withStub(buildLumoApi(currentSettings(), platform));
     await api.getLocationControllerApi().getStateInCountry();
     expect(requests[0]?.headers['x-device-id']).toBe('');
   });
 
   it('replace an "X-DEVICE-ID" that the request set itself', async () => {
-    const { api, requests } = withStub(buildLumoApi(new FakeDeviceIdentity('DEV-1')));
+    const { api, requests } = withStub(buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEV-1')));
     await api.http.get('/lumo/tax-offices', { headers: { 'X-DEVICE-ID': 'OTHER' } });
     expect(requests[0]?.headers['x-device-id']).toBe('DEV-1');
   });
 
   it('assessment client: operations and direct requests carry the bearer held under "Authorization", never "ApiKey"', async () => {
-    const { api, requests } = withStub(buildAssessmentApi(new FakeDeviceIdentity('DEV-7')), { body: { count: 3 } });
+    const { api, requests } = withStub(buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEV-7')), { body: { count: 3 } });
     api.setApiKey('ApiKey', 'Bearer never-sent');
     const count = await api.getLumoControllerApi().getUnreadNotificationCount('KL1');
     api.setApiKey('Authorization', 'Bearer b');
@@ -111,14 +110,14 @@ describe('the app-wide clients', () => {
     ['a blank token', ' ', '/me', undefined],
     ['a token, asked of another origin', 'tok-1', 'https://elsewhere.test/me', undefined],
   ])('the bearer client of GET "/me" with %s sends %j', async (_case, token, url, expected) => {
-    const { api, requests } = withStub(buildBearerLumoApi(token, new FakeDeviceIdentity('DEV-7')), { body: {} });
+    const { api, requests } = withStub(buildBearerLumoApi(token, currentSettings(), new FakeDeviceIdentity('DEV-7')), { body: {} });
     await api.http.get(url);
     expect(requests[0]?.headers['authorization']).toBe(expected);
     expect(requests[0]?.headers['x-device-id']).toBe('DEV-7');
   });
 
   it('assessment client: the log masks the "Authorization" a caller passes to getBill', async () => {
-    const { api, requests } = withStub(buildAssessmentApi(new FakeDeviceIdentity('DEV-7')), { body: { id: 3101 } });
+    const { api, requests } = withStub(buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEV-7')), { body: { id: 3101 } });
     await api.getDirectAssessmentControllerApi().getBill(3101, { Authorization: 'Bearer caller-secret' });
     const logged = log.join('\n');
     expect(logged).toContain('/direct-assessments/3101');

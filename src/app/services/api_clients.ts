@@ -4,7 +4,7 @@ import { ApiKeyAuthInterceptor as AssessmentApiKeyAuthInterceptor } from '@asses
 import { bearerCredential, formEncodeQuery, type Interceptor, type SecurityEntry } from '@rest-kit';
 import { ApiKeyAuthInterceptor as LumoApiKeyAuthInterceptor } from '@taxpayer-api/auth/api_key_auth_interceptor';
 import { LumoApi } from '@taxpayer-api/lumo_api';
-import { AppConfig } from '@app/app_config';
+import type { EditionSettings } from '@app/app_config';
 import { buildSetting, sandboxOrigin } from '@app/edition_env';
 import { type DeviceIdentity } from '@app/platform';
 import { HeaderInterceptor } from './header_interceptor';
@@ -41,24 +41,24 @@ function chain(credentials: Interceptor, deviceIdentity: DeviceIdentity): Interc
  * Where facades built without a client send their requests (the registration
  * address pages build such facades): the build's setting, else the sandbox.
  */
-export function configureDefaultTaxpayerEndpoint(): void {
-  const name = `${AppConfig.flavour.toUpperCase()}_IDENTITY_BASE_URL`;
+export function configureDefaultTaxpayerEndpoint(flavour: string): void {
+  const name = `${flavour.toUpperCase()}_IDENTITY_BASE_URL`;
   LumoApi.defaultBaseUrl = buildSetting(name, `${sandboxOrigin()}/identity`);
 }
 
-/** The app-wide taxpayer client on `AppConfig.baseUrl`. */
-export function buildLumoApi(deviceIdentity: DeviceIdentity): LumoApi {
-  configureDefaultTaxpayerEndpoint();
+/** The app-wide taxpayer client on the edition's `baseUrl`. */
+export function buildLumoApi(settings: EditionSettings, deviceIdentity: DeviceIdentity): LumoApi {
+  configureDefaultTaxpayerEndpoint(settings.flavour);
   return new LumoApi({
-    http: baseClient(AppConfig.baseUrl),
+    http: baseClient(settings.baseUrl),
     interceptors: chain(new LumoApiKeyAuthInterceptor(), deviceIdentity),
   });
 }
 
-/** The app-wide assessment client on `AppConfig.assessmentBaseUrl`. */
-export function buildAssessmentApi(deviceIdentity: DeviceIdentity): AssessmentApi {
+/** The app-wide assessment client on the edition's `assessmentBaseUrl`. */
+export function buildAssessmentApi(settings: EditionSettings, deviceIdentity: DeviceIdentity): AssessmentApi {
   return new AssessmentApi(
-    baseClient(AppConfig.assessmentBaseUrl),
+    baseClient(settings.assessmentBaseUrl),
     chain(new AssessmentApiKeyAuthInterceptor(), deviceIdentity),
   );
 }
@@ -68,10 +68,10 @@ export function buildAssessmentApi(deviceIdentity: DeviceIdentity): AssessmentAp
  * the app-wide client's address, time-outs and chain, with an empty key map
  * and "Authorization" as a fixed header (none for a blank token).
  */
-export function buildBearerLumoApi(token: string, deviceIdentity: DeviceIdentity): LumoApi {
+export function buildBearerLumoApi(token: string, settings: EditionSettings, deviceIdentity: DeviceIdentity): LumoApi {
   const bearer = bearerCredential(token);
   return new LumoApi({
-    http: baseClient(AppConfig.baseUrl),
+    http: baseClient(settings.baseUrl),
     interceptors: [
       new LumoApiKeyAuthInterceptor(),
       new TrafficLogInterceptor(),

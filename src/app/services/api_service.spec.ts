@@ -1,16 +1,14 @@
 import { AxiosError } from 'axios';
 import { stubHttp, type StubReply } from '@testing/stub_http';
 import { ApiService } from './api_service';
-import { useSettings } from '@testing/settings';
 
 function service(reply: StubReply) {
   const stub = stubHttp(reply, {});
-  return { service: new ApiService(stub.http), stub };
+  return { service: new ApiService('https://backend.test/assessment-api', stub.http), stub };
 }
 
 describe('ApiService.getCertificateDetail', () => {
   beforeEach(() => {
-    useSettings({ assessmentBaseUrl: 'https://backend.test/assessment-api' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());

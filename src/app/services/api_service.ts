@@ -1,6 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
 import { bearerCredential, interceptorChain } from '@rest-kit';
-import { AppConfig } from '@app/app_config';
 import { receiveTimeoutMs } from './receive_timeout';
 import { TrafficLogInterceptor } from './traffic_log_interceptor';
 
@@ -23,8 +22,11 @@ export const UNABLE_TO_GET_CERTIFICATE = 'Unable to get certificate';
 export class ApiService {
   private readonly http: AxiosInstance;
 
-  /** `http` is for tests; the app passes nothing. */
-  constructor(http: AxiosInstance = axios.create({ timeout: receiveTimeoutMs() })) {
+  /** `assessmentBaseUrl` is the edition's; `http` is for tests, the app passes nothing. */
+  constructor(
+    private readonly assessmentBaseUrl: string,
+    http: AxiosInstance = axios.create({ timeout: receiveTimeoutMs() }),
+  ) {
     this.http = http;
     interceptorChain(this.http).append(new TrafficLogInterceptor());
   }
@@ -38,7 +40,7 @@ export class ApiService {
    */
   async getCertificateDetail(tin: string, taxYear: string, bearerToken?: string | null): Promise<CertificateDetailResponse> {
     const url =
-      `${AppConfig.assessmentBaseUrl}/lumo/certificate-detail/` +
+      `${this.assessmentBaseUrl}/lumo/certificate-detail/` +
       `${encodeURIComponent(tin)}/${encodeURIComponent(taxYear)}`;
     const bearer = bearerCredential(bearerToken);
     const headers = bearer ? { Authorization: bearer } : {};

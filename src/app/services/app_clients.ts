@@ -1,6 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
 import type { AssessmentApi } from '@assessment-api/assessment_api';
 import type { LumoApi } from '@taxpayer-api/lumo_api';
+import { APP_SETTINGS } from '@app/app_config';
 import { DeviceIdentity } from '@app/platform';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';
 import { AppService } from './app_service';
@@ -14,14 +15,14 @@ import { AppService } from './app_service';
 // of the first pages and the start reaches them through `import()`
 // (`LazyClients`, and the saved taxpayer's renewal).
 
-/** The app-wide taxpayer client on `AppConfig.baseUrl`, in step with the current taxpayer. */
+/** The app-wide taxpayer client on the edition's `baseUrl`, in step with the current taxpayer. */
 export const LUMO_API = new InjectionToken<LumoApi>('LumoApi', {
   providedIn: 'root',
-  factory: () => inject(AppService).keepInStep(buildLumoApi(inject(DeviceIdentity))),
+  factory: () => inject(AppService).keepInStep(buildLumoApi(inject(APP_SETTINGS), inject(DeviceIdentity))),
 });
 
-/** The app-wide assessment client on `AppConfig.assessmentBaseUrl`, in step with the current taxpayer. */
+/** The app-wide assessment client on the edition's `assessmentBaseUrl`, in step with the current taxpayer. */
 export const ASSESSMENT_API = new InjectionToken<AssessmentApi>('AssessmentApi', {
   providedIn: 'root',
-  factory: () => inject(AppService).keepInStep(buildAssessmentApi(inject(DeviceIdentity))),
+  factory: () => inject(AppService).keepInStep(buildAssessmentApi(inject(APP_SETTINGS), inject(DeviceIdentity))),
 });

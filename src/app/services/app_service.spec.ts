@@ -4,19 +4,20 @@ import { AssessmentApi } from '@assessment-api/assessment_api';
 import type { ApiKeyInterceptor } from '@rest-kit';
 import { LumoApi } from '@taxpayer-api/lumo_api';
 import { stubAdapter, type RecordedRequest } from '@testing/stub_http';
-import { registerDevice } from '@app/pages/landingPage/home_card';
+import { registerDevice } from '@app/pages/home/home_card';
 import { IndividualData } from '@app/database/tables';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';
 import { AppService } from './app_service';
 import { ASSESSMENT_API, LUMO_API } from './app_clients';
 import { clientProvider } from '@testing/app_clients';
+import { currentSettings } from '@testing/settings';
 
 /** An `AppService` over two fresh app clients whose requests are answered by a stub. */
 function setUp(): { app: AppService; lumo: LumoApi; assessment: AssessmentApi; requests: RecordedRequest[] } {
   const requests: RecordedRequest[] = [];
-  const lumo = buildLumoApi(new FakeDeviceIdentity('DEVICE-1'));
-  const assessment = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-1'));
+  const lumo = buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEVICE-1'));
+  const assessment = buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEVICE-1'));
   for (const api of [lumo, assessment]) api.http.defaults.adapter = stubAdapter(requests, { body: {} });
   TestBed.configureTestingModule({
     providers: [
@@ -100,8 +101,8 @@ describe('AppService', () => {
 
   it('hands a client first looked up after a change the current credentials, and keeps it in step from then on', () => {
     const requests: RecordedRequest[] = [];
-    const lumo = buildLumoApi(new FakeDeviceIdentity('DEVICE-1'));
-    const assessment = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-1'));
+    const lumo = buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEVICE-1'));
+    const assessment = buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEVICE-1'));
     for (const api of [lumo, assessment]) api.http.defaults.adapter = stubAdapter(requests, { body: {} });
     TestBed.configureTestingModule({ providers: [clientProvider(LUMO_API, lumo), clientProvider(ASSESSMENT_API, assessment)] });
     const app = TestBed.inject(AppService);

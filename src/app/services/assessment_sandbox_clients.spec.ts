@@ -20,10 +20,9 @@ import { SourceOfIncomeDto, SourceOfIncomeDtoIncomeTypeEnum } from '@assessment-
 import { resolveBackendPath } from '@rest-kit';
 import { resetSandbox, sandboxUrl } from '@testing/sandbox';
 import { DateTime } from '@value-kit';
-import { AppConfig } from '@app/app_config';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi } from './api_clients';
-import { useSettings } from '@testing/settings';
+import { currentSettings, useSettings } from '@testing/settings';
 
 const ADAEZE = 'KL0000000001';
 
@@ -40,7 +39,7 @@ describe('the assessment client against the sandbox', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     useSettings({ assessmentBaseUrl: `${sandboxUrl()}/assessment-api` });
     await resetSandbox();
-    api = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    api = buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -97,7 +96,7 @@ describe('the assessment client against the sandbox', () => {
     expect(of2024.data?.total).toBe(1);
     expect(of2025.data?.results?.[0]?.paymentDate?.microsecond).toBe(456);
     // The barcode's path lives under the backend's own base address.
-    const barcodeUrl = resolveBackendPath(AppConfig.assessmentBaseUrl, of2025.data?.results?.[0]?.barcodeUrl ?? '');
+    const barcodeUrl = resolveBackendPath(currentSettings().assessmentBaseUrl, of2025.data?.results?.[0]?.barcodeUrl ?? '');
     expect(barcodeUrl).toBe(`${sandboxUrl()}/assessment-api/lumo/receipt/barcode/RCT-2025-0001`);
     const barcode = await api.http.get(barcodeUrl, { responseType: 'text' });
     expect(String(barcode.headers['content-type'])).toContain('image/svg+xml');

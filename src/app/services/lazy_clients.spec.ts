@@ -9,6 +9,7 @@ import { ASSESSMENT_API, LUMO_API } from './app_clients';
 import { AppService } from './app_service';
 import { LazyClients } from './lazy_clients';
 import { NotificationService } from './notification_service';
+import { currentSettings } from '@testing/settings';
 
 describe('LazyClients', () => {
   let requests: RecordedRequest[];
@@ -16,8 +17,8 @@ describe('LazyClients', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     requests = [];
-    const lumo = buildLumoApi(new FakeDeviceIdentity('DEVICE-1'));
-    const assessment = buildAssessmentApi(new FakeDeviceIdentity('DEVICE-1'));
+    const lumo = buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEVICE-1'));
+    const assessment = buildAssessmentApi(currentSettings(), new FakeDeviceIdentity('DEVICE-1'));
     lumo.http.defaults.adapter = stubAdapter(requests, { body: {} });
     assessment.http.defaults.adapter = stubAdapter(requests, { body: { count: 4 } });
     TestBed.configureTestingModule({

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import type { AssessmentApi } from '@assessment-api/assessment_api';
 import type { LumoApi } from '@taxpayer-api/lumo_api';
+import { APP_SETTINGS } from '@app/app_config';
 import { DeviceIdentity, loadOnce } from '@app/platform';
 import { AppService } from './app_service';
 
@@ -78,6 +79,6 @@ export class LazyClients {
   /** A taxpayer client of its own that sends `token` (see `buildBearerLumoApi`). */
   async bearerLumoApi(token: string): Promise<LumoApi> {
     const { buildBearerLumoApi } = await this.builders();
-    return buildBearerLumoApi(token, this.injector.get(DeviceIdentity));
+    return buildBearerLumoApi(token, this.injector.get(APP_SETTINGS), this.injector.get(DeviceIdentity));
   }
 }

@@ -1,5 +1,5 @@
 import { DetectedFace, FaceDetector, PictureFile } from '@app/platform';
-import { utils } from '@app/utils/utils';
+import { detectFaces } from '@app/utils/face_detection';
 import type { ImageAnalysis } from './individual_registration_service';
 
 /** The width of the stored passport copy. */
@@ -89,7 +89,7 @@ export async function checkPassportPhoto(
   codec: PhotoCodec,
   now: () => number = Date.now,
 ): Promise<PassportCheck> {
-  const faces = await utils.detectFaces(detector, picture);
+  const faces = await detectFaces(detector, picture);
   const { width, height } = await codec.size(picture);
   const analysis = analysePhoto(faces, width, height);
   if (!photoPasses(analysis)) return { analysis, passport: null };
@@ -114,11 +114,11 @@ export async function checkIdCardPhoto(picture: PictureFile, detector: FaceDetec
   if (width < height) return 'Should be in landscape mode.';
   const verdict = (faces: readonly DetectedFace[]): IdCardVerdict | undefined =>
     faces.length === 1 ? null : faces.length > 1 ? 'Too many faces.' : undefined;
-  const first = verdict(await utils.detectFaces(detector, picture));
+  const first = verdict(await detectFaces(detector, picture));
   if (first !== undefined) return first;
   for (const degrees of ID_CARD_TURNS) {
     const turned = await codec.rotatedPng(picture, degrees, `rotationing${baseName(picture)}`);
-    const found = verdict(await utils.detectFaces(detector, turned));
+    const found = verdict(await detectFaces(detector, turned));
     if (found !== undefined) return found;
   }
   return 'Face not clear on ID card.';

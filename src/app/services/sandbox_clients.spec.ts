@@ -10,10 +10,9 @@ import { LumoValidationDto, LumoValidationDtoTaxPayerTypeEnum } from '@taxpayer-
 import { NameAndCodeAndCategoryDto } from '@taxpayer-api/model/name_and_code_and_category_dto';
 import { PhoneNumberDto } from '@taxpayer-api/model/phone_number_dto';
 import { TaxpayerProfileUpdateDto } from '@taxpayer-api/model/taxpayer_profile_update_dto';
-import { AppConfig } from '@app/app_config';
 import { FakeDeviceIdentity } from '@app/platform/fake_device_identity';
 import { buildAssessmentApi, buildLumoApi } from './api_clients';
-import { useSettings } from '@testing/settings';
+import { currentSettings, useSettings } from '@testing/settings';
 
 /** The sandbox's fixed one-time code (sandbox/data/otp.mjs). */
 const SANDBOX_OTP = '123456';
@@ -32,7 +31,7 @@ describe('the clients against the sandbox', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api`, assessmentBaseUrl: `${sandboxUrl()}/assessment-api` });
     await resetSandbox();
-    api = buildLumoApi(deviceId);
+    api = buildLumoApi(currentSettings(), deviceId);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -145,13 +144,13 @@ describe('the clients against the sandbox', () => {
     expect((await categories.getBusinessCategories()).data?.length).toBeGreaterThan(0);
     expect((await categories.getBusinessSubCategoriesByCategoryCode('BC-SER')).data?.[0]?.businessCategory?.code).toBe('BC-SER');
     const profiles = api.getProfileControllerApi();
-    const jobs = await profiles.getProfiles(AppConfig.jobCategoryProfileCode || '20008001-001', { Authorization: 'Bearer sandbox-token-adaeze' });
+    const jobs = await profiles.getProfiles(currentSettings().jobCategoryProfileCode || '20008001-001', { Authorization: 'Bearer sandbox-token-adaeze' });
     expect(jobs.data?.map((one) => one.code)).toContain('JC-TRA');
     expect(await statusOf(profiles.getProfiles('BUSINESS_SIZE'))).toBe(401);
   });
 
   it('assessment: counts the unread notices of a taxpayer', async () => {
-    const notices = buildAssessmentApi(deviceId).getLumoControllerApi();
+    const notices = buildAssessmentApi(currentSettings(), deviceId).getLumoControllerApi();
     expect((await notices.getUnreadNotificationCount('KL0000000001')).data?.count).toBe(2);
     expect((await notices.getUnreadNotificationCount('KL0000000004')).data?.count).toBe(0);
   });

@@ -11,7 +11,6 @@ import { memoryDriver, testSqlJs } from '@testing/sql_js';
 import { stubAdapter, type RecordedRequest, type StubReply } from '@testing/stub_http';
 import { LumoApi } from '@taxpayer-api/lumo_api';
 import { appWideObjects } from '@app/app.providers';
-import { AppConfig } from '@app/app_config';
 import { Database } from '@app/database/database';
 import { IndividualData, UserItemData } from '@app/database/tables';
 import { DeviceIdentity } from '@app/platform/device_identity';
@@ -28,7 +27,7 @@ import { TrafficLogInterceptor } from './traffic_log_interceptor';
 import { PAGE_DRAWN, SavedTaxpayerRestore, STORE_FIRST_READ_LIMIT_MS } from './saved_taxpayer_restore';
 import { ASSESSMENT_API, LUMO_API } from './app_clients';
 import { LazyClients, TaxpayerReplacedError } from './lazy_clients';
-import { useSettings } from '@testing/settings';
+import { currentSettings, useSettings } from '@testing/settings';
 
 /** A sample individual of the sandbox (sandbox/data/individuals.mjs). */
 const SANDBOX_TIN = 'KL0000000001';
@@ -141,7 +140,7 @@ describe('restoring the saved taxpayer', () => {
     await restore();
 
     expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
-      `POST ${AppConfig.baseUrl}/lumo/refresh?stateTin=${SANDBOX_TIN}`,
+      `POST ${currentSettings().baseUrl}/lumo/refresh?stateTin=${SANDBOX_TIN}`,
     ]);
     expect(requests[0]?.headers['authorization']).toBeUndefined();
     for (const api of [lumo, assessment]) {
@@ -220,8 +219,8 @@ describe('restoring the saved taxpayer', () => {
         secure: [{ type: 'apiKey', name: 'Authorization', keyName: 'Authorization', where: 'header' }],
       });
     }
-    expect(lumo.http.defaults.baseURL).toBe(AppConfig.baseUrl);
-    expect(assessment.http.defaults.baseURL).toBe(AppConfig.assessmentBaseUrl);
+    expect(lumo.http.defaults.baseURL).toBe(currentSettings().baseUrl);
+    expect(assessment.http.defaults.baseURL).toBe(currentSettings().assessmentBaseUrl);
   });
 });
 

@@ -8,7 +8,9 @@ import {
   TaxCalculationRequest,
   TaxIncomeSource,
 } from './tax_calculation';
-import { useSettings } from '@testing/settings';
+
+/** The personal relief the cases are worked out with, in kobo. */
+const RELIEF = 20000000;
 
 /** Money compares to the kobo: half a kobo either way. */
 function expectNaira(actual: number | null | undefined, expected: number): void {
@@ -22,7 +24,6 @@ const request = (sources: TaxIncomeSource[], c: Partial<TaxCalculationRequest> =
 });
 
 describe('income tax calculation', () => {
-  beforeEach(() => useSettings({ pitPersonalReliefInMinorUnit: 20000000 }));
 
   it.each([
     {
@@ -56,7 +57,7 @@ describe('income tax calculation', () => {
       chargeable: 2200000, contribution: 0, bands: [21000, 33000, 75000, 95000, 126000], onePercent: 30000, first: 350000, second: 350500,
     },
   ])('$case', ({ request, chargeable, contribution, bands, onePercent, first, second }) => {
-    const kelu = calculateTaxPayable(request)!;
+    const kelu = calculateTaxPayable(request, RELIEF)!;
     expectNaira(kelu.totalChargeableIncome, chargeable);
     expectNaira(kelu.totalContribution, contribution);
     expect(kelu.taxAmounts).toHaveLength(bands.length);
@@ -65,7 +66,7 @@ describe('income tax calculation', () => {
     expectNaira(kelu.taxDue, first);
     expect(kelu.netPayableTax).toBeNull();
 
-    const tiram = calculateTaxPayableTiram(request)!;
+    const tiram = calculateTaxPayableTiram(request, RELIEF)!;
     expectNaira(tiram.totalChargeableIncome, chargeable);
     expectNaira(tiram.taxDue, second);
     expectNaira(tiram.netPayableTax, second);
@@ -74,23 +75,23 @@ describe('income tax calculation', () => {
   });
 
   it('caps contributions at 2.5 % and 8 % of employment income', () => {
-    const r = calculateTaxPayable(request([source('EMPLOYMENT', 300000000)], { nhis: 100000, pension: 300000, nhf: 50000, lifeAssurance: 20000 }))!;
+    const r = calculateTaxPayable(request([source('EMPLOYMENT', 300000000)], { nhis: 100000, pension: 300000, nhf: 50000, lifeAssurance: 20000 }), RELIEF)!;
     expect([r.totalIncome, r.consolidatedRelief, r.nhis, r.pension, r.nhf, r.lifeAssurance, r.totalRelief]).toEqual([
       3000000, 800000, 75000, 240000, 50000, 20000, 1185000,
     ]);
   });
 
   it('reports contributions without employment income but counts none of them', () => {
-    const r = calculateTaxPayable(request([source('OTHER', 50000000)], { nhis: 10000, pension: null, nhf: 5000, lifeAssurance: 3000 }))!;
+    const r = calculateTaxPayable(request([source('OTHER', 50000000)], { nhis: 10000, pension: null, nhf: 5000, lifeAssurance: 3000 }), RELIEF)!;
     expect([r.nhis, r.pension, r.nhf, r.lifeAssurance]).toEqual([10000, 0, 5000, 3000]);
     expect(r.totalContribution).toBe(0);
-    const none = calculateTaxPayable(request([source('OTHER', 50000000)], { nhf: null, lifeAssurance: null }))!;
+    const none = calculateTaxPayable(request([source('OTHER', 50000000)], { nhf: null, lifeAssurance: null }), RELIEF)!;
     expect([none.nhf, none.lifeAssurance]).toEqual([0, 0]);
   });
 
   it('gives none for no request', () => {
-    expect(calculateTaxPayable(null)).toBeNull();
-    expect(calculateTaxPayableTiram(undefined)).toBeNull();
+    expect(calculateTaxPayable(null, RELIEF)).toBeNull();
+    expect(calculateTaxPayableTiram(undefined, RELIEF)).toBeNull();
   });
 
   it('keeps the second edition\'s 21000 as the double product 300000 × 0.07', () => {
@@ -104,7 +105,7 @@ describe('income tax calculation', () => {
     expect(new TaxBandAmount(new TaxBand(TaxBandType.ABOVE_3_200_000, 24, null), 12.5).toString()).toBe(
       'TaxBandAmount{_taxBand: TaxBand{_taxBandType: TaxBandType.ABOVE_3_200_000, _taxPercentage: 24, _upperLimit: null}, _taxAmount: 12.5}',
     );
-    expect(calculateTaxPayable(request([source('OTHER', 50000000)]))!.toString()).toBe(
+    expect(calculateTaxPayable(request([source('OTHER', 50000000)]), RELIEF)!.toString()).toBe(
       'TaxCalculationResponse{totalIncome: 500000, personalRelief: 200000, nhis: 0, pension: 0, nhf: 0, lifeAssurance: 0, ' +
         'totalContribution: 0, consolidatedRelief: 300000, totalRelief: 300000, totalChargeableIncome: 200000, onePercent: 5000, ' +
         'taxAmounts: [TaxBandAmount{_taxBand: TaxBand{_taxBandType: TaxBandType.FIRST_300_000, _taxPercentage: 7, _upperLimit: 300000}, ' +

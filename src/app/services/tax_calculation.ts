@@ -1,5 +1,3 @@
-import { AppConfig } from '@app/app_config';
-
 /**
  * The personal income tax of both editions. Amounts arrive as whole kobo and
  * are turned into naira once, at the start; everything after that is naira in
@@ -118,11 +116,16 @@ function smaller(value: number | null | undefined, cap: number): number | null {
   return value === null || value === undefined ? null : Math.min(value, cap);
 }
 
+/** 20 % of the gross income plus the personal relief, all in kobo. */
+export function consolidatedReliefAllowance(grossInKobo: number, personalReliefInKobo: number): number {
+  return (grossInKobo * 20) / 100 + personalReliefInKobo;
+}
+
 /**
  * The part both editions share: totals, reliefs, capped contributions and the
  * chargeable income. Contributions count as relief only with employment income.
  */
-function reliefsAndChargeableIncome(request: TaxCalculationRequest): TaxCalculationResponse {
+function reliefsAndChargeableIncome(request: TaxCalculationRequest, personalReliefInKobo: number): TaxCalculationResponse {
   const response = new TaxCalculationResponse();
   let totalIncome = 0;
   let employment = 0;
@@ -133,7 +136,7 @@ function reliefsAndChargeableIncome(request: TaxCalculationRequest): TaxCalculat
     if (source.incomeType?.name === EMPLOYMENT) employment += amount;
   }
   response.totalIncome = totalIncome;
-  response.personalRelief = AppConfig.pitPersonalReliefInMinorUnit / 100;
+  response.personalRelief = personalReliefInKobo / 100;
   response.consolidatedRelief = response.personalRelief + (totalIncome * 20) / 100;
 
   if (employment > 0) {
@@ -174,10 +177,13 @@ export function getTaxBandAmounts(chargeableIncome: number): TaxBandAmount[] {
   return amounts;
 }
 
-/** The first edition's calculation: the bands, with the 1 % minimum when only the first band is reached. */
-export function calculateTaxPayable(request: TaxCalculationRequest | null | undefined): TaxCalculationResponse | null {
+/**
+ * The first edition's calculation: the bands, with the 1 % minimum when only the first band is reached.
+ * `personalReliefInKobo` is the edition's personal relief.
+ */
+export function calculateTaxPayable(request: TaxCalculationRequest | null | undefined, personalReliefInKobo: number): TaxCalculationResponse | null {
   if (!request) return null;
-  const response = reliefsAndChargeableIncome(request);
+  const response = reliefsAndChargeableIncome(request, personalReliefInKobo);
   const totalIncome = response.totalIncome ?? 0;
   response.onePercent = totalIncome / 100;
   response.taxAmounts = getTaxBandAmounts(response.totalChargeableIncome ?? 0);
@@ -207,9 +213,10 @@ export function getTiramTaxBan(chargeableIncome: number, totalIncome: number): {
 /** The second edition's calculation. */
 export function calculateTaxPayableTiram(
   request: TaxCalculationRequest | null | undefined,
+  personalReliefInKobo: number,
 ): TaxCalculationResponse | null {
   if (!request) return null;
-  const response = reliefsAndChargeableIncome(request);
+  const response = reliefsAndChargeableIncome(request, personalReliefInKobo);
   const r = getTiramTaxBan(response.totalChargeableIncome ?? 0, response.totalIncome ?? 0);
   response.taxDue = r.taxDue;
   response.netPayableTax = r.netPayableTax;

@@ -1,5 +1,5 @@
 import { DeviceIdentity, GeoPosition, Location } from '@app/platform';
-import { utils } from './utils';
+import { getCurrentLocation } from './current_location';
 
 /**
  * What an acknowledgement tells of where it was made: the device id and,
@@ -10,9 +10,9 @@ export async function acknowledgingDevice(
   identity: DeviceIdentity,
   location: Location,
 ): Promise<{ deviceId: string; position: GeoPosition | null }> {
-  const deviceId = await utils.getDeviceId(identity);
+  const deviceId = await identity.getId();
   try {
-    return { deviceId, position: await utils.getCurrentLocation(location) };
+    return { deviceId, position: await getCurrentLocation(location) };
   } catch (error) {
     console.warn('Acknowledging without a position', error);
     return { deviceId, position: null };

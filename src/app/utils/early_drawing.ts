@@ -1,6 +1,6 @@
 /**
  * A drawing of the first page made before the app has started (the returning
- * taxpayer's card, pages/landingPage/early_home.ts). It lies over the app,
+ * taxpayer's card, pages/home/early_home.ts). It lies over the app,
  * which draws its own page beneath it, and goes once that page is in, or
  * once the app shows something else first (a failure, a notice).
  */

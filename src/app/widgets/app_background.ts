@@ -13,10 +13,12 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppInfo } from '@app/platform';
 import { AppService } from '@app/services/app_service';
 import { NotificationService } from '@app/services/notification_service';
-import { utils } from '@app/utils/utils';
+import { APP_SETTINGS } from '@app/app_config';
+import { isKelu } from '@app/utils/edition';
 import { AboutBox } from './about_box';
 import { AppFooter } from './app_footer';
 import { keepFocus, presentPopup, rememberFocus } from './popup';
@@ -105,6 +107,7 @@ export async function mayLeave(willPop: WillPop | undefined): Promise<boolean> {
   ],
 })
 export class AppBackground {
+  private readonly settings = inject(APP_SETTINGS);
   private readonly app = inject(AppService);
   // Provided by the root component with the assessment client; a test bed without it refreshes nothing.
   private readonly notices = inject(NotificationService, { optional: true });
@@ -169,7 +172,7 @@ export class AppBackground {
     const individual = this.app.currentIndividual();
     const entries = shellMenu(this.menuItems(), {
       enforcement: this.app.hasEnforcementPermission(),
-      firstEdition: utils.isKelu(),
+      firstEdition: isKelu(this.settings),
       individualStatus: individual?.status,
     });
     this.entries.set(entries);
@@ -216,7 +219,7 @@ export class AppBackground {
   private returnTo(url: string): Promise<void> {
     return new Promise((resolve) => {
       let left = false;
-      const sub: Subscription = this.router.events.subscribe((event) => {
+      const sub: Subscription = this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
         if (!(event instanceof NavigationEnd)) return;
         if (event.urlAfterRedirects !== url) {
           left = true;
@@ -225,7 +228,6 @@ export class AppBackground {
           resolve();
         }
       });
-      this.destroyRef.onDestroy(() => sub.unsubscribe());
     });
   }
 

@@ -5,7 +5,7 @@ import makerLogo from '@assets/images/korvandel-logo.webp';
 import { mail } from 'ionicons/icons';
 import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher } from '@app/platform';
-import { LAUNCHER } from '@app/utils/utils';
+import { LAUNCHER } from '@app/utils/user_type';
 import { openContact } from './contact_link';
 import { type AppAddress, AppNavigator } from '@app/navigation';
 import { TapGuard } from '@app/routing/tap_guard';

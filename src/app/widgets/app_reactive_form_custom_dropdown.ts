@@ -1,4 +1,5 @@
 import { afterNextRender, Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppSelect } from './form_fields/app_select';
 import { DROPDOWN_BOX, DropdownField } from './form_fields/dropdown_field';
 import { FieldError } from './form_fields/field_error';
@@ -52,8 +53,7 @@ export class AsyncReactiveDropdown<I, V> extends DropdownField<V> {
     afterNextRender(() => {
       this.updateOtherForm();
       void this.fetchItems();
-      const sub = this.bound()?.valueChanges.subscribe(() => this.updateOtherForm());
-      lifetime.onDestroy(() => sub?.unsubscribe());
+      this.bound()?.valueChanges.pipe(takeUntilDestroyed(lifetime)).subscribe(() => this.updateOtherForm());
     });
   }
 

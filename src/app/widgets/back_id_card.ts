@@ -1,4 +1,5 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
+import { APP_SETTINGS } from '@app/app_config';
 import { backIdentifier, backLines, CardRecord } from './id_card_text';
 
 /** The back of the electronic tax card: the identifier, the privileges, the issuer, support and verification. */
@@ -21,5 +22,5 @@ export class BackIdCard {
   readonly individual = input<CardRecord | null | undefined>();
 
   protected readonly identifier = computed(() => backIdentifier(this.individual()));
-  protected readonly lines = backLines();
+  protected readonly lines = backLines(inject(APP_SETTINGS));
 }

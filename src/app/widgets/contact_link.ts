@@ -1,5 +1,6 @@
 import { LinkLauncher, launchIfPossible } from '@app/platform';
-import { LAUNCHER, utils } from '@app/utils/utils';
+import { launchFormat } from '@app/utils/launch_address';
+import { LAUNCHER } from '@app/utils/user_type';
 
 /**
  * Opens a telephone, e-mail or web link when the device can; otherwise (a
@@ -9,7 +10,7 @@ import { LAUNCHER, utils } from '@app/utils/utils';
 export async function openContact(launcher: LinkLauncher, kind: LAUNCHER, value: string): Promise<boolean> {
   let link: string;
   try {
-    link = utils.launchFormat(kind, value);
+    link = launchFormat(kind, value);
   } catch {
     return false;
   }

@@ -1,4 +1,5 @@
 import { DestroyRef, Signal, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
   AsyncValidatorFn,
@@ -141,8 +142,7 @@ export function errorTextOf(control: AbstractControl | null | undefined, message
  */
 export function controlTicks(control: AbstractControl, destroyRef: DestroyRef): Signal<number> {
   const ticks = signal(0);
-  const sub = control.events.subscribe(() => ticks.update((n) => n + 1));
-  destroyRef.onDestroy(() => sub.unsubscribe());
+  control.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => ticks.update((n) => n + 1));
   return ticks.asReadonly();
 }
 

@@ -1,5 +1,5 @@
-import { Component, computed, effect, input, signal } from '@angular/core';
-import { cardStateLogo } from '@app/app_config';
+import { Component, computed, effect, inject, input, signal } from '@angular/core';
+import { APP_SETTINGS, cardStateLogo } from '@app/app_config';
 import { CARD_PICTURES } from './id_card_pictures';
 import { CardRecord, cardPhotoAddress, cardQrData, formatCardDate, frontIdentifier, frontRows, stateHeading } from './id_card_text';
 import { QrCodeView } from './qr_code_view';
@@ -21,7 +21,7 @@ type PhotoState = 'none' | 'loading' | 'loaded' | 'failed';
 export class FrontIdCard {
   readonly individual = input<CardRecord | null | undefined>();
 
-  protected readonly heading = stateHeading();
+  protected readonly heading = stateHeading(inject(APP_SETTINGS));
   protected readonly stateLogo = cardStateLogo();
   protected readonly pictures = CARD_PICTURES;
   protected readonly identifier = computed(() => frontIdentifier(this.individual()));

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Location } from '@app/platform';
 import { AppService } from '@app/services/app_service';
-import { utils } from '@app/utils/utils';
+import { getCurrentLocation } from '@app/utils/current_location';
 import { presentPopup } from './popup';
 import { ModalController } from './overlay_controllers';
 import { TapGuard } from '@app/routing/tap_guard';
@@ -49,7 +49,7 @@ export function warnAboutLocationOnce(app: AppService, modals: ModalController):
  */
 export async function checkForCurrentLocationAccess(location: Location, app: AppService, modals: ModalController): Promise<void> {
   try {
-    await utils.getCurrentLocation(location);
+    await getCurrentLocation(location);
   } catch {
     warnAboutLocationOnce(app, modals);
   }

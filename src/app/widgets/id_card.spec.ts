@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import loaderPicture from '@assets/images/gif-loader.gif';
 import noPhotoPicture from '@assets/images/card-placeholder.png';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
-import { AppConfig } from '@app/app_config';
-import { useEdition } from '@testing/settings';
+import { currentSettings, useEdition } from '@testing/settings';
 import { squash } from '@testing/ionic_fakes';
 import { FlipIdCard } from './flip_id_card';
 import { BackIdCard } from './back_id_card';
@@ -107,11 +106,11 @@ describe('FrontIdCard and BackIdCard', () => {
     expect(front).toContain('KLSSIN KL0000000001');
     expect(front).toContain('TITLE: MrsSURNAME: Okafor-nwosuFIRST NAME: AdaezeTYPE: INDIVIDUAL');
     expect(front).toContain('CARD ISSUE DATE: 04/03/2021');
-    expect(el.querySelector<HTMLImageElement>('img.photo')?.getAttribute('src')).toBe(`${AppConfig.baseUrl}/images/101`);
+    expect(el.querySelector<HTMLImageElement>('img.photo')?.getAttribute('src')).toBe(`${currentSettings().baseUrl}/images/101`);
     expect(el.querySelector('.photo-fill img')?.getAttribute('src')).toBe(loaderPicture);
     const back = el.querySelector('app-back-id-card')?.textContent ?? '';
     expect(back).toContain('Your card affords the bearer certain privilages from the Kelu  State Government of Nigeria');
-    expect(back).toContain(`To verify the authenticity of this card, please visit ${AppConfig.homePageUrl} `);
+    expect(back).toContain(`To verify the authenticity of this card, please visit ${currentSettings().homePageUrl} `);
   });
 
   it('shows "-" for every missing value, and the placeholder at once when there is no photo id', async () => {

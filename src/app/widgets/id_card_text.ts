@@ -1,4 +1,4 @@
-import { AppConfig, imageAddress, tinLabel } from '@app/edition_config';
+import { type EditionSettings, imageAddress, tinLabel } from '@app/edition_config';
 import { titleCase } from '@app/extension/string_extension';
 import type { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
 
@@ -106,25 +106,27 @@ function zoneMinutes(zone: string): number {
 }
 
 /** The two lines of the front's heading. */
-export function stateHeading(): { government: string; card: string } {
-  const state = AppConfig.flavour.toUpperCase();
+export function stateHeading(settings: Pick<EditionSettings, 'flavour'>): { government: string; card: string } {
+  const state = settings.flavour.toUpperCase();
   return { government: `${state} STATE GOVERNMENT`, card: `${state}  STATE ELECTRONIC TAX CARD` };
 }
 
 /** The back's lines under its identifier: the privileges, the issuer, the support contacts and the verification address. */
-export function backLines(): readonly string[] {
+export function backLines(
+  settings: Pick<EditionSettings, 'flavour' | 'supportPhone' | 'stateSupportEmail' | 'homePageUrl'>,
+): readonly string[] {
   return [
-    `Your card affords the bearer certain privilages from the ${titleCase(AppConfig.flavour)}  State Government of Nigeria`,
+    `Your card affords the bearer certain privilages from the ${titleCase(settings.flavour)}  State Government of Nigeria`,
     'Card issued and supported by Korvandel Technology Solutions Ltd.',
     'For support on this card please use the contact below',
-    `Tel: ${AppConfig.supportPhone} Email: ${AppConfig.stateSupportEmail}`,
-    `To verify the authenticity of this card, please visit ${AppConfig.homePageUrl} `,
+    `Tel: ${settings.supportPhone} Email: ${settings.stateSupportEmail}`,
+    `To verify the authenticity of this card, please visit ${settings.homePageUrl} `,
   ];
 }
 
 /** The selectable support line of the home pages. */
-export function inquiriesLine(): string {
-  return `For more inquiries, please call ${AppConfig.supportPhone} or send a mail to ${AppConfig.stateSupportEmail}`;
+export function inquiriesLine(settings: Pick<EditionSettings, 'supportPhone' | 'stateSupportEmail'>): string {
+  return `For more inquiries, please call ${settings.supportPhone} or send a mail to ${settings.stateSupportEmail}`;
 }
 
 /**

@@ -2,7 +2,8 @@ import { Component, inject } from '@angular/core';
 import { APP_SETTINGS } from '@app/app_config';
 import { LinkLauncher, launchIfPossible } from '@app/platform';
 import { BottomSheet } from './bottom_sheet';
-import { LAUNCHER, utils } from '@app/utils/utils';
+import { launchFormat } from '@app/utils/launch_address';
+import { LAUNCHER } from '@app/utils/user_type';
 import { TapGuard } from '@app/routing/tap_guard';
 
 /** The five steps to get an eTCC, in order. */
@@ -55,7 +56,7 @@ export class NoETCC {
   protected readonly steps = ETCC_STEPS;
 
   private async callSupport(): Promise<void> {
-    const link = utils.launchFormat(LAUNCHER.PHONE, this.phone);
+    const link = launchFormat(LAUNCHER.PHONE, this.phone);
     console.debug(link);
     await launchIfPossible(this.links, link);
   }

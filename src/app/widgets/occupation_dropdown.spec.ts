@@ -8,7 +8,7 @@ import { buildLumoApi } from '@app/services/api_clients';
 import { OCCUPATIONS_FAILED, OccupationDropdown, OccupationReport, OccupationsReply, OccupationSource } from './occupation_dropdown';
 import { LUMO_API } from '@app/services/app_clients';
 import { clientProvider } from '@testing/app_clients';
-import { useSettings } from '@testing/settings';
+import { currentSettings, useSettings } from '@testing/settings';
 
 @Component({
   imports: [OccupationDropdown],
@@ -139,7 +139,7 @@ describe('OccupationDropdown against the sandbox', () => {
   it('fills its dropdown from the app-wide taxpayer client', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api` });
-    TestBed.configureTestingModule({ providers: [clientProvider(LUMO_API, buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST')))] });
+    TestBed.configureTestingModule({ providers: [clientProvider(LUMO_API, buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST')))] });
     const fixture = TestBed.createComponent(Host);
     await vi.waitFor(
       async () => {

@@ -1,5 +1,5 @@
 import { afterNextRender, Component, computed, DestroyRef, inject, Injectable, input, OnInit, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
@@ -98,14 +98,10 @@ export class OccupationDropdown implements OnInit {
 
   ngOnInit(): void {
     void this.getOccupations();
-    const signal = this.validateSignal().subscribe((ask) => {
+    this.validateSignal().pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ask) => {
       if (ask === true) this.report();
     });
-    const changes = this.form.controls.occupation.valueChanges.subscribe((value) => this.setOtherOccupationValidity(value));
-    this.destroyRef.onDestroy(() => {
-      signal.unsubscribe();
-      changes.unsubscribe();
-    });
+    this.form.controls.occupation.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => this.setOtherOccupationValidity(value));
   }
 
   /** The first load: a 200 shows the dropdown, a failure too (with an empty list), anything else nothing. */

@@ -9,7 +9,7 @@ import { OtpConfirmation, OtpConfirmReply, TwoFactor, TwoFactorChannel } from '.
 import { LUMO_API } from '@app/services/app_clients';
 import { clientProvider } from '@testing/app_clients';
 import { ModalController } from './overlay_controllers';
-import { useSettings } from '@testing/settings';
+import { currentSettings, useSettings } from '@testing/settings';
 
 class FakeConfirmation extends OtpConfirmation {
   readonly calls: { channel: string; target: string; code: string }[] = [];
@@ -289,7 +289,7 @@ describe('TwoFactor against the sandbox', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     useSettings({ baseUrl: `${sandboxUrl()}/tax-payer-api` });
-    api = buildLumoApi(new FakeDeviceIdentity('DEVICE-TEST'));
+    api = buildLumoApi(currentSettings(), new FakeDeviceIdentity('DEVICE-TEST'));
     TestBed.configureTestingModule({
       providers: [
         clientProvider(LUMO_API, api),

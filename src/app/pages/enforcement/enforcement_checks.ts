@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import type { ApiResponse } from '@rest-kit';
-import { utils } from '@app/utils/utils';
+import { getApiCallResponseMessage } from '@app/utils/backend_message';
 import { formatDate } from '@app/utils/date_format';
 
 /** What an enforcement check shows when the backend could not answer and gave no reason of its own. */
@@ -28,7 +28,7 @@ export async function runCheck<T>(call: () => Promise<ApiResponse<T>>): Promise<
     return { kind: 'failed', message: CHECK_FAILED_TEXT };
   } catch (error) {
     if (isAxiosError(error) && error.response?.status === 404) return { kind: 'notFound' };
-    return { kind: 'failed', message: utils.getApiCallResponseMessage(error, CHECK_FAILED_TEXT) ?? CHECK_FAILED_TEXT };
+    return { kind: 'failed', message: getApiCallResponseMessage(error, CHECK_FAILED_TEXT) ?? CHECK_FAILED_TEXT };
   }
 }
 
@@ -65,7 +65,7 @@ export function noLiabilityText(fiscalYear: number): string {
 
 /** The fiscal year a liability check shows: the current local year. */
 export function currentFiscalYear(): number {
-  return utils.currentDate.getFullYear();
+  return new Date().getFullYear();
 }
 
 /** The calendar date of an instant in UTC, as "dd MMMM, yyyy" ("-" when absent). */

@@ -1,6 +1,6 @@
 import { Component, input, signal } from '@angular/core';
 import { LOADER_IMAGE } from '@app/widgets/loading_dialog';
-import { utils } from '@app/utils/utils';
+import { imageAddress } from '@app/app_config';
 
 /**
  * A taxpayer's photo from the taxpayer backend, 100 by 100: the loader on grey
@@ -43,6 +43,6 @@ export class TaxpayerPhoto {
   protected readonly phase = signal<'loading' | 'shown' | 'failed'>('loading');
 
   protected address(): string {
-    return utils.getImg(this.imageId() ?? 0);
+    return imageAddress(this.imageId() ?? 0);
   }
 }

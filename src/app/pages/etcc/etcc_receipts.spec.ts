@@ -9,9 +9,9 @@ import { FakeShare } from '@app/platform/fake_share';
 import { FileCache } from '@app/platform/file_cache';
 import { PdfViewer } from '@app/platform/pdf_viewer';
 import { Share } from '@app/platform/share';
-import { barcodeAddress } from '../revenueReceipt/revenue_receipt_certificate';
-import { RevenueReceiptsResults } from '../revenueReceipt/revenue_receipts_results';
-import { formatUtc } from '../revenueReceipt/receipt_format';
+import { barcodeAddress } from '../receipts/revenue_receipt_certificate';
+import { RevenueReceiptsResults } from '../receipts/revenue_receipts_results';
+import { formatUtc } from '../receipts/receipt_format';
 import { certificateUrl, etccCacheKey } from './view_certificate';
 import { ViewTiramReceipt } from './view_tiram_receipt';
 import { ASSESSMENT_API } from '@app/services/app_clients';
@@ -26,7 +26,7 @@ describe('certificate documents', () => {
   it('keeps two taxpayers and two certificates of one year apart in the file cache', () => {
     const keys = [etccCacheKey('KL01', 501, 2024), etccCacheKey('KL02', 501, 2024), etccCacheKey('KL01', 502, 2024)];
     expect(new Set(keys).size).toBe(3);
-    expect(certificateUrl(501, 'KL/01')).toBe('https://backend.test/assessment-report-api/lumo/certificates/501/KL%2F01');
+    expect(certificateUrl('https://backend.test/assessment-report-api', 501, 'KL/01')).toBe('https://backend.test/assessment-report-api/lumo/certificates/501/KL%2F01');
   });
 
   it.each([
@@ -37,12 +37,12 @@ describe('certificate documents', () => {
     [''],
   ])('refuses the barcode address %j and fetches nothing', (path) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(barcodeAddress(path)).toBeNull();
+    expect(barcodeAddress('https://backend.test/assessment-api', path)).toBeNull();
     vi.restoreAllMocks();
   });
 
   it('takes a barcode path on the assessment backend', () => {
-    expect(barcodeAddress('/lumo/receipt/barcode/R1')).toBe('https://backend.test/assessment-api/lumo/receipt/barcode/R1');
+    expect(barcodeAddress('https://backend.test/assessment-api', '/lumo/receipt/barcode/R1')).toBe('https://backend.test/assessment-api/lumo/receipt/barcode/R1');
   });
 
   it.each([['https://evil.example/r.pdf'], ['//evil.example/r.pdf'], ['data:application/pdf;base64,JVBERg==']])(

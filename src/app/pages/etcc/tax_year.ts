@@ -1,6 +1,7 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { isAxiosError } from 'axios';
 import { LumoIndividualPojo } from '@taxpayer-api/model/lumo_individual_pojo';
+import { APP_SETTINGS } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
 import { AppService } from '@app/services/app_service';
 import { ApiService, UNABLE_TO_GET_CERTIFICATE } from '@app/services/api_service';
@@ -43,6 +44,7 @@ export interface TaxYearArgs {
 })
 export class TaxYear {
   private readonly app = inject(AppService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly navigator = inject(AppNavigator);
   private readonly modals = inject(ModalController);
   private readonly taps = new TapGuard();
@@ -62,7 +64,7 @@ export class TaxYear {
     const token = current?.tin === tin ? current.token : null;
     this.loading.set(true);
     try {
-      const detail = await new ApiService().getCertificateDetail(tin, String(year), token);
+      const detail = await new ApiService(this.settings.assessmentBaseUrl).getCertificateDetail(tin, String(year), token);
       const opening = this.navigator.push('/etcc/view-certificate', { taxYear: year, certificateDetailResponse: detail, tin });
       this.loading.set(false);
       await opening;

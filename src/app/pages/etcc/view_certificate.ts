@@ -1,5 +1,5 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { AppConfig } from '@app/app_config';
+import { APP_SETTINGS } from '@app/app_config';
 import { FileCache, documentCacheKey } from '@app/platform';
 import { CertificateDetailResponse } from '@app/services/api_service';
 import { AppBackground } from '@app/widgets/app_background';
@@ -12,8 +12,8 @@ export interface ViewCertificateArgs {
 }
 
 /** The report server's address of a certificate document. */
-export function certificateUrl(certificateId: number, tin: string): string {
-  return `${AppConfig.reportBaseUrl}/lumo/certificates/${encodeURIComponent(String(certificateId))}/${encodeURIComponent(tin)}`;
+export function certificateUrl(reportBaseUrl: string, certificateId: number, tin: string): string {
+  return `${reportBaseUrl}/lumo/certificates/${encodeURIComponent(String(certificateId))}/${encodeURIComponent(tin)}`;
 }
 
 /**
@@ -65,6 +65,7 @@ export function etccCacheKey(tin: string, certificateId: number, taxYear: number
 })
 export class ViewCertificate {
   private readonly cache = inject(FileCache);
+  private readonly settings = inject(APP_SETTINGS);
 
   readonly args = input<ViewCertificateArgs | undefined>();
   protected readonly loaded = signal(false);
@@ -76,7 +77,7 @@ export class ViewCertificate {
     const detail = args?.certificateDetailResponse;
     if (!args?.tin || !detail || typeof args.taxYear !== 'number') throw new Error('No certificate to show');
     const file = await this.cache.getSingleFile({
-      url: certificateUrl(detail.certificateId, args.tin),
+      url: certificateUrl(this.settings.reportBaseUrl, detail.certificateId, args.tin),
       key: etccCacheKey(args.tin, detail.certificateId, args.taxYear),
       headers: { 'Content-Type': 'application/json' },
     });

@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { utils } from '@app/utils/utils';
+import { Component, input, Signal } from '@angular/core';
+import { toNaira } from '@app/utils/naira_text';
 import { showWithCursorAtEnd } from './bound_field';
 import { FieldError } from './field_error';
 import { TEXT_BOX, TextBoxField, TextBoxKind } from './text_box_field';
@@ -17,7 +17,7 @@ export class AppReactiveCurrencyFieldValueAccessor {
 
   /** The view form of an amount: the naira sign, grouped thousands and two decimals. */
   static toView(value: number | null | undefined): string {
-    return value === null || value === undefined ? '' : utils.toNaira(value);
+    return value === null || value === undefined ? '' : toNaira(value);
   }
 
   /**
@@ -44,13 +44,11 @@ export class AppReactiveCurrencyFieldValueAccessor {
   styleUrl: './form_fields.scss',
 })
 export class AppReactiveCurrencyField extends TextBoxField<number> {
+  /** The box's placeholder, which names it too. */
+  readonly hint = input('');
+  protected readonly placeholder: Signal<string | undefined> = this.hint;
   protected readonly kind: TextBoxKind = { type: 'text', inputMode: 'decimal', enterKeyHint: 'done' };
   private current: number | null = null;
-
-  /** Moves the focus into the field. */
-  focus(): void {
-    this.box().nativeElement.focus();
-  }
 
   writeValue(value: number | null): void {
     this.current = value ?? null;

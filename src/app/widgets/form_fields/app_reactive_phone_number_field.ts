@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, Signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { AsYouType, getCountryCallingCode, parsePhoneNumberWithError } from 'libphonenumber-js';
 import { ValidationMessages } from '../form_model';
@@ -61,6 +61,9 @@ export function phoneStartText(value: unknown): string {
   styleUrl: './form_fields.scss',
 })
 export class PhoneNumberInput extends TextBoxField<string> {
+  /** The box's placeholder, which names it too. */
+  readonly hint = input('');
+  protected readonly placeholder: Signal<string | undefined> = this.hint;
   protected readonly kind: TextBoxKind = { type: 'tel', inputMode: 'tel', autocomplete: 'tel' };
   private started = false;
 

@@ -1,6 +1,7 @@
-import { Component, computed, ElementRef, input, signal, viewChild } from '@angular/core';
-import { BoundField, showWithCursorAtEnd } from './bound_field';
+import { Component, input } from '@angular/core';
+import { showWithCursorAtEnd } from './bound_field';
 import { FieldError } from './field_error';
+import { TEXT_BOX, TextBoxField, TextBoxKind } from './text_box_field';
 
 /** Changes the text a user types before the control sees it; applied in order. */
 export type TextInputFormatter = (next: string, previous: string) => string;
@@ -24,25 +25,7 @@ const INPUT_MODES: Readonly<Record<KeyboardType, string>> = {
   selector: 'app-reactive-text-input',
   imports: [FieldError],
   template: `
-    <div class="field" [class.error]="errorText()" [class.disabled]="disabled()">
-      <input
-        #box
-        class="text"
-        type="text"
-        [attr.inputmode]="inputMode()"
-        [attr.maxlength]="maxLength() ?? null"
-        [attr.enterkeyhint]="textInputAction() ?? null"
-        [attr.placeholder]="hintText() ?? null"
-        [attr.aria-label]="hintText() ?? null"
-        [attr.aria-invalid]="ariaInvalid()"
-        [attr.aria-describedby]="describedBy()"
-        [style.caret-color]="cursorColor() ?? null"
-        [disabled]="disabled()"
-        [value]="text()"
-        (input)="typed()"
-        (blur)="touch()"
-      />
-    </div>
+    <div class="field" [class.error]="errorText()" [class.disabled]="disabled()">${TEXT_BOX}</div>
     @if (maxLength()) {
       <div class="counter">{{ text().length }}/{{ maxLength() }}</div>
     }
@@ -50,7 +33,7 @@ const INPUT_MODES: Readonly<Record<KeyboardType, string>> = {
   `,
   styleUrl: './form_fields.scss',
 })
-export class AppReactiveTextInput extends BoundField<unknown> {
+export class AppReactiveTextInput extends TextBoxField<unknown> {
   readonly cursorColor = input<string>();
   readonly hintText = input<string>();
   readonly inputFormatters = input<readonly TextInputFormatter[]>([]);
@@ -58,13 +41,16 @@ export class AppReactiveTextInput extends BoundField<unknown> {
   readonly maxLength = input<number>();
   readonly textInputAction = input<'done' | 'next' | 'go' | 'search' | 'send'>();
 
-  private readonly box = viewChild.required<ElementRef<HTMLInputElement>>('box');
-  protected readonly text = signal('');
-  protected readonly inputMode = computed(() => INPUT_MODES[this.keyboardType()]);
+  protected readonly placeholder = this.hintText;
 
-  /** Moves the focus into the field (pages use it to bring a field into view). */
-  focus(): void {
-    this.box().nativeElement.focus();
+  protected get kind(): TextBoxKind {
+    return {
+      type: 'text',
+      inputMode: INPUT_MODES[this.keyboardType()],
+      maxLength: this.maxLength(),
+      enterKeyHint: this.textInputAction(),
+      caretColor: this.cursorColor(),
+    };
   }
 
   writeValue(value: unknown): void {

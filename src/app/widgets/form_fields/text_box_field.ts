@@ -1,17 +1,19 @@
-import { Directive, ElementRef, input, signal, viewChild } from '@angular/core';
+import { Directive, ElementRef, Signal, signal, viewChild } from '@angular/core';
 import { BoundField } from './bound_field';
 
-/** What a text box asks of the phone's keyboard and of the browser's autofill. */
+/** What a text box asks of the phone's keyboard and of the browser's autofill, and how long its text may be. */
 export interface TextBoxKind {
   readonly type: 'text' | 'tel';
-  readonly inputMode: 'decimal' | 'tel';
-  readonly enterKeyHint?: 'done';
+  readonly inputMode: string;
+  readonly enterKeyHint?: 'done' | 'next' | 'go' | 'search' | 'send';
   readonly autocomplete?: 'tel';
+  readonly maxLength?: number;
+  readonly caretColor?: string;
 }
 
 /**
- * The text box of a field that formats what is typed (an amount, a phone
- * number): its own template puts this box in the frame it draws around it.
+ * The text box of a field bound to a control: each field's own template puts
+ * this box in the frame it draws around it.
  */
 export const TEXT_BOX = `
   <input
@@ -19,12 +21,14 @@ export const TEXT_BOX = `
     class="text"
     [type]="kind.type"
     [attr.inputmode]="kind.inputMode"
+    [attr.maxlength]="kind.maxLength ?? null"
     [attr.enterkeyhint]="kind.enterKeyHint ?? null"
     [attr.autocomplete]="kind.autocomplete ?? null"
-    [attr.placeholder]="hint()"
-    [attr.aria-label]="hint()"
+    [attr.placeholder]="placeholder() ?? null"
+    [attr.aria-label]="placeholder() ?? null"
     [attr.aria-invalid]="ariaInvalid()"
     [attr.aria-describedby]="describedBy()"
+    [style.caret-color]="kind.caretColor ?? null"
     [disabled]="disabled()"
     [value]="text()"
     (input)="typed()"
@@ -38,14 +42,18 @@ export const TEXT_BOX = `
  */
 @Directive()
 export abstract class TextBoxField<T> extends BoundField<T> {
-  /** The box's placeholder, which names it too. */
-  readonly hint = input('');
-
   protected readonly box = viewChild.required<ElementRef<HTMLInputElement>>('box');
   protected readonly text = signal('');
   protected abstract readonly kind: TextBoxKind;
+  /** The box's placeholder, which names it too; none leaves the box without either. */
+  protected abstract readonly placeholder: Signal<string | undefined>;
 
   protected abstract typed(): void;
+
+  /** Moves the focus into the field (pages use it to bring a field into view). */
+  focus(): void {
+    this.box().nativeElement.focus();
+  }
 
   protected override focusTarget(): HTMLElement {
     return this.box().nativeElement;

@@ -8,7 +8,7 @@ import type { LiabilitySummaryPojo } from '@assessment-api/model/liability_summa
 import type { QueryResultsLiabilityPojo } from '@assessment-api/model/query_results_liability_pojo';
 import { TaxpayerDetails, TaxpayerDetailsTypeEnum } from '@assessment-api/model/taxpayer_details';
 import { tinLabel } from '@app/app_config';
-import { utils } from '@app/utils/utils';
+import { toNaira } from '@app/utils/naira_text';
 import { AppBackground } from '@app/widgets/app_background';
 import { LookupFailure } from '@app/widgets/lookup_failure';
 import { PaginationList } from '@app/widgets/pagination_list';
@@ -68,7 +68,7 @@ export class LiabilityResult implements OnInit {
   protected readonly fiscalYear = currentFiscalYear();
   protected readonly noLiability = noLiabilityText(this.fiscalYear);
   protected readonly individual = TaxpayerDetailsTypeEnum.INDIVIDUAL;
-  protected readonly toNaira = (amount: number | null | undefined) => (amount == null ? '-' : utils.toNaira(amount));
+  protected readonly toNaira = (amount: number | null | undefined) => (amount == null ? '-' : toNaira(amount));
   protected readonly statusText = statusText;
   protected readonly statusClass = statusClass;
   protected readonly spaced = spaced;

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { tinLabel } from '@app/app_config';
 import { AppNavigator } from '@app/navigation';
@@ -73,10 +74,9 @@ export class LiabilitySearchForm implements OnInit {
   private searching = false;
 
   ngOnInit(): void {
-    const sub = this.form.controls.identifierType.valueChanges.subscribe((kind) => {
+    this.form.controls.identifierType.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((kind) => {
       if (kind !== null) this.updateValidity(kind);
     });
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
   /** Moves the requirement to the field of the chosen kind; text typed into the other field stays. */

@@ -1,29 +1,13 @@
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
-import { AppBackground } from '@app/widgets/app_background';
-import { CheckStartView, searchSheetOpener } from '../check_start_view';
+import { CheckSearchPage } from '../check_start_view';
 import { ValidationSearchForm } from './validation_search_form';
 
 /** The document validation page: opens its search sheet by itself, and again from the search icon. */
 @Component({
   selector: 'page-validation-search',
-  template: `
-    <app-background title="Validation" [showFooter]="true">
-      <ion-button shellActions aria-label="Search" (click)="showSearchForm()">
-        <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
-      </ion-button>
-      <app-check-start-view text="No validation check has been initiated" />
-    </app-background>
-  `,
-  imports: [AppBackground, CheckStartView, IonButton, IonIcon],
+  template: `<app-check-search-page title="Validation" text="No validation check has been initiated" [form]="form" />`,
+  imports: [CheckSearchPage],
 })
 export class ValidationSearch {
-  protected readonly showSearchForm = searchSheetOpener(ValidationSearchForm);
-
-  constructor() {
-    addIcons({ search });
-  }
+  protected readonly form = ValidationSearchForm;
 }

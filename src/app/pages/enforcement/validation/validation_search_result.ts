@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { LumoValidationPojo } from '@assessment-api/model/lumo_validation_pojo';
 import { tinLabel } from '@app/app_config';
-import { utils } from '@app/utils/utils';
+import { koboToNaira } from '@app/utils/naira_text';
 import { AppBackground } from '@app/widgets/app_background';
 import { spaced, statusClass, statusText, utcDateText } from '../enforcement_checks';
 import { NoInformationView } from '../no_information_view';
@@ -73,7 +73,7 @@ export class ValidationSearchResult {
   protected readonly statusClass = statusClass;
   protected readonly spaced = spaced;
   protected readonly utcDateText = utcDateText;
-  protected readonly koboToNaira = (kobo: number) => utils.koboToNaira(kobo);
+  protected readonly koboToNaira = (kobo: number) => koboToNaira(kobo);
 
   constructor() {
     addIcons({ arrowBack });
