@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { EDITION_SHELLS } from '../capacitor.config';
-import { expect, SANDBOX_URL, saveScreenshot, test } from './helpers/app';
+import { expect, SANDBOX_URL, saveScreenshot, settled, test } from './helpers/app';
 import { holdEngine } from './helpers/card_store';
 import { confirmSandboxOtp, lookupByPhone } from './helpers/lookup';
 import { ngBuild, sandboxAddressSettings, serveBuild } from './helpers/release_build';
@@ -212,6 +212,23 @@ test.describe('the release build', () => {
   });
 
   /**
+   * Follows the page's script requests from now on; the function it returns resolves once none is on its way
+   * and none has begun for half a second.
+   */
+  function scriptsQuiet(page: Page): () => Promise<void> {
+    const onTheWay = new Set<Request>();
+    let lastBegun = Date.now();
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'script') return;
+      onTheWay.add(request);
+      lastBegun = Date.now();
+    });
+    page.on('requestfinished', (request) => onTheWay.delete(request));
+    page.on('requestfailed', (request) => onTheWay.delete(request));
+    return () => expect.poll(() => onTheWay.size === 0 && Date.now() - lastBegun >= 500).toBe(true);
+  }
+
+  /**
    * A new release replaces the build's files under the open page: from now on, every script this page has
    * not fetched yet is gone, and the web host answers for it as for any missing file (index.html). `until`
    * says when the new release's own files are there: at the next load of the page ("reload"), or never for
@@ -257,9 +274,14 @@ test.describe('the release build', () => {
 
   test('a page that still cannot be loaded after that one reload says so and offers to reload, never reloading on its own again', async ({ page }) => {
     if (!release) throw new Error('The release build is not served');
+    const quiet = scriptsQuiet(page);
     await page.goto(`${release.url}/home`);
     const home = page.locator('page-home');
     await expect(home.getByText('For Individuals.')).toBeVisible({ timeout: 10_000 });
+    // The code the app fetches once its first page is in (the dialogs' and the alert's) belongs to the running
+    // release: it is in before the release is replaced, or the reload offer's own code would be gone with it.
+    await settled(page);
+    await quiet();
 
     const replaced = await replaceRelease(page, release.url, 'never');
     await home.getByRole('link', { name: 'GDPR instructions' }).click();

@@ -90,7 +90,8 @@ async function offerReload(injector: Injector, mayStay: boolean): Promise<boolea
     await alert.present();
     return (await alert.onDidDismiss()).role === 'confirm';
   } catch {
-    return !mayStay || (globalThis.confirm?.(PAGE_LOAD_FAILED) ?? false);
+    // Asked even with no page to stay on: reloading unasked here, after the one reload was made, would loop.
+    return globalThis.confirm?.(PAGE_LOAD_FAILED) ?? false;
   }
 }
 
