@@ -132,7 +132,10 @@ test('a failing lookup shows the backend message with Retry, not the empty resul
     if (request.url().includes('/lumo/individuals')) searches.push(request.url());
   });
   await count.getByRole('button', { name: 'Retry' }).click();
+  // The message can still be the first one's: the search "Retry" sends is waited for, then its own message.
+  await expect.poll(() => searches.length).toBe(1);
   await expect(count.getByText('The taxpayer registry is not reachable at the moment')).toBeVisible();
+  await expect(count.getByRole('button', { name: 'Retry' })).toBeVisible();
   expect(searches).toHaveLength(1);
 });
 
