@@ -379,6 +379,13 @@ async function measure(cleanup, listsOnly) {
       await tab.waitForFunction(() => window.pageReady === true);
       await tab.evaluate((p, n) => window.seed(p, n), ADAEZE, organisations);
     };
+    // A control shows while its page still slides in, and the app drops a press made before it has settled (the
+    // shield over the page takes it): the press waits for the shield to be gone.
+    const tapSettled = async (selector) => {
+      const control = await tab.waitForSelector(selector, { visible: true });
+      await tab.waitForFunction(() => document.querySelector('.tap-shield')?.hidden === true, { polling: 'mutation' });
+      await control.click();
+    };
     const rows = (host) => tab.evaluate((h) => document.querySelectorAll(`${h}:not(.ion-page-hidden) [role="listitem"]`).length, host);
     // Until the list holds `count` rows. A DOM change asks again (not every frame, which would add a callback of the
     // bench's own to each frame it measures).
@@ -453,12 +460,12 @@ async function measure(cleanup, listsOnly) {
     log('Lists: revenue receipts…');
     await tab.goto(`${lists}/home`);
     await tab.waitForSelector(CARD, { visible: true, timeout: 30_000 });
-    await (await tab.waitForSelector('app-lumo-full-view ::-p-text(My Receipts)')).click();
+    await tapSettled('app-lumo-full-view ::-p-text(My Receipts)');
     const year = await tab.waitForSelector('page-revenue-tax-year app-reactive-dropdown-input select', { visible: true });
     const value = await year.evaluate((select) => [...select.options].find((o) => o.textContent.trim() === '2023')?.value);
     await year.select(value);
     // The year picker's one button (a text selector can settle on the page around it).
-    await (await tab.waitForSelector('page-revenue-tax-year app-tax-year-picker ion-button', { visible: true })).click();
+    await tapSettled('page-revenue-tax-year app-tax-year-picker ion-button');
     const receipts = await measureList('page-revenue-receipts-results');
 
     log('Lists: the bare Ionic list, the Angular one and the plain one…');
