@@ -1,3 +1,4 @@
+import { SHELL_MODULES } from '@app/database/early_engine_fetch';
 import { EARLY_STORE_READ, type EarlyStoreRead, type EarlyStoreReadHolder } from '@app/database/store_names';
 import { stateLogo } from '@app/edition_config';
 import { earlyDrawing } from '@app/utils/early_drawing';
@@ -13,18 +14,27 @@ describe('the start of both editions', () => {
   const holder = globalThis as EarlyStoreReadHolder;
   /** Whether the drawing was on screen when the app started, for each start. */
   let drawnAtInit: boolean[];
-  const app = async () => void drawnAtInit.push(earlyDrawing(document) !== null);
+  /** Whether the app shell's lazy parts were asked for when the app started, for each start. */
+  let shellAskedAtInit: boolean[];
+  const app = async () => {
+    drawnAtInit.push(earlyDrawing(document) !== null);
+    shellAskedAtInit.push(document.head.querySelector('link[rel="modulepreload"][href$="chunk-shell000.js"]') !== null);
+  };
   beforeEach(() => {
     useEdition('kelu');
     HTMLImageElement.prototype.decode = () => Promise.resolve();
     drawnAtInit = [];
+    shellAskedAtInit = [];
+    // The release build's template of the app shell's lazy parts.
+    document.body.insertAdjacentHTML('beforeend', `<template id="${SHELL_MODULES}"><link rel="modulepreload" href="chunk-shell000.js"></template>`);
     // The test browser's own frames may have stopped with another file's pages: a frame a task.
     vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => setTimeout(() => frame(performance.now())));
   });
   afterEach(() => {
     delete holder[EARLY_STORE_READ];
     earlyDrawing(document)?.remove();
-    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]').forEach((link) => link.remove());
+    document.getElementById(SHELL_MODULES)?.remove();
     history.replaceState(null, '', '/');
     vi.useRealTimers();
     vi.unstubAllGlobals();
@@ -42,6 +52,7 @@ describe('the start of both editions', () => {
     at('/home', Promise.resolve({ stored: true, card: { individual: ROW } }));
     await start(app);
     expect(drawnAtInit).toEqual([true]);
+    expect(shellAskedAtInit).toEqual([true]);
   });
 
   it.each([
@@ -53,6 +64,7 @@ describe('the start of both editions', () => {
     at(address, read);
     await start(app);
     expect(drawnAtInit).toEqual([false]);
+    expect(shellAskedAtInit).toEqual([true]);
     expect(preloads()).toEqual(logo ? [{ href: new URL(stateLogo(), document.baseURI).href, as: 'image' }] : []);
   });
 

@@ -1,4 +1,4 @@
-import { appendTemplate, preload, RETURNING_MODULES } from '@app/database/early_engine_fetch';
+import { appendTemplate, preload, RETURNING_MODULES, SHELL_MODULES } from '@app/database/early_engine_fetch';
 import { EARLY_STORE_READ, type EarlyStoreRead, type EarlyStoreReadHolder } from '@app/database/store_names';
 import { AppConfig, stateLogo } from '@app/edition_config';
 import { drawEarlyHome, earlyHomeCard } from '@app/pages/home/early_home';
@@ -21,10 +21,13 @@ async function startApp(): Promise<void> {
  * first, from the copy the start-up script read, and only once it is on
  * screen are the home page's files asked for and the app's code run (`app`:
  * its start, the routes, the home page drawn whole); anywhere else the app
- * starts at once.
+ * starts at once. The lazy parts Ionic's app shell asks for once it is up
+ * are asked for before the app's code runs, so that they come beside it
+ * rather than after it.
  */
 export async function start(app: () => Promise<void> = startApp): Promise<void> {
   await cardFirst(document);
+  appendTemplate(SHELL_MODULES);
   await app();
 }
 

@@ -11,7 +11,7 @@
 // main thread's work until the largest paint, by kind. BENCH_BASELINE=<checkout>
 // (or several, comma-separated) builds another checkout of the app (a clone of
 // main, say) the same way and measures its start-up cases interleaved with this
-// one's, in the same runs.
+// one's, in the same runs, and its two lists after this one's.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,12 +31,16 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The bench's own ports: 8900–8906 unless BENCH_PORT_BASE moves them (two benches side by side).
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 8900);
 const PORTS = { sandbox: BASE, app: BASE + 1, bare: BASE + 2, lists: BASE + 3, chrome: BASE + 4, bareList: BASE + 5, angularList: BASE + 6, baseline: BASE + 7 };
-// Other checkouts of the app, built and measured beside this one (their start-up cases only), each on a port of its
-// own from PORTS.baseline on; their cases are named `baseline…`, `baseline2…` and so on.
-const BASELINES = (process.env.BENCH_BASELINE ?? '')
-  .split(',')
-  .filter(Boolean)
-  .map((checkout, i) => ({ checkout: path.resolve(checkout), prefix: i === 0 ? 'baseline' : `baseline${i + 1}`, port: PORTS.baseline + i }));
+// Other checkouts of the app, built and measured beside this one (their start-up cases and their two lists), each on
+// two ports of its own from PORTS.baseline on (the start-up cases', the long lists'); their cases are named
+// `baseline…`, `baseline2…` and so on.
+const BASELINE_CHECKOUTS = (process.env.BENCH_BASELINE ?? '').split(',').filter(Boolean);
+const BASELINES = BASELINE_CHECKOUTS.map((checkout, i) => ({
+  checkout: path.resolve(checkout),
+  prefix: i === 0 ? 'baseline' : `baseline${i + 1}`,
+  port: PORTS.baseline + i,
+  listsPort: PORTS.baseline + BASELINE_CHECKOUTS.length + i,
+}));
 /** A baseline's case name as this build's twin is named. */
 const twinName = (name) => name.replace(/^baseline\d*/, 'app');
 // Pages of 30 added to each list, of which the median is shown.
@@ -147,8 +151,8 @@ async function seedPageHtml() {
 /** With `listsOnly`, the list timings alone (the start-up figures are left out). */
 export async function appBench({ listsOnly = false } = {}) {
   const cleanup = [];
-  // Each baseline builds once more and doubles the start-up cases: it gets time of its own.
-  const minutes = 20 + (listsOnly ? 0 : 15 * BASELINES.length);
+  // Each baseline builds once more, doubles the start-up cases and measures its lists: it gets time of its own.
+  const minutes = 20 + (listsOnly ? 5 : 20) * BASELINES.length;
   const deadline = setTimeout(() => {
     log(`The bench ran past its ${minutes} minutes: stopped.`);
     for (const step of cleanup.reverse()) {
@@ -173,7 +177,7 @@ async function measure(cleanup, listsOnly) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^(KELU|TIRAM|LUMO)_/.test(key)));
   log('Building the app (LUMO_SANDBOX=true) and the bare pages…');
   await run('npx', ['ng', 'build', '--output-path', 'dist/bench/app'], { ...env, LUMO_SANDBOX: 'true' });
-  for (const { checkout } of listsOnly ? [] : BASELINES) {
+  for (const { checkout } of BASELINES) {
     log(`Building the baseline ${checkout}…`);
     await run('npx', ['ng', 'build', '--output-path', 'dist/bench/app'], { ...env, LUMO_SANDBOX: 'true' }, checkout);
   }
@@ -202,9 +206,13 @@ async function measure(cleanup, listsOnly) {
       pages: { '/__bench/plain-list': ['text/html', readFileSync(path.join(ROOT, 'scripts', 'bench', 'plain_list.html'), 'utf8')] },
     }),
     serveFolder({ root: angularListRoot, port: PORTS.angularList, sandboxPort: PORTS.sandbox, longLists: true }),
-    ...(listsOnly ? [] : BASELINES).map(({ checkout, port }) =>
-      serveFolder({ root: path.join(checkout, 'dist', 'bench', 'app', 'browser'), port, sandboxPort: PORTS.sandbox, pages }),
-    ),
+    ...BASELINES.flatMap(({ checkout, port, listsPort }) => {
+      const root = path.join(checkout, 'dist', 'bench', 'app', 'browser');
+      return [
+        ...(listsOnly ? [] : [serveFolder({ root, port, sandboxPort: PORTS.sandbox, pages })]),
+        serveFolder({ root, port: listsPort, sandboxPort: PORTS.sandbox, pages, longLists: true }),
+      ];
+    }),
   ]);
   for (const server of servers) cleanup.push(() => new Promise((r) => server.close(r)));
 
@@ -373,11 +381,20 @@ async function measure(cleanup, listsOnly) {
     const taskTime = async () => (await session.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
     const cpu = (rate) => session.send('Emulation.setCPUThrottlingRate', { rate });
     const quiet = () => new Promise((r) => setTimeout(r, 1200));
-    const seedOn = async (organisations) => {
-      await session.send('Storage.clearDataForOrigin', { origin: lists, storageTypes: 'all' });
-      await tab.goto(`${lists}/__bench/seed`);
+    const seedOn = async (organisations, origin = lists) => {
+      await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+      await tab.goto(`${origin}/__bench/seed`);
       await tab.waitForFunction(() => window.pageReady === true);
       await tab.evaluate((p, n) => window.seed(p, n), ADAEZE, organisations);
+    };
+    // A control shows while its page still slides in, and the app drops a press made before it has settled (the
+    // shield over the page takes it): the press waits for the shield to be gone. A finger's tap, as on a phone: a
+    // mouse's click would leave its pointer over the list, and the browser would test what lies under it after
+    // every scroll and every row drawn.
+    const tapSettled = async (selector) => {
+      const control = await tab.waitForSelector(selector, { visible: true });
+      await tab.waitForFunction(() => document.querySelector('.tap-shield:not([hidden])') === null, { polling: 'mutation' });
+      await control.tap();
     };
     const rows = (host) => tab.evaluate((h) => document.querySelectorAll(`${h}:not(.ion-page-hidden) [role="listitem"]`).length, host);
     // Until the list holds `count` rows. A DOM change asks again (not every frame, which would add a callback of the
@@ -445,21 +462,28 @@ async function measure(cleanup, listsOnly) {
       };
     }
 
-    log('Lists: My Assessments…');
-    await seedOn(0);
-    await tab.goto(`${lists}/self-service/my-assessments`);
-    const assessments = await measureList('page-my-assessments');
+    /** My Assessments and the revenue receipts of the build served at `origin`. */
+    async function appLists(origin, name) {
+      log(`Lists: My Assessments (${name})…`);
+      await seedOn(0, origin);
+      await tab.goto(`${origin}/self-service/my-assessments`);
+      const assessments = await measureList('page-my-assessments');
 
-    log('Lists: revenue receipts…');
-    await tab.goto(`${lists}/home`);
-    await tab.waitForSelector(CARD, { visible: true, timeout: 30_000 });
-    await (await tab.waitForSelector('app-lumo-full-view ::-p-text(My Receipts)')).click();
-    const year = await tab.waitForSelector('page-revenue-tax-year app-reactive-dropdown-input select', { visible: true });
-    const value = await year.evaluate((select) => [...select.options].find((o) => o.textContent.trim() === '2023')?.value);
-    await year.select(value);
-    // The year picker's one button (a text selector can settle on the page around it).
-    await (await tab.waitForSelector('page-revenue-tax-year app-tax-year-picker ion-button', { visible: true })).click();
-    const receipts = await measureList('page-revenue-receipts-results');
+      log(`Lists: revenue receipts (${name})…`);
+      await tab.goto(`${origin}/home`);
+      await tab.waitForSelector(CARD, { visible: true, timeout: 30_000 });
+      await tapSettled('app-lumo-full-view ::-p-text(My Receipts)');
+      const year = await tab.waitForSelector('page-revenue-tax-year app-reactive-dropdown-input select', { visible: true });
+      const value = await year.evaluate((select) => [...select.options].find((o) => o.textContent.trim() === '2023')?.value);
+      await year.select(value);
+      // The year picker's one button (a text selector can settle on the page around it).
+      await tapSettled('page-revenue-tax-year app-tax-year-picker ion-button');
+      const receipts = await measureList('page-revenue-receipts-results');
+      return { assessments, receipts };
+    }
+    const { assessments, receipts } = await appLists(lists, 'this build');
+    const baselines = [];
+    for (const { prefix, listsPort } of BASELINES) baselines.push({ prefix, ...(await appLists(`http://127.0.0.1:${listsPort}`, prefix)) });
 
     log('Lists: the bare Ionic list, the Angular one and the plain one…');
     await tab.goto(`${bareList}/`);
@@ -540,6 +564,7 @@ async function measure(cleanup, listsOnly) {
     return {
       assessments,
       receipts,
+      baselines,
       saved,
       bare: { receipts: bareReceipts, saved: bareSaved },
       angular: { receipts: angularReceipts, saved: angularSaved },
@@ -640,9 +665,11 @@ function listLines(lists) {
   const ms = (value) => `${Math.round(value)} ms`;
   const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
   const { bare, angular, plain } = lists;
+  const baselines = lists.baselines ?? [];
   lines.push(`Lists: phone viewport, lists of ${lists.rows} rows, 4× CPU slow-down unless said; a page added: main-thread work, median of ${ADDS}`);
-  row('', 'app', 'bare Ionic list', 'Angular list', 'plain list', 'app ÷ bare', 'app ÷ Angular');
-  for (const [name, list] of [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts]]) {
+  row('', 'app', 'bare Ionic list', 'Angular list', 'plain list', 'app ÷ bare', 'app ÷ Angular', ...baselines.map(({ prefix }) => `${prefix} (÷ Angular)`));
+  for (const [name, key] of [['My Assessments', 'assessments'], ['revenue receipts', 'receipts']]) {
+    const list = lists[key];
     row(
       `adding a page of 30, ${name}`,
       `${ms(list.add)} (longest task ${ms(list.longest)})`,
@@ -651,9 +678,11 @@ function listLines(lists) {
       `${ms(plain.receipts.add)} (${ms(plain.receipts.longest)})`,
       ratio(list.add, bare.receipts.add),
       ratio(list.add, angular.receipts.add),
+      ...baselines.map((baseline) => `${ms(baseline[key].add)} (${ratio(baseline[key].add, angular.receipts.add)})`),
     );
   }
-  for (const [name, list] of [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts]]) {
+  for (const [name, key] of [['My Assessments', 'assessments'], ['revenue receipts', 'receipts']]) {
+    const list = lists[key];
     row(
       `scrolling ${list.loaded} rows, ${name}: median frame`,
       `${list.frame.toFixed(1)} ms (${list.frames} frames)`,
@@ -662,6 +691,7 @@ function listLines(lists) {
       `${plain.receipts.frame.toFixed(1)} ms`,
       ratio(list.frame, bare.receipts.frame),
       ratio(list.frame, angular.receipts.frame),
+      ...baselines.map((baseline) => `${baseline[key].frame.toFixed(1)} ms`),
     );
   }
   for (const rate of [1, 4]) {
@@ -675,7 +705,17 @@ function listLines(lists) {
       ratio(lists.saved[rate], angular.saved[rate]),
     );
   }
-  const runs = [['My Assessments', lists.assessments], ['revenue receipts', lists.receipts], ['bare list', bare.receipts], ['Angular list', angular.receipts], ['plain list', plain.receipts]];
+  const runs = [
+    ['My Assessments', lists.assessments],
+    ['revenue receipts', lists.receipts],
+    ...baselines.flatMap((baseline) => [
+      [`${baseline.prefix} My Assessments`, baseline.assessments],
+      [`${baseline.prefix} revenue receipts`, baseline.receipts],
+    ]),
+    ['bare list', bare.receipts],
+    ['Angular list', angular.receipts],
+    ['plain list', plain.receipts],
+  ];
   lines.push(`List runs (ms of work per page added): ${runs.map(([name, list]) => `${name} ${list.adds.map(Math.round).join('/')}`).join('; ')}`);
   lines.push(
     '(The bare Ionic list: ion-items with an icon and three lines, ion-infinite-scroll. The plain list: the app\'s receipt rows',

@@ -1,6 +1,6 @@
 // The last step of a release build: every file index.html names (its links
-// and scripts, and the home page's files in the inert "returning-modules"
-// template) must be in the build's output. The steps before rewrite
+// and scripts, and the files named in its inert templates: the home page's
+// and the app shell's) must be in the build's output. The steps before rewrite
 // index.html with patterns of their own; a tag they did not recognise would
 // keep naming a file that is gone, and every start would ask for it in vain.
 'use strict';

@@ -39,6 +39,9 @@ const SHELL_COMPONENTS = ['node_modules/@ionic/core/components/ion-app.js', 'nod
 /** The id of index.html's template that names the home page's files (src/app/database/early_engine_fetch.ts names it too). */
 const RETURNING_MODULES = 'returning-modules';
 
+/** The id of index.html's template that names the app shell's lazy parts (src/app/database/early_engine_fetch.ts names it too). */
+const SHELL_MODULES = 'shell-modules';
+
 /** The files `file` imports statically, at any depth, in the esbuild stats' `outputs`. */
 function staticClosure(outputs, file) {
   const seen = new Set();
@@ -50,6 +53,11 @@ function staticClosure(outputs, file) {
     for (const imported of outputs[next].imports ?? []) if (imported.kind === 'import-statement') pending.push(imported.path);
   }
   return seen;
+}
+
+/** `files` and the files they import statically, at any depth, in the esbuild stats' `outputs`, but for those in `fetched`. */
+function closureOf(outputs, files, fetched) {
+  return [...new Set(files.flatMap((file) => [...staticClosure(outputs, file)]))].filter((file) => !fetched.has(file));
 }
 
 /**
@@ -204,22 +212,23 @@ async function mergeChunks(browserFolder, statsFile) {
   index = index
     .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/g, '')
     .replace(`<script src="${main}" type="module">`, `${links(preload)}<script src="${newMain}" type="module">`);
-  // A returning taxpayer's first page is the home page: its files are named here, inert,
-  // for the start-up script (src/app/database/early_engine_fetch.ts) to fetch beside the start-up
-  // bundle once it has found a stored file.
-  const home = homeFile;
-  if (!home) throw new Error('The regrouped build has no file for the home page');
-  // The app shell's own lazy parts come with them: a returning start asks for them while the
-  // home page is still being drawn, and each would otherwise be fetched only then, behind the
-  // start-up bundle's run, and the files they import only after that.
+  // Ionic's app shell asks for lazy parts of its own once it is up, on every start, and each would otherwise be
+  // fetched only then, behind the start-up bundle's run, and the files they import only after that. They are named
+  // here, inert, for the entry point (src/main_start.ts) to fetch beside the start-up bundle, or, where it draws a
+  // returning taxpayer's card first, once that drawing is on screen.
   const shellParts = new Set(
     SHELL_COMPONENTS.flatMap((source) => (stats.inputs?.[source]?.imports ?? []).filter(({ kind }) => kind === 'dynamic-import').map(({ path }) => path)),
   );
-  const shellFiles = Object.keys(outputs).filter((file) => shellParts.has(outputs[file].entryPoint));
-  const returning = [...new Set([home, ...shellFiles].flatMap((file) => [...staticClosure(outputs, file)]))].filter((file) => !startFiles.has(file));
+  const shell = closureOf(outputs, Object.keys(outputs).filter((file) => shellParts.has(outputs[file].entryPoint)), startFiles);
+  // A returning taxpayer's first page is the home page: its files are named here, inert,
+  // for the start-up script (src/app/database/early_engine_fetch.ts) to fetch beside the start-up
+  // bundle once it has found a stored file.
+  if (!homeFile) throw new Error('The regrouped build has no file for the home page');
+  const returning = closureOf(outputs, [homeFile], new Set([...startFiles, ...shell]));
   const scriptsTag = /<script src="scripts-[^"]+"/.exec(index);
   if (!scriptsTag) throw new Error('index.html has no start-up script to read the home page\'s files');
-  index = index.replace(scriptsTag[0], `<template id="${RETURNING_MODULES}">${links(returning)}</template>${scriptsTag[0]}`);
+  const template = (id, files) => `<template id="${id}">${links(files)}</template>`;
+  index = index.replace(scriptsTag[0], `${template(RETURNING_MODULES, returning)}${template(SHELL_MODULES, shell)}${scriptsTag[0]}`);
   writeFileSync(indexFile, index);
   return { before: scripts.length, after: scripts.length - used.size + Object.keys(newOutputs).length };
 }

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { KeyValueDb } from '@app/platform/indexed_db';
-import { CARD_PICTURE_TEMPLATE, fetchEarly, RETURNING_MODULES } from './early_engine_fetch';
+import { CARD_PICTURE_TEMPLATE, fetchEarly, RETURNING_MODULES, SHELL_MODULES } from './early_engine_fetch';
 import { fileStamp } from './first_card_copy';
 import { DATABASE_FILE, EARLY_STORE_READ, type EarlyStoreReadHolder, FILES_STORE, FIRST_CARD_KEY, LOCAL_STORE_DB } from './store_names';
 import { IndexedDbFileStore, SQL_JS_DIRECTORY } from './web_sqlite_driver';
@@ -221,8 +221,9 @@ describe('the early engine fetch', () => {
     expect(await holder[EARLY_STORE_READ]).toBeUndefined();
   });
 
-  it("the release build names the home page's files and the card's picture under the ids the script reads", async () => {
+  it("the release build names the home page's files, the app shell's and the card's picture under the ids the start reads", async () => {
     expect(await sourceText('scripts/builders/merge_chunks.cjs')).toContain(`const RETURNING_MODULES = '${RETURNING_MODULES}';`);
+    expect(await sourceText('scripts/builders/merge_chunks.cjs')).toContain(`const SHELL_MODULES = '${SHELL_MODULES}';`);
     expect(await sourceText('scripts/builders/card_picture.cjs')).toContain(`<template id="${CARD_PICTURE_TEMPLATE}">`);
   });
 

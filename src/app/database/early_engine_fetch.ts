@@ -33,6 +33,9 @@ export const CARD_PICTURE_TEMPLATE = 'card-picture';
 /** The id of index.html's inert template that names the home page's files (the release builder writes it). */
 export const RETURNING_MODULES = 'returning-modules';
 
+/** The id of index.html's inert template that names the app shell's lazy parts (the release builder writes it). */
+export const SHELL_MODULES = 'shell-modules';
+
 /**
  * Asks for what a returning start needs first, and leaves what it read on
  * `holder` (the global object). `indexedDb` gives the browser's IndexedDB;

@@ -30,15 +30,17 @@ export const DISABLED_ORANGE = '#FF5722';
       (click)="pressed.emit()"
     >
       @if (withIcon()) {
+        <!-- Its icons draw their pictures once in view, a frame after the button, as the title bar's do: the page's
+             first drawing parses no picture. -->
         <span class="row" [class]="'align-' + alignment()">
           <span class="flex"></span>
           @if (icon(); as name) {
-            <ion-icon [name]="name" aria-hidden="true"></ion-icon>
+            <ion-icon lazy [name]="name" aria-hidden="true"></ion-icon>
           }
           <span class="gap"></span>
           <span class="label"><ng-content>{{ label() }}</ng-content></span>
           @if (trailingIcon(); as name) {
-            <ion-icon [name]="name" aria-hidden="true"></ion-icon>
+            <ion-icon lazy [name]="name" aria-hidden="true"></ion-icon>
           }
           <span class="flex"></span>
         </span>
