@@ -453,7 +453,10 @@ const ROADS: readonly Road[] = [
       return list.locator('.frame', { has: page.getByRole('button', { name: 'DA/2022/03104' }) }).locator('.actions button', { hasText: 'Pay now' });
     },
     ended: async (page) => {
-      await expect(page.locator('ion-modal app-how-to-pay-sheet .code')).toHaveText('KPRR-3104');
+      // The sheet's content is in the document before the sheet is presented: it counts once it shows.
+      const code = page.locator('ion-modal app-how-to-pay-sheet .code');
+      await expect(code).toBeVisible();
+      await expect(code).toHaveText('KPRR-3104');
     },
     pages: [],
     dialogs: ['app-how-to-pay-sheet'],
@@ -706,11 +709,11 @@ async function tapsDoOneThing(page: Page, road: Road, taps: Taps, pace: Pace): P
   const asked = (road.writes ?? []).map((path) => `POST ${path}`);
   await expect.poll(() => writes.length).toBeGreaterThanOrEqual(asked.length);
   expect(writes).toEqual(asked);
-  // A page counts once its transition has ended.
+  // A page counts once its transition has ended, an overlay once it begins to show (its content is
+  // attached a moment before that).
   await expect.poll(async () => (await seenSoFar(page)).pages).toEqual(road.pages);
-  const seen = await seenSoFar(page);
-  expect(seen.dialogs).toEqual(road.dialogs);
-  expect(seen.mostAtOnce).toBeLessThanOrEqual(1);
+  await expect.poll(async () => (await seenSoFar(page)).dialogs).toEqual(road.dialogs);
+  expect((await seenSoFar(page)).mostAtOnce).toBeLessThanOrEqual(1);
 }
 
 for (const road of ROADS) {

@@ -26,7 +26,17 @@ describe('the reload for a page file that did not load', () => {
    * The app at http://app.test/ with a page on screen: its session (which may refuse to keep anything),
    * a web host that answers or not, the reloads made and the alerts shown, answered with `answer`.
    */
-  function app(options: { host?: 'answers' | 'offline'; session?: 'works' | 'refuses'; answer?: 'confirm' | 'cancel' } = {}) {
+  function app(
+    options: {
+      host?: 'answers' | 'offline';
+      session?: 'works' | 'refuses';
+      answer?: 'confirm' | 'cancel';
+      /** Whether a page was ever shown; false when the failure was the first navigation's. */
+      navigated?: boolean;
+      /** The alert's own code out of reach too. */
+      alertCode?: 'loads' | 'unreachable';
+    } = {},
+  ) {
     const kept = new Map<string, string>();
     const keep = <T>(work: () => T): T => {
       if (options.session === 'refuses') throw new DOMException('The session is not available', 'SecurityError');
@@ -52,12 +62,13 @@ describe('the reload for a page file that did not load', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DOCUMENT, useValue: { baseURI: 'http://app.test/', defaultView: view } },
-        { provide: Router, useValue: { navigated: true, events, url: '/home' } },
+        { provide: Router, useValue: { navigated: options.navigated ?? true, events, url: '/home' } },
         { provide: Location, useValue: { prepareExternalUrl: (url: string) => url } },
         {
           provide: AlertController,
           useValue: {
             create: (alert: { message: string }) => {
+              if (options.alertCode === 'unreachable') return Promise.reject(pageFileFailure('/home').error);
               alerts.push(alert.message);
               return Promise.resolve({
                 present: () => Promise.resolve(),
@@ -107,6 +118,25 @@ describe('the reload for a page file that did not load', () => {
     await asked.fail('/receipts');
     expect([asked.reloads, asked.alerts]).toEqual([[], [PAGE_LOAD_FAILED]]);
   });
+
+  it.each([
+    ['reloads when told to', true, 2],
+    ['stays when not', false, 1],
+  ])(
+    'with the first page and the alert\'s code both out of reach after the one reload, asks through the browser\'s dialog and %s',
+    async (_, answer, reloads) => {
+      const confirm = vi.fn(() => answer);
+      vi.stubGlobal('confirm', confirm);
+      try {
+        const stranded = app({ navigated: false, alertCode: 'unreachable' });
+        await stranded.fail('/gdpr/instruction');
+        await stranded.fail('/gdpr/instruction');
+        expect([stranded.reloads.length, confirm.mock.calls]).toEqual([reloads, [[PAGE_LOAD_FAILED]]]);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('reloads again for the same address once a navigation has ended well since', async () => {
     const again = app();
