@@ -102,7 +102,37 @@ test.describe('the release build', () => {
       asked.add(path);
       if (path.startsWith('/assets/sqljs/') || /^\/home-[a-z0-9]{8}\.js$/.test(path)) engine.push(path.replace(/-[a-z0-9]{8}\.js$/, '.js'));
     });
-    await page.goto(`${release.url}/`);
+    // Ionic's app shell fetches lazy parts of its own once it is up (here the router outlet's swipe back and
+    // the keyboard's watch): every start asks for them before the start-up bundle has run, not behind it.
+    const folder = `${OUTPUT}/browser`;
+    const holding = (marker: string) =>
+      readdirSync(folder).filter((file) => /^(chunk|shell)-[a-z0-9]{8}\.js$/.test(file) && readFileSync(`${folder}/${file}`, 'utf8').includes(marker));
+    const shellAsked = async () => {
+      for (const marker of ['`goback-swipe`', '`keyboardDidShow`']) {
+        const files = holding(marker);
+        expect(files, marker).toHaveLength(1);
+        await expect.poll(() => asked.has(`/${files[0]}`), marker).toBe(true);
+      }
+    };
+    // The start-up bundle held back, once: the function returned lets it come.
+    const startHeld = async () => {
+      let releaseStart: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (releaseStart = resolve));
+      await page.route(
+        /\/app-[a-z0-9]{8}\.js$/,
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+        { times: 1 },
+      );
+      return releaseStart;
+    };
+    const releaseFirst = await startHeld();
+    const first = page.goto(`${release.url}/`);
+    await shellAsked();
+    releaseFirst();
+    await first;
     await expect(page.locator('page-onboarding')).toBeVisible({ timeout: 10_000 });
     expect(engine).toEqual([]);
 
@@ -120,25 +150,14 @@ test.describe('the release build', () => {
           open.onerror = () => reject(open.error);
         }),
     );
-    let releaseStart: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (releaseStart = resolve));
-    await page.route(/\/app-[a-z0-9]{8}\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    // Asked again, not taken from what the first start left in the cache.
+    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    asked.clear();
+    const releaseReturning = await startHeld();
     const navigation = page.goto(`${release.url}/home`);
     await expect.poll(() => [...new Set(engine)].sort()).toEqual(['/assets/sqljs/sql-wasm.js', '/assets/sqljs/sql-wasm.wasm', '/home.js']);
-    // Ionic's app shell fetches lazy parts of its own once it is up (here the router outlet's swipe back and
-    // the keyboard's watch): they are asked for with the home page's files, not behind the start-up bundle's run.
-    const folder = `${OUTPUT}/browser`;
-    const holding = (marker: string) =>
-      readdirSync(folder).filter((file) => /^chunk-[a-z0-9]{8}\.js$/.test(file) && readFileSync(`${folder}/${file}`, 'utf8').includes(marker));
-    for (const marker of ['`goback-swipe`', '`keyboardDidShow`']) {
-      const files = holding(marker);
-      expect(files, marker).toHaveLength(1);
-      await expect.poll(() => asked.has(`/${files[0]}`), marker).toBe(true);
-    }
-    releaseStart();
+    await shellAsked();
+    releaseReturning();
     await navigation;
   });
 

@@ -8,6 +8,8 @@
 //   app: the home's drawing made before the app starts), so that it is one request, not two;
 // - "app": the app's own start (`APP_START`, which the entry point imports once that drawing is on screen)
 //   with all it imports statically that the entry does not hold (the start-up bundle);
+// - "shell": the lazy parts Ionic's app shell fetches once it is up, on every start (`SHELL_COMPONENTS`), with
+//   all they import statically that the start-up bundle does not hold: one request instead of a dozen;
 // - one per page or service the first pages load (`START_GROUPS`), with all it
 //   imports statically that the entry does not hold and no other of them needs,
 //   and one for what two or more of them share.
@@ -80,8 +82,8 @@ async function mergeChunks(browserFolder, statsFile) {
   if (!appEntry) throw new Error(`The build has no lazy chunk for ${APP_START}`);
   const app = new Set([...staticClosure(outputs, appEntry)].filter((file) => !start.has(file)));
   // The libraries' own lazy parts that start-up code asks for (Ionic's) are fetched on
-  // their own schedule: none of their files may sit in a group, or fetching one would
-  // fetch that whole group.
+  // their own schedule: none of their files may sit in a page's group, or fetching one would
+  // fetch that whole group. Those of the app shell, which every start fetches, are a group of their own.
   const libraryParts = new Set();
   const asking = [main, ...start, ...app];
   while (asking.length > 0) {
@@ -109,9 +111,16 @@ async function mergeChunks(browserFolder, statsFile) {
     const name = closures.filter(({ files }) => files.has(file)).map(({ name }) => name).join('-');
     byNeed.set(name, (byNeed.get(name) ?? new Set()).add(file));
   }
+  const shellSources = new Set(
+    SHELL_COMPONENTS.flatMap((source) => (stats.inputs?.[source]?.imports ?? []).filter(({ kind }) => kind === 'dynamic-import').map(({ path }) => path)),
+  );
+  const shellEntries = new Set(Object.keys(outputs).filter((file) => shellSources.has(outputs[file].entryPoint)));
+  if (shellEntries.size === 0) throw new Error("The build has no lazy part of Ionic's app shell");
+  const shell = new Set(closureOf(outputs, [...shellEntries], new Set([main, ...start, ...app])));
   // What the entry imports statically is in no group: the bundler leaves it in the entry's own file.
   const groups = [
     { name: 'app', members: app },
+    { name: 'shell', members: shell },
     ...[...byNeed].map(([name, members]) => ({ name, members })),
   ];
 
@@ -167,6 +176,7 @@ async function mergeChunks(browserFolder, statsFile) {
   const homeEntry = Object.keys(outputs).find((file) => outputs[file].entryPoint === homeSource);
   let homeFile = '';
   let appFile = '';
+  let shellFile = '';
   for (const chunk of output) {
     if (chunk.type !== 'chunk') continue;
     writeFileSync(path.join(staging, chunk.fileName), chunk.code);
@@ -179,6 +189,10 @@ async function mergeChunks(browserFolder, statsFile) {
     }
     if (chunk.modules[homeEntry]) homeFile = chunk.fileName;
     if (chunk.modules[appEntry]) appFile = chunk.fileName;
+    if (Object.keys(chunk.modules).some((moduleId) => shellEntries.has(moduleId))) {
+      if (shellFile && shellFile !== chunk.fileName) throw new Error(`The app shell's lazy parts are in ${shellFile} and ${chunk.fileName}`);
+      shellFile = chunk.fileName;
+    }
     const facade = chunk.facadeModuleId && outputs[chunk.facadeModuleId]?.entryPoint;
     newOutputs[chunk.fileName] = {
       imports: [
@@ -212,23 +226,21 @@ async function mergeChunks(browserFolder, statsFile) {
   index = index
     .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/g, '')
     .replace(`<script src="${main}" type="module">`, `${links(preload)}<script src="${newMain}" type="module">`);
-  // Ionic's app shell asks for lazy parts of its own once it is up, on every start, and each would otherwise be
-  // fetched only then, behind the start-up bundle's run, and the files they import only after that. They are named
-  // here, inert, for the entry point (src/main_start.ts) to fetch beside the start-up bundle, or, where it draws a
-  // returning taxpayer's card first, once that drawing is on screen.
-  const shellParts = new Set(
-    SHELL_COMPONENTS.flatMap((source) => (stats.inputs?.[source]?.imports ?? []).filter(({ kind }) => kind === 'dynamic-import').map(({ path }) => path)),
-  );
-  const shell = closureOf(outputs, Object.keys(outputs).filter((file) => shellParts.has(outputs[file].entryPoint)), startFiles);
+  // Ionic's app shell asks for its lazy parts once it is up, on every start, and they would otherwise be
+  // fetched only then, behind the start-up bundle's run. Their file is named here, inert, for the entry point
+  // (src/main_start.ts) to fetch beside the start-up bundle, or, where it draws a returning taxpayer's card
+  // first, once that drawing is on screen.
+  if (!shellFile) throw new Error("The regrouped build has no file for the app shell's lazy parts");
+  const shellFiles = closureOf(outputs, [shellFile], startFiles);
   // A returning taxpayer's first page is the home page: its files are named here, inert,
   // for the start-up script (src/app/database/early_engine_fetch.ts) to fetch beside the start-up
   // bundle once it has found a stored file.
   if (!homeFile) throw new Error('The regrouped build has no file for the home page');
-  const returning = closureOf(outputs, [homeFile], new Set([...startFiles, ...shell]));
+  const returning = closureOf(outputs, [homeFile], new Set([...startFiles, ...shellFiles]));
   const scriptsTag = /<script src="scripts-[^"]+"/.exec(index);
   if (!scriptsTag) throw new Error('index.html has no start-up script to read the home page\'s files');
   const template = (id, files) => `<template id="${id}">${links(files)}</template>`;
-  index = index.replace(scriptsTag[0], `${template(RETURNING_MODULES, returning)}${template(SHELL_MODULES, shell)}${scriptsTag[0]}`);
+  index = index.replace(scriptsTag[0], `${template(RETURNING_MODULES, returning)}${template(SHELL_MODULES, shellFiles)}${scriptsTag[0]}`);
   writeFileSync(indexFile, index);
   return { before: scripts.length, after: scripts.length - used.size + Object.keys(newOutputs).length };
 }
