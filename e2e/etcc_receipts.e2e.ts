@@ -115,6 +115,18 @@ test('receipts: the receipts of a year page by 30, and one opens as the drawn re
   await expect(rows).toHaveCount(35);
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows.last().locator('app-revenue-receipt-result-item')).toContainText('RCT-2023-');
+  // A grey line with a white line under it above every drawn row but the first, the second page's first row too.
+  const lines = await rows.evaluateAll((all) =>
+    all.flatMap((row, index) => {
+      if (row.childElementCount === 0) return [];
+      const style = getComputedStyle(row);
+      const line = style.borderTopStyle === 'none' ? 'none' : `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`;
+      return [`${index} ${line} ${style.paddingTop}`];
+    }),
+  );
+  expect(lines[0]).toBe('0 none 0px');
+  expect(lines.filter((line) => line.startsWith('30 '))).toEqual(['30 1px solid rgb(224, 224, 224) 1px']);
+  expect(lines.slice(1).filter((line) => !line.endsWith(' 1px solid rgb(224, 224, 224) 1px'))).toEqual([]);
 
   await items.nth(2).click();
   const receipt = await onlyPage(page, 'page-revenue-receipt-preview');

@@ -322,7 +322,8 @@ async function measure(cleanup, listsOnly) {
     bareRepeatReal: { ...bareRepeat, throttling: 'devtools' },
     ...Object.fromEntries(
       Object.entries(appOwn).flatMap(([name, appCase]) => {
-        const twins = BASELINES.map(({ prefix }, i) => [`${prefix}${name.slice('app'.length)}`, baselineCases[i]]);
+        // The lists alone (`--lists`) measure no start-up case of a baseline either.
+        const twins = baselineCases.map((ofBaseline, i) => [`${BASELINES[i].prefix}${name.slice('app'.length)}`, ofBaseline]);
         return [[name, appCase], ...twins.map(([twin, ofBaseline]) => [twin, ofBaseline[twin]])];
       }),
     ),

@@ -14,11 +14,11 @@ type Reply = { resolve: (page: string[] | null) => void; reject: (error: unknown
       [emptyView]="empty"
       [pageLoadingView]="more"
       [firstLoadingView]="first"
-      [separator]="line"
+      divider="1px solid rgb(1, 2, 3)"
+      [dividerSpace]="1"
       [nearRowBatch]="batch()"
     />
     <ng-template #item let-name><span class="item">{{ name }}</span></ng-template>
-    <ng-template #line><hr class="line" /></ng-template>
     <ng-template #error let-failure><span class="error">Oops, something went wrong: {{ failure }}</span></ng-template>
     <ng-template #empty><span class="empty">No assessments found</span></ng-template>
     <ng-template #more><span class="more">…</span></ng-template>
@@ -135,11 +135,17 @@ describe('PaginationList', () => {
     expect(all('.item')).toBe(15);
   });
 
-  it('puts one separator between rows, across pages too, none above the first and one above "more"', async () => {
+  it('gives every page its line, the first page its first row without one, and puts one line above "more"', async () => {
     await answer(0, page(0, 3));
     await answer(1, page(3, 2));
-    const shown = [...fixture.nativeElement.querySelectorAll('.item, .line, .more')].map((el: Element) => el.className);
-    expect(shown).toEqual(['item', 'line', 'item', 'line', 'item', 'line', 'item', 'line', 'item', 'line', 'more']);
+    const pages = [...fixture.nativeElement.querySelectorAll('app-list-page')] as HTMLElement[];
+    expect(pages.map((p) => [p.style.getPropertyValue('--row-divider'), p.style.getPropertyValue('--row-divider-space'), p.classList.contains('first-page')])).toEqual([
+      ['1px solid rgb(1, 2, 3)', '1px', true],
+      ['1px solid rgb(1, 2, 3)', '1px', false],
+    ]);
+    // The rows' lines are their borders: the list holds its rows and one line, above "more", alone.
+    const shown = [...fixture.nativeElement.querySelectorAll('.item, hr, .more')].map((el: Element) => el.localName === 'hr' ? 'line' : el.className);
+    expect(shown).toEqual(['item', 'item', 'item', 'item', 'item', 'line', 'more']);
     expect(all('[role="list"] > * [role="listitem"], [role="list"] > [role="listitem"]')).toBe(5);
   });
 
@@ -194,8 +200,6 @@ describe('PaginationList', () => {
       expect(drawn()).toEqual([0, 1, 2, 6, 7, 8]);
       expect(rows()[3]!.matches(':empty')).toBe(true);
       expect(watched()).toBe(6);
-      // A row's separator comes with its content: lines above rows 1, 2, 6, 7 and 8, and above "more".
-      expect(all('.line')).toBe(6);
 
       // A batch runs on into the next page's rows not drawn yet, and a row drawn is watched no more.
       await near(rows()[4]!);
@@ -203,7 +207,6 @@ describe('PaginationList', () => {
       expect(rows()[9]!.textContent).toBe('item 9');
       expect(rows()[4]!.matches(':empty')).toBe(false);
       expect(watched()).toBe(3);
-      expect(all('.line')).toBe(9);
 
       // A page added later leaves the rows drawn before as they were.
       await nextPage(2, page(12, 2));

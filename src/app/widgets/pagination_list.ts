@@ -158,16 +158,13 @@ export class NearViewWatcher implements OnDestroy {
   imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The rows are the list's own children to screen readers; `--page-rows` sizes the page before it is first drawn.
-  host: { role: 'none', '[style.--page-rows]': 'items().length' },
+  host: { role: 'none', '[style.--page-rows]': 'items().length', '[style.--row-divider]': 'divider()', '[style.--row-divider-space.px]': 'dividerSpace()', '[class.first-page]': 'firstPage()' },
   template: `
-    <!-- A row is one view with one condition: its separator and content come once it is drawn, a row not drawn
-         yet is blank (and sized by the page's usual row height). -->
-    @for (item of items(); track $index; let first = $first) {
+    <!-- A row is one view with one condition: its content comes once it is drawn, a row not drawn yet is blank (and
+         sized by the page's usual row height). -->
+    @for (item of items(); track $index) {
       <div class="row" role="listitem">
         @if (drawn()[$index]!()) {
-          @if (separator() && (!first || !firstPage())) {
-            <ng-container [ngTemplateOutlet]="separator()!" />
-          }
           <ng-container [ngTemplateOutlet]="template()" [ngTemplateOutletContext]="{ $implicit: item }" />
         }
       </div>
@@ -176,18 +173,24 @@ export class NearViewWatcher implements OnDestroy {
   // A row not drawn yet (its view's comment alone: `:empty`) holds `--list-row-size` (the page's usual row
   // height). A page out of sight is skipped (`content-visibility`): each frame's style, layout and paint cover the
   // pages near the view, not every page loaded, and a page added or a row drawn does not walk the others. A page
-  // holds its size once drawn.
+  // holds its size once drawn. The line above a row drawn is its top border, not an element of its own: no view
+  // and no element more in each row.
   styles: `:host { display: flex; flex-direction: column; gap: inherit; content-visibility: auto;
       contain-intrinsic-block-size: auto calc(var(--page-rows, 30) * var(--list-row-size, 72px)); }
-    .row:empty { block-size: var(--list-row-size, 72px); }`,
+    .row:empty { block-size: var(--list-row-size, 72px); }
+    .row:not(:empty) { border-block-start: var(--row-divider, none); padding-block-start: var(--row-divider-space, 0); }
+    :host(.first-page) > .row:first-child { border-block-start: none; padding-block-start: 0; }`,
 })
 export class ListPage<T> implements AfterViewInit, OnDestroy {
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly watcher = inject(NearViewWatcher);
   readonly items = input.required<readonly T[]>();
   readonly template = input.required<TemplateRef<{ $implicit: T }>>();
-  readonly separator = input<TemplateRef<unknown>>();
-  /** The list's first page: no separator above its first row. */
+  /** The line between rows, a CSS border (`1px solid #e0e0e0`); none without. */
+  readonly divider = input<string>();
+  /** The space between the line and the row under it, in px. */
+  readonly dividerSpace = input(0);
+  /** The list's first page: no line above its first row. */
   readonly firstPage = input(false);
   readonly batch = input(0);
   /**
@@ -256,12 +259,12 @@ export class ListPage<T> implements AfterViewInit, OnDestroy {
           <!-- Only the items are the list's children; what follows them (more loading, a failure) is not an item. -->
           <div class="items" role="list">
             @for (page of pages(); track page; let first = $first) {
-              <app-list-page [items]="page" [template]="buildItem()" [separator]="separator()" [firstPage]="first" [batch]="nearRowBatch()" />
+              <app-list-page [items]="page" [template]="buildItem()" [divider]="divider()" [dividerSpace]="dividerSpace()" [firstPage]="first" [batch]="nearRowBatch()" />
             }
           </div>
           @if (hasSentinel()) {
-            @if (count()) {
-              <ng-container [ngTemplateOutlet]="separator() ?? null" />
+            @if (count() && divider()) {
+              <hr class="divider" aria-hidden="true" [style.border-block-start]="divider()" [style.block-size.px]="dividerSpace()" />
             }
             @if (shownPhase() === states.pageError) {
               <ng-container [ngTemplateOutlet]="errorView()" [ngTemplateOutletContext]="{ $implicit: failure(), first: false }" />
@@ -280,7 +283,8 @@ export class ListPage<T> implements AfterViewInit, OnDestroy {
   `,
   // The "more" view out of sight is skipped, and with it its animation, which would otherwise cost every frame.
   styles: `:host { display: block; } .list, .items { display: flex; flex-direction: column; gap: inherit; }
-    .sentinel { content-visibility: auto; contain-intrinsic-block-size: auto 80px; }`,
+    .sentinel { content-visibility: auto; contain-intrinsic-block-size: auto 80px; }
+    .divider { box-sizing: content-box; margin: 0; border: 0; }`,
 })
 export class PaginationList<T> implements OnInit, OnDestroy {
   readonly fetchPage = input.required<(offset: number) => Promise<readonly T[] | null | undefined>>();
@@ -288,7 +292,13 @@ export class PaginationList<T> implements OnInit, OnDestroy {
   /** The failure view; `first` tells the first page's failure from a later page's. */
   readonly errorView = input.required<TemplateRef<{ $implicit: unknown; first: boolean }>>();
   readonly emptyView = input.required<TemplateRef<unknown>>();
-  readonly separator = input<TemplateRef<unknown>>();
+  /**
+   * The line between rows and above what follows them, a CSS border (`1px solid #e0e0e0`); none without.
+   * It is the top border of the row under it: no element and no view more in each row.
+   */
+  readonly divider = input<string>();
+  /** The space between the line and what comes under it, in px. */
+  readonly dividerSpace = input(0);
   readonly pageLoadingView = input.required<TemplateRef<unknown>>();
   readonly firstLoadingView = input.required<TemplateRef<unknown>>();
   /** Above 0: a row's content is drawn only once it comes within half a screen of view, this many rows at a time. */

@@ -19,11 +19,12 @@ import { formatUtc, revenueNames } from './receipt_format';
     <!-- The icons are the button's own ::before and ::after: two elements fewer in each of 30 rows a page. -->
     <button type="button" class="row" (click)="opened.emit()">
       <span class="label">
-        <span class="title"><b class="number" (click)="$event.stopPropagation()">{{ receipt().receiptNumber }}</b> - {{ amount() }}</span>
+        @let shown = texts();
+        <span class="title"><b class="number" (click)="$event.stopPropagation()">{{ shown.number }}</b> - {{ shown.amount }}</span>
         @if (showRevenue) {
-          <span class="line revenue">{{ revenue() }}</span>
+          <span class="line revenue">{{ shown.revenue }}</span>
         }
-        <span class="line date">{{ date() }}</span>
+        <span class="line date">{{ shown.date }}</span>
       </span>
     </button>
   `,
@@ -75,10 +76,15 @@ export class RevenueReceiptResultItem {
   readonly opened = output<void>();
 
   protected readonly showRevenue = isKelu(inject(APP_SETTINGS));
-  protected readonly amount = computed(() => {
-    const kobo = this.receipt().amountInKobo;
-    return kobo === null || kobo === undefined ? '' : koboToNaira(kobo);
+  /** The row's texts, made together: one signal a row, not one for each text. */
+  protected readonly texts = computed(() => {
+    const receipt = this.receipt();
+    const kobo = receipt.amountInKobo;
+    return {
+      number: receipt.receiptNumber,
+      amount: kobo === null || kobo === undefined ? '' : koboToNaira(kobo),
+      revenue: this.showRevenue ? revenueNames(receipt, true) : '',
+      date: formatUtc(receipt.paymentDate),
+    };
   });
-  protected readonly revenue = computed(() => revenueNames(this.receipt(), true));
-  protected readonly date = computed(() => formatUtc(this.receipt().paymentDate));
 }

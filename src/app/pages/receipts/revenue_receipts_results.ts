@@ -45,7 +45,8 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
             [buildItem]="item"
             [errorView]="failed"
             [emptyView]="empty"
-            [separator]="divider"
+            divider="1px solid #e0e0e0"
+            [dividerSpace]="1"
             [pageLoadingView]="loader"
             [firstLoadingView]="loader"
             [nearRowBatch]="6"
@@ -57,8 +58,6 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
     <ng-template #item let-receipt>
       <app-revenue-receipt-result-item [receipt]="receipt" (opened)="open(receipt)" />
     </ng-template>
-    <!-- Only a line to the eye: the list of receipts holds the receipts alone. -->
-    <ng-template #divider><hr class="divider" aria-hidden="true" /></ng-template>
     <ng-template #loader><div class="loader"><app-pdf-loader /></div></ng-template>
     <ng-template #empty><p class="centred">Nothing to see here.</p></ng-template>
     <ng-template #failed let-error>
@@ -76,7 +75,6 @@ export const RECEIPT_SEARCH_FAILED_TEXT = 'Something Went Wrong';
     .page { display: flex; flex-direction: column; height: 100%; padding: 8px 12px; }
     .header { text-align: center; margin: 8px 0 12px; }
     .card { --list-row-size: 84px; flex: 1 1 auto; background: #fff; border-radius: 8px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.15); overflow: hidden; }
-    .divider { margin: 0; border: 0; border-top: 1px solid #e0e0e0; }
     .loader { display: flex; height: 80px; }
     .centred { text-align: center; margin: 40px 0; }
     .inline-failure { display: flex; align-items: center; justify-content: space-between; gap: 8px; padding: 12px 16px; color: #b71c1c; }
