@@ -138,8 +138,10 @@ describe('PaginationList', () => {
   it('gives every page its line, the first page its first row without one, and puts one line above "more"', async () => {
     await answer(0, page(0, 3));
     await answer(1, page(3, 2));
-    const pages = [...fixture.nativeElement.querySelectorAll('app-list-page')] as HTMLElement[];
-    expect(pages.map((p) => [p.style.getPropertyValue('--row-divider'), p.style.getPropertyValue('--row-divider-space'), p.classList.contains('first-page')])).toEqual([
+    // The pages take the line from the list (custom properties inherit), each its first row's from being the first.
+    const list = fixture.nativeElement.querySelector('app-pagination-list') as HTMLElement;
+    const pages = [...list.querySelectorAll('app-list-page')] as HTMLElement[];
+    expect(pages.map((p) => [list.style.getPropertyValue('--row-divider'), list.style.getPropertyValue('--row-divider-space'), p.classList.contains('first-page')])).toEqual([
       ['1px solid rgb(1, 2, 3)', '1px', true],
       ['1px solid rgb(1, 2, 3)', '1px', false],
     ]);

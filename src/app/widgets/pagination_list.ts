@@ -158,7 +158,7 @@ export class NearViewWatcher implements OnDestroy {
   imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The rows are the list's own children to screen readers; `--page-rows` sizes the page before it is first drawn.
-  host: { role: 'none', '[style.--page-rows]': 'items().length', '[style.--row-divider]': 'divider()', '[style.--row-divider-space.px]': 'dividerSpace()', '[class.first-page]': 'firstPage()' },
+  host: { role: 'none', '[style.--page-rows]': 'items().length', '[class.first-page]': 'firstPage()' },
   template: `
     <!-- A row is one view with one condition: its content comes once it is drawn, a row not drawn yet is blank (and
          sized by the page's usual row height). -->
@@ -174,7 +174,7 @@ export class NearViewWatcher implements OnDestroy {
   // height). A page out of sight is skipped (`content-visibility`): each frame's style, layout and paint cover the
   // pages near the view, not every page loaded, and a page added or a row drawn does not walk the others. A page
   // holds its size once drawn. The line above a row drawn is its top border, not an element of its own: no view
-  // and no element more in each row.
+  // and no element more in each row. Its border and space are the list's (`--row-divider`, `--row-divider-space`).
   styles: `:host { display: flex; flex-direction: column; gap: inherit; content-visibility: auto;
       contain-intrinsic-block-size: auto calc(var(--page-rows, 30) * var(--list-row-size, 72px)); }
     .row:empty { block-size: var(--list-row-size, 72px); }
@@ -186,10 +186,6 @@ export class ListPage<T> implements AfterViewInit, OnDestroy {
   private readonly watcher = inject(NearViewWatcher);
   readonly items = input.required<readonly T[]>();
   readonly template = input.required<TemplateRef<{ $implicit: T }>>();
-  /** The line between rows, a CSS border (`1px solid #e0e0e0`); none without. */
-  readonly divider = input<string>();
-  /** The space between the line and the row under it, in px. */
-  readonly dividerSpace = input(0);
   /** The list's first page: no line above its first row. */
   readonly firstPage = input(false);
   readonly batch = input(0);
@@ -240,6 +236,8 @@ export class ListPage<T> implements AfterViewInit, OnDestroy {
   providers: [NearViewWatcher],
   // Everything the list shows is in signals: a page added draws the new rows, not the whole list again.
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The line between rows, which every page draws as its rows' top border.
+  host: { '[style.--row-divider]': 'divider()', '[style.--row-divider-space.px]': 'dividerSpace()' },
   template: `
     @switch (shownPhase()) {
       @case (null) {
@@ -259,12 +257,12 @@ export class ListPage<T> implements AfterViewInit, OnDestroy {
           <!-- Only the items are the list's children; what follows them (more loading, a failure) is not an item. -->
           <div class="items" role="list">
             @for (page of pages(); track page; let first = $first) {
-              <app-list-page [items]="page" [template]="buildItem()" [divider]="divider()" [dividerSpace]="dividerSpace()" [firstPage]="first" [batch]="nearRowBatch()" />
+              <app-list-page [items]="page" [template]="buildItem()" [firstPage]="first" [batch]="nearRowBatch()" />
             }
           </div>
           @if (hasSentinel()) {
             @if (count() && divider()) {
-              <hr class="divider" aria-hidden="true" [style.border-block-start]="divider()" [style.block-size.px]="dividerSpace()" />
+              <hr class="divider" aria-hidden="true" />
             }
             @if (shownPhase() === states.pageError) {
               <ng-container [ngTemplateOutlet]="errorView()" [ngTemplateOutletContext]="{ $implicit: failure(), first: false }" />
@@ -284,7 +282,7 @@ export class ListPage<T> implements AfterViewInit, OnDestroy {
   // The "more" view out of sight is skipped, and with it its animation, which would otherwise cost every frame.
   styles: `:host { display: block; } .list, .items { display: flex; flex-direction: column; gap: inherit; }
     .sentinel { content-visibility: auto; contain-intrinsic-block-size: auto 80px; }
-    .divider { box-sizing: content-box; margin: 0; border: 0; }`,
+    .divider { box-sizing: content-box; block-size: var(--row-divider-space); margin: 0; border: 0; border-block-start: var(--row-divider); }`,
 })
 export class PaginationList<T> implements OnInit, OnDestroy {
   readonly fetchPage = input.required<(offset: number) => Promise<readonly T[] | null | undefined>>();
