@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, onlyPage, openMenu, test, whenPresented } from './helpers/app';
-import { openCheck, openEnforcement, openEtccYearPage, openNotices, openTaxCardHome, shown } from './helpers/active_taxpayer';
+import { openCheck, openEnforcement, openEtccYearPage, openNotices, openReceipts, openTaxCardHome, shown } from './helpers/active_taxpayer';
 import { openSheet } from './helpers/assessment_sheets';
 import { SAVED, seedStore, skipOnboarding } from './helpers/card_store';
 import { lookupByPhone, openIndividualLookup } from './helpers/lookup';
@@ -132,6 +132,21 @@ const OVERLAYS: readonly Overlay[] = [
       await entry.locator('.additional select').selectOption({ label: 'No' });
       await entry.getByRole('button', { name: 'Start' }).click();
       return openSheet(page, await onlyPage(page, 'page-new-assessment'), 'Source of Income and Tax payable');
+    },
+  },
+  {
+    name: 'the receipts\' menu',
+    page: 'page-revenue-receipts-results',
+    open: async (page) => {
+      await savedTaxpayerHome(page);
+      const results = await openReceipts(page, 2023);
+      await expect(results.locator('app-revenue-receipt-result-item').first()).toContainText('RCT-2023-0001');
+      await openMenu(page, results);
+      return page.locator('ion-popover .shell-menu');
+    },
+    kept: async (here) => {
+      await expect(here.locator('.header')).toHaveText('Receipt results (35)');
+      await expect(here.locator('app-pagination-list').getByRole('listitem')).toHaveCount(30);
     },
   },
   {

@@ -8,6 +8,7 @@ import {
   openNewAssessment,
   openNotices,
   openProfileUpdate,
+  openReceipts,
   openTaxCardHome,
   shown,
 } from './helpers/active_taxpayer';
@@ -431,6 +432,21 @@ const ROADS: readonly Road[] = [
       await onlyPage(page, 'page-individual-update');
     },
     pages: ['page-individual-update'],
+    dialogs: [],
+  },
+  {
+    name: 'a receipt of the list',
+    reach: async (page) => {
+      await savedTaxpayerHome(page);
+      const results = await openReceipts(page, 2023);
+      const receipt = results.locator('app-revenue-receipt-result-item').nth(2);
+      await expect(receipt).toContainText('RCT-2023-0003');
+      return receipt.locator('button.row');
+    },
+    ended: async (page) => {
+      await expect(await onlyPage(page, 'page-revenue-receipt-preview')).toContainText('RCT-2023-0003');
+    },
+    pages: ['page-revenue-receipt-preview'],
     dialogs: [],
   },
   {
